@@ -1,0 +1,4 @@
+import {App} from './src/app/App';
+import {startApp} from './src/app/startup/startApp';
+
+startApp(() => App);

@@ -1,0 +1,27 @@
+// Packages that ship untranspiled ESM/Flow/JSX (or resolve to an ESM build via
+// the "react-native" export condition) and must go through babel-jest.
+const esmPackages = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  '@react-navigation',
+  'react-native-.*',
+  'react-redux',
+  '@reduxjs/toolkit',
+  'immer',
+  'redux',
+  'reselect',
+  'redux-persist',
+  '@noble',
+  'uuid',
+  '@hookform',
+];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: '@react-native/jest-preset',
+  setupFiles: ['./jest.setup.js'],
+  setupFilesAfterEnv: ['./test/setupAfterEnv.ts'],
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
+  reporters: ['default', '<rootDir>/test/summaryReporter.js'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-web/'],
+};

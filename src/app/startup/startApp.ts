@@ -1,0 +1,35 @@
+import type {ComponentType} from 'react';
+
+import {
+  registerActivityForegroundService,
+  registerActivityNotificationEvents,
+} from '../../modules/activity/recordingNotification';
+import {crashReporting} from '../../platform/crashReporting';
+import {mediaRoomClient} from '../../platform/mediaRoom';
+import {pushMessaging} from '../../platform/pushMessaging';
+import {viewRegistry} from '../../platform/viewRegistry';
+import {describeError, logger} from '../logger';
+import {initializeMetaTracking} from '../meta/metaTracking';
+import {handleBackgroundPush} from './backgroundPushHandler';
+import {crashReportingOptions} from './crashReportingOptions';
+import {ensureDomException} from './domException';
+
+export const APP_REGISTRY_NAME = 'fitvane_mobile';
+
+/**
+ * Runs once per script load, also when the platform wakes the app only for a background
+ * message. The order of the steps matters: crash reporting must be up before anything else
+ * can fail, and the root view is registered last.
+ */
+export function startApp(getRootView: () => ComponentType<object>): void {
+  ensureDomException();
+  mediaRoomClient.registerGlobals();
+  crashReporting.init(crashReportingOptions());
+  initializeMetaTracking().catch(err =>
+    logger.warn('[MetaTracking] start failed', describeError(err)),
+  );
+  registerActivityForegroundService();
+  registerActivityNotificationEvents();
+  pushMessaging.setBackgroundMessageHandler(handleBackgroundPush);
+  viewRegistry.registerComponent(APP_REGISTRY_NAME, () => crashReporting.wrap(getRootView()));
+}

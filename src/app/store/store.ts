@@ -1,0 +1,41 @@
+import {configureStore} from '@reduxjs/toolkit';
+import {FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistStore} from 'redux-persist';
+
+import {createRootReducer} from './rootReducer';
+
+const PERSIST_TIMEOUT_MS = process.env.NODE_ENV === 'test' ? 0 : 5000;
+
+/** Builds a store with its persistor; restoring the persisted session starts at once. */
+export function createAppStore(options: {persistTimeout?: number} = {}) {
+  const store = configureStore({
+    reducer: createRootReducer(options.persistTimeout ?? PERSIST_TIMEOUT_MS),
+    middleware: getDefaultMiddleware =>
+      getDefaultMiddleware({
+        serializableCheck: {
+          ignoredActions: [
+            FLUSH,
+            REHYDRATE,
+            PAUSE,
+            PERSIST,
+            PURGE,
+            REGISTER,
+            'macros/setSelectedDate',
+          ],
+        },
+      }),
+  });
+  const persistor = persistStore(store);
+  return {store, persistor};
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type AppPersistor = ReturnType<typeof createAppStore>['persistor'];
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = AppStore['dispatch'];
+
+const created = createAppStore();
+
+/** The one store of the process. */
+export const store = created.store;
+/** The persistence of the `auth` section: `flush` writes now, `purge` removes the record. */
+export const persistor = created.persistor;

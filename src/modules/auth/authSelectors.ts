@@ -1,0 +1,13 @@
+import type {AuthState} from './authTypes';
+
+type WithAuth = {auth: AuthState};
+
+export const selectAuthState = (state: WithAuth) => state.auth;
+export const selectUser = (state: WithAuth) => state.auth.user;
+export const selectAccessToken = (state: WithAuth) => state.auth.access_token;
+export const selectAuthLoading = (state: WithAuth) => state.auth.message;
+export const selectIsImpersonating = (state: WithAuth) =>
+  state.auth.userSwitchedTo === 'client' &&
+  state.auth.activeClient !== null &&
+  state.auth.activeClient !== undefined &&
+  state.auth.activeClient !== '';

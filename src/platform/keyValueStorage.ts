@@ -1,0 +1,73 @@
+import {FailureSwitch} from './failures';
+
+/** Device key-value storage (text values by key), as the phone's async storage offers it. */
+export type KeyValueStorage = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  getAllKeys(): Promise<string[]>;
+  /** Bytes held by all entries (keys and values, UTF-16 code units × 2). */
+  getSize(): Promise<number>;
+};
+
+export type KeyValueOp = 'getItem' | 'setItem' | 'removeItem' | 'getAllKeys' | 'getSize';
+
+/** In-process storage: a map with injectable failures. */
+export class MemoryKeyValueStorage implements KeyValueStorage {
+  readonly entries = new Map<string, string>();
+  readonly failures = new FailureSwitch<KeyValueOp>();
+
+  async getItem(key: string): Promise<string | null> {
+    this.failures.check('getItem');
+    return this.entries.get(key) ?? null;
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    this.failures.check('setItem');
+    this.entries.set(key, value);
+  }
+
+  async removeItem(key: string): Promise<void> {
+    this.failures.check('removeItem');
+    this.entries.delete(key);
+  }
+
+  async getAllKeys(): Promise<string[]> {
+    this.failures.check('getAllKeys');
+    return [...this.entries.keys()];
+  }
+
+  async getSize(): Promise<number> {
+    this.failures.check('getSize');
+    let size = 0;
+    for (const [key, value] of this.entries) size += (key.length + value.length) * 2;
+    return size;
+  }
+
+  reset(): void {
+    this.entries.clear();
+    this.failures.clear();
+  }
+}
+
+/** The in-process instance; tests steer it directly. */
+export const memoryKeyValueStorage = new MemoryKeyValueStorage();
+
+let current: KeyValueStorage = memoryKeyValueStorage;
+
+/** The storage the app uses; a device build installs its own with `installKeyValueStorage`. */
+export const keyValueStorage: KeyValueStorage = {
+  getItem: key => current.getItem(key),
+  setItem: (key, value) => current.setItem(key, value),
+  removeItem: key => current.removeItem(key),
+  getAllKeys: () => current.getAllKeys(),
+  getSize: () => current.getSize(),
+};
+
+export function installKeyValueStorage(impl: KeyValueStorage): void {
+  current = impl;
+}
+
+export function getInstalledKeyValueStorage(): KeyValueStorage {
+  return current;
+}
