@@ -1,8 +1,11 @@
 import {resetTokenCachesForTests} from '../src/modules/auth/tokenStorage';
 import {resetPlatformForTests} from '../src/platform/testing';
+import {captureLogs} from './logCapture';
 
-// Every test starts with fresh in-process device facilities and empty token caches.
+// Every test starts with fresh in-process device facilities, empty token caches and an
+// empty log (tests read it through test/logCapture.ts).
 beforeEach(() => {
   resetPlatformForTests();
   resetTokenCachesForTests();
+  captureLogs();
 });

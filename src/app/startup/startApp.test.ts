@@ -1,0 +1,191 @@
+import {memoryCallUi, memoryIncomingCallNotifications} from '../../platform/callUi';
+import {installCrashReporting, memoryCrashReporting} from '../../platform/crashReporting';
+import {installMediaRoomClient} from '../../platform/mediaRoom';
+import {installNotifications, memoryNotifications} from '../../platform/notifications';
+import {installPushMessaging, memoryPushMessaging} from '../../platform/pushMessaging';
+import {installViewRegistry, memoryViewRegistry} from '../../platform/viewRegistry';
+import {consumePendingIncomingCall} from '../../modules/call/pendingIncomingCall';
+import {takePendingRecordingOpen} from '../../modules/activity/recordingNotification';
+import {loggedMessages} from '../../../test/logCapture';
+import {crashReportingOptions} from './crashReportingOptions';
+import {ensureDomException} from './domException';
+import {APP_REGISTRY_NAME, startApp} from './startApp';
+
+const RootView = () => null;
+
+describe('start-up', () => {
+  it('runs its steps in order and registers the wrapped root view without building it', () => {
+    const order: string[] = [];
+    installMediaRoomClient({registerGlobals: () => order.push('media-room globals')});
+    installCrashReporting({
+      init: options => {
+        order.push('crash reporting');
+        memoryCrashReporting.init(options);
+      },
+      wrap: component => {
+        order.push('wrap root view');
+        return component;
+      },
+      captureEvent: () => undefined,
+      addBreadcrumb: () => undefined,
+    });
+    installNotifications({
+      registerForegroundService: () => order.push('foreground service'),
+      onBackgroundEvent: () => order.push('notification events'),
+    });
+    installPushMessaging({setBackgroundMessageHandler: () => order.push('background push')});
+    installViewRegistry({
+      registerComponent: (name, provider) => {
+        order.push(`register ${name}`);
+        memoryViewRegistry.registerComponent(name, provider);
+      },
+    });
+    let builds = 0;
+
+    startApp(() => {
+      builds += 1;
+      return RootView;
+    });
+
+    expect(order).toEqual([
+      'media-room globals',
+      'crash reporting',
+      'foreground service',
+      'notification events',
+      'background push',
+      'register fitvane_mobile',
+    ]);
+    expect(builds).toBe(0);
+    expect(memoryViewRegistry.providers.get(APP_REGISTRY_NAME)?.()).toBe(RootView);
+    expect(order.at(-1)).toBe('wrap root view');
+  });
+
+  it('starts crash reporting with the scrubbers and its fixed settings', () => {
+    startApp(() => RootView);
+    expect(memoryCrashReporting.options).toMatchObject({
+      environment: 'local',
+      dsn: undefined,
+      enableAutoSessionTracking: true,
+      tracesSampleRate: 0.2,
+      debug: false,
+      sendDefaultPii: false,
+      replaysSessionSampleRate: 0.1,
+      replaysOnErrorSampleRate: 1,
+      replay: {maskAllText: true, maskAllImages: true},
+      enableUserInteractionTracing: true,
+    });
+  });
+
+  it.each([
+    [{APP_ENV: '', SENTRY_DSN: ''}, 'local', undefined],
+    [
+      {APP_ENV: 'staging', SENTRY_DSN: 'https://key@reports.example/1'},
+      'staging',
+      'https://key@reports.example/1',
+    ],
+  ])('reads the environment and report address from %p', (raw, environment, dsn) => {
+    const options = crashReportingOptions({
+      ...raw,
+      API_BASE_URL: undefined,
+      SOCKET_BASE_URL: undefined,
+      GOOGLE_WEB_CLIENT_ID: undefined,
+    });
+    expect(options.environment).toBe(environment);
+    expect(options.dsn).toBe(dsn);
+  });
+
+  it('registers the recording notification events', async () => {
+    startApp(() => RootView);
+    expect(memoryNotifications.foregroundServiceTask).not.toBeNull();
+    await memoryNotifications.emitBackground({type: 'press', notification: {id: 'other'}});
+    expect(takePendingRecordingOpen()).toBe(false);
+    await memoryNotifications.emitBackground({
+      type: 'press',
+      notification: {id: 'activity-recording'},
+    });
+    expect(takePendingRecordingOpen()).toBe(true);
+  });
+});
+
+describe('the missing DOMException', () => {
+  it('is defined with a message and a name defaulting to "Error"', () => {
+    const target: {DOMException?: unknown} = {};
+    ensureDomException(target);
+    const Ctor = target.DOMException as new (message?: string, name?: string) => Error;
+    const plain = new Ctor();
+    expect(plain).toBeInstanceOf(Error);
+    expect([plain.message, plain.name]).toEqual(['', 'Error']);
+    expect(new Ctor('gone', 'AbortError').name).toBe('AbortError');
+  });
+
+  it('is left alone when the runtime has one', () => {
+    const existing = class {};
+    const target: {DOMException?: unknown} = {DOMException: existing};
+    ensureDomException(target);
+    expect(target.DOMException).toBe(existing);
+  });
+});
+
+describe('the background push handler', () => {
+  beforeEach(() => {
+    consumePendingIncomingCall();
+    startApp(() => RootView);
+  });
+
+  it('stores an incoming call with its defaults', async () => {
+    await memoryPushMessaging.deliverBackground({data: {type: 'incoming_call', callType: 'VIDEO'}});
+    expect(consumePendingIncomingCall()).toEqual({
+      callId: '',
+      roomName: '',
+      callType: 'audio',
+      conversationId: '',
+      callerName: 'Unknown',
+      calleeToken: '',
+      livekitUrl: '',
+    });
+  });
+
+  it('keeps only the last of two incoming calls', async () => {
+    const call = {
+      type: 'incoming_call',
+      roomName: 'room',
+      callType: 'video',
+      conversationId: 'c1',
+      calleeToken: 't',
+      livekitUrl: 'wss://media.example',
+    };
+    await memoryPushMessaging.deliverBackground({data: {...call, callId: '1', callerName: 'Ann'}});
+    await memoryPushMessaging.deliverBackground({data: {...call, callId: '2', callerName: 'Bo'}});
+    expect(consumePendingIncomingCall()).toMatchObject({
+      callId: '2',
+      callerName: 'Bo',
+      callType: 'video',
+    });
+    expect(consumePendingIncomingCall()).toBeNull();
+  });
+
+  it('cancels the call notifications even when ending the calls fails', async () => {
+    memoryCallUi.failures.failNext('endAllCalls');
+    await memoryPushMessaging.deliverBackground({data: {type: 'call_cancelled'}});
+    expect(memoryCallUi.endAllCount).toBe(1);
+    expect(memoryIncomingCallNotifications.cancelCount).toBe(1);
+    expect(loggedMessages('warn')).toEqual(['endAllCalls failed in background handler:']);
+  });
+
+  it('logs a failed notification cancel and carries on', async () => {
+    memoryIncomingCallNotifications.failures.failNext('cancelAll');
+    await expect(
+      memoryPushMessaging.deliverBackground({data: {type: 'call_cancelled'}}),
+    ).resolves.toBeUndefined();
+    expect(loggedMessages('warn')).toEqual(['Failed to cancel incoming-call notifications:']);
+  });
+
+  it.each([[{}], [{data: {type: 'chat_message', conversationId: 'c1'}}]])(
+    'ignores %p',
+    async message => {
+      await memoryPushMessaging.deliverBackground(message);
+      expect(consumePendingIncomingCall()).toBeNull();
+      expect(memoryCallUi.endAllCount).toBe(0);
+    },
+  );
+});
