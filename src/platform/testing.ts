@@ -7,6 +7,7 @@ import {
 import {installCrashReporting, memoryCrashReporting} from './crashReporting';
 import {installKeyValueStorage, memoryKeyValueStorage} from './keyValueStorage';
 import {installMediaRoomClient, memoryMediaRoomClient} from './mediaRoom';
+import {installMetaEvents, memoryMetaEvents} from './metaEvents';
 import {installNotifications, memoryNotifications} from './notifications';
 import {installPushMessaging, memoryPushMessaging} from './pushMessaging';
 import {installSecureStore, memorySecureStore} from './secureStore';
@@ -30,6 +31,8 @@ export function resetPlatformForTests(): void {
   installNotifications(memoryNotifications);
   memoryMediaRoomClient.reset();
   installMediaRoomClient(memoryMediaRoomClient);
+  memoryMetaEvents.reset();
+  installMetaEvents(memoryMetaEvents);
   memoryViewRegistry.reset();
   installViewRegistry(memoryViewRegistry);
 }

@@ -1,6 +1,8 @@
 import {memoryCallUi, memoryIncomingCallNotifications} from '../../platform/callUi';
 import {installCrashReporting, memoryCrashReporting} from '../../platform/crashReporting';
 import {installMediaRoomClient} from '../../platform/mediaRoom';
+import {installMetaEvents, memoryMetaEvents} from '../../platform/metaEvents';
+import {resetMetaTrackingForTests} from '../meta/metaTracking';
 import {installNotifications, memoryNotifications} from '../../platform/notifications';
 import {installPushMessaging, memoryPushMessaging} from '../../platform/pushMessaging';
 import {installViewRegistry, memoryViewRegistry} from '../../platform/viewRegistry';
@@ -29,6 +31,15 @@ describe('start-up', () => {
       captureEvent: () => undefined,
       addBreadcrumb: () => undefined,
     });
+    resetMetaTrackingForTests();
+    installMetaEvents({
+      setAutoLogAppEventsEnabled: () => undefined,
+      setAdvertiserIdCollectionEnabled: () => undefined,
+      initialize: () => order.push('meta events'),
+      setUserId: () => undefined,
+      setUserData: () => undefined,
+      logEvent: (name, params) => memoryMetaEvents.logEvent(name, params),
+    });
     installNotifications({
       registerForegroundService: () => order.push('foreground service'),
       onBackgroundEvent: () => order.push('notification events'),
@@ -50,6 +61,7 @@ describe('start-up', () => {
     expect(order).toEqual([
       'media-room globals',
       'crash reporting',
+      'meta events',
       'foreground service',
       'notification events',
       'background push',
