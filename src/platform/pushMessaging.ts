@@ -1,3 +1,5 @@
+import {FailureSwitch} from './failures';
+
 /** A data message as the push service delivers it: a map of text values. */
 export type PushMessage = {
   messageId?: string;
@@ -5,18 +7,56 @@ export type PushMessage = {
 };
 
 export type PushMessageHandler = (message: PushMessage) => Promise<void> | void;
+export type Unsubscribe = () => void;
 
 export type PushMessaging = {
   /** Handler for data messages that arrive while the app has no view in the foreground. */
   setBackgroundMessageHandler(handler: PushMessageHandler): void;
+  /** Messages that arrive while the app is in the foreground. */
+  onMessage(handler: PushMessageHandler): Unsubscribe;
+  /** Taps on a notification that brought the app back from the background. */
+  onNotificationOpenedApp(handler: PushMessageHandler): Unsubscribe;
+  /** The notification whose tap launched the app, if any. */
+  getInitialNotification(): Promise<PushMessage | null>;
+  /** This installation's push token. */
+  getToken(): Promise<string>;
 };
 
-/** In-process push service: tests deliver messages with `deliverBackground`. */
+export type PushMessagingOp = 'getToken' | 'getInitialNotification';
+
+/** In-process push service: tests deliver messages and taps and set the token. */
 export class MemoryPushMessaging implements PushMessaging {
   backgroundHandler: PushMessageHandler | null = null;
+  readonly foregroundHandlers = new Set<PushMessageHandler>();
+  readonly openedHandlers = new Set<PushMessageHandler>();
+  readonly failures = new FailureSwitch<PushMessagingOp>();
+  initialNotification: PushMessage | null = null;
+  token = 'in-process-push-token';
 
   setBackgroundMessageHandler(handler: PushMessageHandler): void {
     this.backgroundHandler = handler;
+  }
+
+  onMessage(handler: PushMessageHandler): Unsubscribe {
+    this.foregroundHandlers.add(handler);
+    return () => this.foregroundHandlers.delete(handler);
+  }
+
+  onNotificationOpenedApp(handler: PushMessageHandler): Unsubscribe {
+    this.openedHandlers.add(handler);
+    return () => this.openedHandlers.delete(handler);
+  }
+
+  async getInitialNotification(): Promise<PushMessage | null> {
+    this.failures.check('getInitialNotification');
+    const message = this.initialNotification;
+    this.initialNotification = null;
+    return message;
+  }
+
+  async getToken(): Promise<string> {
+    this.failures.check('getToken');
+    return this.token;
   }
 
   async deliverBackground(message: PushMessage): Promise<void> {
@@ -24,8 +64,21 @@ export class MemoryPushMessaging implements PushMessaging {
     await this.backgroundHandler(message);
   }
 
+  async deliverForeground(message: PushMessage): Promise<void> {
+    for (const handler of [...this.foregroundHandlers]) await handler(message);
+  }
+
+  async openNotification(message: PushMessage): Promise<void> {
+    for (const handler of [...this.openedHandlers]) await handler(message);
+  }
+
   reset(): void {
     this.backgroundHandler = null;
+    this.foregroundHandlers.clear();
+    this.openedHandlers.clear();
+    this.failures.clear();
+    this.initialNotification = null;
+    this.token = 'in-process-push-token';
   }
 }
 
@@ -36,6 +89,10 @@ let current: PushMessaging = memoryPushMessaging;
 
 export const pushMessaging: PushMessaging = {
   setBackgroundMessageHandler: handler => current.setBackgroundMessageHandler(handler),
+  onMessage: handler => current.onMessage(handler),
+  onNotificationOpenedApp: handler => current.onNotificationOpenedApp(handler),
+  getInitialNotification: () => current.getInitialNotification(),
+  getToken: () => current.getToken(),
 };
 
 export function installPushMessaging(impl: PushMessaging): void {

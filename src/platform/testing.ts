@@ -1,3 +1,7 @@
+import {installAppLifecycle, memoryAppLifecycle} from './appLifecycle';
+import {installGoogleSignIn, memoryGoogleSignIn} from './googleSignIn';
+import {installPermissions, memoryPermissions} from './permissions';
+import {installDeviceTimeZone, memoryDeviceTimeZone} from './timeZone';
 import {
   installCallUi,
   installIncomingCallNotifications,
@@ -33,6 +37,14 @@ export function resetPlatformForTests(): void {
   installMediaRoomClient(memoryMediaRoomClient);
   memoryMetaEvents.reset();
   installMetaEvents(memoryMetaEvents);
+  memoryAppLifecycle.reset();
+  installAppLifecycle(memoryAppLifecycle);
+  memoryGoogleSignIn.reset();
+  installGoogleSignIn(memoryGoogleSignIn);
+  memoryPermissions.reset();
+  installPermissions(memoryPermissions);
+  memoryDeviceTimeZone.reset();
+  installDeviceTimeZone(memoryDeviceTimeZone);
   memoryViewRegistry.reset();
   installViewRegistry(memoryViewRegistry);
 }

@@ -44,7 +44,13 @@ describe('start-up', () => {
       registerForegroundService: () => order.push('foreground service'),
       onBackgroundEvent: () => order.push('notification events'),
     });
-    installPushMessaging({setBackgroundMessageHandler: () => order.push('background push')});
+    installPushMessaging({
+      setBackgroundMessageHandler: () => order.push('background push'),
+      onMessage: handler => memoryPushMessaging.onMessage(handler),
+      onNotificationOpenedApp: handler => memoryPushMessaging.onNotificationOpenedApp(handler),
+      getInitialNotification: () => memoryPushMessaging.getInitialNotification(),
+      getToken: () => memoryPushMessaging.getToken(),
+    });
     installViewRegistry({
       registerComponent: (name, provider) => {
         order.push(`register ${name}`);

@@ -1,0 +1,100 @@
+import {FailureSwitch} from './failures';
+
+export type GoogleAccount = {
+  id: string;
+  email: string;
+  name?: string | null;
+  givenName?: string | null;
+  familyName?: string | null;
+  photo?: string | null;
+};
+
+export type GoogleSignInResult =
+  {type: 'success'; account: GoogleAccount; idToken: string | null} | {type: 'cancelled'};
+
+export type GoogleSignInConfig = {
+  webClientId: string;
+  offlineAccess: boolean;
+};
+
+export type GoogleSignIn = {
+  configure(config: GoogleSignInConfig): void;
+  /** Whether Google Play services are present and current (may prompt to update them). */
+  hasPlayServices(): Promise<boolean>;
+  signIn(): Promise<GoogleSignInResult>;
+  signOut(): Promise<void>;
+};
+
+export type GoogleSignInOp = 'hasPlayServices' | 'signIn' | 'signOut';
+
+/** In-process Google sign-in: a configurable account, a cancel, and injectable failures. */
+export class MemoryGoogleSignIn implements GoogleSignIn {
+  config: GoogleSignInConfig | null = null;
+  account: GoogleAccount | null = {
+    id: 'google-demo-1',
+    email: 'demo.client@example.com',
+    name: 'Demo Client',
+    givenName: 'Demo',
+    familyName: 'Client',
+  };
+  idToken: string | null = 'in-process-id-token';
+  shouldCancel = false;
+  hasServices = true;
+  readonly failures = new FailureSwitch<GoogleSignInOp>();
+  signedIn = false;
+  signOutCount = 0;
+
+  configure(config: GoogleSignInConfig): void {
+    this.config = config;
+  }
+
+  async hasPlayServices(): Promise<boolean> {
+    this.failures.check('hasPlayServices');
+    return this.hasServices;
+  }
+
+  async signIn(): Promise<GoogleSignInResult> {
+    this.failures.check('signIn');
+    if (this.shouldCancel || !this.account) return {type: 'cancelled'};
+    this.signedIn = true;
+    return {type: 'success', account: {...this.account}, idToken: this.idToken};
+  }
+
+  async signOut(): Promise<void> {
+    this.signOutCount += 1;
+    this.failures.check('signOut');
+    this.signedIn = false;
+  }
+
+  reset(): void {
+    this.config = null;
+    this.account = {
+      id: 'google-demo-1',
+      email: 'demo.client@example.com',
+      name: 'Demo Client',
+      givenName: 'Demo',
+      familyName: 'Client',
+    };
+    this.idToken = 'in-process-id-token';
+    this.shouldCancel = false;
+    this.hasServices = true;
+    this.failures.clear();
+    this.signedIn = false;
+    this.signOutCount = 0;
+  }
+}
+
+export const memoryGoogleSignIn = new MemoryGoogleSignIn();
+
+let current: GoogleSignIn = memoryGoogleSignIn;
+
+export const googleSignIn: GoogleSignIn = {
+  configure: config => current.configure(config),
+  hasPlayServices: () => current.hasPlayServices(),
+  signIn: () => current.signIn(),
+  signOut: () => current.signOut(),
+};
+
+export function installGoogleSignIn(impl: GoogleSignIn): void {
+  current = impl;
+}
