@@ -1,7 +1,12 @@
+import {createHash} from 'crypto';
+
 import {memoryKeyValueStorage} from '../../platform/keyValueStorage';
 import {memoryMetaEvents} from '../../platform/metaEvents';
 import {loggedMessages} from '../../../test/logCapture';
 import {initializeMetaTracking, resetMetaTrackingForTests, trackMetaEvent} from './metaTracking';
+
+// sha256("ann@example.com"), computed independently.
+const ANN_EMAIL_SHA256 = createHash('sha256').update('ann@example.com').digest('hex');
 
 beforeEach(() => resetMetaTrackingForTests());
 
@@ -27,7 +32,7 @@ describe('Meta app events', () => {
     expect(loggedMessages('warn')).toEqual(['[MetaTracking] SDK initialization failed.']);
   });
 
-  it('logs account_created for a new user once, with id as text, e-mail normalised and the registration', async () => {
+  it('logs account_created for a new user once, with id as text, the hashed e-mail and the registration', async () => {
     const args = {
       eventName: 'account_created',
       user: {id: 42, email: '  Ann@Example.COM '},
@@ -38,11 +43,12 @@ describe('Meta app events', () => {
     await expect(trackMetaEvent(args)).resolves.toBe(true);
     await expect(trackMetaEvent(args)).resolves.toBe(false);
     expect(memoryMetaEvents.logged).toEqual([
-      {name: 'account_created', params: {user_id: '42', user_email: 'ann@example.com'}},
+      {name: 'account_created', params: {user_id: '42', user_email: ANN_EMAIL_SHA256}},
       {name: 'fb_mobile_complete_registration', params: {fb_registration_method: 'google'}},
     ]);
     expect(memoryMetaEvents.userId).toBe('42');
-    expect(memoryMetaEvents.userData).toEqual({email: 'ann@example.com'});
+    expect(memoryMetaEvents.userData).toEqual({email: ANN_EMAIL_SHA256});
+    expect(JSON.stringify(memoryMetaEvents.logged)).not.toContain('example.com');
   });
 
   it.each([

@@ -1,3 +1,6 @@
+import {sha256} from '@noble/hashes/sha2.js';
+import {bytesToHex, utf8ToBytes} from '@noble/hashes/utils.js';
+
 import {metaEvents, type MetaEventParams} from '../../platform/metaEvents';
 import {describeError, logger} from '../logger';
 import {
@@ -43,9 +46,11 @@ function normaliseUserId(value: unknown): string | null {
   return null;
 }
 
-function normaliseEmail(value: unknown): string | null {
-  if (typeof value === 'string') return value.trim().toLowerCase() || null;
-  return null;
+/** The e-mail leaves the device only as the SHA-256 hex of its trimmed, lower-cased form. */
+function hashedEmail(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const normalised = value.trim().toLowerCase();
+  return normalised ? bytesToHex(sha256(utf8ToBytes(normalised))) : null;
 }
 
 function toParams(payload: Record<string, unknown>): MetaEventParams {
@@ -77,7 +82,7 @@ export async function trackMetaEvent(args: MetaEventArgs): Promise<boolean> {
   const payload = args.payload ?? {};
   try {
     const userId = normaliseUserId(args.user?.id ?? payload[META_USER_ID_PARAM]);
-    const email = normaliseEmail(args.user?.email ?? payload[META_USER_EMAIL_PARAM]);
+    const email = hashedEmail(args.user?.email ?? payload[META_USER_EMAIL_PARAM]);
     const entry = META_EVENT_REGISTRY[args.eventName];
     const mode = args.dedupeMode ?? entry?.dedupeScope ?? 'none';
     if (mode === 'user' && !userId) {
