@@ -1,19 +1,28 @@
 import {createSlice} from '@reduxjs/toolkit';
 
-export type ChatState = {
-  isLoading: boolean;
-  error: string | null;
-};
+import type {ChatState} from './chatTypes';
 
 export const initialChatState: ChatState = {
-  isLoading: false,
+  messages: [],
+  pagination: null,
+  loading: false,
   error: null,
 };
 
 const slice = createSlice({
   name: 'chat',
   initialState: initialChatState,
-  reducers: {},
+  reducers: {
+    clearError(state) {
+      state.error = null;
+    },
+    clearMessages(state) {
+      state.messages = [];
+      state.pagination = null;
+    },
+  },
 });
+
+export const {clearError, clearMessages} = slice.actions;
 
 export const chatReducer = slice.reducer;

@@ -1,11 +1,10 @@
 import {createSlice} from '@reduxjs/toolkit';
 
-export type FinishWorkoutState = {
-  isLoading: boolean;
-  error: string | null;
-};
+import type {FinishWorkoutState} from './finishWorkoutTypes';
 
 export const initialFinishWorkoutState: FinishWorkoutState = {
+  data: null,
+  workoutRecord: null,
   isLoading: false,
   error: null,
 };
@@ -13,7 +12,17 @@ export const initialFinishWorkoutState: FinishWorkoutState = {
 const slice = createSlice({
   name: 'finishWorkout',
   initialState: initialFinishWorkoutState,
-  reducers: {},
+  reducers: {
+    clearFinishWorkoutData(state) {
+      state.data = null;
+      state.error = null;
+    },
+    resetFinishWorkoutState() {
+      return initialFinishWorkoutState;
+    },
+  },
 });
+
+export const {clearFinishWorkoutData, resetFinishWorkoutState} = slice.actions;
 
 export const finishWorkoutReducer = slice.reducer;

@@ -1,19 +1,30 @@
 import {createSlice} from '@reduxjs/toolkit';
 
-export type DailyMealsState = {
-  isLoading: boolean;
-  error: string | null;
-};
+import type {DailyMealsState} from './dailyDataTypes';
 
 export const initialDailyMealsState: DailyMealsState = {
-  isLoading: false,
+  date: null,
+  time_zone: null,
+  summary: null,
+  total_calories: 0,
+  calories_unit: null,
+  meals: [],
+  loading: false,
+  requestId: null,
   error: null,
 };
 
 const slice = createSlice({
   name: 'dailyMeals',
   initialState: initialDailyMealsState,
-  reducers: {},
+  reducers: {
+    /** Also forgets the latest request, so its answer is dropped. */
+    clearDailyMealsData() {
+      return initialDailyMealsState;
+    },
+  },
 });
+
+export const {clearDailyMealsData} = slice.actions;
 
 export const dailyMealsReducer = slice.reducer;

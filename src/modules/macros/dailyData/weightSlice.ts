@@ -1,19 +1,32 @@
 import {createSlice} from '@reduxjs/toolkit';
 
-export type WeightState = {
-  isLoading: boolean;
-  error: string | null;
-};
+import type {WeightState} from './dailyDataTypes';
 
 export const initialWeightState: WeightState = {
-  isLoading: false,
+  starting_weight: null,
+  end_weight: null,
+  total_change: null,
+  total_days: null,
+  entries: [],
+  loading: false,
   error: null,
 };
 
 const slice = createSlice({
   name: 'weight',
   initialState: initialWeightState,
-  reducers: {},
+  reducers: {
+    /** Drops the account's weigh-ins; `loading` and `error` stay. */
+    clearWeightData(state) {
+      state.starting_weight = null;
+      state.end_weight = null;
+      state.total_change = null;
+      state.total_days = null;
+      state.entries = [];
+    },
+  },
 });
+
+export const {clearWeightData} = slice.actions;
 
 export const weightReducer = slice.reducer;

@@ -1,0 +1,112 @@
+import type {Id} from '../auth/authTypes';
+
+export type WeightUnit = 'kg' | 'lbs';
+
+export type MediaAssetRef = {file_url: string; [field: string]: unknown};
+
+export type WorkoutSessionStatus = 'in_progress' | 'paused' | 'completed' | 'cancelled';
+
+/** One workout entry inside a routine. */
+export type RoutineWorkout = {
+  id: Id;
+  name: string;
+  mediaAsset?: MediaAssetRef;
+  workout_exercise: {
+    exercise: {name: string; [field: string]: unknown};
+    [field: string]: unknown;
+  }[];
+  total_duration?: number;
+  /** "min" counts minutes; any other value seconds. */
+  total_duration_unit: string;
+  session?: {
+    id: Id;
+    status: WorkoutSessionStatus;
+    duration: number | null;
+    total_seconds: number;
+    [field: string]: unknown;
+  };
+  [field: string]: unknown;
+};
+
+/** A routine assigned to a client; `type` "default" follows the client's training answers. */
+export type Routine = {
+  id: Id;
+  name: string;
+  description?: string;
+  type: string;
+  mediaAsset?: MediaAssetRef;
+  routine_workout: RoutineWorkout[];
+  [field: string]: unknown;
+};
+
+/** A planned set, as the coach or the server set it. */
+export type PlannedSet = {
+  id: Id;
+  reps: number;
+  weight?: number | null;
+  weight_unit?: WeightUnit;
+  /** Seconds of rest after the set; 0 or absent means none. */
+  rest?: number;
+  /** Seconds, or minutes and seconds joined by a colon. */
+  set_time?: number | string;
+  [field: string]: unknown;
+};
+
+export type WorkoutExercise = {
+  id: Id;
+  name: string;
+  sets: PlannedSet[];
+  duration?: number;
+  /** HTML text. */
+  instructions?: string;
+  muscle_group?: string;
+  media_asset?: {id: Id; file_url: string; [field: string]: unknown};
+  media_assets?: {id: Id; file_url: string; [field: string]: unknown}[];
+  [field: string]: unknown;
+};
+
+export type Workout = {
+  id: Id;
+  name: string;
+  routine_id: Id;
+  exercises: WorkoutExercise[];
+  [field: string]: unknown;
+};
+
+/** The server's log of one set. */
+export type SetLog = {
+  id: Id;
+  set_id?: Id;
+  set_number?: number | null;
+  weight: number | null;
+  weight_unit?: WeightUnit;
+  reps: number | null;
+  is_completed: boolean;
+  actual_rest_seconds: number | null;
+  [field: string]: unknown;
+};
+
+export type ExerciseLog = {
+  id: Id;
+  exercise_id: Id;
+  set_logs: SetLog[];
+  [field: string]: unknown;
+};
+
+/** One performance of a workout on the server. */
+export type WorkoutSession = {
+  id: Id;
+  status: WorkoutSessionStatus;
+  total_seconds: number;
+  exercise_logs: ExerciseLog[];
+  [field: string]: unknown;
+};
+
+export type WorkoutsState = {
+  isLoading: boolean;
+  error: string | null;
+  message: string;
+  routines: Routine[];
+  selectedRoutine: Routine | null;
+  selectedWorkout: Workout | null;
+};
