@@ -1,9 +1,159 @@
 import type {Breadcrumb, CrashEvent} from '../../platform/crashReporting';
 
+/** What a secret is replaced by. */
+export const REDACTED = '[redacted]';
+
+/** Records and lists deeper than this are redacted whole rather than walked. */
+const MAX_DEPTH = 6;
+
+const SENSITIVE_NAME = /authorization|cookie|password|secret|token|jwt|api[_-]?key/i;
+
+// RFC 6750 token characters after "Bearer", and a JWT's header.payload.signature.
+const BEARER_TOKEN = /\b(bearer)\s+[A-Za-z0-9\-._~+/]+=*/gi;
+const JWT = /eyJ[\w-]+\.[\w-]+\.[\w-]*/g;
+
+/** Whether a field or query parameter name may hold a secret. */
+export function isSensitiveName(name: string): boolean {
+  return SENSITIVE_NAME.test(name);
+}
+
+/** Replaces bearer tokens and JWTs inside a text, keeping the rest of it. */
+export function scrubText(text: string): string {
+  return text.replace(BEARER_TOKEN, `$1 ${REDACTED}`).replace(JWT, REDACTED);
+}
+
+/**
+ * A scrubbed copy of records and lists: sensitive fields become "[redacted]" whatever they
+ * hold, texts lose their tokens. Fails closed: too deep, or unreadable, means redacted.
+ */
+export function scrubValue(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return scrubText(value);
+  if (typeof value !== 'object' || value === null || value instanceof Date) return value;
+  if (depth > MAX_DEPTH) return REDACTED;
+  try {
+    if (Array.isArray(value)) return value.map(item => scrubValue(item, depth + 1));
+    // fromEntries keeps the field order and treats a "__proto__" field as plain data.
+    return Object.fromEntries(
+      Object.keys(value).map(name => [
+        name,
+        isSensitiveName(name)
+          ? REDACTED
+          : scrubValue((value as Record<string, unknown>)[name], depth + 1),
+      ]),
+    );
+  } catch {
+    return REDACTED;
+  }
+}
+
+function scrubParams(query: string): string {
+  return query
+    .split('&')
+    .map(piece => {
+      const equals = piece.indexOf('=');
+      const name = equals === -1 ? piece : piece.slice(0, equals);
+      return isSensitiveName(name) ? `${name}=${REDACTED}` : piece;
+    })
+    .join('&');
+}
+
+// Keeps the text before the first "?" and the query up to a second "?"; the rest is dropped.
+function scrubQueryPart(text: string): string {
+  const parts = text.split('?');
+  if (parts.length < 2) return text;
+  return `${parts[0]}?${scrubParams(parts[1] ?? '')}`;
+}
+
+/**
+ * The URL with sensitive query and fragment values replaced ("#access_token=…" is as secret
+ * as "?access_token=…"), and any bearer token or JWT in it.
+ */
+export function scrubUrl(url: string): string {
+  const hash = url.indexOf('#');
+  const head = hash === -1 ? url : url.slice(0, hash);
+  let out = scrubQueryPart(head);
+  if (hash !== -1) {
+    const fragment = url.slice(hash + 1);
+    out += `#${fragment.includes('?') ? scrubQueryPart(fragment) : scrubParams(fragment)}`;
+  }
+  return scrubText(out);
+}
+
+function isEmpty(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return true;
+  if (Array.isArray(value)) return value.length === 0;
+  return typeof value === 'object' && Object.keys(value).length === 0;
+}
+
+// Bundled code may run outside strict mode, where writing a read-only field fails silently:
+// check that the write took.
+function assign(record: Record<string, unknown>, field: string, value: unknown): void {
+  record[field] = value;
+  if (!Object.is(record[field], value)) throw new Error('read-only field');
+}
+
+// Replaces one field by its scrubbed value; absent and empty fields are left alone. Should
+// reading or scrubbing throw, the field is redacted; should even that fail, this throws so
+// that the holder's own holder redacts it.
+function scrubField(holder: object, field: string, scrub: (value: unknown) => unknown): void {
+  const record = holder as Record<string, unknown>;
+  try {
+    const value = record[field];
+    if (!isEmpty(value)) assign(record, field, scrub(value));
+  } catch {
+    assign(record, field, REDACTED);
+  }
+}
+
+// The top-level parts of an event or breadcrumb: nothing is left above them to redact.
+function scrubPart(holder: object, field: string, scrub: (value: unknown) => unknown): void {
+  try {
+    scrubField(holder, field, scrub);
+  } catch {
+    // A frozen or hostile part cannot be changed; the report still goes out.
+  }
+}
+
+const isRecord = (value: unknown): value is object => typeof value === 'object' && value !== null;
+const textOnly = (scrub: (text: string) => string) => (value: unknown) =>
+  typeof value === 'string' ? scrub(value) : value;
+
+function scrubRequest(request: unknown): unknown {
+  if (!isRecord(request)) return request;
+  scrubField(request, 'headers', scrubValue);
+  scrubField(request, 'data', scrubValue);
+  scrubField(request, 'query_string', () => REDACTED);
+  scrubField(request, 'url', textOnly(scrubUrl));
+  return request;
+}
+
+function scrubExceptionTexts(exception: unknown): unknown {
+  if (!isRecord(exception)) return exception;
+  const values = (exception as {values?: unknown}).values;
+  if (Array.isArray(values)) {
+    for (const entry of values) {
+      if (isRecord(entry)) scrubField(entry, 'value', textOnly(scrubText));
+    }
+  }
+  return exception;
+}
+
+/**
+ * Scrubs a crash report in place before it is sent; never drops it, never throws. Each part
+ * is scrubbed on its own, and a part that cannot be scrubbed is redacted whole.
+ */
 export function scrubSentryEvent(event: CrashEvent): CrashEvent {
+  scrubPart(event, 'request', scrubRequest);
+  scrubPart(event, 'extra', scrubValue);
+  scrubPart(event, 'contexts', scrubValue);
+  scrubPart(event, 'message', textOnly(scrubText));
+  scrubPart(event, 'exception', scrubExceptionTexts);
   return event;
 }
 
+/** Scrubs a breadcrumb in place before it is recorded; never drops it, never throws. */
 export function scrubSentryBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
+  scrubPart(breadcrumb, 'data', scrubValue);
+  scrubPart(breadcrumb, 'message', textOnly(scrubUrl));
   return breadcrumb;
 }

@@ -1,0 +1,5 @@
+export {
+  selectDistanceUnit,
+  selectUnitPreference,
+  selectWeightUnit,
+} from './unitPreferenceSelectors';
