@@ -1,0 +1,35 @@
+import {formatDateToDisplay, formatDateToISO, getCurrentDateISO, getLastNDaysRange} from './index';
+
+// Built from local fields, so these hold whatever zone the machine is in.
+describe('device-day helpers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [new Date(2026, 0, 5, 0, 0, 0), '2026-01-05'],
+    [new Date(2026, 0, 5, 23, 59, 59, 999), '2026-01-05'],
+    [new Date(2024, 1, 29, 12), '2024-02-29'],
+  ])('formatDateToISO(%p) is %p', (date, expected) => {
+    expect(formatDateToISO(date)).toBe(expected);
+  });
+
+  it.each([
+    [new Date(2026, 2, 3, 8, 0), 7, {startDate: '2026-02-24', endDate: '2026-03-03'}],
+    [new Date(2024, 2, 1, 23, 30), 1, {startDate: '2024-02-29', endDate: '2024-03-01'}],
+    [new Date(2026, 0, 1, 0, 15), 30, {startDate: '2025-12-02', endDate: '2026-01-01'}],
+  ])('at %p the last %p days are %o', (now, days, expected) => {
+    jest.useFakeTimers({now});
+    expect(getLastNDaysRange(days)).toEqual(expected);
+    expect(getCurrentDateISO()).toBe(expected.endDate);
+    expect(formatDateToISO()).toBe(expected.endDate);
+  });
+
+  it.each<[string | number, string]>([
+    ['2026-01-05', 'Monday Jan 5.'],
+    ['2025-12-31', 'Wednesday Dec 31.'],
+    [new Date(2026, 0, 5, 9, 30).getTime(), 'Monday Jan 5.'],
+    [new Date(2026, 6, 4, 18, 0).toISOString(), 'Saturday Jul 4.'],
+    ['not a date', ''],
+  ])('formatDateToDisplay(%p) is %p', (value, expected) => {
+    expect(formatDateToDisplay(value)).toBe(expected);
+  });
+});
