@@ -1,3 +1,5 @@
+import {getSystemTimezone} from '../timezone/timezoneHelpers';
+
 /**
  * Dates in IANA zones, read through the platform's locale-aware date formatting ("en-US"
  * with the zone). Results do not depend on the phone's own zone.
@@ -85,13 +87,9 @@ export function getWallClockInTimezone(instant: Instant, timeZone: string): Wall
   return {...w, month: w.month - 1};
 }
 
-/** The phone's IANA zone as its date formatting reports it; "UTC" when that cannot be read. */
+/** The phone's IANA zone for display and day arithmetic; "UTC" when it cannot be read. */
 export function getDeviceTimeZone(): string {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
-  } catch {
-    return 'UTC';
-  }
+  return getSystemTimezone() ?? 'UTC';
 }
 
 /** ISO-8601 wall-clock date and time of the instant in the zone, with the zone's offset. */
