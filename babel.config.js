@@ -1,1 +1,17 @@
-module.exports = {presets: ['module:@react-native/babel-preset']};
+// Build settings that Metro compiles into the Android bundle from the build's environment.
+// Jest leaves them alone, so tests read process.env at run time.
+const BUILD_SETTINGS = [
+  'APP_ENV',
+  'API_BASE_URL',
+  'SOCKET_BASE_URL',
+  'GOOGLE_WEB_CLIENT_ID',
+  'SENTRY_DSN',
+];
+
+module.exports = api => {
+  const isTest = api.env('test');
+  return {
+    presets: ['module:@react-native/babel-preset'],
+    plugins: isTest ? [] : [['transform-inline-environment-variables', {include: BUILD_SETTINGS}]],
+  };
+};

@@ -1,0 +1,311 @@
+import {randomBytes, scryptSync, timingSafeEqual} from 'node:crypto';
+import {readFileSync} from 'node:fs';
+import path from 'node:path';
+
+import {isRecord} from './http';
+
+export const DEFAULT_FIXTURE_PATH = path.join(__dirname, '..', 'fixtures', 'demo.json');
+
+export type Role = 'coach' | 'client';
+export type UnitRecord = {weight: string; height: string; distance: string};
+
+export type DeviceRecord = {
+  fcm_token: string;
+  voip_token?: string;
+  platform?: string;
+  device_model?: string;
+  device_id?: string;
+  os_version?: string;
+};
+
+export type UserRecord = {
+  id: number;
+  email: string;
+  role: Role;
+  firstname: string;
+  lastname: string;
+  mobile: string;
+  time_zone: string;
+  weight_unit: string;
+  units: UnitRecord | null;
+  profile_setup_status: boolean;
+  active_macro_plan_id: number | null;
+  created_at: string;
+  updated_at: string;
+  /** scrypt of the password with its salt; accounts without one sign in only with Google. */
+  password: {salt: Buffer; hash: Buffer} | null;
+  google_sub: string | null;
+  /** The coach of a client. */
+  coach_id: number | null;
+  device_info: DeviceRecord | null;
+};
+
+export type GoogleAccount = {sub: string; email: string; name: string};
+
+export type Conversation = {id: number; coach_id: number; client_id: number; unread_by: number[]};
+
+export type PlanMeal = {
+  id: number;
+  meal_type: string;
+  name: string;
+  serving_size: string;
+  nutrition: {calories: number; protein: number; carbs: number; fat: number};
+};
+
+export type MealPlanRecord = {
+  id: number;
+  user_id: number;
+  name: string;
+  status: 'active' | 'inactive';
+  duration_weeks: number;
+  /** First plan day, "yyyy-MM-dd" in the owner's zone. */
+  start_date: string;
+  days: PlanMeal[][];
+};
+
+export type GenerationLimits = {max_per_month: number; used_this_month: number};
+
+export const DEFAULT_GENERATION_LIMITS: GenerationLimits = {max_per_month: 3, used_this_month: 0};
+
+/** The in-memory data of one server: the fixture's records, changed by requests. */
+export type DemoData = {
+  users: UserRecord[];
+  googleAccounts: GoogleAccount[];
+  conversations: Conversation[];
+  mealPlans: MealPlanRecord[];
+  limits: Map<number, GenerationLimits>;
+  nextUserId: number;
+};
+
+const SCRYPT_KEY_LENGTH = 32;
+
+function hashPassword(password: string): {salt: Buffer; hash: Buffer} {
+  const salt = randomBytes(16);
+  return {salt, hash: scryptSync(password, salt, SCRYPT_KEY_LENGTH)};
+}
+
+export function passwordMatches(user: UserRecord, password: string): boolean {
+  if (!user.password) return false;
+  const hash = scryptSync(password, user.password.salt, SCRYPT_KEY_LENGTH);
+  return timingSafeEqual(hash, user.password.hash);
+}
+
+class FixtureError extends Error {}
+
+function field<T>(
+  record: Record<string, unknown>,
+  name: string,
+  check: (v: unknown) => v is T,
+  where: string,
+): T {
+  const value = record[name];
+  if (!check(value)) throw new FixtureError(`fixture: ${where}.${name} is missing or malformed`);
+  return value;
+}
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
+const isList = (v: unknown): v is unknown[] => Array.isArray(v);
+const isRole = (v: unknown): v is Role => v === 'coach' || v === 'client';
+const isNumberList = (v: unknown): v is number[] => Array.isArray(v) && v.every(isNumber);
+const optional =
+  <T>(check: (v: unknown) => v is T) =>
+  (v: unknown): v is T | undefined =>
+    v === undefined || check(v);
+
+function recordsOf(root: Record<string, unknown>, name: string): Record<string, unknown>[] {
+  const list = root[name] ?? [];
+  if (!Array.isArray(list) || !list.every(isRecord)) {
+    throw new FixtureError(`fixture: ${name} must be a list of records`);
+  }
+  return list;
+}
+
+function isoDay(epochMs: number, timeZone: string): string {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).formatToParts(new Date(epochMs));
+  const part = (type: string) => parts.find(p => p.type === type)?.value ?? '';
+  return `${part('year')}-${part('month')}-${part('day')}`;
+}
+
+/** "yyyy-MM-dd" of an instant in a zone. */
+export function dayInZone(epochMs: number, timeZone: string): string {
+  return isoDay(epochMs, timeZone);
+}
+
+/** Whole days from one "yyyy-MM-dd" to another. */
+export function daysBetween(from: string, to: string): number {
+  return Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86400000);
+}
+
+export function addDays(day: string, days: number): string {
+  return new Date(Date.parse(`${day}T00:00:00Z`) + days * 86400000).toISOString().slice(0, 10);
+}
+
+/** Builds the server's data from the fixture; relative dates are taken from `now`. */
+export function loadDemoData(fixture: unknown, now: number): DemoData {
+  if (!isRecord(fixture)) throw new FixtureError('fixture: the root must be a record');
+
+  const clientsOf = new Map<number, number[]>();
+  const users = recordsOf(fixture, 'users').map((raw, index): UserRecord => {
+    const where = `users[${index}]`;
+    const id = field(raw, 'id', isNumber, where);
+    const role = field(raw, 'role', isRole, where);
+    const password = field(raw, 'password', optional(isText), where);
+    const created = field(raw, 'created_at', isText, where);
+    const units = raw.units;
+    if (role === 'coach')
+      clientsOf.set(id, field(raw, 'clients', optional(isNumberList), where) ?? []);
+    return {
+      id,
+      email: field(raw, 'email', isText, where),
+      role,
+      firstname: field(raw, 'firstname', isText, where),
+      lastname: field(raw, 'lastname', isText, where),
+      mobile: field(raw, 'mobile', optional(isText), where) ?? '',
+      time_zone: field(raw, 'time_zone', isText, where),
+      weight_unit: field(raw, 'weight_unit', optional(isText), where) ?? 'lbs',
+      units: isRecord(units)
+        ? {
+            weight: field(units, 'weight', isText, `${where}.units`),
+            height: field(units, 'height', isText, `${where}.units`),
+            distance: field(units, 'distance', isText, `${where}.units`),
+          }
+        : null,
+      profile_setup_status: field(raw, 'profile_setup_status', isBoolean, where),
+      active_macro_plan_id: field(raw, 'active_macro_plan_id', optional(isNumber), where) ?? null,
+      created_at: created,
+      updated_at: created,
+      password: password ? hashPassword(password) : null,
+      google_sub: field(raw, 'google_sub', optional(isText), where) ?? null,
+      coach_id: null,
+      device_info: null,
+    };
+  });
+  for (const [coachId, clientIds] of clientsOf) {
+    for (const clientId of clientIds) {
+      const client = users.find(u => u.id === clientId);
+      if (!client)
+        throw new FixtureError(`fixture: coach ${coachId} names unknown client ${clientId}`);
+      client.coach_id = coachId;
+    }
+  }
+
+  const googleAccounts = recordsOf(fixture, 'google_accounts').map((raw, index) => {
+    const where = `google_accounts[${index}]`;
+    return {
+      sub: field(raw, 'sub', isText, where),
+      email: field(raw, 'email', isText, where),
+      name: field(raw, 'name', isText, where),
+    };
+  });
+
+  const conversations = recordsOf(fixture, 'conversations').map((raw, index) => {
+    const where = `conversations[${index}]`;
+    return {
+      id: field(raw, 'id', isNumber, where),
+      coach_id: field(raw, 'coach_id', isNumber, where),
+      client_id: field(raw, 'client_id', isNumber, where),
+      unread_by: field(raw, 'unread_by', optional(isNumberList), where) ?? [],
+    };
+  });
+
+  const limits = new Map<number, GenerationLimits>();
+  recordsOf(fixture, 'meal_plan_limits').forEach((raw, index) => {
+    const where = `meal_plan_limits[${index}]`;
+    limits.set(field(raw, 'user_id', isNumber, where), {
+      max_per_month: field(raw, 'max_per_month', isNumber, where),
+      used_this_month: field(raw, 'used_this_month', isNumber, where),
+    });
+  });
+
+  const mealPlans = recordsOf(fixture, 'meal_plans').map((raw, index): MealPlanRecord => {
+    const where = `meal_plans[${index}]`;
+    const userId = field(raw, 'user_id', isNumber, where);
+    const owner = users.find(u => u.id === userId);
+    if (!owner) throw new FixtureError(`fixture: ${where} names unknown user ${userId}`);
+    const days = field(raw, 'days', isList, where).map((day, d) => {
+      if (!Array.isArray(day) || !day.every(isRecord)) {
+        throw new FixtureError(`fixture: ${where}.days[${d}] must be a list of meals`);
+      }
+      return day.map((meal, m): PlanMeal => {
+        const at = `${where}.days[${d}][${m}]`;
+        const nutrition = field(meal, 'nutrition', isRecord, at);
+        return {
+          id: field(meal, 'id', isNumber, at),
+          meal_type: field(meal, 'meal_type', isText, at),
+          name: field(meal, 'name', isText, at),
+          serving_size: field(meal, 'serving_size', optional(isText), at) ?? '',
+          nutrition: {
+            calories: field(nutrition, 'calories', isNumber, `${at}.nutrition`),
+            protein: field(nutrition, 'protein', isNumber, `${at}.nutrition`),
+            carbs: field(nutrition, 'carbs', isNumber, `${at}.nutrition`),
+            fat: field(nutrition, 'fat', isNumber, `${at}.nutrition`),
+          },
+        };
+      });
+    });
+    if (days.length === 0) throw new FixtureError(`fixture: ${where}.days is empty`);
+    const status = field(raw, 'status', isText, where);
+    const startedDaysAgo = field(raw, 'started_days_ago', optional(isNumber), where) ?? 0;
+    return {
+      id: field(raw, 'id', isNumber, where),
+      user_id: userId,
+      name: field(raw, 'name', isText, where),
+      status: status === 'active' ? 'active' : 'inactive',
+      duration_weeks: field(raw, 'duration_weeks', isNumber, where),
+      start_date: addDays(dayInZone(now, owner.time_zone), -startedDaysAgo),
+      days,
+    };
+  });
+
+  return {
+    users,
+    googleAccounts,
+    conversations,
+    mealPlans,
+    limits,
+    nextUserId: Math.max(0, ...users.map(u => u.id)) + 1,
+  };
+}
+
+export function readFixtureFile(file: string): unknown {
+  return JSON.parse(readFileSync(file, 'utf8')) as unknown;
+}
+
+/** A client of this coach? */
+export function isClientOf(data: DemoData, coach: UserRecord, clientId: number): boolean {
+  return (
+    coach.role === 'coach' && data.users.some(u => u.id === clientId && u.coach_id === coach.id)
+  );
+}
+
+/** The user record as the app reads it (snake_case, ids of links as text). */
+export function authUserOf(data: DemoData, user: UserRecord): Record<string, unknown> {
+  const coach = user.coach_id === null ? null : data.users.find(u => u.id === user.coach_id);
+  return {
+    id: user.id,
+    email: user.email,
+    role: user.role,
+    firstname: user.firstname,
+    lastname: user.lastname,
+    profile_setup_status: user.profile_setup_status,
+    created_at: user.created_at,
+    updated_at: user.updated_at,
+    active_macro_plan_id: user.active_macro_plan_id,
+    assign_to: user.coach_id === null ? null : String(user.coach_id),
+    mobile: user.mobile,
+    time_zone: user.time_zone,
+    active_routine_assignment: null,
+    weight_unit: user.weight_unit,
+    coach: coach
+      ? {id: coach.id, firstname: coach.firstname, lastname: coach.lastname, email: coach.email}
+      : null,
+    ...(user.units ? {units: user.units} : {}),
+  };
+}

@@ -1,0 +1,48 @@
+import {createServer} from './app';
+import type {DevServerOptions} from './app';
+
+/**
+ * The development backend on its own:
+ *   npm run server                         on 127.0.0.1:4000
+ *   API_PORT=0 ACCESS_TOKEN_TTL_SECONDS=30 npm run server
+ */
+export function optionsFromEnv(env: NodeJS.ProcessEnv): DevServerOptions {
+  const seconds = (name: string): number | undefined => {
+    const text = env[name];
+    if (text === undefined || text === '') return undefined;
+    const value = Number(text);
+    if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number`);
+    return value;
+  };
+  return {
+    host: env.API_HOST || '127.0.0.1',
+    port: env.API_PORT ? Number(env.API_PORT) : 4000,
+    fixture: env.DEMO_FIXTURE || undefined,
+    accessTokenTtlSeconds: seconds('ACCESS_TOKEN_TTL_SECONDS'),
+    refreshTokenTtlSeconds: seconds('REFRESH_TOKEN_TTL_SECONDS'),
+    sessionTtlSeconds: seconds('SESSION_TTL_SECONDS'),
+    googleClientId: env.GOOGLE_WEB_CLIENT_ID || undefined,
+    devRoutes: env.DEV_ROUTES !== 'off',
+    log: line => process.stdout.write(`[backend] ${line}\n`),
+  };
+}
+
+async function main(): Promise<void> {
+  const server = await createServer(optionsFromEnv(process.env));
+  process.stdout.write(`Development backend at ${server.url}\n`);
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  main().catch((err: unknown) => {
+    process.stderr.write(`${err instanceof Error ? err.message : String(err)}\n`);
+    process.exit(1);
+  });
+}
