@@ -23,3 +23,4 @@ export {
   type VariantStyle,
 } from './typography';
 export {createTextStyles} from './textStyles';
+export {useThemedStyles} from './useThemedStyles';

@@ -1,9 +1,10 @@
-import React, {useMemo} from 'react';
+import React from 'react';
 import {Text, type StyleProp, type TextProps, type TextStyle} from 'react-native';
 
 import {
   TYPOGRAPHY,
   createTextStyles,
+  useThemedStyles,
   isTextVariant,
   useTheme,
   type FontWeightName,
@@ -30,7 +31,7 @@ export default function CustomText({
   ...rest
 }: CustomTextProps) {
   const colors = useTheme(theme);
-  const textStyles = useMemo(() => createTextStyles(colors), [colors]);
+  const textStyles = useThemedStyles(createTextStyles, theme);
   // An unknown variant name adds nothing: the platform's default family and size apply.
   const base = isTextVariant(variant) ? TYPOGRAPHY[variant] : undefined;
   const variantStyle = base && weight ? TYPOGRAPHY[weight](base) : base;
