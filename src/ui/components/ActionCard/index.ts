@@ -1,0 +1,1 @@
+export {default, default as ActionCard, type ActionCardProps} from './ActionCard';

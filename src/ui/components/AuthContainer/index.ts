@@ -1,0 +1,1 @@
+export {default, default as AuthContainer, type AuthContainerProps} from './AuthContainer';

@@ -1,0 +1,1 @@
+export {default, default as Button, type ButtonProps, type ButtonVariant} from './Button';

@@ -1,0 +1,1 @@
+export {default, default as CustomText, type CustomTextProps} from './CustomText';

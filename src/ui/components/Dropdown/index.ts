@@ -1,0 +1,1 @@
+export {default, Dropdown, type DropdownOption, type DropdownProps} from './Dropdown';

@@ -1,0 +1,81 @@
+import React, {useMemo, useState} from 'react';
+import {
+  Image,
+  View,
+  type ImageErrorEvent,
+  type ImageProps,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import {ImageIconPlaceholder} from '../../icons';
+import {useThemedStyles} from '../../theme';
+import {resolvePictureSource, type FastImageSource} from './imageSource';
+import {createStyles} from './styles';
+
+export const DEFAULT_PLACEHOLDER_SIZE = 56;
+
+export type FastImageWithPlaceholderProps = Omit<ImageProps, 'source' | 'style'> & {
+  source: FastImageSource;
+  placeholderSize?: number;
+  containerStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ImageStyle>;
+};
+
+/** A picture in a box; the placeholder icon on black while it loads, fails or has no source. */
+export function FastImageWithPlaceholder({
+  source,
+  placeholderSize = DEFAULT_PLACEHOLDER_SIZE,
+  containerStyle,
+  style,
+  onLoadEnd,
+  onError,
+  ...imageProps
+}: FastImageWithPlaceholderProps) {
+  const styles = useThemedStyles(createStyles);
+  // Per instance: not reset when the source changes later.
+  const [isLoading, setIsLoading] = useState(true);
+  const [hasFailed, setHasFailed] = useState(false);
+  const resolved = useMemo(() => resolvePictureSource(source), [source]);
+  const icon = <ImageIconPlaceholder width={placeholderSize} height={placeholderSize} />;
+
+  if (resolved === null || hasFailed) {
+    return (
+      <View
+        testID="image-placeholder"
+        style={[styles.placeholderBox, containerStyle, style as StyleProp<ViewStyle>]}>
+        {icon}
+      </View>
+    );
+  }
+
+  const handleLoadEnd = () => {
+    setIsLoading(false);
+    onLoadEnd?.();
+  };
+  const handleError = (event: ImageErrorEvent) => {
+    setHasFailed(true);
+    setIsLoading(false);
+    onError?.(event);
+  };
+
+  return (
+    <View style={containerStyle}>
+      <Image
+        {...imageProps}
+        source={resolved}
+        style={style}
+        onLoadEnd={handleLoadEnd}
+        onError={handleError}
+      />
+      {isLoading ? (
+        <View testID="image-loading" style={styles.loadingLayer}>
+          {icon}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export default FastImageWithPlaceholder;

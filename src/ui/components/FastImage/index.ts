@@ -1,0 +1,4 @@
+export {default, FastImageWithPlaceholder} from './FastImageWithPlaceholder';
+export type {FastImageWithPlaceholderProps} from './FastImageWithPlaceholder';
+export {FastImageBackground, type FastImageBackgroundProps} from './FastImageBackground';
+export type {FastImageSource} from './imageSource';

@@ -1,0 +1,1 @@
+export {default, default as GradientBox, type GradientBoxProps} from './GradientBox';

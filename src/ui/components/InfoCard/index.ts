@@ -1,0 +1,1 @@
+export {default, InfoCard, type InfoCardProps} from './InfoCard';

@@ -1,0 +1,6 @@
+export {
+  default,
+  LinearGradient,
+  type GradientPoint,
+  type LinearGradientProps,
+} from './LinearGradient';

@@ -1,0 +1,2 @@
+export {default, NavigationCard, type NavigationCardProps} from './NavigationCard';
+export type {NavigationCardVariant} from './styles';

@@ -1,0 +1,1 @@
+export {default, default as OverviewCard, type OverviewCardProps} from './OverviewCard';

@@ -1,0 +1,1 @@
+export {default, default as SearchInput, type SearchInputProps} from './SearchInput';

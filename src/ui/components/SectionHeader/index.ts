@@ -1,0 +1,1 @@
+export {default, default as SectionHeader, type SectionHeaderProps} from './SectionHeader';

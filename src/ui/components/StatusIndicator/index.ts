@@ -1,0 +1,1 @@
+export {default, default as StatusIndicator, type StatusIndicatorProps} from './StatusIndicator';

@@ -1,0 +1,1 @@
+export {useBottomActionSpace} from './useBottomActionSpace';
