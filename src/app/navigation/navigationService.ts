@@ -46,7 +46,7 @@ function isReady(): boolean {
 export function navigate<Name extends AppRouteName>(name: Name, ...args: ParamsArgs<Name>): void {
   if (!isReady()) return;
   const [params] = args;
-  navigationRef.dispatch(CommonActions.navigate({name, params: params as object | undefined}));
+  navigationRef.dispatch(CommonActions.navigate(name, params as object | undefined));
 }
 
 export function goBack(): void {
