@@ -1,6 +1,8 @@
 import {createServer, type IncomingHttpHeaders, type ServerResponse} from 'node:http';
 import type {AddressInfo} from 'node:net';
 
+import {pointClientsAt} from './pointClientsAt';
+
 /** The path under which the server plays the backend; requests elsewhere get a 404. */
 const API_PREFIX = '/api';
 
@@ -152,5 +154,23 @@ export async function startHttpTestServer(): Promise<HttpTestServer> {
         server.closeAllConnections();
         server.close(() => resolve());
       }),
+  };
+}
+
+/**
+ * Starts one server for the suite, points the app's clients at it and forgets its routes
+ * and requests before each test. Returns the running server.
+ */
+export function setUpHttpTestServer(): () => HttpTestServer {
+  let server: HttpTestServer | null = null;
+  beforeAll(async () => {
+    server = await startHttpTestServer();
+    pointClientsAt({apiBaseUrl: server.baseUrl});
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => server?.reset());
+  return () => {
+    if (!server) throw new Error('The test server runs only inside the suite');
+    return server;
   };
 }

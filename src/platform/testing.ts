@@ -7,6 +7,7 @@ import {
 import {installCrashReporting, memoryCrashReporting} from './crashReporting';
 import {installKeyValueStorage, memoryKeyValueStorage} from './keyValueStorage';
 import {installMediaRoomClient, memoryMediaRoomClient} from './mediaRoom';
+import {installNetworkReachability, memoryNetworkReachability} from './network';
 import {installNotifications, memoryNotifications} from './notifications';
 import {installPushMessaging, memoryPushMessaging} from './pushMessaging';
 import {installSecureStore, memorySecureStore} from './secureStore';
@@ -32,4 +33,6 @@ export function resetPlatformForTests(): void {
   installMediaRoomClient(memoryMediaRoomClient);
   memoryViewRegistry.reset();
   installViewRegistry(memoryViewRegistry);
+  memoryNetworkReachability.reset();
+  installNetworkReachability(memoryNetworkReachability);
 }
