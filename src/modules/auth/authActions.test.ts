@@ -1,33 +1,18 @@
+import {
+  googleBody as socialBody,
+  loginBody,
+  sessionResult as session,
+} from '../../../test/authFixtures';
 import {envelope, failure, setUpHttpTestServer} from '../../../test/httpTestServer';
 import {beginAuthNavigation, markAuthNavigationSettled} from '../../app/session/endSession';
 import {resetAppState} from '../../app/store/resetApp';
 import {store} from '../../app/store/store';
 import {memorySecureStore} from '../../platform/secureStore';
 import {appleLogin, getUserProfileById, googleLogin, loginUser, refreshMeUser} from './authActions';
-import type {LoginRequest, SocialLoginRequest} from './authApi';
 import {setUser} from './authSlice';
 import {ACCESS_TOKEN_SERVICE, REFRESH_TOKEN_SERVICE} from './tokenStorage';
 
 const server = setUpHttpTestServer();
-
-const device = {fcm_token: 'push-token', platform: 'android'};
-const loginBody: LoginRequest = {email: 'coach@example.test', password: 'pw', device};
-const socialBody: SocialLoginRequest = {
-  social_token: 'account-id',
-  firstName: 'Ada',
-  lastName: 'Client',
-  device,
-  email: 'ada@example.test',
-  login_type: 'google',
-};
-const session = {
-  user: {id: 9, role: 'coach', created_at: '2024-01-02T00:00:00Z'},
-  access_token: 'access-1',
-  refresh_token: 'refresh-1',
-  access_token_expires_in: 900,
-  is_new_user: false,
-  profile_setup_status: true,
-};
 
 beforeEach(() => {
   store.dispatch(resetAppState());

@@ -1,35 +1,14 @@
+import {
+  googleBody,
+  loginBody,
+  sessionResult as session,
+  testDevice as device,
+} from '../../../test/authFixtures';
 import {envelope, failure, setUpHttpTestServer, type Reply} from '../../../test/httpTestServer';
 import {setLogSink} from '../../app/logger';
-import {AuthApi, AuthService, type LoginRequest, type SocialLoginRequest} from './authApi';
+import {AuthApi, AuthService} from './authApi';
 
 const server = setUpHttpTestServer();
-
-const device = {
-  fcm_token: 'push-token',
-  voip_token: null,
-  platform: 'android',
-  device_model: 'Pixel 8',
-  device_id: 'device-1',
-  os_version: '15',
-};
-const loginBody: LoginRequest = {email: 'coach@example.test', password: 'secret pass', device};
-const googleBody: SocialLoginRequest = {
-  social_token: 'google-account-id',
-  firstName: 'Ada',
-  lastName: 'Client',
-  device,
-  email: 'ada@example.test',
-  login_type: 'google',
-};
-const session = {
-  user: {id: 9, role: 'coach', email: 'coach@example.test'},
-  access_token: 'access-1',
-  refresh_token: 'refresh-1',
-  access_token_expires_in: 900,
-  is_new_user: false,
-  profile_setup_status: true,
-  device_info: {platform: 'android'},
-};
 
 describe('AuthApi', () => {
   it('signs in by e-mail with the body unchanged and adds the envelope message', async () => {
