@@ -3,3 +3,9 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 require('react-native-gesture-handler/jestSetup');
+
+// Required build settings, so code that loads them runs; suites with a local server point
+// them at it before the first read.
+process.env.API_BASE_URL ??= 'http://127.0.0.1:9/api';
+process.env.SOCKET_BASE_URL ??= 'http://127.0.0.1:9';
+process.env.GOOGLE_WEB_CLIENT_ID ??= 'test-google-web-client-id';

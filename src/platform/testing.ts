@@ -12,6 +12,7 @@ import {installCrashReporting, memoryCrashReporting} from './crashReporting';
 import {installKeyValueStorage, memoryKeyValueStorage} from './keyValueStorage';
 import {installMediaRoomClient, memoryMediaRoomClient} from './mediaRoom';
 import {installMetaEvents, memoryMetaEvents} from './metaEvents';
+import {installNetworkReachability, memoryNetworkReachability} from './network';
 import {installNotifications, memoryNotifications} from './notifications';
 import {installPushMessaging, memoryPushMessaging} from './pushMessaging';
 import {installSecureStore, memorySecureStore} from './secureStore';
@@ -47,4 +48,6 @@ export function resetPlatformForTests(): void {
   installDeviceTimeZone(memoryDeviceTimeZone);
   memoryViewRegistry.reset();
   installViewRegistry(memoryViewRegistry);
+  memoryNetworkReachability.reset();
+  installNetworkReachability(memoryNetworkReachability);
 }

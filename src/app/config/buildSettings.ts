@@ -20,12 +20,89 @@ export function readRawBuildSettings(): RawBuildSettings {
   };
 }
 
+/** A setting counts as set when it is a text of at least one character; it is not trimmed. */
+function isSet(value: unknown): value is string {
+  return typeof value === 'string' && value.length > 0;
+}
+
 /** "APP_ENV", or "local" when missing or empty. */
 export function appEnvironment(raw: RawBuildSettings = readRawBuildSettings()): string {
-  return raw.APP_ENV ? raw.APP_ENV : 'local';
+  return isSet(raw.APP_ENV) ? raw.APP_ENV : 'local';
 }
 
 /** "SENTRY_DSN", or no address when missing or empty. */
 export function sentryDsn(raw: RawBuildSettings = readRawBuildSettings()): string | undefined {
-  return raw.SENTRY_DSN ? raw.SENTRY_DSN : undefined;
+  return isSet(raw.SENTRY_DSN) ? raw.SENTRY_DSN : undefined;
+}
+
+/** The checked settings the app runs with. */
+export type BuildConfig = {
+  readonly APP_ENV: string;
+  readonly API_BASE_URL: string;
+  readonly SOCKET_BASE_URL: string;
+  readonly GOOGLE_CLIENT_ID: string;
+};
+
+/** The URL scheme of the app's deep links. */
+export const DEEP_LINK_SCHEME = 'fitvane';
+
+const REQUIRED_SETTINGS = ['API_BASE_URL', 'SOCKET_BASE_URL', 'GOOGLE_WEB_CLIENT_ID'] as const;
+
+export class MissingBuildSettingError extends Error {
+  readonly setting: string;
+
+  constructor(setting: string) {
+    super(
+      `Missing "${setting}" in the build's env file. Fill it in the local environment file and ` +
+        'rebuild the app: the values are compiled in, so reloading the scripts does not pick up ' +
+        'a change.',
+    );
+    this.name = 'MissingBuildSettingError';
+    this.setting = setting;
+  }
+}
+
+/** Checks the settings; the first missing required one, in a fixed order, stops the load. */
+export function loadBuildConfig(raw: RawBuildSettings): BuildConfig {
+  for (const setting of REQUIRED_SETTINGS) {
+    if (!isSet(raw[setting])) throw new MissingBuildSettingError(setting);
+  }
+  return Object.freeze({
+    APP_ENV: appEnvironment(raw),
+    API_BASE_URL: raw.API_BASE_URL as string,
+    SOCKET_BASE_URL: raw.SOCKET_BASE_URL as string,
+    GOOGLE_CLIENT_ID: raw.GOOGLE_WEB_CLIENT_ID as string,
+  });
+}
+
+let loaded: BuildConfig | null = null;
+
+/** The settings, checked once on first use and fixed for the rest of the process. */
+export function getConfig(): BuildConfig {
+  loaded ??= loadBuildConfig(readRawBuildSettings());
+  return loaded;
+}
+
+/**
+ * `getConfig()` as a record. Reading a field loads the settings, so nothing is read before
+ * the first client needs them.
+ */
+export const CONFIG: BuildConfig = Object.freeze({
+  get APP_ENV() {
+    return getConfig().APP_ENV;
+  },
+  get API_BASE_URL() {
+    return getConfig().API_BASE_URL;
+  },
+  get SOCKET_BASE_URL() {
+    return getConfig().SOCKET_BASE_URL;
+  },
+  get GOOGLE_CLIENT_ID() {
+    return getConfig().GOOGLE_CLIENT_ID;
+  },
+});
+
+/** Forgets the loaded settings, so the next read takes the environment as it is now. */
+export function reloadBuildConfigForTests(): void {
+  loaded = null;
 }

@@ -8,6 +8,7 @@ import {crashReporting} from '../../platform/crashReporting';
 import {mediaRoomClient} from '../../platform/mediaRoom';
 import {pushMessaging} from '../../platform/pushMessaging';
 import {viewRegistry} from '../../platform/viewRegistry';
+import {getConfig} from '../config/buildSettings';
 import {describeError, logger} from '../logger';
 import {initializeMetaTracking} from '../meta/metaTracking';
 import {handleBackgroundPush} from './backgroundPushHandler';
@@ -25,6 +26,8 @@ export function startApp(getRootView: () => ComponentType<object>): void {
   ensureDomException();
   mediaRoomClient.registerGlobals();
   crashReporting.init(crashReportingOptions());
+  // A missing required build setting stops the start here, naming the setting.
+  getConfig();
   initializeMetaTracking().catch(err =>
     logger.warn('[MetaTracking] start failed', describeError(err)),
   );

@@ -60,7 +60,8 @@ export type SessionPayload = {
   user: AuthUser;
   access_token: string;
   refresh_token?: string | null;
-  access_token_expires_in?: number | null;
+  /** Seconds; the server may send them as a numeric text. */
+  access_token_expires_in?: number | string | null;
   access_token_expires_at?: number | null;
   is_new_user?: boolean;
   profile_setup_status: boolean;

@@ -91,6 +91,13 @@ export const readAccessToken = () => readToken(accessEntry);
 export const writeAccessToken = (token: string | null) => writeToken(accessEntry, token);
 export const deleteAccessToken = () => writeToken(accessEntry, null);
 
+let haveSessionTokensBeenRestored = false;
+
+/** Whether the start-up restore of the session's tokens has finished in this process. */
+export function hasRestoredSessionTokens(): boolean {
+  return haveSessionTokensBeenRestored;
+}
+
 /**
  * Puts the session's tokens from the secure store into `auth` at start. Tokens that an
  * earlier version kept in device storage move into the secure store first, and the stored
@@ -123,11 +130,14 @@ export async function restoreSessionTokens(
     }
   } catch (err) {
     logger.warn('[Auth] Restoring the session tokens failed', describeError(err));
+  } finally {
+    haveSessionTokensBeenRestored = true;
   }
 }
 
 /** Forgets the caches, as a new process would. */
 export function resetTokenCachesForTests(): void {
+  haveSessionTokensBeenRestored = false;
   for (const entry of [refreshEntry, accessEntry]) {
     entry.cache.value = null;
     entry.cache.deleted = false;

@@ -1,0 +1,69 @@
+import {
+  CONFIG,
+  DEEP_LINK_SCHEME,
+  loadBuildConfig,
+  reloadBuildConfigForTests,
+  type RawBuildSettings,
+} from './buildSettings';
+
+const complete: RawBuildSettings = {
+  APP_ENV: 'staging',
+  API_BASE_URL: 'https://api.example.test/v1',
+  SOCKET_BASE_URL: 'https://socket.example.test',
+  GOOGLE_WEB_CLIENT_ID: 'web-client-id',
+  SENTRY_DSN: undefined,
+};
+
+describe('build settings', () => {
+  it('offers the checked settings, the Google id under its own field name', () => {
+    expect(loadBuildConfig(complete)).toEqual({
+      APP_ENV: 'staging',
+      API_BASE_URL: 'https://api.example.test/v1',
+      SOCKET_BASE_URL: 'https://socket.example.test',
+      GOOGLE_CLIENT_ID: 'web-client-id',
+    });
+    expect(DEEP_LINK_SCHEME).toBe('fitvane');
+  });
+
+  it.each([undefined, ''])('uses "local" for APP_ENV %p', appEnv => {
+    expect(loadBuildConfig({...complete, APP_ENV: appEnv}).APP_ENV).toBe('local');
+  });
+
+  it('counts a setting of blanks as set and needs no SENTRY_DSN', () => {
+    expect(loadBuildConfig({...complete, SOCKET_BASE_URL: '  '}).SOCKET_BASE_URL).toBe('  ');
+  });
+
+  it.each<[Partial<RawBuildSettings>, string]>([
+    [{API_BASE_URL: undefined}, 'API_BASE_URL'],
+    [{API_BASE_URL: '', GOOGLE_WEB_CLIENT_ID: ''}, 'API_BASE_URL'],
+    [{SOCKET_BASE_URL: undefined, GOOGLE_WEB_CLIENT_ID: undefined}, 'SOCKET_BASE_URL'],
+    [{GOOGLE_WEB_CLIENT_ID: ''}, 'GOOGLE_WEB_CLIENT_ID'],
+  ])('fails on %p naming only %s', (missing, name) => {
+    const load = () => loadBuildConfig({...complete, ...missing});
+    expect(load).toThrow(`Missing "${name}" in the build's env file.`);
+    const others = ['API_BASE_URL', 'SOCKET_BASE_URL', 'GOOGLE_WEB_CLIENT_ID'].filter(
+      other => other !== name,
+    );
+    for (const other of others) expect(load).not.toThrow(other);
+  });
+
+  it('reads the environment on first use and keeps what it read', () => {
+    const saved = {...process.env};
+    try {
+      process.env.API_BASE_URL = 'http://127.0.0.1:1/first';
+      process.env.SOCKET_BASE_URL = 'http://127.0.0.1:2';
+      process.env.GOOGLE_WEB_CLIENT_ID = 'id';
+      reloadBuildConfigForTests();
+      expect(CONFIG.API_BASE_URL).toBe('http://127.0.0.1:1/first');
+      process.env.API_BASE_URL = 'http://127.0.0.1:1/second';
+      expect(CONFIG.API_BASE_URL).toBe('http://127.0.0.1:1/first');
+
+      delete process.env.GOOGLE_WEB_CLIENT_ID;
+      reloadBuildConfigForTests();
+      expect(() => CONFIG.SOCKET_BASE_URL).toThrow('"GOOGLE_WEB_CLIENT_ID"');
+    } finally {
+      process.env = saved;
+      reloadBuildConfigForTests();
+    }
+  });
+});

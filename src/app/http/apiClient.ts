@@ -1,0 +1,134 @@
+import axios, {type AxiosError, type InternalAxiosRequestConfig} from 'axios';
+
+import {setActiveClient, setUserSwitchedTo} from '../../modules/auth/authSlice';
+import {socketManager} from '../../modules/chat/socketManager';
+import {CONFIG} from '../config/buildSettings';
+import {endSession} from '../session/endSession';
+import {getSessionGeneration} from '../session/sessionGeneration';
+import {store} from '../store/store';
+import {refreshAccessToken, type RefreshResult} from './tokenRefresh';
+
+/** Marks a request carries across its resends. */
+type MarkedRequestConfig = InternalAxiosRequestConfig & {
+  /** The client-view recovery has run for this request. */
+  _clientIdCleared?: boolean;
+  /** The 401 handling has run for this request. */
+  _retry?: boolean;
+  /** The session the request was first sent in. */
+  _sessionGeneration?: number;
+};
+
+/** A failure of the shared client, as callers receive it. */
+export type ApiClientError = AxiosError & {
+  /** The refresh was not possible now; the session and its tokens stay. */
+  sessionPreserved?: boolean;
+};
+
+/** The REST base address, for clients of their own that talk to the same backend. */
+export function getBaseUrl(): string {
+  return CONFIG.API_BASE_URL;
+}
+
+/** Requests whose 401 means wrong credentials, not an expired session. */
+const SIGN_IN_PATHS: readonly string[] = ['auth/login', 'auth/social-login'];
+
+function isSignInRequest(config: InternalAxiosRequestConfig): boolean {
+  const path = (config.url ?? '').split(/[?#]/)[0]!.replace(/^\/+/, '');
+  return (config.method ?? 'get').toLowerCase() === 'post' && SIGN_IN_PATHS.includes(path);
+}
+
+function isRead(config: InternalAxiosRequestConfig): boolean {
+  return (config.method ?? 'get').toLowerCase() === 'get';
+}
+
+function errorCodeOf(body: unknown): unknown {
+  return typeof body === 'object' && body !== null ? (body as {error?: unknown}).error : undefined;
+}
+
+function isClientViewRefusal(error: AxiosError): boolean {
+  const status = error.response?.status;
+  const code = errorCodeOf(error.response?.data);
+  return (
+    (status === 403 && code === 'IMPERSONATION_FORBIDDEN') ||
+    (status === 400 && code === 'INVALID_CLIENT_ID')
+  );
+}
+
+/** The one HTTP client of the REST services. */
+export const apiClient = axios.create({
+  // Paths always join the base address, so the session's headers never go elsewhere.
+  allowAbsoluteUrls: false,
+  headers: {'ngrok-skip-browser-warning': 'true'},
+});
+
+apiClient.interceptors.request.use(request => {
+  const config = request as MarkedRequestConfig;
+  config.baseURL = CONFIG.API_BASE_URL;
+  config._sessionGeneration ??= getSessionGeneration();
+  const {access_token: accessToken, activeClient} = store.getState().auth;
+  if (accessToken) {
+    config.headers.set('Authorization', `Bearer ${accessToken}`);
+    config.headers.set('platform', 'mobile');
+    if (activeClient !== null && activeClient !== undefined && activeClient !== '') {
+      config.headers.set('x-client-id', String(activeClient));
+    }
+  }
+  return config;
+});
+
+const handedToSocket = new WeakSet<RefreshResult>();
+
+/**
+ * Refreshes for a 401 answer. Every request waiting on one attempt gets the same result, and
+ * the socket is rebuilt with the new token once for that attempt.
+ */
+export async function refreshAfterUnauthorized(): Promise<RefreshResult> {
+  const result = await refreshAccessToken();
+  if (result.kind === 'refreshed' && !handedToSocket.has(result)) {
+    handedToSocket.add(result);
+    socketManager.updateToken(result.accessToken);
+  }
+  return result;
+}
+
+async function recoverFromFailure(error: unknown): Promise<unknown> {
+  if (!axios.isAxiosError(error) || !error.config) throw error;
+  const config = error.config as MarkedRequestConfig;
+
+  if (isClientViewRefusal(error) && !config._clientIdCleared) {
+    config._clientIdCleared = true;
+    store.dispatch(setActiveClient(null));
+    store.dispatch(setUserSwitchedTo(null));
+    // A write meant for the client must not run on the coach's own account.
+    if (!isRead(config)) throw error;
+    config.headers.delete('x-client-id');
+    return apiClient.request(config);
+  }
+
+  if (error.response?.status !== 401 || config._retry) throw error;
+  // A wrong password is for the sign-in form, not a reason to refresh or sign out.
+  if (isSignInRequest(config)) throw error;
+  // The session this request was sent in has ended; its 401 concerns no one now.
+  if (config._sessionGeneration !== getSessionGeneration()) throw error;
+  config._retry = true;
+
+  const result = await refreshAfterUnauthorized();
+  switch (result.kind) {
+    case 'refreshed':
+      config.headers.set('Authorization', `Bearer ${result.accessToken}`);
+      return apiClient.request(config);
+    case 'rejected':
+      await endSession('refresh-rejected');
+      throw error;
+    case 'no-refresh-token':
+      await endSession('no-refresh-token');
+      throw error;
+    case 'unavailable':
+      (error as ApiClientError).sessionPreserved = true;
+      throw error;
+    case 'session-ended':
+      throw error;
+  }
+}
+
+apiClient.interceptors.response.use(undefined, recoverFromFailure);

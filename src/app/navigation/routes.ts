@@ -1,0 +1,181 @@
+import type {NavigatorScreenParams} from '@react-navigation/native';
+import type {ReactElement} from 'react';
+
+import type {Id, UserRole} from '../../modules/auth/authTypes';
+
+/** Parameters of a screen whose inputs its own feature defines. */
+type FeatureParams = Record<string, unknown> | undefined;
+
+/** The meal a food log goes to, as the meal picker and the macros screens hand it on. */
+export type MealSlot = {
+  id: number;
+  name: string;
+  calories: number;
+  icon: ReactElement;
+  mealPlanMeals?: unknown;
+};
+
+export type ScannerReturnTo = 'home' | 'macros' | 'add-to-meal';
+
+export type WelcomeStackParamList = {
+  GettingStarted: undefined;
+};
+
+export type AuthStackParamList = {
+  ChooseRole: undefined;
+  Login: {role: UserRole};
+};
+
+export type OnboardingStackParamList = {
+  PhoneInput: undefined;
+  BMRInput: undefined;
+  BMRResult: undefined;
+  JobActivity: undefined;
+  NaturalCalories: undefined;
+  WeightLiftingInput: undefined;
+  WeightLiftingResult: undefined;
+  CardioInput: undefined;
+  CardioResult: undefined;
+  PersonalStats: undefined;
+  ChooseGoal: undefined;
+  SelectGoalWeight: undefined;
+  PersonalTargets: undefined;
+};
+
+export type WorkoutsStackParamList = {
+  Workouts: undefined;
+  SelectRoutine: undefined;
+  RoutineWorkouts: FeatureParams;
+  Exercises: FeatureParams;
+  Exercise: FeatureParams;
+  WorkoutTracker: FeatureParams;
+  FinishWorkout: FeatureParams;
+};
+
+export type MacrosStackParamList = {
+  Macros: undefined;
+  ChangeMacros: FeatureParams;
+  AddToMeal: {meal: MealSlot; incomingStack?: string};
+  AddFood: FeatureParams;
+  EditFood: FeatureParams;
+  Scanner: {meal?: MealSlot; isAIMealScanner?: boolean; returnTo?: ScannerReturnTo} | undefined;
+  FoodPreferences: undefined;
+  Allergies: FeatureParams;
+  Cuisines: FeatureParams;
+  MealPlanDuration: FeatureParams;
+  MealDailyFrequency: FeatureParams;
+  GeneratingMealPlan: FeatureParams;
+  TrackAIMeal: FeatureParams;
+  MyPlans: undefined;
+  SinglePlan: {planId: Id; isPlanActive: boolean};
+  SuggestionsList: FeatureParams;
+  MealDetail: FeatureParams;
+};
+
+export type SettingsStackParamList = {
+  Settings: undefined;
+  Timezones: undefined;
+  Units: undefined;
+  PersonalClients: undefined;
+  ContactUs: undefined;
+  ConnectCoach: {source?: string} | undefined;
+  OnboardingGift: FeatureParams;
+};
+
+export type ProgressStackParamList = {
+  ProgressScreen: undefined;
+  TrackProgressPhotos: FeatureParams;
+  WorkoutDetail: FeatureParams;
+  WorkoutHistory: FeatureParams;
+};
+
+export type WeighInStackParamList = {
+  WeighIn: undefined;
+  AddWeight: FeatureParams;
+};
+
+export type ActivityTrackingStackParamList = {
+  ActivityHome: undefined;
+  TrackActivity: undefined;
+  SaveActivity: undefined;
+  ActivitySummary: {entryId?: string} | undefined;
+  ActivityDetail: {entryId: string};
+  ActivityRouteMap: {entryId: string};
+  ActivityHistory: undefined;
+  GoalSetup: undefined;
+  Milestones: undefined;
+  Streak: undefined;
+};
+
+/** The tabs of the main tab bar, in bar order. */
+export const MAIN_TABS = ['HomeTab', 'Workouts', 'Actions', 'Macros', 'SettingsTab'] as const;
+
+export type MainTabName = (typeof MAIN_TABS)[number];
+
+export type MainTabParamList = {
+  HomeTab: undefined;
+  Workouts: NavigatorScreenParams<WorkoutsStackParamList> | undefined;
+  Actions: undefined;
+  Macros: NavigatorScreenParams<MacrosStackParamList> | undefined;
+  SettingsTab: NavigatorScreenParams<SettingsStackParamList> | undefined;
+};
+
+export type ChatParams = {
+  conversationId?: Id;
+  contactName?: string;
+  isOnline?: boolean;
+  lastMessageDate?: string;
+};
+
+/** The stack of the root route `Home`: the tab bar with the chat screens above it. */
+export type HomeStackParamList = {
+  MainTabs: NavigatorScreenParams<MainTabParamList> | undefined;
+  ConversationList: undefined;
+  Chat: ChatParams | undefined;
+};
+
+export type RootStackParamList = {
+  Welcome: NavigatorScreenParams<WelcomeStackParamList> | undefined;
+  Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
+  Onboarding: NavigatorScreenParams<OnboardingStackParamList> | undefined;
+  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
+  Workouts: NavigatorScreenParams<WorkoutsStackParamList> | undefined;
+  Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
+  Progress: NavigatorScreenParams<ProgressStackParamList> | undefined;
+  WeighIn: NavigatorScreenParams<WeighInStackParamList> | undefined;
+  ActivityTracking: NavigatorScreenParams<ActivityTrackingStackParamList> | undefined;
+  IncomingCall: undefined;
+  ActiveCall: undefined;
+};
+
+/** Every navigator's routes; a name may belong to several (`Workouts`, `Macros`, `Settings`). */
+type AnyParamList =
+  | RootStackParamList
+  | WelcomeStackParamList
+  | AuthStackParamList
+  | OnboardingStackParamList
+  | HomeStackParamList
+  | MainTabParamList
+  | WorkoutsStackParamList
+  | MacrosStackParamList
+  | SettingsStackParamList
+  | ProgressStackParamList
+  | WeighInStackParamList
+  | ActivityTrackingStackParamList;
+
+type KeysOf<T> = T extends unknown ? keyof T : never;
+
+/** Any route name of the app, of the root stack or of a navigator inside it. */
+export type AppRouteName = KeysOf<AnyParamList>;
+
+/** The parameters a route of that name takes, in any navigator that has it. */
+export type AppRouteParams<Name extends AppRouteName> = AnyParamList extends infer List
+  ? List extends unknown
+    ? Name extends keyof List
+      ? List[Name]
+      : never
+    : never
+  : never;
+
+/** Names that `resetToMainTab` takes: a tab, or a route that it stacks above `Home`. */
+export type MainTabTarget = MainTabName | 'Progress' | 'WeighIn';

@@ -1,0 +1,192 @@
+import {io, type Socket} from 'socket.io-client';
+
+import {CONFIG} from '../../app/config/buildSettings';
+import {describeError, logger} from '../../app/logger';
+import {store} from '../../app/store/store';
+
+/** The chat and call event names, key and name on the wire. */
+export const SOCKET_EVENTS = {
+  JOIN_CONVERSATIONS: 'join-conversations',
+  CONVERSATIONS_JOINED: 'conversations-joined',
+  CONVERSATIONS_ERROR: 'conversations-error',
+  CHAT_SEND: 'send-message',
+  CHAT_SEND_TEXT: 'send-text-message',
+  CHAT_SEND_MEDIA: 'send-media-message',
+  CHAT_SEND_FILE: 'send-file-message',
+  NEW_MESSAGE: 'new-message',
+  CHAT_ERROR: 'chat:error',
+  COACH_UPDATED: 'coach-updated',
+  COACH_UNASSIGNED: 'coach-unassigned',
+  CONNECTION: 'connection',
+  DISCONNECT: 'disconnect',
+  CHAT_ALREADY_OPENED: 'chat-already-opened',
+  CALL_INCOMING: 'call-incoming',
+  CALL_ACCEPT: 'call-accept',
+  CALL_ACCEPTED: 'call-accepted',
+  CALL_REJECT: 'call-reject',
+  CALL_REJECTED: 'call-rejected',
+  CALL_END: 'call-end',
+  CALL_ENDED: 'call-ended',
+  CALL_CANCEL: 'call-cancel',
+  CALL_CANCELLED: 'call-cancelled',
+  CALL_TIMEOUT: 'call-timeout',
+  CALL_MISSED: 'call-missed',
+  CALL_HEARTBEAT: 'call-heartbeat',
+  CALL_STATUS_QUERY: 'call-status-query',
+  CALL_ERROR: 'call-error',
+} as const;
+
+export type SocketEventHandler = (...args: unknown[]) => void;
+export type ConnectionListener = (isConnected: boolean) => void;
+
+type OwnListener = {event: string; handler: SocketEventHandler};
+
+const LOG_TAG = '[socket]';
+
+/**
+ * The app's one real-time connection. Subscriptions made with `on` belong to the manager and
+ * are attached to every socket it opens; its own connection listeners are taken off a socket
+ * before it is dropped, so closing reports no connection change.
+ */
+export class WebSocketSingleton {
+  private socket: Socket | null = null;
+  private isInitialized = false;
+  private readonly connectionListeners = new Set<ConnectionListener>();
+  private readonly dynamicHandlers = new Map<string, Set<SocketEventHandler>>();
+
+  private readonly handleConnected = () => {
+    this.isInitialized = true;
+    this.socket?.emit(SOCKET_EVENTS.JOIN_CONVERSATIONS);
+    this.notifyConnectionListeners(true);
+  };
+
+  private readonly handleConnectError: SocketEventHandler = err => {
+    logger.warn(`${LOG_TAG} Socket connection error:`, describeError(err));
+    this.isInitialized = false;
+    this.notifyConnectionListeners(false);
+  };
+
+  private readonly handleDisconnect: SocketEventHandler = reason => {
+    logger.info(`${LOG_TAG} Socket disconnected:`, {reason: String(reason)});
+    this.isInitialized = false;
+    this.notifyConnectionListeners(false);
+  };
+
+  private readonly handleConversationsError: SocketEventHandler = payload => {
+    logger.warn(`${LOG_TAG} Conversations error:`, payload);
+  };
+
+  /** The manager's own listeners on each socket, in the order they are installed. */
+  private readonly ownListeners: readonly OwnListener[] = [
+    {event: 'connect', handler: this.handleConnected},
+    {event: 'connect_error', handler: this.handleConnectError},
+    {event: SOCKET_EVENTS.CONVERSATIONS_ERROR, handler: this.handleConversationsError},
+    {event: SOCKET_EVENTS.DISCONNECT, handler: this.handleDisconnect},
+  ];
+
+  /** Opens the socket with the token, or keeps the connected one unless `force` is set. */
+  init(token: string | null | undefined, force = false): void {
+    if (!token) return;
+    if (this.socket && (force || !this.socket.connected)) this.disconnect();
+    if (this.socket) return;
+
+    const socket = io(CONFIG.SOCKET_BASE_URL, {
+      transports: ['websocket', 'polling'],
+      forceNew: true,
+      auth: {token},
+      reconnection: true,
+    });
+    this.socket = socket;
+    this.isInitialized = true;
+    this.attachDynamicHandlers();
+    for (const {event, handler} of this.ownListeners) socket.on(event, handler);
+    // The manager reports a successful automatic reconnection on its own.
+    socket.io.on('reconnect', this.handleConnected);
+  }
+
+  /** True only while initialised and the socket reports itself connected. */
+  getConnectionStatus(): boolean {
+    return this.isInitialized && this.socket?.connected === true;
+  }
+
+  getSocket(): Socket | null {
+    return this.socket;
+  }
+
+  /** Subscribes to an event on every socket the manager opens, until undone. */
+  on(event: string, handler: SocketEventHandler): () => void {
+    let handlers = this.dynamicHandlers.get(event);
+    if (!handlers) {
+      handlers = new Set();
+      this.dynamicHandlers.set(event, handlers);
+    }
+    handlers.add(handler);
+    this.socket?.on(event, handler);
+    return () => {
+      const current = this.dynamicHandlers.get(event);
+      current?.delete(handler);
+      if (current && current.size === 0) this.dynamicHandlers.delete(event);
+      this.socket?.off(event, handler);
+    };
+  }
+
+  attachDynamicHandlers(): void {
+    const socket = this.socket;
+    if (!socket) return;
+    for (const [event, handlers] of this.dynamicHandlers) {
+      for (const handler of handlers) socket.on(event, handler);
+    }
+  }
+
+  /** Listens to later connection changes; the present state is not reported. */
+  onConnectionChange(listener: ConnectionListener): () => void {
+    this.connectionListeners.add(listener);
+    return () => {
+      this.connectionListeners.delete(listener);
+    };
+  }
+
+  notifyConnectionListeners(isConnected: boolean): void {
+    for (const listener of [...this.connectionListeners]) {
+      try {
+        listener(isConnected);
+      } catch (err) {
+        logger.warn(`${LOG_TAG} A connection listener failed`, describeError(err));
+      }
+    }
+  }
+
+  /** Connects the existing socket again, or opens one with the session's access token. */
+  reconnect(): void {
+    if (this.socket?.connected) return;
+    if (this.socket) {
+      this.socket.connect();
+      return;
+    }
+    const token = store.getState().auth.access_token;
+    if (token) this.init(token);
+  }
+
+  /** Tears the socket down without telling the connection listeners. */
+  disconnect(): void {
+    const socket = this.socket;
+    if (!socket) return;
+    for (const {event, handler} of this.ownListeners) socket.off(event, handler);
+    socket.io.off('reconnect', this.handleConnected);
+    socket.disconnect();
+    this.socket = null;
+    this.isInitialized = false;
+  }
+
+  close(): void {
+    this.disconnect();
+  }
+
+  /** Rebuilds the connection with a new access token; an empty token changes nothing. */
+  updateToken(token: string | null | undefined): void {
+    if (!token) return;
+    this.init(token, true);
+  }
+}
+
+export const socketManager = new WebSocketSingleton();

@@ -1,0 +1,111 @@
+import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
+import {NavigationContainer, type ParamListBase} from '@react-navigation/native';
+import {createNativeStackNavigator} from '@react-navigation/native-stack';
+import {render} from '@testing-library/react-native';
+import React from 'react';
+import {Text} from 'react-native';
+
+import {navigationRef} from '../src/app/navigation/navigationService';
+import {MAIN_TABS, type RootStackParamList} from '../src/app/navigation/routes';
+
+/**
+ * The app's route tree with placeholder screens that show their route name, mounted on the
+ * real container handle. Stands in for the root navigator in tests of code that navigates.
+ */
+const Root = createNativeStackNavigator<RootStackParamList>();
+const Tabs = createBottomTabNavigator();
+
+function Placeholder({name}: {name: string}) {
+  return <Text>{`screen:${name}`}</Text>;
+}
+
+function makeStack(routes: readonly string[]) {
+  const Stack = createNativeStackNavigator<ParamListBase>();
+  return function FixtureStack() {
+    return (
+      <Stack.Navigator screenOptions={{headerShown: false}}>
+        {routes.map(route => (
+          <Stack.Screen key={route} name={route}>
+            {() => <Placeholder name={route} />}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    );
+  };
+}
+
+const WorkoutsStack = makeStack(['Workouts', 'SelectRoutine', 'WorkoutTracker', 'FinishWorkout']);
+const MacrosStack = makeStack([
+  'Macros',
+  'AddToMeal',
+  'Scanner',
+  'FoodPreferences',
+  'GeneratingMealPlan',
+  'MyPlans',
+]);
+const SettingsStack = makeStack(['Settings', 'Units', 'ConnectCoach']);
+
+const tabScreens: Record<(typeof MAIN_TABS)[number], React.ComponentType> = {
+  HomeTab: () => <Placeholder name="HomeTab" />,
+  Workouts: WorkoutsStack,
+  Actions: () => <Placeholder name="Actions" />,
+  Macros: MacrosStack,
+  SettingsTab: SettingsStack,
+};
+
+function MainTabs() {
+  return (
+    <Tabs.Navigator screenOptions={{headerShown: false}}>
+      {MAIN_TABS.map(tab => (
+        <Tabs.Screen key={tab} name={tab} component={tabScreens[tab]} />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+const HomeStackBase = createNativeStackNavigator<ParamListBase>();
+function HomeStack() {
+  return (
+    <HomeStackBase.Navigator screenOptions={{headerShown: false}}>
+      <HomeStackBase.Screen name="MainTabs" component={MainTabs} />
+      <HomeStackBase.Screen name="ConversationList">
+        {() => <Placeholder name="ConversationList" />}
+      </HomeStackBase.Screen>
+      <HomeStackBase.Screen name="Chat">{() => <Placeholder name="Chat" />}</HomeStackBase.Screen>
+    </HomeStackBase.Navigator>
+  );
+}
+
+const rootScreens: Record<keyof RootStackParamList, React.ComponentType> = {
+  Welcome: makeStack(['GettingStarted']),
+  Auth: makeStack(['ChooseRole', 'Login']),
+  Onboarding: makeStack(['PhoneInput', 'BMRInput']),
+  Home: HomeStack,
+  Workouts: WorkoutsStack,
+  Settings: SettingsStack,
+  Progress: makeStack(['ProgressScreen', 'WorkoutDetail']),
+  WeighIn: makeStack(['WeighIn', 'AddWeight']),
+  ActivityTracking: makeStack(['ActivityHome', 'TrackActivity', 'ActivityHistory']),
+  IncomingCall: () => <Placeholder name="IncomingCall" />,
+  ActiveCall: () => <Placeholder name="ActiveCall" />,
+};
+
+export function renderNavigationFixture(initialRouteName: keyof RootStackParamList = 'Welcome') {
+  return render(
+    <NavigationContainer ref={navigationRef}>
+      <Root.Navigator initialRouteName={initialRouteName} screenOptions={{headerShown: false}}>
+        {(Object.keys(rootScreens) as (keyof RootStackParamList)[]).map(name => (
+          <Root.Screen key={name} name={name} component={rootScreens[name]} />
+        ))}
+      </Root.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+/** The route names of the root state and every nested state, outermost first. */
+export function describeNavigationState(): unknown {
+  type StateLike = {index?: number; routes: {name: string; state?: StateLike}[]};
+  const walk = (state: StateLike | undefined): unknown =>
+    state?.routes.map(route => (route.state ? {[route.name]: walk(route.state)} : route.name));
+  return walk(navigationRef.getRootState() as unknown as StateLike);
+}
