@@ -1,0 +1,46 @@
+import React from 'react';
+import {StyleSheet, View} from 'react-native';
+import {createNativeStackNavigator} from '@react-navigation/native-stack';
+import type {ParamListBase} from '@react-navigation/native';
+
+import CustomText from '../../ui/components/CustomText';
+import {COLORS} from '../../ui/theme';
+
+/** Stands in for a screen whose feature has not landed yet; it shows the route's name. */
+export function PlaceholderScreen({route}: {route: {name: string}}) {
+  return (
+    <View style={styles.screen} testID={`placeholder-${route.name}`}>
+      <CustomText theme="dark" variant="h3">
+        {route.name}
+      </CustomText>
+    </View>
+  );
+}
+
+/** A header-less stack, sliding in from the right, of placeholder screens in route order. */
+export function createPlaceholderStack<ParamList extends ParamListBase>(
+  routes: readonly (keyof ParamList & string)[],
+  displayName: string,
+) {
+  const Stack = createNativeStackNavigator<ParamListBase>();
+  function PlaceholderStack() {
+    return (
+      <Stack.Navigator screenOptions={{headerShown: false, animation: 'slide_from_right'}}>
+        {routes.map(name => (
+          <Stack.Screen key={name} name={name} component={PlaceholderScreen} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  PlaceholderStack.displayName = displayName;
+  return PlaceholderStack;
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.background,
+  },
+});
