@@ -185,4 +185,20 @@ describe('socketManager', () => {
     await server.waitForEvents(SOCKET_EVENTS.JOIN_CONVERSATIONS, joins + 1);
     expect(socketManager.getConnectionStatus()).toBe(true);
   });
+
+  it('falls back to long-polling when WebSocket is refused', async () => {
+    const pollingOnly = await startSocketTestServer({transports: ['polling']});
+    pollingOnly.acceptTokens('token-a');
+    pointClientsAt({socketBaseUrl: pollingOnly.url});
+    try {
+      const connected = nextChange();
+      socketManager.init('token-a');
+      expect(await connected).toBe(true);
+      expect(socketManager.getSocket()?.io.engine.transport.name).toBe('polling');
+    } finally {
+      socketManager.close();
+      pointClientsAt({socketBaseUrl: server.url});
+      await pollingOnly.close();
+    }
+  });
 });
