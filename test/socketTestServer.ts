@@ -26,9 +26,11 @@ export type SocketTestServer = {
 type Waiter = {check: () => boolean; resolve: () => void};
 
 /** A real Socket.IO server on 127.0.0.1 that checks `socket.handshake.auth.token`. */
-export async function startSocketTestServer(): Promise<SocketTestServer> {
+export async function startSocketTestServer(
+  options: {transports?: ('polling' | 'websocket')[]} = {},
+): Promise<SocketTestServer> {
   const httpServer = createServer();
-  const io = new Server(httpServer);
+  const io = new Server(httpServer, options.transports ? {transports: options.transports} : {});
   const accepted = new Set<string>();
   const handshakeTokens: unknown[] = [];
   const connections: Socket[] = [];

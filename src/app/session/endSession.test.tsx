@@ -199,23 +199,36 @@ describe('endSession', () => {
     [
       'deleting the tokens',
       () => memorySecureStore.failures.failNext('deleteEntry', new Error('keychain locked'), 2),
+      [
+        'Could not persist the refresh token to secure storage',
+        'Could not persist the access token to secure storage',
+      ],
     ],
-    ['the flush', () => memoryKeyValueStorage.failures.failNext('setItem', new Error('disk full'))],
-  ])('still purges the record and navigates when %s fails', async (_step, injectFailure) => {
-    renderNavigationFixture('Home');
-    await signIn();
-    expect(storedRecord()).toMatchObject({user: expect.any(String)});
-    const navigations = countRoleChoiceNavigations();
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
-    injectFailure();
+    [
+      'the flush',
+      () => memoryKeyValueStorage.failures.failNext('setItem', new Error('disk full')),
+      ['[Store] Could not write the persisted session'],
+    ],
+  ])(
+    'still purges the record and navigates when %s fails',
+    async (_step, injectFailure, expectedWarnings) => {
+      renderNavigationFixture('Home');
+      await signIn();
+      expect(storedRecord()).toMatchObject({user: expect.any(String)});
+      const navigations = countRoleChoiceNavigations();
+      const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+      injectFailure();
 
-    await act(() => endSession('user-initiated'));
-    consoleError.mockRestore();
+      await act(() => endSession('user-initiated'));
+      consoleError.mockRestore();
 
-    expect(storedRecord()).toBeNull();
-    expect(navigations()).toBe(1);
-    expect(store.getState().auth.refresh_token).toBeNull();
-  });
+      expect(storedRecord()).toBeNull();
+      expect(navigations()).toBe(1);
+      expect(store.getState().auth.refresh_token).toBeNull();
+      const warnings = logs.filter(line => line.level === 'warn').map(line => line.message);
+      expect(warnings).toEqual(expectedWarnings);
+    },
+  );
 
   it('logs a failed purge with its reason and still navigates', async () => {
     renderNavigationFixture('Home');

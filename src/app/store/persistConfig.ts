@@ -2,6 +2,7 @@ import type {PersistConfig} from 'redux-persist';
 
 import type {AuthState} from '../../modules/auth/authTypes';
 import {keyValueStorage} from '../../platform/keyValueStorage';
+import {describeError, logger} from '../logger';
 
 /** The fields of `auth` that device storage keeps; tokens live only in the secure store. */
 export const PERSISTED_AUTH_FIELDS = [
@@ -29,5 +30,8 @@ export function authPersistConfig(timeout: number): PersistConfig<AuthState> {
     whitelist: [...PERSISTED_AUTH_FIELDS],
     // redux-persist arms this timer and never clears it; tests pass 0.
     timeout,
+    // redux-persist swallows failed writes (a flush still resolves), so they are logged here.
+    writeFailHandler: err =>
+      logger.warn('[Store] Could not write the persisted session', describeError(err)),
   };
 }

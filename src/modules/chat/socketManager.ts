@@ -92,6 +92,8 @@ export class WebSocketSingleton {
 
     const socket = io(CONFIG.SOCKET_BASE_URL, {
       transports: ['websocket', 'polling'],
+      // Without it the client gives up when the first transport fails instead of falling back.
+      tryAllTransports: true,
       forceNew: true,
       auth: {token},
       reconnection: true,
