@@ -1,0 +1,100 @@
+import React, {useEffect, useRef, useState} from 'react';
+import {Animated, StyleSheet, View} from 'react-native';
+import {useSafeAreaInsets} from 'react-native-safe-area-context';
+
+import {socketManager} from '../../../modules/chat/socketManager';
+import {networkReachability} from '../../../platform/network';
+import CustomText from '../../../ui/components/CustomText';
+import {COLORS} from '../../../ui/theme';
+import {
+  INITIAL_BANNER,
+  onReachabilityChange,
+  onSocketChange,
+  type BannerModel,
+} from './networkBannerModel';
+
+const HIDDEN_OFFSET = -60;
+const SLIDE_MS = 300;
+const BACK_ONLINE_MS = 2000;
+
+/** A bar over every screen while the network or the real-time connection is down. */
+export function NetworkBanner() {
+  const insets = useSafeAreaInsets();
+  const [model, setModel] = useState<BannerModel>(INITIAL_BANNER);
+  const offset = useRef(new Animated.Value(HIDDEN_OFFSET)).current;
+
+  useEffect(() => {
+    const offNetwork = networkReachability.addEventListener(state => {
+      let shouldReconnect = false;
+      setModel(current => {
+        const next = onReachabilityChange(current, state);
+        shouldReconnect = next.shouldReconnect;
+        return next.model;
+      });
+      if (shouldReconnect) socketManager.reconnect();
+    });
+    const offSocket = socketManager.onConnectionChange(isConnected =>
+      setModel(current => onSocketChange(current, isConnected)),
+    );
+    return () => {
+      offNetwork();
+      offSocket();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (model.status === 'online') {
+      offset.setValue(HIDDEN_OFFSET);
+      return undefined;
+    }
+    if (model.status === 'offline') {
+      Animated.timing(offset, {toValue: 0, duration: SLIDE_MS, useNativeDriver: true}).start();
+      return undefined;
+    }
+    // "Back online" stays for two seconds, then slides away; a newer state drops the timer.
+    const timer = setTimeout(() => {
+      Animated.timing(offset, {
+        toValue: HIDDEN_OFFSET,
+        duration: SLIDE_MS,
+        useNativeDriver: true,
+      }).start(({finished}) => {
+        if (finished) setModel(current => (current.status === 'reconnected' ? INITIAL_BANNER : current));
+      });
+    }, BACK_ONLINE_MS);
+    return () => clearTimeout(timer);
+  }, [model.status, offset]);
+
+  if (model.status === 'online') return null;
+  const isOffline = model.status === 'offline';
+  return (
+    <Animated.View
+      testID="network-banner"
+      style={[
+        styles.bar,
+        {top: insets.top, backgroundColor: isOffline ? COLORS.primary[100] : COLORS.success},
+        {transform: [{translateY: offset}]},
+      ]}>
+      <View style={styles.row}>
+        <View style={styles.dot} />
+        <CustomText variant="bodyRegular" style={styles.text}>
+          {isOffline ? 'Internet connection unstable' : 'Back online'}
+        </CustomText>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    zIndex: 9999,
+    elevation: 9999,
+    paddingVertical: 4,
+    paddingHorizontal: 16,
+  },
+  row: {flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6},
+  dot: {width: 5, height: 5, borderRadius: 2.5, backgroundColor: COLORS.white[100]},
+  text: {color: COLORS.white[100], fontSize: 12, fontWeight: '600'},
+});
