@@ -4,8 +4,11 @@ import {
   memoryCallUi,
   memoryIncomingCallNotifications,
 } from './callUi';
+import {installAppStoreLookup, memoryAppStoreLookup} from './appStore';
 import {installCrashReporting, memoryCrashReporting} from './crashReporting';
+import {installDeviceInfo, memoryDeviceInfo} from './deviceInfo';
 import {installKeyValueStorage, memoryKeyValueStorage} from './keyValueStorage';
+import {installLinking, memoryLinking} from './linking';
 import {installMediaRoomClient, memoryMediaRoomClient} from './mediaRoom';
 import {installNotifications, memoryNotifications} from './notifications';
 import {installPushMessaging, memoryPushMessaging} from './pushMessaging';
@@ -32,4 +35,10 @@ export function resetPlatformForTests(): void {
   installMediaRoomClient(memoryMediaRoomClient);
   memoryViewRegistry.reset();
   installViewRegistry(memoryViewRegistry);
+  memoryDeviceInfo.reset();
+  installDeviceInfo(memoryDeviceInfo);
+  memoryAppStoreLookup.reset();
+  installAppStoreLookup(memoryAppStoreLookup);
+  memoryLinking.reset();
+  installLinking(memoryLinking);
 }
