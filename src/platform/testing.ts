@@ -8,8 +8,11 @@ import {
   memoryCallUi,
   memoryIncomingCallNotifications,
 } from './callUi';
+import {installAppStoreLookup, memoryAppStoreLookup} from './appStore';
 import {installCrashReporting, memoryCrashReporting} from './crashReporting';
+import {installDeviceInfo, memoryDeviceInfo} from './deviceInfo';
 import {installKeyValueStorage, memoryKeyValueStorage} from './keyValueStorage';
+import {installLinking, memoryLinking} from './linking';
 import {installMediaRoomClient, memoryMediaRoomClient} from './mediaRoom';
 import {installMetaEvents, memoryMetaEvents} from './metaEvents';
 import {installNetworkReachability, memoryNetworkReachability} from './network';
@@ -50,4 +53,10 @@ export function resetPlatformForTests(): void {
   installViewRegistry(memoryViewRegistry);
   memoryNetworkReachability.reset();
   installNetworkReachability(memoryNetworkReachability);
+  memoryDeviceInfo.reset();
+  installDeviceInfo(memoryDeviceInfo);
+  memoryAppStoreLookup.reset();
+  installAppStoreLookup(memoryAppStoreLookup);
+  memoryLinking.reset();
+  installLinking(memoryLinking);
 }

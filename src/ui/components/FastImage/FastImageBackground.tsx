@@ -1,18 +1,12 @@
-import React, {useMemo, useState, type ReactNode} from 'react';
-import {
-  Image,
-  View,
-  type ImageErrorEvent,
-  type ImageProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import React, {useMemo, type ReactNode} from 'react';
+import {Image, View, type ImageProps, type StyleProp, type ViewStyle} from 'react-native';
 
 import {ImageIconPlaceholder} from '../../icons';
 import {useThemedStyles} from '../../theme';
 import {DEFAULT_PLACEHOLDER_SIZE} from './FastImageWithPlaceholder';
 import {resolveBackgroundSource, type FastImageSource} from './imageSource';
 import {createStyles} from './styles';
+import {useImageLoadState} from './useImageLoadState';
 
 export type FastImageBackgroundProps = Omit<ImageProps, 'source' | 'style'> & {
   source: FastImageSource;
@@ -34,20 +28,9 @@ export function FastImageBackground({
   ...imageProps
 }: FastImageBackgroundProps) {
   const styles = useThemedStyles(createStyles);
-  const [isLoading, setIsLoading] = useState(true);
-  const [hasFailed, setHasFailed] = useState(false);
+  const {isLoading, hasFailed, handleLoadEnd, handleError} = useImageLoadState(onLoadEnd, onError);
   const resolved = useMemo(() => resolveBackgroundSource(source), [source]);
   const icon = <ImageIconPlaceholder width={placeholderSize} height={placeholderSize} />;
-
-  const handleLoadEnd = () => {
-    setIsLoading(false);
-    onLoadEnd?.();
-  };
-  const handleError = (event: ImageErrorEvent) => {
-    setHasFailed(true);
-    setIsLoading(false);
-    onError?.(event);
-  };
 
   return (
     <View style={[styles.backgroundBox, style]}>

@@ -1,8 +1,7 @@
-import React, {useMemo, useState} from 'react';
+import React, {useMemo} from 'react';
 import {
   Image,
   View,
-  type ImageErrorEvent,
   type ImageProps,
   type ImageStyle,
   type StyleProp,
@@ -13,6 +12,7 @@ import {ImageIconPlaceholder} from '../../icons';
 import {useThemedStyles} from '../../theme';
 import {resolvePictureSource, type FastImageSource} from './imageSource';
 import {createStyles} from './styles';
+import {useImageLoadState} from './useImageLoadState';
 
 export const DEFAULT_PLACEHOLDER_SIZE = 56;
 
@@ -34,9 +34,7 @@ export function FastImageWithPlaceholder({
   ...imageProps
 }: FastImageWithPlaceholderProps) {
   const styles = useThemedStyles(createStyles);
-  // Per instance: not reset when the source changes later.
-  const [isLoading, setIsLoading] = useState(true);
-  const [hasFailed, setHasFailed] = useState(false);
+  const {isLoading, hasFailed, handleLoadEnd, handleError} = useImageLoadState(onLoadEnd, onError);
   const resolved = useMemo(() => resolvePictureSource(source), [source]);
   const icon = <ImageIconPlaceholder width={placeholderSize} height={placeholderSize} />;
 
@@ -49,16 +47,6 @@ export function FastImageWithPlaceholder({
       </View>
     );
   }
-
-  const handleLoadEnd = () => {
-    setIsLoading(false);
-    onLoadEnd?.();
-  };
-  const handleError = (event: ImageErrorEvent) => {
-    setHasFailed(true);
-    setIsLoading(false);
-    onError?.(event);
-  };
 
   return (
     <View style={containerStyle}>

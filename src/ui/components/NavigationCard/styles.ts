@@ -29,16 +29,6 @@ function layoutOf(variant: NavigationCardVariant): Layout {
         subtitleLeft: false,
         subtitleSide: 0,
       };
-    case '2':
-      return {
-        isCentred: false,
-        contentTop: SPACING.xl_24,
-        titleLeft: true,
-        titleSide: SPACING.md_12,
-        subtitleNarrow: false,
-        subtitleLeft: true,
-        subtitleSide: SPACING.md_12,
-      };
     case '3':
       return {
         isCentred: true,
@@ -59,6 +49,7 @@ function layoutOf(variant: NavigationCardVariant): Layout {
         subtitleLeft: false,
         subtitleSide: 0,
       };
+    // "2" lays out like any other variant; only its frame differs.
     default:
       return {
         isCentred: false,

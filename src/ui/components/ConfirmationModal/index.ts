@@ -1,0 +1,6 @@
+export {
+  default,
+  default as ConfirmationModal,
+  processingLabel,
+  type ConfirmationModalProps,
+} from './ConfirmationModal';

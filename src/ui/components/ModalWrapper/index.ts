@@ -1,0 +1,1 @@
+export {default, ModalWrapper, type ModalWrapperProps} from './ModalWrapper';

@@ -1,0 +1,5 @@
+export {
+  default,
+  default as VersionUpdateModal,
+  type VersionUpdateModalProps,
+} from './VersionUpdateModal';
