@@ -1,6 +1,15 @@
 import {createSlice, type PayloadAction} from '@reduxjs/toolkit';
 
+import type {ThunkRejectValue} from '../../app/http/apiErrors';
 import type {MacrosState, MealPlanState} from './macrosTypes';
+import {
+  ACTIVE_MEAL_PLAN_FALLBACK,
+  CANCEL_MEAL_PLAN_FALLBACK,
+  MEAL_PLAN_LIMITS_FALLBACK,
+  cancelMealPlan,
+  getActiveMealPlanMeals,
+  getMealPlanLimits,
+} from './mealPlanThunks';
 
 function createInitialMealPlanState(): MealPlanState {
   return {
@@ -55,6 +64,11 @@ function createInitialMacrosState(selectedDate: string): MacrosState {
  */
 export const initialMacrosState: MacrosState = createInitialMacrosState(new Date().toISOString());
 
+/** The failure's message, else the action's fallback text. */
+function failureText(payload: ThunkRejectValue | undefined, fallback: string): string {
+  return payload?.message || fallback;
+}
+
 const slice = createSlice({
   name: 'macros',
   initialState: initialMacrosState,
@@ -92,6 +106,66 @@ const slice = createSlice({
       state.isLoadingMoreSavedFoods = false;
       state.isLoadingMealLogs = false;
     },
+  },
+  extraReducers: builder => {
+    builder
+      // Only the latest read of the active plan counts; older answers are dropped whole.
+      .addCase(getActiveMealPlanMeals.pending, (state, action) => {
+        state.mealPlan.activePlanMealsRequestId = action.meta.requestId;
+        state.mealPlan.isFetchingActivePlanMeals = true;
+        state.mealPlan.activePlanMealsError = null;
+      })
+      .addCase(getActiveMealPlanMeals.fulfilled, ({mealPlan}, action) => {
+        if (mealPlan.activePlanMealsRequestId !== action.meta.requestId) return;
+        mealPlan.activePlanMealsRequestId = null;
+        mealPlan.isFetchingActivePlanMeals = false;
+        mealPlan.activePlanMealsLoaded = true;
+        mealPlan.activePlanMeals = action.payload;
+        mealPlan.activePlanMealsError = null;
+      })
+      .addCase(getActiveMealPlanMeals.rejected, ({mealPlan}, action) => {
+        if (mealPlan.activePlanMealsRequestId !== action.meta.requestId) return;
+        mealPlan.activePlanMealsRequestId = null;
+        mealPlan.isFetchingActivePlanMeals = false;
+        mealPlan.activePlanMealsLoaded = true;
+        mealPlan.activePlanMeals = null;
+        mealPlan.activePlanMealsError = failureText(action.payload, ACTIVE_MEAL_PLAN_FALLBACK);
+      })
+      .addCase(getMealPlanLimits.pending, ({mealPlan}) => {
+        mealPlan.isFetchingLimits = true;
+        mealPlan.error = null;
+      })
+      .addCase(getMealPlanLimits.fulfilled, ({mealPlan}, action) => {
+        mealPlan.isFetchingLimits = false;
+        mealPlan.limits = action.payload.result ?? null;
+        mealPlan.error = null;
+      })
+      .addCase(getMealPlanLimits.rejected, ({mealPlan}, action) => {
+        mealPlan.isFetchingLimits = false;
+        mealPlan.error = failureText(action.payload, MEAL_PLAN_LIMITS_FALLBACK);
+      })
+      // A cancellation drops the plan reads in flight but shows the plan until it succeeds.
+      .addCase(cancelMealPlan.pending, ({mealPlan}) => {
+        mealPlan.isFetchingPlan = true;
+        mealPlan.fetchedPlanRequestId = null;
+        mealPlan.activePlanMealsRequestId = null;
+        mealPlan.isFetchingActivePlanMeals = false;
+        mealPlan.dayMeals = null;
+        mealPlan.dayMealsRequestId = null;
+        mealPlan.isFetchingDayMeals = false;
+        mealPlan.error = null;
+      })
+      .addCase(cancelMealPlan.fulfilled, (state, action) => {
+        state.mealPlan.isFetchingPlan = false;
+        state.mealPlan.activePlanMeals = null;
+        state.mealPlan.activePlanMealsLoaded = true;
+        state.message = action.payload.message;
+        state.mealPlan.error = null;
+      })
+      .addCase(cancelMealPlan.rejected, ({mealPlan}, action) => {
+        mealPlan.isFetchingPlan = false;
+        mealPlan.error = failureText(action.payload, CANCEL_MEAL_PLAN_FALLBACK);
+      });
   },
 });
 

@@ -1,0 +1,1 @@
+export {default, CenterActionsButton, type CenterActionsButtonProps} from './CenterActionsButton';

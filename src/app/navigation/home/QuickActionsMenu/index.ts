@@ -1,0 +1,2 @@
+export {default, QuickActionsMenu, type QuickActionsMenuProps} from './QuickActionsMenu';
+export {useQuickActionsMenu} from './useQuickActionsMenu';

@@ -1,0 +1,6 @@
+export {
+  MealPickerProvider,
+  useMealPicker,
+  type MealPickerContextValue,
+  type MealPickerMode,
+} from './MealPickerContext';

@@ -1,0 +1,1 @@
+export {default, MacroBarWithLegend, type MacroBarWithLegendProps} from './MacroBarWithLegend';
