@@ -1,0 +1,24 @@
+import {createNativeStackNavigator} from '@react-navigation/native-stack';
+import React from 'react';
+
+import {ChatScreen} from '../../../modules/chat/screens/ChatScreen';
+import {ConversationListScreen} from '../../../modules/chat/screens/ConversationListScreen';
+import type {HomeStackParamList} from '../routes';
+import {MainTabNavigator} from './MainTabNavigator';
+
+const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+/** The signed-in part of the app: the tab bar, with the chat screens above it. */
+export function ChatStackNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="MainTabs"
+      screenOptions={{headerShown: false, animation: 'slide_from_right'}}>
+      <Stack.Screen name="MainTabs" component={MainTabNavigator} />
+      <Stack.Screen name="ConversationList" component={ConversationListScreen} />
+      <Stack.Screen name="Chat" component={ChatScreen} />
+    </Stack.Navigator>
+  );
+}
+
+export default ChatStackNavigator;

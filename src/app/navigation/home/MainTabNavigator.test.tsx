@@ -1,0 +1,432 @@
+import {act, fireEvent, screen, within} from '@testing-library/react-native';
+
+import {renderAppRoutes} from '../../../../test/appRoutesFixture';
+import {envelope, failure, setUpHttpTestServer} from '../../../../test/httpTestServer';
+import {loggedMessages} from '../../../../test/logCapture';
+import {describeNavigationState} from '../../../../test/navigationFixture';
+import type {ActiveMealPlanMeals} from '../../../modules/macros/macrosTypes';
+import {activeMealPlan as activePlan} from '../../../../test/mealPlanFixtures';
+import {resetAppState} from '../../store/resetApp';
+import {store, type RootState} from '../../store/store';
+import {getCurrentRouteName, navigate, navigationRef} from '../navigationService';
+
+const server = setUpHttpTestServer();
+
+function answerMealPlan(active: ActiveMealPlanMeals | null, remaining = 2) {
+  server().route('GET', '/meal-plans/active/meals', envelope(active));
+  server().route('GET', '/meal-plans/generation-limits', envelope({remaining, max_per_month: 3}));
+}
+
+const tabBar = () => screen.queryByTestId('main-tab-bar');
+const pressTab = (label: string) =>
+  fireEvent.press(within(screen.getByTestId('main-tab-bar')).getByText(label));
+
+function openMenu() {
+  fireEvent.press(screen.getByLabelText('Open quick actions'));
+}
+
+/**
+ * Lets the local server answer (real I/O, fake clock) until the store's state satisfies the
+ * check, then lets the store tell its subscribers, all inside act.
+ */
+async function storeReaches(check: (state: RootState) => boolean): Promise<void> {
+  await act(async () => {
+    for (let turn = 0; turn < 500 && !check(store.getState()); turn += 1) {
+      await new Promise(resolve => setImmediate(resolve));
+    }
+    jest.advanceTimersByTime(50);
+  });
+  expect(check(store.getState())).toBe(true);
+}
+
+/** Waits for the menu's loads of the active plan and the quota to settle. */
+const mealPlanLoaded = () =>
+  storeReaches(
+    ({macros: {mealPlan}}) =>
+      mealPlan.activePlanMealsLoaded &&
+      !mealPlan.isFetchingActivePlanMeals &&
+      !mealPlan.isFetchingLimits,
+  );
+
+async function openLoadedMenu() {
+  openMenu();
+  await mealPlanLoaded();
+}
+
+/** The tabs of the Home stack with what each holds, in tab order. */
+function tabsState(): unknown {
+  const [home] = describeNavigationState() as [{Home: [{MainTabs: unknown}]}];
+  return home.Home[0].MainTabs;
+}
+
+beforeEach(() => {
+  // A fake clock for the animations and the tab bar's timers; I/O stays real.
+  jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']});
+  store.dispatch(resetAppState());
+  answerMealPlan(null);
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('the main tab bar', () => {
+  it('shows four tabs and the centre button at the Home tab', () => {
+    renderAppRoutes();
+    for (const label of ['Home', 'Workouts', 'Macros', 'Settings']) {
+      expect(within(screen.getByTestId('main-tab-bar')).getByText(label)).toBeTruthy();
+    }
+    expect(screen.getByLabelText('Open quick actions')).toBeTruthy();
+    expect(getCurrentRouteName()).toBe('HomeTab');
+  });
+
+  it.each([
+    ['Macros', 'AddFood'],
+    ['SettingsTab', 'Units'],
+    ['Workouts', 'SelectRoutine'],
+  ] as const)('is gone below the root of the %s tab (%s)', (tab, inner) => {
+    renderAppRoutes();
+    act(() => navigate(tab, {screen: inner} as never));
+    expect(getCurrentRouteName()).toBe(inner);
+    expect(tabBar()).toBeNull();
+    expect(screen.queryByLabelText('Open quick actions')).toBeNull();
+
+    act(() => navigationRef.goBack());
+    expect(tabBar()).not.toBeNull();
+  });
+
+  it('returns Workouts to its root and starts every other tab afresh', () => {
+    renderAppRoutes();
+    act(() => navigate('Macros', {screen: 'AddToMeal', params: {meal: {} as never}}));
+    act(() => navigate('Workouts'));
+    act(() => navigate('SelectRoutine'));
+    act(() => navigate('HomeTab'));
+
+    pressTab('Workouts');
+
+    expect(getCurrentRouteName()).toBe('Workouts');
+    expect(tabBar()).not.toBeNull();
+    expect(tabsState()).toEqual([
+      'HomeTab',
+      {Workouts: ['Workouts']},
+      'Actions',
+      'Macros',
+      'SettingsTab',
+    ]);
+  });
+
+  it('returns Settings to its root also when another tab opened it at an inner screen', () => {
+    renderAppRoutes();
+    act(() => navigate('SettingsTab', {screen: 'Units'}));
+    act(() => navigate('HomeTab'));
+    expect(tabsState()).toEqual([
+      'HomeTab',
+      'Workouts',
+      'Actions',
+      'Macros',
+      {SettingsTab: ['Units']},
+    ]);
+
+    pressTab('Settings');
+
+    expect(getCurrentRouteName()).toBe('Settings');
+    expect(tabsState()).toEqual([
+      'HomeTab',
+      'Workouts',
+      'Actions',
+      'Macros',
+      {SettingsTab: ['Settings']},
+    ]);
+  });
+
+  it('returns Macros to its root screen and leaves the other tabs as they were', () => {
+    renderAppRoutes();
+    act(() => navigate('Workouts'));
+    act(() => navigate('SelectRoutine'));
+    act(() => navigate('Macros'));
+    act(() => navigate('AddToMeal', {meal: {} as never}));
+    act(() => navigate('HomeTab'));
+
+    pressTab('Macros');
+
+    expect(getCurrentRouteName()).toBe('Macros');
+    expect(tabBar()).not.toBeNull();
+    expect(tabsState()).toEqual([
+      'HomeTab',
+      {Workouts: ['Workouts', 'SelectRoutine']},
+      'Actions',
+      {Macros: ['Macros']},
+      'SettingsTab',
+    ]);
+  });
+
+  it('only switches to a tab already at its root', () => {
+    renderAppRoutes();
+    act(() => navigate('Macros'));
+    pressTab('Home');
+    pressTab('Macros');
+    expect(getCurrentRouteName()).toBe('Macros');
+    expect(tabsState()).toEqual([
+      'HomeTab',
+      'Workouts',
+      'Actions',
+      {Macros: ['Macros']},
+      'SettingsTab',
+    ]);
+  });
+
+  it('opens and closes the quick actions from the centre button; a tab press closes them', () => {
+    renderAppRoutes();
+    openMenu();
+    expect(screen.getByTestId('quick-actions-menu')).toBeTruthy();
+    fireEvent.press(screen.getAllByLabelText('Close quick actions')[0]!);
+    expect(screen.queryByTestId('quick-actions-menu')).toBeNull();
+
+    openMenu();
+    pressTab('Settings');
+    expect(screen.queryByTestId('quick-actions-menu')).toBeNull();
+    expect(getCurrentRouteName()).toBe('Settings');
+  });
+});
+
+describe('the quick actions', () => {
+  it('list the six shortcuts in order', async () => {
+    renderAppRoutes();
+    openMenu();
+    const cards = [
+      ['Scan Meal', 'Photo → macros in 3 sec'],
+      ['Log Food', 'Search, barcode, custom'],
+      ['Start Workout', 'Push · Upper'],
+      ['Start Activity', 'Run · Ride · Hike & more'],
+      ['Track Progress', 'Your history, graphs'],
+      ['Weigh In', 'Weight & photos'],
+    ];
+    for (const [title, subtitle] of cards) {
+      expect(screen.getByText(title!)).toBeTruthy();
+      expect(screen.getByText(subtitle!)).toBeTruthy();
+    }
+    const titles = cards.map(([title]) => title);
+    const labels = screen.getAllByRole('button').map(button => button.props.accessibilityLabel);
+    expect(labels.filter(label => titles.includes(label))).toEqual(titles);
+    expect(screen.getByTestId('quick-action-ai-badge')).toBeTruthy();
+    await mealPlanLoaded();
+  });
+
+  it.each([
+    [
+      'Start Workout',
+      [
+        {
+          Home: [
+            {MainTabs: ['HomeTab', {Workouts: ['Workouts']}, 'Actions', 'Macros', 'SettingsTab']},
+          ],
+        },
+      ],
+    ],
+    [
+      'Start Activity',
+      [
+        {Home: [{MainTabs: ['HomeTab', 'Workouts', 'Actions', 'Macros', 'SettingsTab']}]},
+        {ActivityTracking: ['ActivityHome']},
+      ],
+    ],
+    [
+      'Track Progress',
+      [
+        {Home: [{MainTabs: ['HomeTab', 'Workouts', 'Actions', 'Macros', 'SettingsTab']}]},
+        {Progress: ['ProgressScreen']},
+      ],
+    ],
+    [
+      'Weigh In',
+      [
+        {Home: [{MainTabs: ['HomeTab', 'Workouts', 'Actions', 'Macros', 'SettingsTab']}]},
+        {WeighIn: ['WeighIn']},
+      ],
+    ],
+  ])('"%s" opens its screen and closes the menu', async (title, state) => {
+    renderAppRoutes();
+    await openLoadedMenu();
+    fireEvent.press(screen.getByLabelText(title));
+    expect(describeNavigationState()).toEqual(state);
+    expect(screen.queryByTestId('quick-actions-menu')).toBeNull();
+  });
+
+  it('"Start Workout" on the Workouts root changes nothing', async () => {
+    renderAppRoutes();
+    act(() => navigate('Workouts'));
+    const before = navigationRef.getRootState();
+    await openLoadedMenu();
+    fireEvent.press(screen.getByLabelText('Start Workout'));
+    expect(navigationRef.getRootState()).toEqual(before);
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['the Home tab', () => undefined, ['FoodPreferences']],
+    ['the Macros root', () => navigate('Macros'), ['Macros', 'FoodPreferences']],
+    ['the Settings root', () => navigate('SettingsTab'), ['FoodPreferences']],
+  ])('the meal-plan card opens the wizard from %s', async (_place, go, macrosStack) => {
+    renderAppRoutes();
+    act(go);
+    await openLoadedMenu();
+    fireEvent.press(screen.getByLabelText('Generate a meal plan'));
+    expect(getCurrentRouteName()).toBe('FoodPreferences');
+    expect((tabsState() as unknown[])[3]).toEqual({Macros: macrosStack});
+  });
+});
+
+describe('the meal-plan card', () => {
+  it('loads the plan and the quota once per opening and shows a placeholder meanwhile', async () => {
+    renderAppRoutes();
+    openMenu();
+    expect(screen.getByTestId('meal-plan-card-placeholder')).toBeTruthy();
+    await mealPlanLoaded();
+    expect(screen.getByText('Generate a meal plan')).toBeTruthy();
+    expect(screen.getByText('2 of 3 generations remaining')).toBeTruthy();
+    const requests = () => server().requests.map(request => request.path);
+    expect(requests()).toEqual(['/meal-plans/active/meals', '/meal-plans/generation-limits']);
+
+    fireEvent.press(screen.getAllByLabelText('Close quick actions')[0]!);
+    openMenu();
+    expect(screen.queryByTestId('meal-plan-card-placeholder')).toBeNull();
+    expect(screen.getByText('2 of 3 generations remaining')).toBeTruthy();
+    expect(requests()).toHaveLength(2);
+  });
+
+  it('is hidden once loaded when the monthly quota is used up and no plan is active', async () => {
+    answerMealPlan(null, 0);
+    renderAppRoutes();
+    openMenu();
+    await mealPlanLoaded();
+    expect(screen.queryByTestId('meal-plan-card-placeholder')).toBeNull();
+    expect(screen.queryByTestId('meal-plan-card')).toBeNull();
+    expect(screen.getByText('Scan Meal')).toBeTruthy();
+  });
+
+  it('cancels the active plan after confirmation and then offers a new one', async () => {
+    answerMealPlan(activePlan);
+    server().route('DELETE', '/meal-plans/7/activation', () => {
+      answerMealPlan(null, 1);
+      return envelope(null, 'Meal plan cancelled');
+    });
+    renderAppRoutes();
+    await openLoadedMenu();
+    expect(screen.getByText('Lean Bulk')).toBeTruthy();
+    expect(screen.getByText('1 Week (3 Days Remaining)')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Cancel Plan'));
+    expect(screen.getByText('Cancel Active Plan?')).toBeTruthy();
+    expect(screen.getByText('Are you sure you want to cancel "Lean Bulk"?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Yes, Cancel Plan'));
+    expect(screen.getByText('Cancelling...')).toBeTruthy();
+    await storeReaches(({macros: {mealPlan}}) => mealPlan.limits?.remaining === 1);
+
+    expect(screen.getByText('1 of 3 generations remaining')).toBeTruthy();
+    expect(screen.queryByText('Cancel Active Plan?')).toBeNull();
+    expect(server().requests.map(request => `${request.method} ${request.path}`)).toEqual([
+      'GET /meal-plans/active/meals',
+      'GET /meal-plans/generation-limits',
+      'DELETE /meal-plans/7/activation',
+      'GET /meal-plans/active/meals',
+      'GET /meal-plans/generation-limits',
+    ]);
+  });
+
+  it('keeps the confirmation open with the error when the cancellation fails', async () => {
+    answerMealPlan(activePlan);
+    server().route('DELETE', '/meal-plans/7/activation', failure(409, 'Plan already ended'));
+    renderAppRoutes();
+    await openLoadedMenu();
+    fireEvent.press(screen.getByText('Cancel Plan'));
+    fireEvent.press(screen.getByText('Yes, Cancel Plan'));
+    await storeReaches(({macros: {mealPlan}}) => mealPlan.error !== null);
+
+    expect(screen.getByText('Plan already ended')).toBeTruthy();
+    expect(screen.getByText('Cancel Plan')).toBeTruthy();
+    expect(screen.getByText('Cancel Active Plan?')).toBeTruthy();
+    expect(screen.getByText('Lean Bulk')).toBeTruthy();
+    expect(loggedMessages('error')).toContain('Failed to cancel meal plan:');
+
+    fireEvent.press(screen.getByText('Close'));
+    expect(screen.queryByText('Cancel Active Plan?')).toBeNull();
+  });
+  it('cannot be closed while the cancellation runs, and closes when the menu does', async () => {
+    answerMealPlan(activePlan);
+    server().route('DELETE', '/meal-plans/7/activation', 'hang');
+    renderAppRoutes();
+    await openLoadedMenu();
+    fireEvent.press(screen.getByText('Cancel Plan'));
+    fireEvent.press(screen.getByText('Yes, Cancel Plan'));
+    await storeReaches(({macros: {mealPlan}}) => mealPlan.isFetchingPlan);
+
+    fireEvent.press(screen.getByText('Close'));
+    expect(screen.getByText('Cancel Active Plan?')).toBeTruthy();
+    expect(screen.getByText('Yes, Cancel Plan...')).toBeTruthy();
+
+    pressTab('Macros');
+    openMenu();
+    expect(screen.queryByText('Cancel Active Plan?')).toBeNull();
+  });
+});
+
+describe('the meal-type picker', () => {
+  it.each([
+    [
+      'Scan Meal',
+      'the Home tab',
+      () => undefined,
+      'Scanner',
+      {isAIMealScanner: true, returnTo: 'home'},
+    ],
+    [
+      'Scan Meal',
+      'the Macros root',
+      () => navigate('Macros'),
+      'Scanner',
+      {isAIMealScanner: true, returnTo: 'macros'},
+    ],
+    [
+      'Scan Meal',
+      'the Workouts root',
+      () => navigate('Workouts'),
+      'Scanner',
+      {isAIMealScanner: true, returnTo: 'home'},
+    ],
+    ['Log Food', 'the Home tab', () => undefined, 'AddToMeal', {}],
+    ['Log Food', 'the Macros root', () => navigate('Macros'), 'AddToMeal', {}],
+  ])(
+    '"%s" on %s asks for the meal, then opens %s with it',
+    async (title, _place, go, route, extra) => {
+      renderAppRoutes();
+      act(go);
+      await openLoadedMenu();
+      fireEvent.press(screen.getByLabelText(title));
+
+      expect(screen.queryByTestId('quick-actions-menu')).toBeNull();
+      expect(screen.getByText('Log food')).toBeTruthy();
+      expect(screen.getByText('Which meal is this for?')).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('Dinner'));
+
+      expect(screen.queryByTestId('meal-type-picker')).toBeNull();
+      expect(getCurrentRouteName()).toBe(route);
+      const {meal, ...rest} = navigationRef.getCurrentRoute()!.params as {meal: object};
+      expect(meal).toMatchObject({id: 4, name: 'Dinner', calories: 0});
+      expect(rest).toEqual(extra);
+      expect(screen.queryByTestId('main-tab-bar')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['the back button', () => fireEvent.press(screen.getByLabelText('Close'))],
+    ['the backdrop', () => fireEvent.press(screen.getByTestId('meal-type-picker-backdrop'))],
+  ])('closes with %s and opens nothing', async (_how, close) => {
+    renderAppRoutes();
+    await openLoadedMenu();
+    fireEvent.press(screen.getByLabelText('Log Food'));
+    const before = navigationRef.getRootState();
+    close();
+    expect(screen.queryByTestId('meal-type-picker')).toBeNull();
+    expect(navigationRef.getRootState()).toEqual(before);
+  });
+});
