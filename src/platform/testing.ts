@@ -11,6 +11,7 @@ import {
 import {installAppStoreLookup, memoryAppStoreLookup} from './appStore';
 import {installCrashReporting, memoryCrashReporting} from './crashReporting';
 import {installDeviceInfo, memoryDeviceInfo} from './deviceInfo';
+import {installIncomingLinks, memoryIncomingLinks} from './incomingLinks';
 import {installKeyValueStorage, memoryKeyValueStorage} from './keyValueStorage';
 import {installLinking, memoryLinking} from './linking';
 import {installMediaRoomClient, memoryMediaRoomClient} from './mediaRoom';
@@ -59,4 +60,6 @@ export function resetPlatformForTests(): void {
   installAppStoreLookup(memoryAppStoreLookup);
   memoryLinking.reset();
   installLinking(memoryLinking);
+  memoryIncomingLinks.reset();
+  installIncomingLinks(memoryIncomingLinks);
 }

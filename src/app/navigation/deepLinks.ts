@@ -1,0 +1,108 @@
+import {
+  CommonActions,
+  getStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import {useEffect, useRef} from 'react';
+
+import {incomingLinks} from '../../platform/incomingLinks';
+import {DEEP_LINK_SCHEME} from '../config/buildSettings';
+import {describeError, logger} from '../logger';
+import {useAppSelector} from '../store/hooks';
+import {navigationRef} from './navigationService';
+import type {RootStackParamList} from './routes';
+
+export const DEEP_LINK_PREFIX = `${DEEP_LINK_SCHEME}://`;
+
+/**
+ * The link tree. `Progress` and `WeighIn` are root routes above `Home`, although their paths
+ * sit under "tabs"; the root's first route puts the Home tab beneath them.
+ */
+export const linking = {
+  prefixes: [DEEP_LINK_PREFIX],
+  config: {
+    initialRouteName: 'Home',
+    screens: {
+      Home: {
+        path: 'app',
+        screens: {
+          MainTabs: {
+            path: 'tabs',
+            screens: {
+              HomeTab: 'home',
+              Workouts: 'workouts',
+              Macros: {path: 'macros', screens: {Macros: '', MyPlans: 'meal-plans'}},
+            },
+          },
+        },
+      },
+      Progress: {path: 'app/tabs/progress', screens: {ProgressScreen: ''}},
+      WeighIn: {path: 'app/tabs/weigh-in', screens: {WeighIn: ''}},
+    },
+  },
+} satisfies LinkingOptions<RootStackParamList>;
+
+export type DeepLinkState = PartialState<NavigationState>;
+
+/**
+ * The navigation state a link opens, or undefined for a link of another scheme (the prefix
+ * is compared exactly) or a path that names nothing. Query parameters are not used.
+ */
+export function stateFromDeepLink(url: string): DeepLinkState | undefined {
+  if (!url || !url.startsWith(DEEP_LINK_PREFIX)) return undefined;
+  const path = url.slice(DEEP_LINK_PREFIX.length).split('?')[0] ?? '';
+  return getStateFromPath(path, linking.config) as DeepLinkState | undefined;
+}
+
+/** Replaces the whole root state with the link's; a link that names nothing changes nothing. */
+export function followDeepLink(url: string): void {
+  if (!url || !url.startsWith(DEEP_LINK_PREFIX) || !navigationRef.isReady()) return;
+  let state: DeepLinkState | undefined;
+  try {
+    state = stateFromDeepLink(url);
+  } catch (err) {
+    logger.error('Deep link parse error:', describeError(err));
+    return;
+  }
+  if (state) navigationRef.dispatch(CommonActions.reset(state));
+}
+
+export type DeepLinkGate = {
+  /** The navigation container has reported that it is ready. */
+  isContainerReady: boolean;
+  /** The root navigator's session-ready gate has opened. */
+  isSessionReady: boolean;
+};
+
+/**
+ * Follows links while the container and the session are ready and the user is signed in
+ * with a finished profile. The launch link is taken the first time that holds, once for the
+ * life of the caller; links that arrive while it does not hold are dropped.
+ */
+export function useDeepLinks({isContainerReady, isSessionReady}: DeepLinkGate): void {
+  const hasAccessToken = useAppSelector(state => Boolean(state.auth.access_token));
+  const isProfileSetUp = useAppSelector(state => state.auth.profile_setup_status === true);
+  const isOpen = isContainerReady && isSessionReady && hasAccessToken && isProfileSetUp;
+  const isLaunchLinkTaken = useRef(false);
+
+  useEffect(() => {
+    if (!isOpen) return;
+    let isStillOpen = true;
+    if (!isLaunchLinkTaken.current) {
+      isLaunchLinkTaken.current = true;
+      incomingLinks.getInitialURL().then(
+        url => {
+          if (isStillOpen && url) followDeepLink(url);
+        },
+        err => logger.warn('[DeepLink] Could not read the launch link', describeError(err)),
+      );
+    }
+    const unsubscribe = incomingLinks.addListener(followDeepLink);
+    return () => {
+      isStillOpen = false;
+      unsubscribe();
+    };
+  }, [isOpen]);
+}
