@@ -1,3 +1,4 @@
+import {memoryDeviceTimeZone} from '../../platform/timeZone';
 import {formatDateToDisplay, formatDateToISO, getCurrentDateISO, getLastNDaysRange} from './index';
 
 // Built from local fields, so these hold whatever zone the machine is in.
@@ -30,6 +31,15 @@ describe('device-day helpers', () => {
     [new Date(2026, 6, 4, 18, 0).toISOString(), 'Saturday Jul 4.'],
     ['not a date', ''],
   ])('formatDateToDisplay(%p) is %p', (value, expected) => {
+    expect(formatDateToDisplay(value)).toBe(expected);
+  });
+
+  it.each([
+    ['Asia/Tokyo', '2026-01-04T18:00:00Z', 'Monday Jan 5.'],
+    ['America/Los_Angeles', '2026-01-05T06:00:00Z', 'Sunday Jan 4.'],
+    ['America/Los_Angeles', '2026-01-05', 'Monday Jan 5.'],
+  ])('formatDateToDisplay names the day on the phone’s clock (%s, %s)', (zone, value, expected) => {
+    memoryDeviceTimeZone.pinned = zone;
     expect(formatDateToDisplay(value)).toBe(expected);
   });
 });

@@ -18,13 +18,21 @@ export function getLastNDaysRange(days: number): {startDate: string; endDate: st
   return {startDate: shiftDayKey(endDate, -days), endDate};
 }
 
-const DAY_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const DAY_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 
-/** "Monday Jan 5." on the phone's clock; a bare "yyyy-MM-dd" is that calendar day. */
+/** The "yyyy-MM-dd" day a value names: a bare day as it is, an instant's day on the phone's clock. */
+function dayKeyOf(value: string | number): string | null {
+  if (typeof value === 'string' && DAY_ONLY.test(value)) return value;
+  const instant = new Date(value);
+  return isValid(instant) ? formatDateOnlyWithTimezone(instant, getDeviceTimeZone()) : null;
+}
+
+/** "Monday Jan 5." of the value's day on the phone's clock. */
 export function formatDateToDisplay(value: string | number): string {
-  const dayOnly = typeof value === 'string' ? DAY_ONLY.exec(value) : null;
-  const date = dayOnly
-    ? new Date(Number(dayOnly[1]), Number(dayOnly[2]) - 1, Number(dayOnly[3]))
-    : new Date(value);
-  return isValid(date) ? format(date, 'EEEE MMM d.') : '';
+  const key = dayKeyOf(value);
+  if (key === null) return '';
+  // Only the calendar day's names are printed, so the runtime's own zone does not matter.
+  const [year = NaN, month = NaN, day = NaN] = key.split('-').map(Number);
+  const calendarDay = new Date(year, month - 1, day);
+  return isValid(calendarDay) ? format(calendarDay, 'EEEE MMM d.') : '';
 }
