@@ -1,3 +1,4 @@
+import {incomingCallFromPending} from './callRecords';
 import type {IncomingCall} from './callTypes';
 import type {PendingIncomingCall} from './pendingIncomingCall';
 
@@ -18,19 +19,6 @@ export function pendingCallFromPush(data: Record<string, unknown>): PendingIncom
     callerName: text(data.callerName) || 'Unknown',
     calleeToken: text(data.calleeToken),
     livekitUrl: text(data.livekitUrl),
-  };
-}
-
-/** The ringing call of the `call` section for a call announced by push. */
-export function incomingCallFromPending(call: PendingIncomingCall): IncomingCall {
-  return {
-    callId: call.callId,
-    roomName: call.roomName,
-    callType: call.callType,
-    conversationId: call.conversationId,
-    caller: {id: '', name: call.callerName},
-    token: call.calleeToken,
-    livekit_url: call.livekitUrl,
   };
 }
 

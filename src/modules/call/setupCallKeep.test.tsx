@@ -6,7 +6,7 @@ import {renderNavigationFixture} from '../../../test/navigationFixture';
 import {pointClientsAt} from '../../../test/pointClientsAt';
 import {startSocketTestServer, type SocketTestServer} from '../../../test/socketTestServer';
 import {getCurrentRouteName} from '../../app/navigation/navigationService';
-import {pendingCallFromPush} from '../../app/startup/backgroundPushHandler';
+import {pendingCallFromPush} from './callPush';
 import {resetAppState} from '../../app/store/resetApp';
 import {store} from '../../app/store/store';
 import {memoryCallUi, type CallUiOp} from '../../platform/callUi';
