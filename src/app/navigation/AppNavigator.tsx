@@ -11,6 +11,7 @@ import {migrateRefreshTokenToKeychain} from '../../modules/auth/tokenStorage';
 import {WelcomeStack} from '../../modules/auth/WelcomeStack';
 import {ActiveCallScreen} from '../../modules/call/screens/ActiveCallScreen';
 import {IncomingCallScreen} from '../../modules/call/screens/IncomingCallScreen';
+import {checkUnreadStatus} from '../../modules/chat/conversationActions';
 import {socketManager} from '../../modules/chat/socketManager';
 import {OnboardingStack} from '../../modules/onboarding/OnboardingStack';
 import {ProgressStack} from '../../modules/progress/ProgressStack';
@@ -80,7 +81,7 @@ export default function AppNavigator() {
         .finally(() => dispatch(refreshMeUser()));
       runVersionCheck();
       socketManager.init(accessToken);
-      // The unread check joins with the conversations.
+      dispatch(checkUnreadStatus());
     } else if (decision.work === 'refresh-only') {
       ensureFreshToken().catch(err =>
         logger.warn('[Navigator] Token check failed', describeError(err)),

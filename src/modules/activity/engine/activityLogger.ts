@@ -9,9 +9,11 @@ export function setActivityLogThreshold(level: LogLevel): void {
 
 /** The activity feature's logger: "[activity:<scope>] message" with a details object. */
 export function activityLogger(scope: string) {
-  const write = (level: LogLevel) => (message: string, details: Record<string, unknown> = {}) => {
-    if (LEVELS.indexOf(level) < LEVELS.indexOf(threshold)) return;
-    logger[level](`[activity:${scope}] ${message}`, details);
-  };
+  const write =
+    (level: LogLevel) =>
+    (message: string, details: Record<string, unknown> = {}) => {
+      if (LEVELS.indexOf(level) < LEVELS.indexOf(threshold)) return;
+      logger[level](`[activity:${scope}] ${message}`, details);
+    };
   return {debug: write('debug'), info: write('info'), warn: write('warn'), error: write('error')};
 }

@@ -5,7 +5,11 @@ export type RecordingSnapshot = {
   state: RecordingState;
 };
 
-export const ACTIVE_SESSION_STATES: readonly RecordingState[] = ['RECORDING', 'PAUSED', 'LOCAL_DRAFT'];
+export const ACTIVE_SESSION_STATES: readonly RecordingState[] = [
+  'RECORDING',
+  'PAUSED',
+  'LOCAL_DRAFT',
+];
 
 type Listener = (snapshot: RecordingSnapshot) => void;
 
