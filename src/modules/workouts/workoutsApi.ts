@@ -15,13 +15,15 @@ import type {
   WorkoutSessionStatusUpdate,
 } from './workoutsTypes';
 
-type UnknownRecord = Record<string, unknown>;
+export type UnknownRecord = Record<string, unknown>;
 
-function isRecord(value: unknown): value is UnknownRecord {
+/** A JSON object (not a list). */
+export function isRecord(value: unknown): value is UnknownRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function isId(value: unknown): value is Id {
+/** An id as the server sends them: a finite number or a non-empty text. */
+export function isId(value: unknown): value is Id {
   return (
     (typeof value === 'number' && Number.isFinite(value)) ||
     (typeof value === 'string' && value !== '')
