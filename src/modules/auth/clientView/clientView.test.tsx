@@ -122,9 +122,9 @@ describe('the client view banner', () => {
     fireEvent.press(await screen.findByRole('button', {name: /Stop viewing/}));
     fireEvent.press(screen.getByText('Switch back'));
     await waitInAct(() => server().requests.length === 1 && loggedMessages('warn').length === 1);
-    expect(
-      await screen.findByText('There is some issue while switching to your profile.'),
-    ).toBeOnTheScreen();
+    await waitInAct(
+      () => screen.queryByText('There is some issue while switching to your profile.') !== null,
+    );
     expect(store.getState().auth).toMatchObject({activeClient: 9, userSwitchedTo: 'client'});
     expect(screen.getByText('Switch back')).toBeOnTheScreen();
   });
@@ -138,9 +138,10 @@ describe('the choose-profile sheet', () => {
     renderWithProviders(<ChooseProfileActionSheet visible onClose={onClose} />);
 
     fireEvent.press(await screen.findByText('My Clients'));
-    expect(
-      await screen.findByText('Finish or discard your activity before switching accounts.'),
-    ).toBeOnTheScreen();
+    await waitInAct(
+      () =>
+        screen.queryByText('Finish or discard your activity before switching accounts.') !== null,
+    );
     expect(onClose).not.toHaveBeenCalled();
     expect(server().requests).toEqual([]);
   });
