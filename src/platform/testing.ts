@@ -1,3 +1,4 @@
+import {installAlerts, memoryAlerts} from './alerts';
 import {installAppLifecycle, memoryAppLifecycle} from './appLifecycle';
 import {installGoogleSignIn, memoryGoogleSignIn} from './googleSignIn';
 import {installPermissions, memoryPermissions} from './permissions';
@@ -53,6 +54,8 @@ export function resetPlatformForTests(): void {
   installViewRegistry(memoryViewRegistry);
   memoryNetworkReachability.reset();
   installNetworkReachability(memoryNetworkReachability);
+  memoryAlerts.reset();
+  installAlerts(memoryAlerts);
   memoryDeviceInfo.reset();
   installDeviceInfo(memoryDeviceInfo);
   memoryAppStoreLookup.reset();
