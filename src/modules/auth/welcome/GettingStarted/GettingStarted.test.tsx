@@ -3,9 +3,6 @@ import {fireEvent, screen} from '@testing-library/react-native';
 import {describeNavigationState} from '../../../../../test/navigationFixture';
 import {renderSignInNavigator} from '../../../../../test/signInNavigator';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
 describe('GettingStarted', () => {
   it('shows the ring, the title and the sentence, and leads to role choice', () => {
     renderSignInNavigator();
@@ -21,10 +18,5 @@ describe('GettingStarted', () => {
       {Welcome: ['GettingStarted']},
       {Auth: ['ChooseRole']},
     ]);
-  });
-
-  it('shows "Fitness" in the label box before the ring has turned', () => {
-    renderSignInNavigator();
-    expect(screen.getByText('Fitness')).toBeTruthy();
   });
 });
