@@ -7,6 +7,7 @@ import WheelColumn, {WHEEL_ITEM_HEIGHT, useWheelItems} from '../WheelColumn';
 import {clampMeasurement, clampToWheel, type WheelRange, type WheelUnitOption} from './measurement';
 import {createWheelPickerStyles} from './styles';
 import {findUnitOption} from './UnitToggle';
+import {useNewPickOnOpening} from './useNewPickOnOpening';
 import {WHEEL_FONT_SIZE, WheelPickerFrame} from './WheelPickerFrame';
 
 export type WheelPickerModalProps = {
@@ -29,13 +30,6 @@ const DEFAULT_UNIT_OPTIONS: readonly WheelUnitOption[] = [
 
 /** A value together with the unit it was picked or typed in. */
 type HeldPick = {value: number; unit: string};
-
-type Opening = {
-  visible: boolean;
-  initialUnit: string;
-  initialValue: number;
-  unitOptions: readonly WheelUnitOption[];
-};
 
 const startingUnit = (initialUnit: string, options: readonly WheelUnitOption[]) =>
   initialUnit || options[0]?.value || '';
@@ -64,27 +58,12 @@ export default function WheelPickerModal({
   }));
   const [isTyping, setIsTyping] = useState(false);
 
-  // Each opening, and each change of what it opens with, starts a new pick.
-  const [opening, setOpening] = useState<Opening>({
-    visible,
-    initialUnit,
-    initialValue,
-    unitOptions,
+  useNewPickOnOpening({visible, initialUnit, initialValue, unitOptions}, () => {
+    const openUnit = startingUnit(initialUnit, unitOptions);
+    setUnit(openUnit);
+    setHeld({value: initialValue, unit: openUnit});
+    setIsTyping(false);
   });
-  if (
-    opening.visible !== visible ||
-    opening.initialUnit !== initialUnit ||
-    opening.initialValue !== initialValue ||
-    opening.unitOptions !== unitOptions
-  ) {
-    setOpening({visible, initialUnit, initialValue, unitOptions});
-    if (visible) {
-      const openUnit = startingUnit(initialUnit, unitOptions);
-      setUnit(openUnit);
-      setHeld({value: initialValue, unit: openUnit});
-      setIsTyping(false);
-    }
-  }
 
   const option = findUnitOption(unitOptions, unit);
   const range = option?.range ?? FALLBACK_RANGE;
