@@ -7,11 +7,18 @@ import {envelope, setUpHttpTestServer} from '../../../test/httpTestServer';
 import {pointClientsAt} from '../../../test/pointClientsAt';
 import {startSocketTestServer, type SocketTestServer} from '../../../test/socketTestServer';
 import {waitInAct} from '../../../test/waitInAct';
-import {setAccessToken, setProfileSetupStatus, setTokenExpiry} from '../../modules/auth/authSlice';
+import {
+  setAccessToken,
+  setActiveClient,
+  setProfileSetupStatus,
+  setTokenExpiry,
+  setUserSwitchedTo,
+} from '../../modules/auth/authSlice';
 import type {AuthUser} from '../../modules/auth/authTypes';
 import {socketManager} from '../../modules/chat/socketManager';
 import {memoryAppLifecycle} from '../../platform/appLifecycle';
 import {memoryPushMessaging} from '../../platform/pushMessaging';
+import {memoryDeviceTimeZone} from '../../platform/timeZone';
 import {resetAppState} from '../store/resetApp';
 import {store} from '../store/store';
 import AppNavigator from './AppNavigator';
@@ -229,5 +236,51 @@ describe('pushes and notification taps', () => {
     renderNavigator();
     await waitInAct(() => store.getState().call.incomingCall?.callId === 'call-7');
     expect(rootRoute()).toBe('IncomingCall');
+  });
+});
+
+describe('the time-zone sync', () => {
+  const zoneUpdates = () => http().requests.filter(r => r.path === '/profile/me/time_zone');
+
+  beforeEach(() => {
+    jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']});
+    memoryDeviceTimeZone.pinned = 'Asia/Tokyo';
+    http().route('PATCH', '/profile/me/time_zone', envelope(null, 'Timezone updated successfully'));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  async function readySession() {
+    signIn({access: 'access-1'});
+    renderNavigator();
+    await waitInAct(() => requestsTo('/conversation/unread') >= 1);
+  }
+
+  it('moves the account to the phone’s zone 500 ms after the session is ready', async () => {
+    await readySession();
+    act(() => jest.advanceTimersByTime(499));
+    expect(zoneUpdates()).toHaveLength(0);
+    act(() => jest.advanceTimersByTime(1));
+    await waitInAct(() => store.getState().auth.user?.time_zone === 'Asia/Tokyo');
+    expect(zoneUpdates().map(r => r.body)).toEqual([{time_zone: 'Asia/Tokyo'}]);
+  });
+
+  it('starts the wait anew on each change and skips the client view', async () => {
+    await readySession();
+    act(() => jest.advanceTimersByTime(400));
+    act(() => {
+      store.dispatch(setUserSwitchedTo('client'));
+      store.dispatch(setActiveClient(9));
+    });
+    act(() => jest.advanceTimersByTime(5000));
+    await act(async () => undefined);
+    expect(zoneUpdates()).toHaveLength(0);
+  });
+
+  it('sends nothing when the phone’s zone cannot be read', async () => {
+    memoryDeviceTimeZone.failure = new Error('no zone');
+    await readySession();
+    act(() => jest.advanceTimersByTime(1000));
+    await act(async () => undefined);
+    expect(zoneUpdates()).toHaveLength(0);
   });
 });

@@ -21,6 +21,7 @@ import {WorkoutsStack} from '../../modules/workouts/WorkoutsStack';
 import {appLifecycle, type AppLifecycleState} from '../../platform/appLifecycle';
 import {pushMessaging} from '../../platform/pushMessaging';
 import VersionUpdateModal from '../../ui/components/VersionUpdateModal';
+import {useSyncDeviceToken} from '../device/useSyncDeviceToken';
 import {ensureFreshToken} from '../http/tokenRefresh';
 import {describeError, logger} from '../logger';
 import {useAppDispatch, useAppSelector} from '../store/hooks';
@@ -152,6 +153,7 @@ export default function AppNavigator() {
       );
   }, [isContainerReady, isSessionReady]);
 
+  useSyncDeviceToken(accessToken, isProfileSetUp);
   useActivityAccountLifecycle();
   useActivityNotificationOpen(
     isContainerReady && isSessionReady && Boolean(accessToken) && isProfileSetUp,

@@ -1,6 +1,8 @@
 import {useCallback, useEffect, useRef} from 'react';
 
 import {describeError, logger} from '../logger';
+import {getSystemTimezone} from '../timezone/timezoneHelpers';
+import {checkAndSyncTimezone} from '../timezone/timezoneSync';
 import {useAppSelector} from '../store/hooks';
 import {store} from '../store/store';
 
@@ -10,7 +12,10 @@ const SYNC_DELAY_MS = 500;
 async function runTimezoneSync(): Promise<void> {
   const {user, userSwitchedTo, access_token: accessToken} = store.getState().auth;
   if (!user?.time_zone || userSwitchedTo === 'client' || !accessToken) return;
-  // The zone update joins with the settings service.
+  // An unreadable phone zone syncs nothing: no guessed zone is sent.
+  const deviceZone = getSystemTimezone();
+  if (!deviceZone) return;
+  await checkAndSyncTimezone(user.time_zone, deviceZone, store.dispatch, user);
 }
 
 /**
