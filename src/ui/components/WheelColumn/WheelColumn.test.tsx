@@ -1,4 +1,4 @@
-import {act, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 
 import {
@@ -91,6 +91,18 @@ describe('WheelColumn', () => {
     act(() => jest.advanceTimersByTime(WHEEL_SETTLE_DELAY_MS - 1));
     expect(onValueChange).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
+    expect(onValueChange).toHaveBeenCalledWith(35);
+  });
+
+  it('does not settle while a finger holds the wheel still', () => {
+    const {onValueChange} = renderWheel();
+    fireEvent(screen.getByTestId('wheel'), 'scrollBeginDrag', {
+      nativeEvent: {contentOffset: {x: 0, y: 150}},
+    });
+    scrollWheelTo('wheel', 250);
+    act(() => jest.advanceTimersByTime(WHEEL_SETTLE_DELAY_MS * 4));
+    expect(onValueChange).not.toHaveBeenCalled();
+    releaseWheelAt('wheel', 250);
     expect(onValueChange).toHaveBeenCalledWith(35);
   });
 

@@ -64,6 +64,8 @@ export function WheelColumn({
   const styles = useThemedStyles(createWheelColumnStyles, 'light');
   const listRef = useRef<FlatList<WheelItem>>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A finger held still on the wheel is not a pause to settle on.
+  const isDragging = useRef(false);
   const selectedIndex = items.length === 0 ? -1 : nearestIndex(items, selectedValue);
   // Where the wheel stands, by the caller's value or the user's last settle.
   const standing = useRef({items, index: selectedIndex});
@@ -98,10 +100,17 @@ export function WheelColumn({
   const handleScroll = (event: ScrollEvent) => {
     const offsetY = event.nativeEvent.contentOffset.y;
     clearSettleTimer();
+    if (isDragging.current) return;
     settleTimer.current = setTimeout(() => settle(offsetY), WHEEL_SETTLE_DELAY_MS);
   };
 
+  const handleScrollBeginDrag = () => {
+    isDragging.current = true;
+    clearSettleTimer();
+  };
+
   const handleScrollEndDrag = (event: ScrollEvent) => {
+    isDragging.current = false;
     // With speed left, the end of the momentum settles instead.
     if (Math.abs(event.nativeEvent.velocity?.y ?? 0) > 0) return;
     settle(event.nativeEvent.contentOffset.y);
@@ -148,6 +157,7 @@ export function WheelColumn({
       decelerationRate="fast"
       scrollEventThrottle={16}
       onScroll={handleScroll}
+      onScrollBeginDrag={handleScrollBeginDrag}
       onScrollEndDrag={handleScrollEndDrag}
       onMomentumScrollEnd={handleMomentumScrollEnd}
     />
