@@ -1,3 +1,5 @@
+import {resetRecordingSnapshotForTests} from '../src/modules/activity/engine/recordingSnapshot';
+import {resetRecordingNotificationForTests} from '../src/modules/activity/recordingNotification';
 import {resetTokenCachesForTests} from '../src/modules/auth/tokenStorage';
 import {resetPlatformForTests} from '../src/platform/testing';
 import {captureLogs} from './logCapture';
@@ -7,5 +9,7 @@ import {captureLogs} from './logCapture';
 beforeEach(() => {
   resetPlatformForTests();
   resetTokenCachesForTests();
+  resetRecordingSnapshotForTests();
+  resetRecordingNotificationForTests();
   captureLogs();
 });

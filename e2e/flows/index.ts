@@ -1,5 +1,6 @@
 import type {Flow} from '../flow';
+import {clientGoogleSignIn, coachSignIn} from './signIn';
 import {smoke} from './smoke';
 
 /** Every flow, in the order they run. */
-export const flows: Flow[] = [smoke];
+export const flows: Flow[] = [smoke, coachSignIn, clientGoogleSignIn];

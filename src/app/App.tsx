@@ -1,15 +1,57 @@
-import React from 'react';
-import {Text, View} from 'react-native';
+import React, {useEffect} from 'react';
+import {Platform, StyleSheet} from 'react-native';
+import {GestureHandlerRootView} from 'react-native-gesture-handler';
+import {SafeAreaProvider, initialWindowMetrics} from 'react-native-safe-area-context';
 
+import {ImpersonationBanner} from '../modules/auth/clientView/ImpersonationBanner';
+import {CallNoticeModal} from '../modules/call/components/CallNoticeModal';
+import {setupCallKeep} from '../modules/call/setupCallKeep';
+import {ToastProvider} from '../ui/toast';
+import {describeError, logger} from './logger';
+import AppNavigator from './navigation/AppNavigator';
+import {checkActiveWorkouts} from './shell/checkActiveWorkouts';
+import {GlobalErrorBoundary} from './shell/GlobalErrorBoundary';
+import {NetworkBanner} from './shell/NetworkBanner';
 import {StoreProvider} from './store/StoreProvider';
 
-/** The root view. */
+/** Android 15 draws edge to edge: the outer provider keeps the bottom inset measured at start. */
+function outerSafeAreaStyle() {
+  const isEdgeToEdge = Platform.OS === 'android' && Number(Platform.Version) >= 35;
+  return isEdgeToEdge ? {paddingBottom: initialWindowMetrics?.insets.bottom ?? 0} : undefined;
+}
+
+/** Everything inside the store gate; mounted once per process. */
+export function AppContent() {
+  useEffect(() => {
+    checkActiveWorkouts();
+    setupCallKeep().catch(err => logger.warn('CallKeep init failed:', describeError(err)));
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <GlobalErrorBoundary>
+        <SafeAreaProvider style={outerSafeAreaStyle()}>
+          <ToastProvider>
+            <ImpersonationBanner />
+            <SafeAreaProvider>
+              <AppNavigator />
+              <NetworkBanner />
+            </SafeAreaProvider>
+            <CallNoticeModal />
+          </ToastProvider>
+        </SafeAreaProvider>
+      </GlobalErrorBoundary>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The root view: the store and its restore gate around the app. */
 export function App() {
   return (
     <StoreProvider>
-      <View style={{flex: 1, alignItems: 'center', justifyContent: 'center'}}>
-        <Text>Fitvane</Text>
-      </View>
+      <AppContent />
     </StoreProvider>
   );
 }
+
+const styles = StyleSheet.create({fill: {flex: 1}});

@@ -1,19 +1,81 @@
 import {FailureSwitch} from './failures';
 
+/** How the phone's call UI is set up; the app hosts its calls there as its own connection. */
+export type CallUiSetupOptions = {
+  android: {
+    alertTitle: string;
+    alertDescription: string;
+    cancelButton: string;
+    okButton: string;
+    additionalPermissions: string[];
+    /** The app draws its own call screens; the phone's call UI only hosts the connection. */
+    selfManaged: boolean;
+    foregroundService: {channelId: string; channelName: string; notificationTitle: string};
+  };
+  ios: {
+    appName: string;
+    supportsVideo: boolean;
+    maximumCallGroups: number;
+    maximumCallsPerCallGroup: number;
+    /** A sound file among the app's resources. */
+    ringtoneSound: string;
+  };
+};
+
+/** An answer or end in the phone's call UI; the UUID names the call there, when known. */
+export type CallUiEvent = {callUUID?: string};
+
+export type CallUiListener = (event: CallUiEvent) => void;
+
 /** The phone's own call screen, driven as a self-managed call connection. */
 export type CallUi = {
+  setup(options: CallUiSetupOptions): Promise<void>;
+  /** Tells the phone's call UI whether the app takes calls now. */
+  setAvailable(isAvailable: boolean): Promise<void>;
+  /** The user answered the ringing call there; returns the unsubscribe. */
+  onAnswer(listener: CallUiListener): () => void;
+  /** A call was ended there; returns the unsubscribe. */
+  onEnd(listener: CallUiListener): () => void;
   endAllCalls(): Promise<void>;
 };
 
-export type CallUiOp = 'endAllCalls';
+export type CallUiOp = 'setup' | 'setAvailable' | 'endAllCalls';
 
 export type SystemCall = {callId: string; callerName: string; isVideo: boolean};
 
-/** In-process call UI: records the calls it shows; `endAllCalls` clears them. */
+/**
+ * In-process call UI: records its set-ups and the calls it shows; `endAllCalls` clears them.
+ * Tests raise the user's answer and end with `answer` and `end`.
+ */
 export class MemoryCallUi implements CallUi {
   readonly calls = new Map<string, SystemCall>();
   readonly failures = new FailureSwitch<CallUiOp>();
+  /** The options of every set-up, in order. */
+  readonly setupOptions: CallUiSetupOptions[] = [];
+  isAvailable = false;
   endAllCount = 0;
+  private readonly answerListeners = new Set<CallUiListener>();
+  private readonly endListeners = new Set<CallUiListener>();
+
+  async setup(options: CallUiSetupOptions): Promise<void> {
+    this.setupOptions.push(options);
+    this.failures.check('setup');
+  }
+
+  async setAvailable(isAvailable: boolean): Promise<void> {
+    this.failures.check('setAvailable');
+    this.isAvailable = isAvailable;
+  }
+
+  onAnswer(listener: CallUiListener): () => void {
+    this.answerListeners.add(listener);
+    return () => this.answerListeners.delete(listener);
+  }
+
+  onEnd(listener: CallUiListener): () => void {
+    this.endListeners.add(listener);
+    return () => this.endListeners.delete(listener);
+  }
 
   async endAllCalls(): Promise<void> {
     this.endAllCount += 1;
@@ -21,10 +83,24 @@ export class MemoryCallUi implements CallUi {
     this.calls.clear();
   }
 
+  /** The user answers in the phone's call UI. */
+  answer(callUUID?: string): void {
+    for (const listener of [...this.answerListeners]) listener({callUUID});
+  }
+
+  /** The phone's call UI ends a call. */
+  end(callUUID?: string): void {
+    for (const listener of [...this.endListeners]) listener({callUUID});
+  }
+
   reset(): void {
     this.calls.clear();
     this.failures.clear();
+    this.setupOptions.length = 0;
+    this.isAvailable = false;
     this.endAllCount = 0;
+    this.answerListeners.clear();
+    this.endListeners.clear();
   }
 }
 
@@ -34,6 +110,10 @@ export const memoryCallUi = new MemoryCallUi();
 let current: CallUi = memoryCallUi;
 
 export const callUi: CallUi = {
+  setup: options => current.setup(options),
+  setAvailable: isAvailable => current.setAvailable(isAvailable),
+  onAnswer: listener => current.onAnswer(listener),
+  onEnd: listener => current.onEnd(listener),
   endAllCalls: () => current.endAllCalls(),
 };
 

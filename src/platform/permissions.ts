@@ -11,25 +11,43 @@ export type AppPermission =
 /** What the system answers for a permission; "never_ask_again" means it will not ask again. */
 export type PermissionStatus = 'granted' | 'denied' | 'never_ask_again';
 
+/** The explanation the system's request dialog shows first, where the system has one. */
+export type PermissionRationale = {
+  title: string;
+  message: string;
+  buttonPositive: string;
+  buttonNegative?: string;
+  buttonNeutral?: string;
+};
+
 export type Permissions = {
   /** The Android API level, or null on other systems. */
   androidApiLevel(): number | null;
   check(permission: AppPermission): Promise<boolean>;
-  request(permission: AppPermission): Promise<PermissionStatus>;
+  request(permission: AppPermission, rationale?: PermissionRationale): Promise<PermissionStatus>;
+  /**
+   * Whether the system would explain the permission before asking again (after a plain
+   * refusal); null where the system has no such question.
+   */
+  shouldShowRationale(permission: AppPermission): Promise<boolean | null>;
   openAppSettings(): Promise<void>;
 };
 
-export type PermissionsOp = 'check' | 'request' | 'openAppSettings';
+export type PermissionsOp = 'check' | 'request' | 'shouldShowRationale' | 'openAppSettings';
 
 /**
  * In-process permissions: each permission has a status and an answer the next request
- * gives (granted when nothing is set).
+ * gives (granted when nothing is set). The rationale question answers as Android does (true
+ * after a plain refusal) unless a test sets its answer; off Android it is not offered.
  */
 export class MemoryPermissions implements Permissions {
   apiLevel: number | null = 35;
   readonly statuses = new Map<AppPermission, PermissionStatus>();
   readonly answers = new Map<AppPermission, PermissionStatus>();
   readonly requested: AppPermission[] = [];
+  /** The rationale given with each request, in order. */
+  readonly rationales: (PermissionRationale | undefined)[] = [];
+  readonly rationaleAnswers = new Map<AppPermission, boolean | null>();
   readonly failures = new FailureSwitch<PermissionsOp>();
   settingsOpened = 0;
 
@@ -42,12 +60,24 @@ export class MemoryPermissions implements Permissions {
     return this.statuses.get(permission) === 'granted';
   }
 
-  async request(permission: AppPermission): Promise<PermissionStatus> {
+  async request(
+    permission: AppPermission,
+    rationale?: PermissionRationale,
+  ): Promise<PermissionStatus> {
     this.requested.push(permission);
+    this.rationales.push(rationale);
     this.failures.check('request');
     const answer = this.answers.get(permission) ?? 'granted';
     this.statuses.set(permission, answer);
     return answer;
+  }
+
+  async shouldShowRationale(permission: AppPermission): Promise<boolean | null> {
+    this.failures.check('shouldShowRationale');
+    const set = this.rationaleAnswers.get(permission);
+    if (set !== undefined) return set;
+    if (this.apiLevel === null) return null;
+    return this.statuses.get(permission) === 'denied';
   }
 
   async openAppSettings(): Promise<void> {
@@ -60,6 +90,8 @@ export class MemoryPermissions implements Permissions {
     this.statuses.clear();
     this.answers.clear();
     this.requested.length = 0;
+    this.rationales.length = 0;
+    this.rationaleAnswers.clear();
     this.failures.clear();
     this.settingsOpened = 0;
   }
@@ -72,7 +104,8 @@ let current: Permissions = memoryPermissions;
 export const permissions: Permissions = {
   androidApiLevel: () => current.androidApiLevel(),
   check: permission => current.check(permission),
-  request: permission => current.request(permission),
+  request: (permission, rationale) => current.request(permission, rationale),
+  shouldShowRationale: permission => current.shouldShowRationale(permission),
   openAppSettings: () => current.openAppSettings(),
 };
 

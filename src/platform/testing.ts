@@ -1,5 +1,7 @@
+import {installAlerts, memoryAlerts} from './alerts';
 import {installAppLifecycle, memoryAppLifecycle} from './appLifecycle';
 import {installGoogleSignIn, memoryGoogleSignIn} from './googleSignIn';
+import {installImagePicker, memoryImagePicker} from './imagePicker';
 import {installPermissions, memoryPermissions} from './permissions';
 import {installDeviceTimeZone, memoryDeviceTimeZone} from './timeZone';
 import {
@@ -54,6 +56,10 @@ export function resetPlatformForTests(): void {
   installViewRegistry(memoryViewRegistry);
   memoryNetworkReachability.reset();
   installNetworkReachability(memoryNetworkReachability);
+  memoryAlerts.reset();
+  installAlerts(memoryAlerts);
+  memoryImagePicker.reset();
+  installImagePicker(memoryImagePicker);
   memoryDeviceInfo.reset();
   installDeviceInfo(memoryDeviceInfo);
   memoryAppStoreLookup.reset();

@@ -1,6 +1,10 @@
 import {createHash} from 'crypto';
 
-import {memoryKeyValueStorage} from '../../platform/keyValueStorage';
+import {
+  MemoryKeyValueStorage,
+  installKeyValueStorage,
+  memoryKeyValueStorage,
+} from '../../platform/keyValueStorage';
 import {memoryMetaEvents} from '../../platform/metaEvents';
 import {loggedMessages} from '../../../test/logCapture';
 import {initializeMetaTracking, resetMetaTrackingForTests, trackMetaEvent} from './metaTracking';
@@ -84,6 +88,39 @@ describe('Meta app events', () => {
   it('keeps the payload’s own user id', async () => {
     await trackMetaEvent({eventName: 'custom', payload: {user_id: 'own'}, user: {id: 5}});
     expect(memoryMetaEvents.logged[0]?.params).toEqual({user_id: 'own'});
+  });
+
+  it('keeps the payload’s own e-mail, hashed', async () => {
+    await trackMetaEvent({
+      eventName: 'custom',
+      payload: {user_email: ' ANN@example.com'},
+      user: {email: 'other@example.com'},
+    });
+    expect(memoryMetaEvents.logged[0]?.params).toEqual({user_email: ANN_EMAIL_SHA256});
+  });
+
+  it('remembers logged events across a restart of the app and its storage', async () => {
+    await trackMetaEvent({eventName: 'app_installs'});
+    await trackMetaEvent({eventName: 'onboarding_started', user: {id: 1}});
+
+    // A new process: the SDK starts again, and the storage reads back what it wrote.
+    resetMetaTrackingForTests();
+    const restarted = new MemoryKeyValueStorage();
+    memoryKeyValueStorage.entries.forEach((value, key) => restarted.entries.set(key, value));
+    installKeyValueStorage(restarted);
+
+    await expect(trackMetaEvent({eventName: 'app_installs'})).resolves.toBe(false);
+    await expect(trackMetaEvent({eventName: 'onboarding_started', user: {id: 1}})).resolves.toBe(
+      false,
+    );
+    await expect(trackMetaEvent({eventName: 'onboarding_started', user: {id: 2}})).resolves.toBe(
+      true,
+    );
+    expect(memoryMetaEvents.logged.map(e => [e.name, e.params.user_id])).toEqual([
+      ['app_installs', undefined],
+      ['onboarding_started', '1'],
+      ['onboarding_started', '2'],
+    ]);
   });
 
   it('answers false when the flag cannot be set, although the event reached Meta', async () => {

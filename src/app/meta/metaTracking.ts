@@ -102,7 +102,11 @@ export async function trackMetaEvent(args: MetaEventArgs): Promise<boolean> {
     startSdk();
     const params = toParams(payload);
     if (userId && !(META_USER_ID_PARAM in params)) params[META_USER_ID_PARAM] = userId;
-    if (email && !(META_USER_EMAIL_PARAM in params)) params[META_USER_EMAIL_PARAM] = email;
+    // The payload's own e-mail is kept, but it too leaves the device only hashed.
+    const sentEmail =
+      META_USER_EMAIL_PARAM in params ? hashedEmail(params[META_USER_EMAIL_PARAM]) : email;
+    delete params[META_USER_EMAIL_PARAM];
+    if (sentEmail) params[META_USER_EMAIL_PARAM] = sentEmail;
     const sdk = metaEvents();
     if (userId) sdk.setUserId(userId);
     if (email) sdk.setUserData({email});

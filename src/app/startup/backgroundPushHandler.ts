@@ -1,28 +1,9 @@
 import {callUi} from '../../platform/callUi';
 import type {PushMessage} from '../../platform/pushMessaging';
 import {cancelIncomingCallNotifications} from '../../modules/call/callNotifications';
-import {
-  setPendingIncomingCall,
-  type PendingIncomingCall,
-} from '../../modules/call/pendingIncomingCall';
+import {pendingCallFromPush} from '../../modules/call/callPush';
+import {setPendingIncomingCall} from '../../modules/call/pendingIncomingCall';
 import {describeError, logger} from '../logger';
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/** The pending call a background "incoming_call" message describes, with its defaults. */
-export function pendingCallFromPush(data: Record<string, unknown>): PendingIncomingCall {
-  return {
-    callId: text(data.callId),
-    roomName: text(data.roomName),
-    callType: data.callType === 'video' ? 'video' : 'audio',
-    conversationId: text(data.conversationId),
-    callerName: text(data.callerName) || 'Unknown',
-    calleeToken: text(data.calleeToken),
-    livekitUrl: text(data.livekitUrl),
-  };
-}
 
 /**
  * Handles a data message that arrived while the app had no view. It touches only the

@@ -43,6 +43,8 @@ describe('start-up', () => {
     installNotifications({
       registerForegroundService: () => order.push('foreground service'),
       onBackgroundEvent: () => order.push('notification events'),
+      onForegroundEvent: handler => memoryNotifications.onForegroundEvent(handler),
+      getInitialNotification: () => memoryNotifications.getInitialNotification(),
     });
     installPushMessaging({
       setBackgroundMessageHandler: () => order.push('background push'),

@@ -1,8 +1,20 @@
-import {createPlaceholderStack} from '../../app/navigation/placeholderStack';
-import type {AuthStackParamList} from '../../app/navigation/routes';
+import {createNativeStackNavigator} from '@react-navigation/native-stack';
+import React from 'react';
 
-/** The feature's stack; its screens stand in until the feature lands. */
-export const AuthStack = createPlaceholderStack<AuthStackParamList>(
-  ['ChooseRole', 'Login'],
-  'AuthStack',
-);
+import type {AuthStackParamList} from '../../app/navigation/routes';
+import ChooseRole from './screens/ChooseRole';
+import Login from './screens/Login';
+
+const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+/** The root route `Auth`: role choice, then the sign-in screen for that role. */
+export function AuthStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName="ChooseRole"
+      screenOptions={{headerShown: false, animation: 'slide_from_right'}}>
+      <Stack.Screen name="ChooseRole" component={ChooseRole} />
+      <Stack.Screen name="Login" component={Login} />
+    </Stack.Navigator>
+  );
+}

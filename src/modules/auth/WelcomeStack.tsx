@@ -1,8 +1,16 @@
-import {createPlaceholderStack} from '../../app/navigation/placeholderStack';
-import type {WelcomeStackParamList} from '../../app/navigation/routes';
+import {createNativeStackNavigator} from '@react-navigation/native-stack';
+import React from 'react';
 
-/** The feature's stack; its screens stand in until the feature lands. */
-export const WelcomeStack = createPlaceholderStack<WelcomeStackParamList>(
-  ['GettingStarted'],
-  'WelcomeStack',
-);
+import type {WelcomeStackParamList} from '../../app/navigation/routes';
+import GettingStarted from './welcome/GettingStarted';
+
+const Stack = createNativeStackNavigator<WelcomeStackParamList>();
+
+/** The root route `Welcome`: the first screen of a signed-out user. */
+export function WelcomeStack() {
+  return (
+    <Stack.Navigator screenOptions={{headerShown: false, animation: 'slide_from_right'}}>
+      <Stack.Screen name="GettingStarted" component={GettingStarted} />
+    </Stack.Navigator>
+  );
+}

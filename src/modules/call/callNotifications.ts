@@ -1,13 +1,20 @@
 import {describeError, logger} from '../../app/logger';
 import {incomingCallNotifications} from '../../platform/callUi';
 
-/** Removes the incoming-call notifications; a missing module is fine, a failure is logged. */
-export async function cancelIncomingCallNotifications(): Promise<void> {
+function logCancelFailure(err: unknown): void {
+  logger.warn('Failed to cancel incoming-call notifications:', describeError(err));
+}
+
+/**
+ * Removes the incoming-call notifications without waiting for the native side; a missing
+ * module is fine, and a failure is only logged.
+ */
+export function cancelIncomingCallNotifications(): void {
   const module = incomingCallNotifications();
   if (!module) return;
   try {
-    await module.cancelAll();
+    module.cancelAll().catch(logCancelFailure);
   } catch (err) {
-    logger.warn('Failed to cancel incoming-call notifications:', describeError(err));
+    logCancelFailure(err);
   }
 }

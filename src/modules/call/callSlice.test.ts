@@ -1,33 +1,19 @@
+import {placedCall, ringingCall} from '../../../test/callFixtures';
 import {
   callReducer,
   clearActiveCall,
   clearIncomingCall,
   initialCallState,
   resetCall,
+  setActiveCall,
+  setCallNotice,
+  setCallStatus,
   setIncomingCall,
 } from './callSlice';
-import type {ActiveCall, CallState, CallStatus, IncomingCall} from './callTypes';
+import type {CallState, CallStatus} from './callTypes';
 
-const incoming: IncomingCall = {
-  callId: 'call-2',
-  roomName: 'room-2',
-  callType: 'video',
-  conversationId: 'c1',
-  caller: {id: '', name: 'Unknown'},
-  token: 'callee-token',
-  livekit_url: 'wss://media.example.test',
-};
-
-const active: ActiveCall = {
-  callId: 'call-1',
-  roomName: 'room-1',
-  token: 'caller-token',
-  livekitUrl: 'wss://media.example.test',
-  callType: 'audio',
-  peer: {id: '3', name: 'Bo'},
-  conversationId: 'c1',
-  isCaller: true,
-};
+const incoming = ringingCall;
+const active = placedCall;
 
 function stateWith(overrides: Partial<CallState>): CallState {
   return {...initialCallState, ...overrides};
@@ -91,5 +77,50 @@ describe('call section', () => {
   it('resetCall returns the whole section to its initial state', () => {
     const held = stateWith({incomingCall: incoming, callStatus: 'ringing-in', error: 'x'});
     expect(callReducer(held, resetCall())).toEqual(initialCallState);
+  });
+
+  it('setActiveCall holds the call and marks the user in a call, leaving the status', () => {
+    const state = callReducer(stateWith({callStatus: 'connecting'}), setActiveCall(active));
+    expect(state).toMatchObject({activeCall: active, isInCall: true, callStatus: 'connecting'});
+  });
+
+  describe('setCallStatus', () => {
+    beforeEach(() => jest.useFakeTimers({now: 1_700_000_000_000}));
+    afterEach(() => jest.useRealTimers());
+
+    it('stamps the start at the first "in-call" only', () => {
+      let state = callReducer(
+        stateWith({activeCall: active, isInCall: true}),
+        setCallStatus('in-call'),
+      );
+      expect(state.activeCall?.startedAt).toBe(1_700_000_000_000);
+
+      jest.setSystemTime(1_700_000_005_000);
+      state = callReducer(state, setCallStatus('in-call'));
+      expect(state.callStatus).toBe('in-call');
+      expect(state.activeCall?.startedAt).toBe(1_700_000_000_000);
+    });
+
+    it.each<CallStatus>(['ringing-out', 'connecting'])('%s does not stamp a start', status => {
+      const state = callReducer(stateWith({activeCall: active}), setCallStatus(status));
+      expect(state.callStatus).toBe(status);
+      expect(state.activeCall).toEqual(active);
+    });
+
+    it('"in-call" without an active call only sets the status', () => {
+      expect(callReducer(initialCallState, setCallStatus('in-call'))).toEqual({
+        ...initialCallState,
+        callStatus: 'in-call',
+      });
+    });
+  });
+
+  it('setCallNotice replaces the shown notice', () => {
+    const first = callReducer(initialCallState, setCallNotice({title: 'Call ended'}));
+    const second = callReducer(first, setCallNotice({title: 'Call declined', description: 'Bo'}));
+    expect(second).toEqual({
+      ...initialCallState,
+      notice: {title: 'Call declined', description: 'Bo'},
+    });
   });
 });

@@ -1,6 +1,6 @@
 import {createSlice, type PayloadAction} from '@reduxjs/toolkit';
 
-import type {CallState, IncomingCall} from './callTypes';
+import type {ActiveCall, CallNotice, CallState, CallStatus, IncomingCall} from './callTypes';
 
 export const initialCallState: CallState = {
   incomingCall: null,
@@ -27,10 +27,33 @@ const slice = createSlice({
       state.incomingCall = null;
       if (state.callStatus === 'ringing-in') state.callStatus = 'idle';
     },
+    /** The status is the caller's to set. */
+    setActiveCall(state, action: PayloadAction<ActiveCall>) {
+      state.activeCall = action.payload;
+      state.isInCall = true;
+    },
+    setCallStatus: {
+      // The time is taken when the action is made, so the reducer stays pure.
+      prepare: (status: CallStatus) => ({payload: status, meta: {at: Date.now()}}),
+      reducer(state, action: PayloadAction<CallStatus, string, {at: number}>) {
+        state.callStatus = action.payload;
+        // Only the first "in-call" stamps the start; later ones keep it.
+        if (
+          action.payload === 'in-call' &&
+          state.activeCall &&
+          state.activeCall.startedAt === undefined
+        ) {
+          state.activeCall.startedAt = action.meta.at;
+        }
+      },
+    },
     clearActiveCall(state) {
       state.activeCall = null;
       state.isInCall = false;
       state.callStatus = 'idle';
+    },
+    setCallNotice(state, action: PayloadAction<CallNotice>) {
+      state.notice = action.payload;
     },
     clearCallNotice(state) {
       state.notice = null;
@@ -41,7 +64,15 @@ const slice = createSlice({
   },
 });
 
-export const {setIncomingCall, clearIncomingCall, clearActiveCall, clearCallNotice, resetCall} =
-  slice.actions;
+export const {
+  setIncomingCall,
+  clearIncomingCall,
+  setActiveCall,
+  setCallStatus,
+  clearActiveCall,
+  setCallNotice,
+  clearCallNotice,
+  resetCall,
+} = slice.actions;
 
 export const callReducer = slice.reducer;

@@ -1,10 +1,18 @@
-/** A call that rang while the app had no view, kept until the call UI set-up takes it. */
+import type {CallType} from './callTypes';
+
+/**
+ * A call that a push announced while the app had no view, kept in memory only (never on the
+ * device) until the call UI set-up takes it.
+ */
 export type PendingIncomingCall = {
+  /** Empty when the push carried none; so are the other texts but `callerName`. */
   callId: string;
   roomName: string;
-  callType: 'audio' | 'video';
+  callType: CallType;
   conversationId: string;
+  /** "Unknown" when the push carried none. */
   callerName: string;
+  /** The callee's media-room token. */
   calleeToken: string;
   livekitUrl: string;
 };

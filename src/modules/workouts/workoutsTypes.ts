@@ -110,3 +110,57 @@ export type WorkoutsState = {
   selectedRoutine: Routine | null;
   selectedWorkout: Workout | null;
 };
+
+/** A set as edited on the device; its set number is its 1-based place in its list. */
+export type TrackerSet = {
+  id: number;
+  /** 0 means none entered. */
+  weight: number;
+  /** Absent: the user's weight unit. */
+  weightUnit?: WeightUnit;
+  /** 0 means none entered. */
+  reps: number;
+  completed: boolean;
+  /** Seconds of rest, recorded or planned; null means none. */
+  restTime: number | null;
+};
+
+/** The sets of one workout by exercise id (as text), in set order. */
+export type ExerciseSetMap = Record<string, TrackerSet[]>;
+
+/** The workout in progress, kept in device storage under "active_workout_" + workout id. */
+export type ActiveWorkoutSnapshot = {
+  workoutId: Id;
+  sessionId: Id;
+  /** Whole seconds on the stopwatch at the time of writing. */
+  timeElapsed: number;
+  /** Epoch ms of the write. */
+  backgroundAt: number;
+  /** Epoch ms; absent while the stopwatch is paused. */
+  timerStartTime?: number;
+  exerciseSets: ExerciseSetMap;
+};
+
+/** One set to write: `id` updates an existing log, `exercise_log_id` creates one. */
+export type SetLogEntry = {
+  id?: Id;
+  exercise_log_id?: Id;
+  weight?: number;
+  weight_unit?: WeightUnit;
+  reps?: number;
+  is_completed?: boolean;
+  actual_rest_seconds?: number;
+};
+
+/** The body of a set-log write. */
+export type SetLogUpdate = {
+  sets: SetLogEntry[];
+  /** Only when at least one log is to be deleted. */
+  delete_set_log_ids?: string[];
+};
+
+/** The body of a session status change; `duration` in whole seconds. */
+export type WorkoutSessionStatusUpdate = {
+  status: WorkoutSessionStatus;
+  duration?: number;
+};

@@ -21,20 +21,22 @@ const BACK_ONLINE_MS = 2000;
 export function NetworkBanner() {
   const insets = useSafeAreaInsets();
   const [model, setModel] = useState<BannerModel>(INITIAL_BANNER);
-  const offset = useRef(new Animated.Value(HIDDEN_OFFSET)).current;
+  const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
+  // The listeners decide from the latest model, which a state updater cannot hand back.
+  const modelRef = useRef(model);
 
   useEffect(() => {
+    const apply = (next: BannerModel) => {
+      modelRef.current = next;
+      setModel(next);
+    };
     const offNetwork = networkReachability.addEventListener(state => {
-      let shouldReconnect = false;
-      setModel(current => {
-        const next = onReachabilityChange(current, state);
-        shouldReconnect = next.shouldReconnect;
-        return next.model;
-      });
-      if (shouldReconnect) socketManager.reconnect();
+      const next = onReachabilityChange(modelRef.current, state);
+      apply(next.model);
+      if (next.shouldReconnect) socketManager.reconnect();
     });
     const offSocket = socketManager.onConnectionChange(isConnected =>
-      setModel(current => onSocketChange(current, isConnected)),
+      apply(onSocketChange(modelRef.current, isConnected)),
     );
     return () => {
       offNetwork();
@@ -58,7 +60,10 @@ export function NetworkBanner() {
         duration: SLIDE_MS,
         useNativeDriver: true,
       }).start(({finished}) => {
-        if (finished) setModel(current => (current.status === 'reconnected' ? INITIAL_BANNER : current));
+        if (finished && modelRef.current.status === 'reconnected') {
+          modelRef.current = INITIAL_BANNER;
+          setModel(INITIAL_BANNER);
+        }
       });
     }, BACK_ONLINE_MS);
     return () => clearTimeout(timer);

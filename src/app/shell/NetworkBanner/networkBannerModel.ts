@@ -20,7 +20,8 @@ export function onReachabilityChange(
   model: BannerModel,
   state: NetworkState,
 ): {model: BannerModel; shouldReconnect: boolean} {
-  if (isOffline(state)) return {model: {status: 'offline', wentOffline: true}, shouldReconnect: false};
+  if (isOffline(state))
+    return {model: {status: 'offline', wentOffline: true}, shouldReconnect: false};
   if (model.wentOffline) {
     return {model: {status: 'reconnected', wentOffline: false}, shouldReconnect: true};
   }

@@ -1,0 +1,69 @@
+import React, {useState} from 'react';
+import {Pressable, Text} from 'react-native';
+import {fireEvent, render, screen} from '@testing-library/react-native';
+
+import {waitInAct} from '../../test/waitInAct';
+import {loggedMessages} from '../../test/logCapture';
+import {memoryCallUi} from '../platform/callUi';
+import {memoryCrashReporting} from '../platform/crashReporting';
+import {App} from './App';
+import {navigationRef} from './navigation/navigationService';
+import {GlobalErrorBoundary} from './shell/GlobalErrorBoundary';
+
+let shouldThrow = true;
+
+function Fragile() {
+  const [presses, setPresses] = useState(0);
+  if (shouldThrow) throw new Error('drawing failed');
+  return (
+    <Pressable onPress={() => setPresses(presses + 1)}>
+      <Text>screens drawn</Text>
+    </Pressable>
+  );
+}
+
+describe('the global error boundary', () => {
+  it('shows the error view, reports the error, and draws the screens again on "Try Again"', () => {
+    shouldThrow = true;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <GlobalErrorBoundary>
+        <Fragile />
+      </GlobalErrorBoundary>,
+    );
+    expect(screen.getByText('Oops! Something went wrong')).toBeOnTheScreen();
+    expect(loggedMessages('error')).toEqual(['💥 Global Error Boundary Caught:']);
+    expect(memoryCrashReporting.sentEvents).toEqual([
+      expect.objectContaining({
+        message: 'drawing failed',
+        extra: {info: expect.stringContaining('Fragile')},
+      }),
+    ]);
+
+    shouldThrow = false;
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(screen.getByText('screens drawn')).toBeOnTheScreen();
+  });
+
+  it('returns to the error view when drawing fails again', () => {
+    shouldThrow = true;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <GlobalErrorBoundary>
+        <Fragile />
+      </GlobalErrorBoundary>,
+    );
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(screen.getByText('Oops! Something went wrong')).toBeOnTheScreen();
+  });
+});
+
+describe('App', () => {
+  it('opens on Welcome after the gate and sets up the call UI once', async () => {
+    render(<App />);
+    await waitInAct(() => navigationRef.isReady());
+    expect(navigationRef.getRootState()?.routes[0]?.name).toBe('Welcome');
+    await waitInAct(() => memoryCallUi.setupOptions.length > 0);
+    expect(memoryCallUi.setupOptions).toHaveLength(1);
+  });
+});

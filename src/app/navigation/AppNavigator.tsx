@@ -1,0 +1,193 @@
+import React, {useCallback, useEffect, useRef, useState} from 'react';
+import {NavigationContainer} from '@react-navigation/native';
+import {createNativeStackNavigator} from '@react-navigation/native-stack';
+
+import {useActivityAccountLifecycle} from '../../modules/activity/activityAccount';
+import {ActivityTrackingStack} from '../../modules/activity/ActivityTrackingStack';
+import {useActivityNotificationOpen} from '../../modules/activity/useActivityNotificationOpen';
+import {refreshMeUser} from '../../modules/auth/authActions';
+import {AuthStack} from '../../modules/auth/AuthStack';
+import {migrateRefreshTokenToKeychain} from '../../modules/auth/tokenStorage';
+import {WelcomeStack} from '../../modules/auth/WelcomeStack';
+import {ActiveCallScreen} from '../../modules/call/screens/ActiveCallScreen';
+import {IncomingCallScreen} from '../../modules/call/screens/IncomingCallScreen';
+import {checkUnreadStatus} from '../../modules/chat/conversationActions';
+import {socketManager} from '../../modules/chat/socketManager';
+import {OnboardingStack} from '../../modules/onboarding/OnboardingStack';
+import {ProgressStack} from '../../modules/progress/ProgressStack';
+import {WeighinStack} from '../../modules/progress/WeighinStack';
+import {SettingsStackNavigator} from '../../modules/settings/SettingsStackNavigator';
+import {WorkoutsStack} from '../../modules/workouts/WorkoutsStack';
+import {appLifecycle, type AppLifecycleState} from '../../platform/appLifecycle';
+import {pushMessaging} from '../../platform/pushMessaging';
+import VersionUpdateModal from '../../ui/components/VersionUpdateModal';
+import {useSyncDeviceToken} from '../device/useSyncDeviceToken';
+import {ensureFreshToken} from '../http/tokenRefresh';
+import {describeError, logger} from '../logger';
+import {useAppDispatch, useAppSelector} from '../store/hooks';
+import {store} from '../store/store';
+import {createVersionCheckRunner} from '../versionCheck';
+import {decideFirstRoute} from './firstRoute';
+import {ChatStackNavigator} from './home/ChatStackNavigator';
+import {navigationTheme} from './navigationTheme';
+import {navigationRef, openActivityRecording} from './navigationService';
+import {handleForegroundPush, handleNotificationTap} from './pushRouting';
+import type {RootStackParamList} from './routes';
+import {useTimezoneSync} from './useTimezoneSync';
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+const SCREEN_OPTIONS = {
+  headerShown: false,
+  animation: 'slide_from_right',
+  contentStyle: {backgroundColor: '#111010'},
+} as const;
+const CALL_OPTIONS = {presentation: 'modal', gestureEnabled: false} as const;
+
+function isSignedInWithProfile(): boolean {
+  const {access_token: accessToken, profile_setup_status: isProfileSetUp} = store.getState().auth;
+  return Boolean(accessToken) && isProfileSetUp;
+}
+
+/** The root of all screens: the first route from the session and the app-wide navigation work. */
+export default function AppNavigator() {
+  const dispatch = useAppDispatch();
+  const accessToken = useAppSelector(state => state.auth.access_token);
+  const refreshToken = useAppSelector(state => state.auth.refresh_token);
+  const isProfileSetUp = useAppSelector(state => state.auth.profile_setup_status);
+
+  const [isContainerReady, setIsContainerReady] = useState(false);
+  // Only the decision at mount picks the first screen; later ones only repeat the work.
+  const [firstRoute] = useState(
+    () => decideFirstRoute({accessToken, refreshToken, isProfileSetUp}).route,
+  );
+  const [isSessionReady, setIsSessionReady] = useState(false);
+  const [isVersionPromptVisible, setIsVersionPromptVisible] = useState(false);
+  const [versionCheck] = useState(() =>
+    createVersionCheckRunner(() => setIsVersionPromptVisible(true)),
+  );
+
+  const runVersionCheck = useCallback(() => {
+    if (!isSignedInWithProfile()) return;
+    versionCheck.run().catch(() => undefined);
+  }, [versionCheck]);
+  useEffect(() => () => versionCheck.cancel(), [versionCheck]);
+
+  // First route, and the work each session shape needs; repeated on every change.
+  useEffect(() => {
+    const decision = decideFirstRoute({accessToken, refreshToken, isProfileSetUp});
+    if (decision.work === 'signed-in') {
+      ensureFreshToken()
+        .catch(err => logger.warn('[Navigator] Token check failed', describeError(err)))
+        .finally(() => dispatch(refreshMeUser()));
+      runVersionCheck();
+      socketManager.init(accessToken);
+      dispatch(checkUnreadStatus());
+    } else if (decision.work === 'refresh-only') {
+      ensureFreshToken().catch(err =>
+        logger.warn('[Navigator] Token check failed', describeError(err)),
+      );
+    } else if (decision.work === 'signed-out') {
+      socketManager.close();
+    }
+  }, [accessToken, refreshToken, isProfileSetUp, isContainerReady, dispatch, runVersionCheck]);
+
+  // The session counts as ready once the secure-store migration has settled.
+  useEffect(() => {
+    let hasStarted = false;
+    const unsubscribe = store.subscribe(() => {
+      if (hasStarted || !store.getState().auth._persist?.rehydrated) return;
+      hasStarted = true;
+      unsubscribe();
+      migrateRefreshTokenToKeychain(store.getState().auth.refresh_token)
+        .catch(err => logger.warn('[Navigator] Token migration failed', describeError(err)))
+        .finally(() => setIsSessionReady(true));
+    });
+    return unsubscribe;
+  }, []);
+
+  const syncTimezone = useTimezoneSync(isSessionReady);
+
+  // Back to the foreground with a finished profile: fresh token, socket, user, checks.
+  const lastAppState = useRef<AppLifecycleState>(appLifecycle.currentState());
+  useEffect(
+    () =>
+      appLifecycle.addListener(next => {
+        const previous = lastAppState.current;
+        lastAppState.current = next;
+        const isReturn =
+          (previous === 'inactive' || previous === 'background') && next === 'active';
+        if (!isReturn || !isSignedInWithProfile()) return;
+        ensureFreshToken()
+          .catch(err => logger.warn('[Navigator] Token check failed', describeError(err)))
+          .finally(() => {
+            socketManager.init(store.getState().auth.access_token, true);
+            dispatch(refreshMeUser());
+          });
+        runVersionCheck();
+        syncTimezone();
+      }),
+    [dispatch, runVersionCheck, syncTimezone],
+  );
+
+  // Pushes in the foreground and taps on notifications, whatever the session; each handler
+  // checks the session itself.
+  useEffect(() => {
+    const offMessages = pushMessaging.onMessage(handleForegroundPush);
+    const offTaps = pushMessaging.onNotificationOpenedApp(handleNotificationTap);
+    return () => {
+      offMessages();
+      offTaps();
+    };
+  }, []);
+
+  const hasHandledLaunchNotification = useRef(false);
+  useEffect(() => {
+    if (!isContainerReady || !isSessionReady || hasHandledLaunchNotification.current) return;
+    hasHandledLaunchNotification.current = true;
+    pushMessaging
+      .getInitialNotification()
+      .then(handleNotificationTap)
+      .catch(err =>
+        logger.warn('[Navigator] Reading the launch notification failed', describeError(err)),
+      );
+  }, [isContainerReady, isSessionReady]);
+
+  useSyncDeviceToken(accessToken, isProfileSetUp);
+  useActivityAccountLifecycle();
+  useActivityNotificationOpen(
+    isContainerReady && isSessionReady && Boolean(accessToken) && isProfileSetUp,
+    openActivityRecording,
+  );
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      onReady={() => setIsContainerReady(true)}>
+      {
+        <RootStack.Navigator initialRouteName={firstRoute} screenOptions={SCREEN_OPTIONS}>
+          <RootStack.Screen name="Welcome" component={WelcomeStack} />
+          <RootStack.Screen name="Auth" component={AuthStack} />
+          <RootStack.Screen name="Onboarding" component={OnboardingStack} />
+          <RootStack.Screen name="Home" component={ChatStackNavigator} />
+          <RootStack.Screen name="Workouts" component={WorkoutsStack} />
+          <RootStack.Screen name="Settings" component={SettingsStackNavigator} />
+          <RootStack.Screen name="Progress" component={ProgressStack} />
+          <RootStack.Screen name="WeighIn" component={WeighinStack} />
+          <RootStack.Screen name="ActivityTracking" component={ActivityTrackingStack} />
+          <RootStack.Screen
+            name="IncomingCall"
+            component={IncomingCallScreen}
+            options={CALL_OPTIONS}
+          />
+          <RootStack.Screen name="ActiveCall" component={ActiveCallScreen} options={CALL_OPTIONS} />
+        </RootStack.Navigator>
+      }
+      <VersionUpdateModal
+        visible={isVersionPromptVisible}
+        onClose={() => setIsVersionPromptVisible(false)}
+      />
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,77 @@
+import {CommonActions} from '@react-navigation/native';
+
+import {incomingCallFromPush} from '../../modules/call/callPush';
+import {setIncomingCall} from '../../modules/call/callSlice';
+import {callUi} from '../../platform/callUi';
+import type {PushMessage} from '../../platform/pushMessaging';
+import {describeError, logger} from '../logger';
+import {store} from '../store/store';
+import {navigate, navigationRef} from './navigationService';
+
+type PushData = Record<string, unknown>;
+
+/**
+ * Pushes and notification taps act only for a signed-in user with a finished profile: a tap
+ * on a chat notification after a logout must not open the app into a chat.
+ */
+function isSignedInWithProfile(): boolean {
+  const {access_token: accessToken, profile_setup_status: isProfileSetUp} = store.getState().auth;
+  return Boolean(accessToken) && isProfileSetUp;
+}
+
+function isAlreadyRinging(data: PushData): boolean {
+  return store.getState().call.incomingCall?.callId === String(data.callId ?? '');
+}
+
+/** A data message while the app is in the foreground. */
+export async function handleForegroundPush(message: PushMessage): Promise<void> {
+  // The data carries media-room tokens: it is never logged.
+  logger.info('A new FCM message arrived!');
+  if (!isSignedInWithProfile()) return;
+  const data: PushData = message.data ?? {};
+  if (data.type === 'call_cancelled') {
+    try {
+      await callUi.endAllCalls();
+    } catch (err) {
+      logger.warn('[push] Ending the system calls failed', describeError(err));
+    }
+    return;
+  }
+  if (data.type === 'incoming_call') {
+    if (isAlreadyRinging(data)) return;
+    store.dispatch(setIncomingCall(incomingCallFromPush(data)));
+    navigate('IncomingCall');
+  }
+}
+
+/** True when a tapped notification was a call, which then rings and opens its screen. */
+export function handleIncomingCallFromNotification(data: PushData): boolean {
+  if (String(data.type ?? '') !== 'incoming_call' || !data.callId) return false;
+  // A tap on the call that already rings still opens its screen.
+  if (!isAlreadyRinging(data)) store.dispatch(setIncomingCall(incomingCallFromPush(data)));
+  navigate('IncomingCall');
+  return true;
+}
+
+/** A tap on a notification: a call opens its screen; a chat message opens its chat. */
+export function handleNotificationTap(message: PushMessage | null | undefined): void {
+  if (!message || !isSignedInWithProfile()) return;
+  const data: PushData = message.data ?? {};
+  if (handleIncomingCallFromNotification(data)) return;
+  const conversationId = data.conversationId;
+  if (!conversationId || !navigationRef.isReady()) return;
+  navigationRef.dispatch(
+    CommonActions.reset({
+      index: 0,
+      routes: [
+        {
+          name: 'Home',
+          state: {
+            index: 1,
+            routes: [{name: 'MainTabs'}, {name: 'Chat', params: {conversationId}}],
+          },
+        },
+      ],
+    }),
+  );
+}

@@ -1,0 +1,47 @@
+import {useCallback, useEffect, useRef} from 'react';
+
+import {describeError, logger} from '../logger';
+import {getSystemTimezone} from '../timezone/timezoneHelpers';
+import {checkAndSyncTimezone} from '../timezone/timezoneSync';
+import {useAppSelector} from '../store/hooks';
+import {store} from '../store/store';
+
+const SYNC_DELAY_MS = 500;
+
+/** Brings the account's zone in line with the phone's, unless a coach views a client. */
+async function runTimezoneSync(): Promise<void> {
+  const {user, userSwitchedTo, access_token: accessToken} = store.getState().auth;
+  if (!user?.time_zone || userSwitchedTo === 'client' || !accessToken) return;
+  // An unreadable phone zone syncs nothing: no guessed zone is sent.
+  const deviceZone = getSystemTimezone();
+  if (!deviceZone) return;
+  await checkAndSyncTimezone(user.time_zone, deviceZone, store.dispatch, user);
+}
+
+/**
+ * Runs the time-zone sync 500 ms after the session is ready and after each later change of
+ * the user record, its zone, the client-view mark or the access token; a change cancels the
+ * pending run. Returns a function that runs the sync now (the return to the foreground).
+ */
+export function useTimezoneSync(isSessionReady: boolean): () => void {
+  const user = useAppSelector(state => state.auth.user);
+  const timeZone = useAppSelector(state => state.auth.user?.time_zone);
+  const userSwitchedTo = useAppSelector(state => state.auth.userSwitchedTo);
+  const accessToken = useAppSelector(state => state.auth.access_token);
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const syncNow = useCallback(() => {
+    runTimezoneSync().catch(err => logger.warn('Timezone sync error:', describeError(err)));
+  }, []);
+
+  useEffect(() => {
+    if (!isSessionReady) return undefined;
+    pending.current = setTimeout(syncNow, SYNC_DELAY_MS);
+    return () => {
+      if (pending.current) clearTimeout(pending.current);
+      pending.current = null;
+    };
+  }, [isSessionReady, user, timeZone, userSwitchedTo, accessToken, syncNow]);
+
+  return syncNow;
+}

@@ -1,0 +1,1 @@
+export {GlobalErrorBoundary} from './GlobalErrorBoundary';

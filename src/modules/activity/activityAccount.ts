@@ -1,0 +1,39 @@
+import {useEffect, useRef} from 'react';
+
+import {describeError} from '../../app/logger';
+import {useAppDispatch, useAppSelector} from '../../app/store/hooks';
+import type {AuthState} from '../auth/authTypes';
+import {resetActivityTrackingState} from './activityTrackingSlice';
+import {endActivityTrackingForAccount} from './engine/accountTeardown';
+import {activityLogger} from './engine/activityLogger';
+
+const log = activityLogger('hook/account');
+
+/** The signed-in account as the activity engine sees it: the user's id as text, while a token is held. */
+export function selectSignedInActivityAccount(state: {auth: AuthState}): string | null {
+  const {access_token: accessToken, user} = state.auth;
+  if (!accessToken || user?.id === undefined || user.id === null) return null;
+  return String(user.id);
+}
+
+/**
+ * Ends activity tracking for an account when the signed-in account changes away from it
+ * (another account, a client's account, or none).
+ */
+export function useActivityAccountLifecycle(): void {
+  const dispatch = useAppDispatch();
+  const account = useAppSelector(selectSignedInActivityAccount);
+  const previous = useRef<string | null | undefined>(undefined);
+
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = account;
+    if (before === undefined || before === null || before === account) return;
+    dispatch(resetActivityTrackingState());
+    endActivityTrackingForAccount(before).catch((err: unknown) =>
+      log.error('ending activity tracking for the previous account failed', {
+        error: describeError(err),
+      }),
+    );
+  }, [account, dispatch]);
+}

@@ -1,0 +1,54 @@
+import {useEffect, useRef} from 'react';
+
+import {describeError} from '../../app/logger';
+import {notifications} from '../../platform/notifications';
+import {activityLogger} from './engine/activityLogger';
+import {
+  claimLaunchNotificationCheck,
+  isRecordingNotification,
+  isRecordingNotificationPress,
+  markPendingRecordingOpen,
+  subscribeRecordingOpen,
+  takePendingRecordingOpen,
+} from './recordingNotification';
+
+const log = activityLogger('notification/open');
+
+/**
+ * Opens the track screen after a press on the recording notification (the press that
+ * launched the app included) once `isReady` holds; presses before that collapse into one.
+ */
+export function useActivityNotificationOpen(isReady: boolean, open: () => void): void {
+  const openRef = useRef(open);
+  useEffect(() => {
+    openRef.current = open;
+  }, [open]);
+
+  useEffect(() => {
+    const off = notifications.onForegroundEvent(event => {
+      if (isRecordingNotificationPress(event)) markPendingRecordingOpen();
+    });
+    if (claimLaunchNotificationCheck()) {
+      notifications
+        .getInitialNotification()
+        .then(launch => {
+          if (isRecordingNotification(launch?.notification)) markPendingRecordingOpen();
+        })
+        .catch((err: unknown) =>
+          log.warn('could not read the launch notification', {error: describeError(err)}),
+        );
+    }
+    return off;
+  }, []);
+
+  useEffect(() => {
+    if (!isReady) return undefined;
+    const openIfPending = () => {
+      if (!takePendingRecordingOpen()) return;
+      log.info('opening the recording from its notification');
+      openRef.current();
+    };
+    openIfPending();
+    return subscribeRecordingOpen(openIfPending);
+  }, [isReady]);
+}

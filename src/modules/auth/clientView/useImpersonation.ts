@@ -1,0 +1,82 @@
+import {useCallback, useRef, useState} from 'react';
+
+import {describeError, logger} from '../../../app/logger';
+import {useAppDispatch, useAppSelector} from '../../../app/store/hooks';
+import {store} from '../../../app/store/store';
+import {useCustomToast} from '../../../ui/toast';
+import {resetActivityAccountState} from '../../activity/activityTrackingSlice';
+import {isActivityRecordingInProgress} from '../../activity/engine/recordingSnapshot';
+import {clearWeightData} from '../../macros/dailyData/weightSlice';
+import {resetMacrosState} from '../../macros/macrosSlice';
+import {resetWorkoutsState} from '../../workouts/workoutsSlice';
+import {getUserProfileById} from '../authActions';
+import {selectIsImpersonating} from '../authSelectors';
+import {setActiveClient, setUserSwitchedTo} from '../authSlice';
+import {clientNameOf} from './clientName';
+
+export const RECORDING_IN_PROGRESS_MESSAGE =
+  'Finish or discard your activity before switching accounts.';
+export const SWITCH_FAILED_MESSAGE = 'There is some issue while switching to your profile.';
+
+export type ImpersonationControl = {
+  isImpersonating: boolean;
+  clientName: string;
+  exitImpersonation: (onExited?: () => void) => Promise<void>;
+  isExiting: boolean;
+};
+
+/**
+ * Leaving a client's account. Each place that offers it holds its own control, so the
+ * running mark belongs to that place.
+ */
+export function useImpersonation(): ImpersonationControl {
+  const dispatch = useAppDispatch();
+  const toast = useCustomToast();
+  const isImpersonating = useAppSelector(selectIsImpersonating);
+  const user = useAppSelector(state => state.auth.user);
+  const [isExiting, setIsExiting] = useState(false);
+  const isRunning = useRef(false);
+
+  const exitImpersonation = useCallback(
+    async (onExited?: () => void) => {
+      if (isRunning.current) return;
+      if (isActivityRecordingInProgress()) {
+        toast.error(RECORDING_IN_PROGRESS_MESSAGE);
+        return;
+      }
+      isRunning.current = true;
+      setIsExiting(true);
+      try {
+        // The coach's own record, by the signed-in coach's id: the client's `assign_to` may be
+        // missing or name another coach.
+        const coachId = store.getState().auth.coach_id;
+        const loaded =
+          coachId === null || coachId === ''
+            ? null
+            : await dispatch(getUserProfileById(coachId))
+                .unwrap()
+                .catch((err: unknown) => {
+                  logger.warn('[ClientView] Loading the coach profile failed', describeError(err));
+                  return null;
+                });
+        if (!loaded) {
+          toast.error(SWITCH_FAILED_MESSAGE);
+          return;
+        }
+        dispatch(resetWorkoutsState());
+        dispatch(resetMacrosState());
+        dispatch(clearWeightData());
+        dispatch(resetActivityAccountState());
+        dispatch(setActiveClient(null));
+        dispatch(setUserSwitchedTo('coach'));
+        onExited?.();
+      } finally {
+        isRunning.current = false;
+        setIsExiting(false);
+      }
+    },
+    [dispatch, toast],
+  );
+
+  return {isImpersonating, clientName: clientNameOf(user), exitImpersonation, isExiting};
+}

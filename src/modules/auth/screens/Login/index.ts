@@ -1,0 +1,2 @@
+export {default, default as Login} from './Login';
+export {loginSchema, type LoginFormValues} from './loginSchema';

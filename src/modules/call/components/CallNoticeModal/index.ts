@@ -1,0 +1,1 @@
+export {default, CallNoticeModal} from './CallNoticeModal';

@@ -1,0 +1,253 @@
+import {act} from '@testing-library/react-native';
+
+import {placedCall, ringingCall} from '../../../test/callFixtures';
+import {loggedMessages} from '../../../test/logCapture';
+import {renderNavigationFixture} from '../../../test/navigationFixture';
+import {pointClientsAt} from '../../../test/pointClientsAt';
+import {startSocketTestServer, type SocketTestServer} from '../../../test/socketTestServer';
+import {getCurrentRouteName} from '../../app/navigation/navigationService';
+import {pendingCallFromPush} from './callPush';
+import {resetAppState} from '../../app/store/resetApp';
+import {store} from '../../app/store/store';
+import {memoryCallUi, type CallUiOp} from '../../platform/callUi';
+import {socketManager} from '../chat/socketManager';
+import {initialCallState, setActiveCall, setIncomingCall} from './callSlice';
+import type {CallState} from './callTypes';
+import {
+  consumePendingIncomingCall,
+  setPendingIncomingCall,
+  type PendingIncomingCall,
+} from './pendingIncomingCall';
+import {resetCallKeepForTests, setupCallKeep} from './setupCallKeep';
+
+const pending: PendingIncomingCall = {
+  callId: 'call-7',
+  roomName: 'room-7',
+  callType: 'video',
+  conversationId: 'c1',
+  callerName: 'Ann Coach',
+  calleeToken: 'callee-token',
+  livekitUrl: 'wss://media.example.test',
+};
+
+const ringing = ringingCall;
+const active = placedCall;
+
+const callSection = (): CallState => store.getState().call;
+
+beforeEach(() => {
+  store.dispatch(resetAppState());
+  consumePendingIncomingCall();
+  resetCallKeepForTests();
+});
+
+describe('setupCallKeep', () => {
+  it('sets up the phone call UI once with the app options and marks the app available', async () => {
+    await setupCallKeep();
+
+    expect(memoryCallUi.setupOptions).toEqual([
+      {
+        android: {
+          alertTitle: 'Permissions required',
+          alertDescription: 'Fitvane needs phone account access to handle calls',
+          cancelButton: 'Cancel',
+          okButton: 'OK',
+          additionalPermissions: [],
+          selfManaged: true,
+          foregroundService: {
+            channelId: 'com.fitvane.calls',
+            channelName: 'Call Service',
+            notificationTitle: 'Fitvane is on a call',
+          },
+        },
+        ios: {
+          appName: 'Fitvane',
+          supportsVideo: true,
+          maximumCallGroups: 1,
+          maximumCallsPerCallGroup: 1,
+          ringtoneSound: expect.any(String),
+        },
+      },
+    ]);
+    expect(memoryCallUi.isAvailable).toBe(true);
+    expect(loggedMessages('warn')).toEqual([]);
+  });
+
+  it('with no pending call changes nothing in the call section', async () => {
+    await setupCallKeep();
+    expect(callSection()).toEqual(initialCallState);
+  });
+
+  it('rings a pending call and opens the incoming-call screen', async () => {
+    renderNavigationFixture('Home');
+    setPendingIncomingCall(pending);
+
+    await act(() => setupCallKeep());
+
+    expect(callSection()).toMatchObject({
+      callStatus: 'ringing-in',
+      incomingCall: {
+        callId: 'call-7',
+        roomName: 'room-7',
+        callType: 'video',
+        conversationId: 'c1',
+        caller: {id: '', name: 'Ann Coach'},
+        token: 'callee-token',
+        livekit_url: 'wss://media.example.test',
+      },
+    });
+    expect(getCurrentRouteName()).toBe('IncomingCall');
+  });
+
+  it('rings a pushed call without a caller name as "Unknown", without a screen before navigation is ready', async () => {
+    setPendingIncomingCall(pendingCallFromPush({type: 'incoming_call', callId: 'call-8'}));
+
+    await setupCallKeep();
+
+    expect(callSection().incomingCall).toMatchObject({
+      callId: 'call-8',
+      caller: {id: '', name: 'Unknown'},
+    });
+    expect(getCurrentRouteName()).toBeUndefined();
+  });
+
+  it('a second run returns at once: no second set-up, the pending call is not taken again', async () => {
+    await setupCallKeep();
+    setPendingIncomingCall(pending);
+
+    await setupCallKeep();
+
+    expect(memoryCallUi.setupOptions).toHaveLength(1);
+    expect(callSection()).toEqual(initialCallState);
+    expect(consumePendingIncomingCall()).toEqual(pending);
+  });
+
+  it.each<[string, CallUiOp, boolean]>([
+    ['the set-up', 'setup', false],
+    ['marking the app available', 'setAvailable', false],
+  ])(
+    'when %s fails it logs and still follows the events and rings',
+    async (_case, op, isAvailable) => {
+      memoryCallUi.failures.failNext(op);
+      setPendingIncomingCall(pending);
+
+      await expect(setupCallKeep()).resolves.toBeUndefined();
+
+      expect(loggedMessages('warn')).toEqual(['CallKeep setup error:']);
+      expect(memoryCallUi.isAvailable).toBe(isAvailable);
+      expect(callSection().incomingCall?.callId).toBe('call-7');
+      memoryCallUi.answer();
+      expect(callSection()).toMatchObject({
+        activeCall: {callId: 'call-7'},
+        callStatus: 'connecting',
+      });
+    },
+  );
+
+  it('ends the calls in the section on an end event even without a socket', async () => {
+    await setupCallKeep();
+    store.dispatch(setActiveCall(active));
+    store.dispatch(setIncomingCall(ringing));
+
+    memoryCallUi.end('uuid-1');
+
+    expect(callSection()).toEqual(initialCallState);
+  });
+});
+
+describe('setupCallKeep with the socket', () => {
+  let server: SocketTestServer;
+  let receivedBefore: number;
+
+  beforeAll(async () => {
+    server = await startSocketTestServer();
+    server.acceptTokens('token-a');
+    pointClientsAt({socketBaseUrl: server.url});
+  });
+
+  afterAll(() => server.close());
+
+  beforeEach(async () => {
+    const joins = server.received.filter(entry => entry.event === 'join-conversations').length;
+    socketManager.init('token-a');
+    await server.waitForEvents('join-conversations', joins + 1);
+    receivedBefore = server.received.length;
+    await setupCallKeep();
+  });
+
+  afterEach(() => socketManager.close());
+
+  /** The call events the device sent in this test, once all it sent so far has arrived. */
+  async function callEventsSent(): Promise<{event: string; args: unknown[]}[]> {
+    const markers = server.received.filter(entry => entry.event === 'test-marker').length;
+    socketManager.getSocket()?.emit('test-marker');
+    await server.waitForEvents('test-marker', markers + 1);
+    return server.received
+      .slice(receivedBefore)
+      .filter(entry => entry.event.startsWith('call-'))
+      .map(({event, args}) => ({event, args}));
+  }
+
+  it('an answer accepts the ringing call, makes it the active call and opens its screen', async () => {
+    renderNavigationFixture('Home');
+    store.dispatch(setIncomingCall(ringing));
+
+    act(() => memoryCallUi.answer('uuid-2'));
+
+    expect(await callEventsSent()).toEqual([{event: 'call-accept', args: [{call_id: 'call-2'}]}]);
+    expect(callSection()).toMatchObject({
+      incomingCall: null,
+      isInCall: true,
+      callStatus: 'connecting',
+      activeCall: {
+        callId: 'call-2',
+        roomName: 'room-2',
+        token: 'callee-token-2',
+        livekitUrl: 'wss://media-2.example.test',
+        callType: 'audio',
+        peer: {id: '4', name: 'Bo'},
+        conversationId: 'c1',
+        isCaller: false,
+      },
+    });
+    expect(callSection().activeCall?.startedAt).toBeUndefined();
+    expect(getCurrentRouteName()).toBe('ActiveCall');
+  });
+
+  it('an answer while no call rings sends nothing and changes nothing', async () => {
+    memoryCallUi.answer('uuid-3');
+
+    expect(await callEventsSent()).toEqual([]);
+    expect(callSection()).toEqual(initialCallState);
+  });
+
+  it.each<[string, Partial<CallState>, string | undefined, unknown[]]>([
+    [
+      'the active call',
+      {activeCall: active, isInCall: true, incomingCall: ringing},
+      'uuid-4',
+      [{call_id: 'call-1'}],
+    ],
+    [
+      'the ringing call',
+      {incomingCall: ringing, callStatus: 'ringing-in'},
+      'uuid-4',
+      [{call_id: 'call-2'}],
+    ],
+    ['the event', {}, 'uuid-4', [{call_id: 'uuid-4'}]],
+  ])('an end sends "call-end" for %s and clears the section', async (_case, held, uuid, args) => {
+    if (held.activeCall) store.dispatch(setActiveCall(held.activeCall));
+    if (held.incomingCall) store.dispatch(setIncomingCall(held.incomingCall));
+
+    memoryCallUi.end(uuid);
+
+    expect(await callEventsSent()).toEqual([{event: 'call-end', args}]);
+    expect(callSection()).toEqual(initialCallState);
+  });
+
+  it('an end without any call id sends nothing', async () => {
+    memoryCallUi.end();
+    expect(await callEventsSent()).toEqual([]);
+    expect(callSection()).toEqual(initialCallState);
+  });
+});

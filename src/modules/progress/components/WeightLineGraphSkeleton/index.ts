@@ -1,0 +1,5 @@
+export {
+  default,
+  WeightLineGraphSkeleton,
+  type WeightLineGraphSkeletonProps,
+} from './WeightLineGraphSkeleton';

@@ -1,0 +1,3 @@
+export {default, AnalyticsSkeleton, type AnalyticsSkeletonProps} from './AnalyticsSkeleton';
+export {default as createAnalyticsSkeletonStyles} from './styles';
+export {usePulse} from './usePulse';

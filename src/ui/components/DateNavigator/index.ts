@@ -1,0 +1,1 @@
+export {default, DateNavigator, type DateNavigatorProps} from './DateNavigator';

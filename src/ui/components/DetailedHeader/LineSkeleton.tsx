@@ -1,0 +1,54 @@
+import React, {useEffect, useState} from 'react';
+import {Animated, View, type DimensionValue, type StyleProp, type ViewStyle} from 'react-native';
+
+import {useThemedStyles, type ThemeMode} from '../../theme';
+import {createLineSkeletonStyles} from './styles';
+
+export type LineSkeletonProps = {
+  /** Points or a percentage text. */
+  width?: DimensionValue;
+  height?: number;
+  style?: StyleProp<ViewStyle>;
+  theme?: ThemeMode;
+};
+
+export const SKELETON_PULSE = {from: 0.3, to: 1, halfPeriodMs: 1000} as const;
+
+/** A pulsing placeholder bar that stands in for a line of text while its data loads. */
+export function LineSkeleton({
+  width = '100%',
+  height = 14,
+  style,
+  theme = 'dark',
+}: LineSkeletonProps) {
+  const styles = useThemedStyles(createLineSkeletonStyles, theme);
+  const [opacity] = useState(() => new Animated.Value(SKELETON_PULSE.from));
+
+  useEffect(() => {
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, {
+          toValue: SKELETON_PULSE.to,
+          duration: SKELETON_PULSE.halfPeriodMs,
+          useNativeDriver: true,
+        }),
+        Animated.timing(opacity, {
+          toValue: SKELETON_PULSE.from,
+          duration: SKELETON_PULSE.halfPeriodMs,
+          useNativeDriver: true,
+        }),
+      ]),
+    );
+    pulse.start();
+    // The loop never ends by itself.
+    return () => pulse.stop();
+  }, [opacity]);
+
+  return (
+    <View testID="line-skeleton" style={[{width, height}, style]}>
+      <Animated.View style={[styles.bar, {opacity}]} />
+    </View>
+  );
+}
+
+export default LineSkeleton;

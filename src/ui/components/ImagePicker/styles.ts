@@ -1,0 +1,15 @@
+import {StyleSheet} from 'react-native';
+
+import {RADIUS, SPACING} from '../../theme';
+
+export function createStyles() {
+  return StyleSheet.create({
+    preview: {
+      width: SPACING.xl9_128,
+      height: SPACING.xl7_96,
+      borderRadius: RADIUS.md,
+      overflow: 'hidden',
+    },
+    previewImage: {width: '100%', height: '100%'},
+  });
+}

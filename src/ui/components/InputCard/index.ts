@@ -1,0 +1,7 @@
+export {
+  default,
+  InputCard,
+  type InputCardProps,
+  type InputCardValue,
+  type InputCardVariant,
+} from './InputCard';

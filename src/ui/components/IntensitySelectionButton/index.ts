@@ -1,0 +1,5 @@
+export {
+  default,
+  default as IntensitySelectionButton,
+  type IntensitySelectionButtonProps,
+} from './IntensitySelectionButton';

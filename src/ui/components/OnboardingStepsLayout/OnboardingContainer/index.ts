@@ -1,0 +1,1 @@
+export {default, OnboardingContainer, type OnboardingContainerProps} from './OnboardingContainer';

@@ -1,0 +1,1 @@
+export {default, OnboardingFooter, type OnboardingFooterProps} from './OnboardingFooter';

@@ -1,0 +1,5 @@
+export {
+  default,
+  OnboardingTextHeader,
+  type OnboardingTextHeaderProps,
+} from './OnboardingTextHeader';

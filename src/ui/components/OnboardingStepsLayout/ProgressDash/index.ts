@@ -1,0 +1,1 @@
+export {default, ProgressDash, type ProgressDashProps} from './ProgressDash';

@@ -1,0 +1,5 @@
+export {
+  default,
+  OnboardingStepsLayout,
+  type OnboardingStepsLayoutProps,
+} from './OnboardingStepsLayout';

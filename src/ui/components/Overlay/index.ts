@@ -1,0 +1,1 @@
+export {default, Overlay, type OverlayProps} from './Overlay';

@@ -1,0 +1,1 @@
+export {default, default as ResultCard, type ResultCardProps} from './ResultCard';

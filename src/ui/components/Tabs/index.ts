@@ -1,0 +1,2 @@
+export {default, Tabs, type TabItem, type TabsProps} from './Tabs';
+export {createStyles} from './styles';

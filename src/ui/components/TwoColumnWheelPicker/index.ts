@@ -1,0 +1,6 @@
+export {
+  default,
+  TwoColumnWheelPicker,
+  type TwoColumnWheelPickerProps,
+} from './TwoColumnWheelPicker';
+export type {TwoColumnInitialValue} from './initialValue';

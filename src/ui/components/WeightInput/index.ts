@@ -1,0 +1,1 @@
+export {default, WeightInput, type WeightInputProps} from './WeightInput';

@@ -1,0 +1,10 @@
+export {
+  default,
+  WheelColumn,
+  buildWheelItems,
+  useWheelItems,
+  WHEEL_ITEM_HEIGHT,
+  WHEEL_SETTLE_DELAY_MS,
+  type WheelColumnProps,
+  type WheelItem,
+} from './WheelColumn';

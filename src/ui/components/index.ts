@@ -1,0 +1,23 @@
+// The kit's components index: each name forwards the component or function of its own unit.
+export {default as AnalyticsSkeleton} from './AnalyticsSkeleton';
+export {default as AuthContainer} from './AuthContainer';
+export {default as Button} from './Button';
+export {default as Container, SafeAreaContainer} from './Container';
+export {default as CustomText} from './CustomText';
+export {default as DateNavigator} from './DateNavigator';
+export {default as Dropdown} from './Dropdown';
+export {FastImageBackground, FastImageWithPlaceholder} from './FastImage';
+export {default as ImagePicker} from './ImagePicker';
+export {default as InfoCard} from './InfoCard';
+export {default as Input} from './InputField';
+export {default as ListCard} from './ListCard';
+export {default as ModalWrapper} from './ModalWrapper';
+export {default as NavigationCard} from './NavigationCard';
+export {default as Overlay} from './Overlay';
+export {default as SearchInput} from './SearchInput';
+export {default as SectionHeader} from './SectionHeader';
+export {SocialLoginButton} from './SocialLoginButton';
+export {default as Tabs} from './Tabs';
+export {default as VersionUpdateModal} from './VersionUpdateModal';
+export {default as WeightLineGraphSkeleton} from '../../modules/progress/components/WeightLineGraphSkeleton';
+export {createToastMethods, useCustomToast} from '../toast';
