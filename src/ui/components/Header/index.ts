@@ -1,0 +1,1 @@
+export {default, Header, type HeaderProps} from './Header';
