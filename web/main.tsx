@@ -1,3 +1,5 @@
+import './fonts.css';
+
 import {AppRegistry} from 'react-native';
 
 import {App} from '../src/app/App';

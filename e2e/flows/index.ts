@@ -1,6 +1,13 @@
 import type {Flow} from '../flow';
+import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
 import {smoke} from './smoke';
 
 /** Every flow, in the order they run. */
-export const flows: Flow[] = [smoke, coachSignIn, clientGoogleSignIn];
+export const flows: Flow[] = [
+  smoke,
+  coachSignIn,
+  clientGoogleSignIn,
+  tokenRefreshedUnseen,
+  refusedRefreshSignsOut,
+];

@@ -1,0 +1,65 @@
+import type {Page} from 'playwright-core';
+
+import type {Flow} from '../flow';
+
+const COACH = {email: 'coach@demo.fitvane.test', password: 'coach-demo-2024'};
+
+async function signInCoach(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByText('Start Your Journey').click();
+  await page.getByText('Choose Your Role').waitFor();
+  await page.getByText('Continue').click();
+  await page.getByPlaceholder('Enter your email').fill(COACH.email);
+  await page.getByPlaceholder('Enter your password').fill(COACH.password);
+  await page.getByText('Continue').last().click();
+  await page.getByText('Login successful').waitFor();
+}
+
+/** Sends the page to the background and back, as switching apps does on a phone. */
+async function leaveAndReturn(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate(visibility => {
+      const doc = (globalThis as unknown as {document: EventTarget}).document;
+      Object.defineProperty(doc, 'visibilityState', {value: visibility, configurable: true});
+      doc.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+function waitForRefresh(page: Page): Promise<number> {
+  return page
+    .waitForResponse(response => response.url().endsWith('/auth/refresh'))
+    .then(response => response.status());
+}
+
+/** The access token runs out while the app is away; the next requests renew it unseen. */
+export const tokenRefreshedUnseen: Flow = {
+  name: 'token-refreshed-unseen',
+  async run({page, appUrl, devRequest}) {
+    await signInCoach(page, appUrl);
+    await devRequest('/dev/access-tokens/expire', {email: COACH.email});
+    const refresh = waitForRefresh(page);
+    const reload = page.waitForResponse(
+      response => response.url().endsWith('/auth/me/user') && response.status() === 200,
+    );
+    await leaveAndReturn(page);
+    if ((await refresh) !== 200) throw new Error('the refresh was not accepted');
+    await reload;
+    if (await page.getByText('Choose Your Role').isVisible()) {
+      throw new Error('the user was signed out');
+    }
+  },
+};
+
+/** The backend revokes the session: the refusal ends it and the app asks for a role again. */
+export const refusedRefreshSignsOut: Flow = {
+  name: 'refused-refresh-signs-out',
+  async run({page, appUrl, devRequest}) {
+    await signInCoach(page, appUrl);
+    await devRequest('/dev/sessions/revoke', {email: COACH.email});
+    const refresh = waitForRefresh(page);
+    await leaveAndReturn(page);
+    if ((await refresh) === 200) throw new Error('the revoked session was refreshed');
+    await page.getByText('Choose Your Role').waitFor();
+  },
+};
