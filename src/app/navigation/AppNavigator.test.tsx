@@ -17,6 +17,7 @@ import {
 import type {AuthUser} from '../../modules/auth/authTypes';
 import {socketManager} from '../../modules/chat/socketManager';
 import {memoryAppLifecycle} from '../../platform/appLifecycle';
+import {memoryIncomingLinks} from '../../platform/incomingLinks';
 import {memoryPushMessaging} from '../../platform/pushMessaging';
 import {memoryDeviceTimeZone} from '../../platform/timeZone';
 import {resetAppState} from '../store/resetApp';
@@ -282,5 +283,22 @@ describe('the time-zone sync', () => {
     act(() => jest.advanceTimersByTime(1000));
     await act(async () => undefined);
     expect(zoneUpdates()).toHaveLength(0);
+  });
+});
+
+describe('deep links', () => {
+  it('follows a link while signed in with a finished profile, and not during onboarding', async () => {
+    signIn({access: 'access-1', profile: false});
+    renderNavigator();
+    await waitInAct(() => navigationRef.isReady());
+    act(() => memoryIncomingLinks.open('fitvane://app/tabs/progress'));
+    expect(rootRoute()).toBe('Onboarding');
+
+    act(() => {
+      store.dispatch(setProfileSetupStatus(true));
+    });
+    await waitInAct(() => requestsTo('/conversation/unread') >= 1);
+    act(() => memoryIncomingLinks.open('fitvane://app/tabs/progress'));
+    await waitInAct(() => rootRoute() === 'Progress');
   });
 });

@@ -27,6 +27,7 @@ import {describeError, logger} from '../logger';
 import {useAppDispatch, useAppSelector} from '../store/hooks';
 import {store} from '../store/store';
 import {createVersionCheckRunner} from '../versionCheck';
+import {useDeepLinks} from './deepLinks';
 import {decideFirstRoute} from './firstRoute';
 import {ChatStackNavigator} from './home/ChatStackNavigator';
 import {navigationTheme} from './navigationTheme';
@@ -153,6 +154,7 @@ export default function AppNavigator() {
       );
   }, [isContainerReady, isSessionReady]);
 
+  useDeepLinks({isContainerReady, isSessionReady});
   useSyncDeviceToken(accessToken, isProfileSetUp);
   useActivityAccountLifecycle();
   useActivityNotificationOpen(
