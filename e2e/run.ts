@@ -55,7 +55,18 @@ async function runFlow(flow: Flow, browser: Browser, appUrl: string, apiPort: nu
   const consoleErrors: string[] = [];
   page.on('pageerror', err => pageErrors.push(err.message));
   page.on('console', msg => {
-    if (msg.type() === 'error') consoleErrors.push(msg.text());
+    // A refused request is reported below with its address instead.
+    if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource')) {
+      consoleErrors.push(msg.text());
+    }
+  });
+  page.on('response', response => {
+    if (response.status() >= 400) {
+      const {pathname} = new URL(response.url());
+      consoleErrors.push(
+        `${response.request().method()} ${pathname} answered ${response.status()}`,
+      );
+    }
   });
   try {
     backend = await createServer({

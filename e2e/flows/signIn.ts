@@ -17,6 +17,13 @@ export const coachSignIn: Flow = {
     await page.getByPlaceholder('Enter your password').fill('coach-demo-2024');
     await signIn.click();
     await page.getByText('Login successful').waitFor();
+    // Home with its tabs: each tab opens its own stack.
+    const tabs = page.getByRole('tab');
+    await tabs.filter({hasText: 'Macros'}).click();
+    await page.getByTestId('placeholder-Macros').waitFor();
+    await tabs.filter({hasText: 'Workouts'}).click();
+    await page.getByTestId('placeholder-Workouts').waitFor();
+    await tabs.filter({hasText: 'Home'}).click();
   },
 };
 
