@@ -1,8 +1,9 @@
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render as renderView, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Animated, StyleSheet, View} from 'react-native';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 
+import {createAppProviders} from '../../../../test/appProviders';
 import {Images} from '../../images';
 import {DetailedHeader, LineSkeleton, SKELETON_PULSE, shortenSubtitle} from '.';
 import type {WorkoutTimerProps} from '.';
@@ -10,6 +11,10 @@ import type {WorkoutTimerProps} from '.';
 // The tracker's formatter: minutes are never folded into hours.
 const minutesAndSeconds = (seconds: number) =>
   `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
+
+// The header line reads the session, as it does in the app.
+const {AppProviders} = createAppProviders();
+const render = (ui: React.ReactElement) => renderView(ui, {wrapper: AppProviders});
 
 const timer = (over: Partial<WorkoutTimerProps> = {}): WorkoutTimerProps => ({
   timeElapsed: 754,
@@ -51,6 +56,20 @@ describe('DetailedHeader, detailed form', () => {
     expect(screen.getByText('Push Day Hea...')).toBeTruthy();
     expect(screen.getByText('Chest and triceps')).toBeTruthy();
     expect(screen.getByText('7 Exercises')).toBeTruthy();
+  });
+
+  it('leads with the header line: title, "Routines" and the caller’s back action', () => {
+    const handleBackPress = jest.fn();
+    render(<DetailedHeader title="Workouts" subtitle="Legs" handleBackPress={handleBackPress} />);
+    expect(screen.getByText('Workouts')).toBeTruthy();
+    expect(screen.getByText('Routines')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', {name: 'Back'}));
+    expect(handleBackPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the header line out of the timer form', () => {
+    render(<DetailedHeader title="Workouts" showTimer timerProps={timer()} />);
+    expect(screen.queryByText('Routines')).toBeNull();
   });
 
   it('runs the gold under the status bar: the top inset pads both forms', () => {

@@ -10,6 +10,7 @@ import GradientBox from '../GradientBox';
 import LineSkeleton from './LineSkeleton';
 import {createDetailedHeaderStyles} from './styles';
 import {shortenSubtitle} from './subtitle';
+import Header from '../Header';
 import WorkoutTimer, {type WorkoutTimerProps} from './WorkoutTimer';
 
 export type DetailedHeaderProps = {
@@ -52,6 +53,11 @@ function buildFold(scrollY: Animated.Value | undefined, contentHeight: number): 
 
 /** The tall gold header of the workout and meal-plan screens; folds away as the list scrolls. */
 export function DetailedHeader({
+  title,
+  showRoutineButton = true,
+  showBackButton = true,
+  handleBackPress,
+  primaryBackButton = false,
   subtitle,
   subtitleMaxLength = 12,
   description,
@@ -84,59 +90,71 @@ export function DetailedHeader({
         {showsTimer ? (
           <WorkoutTimer {...timerProps} />
         ) : (
-          <Animated.View
-            testID="detailed-header-fold"
-            style={[styles.fold, fold.height === undefined ? null : {height: fold.height}]}>
-            <View
-              testID="detailed-header-measure"
-              style={styles.measured}
-              onLayout={measureContent}>
-              <Animated.View
-                testID="detailed-header-content"
-                style={[
-                  styles.content,
-                  {opacity: fold.opacity, transform: [{translateY: fold.translateY}]},
-                ]}>
-                {isLoading ? (
-                  <>
-                    <LineSkeleton width="20%" height={30} style={styles.skeletonGap} />
-                    <LineSkeleton width="40%" height={20} />
-                  </>
-                ) : (
-                  <>
-                    <CustomText variant="h2" weight="bold" color={theme.black[100]}>
-                      {shortenSubtitle(subtitle, subtitleMaxLength)}
-                    </CustomText>
-                    {description ? (
-                      <CustomText variant="subtitlesRegular" color={theme.black[75]}>
-                        {description}
-                      </CustomText>
-                    ) : null}
-                    {showExercisesCount ? (
-                      <View style={styles.countLine}>
-                        <Dumbell2Icon stroke={theme.black[75]} />
-                        <CustomText variant="subtitles" color={theme.black[75]}>
-                          {`${exercisesCount ?? 0} Exercises`}
-                        </CustomText>
-                      </View>
-                    ) : null}
-                  </>
-                )}
-              </Animated.View>
-              {imageSource !== undefined ? (
+          <>
+            <Header
+              title={title}
+              titleColor={theme.black[100]}
+              buttonTextColor={theme.white[100]}
+              showRoutineButton={showRoutineButton}
+              showBackButton={showBackButton}
+              handleBackPress={handleBackPress}
+              primaryBack={primaryBackButton}
+              style={styles.header}
+            />
+            <Animated.View
+              testID="detailed-header-fold"
+              style={[styles.fold, fold.height === undefined ? null : {height: fold.height}]}>
+              <View
+                testID="detailed-header-measure"
+                style={styles.measured}
+                onLayout={measureContent}>
                 <Animated.View
-                  testID="detailed-header-picture"
-                  pointerEvents="none"
-                  style={[styles.picture, {opacity: fold.opacity}]}>
-                  <FastImageBackground
-                    source={imageSource}
-                    resizeMode="contain"
-                    style={styles.pictureImage}
-                  />
+                  testID="detailed-header-content"
+                  style={[
+                    styles.content,
+                    {opacity: fold.opacity, transform: [{translateY: fold.translateY}]},
+                  ]}>
+                  {isLoading ? (
+                    <>
+                      <LineSkeleton width="20%" height={30} style={styles.skeletonGap} />
+                      <LineSkeleton width="40%" height={20} />
+                    </>
+                  ) : (
+                    <>
+                      <CustomText variant="h2" weight="bold" color={theme.black[100]}>
+                        {shortenSubtitle(subtitle, subtitleMaxLength)}
+                      </CustomText>
+                      {description ? (
+                        <CustomText variant="subtitlesRegular" color={theme.black[75]}>
+                          {description}
+                        </CustomText>
+                      ) : null}
+                      {showExercisesCount ? (
+                        <View style={styles.countLine}>
+                          <Dumbell2Icon stroke={theme.black[75]} />
+                          <CustomText variant="subtitles" color={theme.black[75]}>
+                            {`${exercisesCount ?? 0} Exercises`}
+                          </CustomText>
+                        </View>
+                      ) : null}
+                    </>
+                  )}
                 </Animated.View>
-              ) : null}
-            </View>
-          </Animated.View>
+                {imageSource !== undefined ? (
+                  <Animated.View
+                    testID="detailed-header-picture"
+                    pointerEvents="none"
+                    style={[styles.picture, {opacity: fold.opacity}]}>
+                    <FastImageBackground
+                      source={imageSource}
+                      resizeMode="contain"
+                      style={styles.pictureImage}
+                    />
+                  </Animated.View>
+                ) : null}
+              </View>
+            </Animated.View>
+          </>
         )}
       </View>
     </GradientBox>
