@@ -1,3 +1,5 @@
+import MacroBarWithLegend from '../../modules/macros/meals/MacroBarWithLegend/MacroBarWithLegend';
+import MealMacroSummary from '../../modules/macros/meals/MealMacroSummary';
 import WeightLineGraphSkeleton from '../../modules/progress/components/WeightLineGraphSkeleton';
 import {createToastMethods, useCustomToast} from '../toast';
 import AnalyticsSkeleton from './AnalyticsSkeleton/AnalyticsSkeleton';
@@ -10,6 +12,7 @@ import DateNavigator from './DateNavigator/DateNavigator';
 import Dropdown from './Dropdown/Dropdown';
 import FastImageBackground from './FastImage/FastImageBackground';
 import FastImageWithPlaceholder from './FastImage/FastImageWithPlaceholder';
+import Header from './Header/Header';
 import ImagePicker from './ImagePicker/ImagePicker';
 import InfoCard from './InfoCard/InfoCard';
 import InputField from './InputField/InputField';
@@ -35,10 +38,13 @@ const MEMBERS: Record<string, unknown> = {
   Dropdown,
   FastImageBackground,
   FastImageWithPlaceholder,
+  Header,
   ImagePicker,
   InfoCard,
   Input: InputField,
   ListCard,
+  MacroBarWithLegend,
+  MealMacroSummary,
   ModalWrapper,
   NavigationCard,
   Overlay,
