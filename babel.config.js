@@ -12,6 +12,10 @@ module.exports = api => {
   const isTest = api.env('test');
   return {
     presets: ['module:@react-native/babel-preset'],
-    plugins: isTest ? [] : [['transform-inline-environment-variables', {include: BUILD_SETTINGS}]],
+    plugins: [
+      // Some dependencies (zod) ship `export * as name from`, which the preset leaves alone.
+      '@babel/plugin-transform-export-namespace-from',
+      ...(isTest ? [] : [['transform-inline-environment-variables', {include: BUILD_SETTINGS}]]),
+    ],
   };
 };
