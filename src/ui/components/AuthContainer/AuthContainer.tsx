@@ -11,6 +11,7 @@ import {initialWindowMetrics, useSafeAreaInsets} from 'react-native-safe-area-co
 
 import {SPACING, useTheme, useThemedStyles, type ThemeMode} from '../../theme';
 import CustomText from '../CustomText';
+import Header from '../Header';
 import {FastImageBackground, type FastImageSource} from '../FastImage';
 import LinearGradient from '../LinearGradient';
 import {createStyles} from './styles';
@@ -22,12 +23,10 @@ export type AuthContainerProps = {
   BottomImage?: ComponentType;
   style?: StyleProp<ViewStyle>;
   theme?: ThemeMode;
+  /** The screen header, showing only its back button, above the picture. */
   showBackButton?: boolean;
-  /**
-   * What the back-button layer holds while `showBackButton` is set: the screen header showing
-   * only its back button.
-   */
-  backButton?: ReactNode;
+  /** Replaces the header's default back (through the navigation service). */
+  onBackPress?: () => void;
 };
 
 const FADE_COLORS = ['#00000000', '#000000FF'] as const;
@@ -41,7 +40,7 @@ export default function AuthContainer({
   style,
   theme = 'light',
   showBackButton = false,
-  backButton,
+  onBackPress,
 }: AuthContainerProps) {
   const colors = useTheme(theme);
   const styles = useThemedStyles(createStyles, theme);
@@ -55,7 +54,7 @@ export default function AuthContainer({
         <View
           testID="auth-back-layer"
           style={[styles.backLayer, {paddingTop: Math.max(insets.top, topAtStart)}]}>
-          {backButton}
+          <Header showBackButton onBackPress={onBackPress} theme={theme} />
         </View>
       ) : null}
       <FastImageBackground source={topImage} resizeMode="contain" style={styles.picture}>

@@ -1,8 +1,9 @@
-import {render, screen} from '@testing-library/react-native';
+import {fireEvent, render, screen} from '@testing-library/react-native';
 import React, {type ReactNode} from 'react';
 import {KeyboardAvoidingView, ScrollView, StyleSheet, Text, View} from 'react-native';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 
+import {createAppProviders} from '../../../../test/appProviders';
 import {AuthContainer} from '../AuthContainer';
 import {Container, SafeAreaContainer} from '.';
 
@@ -10,8 +11,13 @@ const metrics = {
   frame: {x: 0, y: 0, width: 390, height: 844},
   insets: {top: 30, left: 0, right: 0, bottom: 20},
 };
+const {AppProviders} = createAppProviders();
 const renderWithInsets = (ui: ReactNode) =>
-  render(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
+  render(
+    <AppProviders>
+      <SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>
+    </AppProviders>,
+  );
 
 const header = <Text>Title</Text>;
 const body = <Text>Body</Text>;
@@ -111,14 +117,16 @@ describe('AuthContainer', () => {
     expect(screen.queryByTestId('auth-back-layer')).toBeNull();
   });
 
-  it('holds the back button in its top layer, below the larger top inset', () => {
+  it('holds the header’s back button in its top layer, below the larger top inset', () => {
+    const onBackPress = jest.fn();
     renderWithInsets(
-      <AuthContainer topImage={7} showBackButton backButton={<Text>Back</Text>}>
+      <AuthContainer topImage={7} showBackButton onBackPress={onBackPress}>
         {body}
       </AuthContainer>,
     );
     const layer = screen.getByTestId('auth-back-layer');
     expect(StyleSheet.flatten(layer.props.style).paddingTop).toBe(30);
-    expect(screen.getByText('Back')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', {name: 'Back'}));
+    expect(onBackPress).toHaveBeenCalledTimes(1);
   });
 });

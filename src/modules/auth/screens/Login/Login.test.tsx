@@ -155,7 +155,7 @@ describe('Login for a client', () => {
     fireEvent.press(screen.getByText('Privacy Policy'));
     expect(memoryLinking.opened).toEqual([TERMS_URL, PRIVACY_POLICY_URL]);
 
-    fireEvent.press(screen.getByRole('button', {name: 'Go back'}));
+    fireEvent.press(screen.getByRole('button', {name: 'Back'}));
     expect(describeNavigationState()).toEqual([{Auth: ['ChooseRole']}]);
   });
 });

@@ -4,7 +4,7 @@ import {ActivityIndicator, TouchableOpacity, View} from 'react-native';
 import {Controller} from 'react-hook-form';
 
 import {describeError, logger} from '../../../../app/logger';
-import {goBack, replace} from '../../../../app/navigation/navigationService';
+import {replace} from '../../../../app/navigation/navigationService';
 import type {AuthStackParamList} from '../../../../app/navigation/routes';
 import {linking} from '../../../../platform/linking';
 import AuthContainer from '../../../../ui/components/AuthContainer';
@@ -12,7 +12,7 @@ import Button from '../../../../ui/components/Button';
 import CustomText from '../../../../ui/components/CustomText';
 import InputField from '../../../../ui/components/InputField';
 import {SocialLoginButton} from '../../../../ui/components/SocialLoginButton';
-import {BackArrow, GoogleIcon, OnboardingHeaderIcon} from '../../../../ui/icons';
+import {GoogleIcon, OnboardingHeaderIcon} from '../../../../ui/icons';
 import {Images} from '../../../../ui/images';
 import {useTheme, useThemedStyles} from '../../../../ui/theme';
 import {useLogin} from '../../useLogin';
@@ -132,16 +132,7 @@ export default function Login({route}: Props) {
       theme="dark"
       topImage={isCoach ? Images.coachLogin : Images.clientLogin}
       BottomImage={OnboardingHeaderIcon}
-      showBackButton={!isCoach}
-      backButton={
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          style={styles.backButton}
-          onPress={goBack}>
-          <BackArrow />
-        </TouchableOpacity>
-      }>
+      showBackButton={!isCoach}>
       {isCoach ? (
         <CoachForm login={login} styles={styles} />
       ) : (

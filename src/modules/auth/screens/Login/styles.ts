@@ -11,6 +11,5 @@ export function createStyles(theme: Theme) {
     spinnerSlot: {minHeight: 52, alignItems: 'center', justifyContent: 'center'},
     legal: {textAlign: 'center'},
     link: {color: theme.primary[100], textDecorationLine: 'underline'},
-    backButton: {paddingVertical: SPACING.sm_8, alignSelf: 'flex-start'},
   });
 }
