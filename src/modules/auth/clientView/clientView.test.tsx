@@ -89,6 +89,8 @@ describe('the client view banner', () => {
 
   it('switches back to the coach’s own record and resets the client’s sections', async () => {
     signInCoachViewingClient();
+    const clientsDay = new Date('2026-01-02T12:00:00Z');
+    store.dispatch({type: 'macros/setSelectedDate', payload: clientsDay});
     server().route('GET', '/profile/me/1/profile', envelope({user: coach}));
     renderWithProviders(<ImpersonationBanner />);
 
@@ -108,6 +110,8 @@ describe('the client view banner', () => {
       userSwitchedTo: 'coach',
       coach_id: 1,
     });
+    // The client's day and data are gone from the macros section.
+    expect(store.getState().macros.selectedDate).not.toBe(clientsDay.toISOString());
 
     server().route('GET', '/auth/me/user', envelope(coach));
     await apiClient.get('/auth/me/user');
