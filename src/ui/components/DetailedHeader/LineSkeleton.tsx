@@ -1,7 +1,8 @@
-import React, {useEffect, useState} from 'react';
+import React from 'react';
 import {Animated, View, type DimensionValue, type StyleProp, type ViewStyle} from 'react-native';
 
 import {useThemedStyles, type ThemeMode} from '../../theme';
+import {usePulse} from '../AnalyticsSkeleton/usePulse';
 import {createLineSkeletonStyles} from './styles';
 
 export type LineSkeletonProps = {
@@ -22,27 +23,7 @@ export function LineSkeleton({
   theme = 'dark',
 }: LineSkeletonProps) {
   const styles = useThemedStyles(createLineSkeletonStyles, theme);
-  const [opacity] = useState(() => new Animated.Value(SKELETON_PULSE.from));
-
-  useEffect(() => {
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, {
-          toValue: SKELETON_PULSE.to,
-          duration: SKELETON_PULSE.halfPeriodMs,
-          useNativeDriver: true,
-        }),
-        Animated.timing(opacity, {
-          toValue: SKELETON_PULSE.from,
-          duration: SKELETON_PULSE.halfPeriodMs,
-          useNativeDriver: true,
-        }),
-      ]),
-    );
-    pulse.start();
-    // The loop never ends by itself.
-    return () => pulse.stop();
-  }, [opacity]);
+  const opacity = usePulse(true);
 
   return (
     <View testID="line-skeleton" style={[{width, height}, style]}>
