@@ -75,7 +75,7 @@ describe('the header title', () => {
 describe('the left button', () => {
   it('goes back through the navigation service by default', () => {
     renderWithRoutes({showBackButton: true});
-    act(() => navigate('Auth', {screen: 'Login', params: {role: 'client'}}));
+    act(() => navigate('Auth', {screen: 'Login', params: {role: 'coach'}}));
     expect(getCurrentRouteName()).toBe('Login');
 
     fireEvent.press(screen.getByLabelText('Back'));
@@ -91,7 +91,7 @@ describe('the left button', () => {
     name => {
       const handler = jest.fn();
       renderWithRoutes({showBackButton: true, [name]: handler});
-      act(() => navigate('Auth', {screen: 'Login', params: {role: 'client'}}));
+      act(() => navigate('Auth', {screen: 'Login', params: {role: 'coach'}}));
       fireEvent.press(screen.getByLabelText('Back'));
       expect(handler).toHaveBeenCalledTimes(1);
       expect(getCurrentRouteName()).toBe('Login');
