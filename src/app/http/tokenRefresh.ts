@@ -12,6 +12,7 @@ import {CONFIG} from '../config/buildSettings';
 import {describeError, logger} from '../logger';
 import {getSessionGeneration} from '../session/sessionGeneration';
 import {store} from '../store/store';
+import {isRecord} from '../decode';
 
 export type RefreshUnavailableReason =
   'offline' | 'timeout' | 'network' | 'throttled' | 'server' | 'malformed';
@@ -48,10 +49,6 @@ const LOG_TAG = '[Auth]';
 
 function unavailable(reason: RefreshUnavailableReason, retryAfterMs: number): RefreshResult {
   return {kind: 'unavailable', reason, retryAfterMs};
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -6,6 +6,7 @@ import {useActivityAccountLifecycle} from '../../modules/activity/activityAccoun
 import {ActivityTrackingStack} from '../../modules/activity/ActivityTrackingStack';
 import {useActivityNotificationOpen} from '../../modules/activity/useActivityNotificationOpen';
 import {refreshMeUser} from '../../modules/auth/authActions';
+import {selectIsSignedInWithProfile} from '../../modules/auth/authSelectors';
 import {AuthStack} from '../../modules/auth/AuthStack';
 import {migrateRefreshTokenToKeychain} from '../../modules/auth/tokenStorage';
 import {WelcomeStack} from '../../modules/auth/WelcomeStack';
@@ -45,11 +46,6 @@ const SCREEN_OPTIONS = {
 } as const;
 const CALL_OPTIONS = {presentation: 'modal', gestureEnabled: false} as const;
 
-function isSignedInWithProfile(): boolean {
-  const {access_token: accessToken, profile_setup_status: isProfileSetUp} = store.getState().auth;
-  return Boolean(accessToken) && isProfileSetUp;
-}
-
 /** The root of all screens: the first route from the session and the app-wide navigation work. */
 export default function AppNavigator() {
   const dispatch = useAppDispatch();
@@ -69,7 +65,7 @@ export default function AppNavigator() {
   );
 
   const runVersionCheck = useCallback(() => {
-    if (!isSignedInWithProfile()) return;
+    if (!selectIsSignedInWithProfile(store.getState())) return;
     versionCheck.run().catch(() => undefined);
   }, [versionCheck]);
   useEffect(() => () => versionCheck.cancel(), [versionCheck]);
@@ -118,7 +114,7 @@ export default function AppNavigator() {
         lastAppState.current = next;
         const isReturn =
           (previous === 'inactive' || previous === 'background') && next === 'active';
-        if (!isReturn || !isSignedInWithProfile()) return;
+        if (!isReturn || !selectIsSignedInWithProfile(store.getState())) return;
         ensureFreshToken()
           .catch(err => logger.warn('[Navigator] Token check failed', describeError(err)))
           .finally(() => {

@@ -1,5 +1,6 @@
 import {CommonActions} from '@react-navigation/native';
 
+import {selectIsSignedInWithProfile} from '../../modules/auth/authSelectors';
 import {incomingCallFromPush} from '../../modules/call/callPush';
 import {setIncomingCall} from '../../modules/call/callSlice';
 import {callUi} from '../../platform/callUi';
@@ -10,14 +11,8 @@ import {navigate, navigationRef} from './navigationService';
 
 type PushData = Record<string, unknown>;
 
-/**
- * Pushes and notification taps act only for a signed-in user with a finished profile: a tap
- * on a chat notification after a logout must not open the app into a chat.
- */
-function isSignedInWithProfile(): boolean {
-  const {access_token: accessToken, profile_setup_status: isProfileSetUp} = store.getState().auth;
-  return Boolean(accessToken) && isProfileSetUp;
-}
+// Pushes and taps act only for a signed-in user with a finished profile: a tap on a chat
+// notification after a logout must not open the app into a chat.
 
 function isAlreadyRinging(data: PushData): boolean {
   return store.getState().call.incomingCall?.callId === String(data.callId ?? '');
@@ -27,7 +22,7 @@ function isAlreadyRinging(data: PushData): boolean {
 export async function handleForegroundPush(message: PushMessage): Promise<void> {
   // The data carries media-room tokens: it is never logged.
   logger.info('A new FCM message arrived!');
-  if (!isSignedInWithProfile()) return;
+  if (!selectIsSignedInWithProfile(store.getState())) return;
   const data: PushData = message.data ?? {};
   if (data.type === 'call_cancelled') {
     try {
@@ -55,7 +50,7 @@ export function handleIncomingCallFromNotification(data: PushData): boolean {
 
 /** A tap on a notification: a call opens its screen; a chat message opens its chat. */
 export function handleNotificationTap(message: PushMessage | null | undefined): void {
-  if (!message || !isSignedInWithProfile()) return;
+  if (!message || !selectIsSignedInWithProfile(store.getState())) return;
   const data: PushData = message.data ?? {};
   if (handleIncomingCallFromNotification(data)) return;
   const conversationId = data.conversationId;

@@ -5,27 +5,16 @@ export const ACTIVITY_RECORDING_NOTIFICATION_ID = 'activity-recording';
 
 type OpenListener = () => void;
 
-let stopForegroundTask: (() => void) | null = null;
 let hasPendingOpen = false;
 let hasCheckedLaunchNotification = false;
 const openListeners = new Set<OpenListener>();
 
 /**
- * Registers the foreground-service task of the recording notification. The task stays
- * alive until `stopActivityForegroundTask` is called.
+ * Registers the foreground-service task of the recording notification. The task never
+ * settles: the service lives until the notification that started it is removed.
  */
 export function registerActivityForegroundService(): void {
-  notifications.registerForegroundService(
-    () =>
-      new Promise<void>(resolve => {
-        stopForegroundTask = resolve;
-      }),
-  );
-}
-
-export function stopActivityForegroundTask(): void {
-  stopForegroundTask?.();
-  stopForegroundTask = null;
+  notifications.registerForegroundService(() => new Promise<void>(() => undefined));
 }
 
 export function isRecordingNotificationPress(event: NotificationEvent): boolean {

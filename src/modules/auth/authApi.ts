@@ -3,6 +3,7 @@ import {getErrorMessage, requestEnvelope} from '../../app/http/apiErrors';
 import {apiPath, type PathId} from '../../app/http/apiPath';
 import {logger} from '../../app/logger';
 import type {AuthUser, DeviceInfo, LoadedProfilePayload, SessionPayload} from './authTypes';
+import {isRecord} from '../../app/decode';
 
 const AUTH_API_FAILED = 'Auth API failed';
 
@@ -22,12 +23,6 @@ export type SocialLoginRequest = {
   email: string;
   login_type: 'google' | 'apple';
 };
-
-type UnknownRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is UnknownRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function decodeUser(value: unknown): AuthUser {
   if (!isRecord(value)) throw new Error(AUTH_API_FAILED);

@@ -11,3 +11,7 @@ export const selectIsImpersonating = (state: WithAuth) =>
   state.auth.activeClient !== null &&
   state.auth.activeClient !== undefined &&
   state.auth.activeClient !== '';
+
+/** Signed in with a finished profile: the state in which pushes, taps and links act. */
+export const selectIsSignedInWithProfile = (state: WithAuth) =>
+  Boolean(state.auth.access_token) && state.auth.profile_setup_status;

@@ -1,14 +1,9 @@
 import {apiClient} from '../../app/http/apiClient';
 import type {ApiEnvelope} from '../../app/http/apiErrors';
+import {isRecord} from '../../app/decode';
 
 /** The unread answer's body is not an envelope with a flag. */
 export const MALFORMED_UNREAD_ANSWER = 'Unexpected unread status answer';
-
-type UnknownRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is UnknownRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function decodeUnreadEnvelope(body: unknown): ApiEnvelope<boolean> & {result: boolean} {
   if (!isRecord(body) || typeof body.result !== 'boolean') {

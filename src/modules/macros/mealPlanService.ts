@@ -2,16 +2,11 @@ import {apiClient} from '../../app/http/apiClient';
 import {getErrorMessage, requestEnvelope, type ApiEnvelope} from '../../app/http/apiErrors';
 import {apiPath, type PathId} from '../../app/http/apiPath';
 import type {ActiveMealPlanMeals, MealPlanGenerationLimits} from './macrosTypes';
+import {isRecord} from '../../app/decode';
 
 const ACTIVE_MEALS_FAILED = 'Failed to fetch active meal-plan meals';
 const LIMITS_FAILED = 'Failed to fetch meal plan limits';
 const CANCEL_FAILED = 'Failed to cancel meal plan';
-
-type UnknownRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is UnknownRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A JSON number, or numeric text read as that number; anything else is not a count. */
 function toCount(value: unknown): number | null {

@@ -14,14 +14,9 @@ import type {
   WorkoutSessionStatus,
   WorkoutSessionStatusUpdate,
 } from './workoutsTypes';
-
-export type UnknownRecord = Record<string, unknown>;
+import {isRecord, type UnknownRecord} from '../../app/decode';
 
 /** A JSON object (not a list). */
-export function isRecord(value: unknown): value is UnknownRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** An id as the server sends them: a finite number or a non-empty text. */
 export function isId(value: unknown): value is Id {
   return (

@@ -11,27 +11,13 @@ export const ACTIVE_SESSION_STATES: readonly RecordingState[] = [
   'LOCAL_DRAFT',
 ];
 
-type Listener = (snapshot: RecordingSnapshot) => void;
-
 const AT_REST: RecordingSnapshot = Object.freeze({state: 'NONE'});
 
 let current: RecordingSnapshot = AT_REST;
-const listeners = new Set<Listener>();
-
-/** The recording engine's latest snapshot. */
-export function getRecordingSnapshot(): RecordingSnapshot {
-  return current;
-}
 
 /** The recording engine publishes every new snapshot here. */
 export function publishRecordingSnapshot(snapshot: RecordingSnapshot): void {
   current = snapshot;
-  for (const listener of [...listeners]) listener(snapshot);
-}
-
-export function subscribeRecordingSnapshot(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
 }
 
 /** True while a recording runs or is paused; account switching is refused then. */
@@ -42,5 +28,4 @@ export function isActivityRecordingInProgress(): boolean {
 /** Back to no recording, as at a process start. */
 export function resetRecordingSnapshotForTests(): void {
   current = AT_REST;
-  listeners.clear();
 }

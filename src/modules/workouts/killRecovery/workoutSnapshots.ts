@@ -1,5 +1,6 @@
 import type {Id} from '../../auth/authTypes';
-import {isId, isRecord, type UnknownRecord} from '../workoutsApi';
+import {isRecord, type UnknownRecord} from '../../../app/decode';
+import {isId} from '../workoutsApi';
 import type {ExerciseSetMap, TrackerSet, WeightUnit} from '../workoutsTypes';
 
 /** Device-storage key of a workout in progress: the prefix and the workout id. */

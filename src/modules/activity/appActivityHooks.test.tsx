@@ -1,0 +1,74 @@
+import React, {type ReactNode} from 'react';
+import {act, renderHook} from '@testing-library/react-native';
+import {Provider} from 'react-redux';
+
+import {resetAppState} from '../../app/store/resetApp';
+import {store} from '../../app/store/store';
+import {memoryNotifications} from '../../platform/notifications';
+import {waitInAct} from '../../../test/waitInAct';
+import {useActivityAccountLifecycle} from './activityAccount';
+import {isActivityRecordingInProgress, publishRecordingSnapshot} from './engine/recordingSnapshot';
+import {ACTIVITY_RECORDING_NOTIFICATION_ID} from './recordingNotification';
+import {useActivityNotificationOpen} from './useActivityNotificationOpen';
+
+const wrapper = ({children}: {children: ReactNode}) => (
+  <Provider store={store}>{children}</Provider>
+);
+
+function signInAs(id: number) {
+  store.dispatch({
+    type: 'auth/loginUser/fulfilled',
+    payload: {user: {id, role: 'client'}, access_token: `token-${id}`, profile_setup_status: true},
+  });
+}
+
+const press = {type: 'press', notification: {id: ACTIVITY_RECORDING_NOTIFICATION_ID}} as const;
+
+beforeEach(() => store.dispatch(resetAppState()));
+
+describe('the activity account lifecycle', () => {
+  it('ends tracking for the previous account when another signs in, not on a first sign-in', () => {
+    renderHook(() => useActivityAccountLifecycle(), {wrapper});
+    publishRecordingSnapshot({state: 'RECORDING'});
+    act(() => signInAs(1));
+    expect(isActivityRecordingInProgress()).toBe(true);
+
+    act(() => signInAs(2));
+    expect(isActivityRecordingInProgress()).toBe(false);
+  });
+});
+
+describe('opening the recording from its notification', () => {
+  it('collapses presses before the app can navigate into one open', () => {
+    const open = jest.fn();
+    const {rerender} = renderHook(
+      ({isReady}: {isReady: boolean}) => useActivityNotificationOpen(isReady, open),
+      {
+        initialProps: {isReady: false},
+      },
+    );
+    act(() => {
+      void memoryNotifications.emitForeground(press);
+      void memoryNotifications.emitForeground(press);
+    });
+    expect(open).not.toHaveBeenCalled();
+    rerender({isReady: true});
+    expect(open).toHaveBeenCalledTimes(1);
+    act(() => {
+      void memoryNotifications.emitForeground(press);
+    });
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens once for the notification that launched the app', async () => {
+    memoryNotifications.launchNotification = {
+      notification: {id: ACTIVITY_RECORDING_NOTIFICATION_ID},
+    };
+    const open = jest.fn();
+    renderHook(() => useActivityNotificationOpen(true, open));
+    await waitInAct(() => open.mock.calls.length > 0);
+    renderHook(() => useActivityNotificationOpen(true, open));
+    await act(async () => undefined);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+});
