@@ -56,7 +56,7 @@ export function AddWeight() {
       <ConfirmationModal
         visible={isConfirmVisible}
         onClose={() => setIsConfirmVisible(false)}
-        title={`${verb} weight entry?`}
+        title={form.isEdit ? 'Update weight entry?' : 'Add weight entry?'}
         description={`Are you sure you want to ${noun} this weight entry?`}
         actionButtonText={verb}
         actionButtonVariant="primary"
