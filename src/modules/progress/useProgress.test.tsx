@@ -112,7 +112,7 @@ describe('useProgress: photo changes', () => {
     const result = renderProgress();
     server().route('POST', '/progress/photos', reply);
     server().route('PATCH', '/progress/photos/p-1', reply);
-    let outcomes: unknown[] = [];
+    const outcomes: unknown[] = [];
     await act(async () => {
       outcomes.push(await result.current.addPhoto(picture, '2026-03-04T12:00:00.000+01:00'));
     });

@@ -1,4 +1,4 @@
-import React, {useEffect, useState} from 'react';
+import React, {useState} from 'react';
 
 import ModalWrapper from '../../../../ui/components/ModalWrapper';
 import NavigationCard from '../../../../ui/components/NavigationCard';
@@ -6,11 +6,10 @@ import {ScaleIcon} from '../../../../ui/icons';
 
 /** The weigh-in screens' error card; it opens each time `error` changes to a message. */
 export function ErrorDialog({error}: {error: string | null}) {
-  const [isVisible, setIsVisible] = useState(false);
-  useEffect(() => {
-    if (error) setIsVisible(true);
-  }, [error]);
-  const close = () => setIsVisible(false);
+  const [seen, setSeen] = useState({error, isVisible: false});
+  if (seen.error !== error) setSeen({error, isVisible: error ? true : seen.isVisible});
+  const isVisible = seen.isVisible;
+  const close = () => setSeen(current => ({...current, isVisible: false}));
   return (
     <ModalWrapper visible={isVisible} onClose={close}>
       <NavigationCard

@@ -34,19 +34,22 @@ export function useAddWeight() {
   // Refs as well as state: a second press in the same turn must already see them.
   const isSaving = useRef(false);
   const isSaved = useRef(false);
-  const [isSavingShown, setIsSavingShown] = useState(false);
+  const saveKey = `${isEdit}|${String(entryId)}`;
+  const [shownSaving, setShownSaving] = useState({key: saveKey, isSaving: false});
+  if (shownSaving.key !== saveKey) setShownSaving({key: saveKey, isSaving: false});
+  const isSavingShown = shownSaving.isSaving;
 
+  // Another entry, or a switch between adding and editing, may be saved again.
   useEffect(() => {
     isSaving.current = false;
     isSaved.current = false;
-    setIsSavingShown(false);
-  }, [isEdit, entryId]);
+  }, [saveKey]);
 
   useOnUserSwitch(useCallback(() => setSelectedDate(new Date()), []));
 
   const setSaving = (value: boolean) => {
     isSaving.current = value;
-    setIsSavingShown(value);
+    setShownSaving({key: saveKey, isSaving: value});
   };
 
   const handleSave = async (): Promise<void> => {
