@@ -10,6 +10,7 @@ export default tseslint.config(
       'dist-web/**',
       'dist-android/**',
       'coverage/**',
+      'bench-results/**',
       'android/**',
       'ios/**',
     ],
