@@ -24,6 +24,25 @@ export default tseslint.config(
     rules: {'@typescript-eslint/no-unused-vars': ['error', {argsIgnorePattern: '^_'}]},
   },
   {
+    // Metro bundles whole modules: a package root brings every function the package has.
+    files: ['src/**/*.{ts,tsx}', 'web/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {name: 'zod', message: "Validate with 'zod/mini'."},
+            {name: 'date-fns', message: "Import each function by its path ('date-fns/format')."},
+            {
+              name: 'date-fns-tz',
+              message: "Import each function by its path ('date-fns-tz/formatInTimeZone').",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,cjs}'],
     languageOptions: {sourceType: 'commonjs', globals: {...globals.node, ...globals.jest}},
     rules: {'@typescript-eslint/no-require-imports': 'off'},
