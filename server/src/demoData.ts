@@ -3,6 +3,7 @@ import {readFileSync} from 'node:fs';
 import path from 'node:path';
 
 import {isRecord} from './http';
+import {loadProgressStore, type ProgressStore} from './progressData';
 
 export const DEFAULT_FIXTURE_PATH = path.join(__dirname, '..', 'fixtures', 'demo.json');
 
@@ -74,6 +75,7 @@ export type DemoData = {
   conversations: Conversation[];
   mealPlans: MealPlanRecord[];
   limits: Map<number, GenerationLimits>;
+  progress: ProgressStore;
   nextUserId: number;
 };
 
@@ -270,6 +272,7 @@ export function loadDemoData(fixture: unknown, now: number): DemoData {
     conversations,
     mealPlans,
     limits,
+    progress: loadProgressStore(fixture, users, now),
     nextUserId: Math.max(0, ...users.map(u => u.id)) + 1,
   };
 }
