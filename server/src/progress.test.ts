@@ -90,15 +90,45 @@ describe('weigh-in and progress routes', () => {
     ]);
   });
 
-  async function sendPhoto(method: string, path: string, dateField: string, date: string) {
-    const form = new FormData();
-    form.append('attachToType', 'user_progress');
-    form.append('image', new Blob([Buffer.from('JPEGBYTES')], {type: 'image/jpeg'}), 'p.jpg');
-    form.append(dateField, date);
+  /** A multipart body as a phone sends it, written out by hand. */
+  function photoForm(fields: [string, string][], withImage = true) {
+    const boundary = 'test-boundary-7d1';
+    const parts = fields.map(
+      ([name, value]) =>
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+    );
+    if (withImage) {
+      parts.splice(
+        1,
+        0,
+        `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="p.jpg"\r\n` +
+          'Content-Type: image/jpeg\r\n\r\nJPEGBYTES\r\n',
+      );
+    }
+    return {
+      headers: {'content-type': `multipart/form-data; boundary=${boundary}`},
+      body: `${parts.join('')}--${boundary}--\r\n`,
+    };
+  }
+
+  async function sendPhoto(
+    method: string,
+    path: string,
+    dateField: string,
+    date: string,
+    withImage = true,
+  ) {
+    const form = photoForm(
+      [
+        ['attachToType', 'user_progress'],
+        [dateField, date],
+      ],
+      withImage,
+    );
     const answer = await fetch(`${t.server.url}${path}`, {
       method,
-      headers: {authorization: `Bearer ${alex}`},
-      body: form,
+      headers: {authorization: `Bearer ${alex}`, ...form.headers},
+      body: form.body,
     });
     return {status: answer.status, body: (await answer.json()) as {result: Photo; message: string}};
   }
@@ -139,17 +169,13 @@ describe('weigh-in and progress routes', () => {
   });
 
   it('refuses a photo form without its picture', async () => {
-    const form = new FormData();
-    form.append('attachToType', 'user_progress');
-    form.append('uploadedDate', '2025-03-10T12:00:00.000Z');
-    const answer = await fetch(`${t.server.url}/progress/photos`, {
-      method: 'POST',
-      headers: {authorization: `Bearer ${alex}`},
-      body: form,
-    });
-    expect([answer.status, ((await answer.json()) as {message: string}).message]).toEqual([
-      400,
-      'Image is required',
-    ]);
+    const answer = await sendPhoto(
+      'POST',
+      '/progress/photos',
+      'uploadedDate',
+      '2025-03-10T12:00:00Z',
+      false,
+    );
+    expect([answer.status, answer.body.message]).toEqual([400, 'Image is required']);
   });
 });

@@ -13,6 +13,7 @@ import {createIcon, line} from '../../../../ui/icons/createIcon';
 import {useTheme, useThemedStyles} from '../../../../ui/theme';
 import type {ProgressPhoto} from '../../progressTypes';
 import ChoosePhotoActionSheet from '../ChoosePhotoActionSheet';
+import {PICTURE_FILL} from '../pictureFill';
 import {createStyles} from './styles';
 import {usePhotoAction, type PhotoActionMode} from './usePhotoAction';
 
@@ -85,7 +86,8 @@ export function PhotoActionModal({
             <FastImageWithPlaceholder
               source={{uri: source}}
               resizeMode="cover"
-              style={styles.pictureImage}
+              containerStyle={styles.pictureImage}
+              style={PICTURE_FILL}
             />
           ) : (
             <PhotoPlaceholder fill={theme.white[50]} />

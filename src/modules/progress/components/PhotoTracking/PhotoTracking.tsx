@@ -10,6 +10,7 @@ import {useThemedStyles} from '../../../../ui/theme';
 import {newestFirst} from '../../photoRules';
 import type {ProgressPhoto} from '../../progressTypes';
 import PhotosSlider from '../PhotosSlider';
+import {PICTURE_FILL} from '../pictureFill';
 import {createStyles} from './styles';
 
 export type PhotoTrackingProps = {
@@ -53,7 +54,8 @@ export function PhotoTracking({
                   <FastImageWithPlaceholder
                     source={{uri: photo.file_url}}
                     resizeMode="cover"
-                    style={styles.tileImage}
+                    containerStyle={styles.tileImage}
+                    style={PICTURE_FILL}
                   />
                 </TouchableOpacity>
               ))}

@@ -8,6 +8,7 @@ import {DeleteIcon, EditIcon} from '../../../../ui/icons';
 import {useThemedStyles} from '../../../../ui/theme';
 import type {ProgressPhoto} from '../../progressTypes';
 import {PhotoActionModal, formatDateForDisplay} from '../PhotoActionModal';
+import {PICTURE_FILL} from '../pictureFill';
 import {createStyles} from './styles';
 
 export type PhotosSliderProps = {
@@ -57,7 +58,8 @@ export function PhotosSlider({visible, onClose, photos, onPhotosUpdated}: Photos
                 <FastImageWithPlaceholder
                   source={{uri: photo.file_url}}
                   resizeMode="cover"
-                  style={styles.picture}
+                  containerStyle={styles.picture}
+                  style={PICTURE_FILL}
                 />
               </View>
             ))}

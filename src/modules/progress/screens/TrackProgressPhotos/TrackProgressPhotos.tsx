@@ -16,6 +16,7 @@ import {PhotoActionModal, type PhotoActionMode} from '../../components/PhotoActi
 import {newestFirst} from '../../photoRules';
 import type {ProgressPhoto} from '../../progressTypes';
 import {useProgress} from '../../useProgress';
+import {PICTURE_FILL} from '../../components/pictureFill';
 import {createStyles} from './styles';
 
 type Dialog = {visible: boolean; mode: PhotoActionMode; photo: ProgressPhoto | null};
@@ -50,7 +51,8 @@ export function TrackProgressPhotos() {
                 <FastImageWithPlaceholder
                   source={{uri: photo.file_url}}
                   resizeMode="cover"
-                  style={styles.picture}
+                  containerStyle={styles.picture}
+                  style={PICTURE_FILL}
                 />
                 <View style={styles.chip}>
                   <CustomText variant="bodySmall">
