@@ -1,9 +1,8 @@
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
-import React from 'react';
 
 import {holdRoute} from '../../../test/heldReplies';
 import {envelope, failure, setUpHttpTestServer} from '../../../test/httpTestServer';
-import {renderWithNavigation, toastMessages} from '../../../test/progressScreens';
+import {renderRootRoute, toastMessages} from '../../../test/progressScreens';
 import {storeWithUser} from '../../../test/storeFixture';
 import {COLORS} from '../../ui/theme';
 import type {ToastStore} from '../../ui/toast';
@@ -70,7 +69,7 @@ function renderStack(user: Record<string, unknown> = {}) {
     units: {weight: 'kg'},
     ...user,
   });
-  const view = renderWithNavigation(<WeighinStack />, appStore);
+  const view = renderRootRoute('WeighIn', WeighinStack, appStore);
   toastHost = view.toastHost;
   return {...view, appStore};
 }
