@@ -1,5 +1,6 @@
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 
+import {setUserSwitchedTo} from '../auth/authSlice';
 import {holdRoute} from '../../../test/heldReplies';
 import {envelope, failure, setUpHttpTestServer} from '../../../test/httpTestServer';
 import {renderRootRoute, toastMessages} from '../../../test/progressScreens';
@@ -117,6 +118,19 @@ describe('WeighInScreen', () => {
     expect(screen.getByText('Compared with 3 days ago')).toBeTruthy();
     expect(screen.getByText('Do not Forget to Weigh In Today!')).toBeTruthy();
     expect(summaryRequests()).toEqual([TODAY, '2026-03-01']);
+  });
+
+  it("goes back to today's list when a coach enters a client's account", async () => {
+    serveSummaries({});
+    const {appStore} = renderStack();
+    await screen.findByText('No weight entries found');
+    press('Choose a day');
+    fireEvent.press(await screen.findByLabelText('2026-03-01'));
+    await waitFor(() => expect(summaryRequests()).toEqual([TODAY, '2026-03-01']));
+
+    act(() => void appStore.dispatch(setUserSwitchedTo('client')));
+    await waitFor(() => expect(summaryRequests()).toEqual([TODAY, '2026-03-01', TODAY]));
+    expect(screen.getByText('Compared with Today')).toBeTruthy();
   });
 
   it('shows the latest day picked when an older day answers last', async () => {
