@@ -19,6 +19,18 @@ export function measure(
   return {label, totalMs, perOpUs: (totalMs * 1000) / operations};
 }
 
+/** The same for asynchronous work. */
+export async function measureAsync(
+  label: string,
+  operations: number,
+  work: () => Promise<void>,
+): Promise<Measure> {
+  const started = process.hrtime.bigint();
+  await work();
+  const totalMs = Number(process.hrtime.bigint() - started) / 1e6;
+  return {label, totalMs, perOpUs: (totalMs * 1000) / operations};
+}
+
 export type Comparison = {
   name: string;
   unit: string;

@@ -1,4 +1,10 @@
 import {runFixPathBench} from './fixPath.bench';
+import {runRouteStoreBench} from './routeStore.bench';
 
 // Speed is measured here, outside the test suite; every measure stands beside a baseline.
-runFixPathBench();
+async function main(): Promise<void> {
+  runFixPathBench();
+  await runRouteStoreBench();
+}
+
+void main();
