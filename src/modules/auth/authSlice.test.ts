@@ -19,6 +19,9 @@ const coach: AuthUser = {
   units: {weight: 'kg', height: 'cm', distance: 'km'},
 };
 
+/** A record as the server may send it, nulls included. */
+const asUser = (fields: Record<string, unknown>) => fields as AuthUser;
+
 function signIn(user: AuthUser, extra: Record<string, unknown> = {}, state?: AuthState) {
   return authReducer(state, {
     type: 'auth/loginUser/fulfilled',
@@ -74,7 +77,7 @@ describe('auth section', () => {
       active_macro_plan_id: 3,
       coach: {id: 0},
     });
-    const client: AuthUser = {id: 42, firstname: 'Ann', email: null, time_zone: null};
+    const client = asUser({id: 42, firstname: 'Ann', email: null, time_zone: null});
     const viewing = authReducer(signedIn, {
       type: 'auth/getUserById/fulfilled',
       payload: {user: client},
@@ -93,10 +96,10 @@ describe('auth section', () => {
   });
 
   it.each<[string, AuthUser, string, AuthUser, unknown]>([
-    ['a coach’s own reload', coach, 'refreshMeUser', {id: '1', role: null}, '1'],
+    ['a coach’s own reload', coach, 'refreshMeUser', asUser({id: '1', role: null}), '1'],
     ['a coach’s own load', coach, 'getUserById', {id: 1}, 1],
     ['a client loaded into the view', coach, 'getUserById', {id: 42, role: 'client'}, 1],
-    ['a client record without a role', coach, 'getUserById', {id: 42, role: null}, 1],
+    ['a client record without a role', coach, 'getUserById', asUser({id: 42, role: null}), 1],
     ['a client’s reload in the view', {id: 42, role: 'client'}, 'refreshMeUser', {id: 42}, 1],
   ])('coach_id after %s', (_case, held, action, incoming, coachId) => {
     let state = signIn(coach);
