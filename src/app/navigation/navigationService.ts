@@ -43,6 +43,18 @@ function isReady(): boolean {
   return navigationRef.isReady();
 }
 
+/** Runs the callback once the container is ready: at once when it is, else when it becomes so. */
+export function whenNavigationReady(callback: () => void): void {
+  if (isReady()) {
+    callback();
+    return;
+  }
+  const stop = navigationRef.addListener('ready', () => {
+    stop();
+    callback();
+  });
+}
+
 export function navigate<Name extends AppRouteName>(name: Name, ...args: ParamsArgs<Name>): void {
   if (!isReady()) return;
   const [params] = args;
