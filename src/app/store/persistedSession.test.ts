@@ -64,14 +64,16 @@ describe('the persisted session', () => {
     jest.isolateModules(() => {
       process.env.NODE_ENV = 'production';
       try {
-        const kv = require('../../platform/keyValueStorage') as typeof KeyValueStorageModule;
-        const secure = require('../../platform/secureStore') as typeof SecureStoreModule;
+        const kv = jest.requireActual<typeof KeyValueStorageModule>(
+          '../../platform/keyValueStorage',
+        );
+        const secure = jest.requireActual<typeof SecureStoreModule>('../../platform/secureStore');
         const record = encodeRecord({user: {id: 7, role: 'client'}, profile_setup_status: true});
         kv.memoryKeyValueStorage.entries.set(AUTH_STORAGE_KEY, record);
         seedTokens(secure.memorySecureStore);
         releaseRead = kv.memoryKeyValueStorage.holds.holdNext('getItem');
-        const tokens = require('../../modules/auth/tokenStorage') as typeof TokenStorage;
-        const app = require('./store') as typeof StoreModule;
+        const tokens = jest.requireActual<typeof TokenStorage>('../../modules/auth/tokenStorage');
+        const app = jest.requireActual<typeof StoreModule>('./store');
         modules = {kv, secure, tokens, app};
       } finally {
         process.env.NODE_ENV = nodeEnv;
