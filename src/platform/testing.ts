@@ -16,6 +16,8 @@ import {installDeviceInfo, memoryDeviceInfo} from './deviceInfo';
 import {installIncomingLinks, memoryIncomingLinks} from './incomingLinks';
 import {installKeyValueStorage, memoryKeyValueStorage} from './keyValueStorage';
 import {installLinking, memoryLinking} from './linking';
+import {installLocation, memoryLocation} from './location';
+import {installMonotonicClock, memoryMonotonicClock} from './monotonicClock';
 import {installMediaRoomClient, memoryMediaRoomClient} from './mediaRoom';
 import {installMetaEvents, memoryMetaEvents} from './metaEvents';
 import {installNetworkReachability, memoryNetworkReachability} from './network';
@@ -68,4 +70,8 @@ export function resetPlatformForTests(): void {
   installLinking(memoryLinking);
   memoryIncomingLinks.reset();
   installIncomingLinks(memoryIncomingLinks);
+  memoryLocation.reset();
+  installLocation(memoryLocation);
+  memoryMonotonicClock.reset();
+  installMonotonicClock(memoryMonotonicClock);
 }
