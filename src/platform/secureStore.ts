@@ -1,4 +1,4 @@
-import {FailureSwitch} from './failures';
+import {FailureSwitch, HoldSwitch} from './failures';
 
 /**
  * When an entry may be read: from the first unlock after a restart, on this device only or
@@ -38,6 +38,7 @@ export type SecureStoreOp = 'getEntry' | 'setEntry' | 'deleteEntry';
 export class MemorySecureStore implements SecureStore {
   readonly entries = new Map<string, SecureEntry>();
   readonly failures = new FailureSwitch<SecureStoreOp>();
+  readonly holds = new HoldSwitch<SecureStoreOp>();
   /** Every call that reached the store, for tests that count store round trips. */
   readonly calls: {op: SecureStoreOp; service: string}[] = [];
   /** How many of the next writes the store declines (answering false, storing nothing). */
@@ -45,6 +46,8 @@ export class MemorySecureStore implements SecureStore {
 
   async getEntry(service: string): Promise<SecureEntry | null> {
     this.calls.push({op: 'getEntry', service});
+    const gate = this.holds.take('getEntry');
+    if (gate) await gate;
     this.failures.check('getEntry');
     const entry = this.entries.get(service);
     return entry ? {...entry} : null;
@@ -52,6 +55,8 @@ export class MemorySecureStore implements SecureStore {
 
   async setEntry(entry: SecureEntry): Promise<boolean> {
     this.calls.push({op: 'setEntry', service: entry.service});
+    const gate = this.holds.take('setEntry');
+    if (gate) await gate;
     this.failures.check('setEntry');
     if (this.refusedWrites > 0) {
       this.refusedWrites -= 1;
@@ -63,6 +68,8 @@ export class MemorySecureStore implements SecureStore {
 
   async deleteEntry(service: string): Promise<void> {
     this.calls.push({op: 'deleteEntry', service});
+    const gate = this.holds.take('deleteEntry');
+    if (gate) await gate;
     this.failures.check('deleteEntry');
     this.entries.delete(service);
   }
@@ -72,6 +79,7 @@ export class MemorySecureStore implements SecureStore {
     this.calls.length = 0;
     this.refusedWrites = 0;
     this.failures.clear();
+    this.holds.clear();
   }
 }
 
