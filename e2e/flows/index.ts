@@ -1,4 +1,5 @@
 import type {Flow} from '../flow';
+import {iconsDrawn} from './iconsDrawn';
 import {weighInAndPhotos} from './progress';
 import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
@@ -11,5 +12,6 @@ export const flows: Flow[] = [
   clientGoogleSignIn,
   tokenRefreshedUnseen,
   refusedRefreshSignsOut,
+  iconsDrawn,
   weighInAndPhotos,
 ];
