@@ -1,6 +1,7 @@
 import {randomBytes} from 'node:crypto';
 
 import {isRecord} from './http';
+import {solidPng} from './pngPicture';
 
 /** Ids as the fixture gives them: numbers, and text for some. */
 export type RecordId = number | string;
@@ -70,14 +71,11 @@ function listOf(root: Record<string, unknown>, name: string): Record<string, unk
   return list;
 }
 
-/** A demo picture of our own: a figure on a coloured ground. */
+/** A demo picture of our own: a plain colour given as "#RRGGBB". */
 export function demoPicture(color: string): Buffer {
-  return Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400" viewBox="0 0 300 400">` +
-      `<rect width="300" height="400" fill="${color}"/>` +
-      `<circle cx="150" cy="95" r="45" fill="#171717"/>` +
-      `<path d="M80 380V230q0-60 70-60t70 60v150z" fill="#171717"/></svg>`,
-  );
+  const hex = /^#([0-9a-f]{6})$/i.exec(color)?.[1] ?? 'E9B71D';
+  const channel = (at: number) => parseInt(hex.slice(at, at + 2), 16);
+  return solidPng(120, 160, [channel(0), channel(2), channel(4)]);
 }
 
 export function newFileToken(): string {
@@ -126,7 +124,7 @@ export function loadProgressStore(fixture: unknown, users: UserLike[], now: numb
       user_id: user.id,
       file_token: newFileToken(),
       uploaded_date: atDaysAgo(raw, where),
-      content_type: 'image/svg+xml',
+      content_type: 'image/png',
       bytes: demoPicture(color),
     };
   });
