@@ -1,7 +1,7 @@
 import {NavigationContainer} from '@react-navigation/native';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {act, render, screen} from '@testing-library/react-native';
-import React from 'react';
+import React, {useEffect} from 'react';
 import {Text} from 'react-native';
 import {Provider} from 'react-redux';
 
@@ -13,11 +13,15 @@ import {useAddWeight} from './useAddWeight';
 
 const server = setUpHttpTestServer();
 const Stack = createNativeStackNavigator<WeighInStackParamList>();
-let form: ReturnType<typeof useAddWeight> | null = null;
+/** The probe's latest controller result, kept for the test to call. */
+const probe: {form: ReturnType<typeof useAddWeight> | null} = {form: null};
 let host = new ToastStore();
 
 function Probe() {
-  form = useAddWeight();
+  const form = useAddWeight();
+  useEffect(() => {
+    probe.form = form;
+  });
   return <Text>{form.apiLoading ? 'busy' : 'idle'}</Text>;
 }
 
@@ -51,13 +55,13 @@ describe('useAddWeight: the save runs at most once', () => {
     server().route('POST', '/progress/weights', envelope({id: 9}));
     renderProbe();
     await act(async () => {
-      await Promise.all([form!.handleSave(), form!.handleSave()]);
+      await Promise.all([probe.form!.handleSave(), probe.form!.handleSave()]);
     });
     expect(posts()).toHaveLength(1);
     expect(screen.getByText('busy')).toBeTruthy();
 
     // Still on the screen until the zero-delay timer runs; a further save sends nothing.
-    await act(() => form!.handleSave());
+    await act(() => probe.form!.handleSave());
     expect(posts()).toHaveLength(1);
     expect(host.getToasts().map(t => t.message)).toEqual(['Weight added successfully']);
 
@@ -68,9 +72,9 @@ describe('useAddWeight: the save runs at most once', () => {
   it('may save again after a failure', async () => {
     server().route('POST', '/progress/weights', failure(500, 'Down'));
     renderProbe();
-    await act(() => form!.handleSave());
-    expect(form!.error).toBe('Down');
-    await act(() => form!.handleSave());
+    await act(() => probe.form!.handleSave());
+    expect(probe.form!.error).toBe('Down');
+    await act(() => probe.form!.handleSave());
     expect(posts()).toHaveLength(2);
     expect(screen.getByText('idle')).toBeTruthy();
   });
