@@ -1,3 +1,4 @@
+import {trackerSet as set} from '../../../test/workoutFixtures';
 import {
   addSet,
   clearAllSets,
@@ -13,22 +14,7 @@ import {
   updateSetWeight,
 } from './exerciseSetEditing';
 import {weightUnitOf} from './weightUnitOf';
-import type {
-  ExerciseSetMap,
-  PlannedSet,
-  Routine,
-  TrackerSet,
-  WorkoutExercise,
-} from './workoutsTypes';
-
-const set = (id: number, values: Partial<TrackerSet> = {}): TrackerSet => ({
-  id,
-  weight: 0,
-  reps: 0,
-  completed: false,
-  restTime: null,
-  ...values,
-});
+import type {ExerciseSetMap, PlannedSet, Routine, WorkoutExercise} from './workoutsTypes';
 
 const exercise = (id: number, sets: PlannedSet[]): WorkoutExercise => ({id, name: `E${id}`, sets});
 

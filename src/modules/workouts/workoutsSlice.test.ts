@@ -1,4 +1,5 @@
 import {envelope, failure, setUpHttpTestServer, type Reply} from '../../../test/httpTestServer';
+import {heldReply} from '../../../test/workoutFixtures';
 import {resetAppState} from '../../app/store/resetApp';
 import {store} from '../../app/store/store';
 import {AUTH_RECORDED_OUTCOMES, setAccessToken, setUserRoutineId} from '../auth/authSlice';
@@ -20,15 +21,6 @@ const emptyRefusal: Reply = {status: 200, body: {success: false, message: ''}};
 
 function signInAs(user: Partial<AuthUser>) {
   store.dispatch({type: AUTH_RECORDED_OUTCOMES.getUserById, payload: {user: {id: 5, ...user}}});
-}
-
-/** A reply the test releases when it chooses. */
-function heldReply() {
-  let release: (reply: Reply) => void = () => undefined;
-  const reply = new Promise<Reply>(resolve => {
-    release = resolve;
-  });
-  return {handler: () => reply, release};
 }
 
 const workouts = () => store.getState().workouts;
