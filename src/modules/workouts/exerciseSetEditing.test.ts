@@ -14,7 +14,13 @@ import {
   updateSetWeight,
 } from './exerciseSetEditing';
 import {weightUnitOf} from './weightUnitOf';
-import type {ExerciseSetMap, PlannedSet, Routine, WorkoutExercise} from './workoutsTypes';
+import type {
+  ExerciseSetMap,
+  PlannedSet,
+  Routine,
+  TrackerSet,
+  WorkoutExercise,
+} from './workoutsTypes';
 
 const exercise = (id: number, sets: PlannedSet[]): WorkoutExercise => ({id, name: `E${id}`, sets});
 
