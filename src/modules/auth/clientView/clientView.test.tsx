@@ -8,6 +8,7 @@ import {waitInAct} from '../../../../test/waitInAct';
 import {apiClient} from '../../../app/http/apiClient';
 import {resetAppState} from '../../../app/store/resetApp';
 import {store} from '../../../app/store/store';
+import {memoryGoogleSignIn} from '../../../platform/googleSignIn';
 import {ToastProvider, appToastHost} from '../../../ui/toast';
 import {
   publishRecordingSnapshot,
@@ -85,6 +86,14 @@ describe('the client view banner', () => {
   it('takes no space while no client is viewed', async () => {
     renderWithProviders(<ImpersonationBanner />);
     expect(screen.queryByTestId('impersonation-banner')).toBeNull();
+  });
+
+  it('configures Google sign-in as the login screen does', () => {
+    renderWithProviders(<ImpersonationBanner />);
+    expect(memoryGoogleSignIn.config).toEqual({
+      webClientId: 'test-google-web-client-id',
+      offlineAccess: false,
+    });
   });
 
   it('switches back to the coach’s own record and resets the client’s sections', async () => {
