@@ -13,7 +13,8 @@ import {loggedMessages} from '../../../test/logCapture';
 import {renderNavigationFixture} from '../../../test/navigationFixture';
 import {waitInAct} from '../../../test/waitInAct';
 import {heldReply, trackerSet as set} from '../../../test/workoutFixtures';
-import {navigationRef} from '../../app/navigation/navigationService';
+import {navigate, navigationRef} from '../../app/navigation/navigationService';
+import type {AppRouteName} from '../../app/navigation/routes';
 import {useAppDispatch, useAppSelector} from '../../app/store/hooks';
 import {resetAppState} from '../../app/store/resetApp';
 import {store} from '../../app/store/store';
@@ -71,16 +72,16 @@ function routineWithPaused(pausedWorkoutId: Id | null): Routine {
   };
 }
 
-type Props = {initialExerciseSets?: ExerciseSetMap};
+type Props = {initialExerciseSets?: ExerciseSetMap; incomingStack?: AppRouteName};
 
 /** The Exercises screen's wiring of the controller to the store. */
-function useExercisesScreen({initialExerciseSets}: Props) {
+function useExercisesScreen({initialExerciseSets, incomingStack = 'Workouts'}: Props) {
   const dispatch = useAppDispatch();
   const workouts = useAppSelector(state => state.workouts);
   const load = useCallback((id: Id) => dispatch(fetchWorkoutById(id)), [dispatch]);
   return useExercise({
     workoutId: 3,
-    incomingStack: 'Workouts',
+    incomingStack,
     selectedWorkout: workouts.selectedWorkout,
     isLoading: workouts.isLoading,
     error: workouts.error,
@@ -181,6 +182,18 @@ describe('useExercise sets', () => {
     server().route('GET', '/workouts/3', failure(500, 'Server down'));
     const {result} = await renderExercises();
     expect(result.current).toMatchObject({isCurrentWorkout: false, isFetchingWorkout: false});
+  });
+});
+
+describe('Back', () => {
+  it('goes back when it can, else replaces the navigation with the incoming stack', async () => {
+    const {result} = await renderExercises({incomingStack: 'Home'});
+    act(() => navigate('WorkoutTracker', {workoutId: 3}));
+    act(() => result.current.handleBackPress());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Workouts');
+
+    act(() => result.current.handleBackPress());
+    expect(navigationRef.getRootState()?.routes.map(route => route.name)).toEqual(['Home']);
   });
 });
 
