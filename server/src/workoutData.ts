@@ -83,6 +83,7 @@ export type WorkoutData = {
   nextSessionId: number;
   /** Shared by exercise logs and set logs. */
   nextLogId: number;
+  nextPlannedSetId: number;
 };
 
 function parseList<T>(schema: z.ZodMiniType<T>, value: unknown, name: string): T[] {
@@ -123,7 +124,16 @@ export function loadWorkoutData(
     }
     activeRoutineOf.set(userId, routineId);
   }
-  return {routines, workouts, activeRoutineOf, sessions: [], nextSessionId: 1, nextLogId: 1};
+  const plannedSetIds = workouts.flatMap(w => w.exercises.flatMap(e => e.sets.map(set => set.id)));
+  return {
+    routines,
+    workouts,
+    activeRoutineOf,
+    sessions: [],
+    nextSessionId: 1,
+    nextLogId: 1,
+    nextPlannedSetId: Math.max(0, ...plannedSetIds) + 1,
+  };
 }
 
 /** Every picture name the workout records use. */

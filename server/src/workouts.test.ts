@@ -6,8 +6,15 @@ type Session = {
   status: string;
   total_seconds: number;
   exercise_logs: {
+    id: number;
     exercise_id: number;
-    set_logs: {set_number: number; weight: number | null; reps: number; is_completed: boolean}[];
+    set_logs: {
+      id: number;
+      set_number: number;
+      weight: number | null;
+      reps: number;
+      is_completed: boolean;
+    }[];
   }[];
 };
 
@@ -152,5 +159,83 @@ describe('routines, workouts and sessions', () => {
       body: {routine_id: 101},
     });
     expect(answer.status).toBe(404);
+  });
+
+  async function startPush(): Promise<Session> {
+    const started = await t.call('POST', '/workout-sessions/201/sessions', {
+      token: alex,
+      body: {routine_id: 101},
+    });
+    return started.body.result as Session;
+  }
+
+  it('updates, creates and deletes set logs, numbering new ones above the highest before', async () => {
+    const session = await startPush();
+    const bench = session.exercise_logs[0]!;
+    const [first, second, third] = bench.set_logs;
+    const answer = await t.call('PATCH', '/workout-sessions/set-logs', {
+      token: alex,
+      body: {
+        sets: [
+          {id: first!.id, weight: 140, weight_unit: 'lbs', reps: 8, is_completed: true},
+          {exercise_log_id: bench.id, weight: 120, reps: 10, is_completed: true},
+          {exercise_log_id: bench.id, reps: 12, is_completed: false},
+        ],
+        delete_set_log_ids: [String(third!.id)],
+      },
+    });
+    expect(answer.status).toBe(200);
+
+    const read = await t.call('GET', `/workout-sessions/${session.id}`, {token: alex});
+    const logs = (read.body.result as Session).exercise_logs[0]!.set_logs;
+    expect(logs.map(log => [log.set_number, log.weight, log.reps, log.is_completed])).toEqual([
+      [1, 140, 8, true],
+      [2, second!.weight, second!.reps, false],
+      [4, 120, 10, true],
+      [5, null, 12, false],
+    ]);
+  });
+
+  it("refuses writes to another user's set logs and changes nothing", async () => {
+    const session = await startPush();
+    const log = session.exercise_logs[0]!;
+    const answer = await t.call('PATCH', '/workout-sessions/set-logs', {
+      token: sam,
+      body: {
+        sets: [{exercise_log_id: log.id, reps: 1}],
+        delete_set_log_ids: [String(log.set_logs[0]!.id)],
+      },
+    });
+    expect(answer.status).toBe(404);
+    const read = await t.call('GET', `/workout-sessions/${session.id}`, {token: alex});
+    expect((read.body.result as Session).exercise_logs[0]!.set_logs).toHaveLength(3);
+  });
+
+  it("rewrites an exercise's planned sets in the routine", async () => {
+    const answer = await t.call('PATCH', '/workout-sessions/exercise-sets/sync/201/701/101', {
+      token: alex,
+      body: {
+        sets: [
+          {set_id: 9102, weight: 140, weight_unit: 'lbs', reps: 8, rest_seconds: 75},
+          {exercise_log_id: 1, weight: 150, weight_unit: 'lbs', reps: 5},
+        ],
+      },
+    });
+    expect(answer.status).toBe(200);
+    const workout = await t.call('GET', '/workouts/201', {token: alex});
+    const sets = (workout.body.result as {exercises: {sets: Record<string, unknown>[]}[]})
+      .exercises[0]!.sets;
+    expect(sets).toEqual([
+      {id: 9102, weight: 140, weight_unit: 'lbs', reps: 8, rest: 75},
+      {id: expect.any(Number), weight: 150, weight_unit: 'lbs', reps: 5},
+    ]);
+    expect(
+      (
+        await t.call('PATCH', '/workout-sessions/exercise-sets/sync/201/701/101', {
+          token: sam,
+          body: {sets: []},
+        })
+      ).status,
+    ).toBe(404);
   });
 });

@@ -88,6 +88,46 @@ const StatusBody = z.object(
 
 const WorkoutQuery = z.object({routineId: z.optional(z.string())});
 
+const Weight = z.optional(z.nullable(z.number({error: 'weight must be a number'})));
+const WeightUnitField = z.optional(z.enum(['kg', 'lbs'], {error: 'weight_unit must be kg or lbs'}));
+const Count = z.optional(z.number({error: 'reps must be a number'}));
+
+const SetLogsBody = z.object(
+  {
+    sets: z.array(
+      z.object({
+        id: z.optional(IdText),
+        exercise_log_id: z.optional(IdText),
+        weight: Weight,
+        weight_unit: WeightUnitField,
+        reps: Count,
+        is_completed: z.optional(z.boolean()),
+        actual_rest_seconds: z.optional(z.nullable(z.number())),
+      }),
+      {error: 'sets must be a list'},
+    ),
+    delete_set_log_ids: z.optional(z.array(IdText)),
+  },
+  {error: 'A JSON body with sets is required'},
+);
+
+const ExerciseSetsBody = z.object(
+  {
+    sets: z.array(
+      z.object({
+        set_id: z.optional(IdText),
+        exercise_log_id: z.optional(IdText),
+        weight: Weight,
+        weight_unit: WeightUnitField,
+        reps: Count,
+        rest_seconds: z.optional(z.nullable(z.number())),
+      }),
+      {error: 'sets must be a list'},
+    ),
+  },
+  {error: 'A JSON body with sets is required'},
+);
+
 function idParam(text: string, what: string): number {
   const id = parseId(text);
   if (id === null) throw new ApiError(400, `Invalid ${what} id`, 'VALIDATION_ERROR');
@@ -302,6 +342,114 @@ export const workoutRoutes: FeatureRoutes = async (app, {services}) => {
       };
       training.sessions.push(session);
       return ok('Workout session started', sessionBody(session));
+    },
+  );
+
+  app.patch('/workout-sessions/set-logs', async request => {
+    const {user} = callerOf(request);
+    const body = parseInput(SetLogsBody, request.body);
+    // Only the owner's sessions are written; every id is checked before anything changes.
+    const logs = training.sessions
+      .filter(s => s.user_id === user.id)
+      .flatMap(session => session.exercise_logs.map(log => ({session, log})));
+    const setLogOf = (id: number | string) => {
+      const wanted = idOf(id, 'set log');
+      for (const {session, log} of logs) {
+        const setLog = log.set_logs.find(l => l.id === wanted);
+        if (setLog) return {session, setLog};
+      }
+      throw new ApiError(404, 'Set log not found', 'NOT_FOUND');
+    };
+    const exerciseLogOf = (id: number | string) => {
+      const wanted = idOf(id, 'exercise log');
+      const found = logs.find(({log}) => log.id === wanted);
+      if (!found) throw new ApiError(404, 'Exercise log not found', 'NOT_FOUND');
+      return found;
+    };
+    const updates = body.sets.map(entry => {
+      if (entry.id !== undefined) return {entry, target: setLogOf(entry.id)};
+      if (entry.exercise_log_id !== undefined) {
+        return {entry, parent: exerciseLogOf(entry.exercise_log_id)};
+      }
+      throw new ApiError(400, 'Each set needs an id or an exercise_log_id', 'VALIDATION_ERROR');
+    });
+    const deletions = (body.delete_set_log_ids ?? []).map(id => setLogOf(id));
+
+    // New logs are numbered on from the highest number each exercise log held before.
+    const nextNumber = new Map<number, number>();
+    const touched = new Set<WorkoutSessionRecord>();
+    for (const update of updates) {
+      const {entry} = update;
+      const values = {
+        ...(entry.weight !== undefined ? {weight: entry.weight} : {}),
+        ...(entry.weight_unit !== undefined ? {weight_unit: entry.weight_unit} : {}),
+        ...(entry.reps !== undefined ? {reps: entry.reps} : {}),
+        ...(entry.is_completed !== undefined ? {is_completed: entry.is_completed} : {}),
+        ...(entry.actual_rest_seconds !== undefined
+          ? {actual_rest_seconds: entry.actual_rest_seconds}
+          : {}),
+      };
+      if (update.target) {
+        Object.assign(update.target.setLog, values);
+        touched.add(update.target.session);
+      } else if (update.parent) {
+        const {log, session} = update.parent;
+        const number =
+          nextNumber.get(log.id) ?? Math.max(0, ...log.set_logs.map(l => l.set_number ?? 0)) + 1;
+        nextNumber.set(log.id, number + 1);
+        log.set_logs.push({
+          id: training.nextLogId++,
+          set_id: null,
+          set_number: number,
+          weight: null,
+          weight_unit: null,
+          reps: null,
+          is_completed: false,
+          actual_rest_seconds: null,
+          ...values,
+        });
+        touched.add(session);
+      }
+    }
+    for (const {session, setLog} of deletions) {
+      for (const log of session.exercise_logs) {
+        log.set_logs = log.set_logs.filter(l => l !== setLog);
+      }
+      touched.add(session);
+    }
+    const now = new Date(services.now()).toISOString();
+    for (const session of touched) session.updated_at = now;
+    return ok('Set logs updated', null);
+  });
+
+  app.patch<{Params: {workoutId: string; exerciseId: string; routineId: string}}>(
+    '/workout-sessions/exercise-sets/sync/:workoutId/:exerciseId/:routineId',
+    async request => {
+      const {user} = callerOf(request);
+      const routine = routineOf(training, user, idParam(request.params.routineId, 'routine'));
+      const workoutId = idParam(request.params.workoutId, 'workout');
+      if (!routine.workout_ids.includes(workoutId)) {
+        throw new ApiError(404, 'Workout not found in this routine', 'NOT_FOUND');
+      }
+      const exerciseId = idParam(request.params.exerciseId, 'exercise');
+      const exercise = workoutById(workoutId).exercises.find(e => e.id === exerciseId);
+      if (!exercise) throw new ApiError(404, 'Exercise not found', 'NOT_FOUND');
+      const body = parseInput(ExerciseSetsBody, request.body);
+      // The planned sets become the ones sent, in their order; the others are dropped.
+      exercise.sets = body.sets.map(entry => {
+        const wanted = entry.set_id === undefined ? null : idOf(entry.set_id, 'set');
+        const planned = exercise.sets.find(set => set.id === wanted);
+        return {
+          id: planned?.id ?? training.nextPlannedSetId++,
+          reps: entry.reps ?? 0,
+          weight: entry.weight ?? null,
+          ...(entry.weight_unit ? {weight_unit: entry.weight_unit} : {}),
+          ...(entry.rest_seconds ? {rest: entry.rest_seconds} : {}),
+          // The length of a timed set is not part of the write.
+          ...(planned?.set_time !== undefined ? {set_time: planned.set_time} : {}),
+        };
+      });
+      return ok('Exercise sets synced', {sets: exercise.sets});
     },
   );
 
