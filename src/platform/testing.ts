@@ -1,5 +1,6 @@
 import {installAlerts, memoryAlerts} from './alerts';
 import {installAppLifecycle, memoryAppLifecycle} from './appLifecycle';
+import {installBackgroundTimer, scriptThreadTimer} from './backgroundTimer';
 import {installGoogleSignIn, memoryGoogleSignIn} from './googleSignIn';
 import {installImagePicker, memoryImagePicker} from './imagePicker';
 import {installPermissions, memoryPermissions} from './permissions';
@@ -68,4 +69,5 @@ export function resetPlatformForTests(): void {
   installLinking(memoryLinking);
   memoryIncomingLinks.reset();
   installIncomingLinks(memoryIncomingLinks);
+  installBackgroundTimer(scriptThreadTimer);
 }
