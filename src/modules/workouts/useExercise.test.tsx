@@ -12,7 +12,8 @@ import {
 import {loggedMessages} from '../../../test/logCapture';
 import {renderNavigationFixture} from '../../../test/navigationFixture';
 import {waitInAct} from '../../../test/waitInAct';
-import {heldReply, trackerSet as set} from '../../../test/workoutFixtures';
+import {heldReply} from '../../../test/heldReply';
+import {trackerSet as set} from '../../../test/workoutFixtures';
 import {navigate, navigationRef} from '../../app/navigation/navigationService';
 import type {AppRouteName} from '../../app/navigation/routes';
 import {useAppDispatch, useAppSelector} from '../../app/store/hooks';

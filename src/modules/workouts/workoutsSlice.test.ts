@@ -1,5 +1,5 @@
 import {envelope, failure, setUpHttpTestServer, type Reply} from '../../../test/httpTestServer';
-import {heldReply} from '../../../test/workoutFixtures';
+import {heldReply} from '../../../test/heldReply';
 import {resetAppState} from '../../app/store/resetApp';
 import {store} from '../../app/store/store';
 import {AUTH_RECORDED_OUTCOMES, setAccessToken, setUserRoutineId} from '../auth/authSlice';
