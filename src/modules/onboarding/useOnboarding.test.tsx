@@ -60,6 +60,19 @@ function renderOnboarding() {
   return renderHook(() => useOnboarding(), {wrapper: Providers});
 }
 
+/** Starts a submission whose answer the test releases; resolves once the request is out. */
+async function submitWithHeldAnswer() {
+  const reply = heldReply();
+  server().route('POST', '/profile/me/onboarding', reply.handler);
+  const {result} = renderOnboarding();
+  let outcome: Promise<unknown> = Promise.resolve();
+  act(() => {
+    outcome = result.current.submitOnboardingData();
+  });
+  await server().waitForRequests(1);
+  return {reply, outcome};
+}
+
 const submissions = () =>
   server().requests.filter(request => request.path === '/profile/me/onboarding');
 
@@ -88,15 +101,7 @@ describe('submitOnboardingData', () => {
   });
 
   it('sends the device zone on a first run and sets it on the user before the answer', async () => {
-    const reply = heldReply();
-    server().route('POST', '/profile/me/onboarding', reply.handler);
-    const {result} = renderOnboarding();
-
-    let outcome: Promise<unknown> = Promise.resolve();
-    act(() => {
-      outcome = result.current.submitOnboardingData();
-    });
-    await server().waitForRequests(1);
+    const {reply, outcome} = await submitWithHeldAnswer();
     expect(store.getState().auth.user?.time_zone).toBe('Europe/Berlin');
     expect(store.getState().onboarding.isLoading).toBe(true);
     expect(submissions()[0]?.body).toMatchObject({
@@ -142,15 +147,7 @@ describe('submitOnboardingData', () => {
     store.dispatch(setUserRoutineId(9));
     const routine = {id: 9, name: 'Push Pull', type, routine_workout: []};
     store.dispatch({type: fetchRoutineById.fulfilled.type, payload: routine});
-    const reply = heldReply();
-    server().route('POST', '/profile/me/onboarding', reply.handler);
-    const {result} = renderOnboarding();
-
-    let outcome: Promise<unknown> = Promise.resolve();
-    act(() => {
-      outcome = result.current.submitOnboardingData();
-    });
-    await server().waitForRequests(1);
+    const {reply, outcome} = await submitWithHeldAnswer();
     // Decided before the answer arrives.
     expect(store.getState().auth.user_routine_id).toBe(dropsRoutine ? null : 9);
     expect(store.getState().workouts.selectedRoutine).toEqual(dropsRoutine ? null : routine);
