@@ -64,8 +64,10 @@ function refusalOf(error: FastifyError): ApiError {
       return new ApiError(413, 'Request body is too large', 'PAYLOAD_TOO_LARGE');
     case 415:
       return new ApiError(415, 'Unsupported content type', 'UNSUPPORTED_MEDIA_TYPE');
-    default:
-      return new ApiError(400, 'Bad request', 'BAD_REQUEST');
+    default: {
+      const status = error.statusCode ?? 400;
+      return new ApiError(status, STATUS_CODES[status] ?? 'Bad request', 'BAD_REQUEST');
+    }
   }
 }
 
@@ -112,7 +114,9 @@ export async function createServer(options: DevServerOptions = {}): Promise<DevS
       const refusal =
         error.code === 'HPE_HEADER_OVERFLOW'
           ? new ApiError(431, 'Request headers are too large', 'HEADERS_TOO_LARGE')
-          : new ApiError(400, 'Bad request', 'BAD_REQUEST');
+          : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+            ? new ApiError(408, 'Request timed out', 'REQUEST_TIMEOUT')
+            : new ApiError(400, 'Bad request', 'BAD_REQUEST');
       const body = JSON.stringify(envelopeOf(refusal));
       socket.end(
         `HTTP/1.1 ${refusal.status} ${STATUS_CODES[refusal.status]}\r\n` +

@@ -13,10 +13,13 @@ import {
 } from './callUi';
 import {installAppStoreLookup, memoryAppStoreLookup} from './appStore';
 import {installCrashReporting, memoryCrashReporting} from './crashReporting';
+import {installDatabaseDriver, unavailableDatabaseDriver} from './database';
 import {installDeviceInfo, memoryDeviceInfo} from './deviceInfo';
 import {installIncomingLinks, memoryIncomingLinks} from './incomingLinks';
 import {installKeyValueStorage, memoryKeyValueStorage} from './keyValueStorage';
 import {installLinking, memoryLinking} from './linking';
+import {installLocation, memoryLocation} from './location';
+import {installMonotonicClock, memoryMonotonicClock} from './monotonicClock';
 import {installMediaRoomClient, memoryMediaRoomClient} from './mediaRoom';
 import {installMetaEvents, memoryMetaEvents} from './metaEvents';
 import {installNetworkReachability, memoryNetworkReachability} from './network';
@@ -69,5 +72,11 @@ export function resetPlatformForTests(): void {
   installLinking(memoryLinking);
   memoryIncomingLinks.reset();
   installIncomingLinks(memoryIncomingLinks);
+  memoryLocation.reset();
+  installLocation(memoryLocation);
+  memoryMonotonicClock.reset();
+  installMonotonicClock(memoryMonotonicClock);
+  // The test set-up installs the suite's real SQLCipher driver again after this.
+  installDatabaseDriver(unavailableDatabaseDriver);
   installBackgroundTimer(scriptThreadTimer);
 }
