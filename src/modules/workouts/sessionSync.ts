@@ -1,12 +1,7 @@
 import {describeError, logger} from '../../app/logger';
 import {kgToLbs, lbsToKg} from '../../app/units';
 import type {Id} from '../auth/authTypes';
-import {
-  buildFullSyncEntries,
-  indexExerciseLogs,
-  matchSetLogs,
-  setLogFields,
-} from './killRecovery/setLogSync';
+import {buildFullSyncEntries, indexExerciseLogs, matchSetLogs, setLogFields} from './setLogSync';
 import {isId, WorkoutsApi} from './workoutsApi';
 import type {
   ExerciseSetMap,
