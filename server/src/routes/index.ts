@@ -9,6 +9,7 @@ import {deviceRoutes} from './devices';
 import {mealPlanRoutes} from './mealPlans';
 import {profileRoutes} from './profile';
 import {progressPhotoFileRoutes, progressRoutes} from './progress';
+import {workoutPictureRoutes, workoutRoutes} from './workouts';
 
 /**
  * Who may call a feature's routes:
@@ -32,6 +33,8 @@ export const FEATURES: readonly {routes: FeatureRoutes; access: Access}[] = [
   {routes: mealPlanRoutes, access: 'bearer'},
   {routes: progressRoutes, access: 'bearer'},
   {routes: progressPhotoFileRoutes, access: 'public'},
+  {routes: workoutPictureRoutes, access: 'public'},
+  {routes: workoutRoutes, access: 'bearer'},
   {routes: devHelperRoutes, access: 'dev'},
 ];
 
