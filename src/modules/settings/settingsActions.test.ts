@@ -180,7 +180,7 @@ describe('fetchProfileAndUpdateOnboarding', () => {
 
   it('loads a profile without a user, leaving no earlier number', async () => {
     store.dispatch(setMobile('+15551234567'));
-    const {user: _user, ...withoutUser} = profile;
+    const withoutUser = {...profile, user: undefined};
     server().route(
       'GET',
       '/profile/me/profile',

@@ -1,4 +1,4 @@
-import {useCallback, useEffect, useState} from 'react';
+import {useCallback, useState} from 'react';
 
 import {formatFtInParts, formatMeasurement} from '../../../../app/units';
 import {
@@ -11,6 +11,7 @@ import {
 import {goToStep} from '../../goToStep';
 import type {BodyMetrics} from '../../onboardingTypes';
 import {bodyMetricsFromAnswers} from '../../stepRules';
+import {useFillFrom} from '../../useFillFrom';
 import {useOnboarding} from '../../useOnboarding';
 
 type Gender = BodyMetrics['gender'];
@@ -30,20 +31,17 @@ export function useBmrInput() {
   const [showWeightPicker, setShowWeightPicker] = useState(false);
   const [showHeightPicker, setShowHeightPicker] = useState(false);
 
-  useEffect(() => {
-    if (!bodyMetrics) return;
-    setGender(bodyMetrics.gender);
-    setAge(bodyMetrics.age);
-    if (bodyMetrics.weight && bodyMetrics.weight_unit) {
-      setWeight({value: bodyMetrics.weight, unit: bodyMetrics.weight_unit});
+  useFillFrom(bodyMetrics, stored => {
+    if (!stored) return;
+    setGender(stored.gender);
+    setAge(stored.age);
+    if (stored.weight && stored.weight_unit) {
+      setWeight({value: stored.weight, unit: stored.weight_unit});
     }
-    if (bodyMetrics.height && bodyMetrics.height_unit) {
-      setHeight({
-        value: bodyMetrics.height,
-        unit: bodyMetrics.height_unit === 'cm' ? 'cm' : 'in',
-      });
+    if (stored.height && stored.height_unit) {
+      setHeight({value: stored.height, unit: stored.height_unit === 'cm' ? 'cm' : 'in'});
     }
-  }, [bodyMetrics]);
+  });
 
   const handleAge = useCallback((picked: number) => {
     setAge(picked);

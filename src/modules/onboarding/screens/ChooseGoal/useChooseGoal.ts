@@ -1,4 +1,4 @@
-import {useCallback, useEffect, useState} from 'react';
+import {useCallback, useState} from 'react';
 
 import {useAppSelector} from '../../../../app/store/hooks';
 import {selectWeightUnit} from '../../../../app/units/selectors/unitPreferenceSelectors';
@@ -6,6 +6,7 @@ import type {SelectionOption} from '../../../../ui/components/SelectionCards/sel
 import {goToStep} from '../../goToStep';
 import {goals} from '../../onboardingOptions';
 import type {WeightGoalType} from '../../onboardingTypes';
+import {useFillFrom} from '../../useFillFrom';
 import {useOnboarding} from '../../useOnboarding';
 
 const MAINTENANCE = goals.find(option => option.value === 'maintenance')!;
@@ -15,10 +16,10 @@ export function useChooseGoal() {
   const userWeightUnit = useAppSelector(selectWeightUnit);
   const [selected, setSelected] = useState<SelectionOption>(MAINTENANCE);
 
-  useEffect(() => {
-    const saved = goals.find(option => option.value === goal?.current_goal);
+  useFillFrom(goal, stored => {
+    const saved = goals.find(option => option.value === stored?.current_goal);
     if (saved) setSelected(saved);
-  }, [goal]);
+  });
 
   const handleContinue = useCallback(() => {
     const currentGoal = selected.value as WeightGoalType;

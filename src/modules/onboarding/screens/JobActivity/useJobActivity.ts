@@ -1,9 +1,10 @@
-import {useCallback, useEffect, useState} from 'react';
+import {useCallback, useState} from 'react';
 
 import {goToStep} from '../../goToStep';
 import {activityLevelData} from '../../onboardingOptions';
 import type {JobActivityLevel} from '../../onboardingTypes';
 import {withJobActivity} from '../../stepRules';
+import {useFillFrom} from '../../useFillFrom';
 import {useOnboarding} from '../../useOnboarding';
 
 type ActivityOption = (typeof activityLevelData)[number];
@@ -14,10 +15,10 @@ export function useJobActivity() {
   const {bodyMetrics, saveBodyMetrics} = useOnboarding();
   const [selected, setSelected] = useState<ActivityOption>(MOSTLY_SEATED);
 
-  useEffect(() => {
-    const saved = activityLevelData.find(option => option.value === bodyMetrics?.job_activity);
+  useFillFrom(bodyMetrics, stored => {
+    const saved = activityLevelData.find(option => option.value === stored?.job_activity);
     if (saved) setSelected(saved);
-  }, [bodyMetrics]);
+  });
 
   const handleContinue = useCallback(() => {
     if (bodyMetrics) {

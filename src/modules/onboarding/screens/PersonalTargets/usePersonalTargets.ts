@@ -39,7 +39,9 @@ export function usePersonalTargets() {
   const hasSubmitted = useRef(false);
   // As the step last drew itself: an edit of a finished profile says so in its toast.
   const wasProfileSetUp = useRef(profileSetUp);
-  wasProfileSetUp.current = profileSetUp;
+  useEffect(() => {
+    wasProfileSetUp.current = profileSetUp;
+  }, [profileSetUp]);
 
   const submit = useCallback(async () => {
     setMessage('');

@@ -11,6 +11,7 @@ import {
   toStoredMobile,
   validatePhone,
 } from '../../phoneNumber';
+import {useFillFrom} from '../../useFillFrom';
 import {useOnboarding} from '../../useOnboarding';
 
 export function usePhoneInput() {
@@ -18,15 +19,15 @@ export function usePhoneInput() {
   const editProfileStatus = useAppSelector(state => state.settings.editProfileStatus);
   const {trackMetaEvent} = useMetaTracking();
   const toast = useCustomToast();
-  const [countryCode, setCountryCode] = useState(() => phoneFieldsFromMobile(mobile).countryCode);
-  const [number, setNumber] = useState(() => phoneFieldsFromMobile(mobile).number);
+  const [countryCode, setCountryCode] = useState('');
+  const [number, setNumber] = useState('');
   const [error, setError] = useState('');
 
-  useEffect(() => {
-    const fields = phoneFieldsFromMobile(mobile);
+  useFillFrom(mobile, stored => {
+    const fields = phoneFieldsFromMobile(stored);
     setCountryCode(fields.countryCode);
     setNumber(fields.number);
-  }, [mobile]);
+  });
 
   // The tracker changes with the user's id, e-mail and the mode, so this reruns on each;
   // the dedupe and the edit-profile skip are the tracker's.

@@ -1,7 +1,8 @@
-import {useCallback, useEffect, useState} from 'react';
+import {useCallback, useState} from 'react';
 
 import type {SelectionOption} from '../../../../ui/components/SelectionCards/selectionOption';
 import type {TrainingPreference} from '../../onboardingTypes';
+import {useFillFrom} from '../../useFillFrom';
 import {splitMinutes, type HoursMinutes, type SessionDuration} from '../../stepRules';
 
 type Defaults = {frequency: number; minutes: number; intensity: SelectionOption};
@@ -21,13 +22,13 @@ export function useTrainingAnswers(
   const [showFreqPicker, setShowFreqPicker] = useState(false);
   const [showDurationPicker, setShowDurationPicker] = useState(false);
 
-  useEffect(() => {
-    if (!saved) return;
-    setFrequency(saved.frequency);
-    setDuration({unit: saved.duration_unit ?? 'min', minutes: splitMinutes(saved.duration)});
-    const option = options.find(item => item.value === saved.intensity);
+  useFillFrom(saved, answer => {
+    if (!answer) return;
+    setFrequency(answer.frequency);
+    setDuration({unit: answer.duration_unit ?? 'min', minutes: splitMinutes(answer.duration)});
+    const option = options.find(item => item.value === answer.intensity);
     if (option) setIntensity(option);
-  }, [options, saved]);
+  });
 
   const handleFreq = useCallback((picked: number) => {
     setFrequency(picked);
