@@ -71,8 +71,18 @@ export type GenerationLimits = {max_per_month: number; used_this_month: number};
 export const DEFAULT_GENERATION_LIMITS: GenerationLimits = {max_per_month: 3, used_this_month: 0};
 
 /** The in-memory data of one server: the fixture's records, changed by requests. */
+/** The onboarding answers as the profile gives them back, with the plan worked out from them. */
+export type SavedProfile = {
+  details: Record<string, unknown>;
+  goals: {goal_type: string; goal_weight: number; goal_weight_unit: string};
+  preferences: {workout: Record<string, unknown>; cardio: Record<string, unknown>};
+  active_macro_plan: Record<string, unknown>;
+};
+
 export type DemoData = {
   users: UserRecord[];
+  /** By user id; set by onboarding. */
+  profiles: Map<number, SavedProfile>;
   googleAccounts: GoogleAccount[];
   conversations: Conversation[];
   mealPlans: MealPlanRecord[];
@@ -271,6 +281,7 @@ export function loadDemoData(fixture: unknown, now: number): DemoData {
 
   return {
     users,
+    profiles: new Map(),
     googleAccounts,
     conversations,
     mealPlans,
