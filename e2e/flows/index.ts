@@ -1,5 +1,6 @@
 import type {Flow} from '../flow';
 import {iconsDrawn} from './iconsDrawn';
+import {onboardingWizard} from './onboarding';
 import {weighInAndPhotos} from './progress';
 import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
@@ -14,4 +15,5 @@ export const flows: Flow[] = [
   refusedRefreshSignsOut,
   iconsDrawn,
   weighInAndPhotos,
+  onboardingWizard,
 ];

@@ -1,5 +1,5 @@
 import React from 'react';
-import {ScrollView} from 'react-native';
+import {View} from 'react-native';
 
 import OnboardingStepsLayout from '../../../../ui/components/OnboardingStepsLayout';
 import ResultCard from '../../../../ui/components/ResultCard';
@@ -18,10 +18,11 @@ export function PersonalTargets() {
     <OnboardingStepsLayout
       currentStep={6}
       totalSteps={6}
+      scrollable
       title="Your Daily Targets"
       disabled={isBusy || targets.isNavigating || Boolean(targets.error)}
       handleContinue={targets.handleContinue}>
-      <ScrollView contentContainerStyle={styles.centred}>
+      <View style={styles.centred}>
         <StatusIndicator isLoading={isBusy} error={failure} />
         {!isBusy && !failure
           ? targets.personalTargets.map(entry => (
@@ -33,7 +34,7 @@ export function PersonalTargets() {
               />
             ))
           : null}
-      </ScrollView>
+      </View>
     </OnboardingStepsLayout>
   );
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import {ScrollView} from 'react-native';
+import {View} from 'react-native';
 
 import OnboardingStepsLayout from '../../../../ui/components/OnboardingStepsLayout';
 import ResultCard from '../../../../ui/components/ResultCard';
@@ -23,13 +23,14 @@ export function PersonalStats() {
     <OnboardingStepsLayout
       currentStep={5}
       totalSteps={6}
+      scrollable
       title="Your Stats"
       handleContinue={() => goToStep('ChooseGoal')}>
-      <ScrollView contentContainerStyle={styles.centred}>
+      <View style={styles.centred}>
         {cards.map(card => (
           <ResultCard key={card.title} title={card.title} value={card.value || 0} />
         ))}
-      </ScrollView>
+      </View>
     </OnboardingStepsLayout>
   );
 }
