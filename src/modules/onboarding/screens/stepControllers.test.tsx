@@ -89,7 +89,9 @@ describe('job activity', () => {
   it('starts from the saved level and stores nothing without body metrics', () => {
     store.dispatch(setBodyMetrics(metrics({job_activity: 'very_active'})));
     expect(renderController(useJobActivity).current.selected.value).toBe('very_active');
-    store.dispatch(resetAppState());
+    act(() => {
+      store.dispatch(resetAppState());
+    });
     const step = renderController(useJobActivity);
     act(() => step.current.handleContinue());
     expect(data().bodyMetrics).toBeNull();
