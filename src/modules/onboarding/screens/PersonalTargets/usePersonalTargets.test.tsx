@@ -1,4 +1,5 @@
-import {act, renderHook, waitFor} from '@testing-library/react-native';
+import {act, render, renderHook, screen, waitFor} from '@testing-library/react-native';
+import React from 'react';
 
 import {createAppProviders} from '../../../../../test/appProviders';
 import {
@@ -27,6 +28,7 @@ import {
   setMobile,
   setWorkoutPref,
 } from '../../onboardingSlice';
+import {PersonalTargets} from './PersonalTargets';
 import {usePersonalTargets} from './usePersonalTargets';
 
 const server = setUpHttpTestServer();
@@ -212,6 +214,28 @@ describe('the targets step when the answer falls short', () => {
     expect(step.current.message).toBe('');
     expect(toasts.getToasts()).toEqual([]);
     expect(store.getState().auth.profile_setup_status).toBe(false);
+  });
+});
+
+describe('the targets screen', () => {
+  it('shows "No personal targets found" for a failure and keeps Continue disabled', async () => {
+    signIn();
+    server().route('POST', '/profile/me/onboarding', failure(500, 'Targets are down'));
+    const {AppProviders} = createAppProviders();
+    render(<PersonalTargets />, {wrapper: AppProviders});
+    expect(await screen.findByText('No personal targets found')).toBeTruthy();
+    expect(screen.queryByText('Proteins')).toBeNull();
+    expect(screen.getByRole('button', {name: 'Continue'})).toBeDisabled();
+  });
+
+  it('draws a card per target once the answer is in', async () => {
+    signIn();
+    server().route('POST', '/profile/me/onboarding', accepted(12));
+    const {AppProviders} = createAppProviders();
+    render(<PersonalTargets />, {wrapper: AppProviders});
+    expect(await screen.findByText('Estimated Weeks')).toBeTruthy();
+    expect(screen.getAllByText('1972 ', {exact: false})).toHaveLength(2);
+    expect(screen.getByRole('button', {name: 'Continue'})).toBeEnabled();
   });
 });
 
