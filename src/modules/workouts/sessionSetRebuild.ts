@@ -33,7 +33,9 @@ type LogIndex = Map<string, IndexedLogs>;
 export function indexSessionLogs(session: WorkoutSession, completedOnly = false): LogIndex {
   const index: LogIndex = new Map();
   for (const log of session.exercise_logs) {
-    const inOrder = completedOnly ? log.set_logs.filter(setLog => setLog.is_completed) : log.set_logs;
+    const inOrder = completedOnly
+      ? log.set_logs.filter(setLog => setLog.is_completed)
+      : log.set_logs;
     if (inOrder.length === 0) continue;
     const byNumber = new Map<number, SetLog>();
     for (const setLog of inOrder) {
