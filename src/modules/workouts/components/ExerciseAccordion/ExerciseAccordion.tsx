@@ -144,7 +144,7 @@ export function ExerciseAccordion({
     setIsRestTimerOn(restTimerEnabled);
   }
 
-  const expansion = useRef(new Animated.Value(isExpanded ? 1 : 0)).current;
+  const [expansion] = useState(() => new Animated.Value(isExpanded ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(expansion, {
       toValue: isExpanded ? 1 : 0,
