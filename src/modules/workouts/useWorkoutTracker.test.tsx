@@ -255,9 +255,12 @@ describe('logging sets', () => {
   it('the double tick completes only the first exercise with open sets, one snapshot per set', async () => {
     serve();
     await openTracker();
-    act(() => tracker.handleToggleComplete(7, 101));
-    await settle();
     scrolls();
+    act(() => tracker.handleLogAllSteps());
+    await settle();
+    expect(setsNow(7)?.map(s => s.completed)).toEqual([true]);
+    expect(setsNow(8)?.map(s => s.completed)).toEqual([false, false]);
+
     const before = snapshots.length;
     act(() => tracker.handleLogAllSteps());
     await settle();
@@ -265,6 +268,7 @@ describe('logging sets', () => {
     // One write per logged set, then the one that follows the change.
     expect(snapshots.length - before).toBe(3);
     expect(lastSnapshot()?.exerciseSets['8']?.map(s => s.completed)).toEqual([true, true]);
+    expect(tracker.expandedExercises).toEqual({'7': true, '8': true});
     expect(tracker.highlightedSet).toBeNull();
   });
 
@@ -361,6 +365,11 @@ describe('leaving the foreground', () => {
     await settle();
     server().requests.length = 0;
     const count = snapshots.length;
+    let writtenBeforeSync: number | undefined;
+    server().route('PATCH', '/workout-sessions/set-logs', () => {
+      writtenBeforeSync = snapshots.length;
+      return envelope(null);
+    });
 
     act(() => memoryAppLifecycle.setState('background'));
     await server().waitForRequests(1, request => request.method === 'PATCH');
@@ -369,6 +378,7 @@ describe('leaving the foreground', () => {
       'GET /workout-sessions/s1',
       'PATCH /workout-sessions/set-logs',
     ]);
+    expect(writtenBeforeSync).toBe(count);
     expect(snapshots.length).toBe(count + 1);
     expect(lastSnapshot()).toMatchObject({timeElapsed: 100, timerStartTime: NOW - 100_000});
 

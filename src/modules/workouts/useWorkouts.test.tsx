@@ -5,6 +5,7 @@ import {Provider} from 'react-redux';
 import {envelope, failure, setUpHttpTestServer} from '../../../test/httpTestServer';
 import {loggedMessages} from '../../../test/logCapture';
 import {renderNavigationFixture} from '../../../test/navigationFixture';
+import {waitInAct} from '../../../test/waitInAct';
 import {trackerSet as set} from '../../../test/workoutFixtures';
 import {navigationRef} from '../../app/navigation/navigationService';
 import {resetAppState} from '../../app/store/resetApp';
@@ -204,7 +205,7 @@ describe('a switch of account', () => {
     await act(async () => {
       jest.advanceTimersByTime(0);
     });
-    await server().waitForRequests(2);
+    await waitInAct(() => server().requests.length === 2 && !store.getState().workouts.isLoading);
     expect(server().requests.map(r => r.path)).toEqual([
       '/routines/9?page=1&limit=10',
       '/routines/9?page=1&limit=10',

@@ -145,7 +145,11 @@ export function ExerciseAccordion({
   }
 
   const [expansion] = useState(() => new Animated.Value(isExpanded ? 1 : 0));
+  // The value starts where the flag is; only a change of the flag animates.
+  const animatedFor = useRef(isExpanded);
   useEffect(() => {
+    if (animatedFor.current === isExpanded) return;
+    animatedFor.current = isExpanded;
     const animation = Animated.timing(expansion, {
       toValue: isExpanded ? 1 : 0,
       duration: EXPAND_MS,
