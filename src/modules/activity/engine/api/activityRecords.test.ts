@@ -1,4 +1,9 @@
-import {firstPollDelayMs, isCanonicalSummary, weeklyGoalProgress} from './activityRecords';
+import {
+  type CompleteSessionResult,
+  firstPollDelayMs,
+  isCanonicalSummary,
+  weeklyGoalProgress,
+} from './activityRecords';
 
 describe('activity record readings', () => {
   it.each([
@@ -24,7 +29,7 @@ describe('activity record readings', () => {
     });
   });
 
-  it.each([
+  it.each<[CompleteSessionResult | undefined, number]>([
     [{status: 'PROCESSING', revision: 1}, 1500],
     [{status: 'PROCESSING', revision: 1, processing: {}}, 1500],
     [{status: 'PROCESSING', revision: 1, processing: {pollAfterMs: 4000}}, 4000],

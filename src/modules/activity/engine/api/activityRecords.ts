@@ -1,85 +1,85 @@
 /**
  * The records the activity API returns in `data`, as far as the app reads them. They are kept
- * unchanged in the store; enumerations stay text until `serverDecoders` decodes them.
+ * unchanged in the store (members the app does not read included); enumerations stay text
+ * until `serverDecoders` decodes them, and numbers marked nullable may be null.
  */
 
 /** SECOND, METER, METER_PER_SECOND, or any other text (shown as a plain number). */
 export type MeasureUnit = string;
 
+/** Answer of the create-session and upload-status requests. */
 export type UploadStatus = {
   /** A `ServerSessionStatus` as sent. */
   status: string;
   upload: {missingBatchIds: string[]};
 };
 
+/** Answer of a batch upload. */
 export type BatchReceipt = {duplicate: boolean};
 
+/** Answer of the complete request. */
 export type CompleteSessionResult = {
   status: string;
   revision: number;
   processing?: {pollAfterMs?: number};
 };
 
-export type EncodedRoute = {encoding: string; segments: string[]};
-
-export type SessionMetricsSummary = {
-  /** "CANONICAL" once the server's figures are final; anything else is provisional. */
-  source?: string | null;
-  distanceM: number | null;
-  movingTimeS: number | null;
-  elapsedTimeS: number | null;
-  averageSpeedMps: number | null;
-  averagePaceSecPerKm: number | null;
-  caloriesKcal: number | null;
-  elevationGainM: number | null;
-};
-
-export type ActivitySessionSummary = {
-  id: string;
-  title: string | null;
-  /** A `ContractActivityType` as sent. */
-  activityType: string;
-  status: string;
-  startedAt: string;
-  hasRewards: boolean;
-  route: EncodedRoute | null;
-  summary: SessionMetricsSummary;
-};
-
-export type ActivityReward = {
-  key: string;
-  /** A `RewardType` as sent. */
-  type: string;
-  unit: MeasureUnit;
-  newValue?: number;
-  improvement?: number;
-  targetValue?: number;
-  displayOrder: number;
-};
-
-export type SessionWeekProgress = {
-  goalMetricType: string;
-  currentValue: number | null;
-  targetValue: number | null;
-  currentStreakWeeks: number;
-  percent: number | null;
-};
-
-export type ActivitySessionDetail = ActivitySessionSummary & {
-  revision: number;
-  quality: {publicReasonCode: string | null};
-  rewards: ActivityReward[];
-  currentWeek: SessionWeekProgress | null;
-};
-
+/** Answer of the history request. */
 export type ActivityHistoryPage = {
   items: ActivitySessionSummary[];
   nextCursor: string | null;
   availableTypes: string[];
 };
 
+export type EncodedRoute = {encoding: string; segments: string[]};
+
+export type ActivitySessionSummary = {
+  id: string;
+  title: string | null;
+  activityType: string;
+  status: string;
+  startedAt: string;
+  hasRewards: boolean;
+  route: EncodedRoute | null;
+  summary: {
+    source?: string;
+    distanceM: number | null;
+    movingTimeS: number | null;
+    elapsedTimeS: number | null;
+    averageSpeedMps: number | null;
+    averagePaceSecPerKm: number | null;
+    caloriesKcal: number | null;
+    elevationGainM: number | null;
+  };
+  [field: string]: unknown;
+};
+
+export type ActivityReward = {
+  key: string;
+  type: string;
+  unit: string;
+  newValue?: number;
+  improvement?: number;
+  targetValue?: number;
+  displayOrder: number;
+  [field: string]: unknown;
+};
+
+export type ActivitySessionDetail = ActivitySessionSummary & {
+  revision: number;
+  quality: {publicReasonCode: string; [field: string]: unknown};
+  rewards: ActivityReward[];
+  currentWeek: {
+    goalMetricType: string;
+    currentValue: number | null;
+    targetValue: number;
+    currentStreakWeeks: number;
+    percent: number | null;
+  } | null;
+};
+
 export type WeeklyGoal = {
-  /** A `GoalMetricType` as sent: "DISTANCE" or "ACTIVITY_COUNT". */
+  /** "DISTANCE" or "ACTIVITY_COUNT". */
   metricType: string;
   /** Whole metres for a distance goal, else a number of activities. */
   targetValue: number;
@@ -87,23 +87,24 @@ export type WeeklyGoal = {
   percent: number | null;
   completed: boolean | null;
   streakCommitment: {metricType: string; targetValue: number} | null;
+  [field: string]: unknown;
 };
 
 export type WeeklyGoalResponse = {
   current: WeeklyGoal | null;
-  /** The Monday ("yyyy-MM-dd") from which a saved goal applies. */
+  /** The Monday from which a saved goal applies; null after a read. */
   effectiveWeekStart: string | null;
 };
 
 export type ActivityMilestone = {
   key: string;
   title: string;
-  /** "METER" for a distance milestone; anything else counts activities. */
   unit: string;
   currentValue: number;
   targetValue: number;
   percent: number;
   earned: boolean;
+  [field: string]: unknown;
 };
 
 export type PersonalRecord = {
@@ -111,7 +112,8 @@ export type PersonalRecord = {
   title: string;
   activityType: string;
   value: number;
-  unit: MeasureUnit;
+  unit: string;
+  [field: string]: unknown;
 };
 
 export type ActivityDashboard = {
@@ -126,19 +128,23 @@ export type ActivityDashboard = {
   };
   nextMilestone: ActivityMilestone | null;
   recentSessions: ActivitySessionSummary[];
+  [field: string]: unknown;
 };
-
-export type StreakWeek = {weekStart: string; state: string; percent: number | null};
 
 export type ActivityProgress = {
   lifetime: {eligibleActivityCount: number; distanceM: number | null};
   milestones: ActivityMilestone[];
   personalRecords: PersonalRecord[];
-  streak: {currentWeeks: number; bestWeeks: number; lastEightWeeks: StreakWeek[]};
+  streak: {
+    currentWeeks: number;
+    bestWeeks: number;
+    lastEightWeeks: {weekStart: string; state: string; percent: number}[];
+  };
+  [field: string]: unknown;
 };
 
 /** The server's own figures are final only with the source "CANONICAL"; a missing one is not. */
-export function isCanonicalSummary(summary: Pick<SessionMetricsSummary, 'source'> | null): boolean {
+export function isCanonicalSummary(summary: {source?: string | null} | null): boolean {
   return summary?.source === 'CANONICAL';
 }
 
