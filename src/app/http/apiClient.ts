@@ -1,4 +1,8 @@
-import axios, {type AxiosError, type InternalAxiosRequestConfig} from 'axios';
+import axios, {
+  type AxiosError,
+  type AxiosRequestHeaders,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import {setActiveClient, setUserSwitchedTo} from '../../modules/auth/authSlice';
 import {socketManager} from '../../modules/chat/socketManager';
@@ -61,39 +65,46 @@ function isClientViewRefusal(error: AxiosError): boolean {
   );
 }
 
-/** The one HTTP client of the REST services. */
-export const apiClient = axios.create({
+/** The options of every client of this backend. */
+export const BACKEND_CLIENT_OPTIONS = Object.freeze({
   // Paths always join the base address, so the session's headers never go elsewhere.
   allowAbsoluteUrls: false,
-  headers: {'ngrok-skip-browser-warning': 'true'},
+  headers: Object.freeze({'ngrok-skip-browser-warning': 'true'}),
+});
+
+/** The one HTTP client of the REST services. */
+export const apiClient = axios.create({
+  ...BACKEND_CLIENT_OPTIONS,
+  headers: {...BACKEND_CLIENT_OPTIONS.headers},
 });
 
 /**
- * The session's headers as the store holds them now. It runs for every send, resends included,
- * so a resend never carries a token or a client id that has since been replaced or dropped.
+ * The session's headers as the store holds them now, shared by every client of this backend.
+ * It runs for every send, resends included, so a resend never carries a token or a client id
+ * that has since been replaced or dropped. Returns the access token it sent, null without one.
  */
-function applySessionHeaders(config: MarkedRequestConfig): void {
+export function applySessionHeaders(headers: AxiosRequestHeaders): string | null {
   const {access_token: accessToken, activeClient} = store.getState().auth;
-  config._sentToken = accessToken || null;
   if (!accessToken) {
-    config.headers.delete('Authorization');
-    config.headers.delete('x-client-id');
-    return;
+    headers.delete('Authorization');
+    headers.delete('x-client-id');
+    return null;
   }
-  config.headers.set('Authorization', `Bearer ${accessToken}`);
-  config.headers.set('platform', 'mobile');
+  headers.set('Authorization', `Bearer ${accessToken}`);
+  headers.set('platform', 'mobile');
   if (activeClient !== null && activeClient !== undefined && activeClient !== '') {
-    config.headers.set('x-client-id', String(activeClient));
+    headers.set('x-client-id', String(activeClient));
   } else {
-    config.headers.delete('x-client-id');
+    headers.delete('x-client-id');
   }
+  return accessToken;
 }
 
 apiClient.interceptors.request.use(request => {
   const config = request as MarkedRequestConfig;
   config.baseURL = CONFIG.API_BASE_URL;
   config._sessionGeneration ??= getSessionGeneration();
-  applySessionHeaders(config);
+  config._sentToken = applySessionHeaders(config.headers);
   return config;
 });
 
