@@ -1,20 +1,9 @@
 import {sha256} from '@noble/hashes/sha2.js';
 import {bytesToHex, utf8ToBytes} from '@noble/hashes/utils.js';
 
-/** A stored point as the upload reads and sends it, keys in their JSON order. */
-export type UploadPoint = {
-  sequence: number;
-  latitude: number;
-  longitude: number;
-  altitudeM: number | null;
-  horizontalAccuracyM: number;
-  verticalAccuracyM: number | null;
-  speedMps: number | null;
-  headingDegrees: number | null;
-  recordedAt: string;
-  clientAccepted: boolean;
-  clientRejectionReason: string | null;
-};
+import type {UploadPoint} from '../store/pointRepository';
+
+export type {UploadPoint};
 
 /** A closed pause as uploaded and hashed, keys in their JSON order. */
 export type PausePayload = {

@@ -1,7 +1,8 @@
 import type {ContractActivityType} from '../activityCatalogue';
+import type {SessionNotes} from '../store/sessionRepository';
 import type {PausePayload, UploadPoint} from './canonicalPoints';
 
-export type {PausePayload, UploadPoint};
+export type {PausePayload, SessionNotes, UploadPoint};
 
 /** The recorder's own figures, sent with the manifest until the server has its own. */
 export type ProvisionalMetrics = {
@@ -43,11 +44,3 @@ export type UploadBatch = BatchPlanEntry & {checksum: string};
 export type FreezeResult =
   | {status: 'FROZEN'; manifest: UploadManifest; batches: UploadBatch[]}
   | {status: 'NOT_UPLOADABLE'; reasons: string[]};
-
-/** What the user wrote about a session; sent with its completion. */
-export type SessionNotes = {
-  title: string | null;
-  description: string | null;
-  privateNotes: string | null;
-  perceivedEffort: number | null;
-};
