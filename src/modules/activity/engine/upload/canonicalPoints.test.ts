@@ -101,7 +101,7 @@ describe('point checksums', () => {
     expect(calculatePointChecksum(points)).toBe(digest);
   });
 
-  it('streams the same digest as addAll, the one-shot helper and node:crypto over the text', () => {
+  it('streams the same digest point by point, with addAll, by pages, at once and with node:crypto', () => {
     const points = Array.from({length: 250}, (_, n) => point(n));
     const oneByOne = new ActivityPointChecksumBuilder();
     for (const p of points) oneByOne.add(p);
@@ -109,7 +109,15 @@ describe('point checksums', () => {
     together.addAll(points);
     const wholeText = `[${points.map(canonicalizePoint).join(',')}]`;
 
+    const paged = new ActivityPointChecksumBuilder();
+    const pageDigests = [paged.addPage(points.slice(0, 100)), paged.addPage(points.slice(100))];
+
     const digest = oneByOne.digest();
+    expect(paged.digest()).toBe(digest);
+    expect(pageDigests).toEqual([
+      calculatePointChecksum(points.slice(0, 100)),
+      calculatePointChecksum(points.slice(100)),
+    ]);
     expect(digest).toMatch(/^[0-9a-f]{64}$/);
     expect(together.digest()).toBe(digest);
     expect(calculatePointChecksum(points)).toBe(digest);

@@ -52,7 +52,7 @@ export function canonicalizePoint(point: UploadPoint): string {
   );
 }
 
-/** The SHA-256 of a point list text, fed one point at a time so no list text is ever held. */
+/** The SHA-256 of a point list text, fed one page at a time so no list text is ever held. */
 export class ActivityPointChecksumBuilder {
   private readonly hash = sha256.create();
   private hasPoints = false;
@@ -62,18 +62,33 @@ export class ActivityPointChecksumBuilder {
   }
 
   add(point: UploadPoint): void {
-    this.hash.update(utf8ToBytes((this.hasPoints ? ',' : '') + canonicalizePoint(point)));
-    this.hasPoints = true;
+    this.feed(canonicalizePoint(point));
   }
 
   addAll(points: readonly UploadPoint[]): void {
-    for (const point of points) this.add(point);
+    if (points.length > 0) this.feed(points.map(canonicalizePoint).join(','));
+  }
+
+  /**
+   * Adds a page and returns the digest of the page alone (what `calculatePointChecksum` gives
+   * for it), writing each point's text once for both.
+   */
+  addPage(points: readonly UploadPoint[]): string {
+    const texts = points.map(canonicalizePoint).join(',');
+    if (points.length > 0) this.feed(texts);
+    return bytesToHex(sha256(utf8ToBytes(`[${texts}]`)));
   }
 
   /** Finishes the digest: 64 lower-case hex characters. The builder is spent afterwards. */
   digest(): string {
     this.hash.update(utf8ToBytes(']'));
     return bytesToHex(this.hash.digest());
+  }
+
+  /** Point texts already joined by ","; the separator before them is added here. */
+  private feed(joinedTexts: string): void {
+    this.hash.update(utf8ToBytes((this.hasPoints ? ',' : '') + joinedTexts));
+    this.hasPoints = true;
   }
 }
 
