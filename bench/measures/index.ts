@@ -2,6 +2,7 @@ import type {Measure} from '../lib/measure';
 import {bundleSize} from './bundleSize';
 import {fixPath} from './fixPath';
 import {routeStore} from './routeStore';
+import {sessionFreeze} from './sessionFreeze';
 
 /** Every measure, in the order `npm run bench` runs them. */
-export const measures: readonly Measure[] = [bundleSize, fixPath, routeStore];
+export const measures: readonly Measure[] = [bundleSize, fixPath, routeStore, sessionFreeze];
