@@ -115,6 +115,7 @@ describe('activity API requests', () => {
     const error = await failureOf(getActivityDashboard());
     expect(error).toMatchObject({kind: 'UNAUTHORIZED', message: 'No access token available.'});
     expect(server.requests).toHaveLength(0);
+    expect(loggedMessages()).toEqual([]);
   });
 
   it.each([

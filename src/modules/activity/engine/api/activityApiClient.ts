@@ -155,6 +155,8 @@ async function send<T>(request: ActivityRequest): Promise<T | undefined> {
   } catch (err) {
     const first = failureOf(err);
     failure = first.error;
+    // Nothing was sent without a token: no refresh, nothing to log.
+    if (first.sentToken === null) throw failure;
     if (failure.kind === 'UNAUTHORIZED' && first.sentToken) {
       const current = store.getState().auth.access_token;
       // Sent with a token replaced meanwhile: the 401 concerns the old one, no refresh needed.
