@@ -3,6 +3,7 @@ import {io, type Socket} from 'socket.io-client';
 import {CONFIG} from '../../app/config/buildSettings';
 import {describeError, logger} from '../../app/logger';
 import {store} from '../../app/store/store';
+import {CALL_LISTENERS} from '../call/callListeners';
 
 /** The chat and call event names, key and name on the wire. */
 export const SOCKET_EVENTS = {
@@ -105,6 +106,7 @@ export class WebSocketSingleton {
     this.attachDynamicHandlers();
     // "connect" fires on every connection, automatic reconnections included.
     for (const {event, handler} of this.ownListeners) socket.on(event, handler);
+    this.registerCallListeners();
   }
 
   /** True only while initialised and the socket reports itself connected. */
@@ -114,6 +116,17 @@ export class WebSocketSingleton {
 
   getSocket(): Socket | null {
     return this.socket;
+  }
+
+  /** Installs one listener per server call event on the current socket. */
+  registerCallListeners(): void {
+    const socket = this.socket;
+    if (!socket) return;
+    for (const [event, listener] of Object.entries(CALL_LISTENERS)) {
+      // Never a second set on the same socket.
+      socket.off(event, listener);
+      socket.on(event, listener);
+    }
   }
 
   /** Subscribes to an event on every socket the manager opens, until undone. */
@@ -175,6 +188,7 @@ export class WebSocketSingleton {
     const socket = this.socket;
     if (!socket) return;
     for (const {event, handler} of this.ownListeners) socket.off(event, handler);
+    for (const [event, listener] of Object.entries(CALL_LISTENERS)) socket.off(event, listener);
     socket.disconnect();
     this.socket = null;
     this.isInitialized = false;
