@@ -298,7 +298,7 @@ describe('call listeners: the server events', () => {
 
   it('"call-accepted" for the active call stamps the start once', async () => {
     // Only the clock: the socket runs on real timers.
-    jest.useFakeTimers({now: 1_700_000_000_000, doNotFake: SOCKET_TIMERS});
+    jest.useFakeTimers({now: 1_700_000_000_000, doNotFake: [...SOCKET_TIMERS]});
     try {
       store.dispatch(setActiveCall(placedCall));
       store.dispatch(setCallStatus('ringing-out'));
