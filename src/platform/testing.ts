@@ -1,5 +1,6 @@
 import {installAlerts, memoryAlerts} from './alerts';
 import {installAppLifecycle, memoryAppLifecycle} from './appLifecycle';
+import {installBackgroundTimer, scriptThreadTimer} from './backgroundTimer';
 import {installGoogleSignIn, memoryGoogleSignIn} from './googleSignIn';
 import {installImagePicker, memoryImagePicker} from './imagePicker';
 import {installPermissions, memoryPermissions} from './permissions';
@@ -12,6 +13,7 @@ import {
 } from './callUi';
 import {installAppStoreLookup, memoryAppStoreLookup} from './appStore';
 import {installCrashReporting, memoryCrashReporting} from './crashReporting';
+import {installDatabaseDriver, unavailableDatabaseDriver} from './database';
 import {installDeviceInfo, memoryDeviceInfo} from './deviceInfo';
 import {installIncomingLinks, memoryIncomingLinks} from './incomingLinks';
 import {installKeyValueStorage, memoryKeyValueStorage} from './keyValueStorage';
@@ -74,4 +76,7 @@ export function resetPlatformForTests(): void {
   installLocation(memoryLocation);
   memoryMonotonicClock.reset();
   installMonotonicClock(memoryMonotonicClock);
+  // The test set-up installs the suite's real SQLCipher driver again after this.
+  installDatabaseDriver(unavailableDatabaseDriver);
+  installBackgroundTimer(scriptThreadTimer);
 }
