@@ -1,5 +1,6 @@
 import type {Server} from 'socket.io';
 
+import {attachCallSignalling} from './callSignalling';
 import {ApiError, isRecord} from './http';
 import type {Services} from './services';
 
@@ -26,6 +27,7 @@ export function attachSockets(io: Server, services: Services): void {
       next(new Error(err instanceof ApiError ? 'unauthorized' : 'server error'));
     }
   });
+  attachCallSignalling(io, services);
 
   io.on('connection', socket => {
     const {userId, sessionId} = socket.data as {userId: number; sessionId: string};
