@@ -18,6 +18,7 @@ export type CallRecord = {
   callType: CallType;
   roomName: string;
   status: CallStatus;
+  createdAt: number;
   /** Media-room tokens, one per call and participant. */
   callerToken: string;
   calleeToken: string;
@@ -51,6 +52,11 @@ export class CallRegistry {
     private readonly heartbeatTimeoutMs: number,
     /** How often quiet calls are looked for besides at every call event. */
     readonly sweepIntervalMs: number,
+    /**
+     * A call nobody answered or ended in this long is missed: both apps may have gone, and
+     * their users must not stay busy.
+     */
+    private readonly ringTimeoutMs = 60_000,
   ) {}
 
   /** Where the events go; set once the Socket.IO server exists. */
@@ -86,6 +92,7 @@ export class CallRegistry {
       callType: fields.callType,
       roomName: `call-${id}-${randomBytes(4).toString('hex')}`,
       status: 'ringing',
+      createdAt: this.now(),
       callerToken: randomBytes(24).toString('hex'),
       calleeToken: randomBytes(24).toString('hex'),
       startedAt: null,
@@ -155,10 +162,13 @@ export class CallRegistry {
     }
   }
 
-  /** Ends the running calls whose participant has gone quiet. */
+  /** Ends the running calls whose participant has gone quiet, and calls left ringing. */
   sweep(): void {
     const now = this.now();
     for (const call of this.calls.values()) {
+      if (call.status === 'ringing' && now - call.createdAt >= this.ringTimeoutMs) {
+        this.finish(call, 'call-missed', [call.callerId, call.calleeId]);
+      }
       if (call.status !== 'in-call') continue;
       const quiet = [...call.lastBeat.values()].some(beat => now - beat >= this.heartbeatTimeoutMs);
       if (quiet) this.finish(call, 'call-ended', [call.callerId, call.calleeId]);

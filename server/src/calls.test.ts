@@ -233,6 +233,18 @@ describe('calls', () => {
     expect((await coachCallsAlex('audio')) > id).toBe(true);
   });
 
+  it('lets a call that nobody answered or ended go as missed, so nobody stays busy', async () => {
+    const id = await coachCallsAlex();
+    t.clock.now += 60_000;
+
+    const again = await initiate('coach', {calleeId: '2', conversationId: '11', callType: 'audio'});
+
+    expect(again.status).toBe(200);
+    const missed = {event: 'call-missed', payload: payload(id)};
+    expect((await hears('coach', 1))[0]).toEqual(missed);
+    expect((await hears('alex', 3)).slice(1, 2)).toEqual([missed]);
+  });
+
   it('ends a running call whose participant stopped sending heartbeats', async () => {
     const id = await coachCallsAlex();
     socketOf.alex.emit('call-accept', {call_id: String(id)});
