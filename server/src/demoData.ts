@@ -3,6 +3,8 @@ import {readFileSync} from 'node:fs';
 import path from 'node:path';
 
 import {isRecord} from './http';
+import {loadWorkoutData} from './workoutData';
+import type {WorkoutData} from './workoutData';
 
 export const DEFAULT_FIXTURE_PATH = path.join(__dirname, '..', 'fixtures', 'demo.json');
 
@@ -97,6 +99,7 @@ export type DemoData = {
   nextMessageId: number;
   mealPlans: MealPlanRecord[];
   limits: Map<number, GenerationLimits>;
+  workouts: WorkoutData;
   nextUserId: number;
 };
 
@@ -326,6 +329,10 @@ export function loadDemoData(fixture: unknown, now: number): DemoData {
     nextMessageId: messages.length + 1,
     mealPlans,
     limits,
+    workouts: loadWorkoutData(
+      fixture,
+      users.map(u => u.id),
+    ),
     nextUserId: Math.max(0, ...users.map(u => u.id)) + 1,
   };
 }
@@ -339,6 +346,12 @@ export function isClientOf(data: DemoData, coach: UserRecord, clientId: number):
   return (
     coach.role === 'coach' && data.users.some(u => u.id === clientId && u.coach_id === coach.id)
   );
+}
+
+/** The client's active routine, as sign-in and every user reload read it. */
+function activeRoutineAssignmentOf(data: DemoData, user: UserRecord): {routine_id: number} | null {
+  const routineId = data.workouts.activeRoutineOf.get(user.id);
+  return routineId === undefined ? null : {routine_id: routineId};
 }
 
 /** The user record as the app reads it (snake_case, ids of links as text). */
@@ -357,7 +370,7 @@ export function authUserOf(data: DemoData, user: UserRecord): Record<string, unk
     assign_to: user.coach_id === null ? null : String(user.coach_id),
     mobile: user.mobile,
     time_zone: user.time_zone,
-    active_routine_assignment: null,
+    active_routine_assignment: activeRoutineAssignmentOf(data, user),
     weight_unit: user.weight_unit,
     coach: coach
       ? {id: coach.id, firstname: coach.firstname, lastname: coach.lastname, email: coach.email}

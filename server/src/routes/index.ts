@@ -8,6 +8,7 @@ import {devHelperRoutes} from './devHelpers';
 import {deviceRoutes} from './devices';
 import {mealPlanRoutes} from './mealPlans';
 import {profileRoutes} from './profile';
+import {workoutPictureRoutes, workoutRoutes} from './workouts';
 
 /**
  * Who may call a feature's routes:
@@ -29,6 +30,8 @@ export const FEATURES: readonly {routes: FeatureRoutes; access: Access}[] = [
   {routes: deviceRoutes, access: 'bearer'},
   {routes: conversationRoutes, access: 'bearer'},
   {routes: mealPlanRoutes, access: 'bearer'},
+  {routes: workoutPictureRoutes, access: 'public'},
+  {routes: workoutRoutes, access: 'bearer'},
   {routes: devHelperRoutes, access: 'dev'},
 ];
 
