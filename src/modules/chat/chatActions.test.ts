@@ -1,4 +1,5 @@
 import {chatMessage, messageIds} from '../../../test/chatFixtures';
+import {heldReply} from '../../../test/heldReply';
 import {envelope, failure, setUpHttpTestServer, type Reply} from '../../../test/httpTestServer';
 import {resetAppState} from '../../app/store/resetApp';
 import {store} from '../../app/store/store';
@@ -14,15 +15,6 @@ const chat = () => store.getState().chat;
 
 const firstPage = (messages: ChatMessage[], hasNextPage = false) =>
   envelope({data: messages, pagination: {page: 1, limit: 20, hasNextPage}});
-
-/** A reply the test sends when it chooses. */
-function heldReply() {
-  let release: (reply: Reply) => void = () => {};
-  const reply = new Promise<Reply>(resolve => {
-    release = resolve;
-  });
-  return {handler: () => reply, release: (answer: Reply) => release(answer)};
-}
 
 function openChat(conversationId: string, seeded: ChatMessage[] = []) {
   store.dispatch(clearMessages());
