@@ -3,6 +3,7 @@ import {readFileSync} from 'node:fs';
 import path from 'node:path';
 
 import {isRecord} from './http';
+import {loadProgressStore, type ProgressStore} from './progressData';
 import {loadWorkoutData} from './workoutData';
 import type {WorkoutData} from './workoutData';
 
@@ -99,6 +100,7 @@ export type DemoData = {
   nextMessageId: number;
   mealPlans: MealPlanRecord[];
   limits: Map<number, GenerationLimits>;
+  progress: ProgressStore;
   workouts: WorkoutData;
   nextUserId: number;
 };
@@ -329,6 +331,7 @@ export function loadDemoData(fixture: unknown, now: number): DemoData {
     nextMessageId: messages.length + 1,
     mealPlans,
     limits,
+    progress: loadProgressStore(fixture, users, now),
     workouts: loadWorkoutData(
       fixture,
       users.map(u => u.id),
