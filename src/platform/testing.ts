@@ -1,5 +1,6 @@
 import {installAlerts, memoryAlerts} from './alerts';
 import {installAppLifecycle, memoryAppLifecycle} from './appLifecycle';
+import {installFileSystem, memoryFileSystem} from './fileSystem';
 import {installBackgroundTimer, scriptThreadTimer} from './backgroundTimer';
 import {installGoogleSignIn, memoryGoogleSignIn} from './googleSignIn';
 import {installImagePicker, memoryImagePicker} from './imagePicker';
@@ -64,6 +65,8 @@ export function resetPlatformForTests(): void {
   installAlerts(memoryAlerts);
   memoryImagePicker.reset();
   installImagePicker(memoryImagePicker);
+  memoryFileSystem.reset();
+  installFileSystem(memoryFileSystem);
   memoryDeviceInfo.reset();
   installDeviceInfo(memoryDeviceInfo);
   memoryAppStoreLookup.reset();

@@ -9,6 +9,7 @@ import {devHelperRoutes} from './devHelpers';
 import {deviceRoutes} from './devices';
 import {mealPlanRoutes} from './mealPlans';
 import {profileRoutes} from './profile';
+import {progressPhotoFileRoutes, progressRoutes} from './progress';
 import {workoutPictureRoutes, workoutRoutes} from './workouts';
 
 /**
@@ -31,6 +32,8 @@ export const FEATURES: readonly {routes: FeatureRoutes; access: Access}[] = [
   {routes: deviceRoutes, access: 'bearer'},
   {routes: conversationRoutes, access: 'bearer'},
   {routes: mealPlanRoutes, access: 'bearer'},
+  {routes: progressRoutes, access: 'bearer'},
+  {routes: progressPhotoFileRoutes, access: 'public'},
   {routes: callRoutes, access: 'bearer'},
   {routes: workoutPictureRoutes, access: 'public'},
   {routes: workoutRoutes, access: 'bearer'},
