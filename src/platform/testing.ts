@@ -11,6 +11,7 @@ import {
   memoryIncomingCallNotifications,
 } from './callUi';
 import {installAppStoreLookup, memoryAppStoreLookup} from './appStore';
+import {installBackgroundTimer, memoryBackgroundTimer} from './backgroundTimer';
 import {installCrashReporting, memoryCrashReporting} from './crashReporting';
 import {installDatabaseDriver, unavailableDatabaseDriver} from './database';
 import {installDeviceInfo, memoryDeviceInfo} from './deviceInfo';
@@ -75,6 +76,8 @@ export function resetPlatformForTests(): void {
   installLocation(memoryLocation);
   memoryMonotonicClock.reset();
   installMonotonicClock(memoryMonotonicClock);
+  memoryBackgroundTimer.reset();
+  installBackgroundTimer(memoryBackgroundTimer);
   // The test set-up installs the suite's real SQLCipher driver again after this.
   installDatabaseDriver(unavailableDatabaseDriver);
 }
