@@ -1,5 +1,6 @@
 import type {Flow} from '../flow';
 import {iconsDrawn} from './iconsDrawn';
+import {weighInAndPhotos} from './progress';
 import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
 import {smoke} from './smoke';
@@ -12,4 +13,5 @@ export const flows: Flow[] = [
   tokenRefreshedUnseen,
   refusedRefreshSignsOut,
   iconsDrawn,
+  weighInAndPhotos,
 ];

@@ -1,49 +1,48 @@
-/**
- * Repeating timers that keep firing while the app is in the background (the recording
- * ticker); the script thread's own timers may be held back there.
- */
+export type BackgroundTimerHandle = ReturnType<typeof setInterval>;
+
+/** A repeating timer that keeps firing while the app is in the background. */
 export type BackgroundTimer = {
-  setInterval(task: () => void, intervalMs: number): number;
-  clearInterval(handle: number): void;
+  setInterval(callback: () => void, ms: number): BackgroundTimerHandle;
+  clearInterval(handle: BackgroundTimerHandle): void;
 };
 
-/** In-process timer over the runtime's own intervals, so fake timers drive it. */
-export class MemoryBackgroundTimer implements BackgroundTimer {
-  private readonly intervals = new Map<number, ReturnType<typeof setInterval>>();
-  private nextHandle = 1;
+/**
+ * In-process: the script thread's own timers, which the browser and tests run on (tests move
+ * them with fake timers). A device build installs one that the OS keeps alive. It counts the
+ * intervals still running, so tests can see a timer left behind.
+ */
+export class ScriptThreadTimer implements BackgroundTimer {
+  private readonly running = new Set<BackgroundTimerHandle>();
 
-  setInterval(task: () => void, intervalMs: number): number {
-    const handle = this.nextHandle;
-    this.nextHandle += 1;
-    this.intervals.set(handle, setInterval(task, intervalMs));
+  setInterval(callback: () => void, ms: number): BackgroundTimerHandle {
+    const handle = setInterval(callback, ms);
+    this.running.add(handle);
     return handle;
   }
 
-  clearInterval(handle: number): void {
-    const timer = this.intervals.get(handle);
-    if (timer === undefined) return;
-    clearInterval(timer);
-    this.intervals.delete(handle);
+  clearInterval(handle: BackgroundTimerHandle): void {
+    clearInterval(handle);
+    this.running.delete(handle);
   }
 
-  /** Intervals still running. */
   get activeCount(): number {
-    return this.intervals.size;
+    return this.running.size;
   }
 
+  /** Clears every interval still running. */
   reset(): void {
-    for (const timer of this.intervals.values()) clearInterval(timer);
-    this.intervals.clear();
-    this.nextHandle = 1;
+    for (const handle of this.running) clearInterval(handle);
+    this.running.clear();
   }
 }
 
-export const memoryBackgroundTimer = new MemoryBackgroundTimer();
+export const scriptThreadTimer = new ScriptThreadTimer();
 
-let current: BackgroundTimer = memoryBackgroundTimer;
+let current: BackgroundTimer = scriptThreadTimer;
 
+/** The timer the app uses. */
 export const backgroundTimer: BackgroundTimer = {
-  setInterval: (task, intervalMs) => current.setInterval(task, intervalMs),
+  setInterval: (callback, ms) => current.setInterval(callback, ms),
   clearInterval: handle => current.clearInterval(handle),
 };
 

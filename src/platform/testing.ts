@@ -1,5 +1,7 @@
 import {installAlerts, memoryAlerts} from './alerts';
 import {installAppLifecycle, memoryAppLifecycle} from './appLifecycle';
+import {installFileSystem, memoryFileSystem} from './fileSystem';
+import {installBackgroundTimer, scriptThreadTimer} from './backgroundTimer';
 import {installGoogleSignIn, memoryGoogleSignIn} from './googleSignIn';
 import {installImagePicker, memoryImagePicker} from './imagePicker';
 import {installPermissions, memoryPermissions} from './permissions';
@@ -11,7 +13,6 @@ import {
   memoryIncomingCallNotifications,
 } from './callUi';
 import {installAppStoreLookup, memoryAppStoreLookup} from './appStore';
-import {installBackgroundTimer, memoryBackgroundTimer} from './backgroundTimer';
 import {installCrashReporting, memoryCrashReporting} from './crashReporting';
 import {installDatabaseDriver, unavailableDatabaseDriver} from './database';
 import {installDeviceInfo, memoryDeviceInfo} from './deviceInfo';
@@ -64,6 +65,8 @@ export function resetPlatformForTests(): void {
   installAlerts(memoryAlerts);
   memoryImagePicker.reset();
   installImagePicker(memoryImagePicker);
+  memoryFileSystem.reset();
+  installFileSystem(memoryFileSystem);
   memoryDeviceInfo.reset();
   installDeviceInfo(memoryDeviceInfo);
   memoryAppStoreLookup.reset();
@@ -76,8 +79,8 @@ export function resetPlatformForTests(): void {
   installLocation(memoryLocation);
   memoryMonotonicClock.reset();
   installMonotonicClock(memoryMonotonicClock);
-  memoryBackgroundTimer.reset();
-  installBackgroundTimer(memoryBackgroundTimer);
   // The test set-up installs the suite's real SQLCipher driver again after this.
   installDatabaseDriver(unavailableDatabaseDriver);
+  scriptThreadTimer.reset();
+  installBackgroundTimer(scriptThreadTimer);
 }

@@ -8,6 +8,8 @@ import {devHelperRoutes} from './devHelpers';
 import {deviceRoutes} from './devices';
 import {mealPlanRoutes} from './mealPlans';
 import {profileRoutes} from './profile';
+import {progressPhotoFileRoutes, progressRoutes} from './progress';
+import {workoutPictureRoutes, workoutRoutes} from './workouts';
 
 /**
  * Who may call a feature's routes:
@@ -29,6 +31,10 @@ export const FEATURES: readonly {routes: FeatureRoutes; access: Access}[] = [
   {routes: deviceRoutes, access: 'bearer'},
   {routes: conversationRoutes, access: 'bearer'},
   {routes: mealPlanRoutes, access: 'bearer'},
+  {routes: progressRoutes, access: 'bearer'},
+  {routes: progressPhotoFileRoutes, access: 'public'},
+  {routes: workoutPictureRoutes, access: 'public'},
+  {routes: workoutRoutes, access: 'bearer'},
   {routes: devHelperRoutes, access: 'dev'},
 ];
 

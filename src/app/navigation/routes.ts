@@ -2,6 +2,7 @@ import type {NavigatorScreenParams} from '@react-navigation/native';
 import type {ReactElement} from 'react';
 
 import type {Id, UserRole} from '../../modules/auth/authTypes';
+import type {WeightEntry} from '../../modules/progress/weighInTypes';
 
 /** Parameters of a screen whose inputs its own feature defines. */
 type FeatureParams = Record<string, unknown> | undefined;
@@ -91,7 +92,7 @@ export type ProgressStackParamList = {
 
 export type WeighInStackParamList = {
   WeighIn: undefined;
-  AddWeight: FeatureParams;
+  AddWeight: {isEdit?: boolean; weightEntry?: WeightEntry; latestWeight?: WeightEntry} | undefined;
 };
 
 export type ActivityTrackingStackParamList = {

@@ -7,7 +7,7 @@ import {
 } from '../../../../test/locationTracks';
 import {testDatabaseDriver} from '../../../../test/sqliteCipherDriver';
 import {memoryAppLifecycle} from '../../../platform/appLifecycle';
-import {memoryBackgroundTimer} from '../../../platform/backgroundTimer';
+import {scriptThreadTimer} from '../../../platform/backgroundTimer';
 import {memoryLocation} from '../../../platform/location';
 import {memoryNotifications} from '../../../platform/notifications';
 import {memoryPermissions} from '../../../platform/permissions';
@@ -257,7 +257,7 @@ describe('prepare', () => {
       await expect(coordinator.prepare('run')).resolves.toEqual({ready: false, reason});
       expect(coordinator.getSnapshot().gps).toBe(gps);
       expect(memoryLocation.watches.size).toBe(0);
-      expect(memoryBackgroundTimer.activeCount).toBe(1);
+      expect(scriptThreadTimer.activeCount).toBe(1);
     },
   );
 
@@ -322,7 +322,7 @@ describe('the command table', () => {
     memoryLocation.emit(fixAt({north: 0, east: 0, atMs: Date.now()}));
     await coordinator.releaseIfIdle();
     expect(memoryLocation.watches.size).toBe(0);
-    expect(memoryBackgroundTimer.activeCount).toBe(0);
+    expect(scriptThreadTimer.activeCount).toBe(0);
     expect(coordinator.getSnapshot().gps).toBe('IDLE');
     // The marker keeps its last place.
     expect(coordinator.getCurrentPosition()).not.toBeNull();
@@ -330,7 +330,7 @@ describe('the command table', () => {
     await coordinator.start('run');
     await coordinator.releaseIfIdle();
     expect(memoryLocation.watches.size).toBe(1);
-    expect(memoryBackgroundTimer.activeCount).toBe(1);
+    expect(scriptThreadTimer.activeCount).toBe(1);
   });
 
   it('fails a start without an owner before anything is written', async () => {
@@ -354,7 +354,7 @@ describe('the command table', () => {
     await coordinator.detachOwner();
     expect(coordinator.getSnapshot()).toMatchObject({state: 'NONE', activityType: 'walk'});
     expect(memoryLocation.watches.size).toBe(0);
-    expect(memoryBackgroundTimer.activeCount).toBe(0);
+    expect(scriptThreadTimer.activeCount).toBe(0);
     expect(memoryNotifications.shown.size).toBe(0);
     expect(await storedPoints(session.id)).toHaveLength(1);
     await expect(coordinator.start('walk')).rejects.toThrow(/authenticated owner/);

@@ -3,7 +3,7 @@ import {v4 as uuidv4} from 'uuid';
 import {DEFAULT_UNIT_PREFERENCE, type DistanceUnit} from '../../../app/units';
 import {getDeviceTimeZone} from '../../../app/utils/timezoneDates';
 import {appLifecycle} from '../../../platform/appLifecycle';
-import {backgroundTimer} from '../../../platform/backgroundTimer';
+import {backgroundTimer, type BackgroundTimerHandle} from '../../../platform/backgroundTimer';
 import type {ActivityKey} from '../activityTrackingTypes';
 import {notificationProgress, progressFrom, type RecordingTotals} from '../recordingMappers';
 import {
@@ -88,7 +88,7 @@ export class RecordingCoordinator {
   private readonly routeBuffer = new RouteDisplayBuffer();
   private readonly tracer = new RouteTracer();
   private readonly writeBuffer: PointWriteBuffer;
-  private ticker: number | null = null;
+  private ticker: BackgroundTimerHandle | null = null;
   private appStateSub: (() => void) | null = null;
   private providerUnsub: (() => void) | null = null;
   private providerState: LocationProviderState = {
