@@ -13,7 +13,7 @@ import type {
   TransactionScope,
 } from '../src/platform/database';
 import {installDatabaseDriver} from '../src/platform/database';
-import {FailureSwitch} from '../src/platform/failures';
+import {FailureSwitch, HoldSwitch} from '../src/platform/failures';
 
 export type DatabaseOp = 'open' | 'execute' | 'executeBatch' | 'transaction' | 'close' | 'moveFile';
 
@@ -85,6 +85,7 @@ class NodeConnection implements DatabaseConnection {
   constructor(
     private readonly db: Db,
     private readonly failures: FailureSwitch<DatabaseOp>,
+    private readonly holds: HoldSwitch<DatabaseOp>,
   ) {}
 
   execute(sql: string, params?: readonly SqlValue[]): Promise<StatementResult> {
@@ -96,6 +97,7 @@ class NodeConnection implements DatabaseConnection {
 
   executeBatch(statements: readonly SqlStatement[]): Promise<void> {
     return this.exclusive(async () => {
+      await this.holds.take('executeBatch');
       this.failures.check('executeBatch');
       this.db.transaction(() => {
         for (const {sql, params} of statements) run(this.db, sql, params);
@@ -143,6 +145,8 @@ class NodeConnection implements DatabaseConnection {
 export class NodeSqliteDriver implements DatabaseDriver {
   readonly opened: string[] = [];
   readonly failures = new FailureSwitch<DatabaseOp>();
+  /** Holds the next batch write until the test lets it go on. */
+  readonly holds = new HoldSwitch<DatabaseOp>();
 
   constructor(
     private readonly directory: () => string,
@@ -174,7 +178,7 @@ export class NodeSqliteDriver implements DatabaseDriver {
       db.close();
       throw ownError(err);
     }
-    return new NodeConnection(db, this.failures);
+    return new NodeConnection(db, this.failures, this.holds);
   }
 
   databaseDirectory(): string {

@@ -8,6 +8,7 @@ import Fastify from 'fastify';
 import type {FastifyError, FastifyReply} from 'fastify';
 import {Server as SocketServer} from 'socket.io';
 
+import {CallRegistry} from './callSignalling';
 import {DEFAULT_FIXTURE_PATH, loadDemoData, readFixtureFile} from './demoData';
 import {DEV_GOOGLE_CLIENT_ID, DevGoogleIdTokens} from './googleIdTokens';
 import {ApiError, envelopeOf} from './http';
@@ -37,6 +38,8 @@ export type DevServerOptions = {
   devRoutes?: boolean;
   /** Browser origins allowed to call; default any http origin on the loopback host. */
   allowedOrigins?: readonly string[];
+  /** A running call ends once a participant sent no heartbeat for this long; default 15 s. */
+  callHeartbeatTimeoutMs?: number;
   /** The clock in epoch ms; tests move it to expire tokens. */
   now?: () => number;
   /** Told one line per request (method, path, status); no headers or bodies. */
@@ -94,6 +97,7 @@ export async function createServer(options: DevServerOptions = {}): Promise<DevS
       options.googleClientId ?? DEV_GOOGLE_CLIENT_ID,
       now,
     ),
+    calls: new CallRegistry(now, options.callHeartbeatTimeoutMs ?? 15000, 1000),
     now,
   };
   const log = options.log ?? (() => {});

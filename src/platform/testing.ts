@@ -81,5 +81,6 @@ export function resetPlatformForTests(): void {
   installMonotonicClock(memoryMonotonicClock);
   // The test set-up installs the suite's real SQLCipher driver again after this.
   installDatabaseDriver(unavailableDatabaseDriver);
+  scriptThreadTimer.reset();
   installBackgroundTimer(scriptThreadTimer);
 }

@@ -3,6 +3,7 @@ import type {FastifyInstance} from 'fastify';
 import {resolveCaller} from '../services';
 import type {FeatureRoutes, Services} from '../services';
 import {authRoutes} from './auth';
+import {callRoutes} from './calls';
 import {conversationRoutes} from './conversations';
 import {devHelperRoutes} from './devHelpers';
 import {deviceRoutes} from './devices';
@@ -33,6 +34,7 @@ export const FEATURES: readonly {routes: FeatureRoutes; access: Access}[] = [
   {routes: mealPlanRoutes, access: 'bearer'},
   {routes: progressRoutes, access: 'bearer'},
   {routes: progressPhotoFileRoutes, access: 'public'},
+  {routes: callRoutes, access: 'bearer'},
   {routes: workoutPictureRoutes, access: 'public'},
   {routes: workoutRoutes, access: 'bearer'},
   {routes: devHelperRoutes, access: 'dev'},
