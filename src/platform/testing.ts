@@ -16,6 +16,7 @@ import {installDeviceInfo, memoryDeviceInfo} from './deviceInfo';
 import {installIncomingLinks, memoryIncomingLinks} from './incomingLinks';
 import {installKeyValueStorage, memoryKeyValueStorage} from './keyValueStorage';
 import {installLinking, memoryLinking} from './linking';
+import {installLocalFiles, memoryLocalFiles} from './localFiles';
 import {installMediaRoomClient, memoryMediaRoomClient} from './mediaRoom';
 import {installMetaEvents, memoryMetaEvents} from './metaEvents';
 import {installNetworkReachability, memoryNetworkReachability} from './network';
@@ -68,4 +69,6 @@ export function resetPlatformForTests(): void {
   installLinking(memoryLinking);
   memoryIncomingLinks.reset();
   installIncomingLinks(memoryIncomingLinks);
+  memoryLocalFiles.reset();
+  installLocalFiles(memoryLocalFiles);
 }
