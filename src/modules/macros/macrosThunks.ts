@@ -1,10 +1,4 @@
-import {createAsyncThunk} from '@reduxjs/toolkit';
-
-import {
-  toThunkRejectValue,
-  type PagedResult,
-  type ThunkRejectValue,
-} from '../../app/http/apiErrors';
+import type {PagedResult} from '../../app/http/apiErrors';
 import type {PathId} from '../../app/http/apiPath';
 import {createMacrosThunk} from './createMacrosThunk';
 import {MacrosApi} from './macrosApi';
