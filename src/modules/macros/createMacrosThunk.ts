@@ -24,3 +24,8 @@ export function createMacrosThunk<Returned, Arg>(
     },
   );
 }
+
+/** What a failure records: the rejection's message, else the action's fallback text. */
+export function failureText(payload: ThunkRejectValue | undefined, fallback: string): string {
+  return payload?.message || fallback;
+}

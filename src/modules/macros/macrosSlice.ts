@@ -1,6 +1,6 @@
 import {createSlice, type PayloadAction} from '@reduxjs/toolkit';
 
-import type {ThunkRejectValue} from '../../app/http/apiErrors';
+import {failureText} from './createMacrosThunk';
 import type {Id} from '../auth/authTypes';
 import type {MacrosState, MealPlan, MealPlanState} from './macrosTypes';
 import {entryFromAdd, entryFromConsume, placeEntry} from './mealLogEntries';
@@ -88,11 +88,6 @@ function createInitialMacrosState(selectedDate: string): MacrosState {
  * to that same instant, while `resetMacrosState` moves to the present.
  */
 export const initialMacrosState: MacrosState = createInitialMacrosState(new Date().toISOString());
-
-/** The failure's message, else the action's fallback text. */
-function failureText(payload: ThunkRejectValue | undefined, fallback: string): string {
-  return payload?.message || fallback;
-}
 
 const sameId = (a: Id, b: Id) => String(a) === String(b);
 
