@@ -4,14 +4,19 @@ import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import type {ParamListBase} from '@react-navigation/native';
 
 import CustomText from '../../ui/components/CustomText';
-import {COLORS} from '../../ui/theme';
+import {COLORS, SPACING} from '../../ui/theme';
 
-/** Stands in for a screen whose feature has not landed yet; it shows the route's name. */
+const NOT_BUILT_YET = 'This screen is not built yet.';
+
+/** Stands in for a screen whose feature has not landed yet: says so, under the route's name. */
 export function PlaceholderScreen({route}: {route: {name: string}}) {
   return (
     <View style={styles.screen} testID={`placeholder-${route.name}`}>
       <CustomText theme="dark" variant="h3">
         {route.name}
+      </CustomText>
+      <CustomText theme="dark" variant="bodyLarge" color={COLORS.white[50]} style={styles.note}>
+        {NOT_BUILT_YET}
       </CustomText>
     </View>
   );
@@ -42,5 +47,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: COLORS.background,
+    paddingHorizontal: SPACING.xl_24,
   },
+  note: {marginTop: SPACING.sm_8, textAlign: 'center'},
 });
