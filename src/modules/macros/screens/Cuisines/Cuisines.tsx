@@ -16,9 +16,7 @@ export function Cuisines() {
     <WizardStep
       step={3}
       title={'Which cuisines do you\nprefer?'}
-      onContinue={() =>
-        navigate('MealPlanDuration', {preferences, allergies, cuisines: chosen})
-      }>
+      onContinue={() => navigate('MealPlanDuration', {preferences, allergies, cuisines: chosen})}>
       <SwitchList
         noneTitle="No Preference"
         offered={CUISINES}

@@ -6,7 +6,13 @@ import {snakeCaseToTitleCase} from '../../../../app/utils';
 import {useAppSelector} from '../../../../app/store/hooks';
 import GradientBox from '../../../../ui/components/GradientBox';
 import OverviewCard from '../../../../ui/components/OverviewCard';
-import {Button, CustomText, Header, SafeAreaContainer, SectionHeader} from '../../../../ui/components';
+import {
+  Button,
+  CustomText,
+  Header,
+  SafeAreaContainer,
+  SectionHeader,
+} from '../../../../ui/components';
 import {FoodPrimaryIcon} from '../../../../ui/icons';
 import {SPACING, useTheme, useThemedStyles} from '../../../../ui/theme';
 import {CancelActivePlanModal} from '../../components/CancelActivePlanModal';
@@ -74,7 +80,10 @@ export function GeneratingMealPlan() {
         <GradientBox style={styles.card}>
           <View style={styles.dashed}>
             <FoodPrimaryIcon />
-            <CustomText variant="subtitlesRegular" color={theme.primary[100]} style={styles.centred}>
+            <CustomText
+              variant="subtitlesRegular"
+              color={theme.primary[100]}
+              style={styles.centred}>
               Generation Limit Reached
             </CustomText>
             <CustomText color={theme.warning} style={styles.centred}>
@@ -104,7 +113,10 @@ export function GeneratingMealPlan() {
         <GradientBox style={styles.card}>
           <View style={styles.dashed}>
             <FoodPrimaryIcon />
-            <CustomText variant="subtitlesRegular" color={theme.primary[100]} style={styles.centred}>
+            <CustomText
+              variant="subtitlesRegular"
+              color={theme.primary[100]}
+              style={styles.centred}>
               {title}
             </CustomText>
             {error ? (

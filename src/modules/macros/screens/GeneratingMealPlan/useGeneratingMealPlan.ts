@@ -58,12 +58,7 @@ export function useGeneratingMealPlan() {
   const sessionRef = useRef(0);
 
   const error = effectiveErrorOf(sectionError, pollFailure, generatedPlan);
-  const isGenerating = isGeneratingNow(
-    isRequestRunning,
-    generatedPlan,
-    request.mealsPerDay,
-    error,
-  );
+  const isGenerating = isGeneratingNow(isRequestRunning, generatedPlan, request.mealsPerDay, error);
   const groupedDay1Meals = useMemo(() => groupDay1Meals(generatedPlan), [generatedPlan]);
 
   const stopRequests = useCallback(() => {

@@ -25,7 +25,12 @@ export function MealPlanDuration() {
           durationWeeks: Number.parseInt(chosen.value, 10),
         })
       }>
-      <SelectionCards data={PLAN_LENGTHS} selectedOption={chosen} onSelect={setChosen} variant="2" />
+      <SelectionCards
+        data={PLAN_LENGTHS}
+        selectedOption={chosen}
+        onSelect={setChosen}
+        variant="2"
+      />
     </WizardStep>
   );
 }
