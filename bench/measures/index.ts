@@ -1,6 +1,7 @@
 import type {Measure} from '../lib/measure';
 import {bundleSize} from './bundleSize';
 import {fixPath} from './fixPath';
+import {routeStore} from './routeStore';
 
 /** Every measure, in the order `npm run bench` runs them. */
-export const measures: readonly Measure[] = [bundleSize, fixPath];
+export const measures: readonly Measure[] = [bundleSize, fixPath, routeStore];

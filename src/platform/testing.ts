@@ -12,6 +12,7 @@ import {
 } from './callUi';
 import {installAppStoreLookup, memoryAppStoreLookup} from './appStore';
 import {installCrashReporting, memoryCrashReporting} from './crashReporting';
+import {installDatabaseDriver, unavailableDatabaseDriver} from './database';
 import {installDeviceInfo, memoryDeviceInfo} from './deviceInfo';
 import {installIncomingLinks, memoryIncomingLinks} from './incomingLinks';
 import {installKeyValueStorage, memoryKeyValueStorage} from './keyValueStorage';
@@ -77,4 +78,6 @@ export function resetPlatformForTests(): void {
   installLocation(memoryLocation);
   memoryMonotonicClock.reset();
   installMonotonicClock(memoryMonotonicClock);
+  // The test set-up installs the suite's real SQLCipher driver again after this.
+  installDatabaseDriver(unavailableDatabaseDriver);
 }

@@ -1,6 +1,9 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
-import {createNativeStackNavigator} from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import type {ParamListBase} from '@react-navigation/native';
 
 import CustomText from '../../ui/components/CustomText';
@@ -22,17 +25,26 @@ export function PlaceholderScreen({route}: {route: {name: string}}) {
   );
 }
 
-/** A header-less stack, sliding in from the right, of placeholder screens in route order. */
+/**
+ * A header-less stack, sliding in from the right, of placeholder screens in route order; a
+ * route may have options of its own (such as swipe-back off).
+ */
 export function createPlaceholderStack<ParamList extends ParamListBase>(
   routes: readonly (keyof ParamList & string)[],
   displayName: string,
+  routeOptions: Partial<Record<keyof ParamList & string, NativeStackNavigationOptions>> = {},
 ) {
   const Stack = createNativeStackNavigator<ParamListBase>();
   function PlaceholderStack() {
     return (
       <Stack.Navigator screenOptions={{headerShown: false, animation: 'slide_from_right'}}>
         {routes.map(name => (
-          <Stack.Screen key={name} name={name} component={PlaceholderScreen} />
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={PlaceholderScreen}
+            options={routeOptions[name]}
+          />
         ))}
       </Stack.Navigator>
     );
