@@ -1,26 +1,35 @@
-import {createPlaceholderStack} from '../../app/navigation/placeholderStack';
+import {createNativeStackNavigator} from '@react-navigation/native-stack';
+import React from 'react';
+
+import {PlaceholderScreen} from '../../app/navigation/placeholderStack';
 import type {MacrosStackParamList} from '../../app/navigation/routes';
 
-/** The feature's stack; its screens stand in until the feature lands. */
-export const MacrosStack = createPlaceholderStack<MacrosStackParamList>(
-  [
-    'Macros',
-    'ChangeMacros',
-    'AddToMeal',
-    'AddFood',
-    'EditFood',
-    'Scanner',
-    'FoodPreferences',
-    'Allergies',
-    'Cuisines',
-    'MealPlanDuration',
-    'MealDailyFrequency',
-    'GeneratingMealPlan',
-    'TrackAIMeal',
-    'MyPlans',
-    'SinglePlan',
-    'SuggestionsList',
-    'MealDetail',
-  ],
-  'MacrosStack',
-);
+const Stack = createNativeStackNavigator<MacrosStackParamList>();
+
+/**
+ * The Macros tab: every nutrition and meal-plan screen, in this order, the first the root.
+ * Each screen draws its own header. A route stays on the placeholder until its screen lands.
+ */
+export function MacrosStack() {
+  return (
+    <Stack.Navigator screenOptions={{headerShown: false, animation: 'slide_from_right'}}>
+      <Stack.Screen name="Macros" component={PlaceholderScreen} />
+      <Stack.Screen name="ChangeMacros" component={PlaceholderScreen} />
+      <Stack.Screen name="AddToMeal" component={PlaceholderScreen} />
+      <Stack.Screen name="AddFood" component={PlaceholderScreen} />
+      <Stack.Screen name="EditFood" component={PlaceholderScreen} />
+      <Stack.Screen name="Scanner" component={PlaceholderScreen} />
+      <Stack.Screen name="FoodPreferences" component={PlaceholderScreen} />
+      <Stack.Screen name="Allergies" component={PlaceholderScreen} />
+      <Stack.Screen name="Cuisines" component={PlaceholderScreen} />
+      <Stack.Screen name="MealPlanDuration" component={PlaceholderScreen} />
+      <Stack.Screen name="MealDailyFrequency" component={PlaceholderScreen} />
+      <Stack.Screen name="GeneratingMealPlan" component={PlaceholderScreen} />
+      <Stack.Screen name="TrackAIMeal" component={PlaceholderScreen} />
+      <Stack.Screen name="MyPlans" component={PlaceholderScreen} />
+      <Stack.Screen name="SinglePlan" component={PlaceholderScreen} />
+      <Stack.Screen name="SuggestionsList" component={PlaceholderScreen} />
+      <Stack.Screen name="MealDetail" component={PlaceholderScreen} />
+    </Stack.Navigator>
+  );
+}
