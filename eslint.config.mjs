@@ -10,6 +10,7 @@ export default tseslint.config(
       'dist-web/**',
       'dist-android/**',
       'coverage/**',
+      'bench-results/**',
       'android/**',
       'ios/**',
     ],
@@ -21,6 +22,25 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     languageOptions: {globals: {...globals.browser, ...globals.node, __DEV__: 'readonly'}},
     rules: {'@typescript-eslint/no-unused-vars': ['error', {argsIgnorePattern: '^_'}]},
+  },
+  {
+    // Metro bundles whole modules: a package root brings every function the package has.
+    files: ['src/**/*.{ts,tsx}', 'web/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {name: 'zod', message: "Validate with 'zod/mini'."},
+            {name: 'date-fns', message: "Import each function by its path ('date-fns/format')."},
+            {
+              name: 'date-fns-tz',
+              message: "Import each function by its path ('date-fns-tz/formatInTimeZone').",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['**/*.{js,cjs}'],

@@ -9,11 +9,17 @@ export type FlowContext = {
   backendUrl: string;
   /** Calls a /dev/ route of the backend, e.g. to revoke a user's sessions. */
   devRequest(path: string, body?: unknown): Promise<unknown>;
+  /** The kit sheet (e2e/kit), built only for a flow that asks for it. */
+  kitUrl?: string;
+  /** Saves a screenshot of the page as test-results/<flow name>-<label>.png. */
+  screenshot(label: string): Promise<void>;
 };
 
 export type Flow = {
   name: string;
   /** Backend settings for this flow, e.g. a short access-token lifetime. */
   backend?: Omit<DevServerOptions, 'port' | 'host' | 'devRoutes'>;
+  /** Builds and serves the kit sheet for this flow. */
+  usesKitSheet?: boolean;
   run(ctx: FlowContext): Promise<void>;
 };

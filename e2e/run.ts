@@ -13,6 +13,7 @@ import {DEV_GOOGLE_CLIENT_ID} from '../server/src/googleIdTokens';
 import {serveStaticSite} from '../server/src/staticSite';
 import type {StaticSite} from '../server/src/staticSite';
 import {findChromium} from './chromium';
+import {buildKitSheet} from './kitSheet';
 import type {Flow} from './flow';
 import {flows} from './flows';
 
@@ -46,9 +47,17 @@ function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> 
 
 const message = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
-async function runFlow(flow: Flow, browser: Browser, appUrl: string, apiPort: number) {
+async function runFlow(
+  flow: Flow,
+  browser: Browser,
+  appUrl: string,
+  apiPort: number,
+  kitUrl: string | undefined,
+) {
   let backend: DevServer | undefined;
   const context = await browser.newContext({viewport: {width: 390, height: 844}});
+  // tsx keeps function names by wrapping them in __name(), which page functions then call.
+  await context.addInitScript({content: 'globalThis.__name = target => target;'});
   const page = await context.newPage();
   page.setDefaultTimeout(STEP_TIMEOUT_MS);
   const pageErrors: string[] = [];
@@ -90,7 +99,14 @@ async function runFlow(flow: Flow, browser: Browser, appUrl: string, apiPort: nu
       if (!answer.success) throw new Error(`${devPath}: ${answer.message}`);
       return answer.result;
     };
-    await withTimeout(flow.run({page, appUrl, backendUrl, devRequest}), FLOW_TIMEOUT_MS, flow.name);
+    const screenshot = async (label: string) => {
+      await page.screenshot({path: path.join(RESULTS_DIR, `${flow.name}-${label}.png`)});
+    };
+    await withTimeout(
+      flow.run({page, appUrl, backendUrl, devRequest, kitUrl, screenshot}),
+      FLOW_TIMEOUT_MS,
+      flow.name,
+    );
     if (pageErrors.length > 0) throw new Error(`page errors: ${pageErrors.join(' | ')}`);
     return {ok: true as const, consoleErrors};
   } catch (err) {
@@ -115,7 +131,9 @@ async function main(): Promise<number> {
   const executablePath = findChromium();
   const buildDir = mkdtempSync(path.join(os.tmpdir(), 'fitvane-e2e-'));
   mkdirSync(RESULTS_DIR, {recursive: true});
+  const kitDir = mkdtempSync(path.join(os.tmpdir(), 'fitvane-e2e-kit-'));
   let site: StaticSite | undefined;
+  let kitSite: StaticSite | undefined;
   let browser: Browser | undefined;
   let passed = 0;
   let failed = 0;
@@ -126,12 +144,16 @@ async function main(): Promise<number> {
     process.stdout.write('e2e: building the web app…\n');
     await buildWebApp(localBuildSettings(apiUrl, DEV_GOOGLE_CLIENT_ID), buildDir);
     site = await serveStaticSite(buildDir);
+    if (selected.some(flow => flow.usesKitSheet)) {
+      await buildKitSheet(kitDir);
+      kitSite = await serveStaticSite(kitDir);
+    }
     browser = await chromium.launch({executablePath, args: ['--disable-gpu', '--disable-quic']});
     process.stdout.write(`e2e: app at ${site.url}, backend at ${apiUrl}\n`);
 
     for (const flow of selected) {
       const started = Date.now();
-      const outcome = await runFlow(flow, browser, site.url, apiPort);
+      const outcome = await runFlow(flow, browser, site.url, apiPort, kitSite?.url);
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
       if (outcome.ok) {
         passed += 1;
@@ -149,7 +171,9 @@ async function main(): Promise<number> {
   } finally {
     await browser?.close();
     await site?.close();
+    await kitSite?.close();
     rmSync(buildDir, {recursive: true, force: true});
+    rmSync(kitDir, {recursive: true, force: true});
   }
   process.stdout.write(`Screenshots in ${path.relative(process.cwd(), RESULTS_DIR) || '.'}/\n`);
   process.stdout.write(`e2e: ${passed} passed, ${failed} failed\n`);

@@ -1,3 +1,5 @@
+import {resetGeolocationModuleForTests} from '../src/modules/activity/engine/geolocationModule';
+import {resetLocationPermissionsForTests} from '../src/modules/activity/engine/locationPermissions';
 import {resetRecordingSnapshotForTests} from '../src/modules/activity/engine/recordingSnapshot';
 import {resetRecordingNotificationForTests} from '../src/modules/activity/recordingNotification';
 import {resetTokenCachesForTests} from '../src/modules/auth/tokenStorage';
@@ -11,5 +13,7 @@ beforeEach(() => {
   resetTokenCachesForTests();
   resetRecordingSnapshotForTests();
   resetRecordingNotificationForTests();
+  resetLocationPermissionsForTests();
+  resetGeolocationModuleForTests();
   captureLogs();
 });

@@ -8,7 +8,7 @@ import type {AuthUser} from '../src/modules/auth/authTypes';
 
 /** A fresh store with a loaded user record (its zone and registration instant `created_at`). */
 export function storeWithUser(user: Partial<AuthUser> | null): AppStore {
-  const {store} = createAppStore({persistTimeout: 0});
+  const {store} = createAppStore();
   if (user) {
     store.dispatch({type: AUTH_RECORDED_OUTCOMES.getUserById, payload: {user: {id: 1, ...user}}});
   }

@@ -1,4 +1,5 @@
 import type {Flow} from '../flow';
+import {iconsDrawn} from './iconsDrawn';
 import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
 import {smoke} from './smoke';
@@ -10,4 +11,5 @@ export const flows: Flow[] = [
   clientGoogleSignIn,
   tokenRefreshedUnseen,
   refusedRefreshSignsOut,
+  iconsDrawn,
 ];

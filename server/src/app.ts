@@ -1,14 +1,18 @@
 import {randomBytes} from 'node:crypto';
-import http from 'node:http';
+import {STATUS_CODES} from 'node:http';
 import type {AddressInfo} from 'node:net';
 
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify from 'fastify';
+import type {FastifyError, FastifyReply} from 'fastify';
 import {Server as SocketServer} from 'socket.io';
 
 import {DEFAULT_FIXTURE_PATH, loadDemoData, readFixtureFile} from './demoData';
 import {DEV_GOOGLE_CLIENT_ID, DevGoogleIdTokens} from './googleIdTokens';
-import {ApiError, envelopeOf, readJsonBody, sendJson} from './http';
-import {buildRoutes, resolveCaller} from './routes';
-import type {Caller, Services} from './routes';
+import {ApiError, envelopeOf} from './http';
+import {registerFeatures} from './routes';
+import type {Services} from './services';
 import {SessionStore} from './sessions';
 import {attachSockets} from './sockets';
 
@@ -44,9 +48,32 @@ export type DevServer = {
   close(): Promise<void>;
 };
 
+/** The largest JSON body any route reads. */
+export const JSON_BODY_LIMIT = 1024 * 1024;
+/** The largest file of a multipart upload (`request.file()`). */
+export const UPLOAD_FILE_LIMIT = 25 * 1024 * 1024;
+
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
 const ALLOWED_HEADERS =
   'Authorization, Content-Type, platform, x-client-id, ngrok-skip-browser-warning';
+
+/** Fastify's own refusals (body, content type, URL) in the envelope's words. */
+function refusalOf(error: FastifyError): ApiError {
+  switch (error.statusCode) {
+    case 413:
+      return new ApiError(413, 'Request body is too large', 'PAYLOAD_TOO_LARGE');
+    case 415:
+      return new ApiError(415, 'Unsupported content type', 'UNSUPPORTED_MEDIA_TYPE');
+    default: {
+      const status = error.statusCode ?? 400;
+      return new ApiError(status, STATUS_CODES[status] ?? 'Bad request', 'BAD_REQUEST');
+    }
+  }
+}
+
+function sendError(reply: FastifyReply, error: ApiError): void {
+  void reply.code(error.status).send(envelopeOf(error));
+}
 
 export async function createServer(options: DevServerOptions = {}): Promise<DevServer> {
   const now = options.now ?? Date.now;
@@ -69,86 +96,101 @@ export async function createServer(options: DevServerOptions = {}): Promise<DevS
     ),
     now,
   };
-  const routes = buildRoutes(services, options.devRoutes ?? false);
-  const isAllowedOrigin = (origin: string) =>
-    options.allowedOrigins ? options.allowedOrigins.includes(origin) : LOOPBACK_ORIGIN.test(origin);
   const log = options.log ?? (() => {});
 
-  const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const origin = req.headers.origin;
-    const cors: Record<string, string> =
-      origin && isAllowedOrigin(origin)
-        ? {'Access-Control-Allow-Origin': origin, Vary: 'Origin'}
-        : {};
-    res.on('finish', () => log(`${req.method} ${url.pathname} ${res.statusCode}`));
+  const app = Fastify({
+    logger: false,
+    bodyLimit: JSON_BODY_LIMIT,
+    forceCloseConnections: true,
+    // A path that does not decode (a bad percent-escape) and the like.
+    frameworkErrors: (_error, _request, reply) =>
+      sendError(reply, new ApiError(400, 'The request path is not valid', 'BAD_REQUEST')),
+    // Refused before there is a request: oversize headers, a malformed request line.
+    clientErrorHandler: (error: NodeJS.ErrnoException, socket) => {
+      if (error.code === 'ECONNRESET' || !socket.writable) {
+        socket.destroy();
+        return;
+      }
+      const refusal =
+        error.code === 'HPE_HEADER_OVERFLOW'
+          ? new ApiError(431, 'Request headers are too large', 'HEADERS_TOO_LARGE')
+          : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+            ? new ApiError(408, 'Request timed out', 'REQUEST_TIMEOUT')
+            : new ApiError(400, 'Bad request', 'BAD_REQUEST');
+      const body = JSON.stringify(envelopeOf(refusal));
+      socket.end(
+        `HTTP/1.1 ${refusal.status} ${STATUS_CODES[refusal.status]}\r\n` +
+          'Content-Type: application/json; charset=utf-8\r\n' +
+          `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      );
+    },
+  });
+  app.decorateRequest('caller', null);
 
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, {
-        ...cors,
-        'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE',
-        'Access-Control-Allow-Headers': ALLOWED_HEADERS,
-        'Access-Control-Max-Age': '600',
-      });
-      res.end();
+  // Bodies are JSON only under application/json: a form or text/plain post, which a web page
+  // may send without a preflight, is refused with 415 instead of being read.
+  app.removeAllContentTypeParsers();
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', {parseAs: 'string'}, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text === '') {
+      done(null, undefined);
       return;
     }
-
-    const handle = async () => {
-      let params: string[] = [];
-      const route = routes.find(r => {
-        const match = r.method === req.method ? r.pattern.exec(url.pathname) : null;
-        if (match) params = match.slice(1).map(decodeURIComponent);
-        return match !== null;
-      });
-      if (!route) throw new ApiError(404, 'Not found', 'NOT_FOUND');
-      const caller: Caller | null = route.access === 'bearer' ? resolveCaller(services, req) : null;
-      const body = await readJsonBody(req);
-      const reply = route.handle({req, params, query: url.searchParams, body, caller});
-      sendJson(
-        res,
-        reply.status ?? 200,
-        {success: true, message: reply.message, result: reply.result},
-        cors,
-      );
-    };
-    handle().catch((err: unknown) => {
-      const error =
-        err instanceof ApiError
-          ? err
-          : new ApiError(500, 'Internal server error', 'INTERNAL_ERROR');
-      if (!(err instanceof ApiError))
-        log(`error: ${err instanceof Error ? err.message : String(err)}`);
-      if (!res.headersSent) sendJson(res, error.status, envelopeOf(error), cors);
-      else res.destroy();
+    parseJson(request, text, (error, value: unknown) => {
+      if (error) done(new ApiError(400, 'The request body is not valid JSON', 'VALIDATION_ERROR'));
+      else done(null, value);
     });
   });
 
-  const io = new SocketServer(server, {
+  app.setErrorHandler<FastifyError | ApiError>((error, _request, reply) => {
+    if (error instanceof ApiError) {
+      sendError(reply, error);
+    } else if (error.statusCode !== undefined && error.statusCode < 500) {
+      sendError(reply, refusalOf(error));
+    } else {
+      log(`error: ${error.message}`);
+      sendError(reply, new ApiError(500, 'Internal server error', 'INTERNAL_ERROR'));
+    }
+  });
+  app.setNotFoundHandler((_request, reply) =>
+    sendError(reply, new ApiError(404, 'Not found', 'NOT_FOUND')),
+  );
+  app.addHook('onResponse', async (request, reply) => {
+    log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode}`);
+  });
+
+  await app.register(cors, {
+    origin: options.allowedOrigins ? [...options.allowedOrigins] : LOOPBACK_ORIGIN,
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    allowedHeaders: ALLOWED_HEADERS,
+    maxAge: 600,
+  });
+  await app.register(multipart, {limits: {fileSize: UPLOAD_FILE_LIMIT, files: 10}});
+  await registerFeatures(app, services, options.devRoutes ?? false);
+
+  const isAllowedOrigin = (origin: string) =>
+    options.allowedOrigins ? options.allowedOrigins.includes(origin) : LOOPBACK_ORIGIN.test(origin);
+  const io = new SocketServer(app.server, {
     cors: {
       origin: (origin, callback) => callback(null, origin === undefined || isAllowedOrigin(origin)),
     },
   });
   attachSockets(io, services);
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const address = server.address() as AddressInfo;
+  await app.listen({port: options.port ?? 0, host: options.host ?? '127.0.0.1'});
+  const address = app.server.address() as AddressInfo;
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
 
   return {
     url: `http://${host}:${address.port}`,
     close: async () => {
       // io.close() also closes the HTTP server; open keep-alive sockets must not hold it up.
-      server.closeAllConnections();
+      app.server.closeAllConnections();
       await new Promise<void>(resolve => {
         io.close(() => resolve());
       });
+      await app.close();
     },
   };
 }

@@ -4,7 +4,7 @@ import path from 'node:path';
 import {createServer} from './app';
 import type {DevServer, DevServerOptions} from './app';
 import {DEV_GOOGLE_CLIENT_ID} from './googleIdTokens';
-import {serveStaticSite} from './staticSite';
+import {precompressBuild, serveStaticSite} from './staticSite';
 import type {StaticSite} from './staticSite';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
@@ -20,8 +20,16 @@ export function localBuildSettings(backendUrl: string, googleClientId: string): 
   };
 }
 
-/** Runs `vite build` with the given build settings into `outDir`; rejects with its output. */
-export function buildWebApp(settings: NodeJS.ProcessEnv, outDir: string): Promise<void> {
+/**
+ * Runs `vite build` with the given build settings into `outDir`, then writes the compressed
+ * copies the static site serves; rejects with vite's output.
+ */
+export async function buildWebApp(settings: NodeJS.ProcessEnv, outDir: string): Promise<void> {
+  await runViteBuild(settings, outDir);
+  await precompressBuild(outDir);
+}
+
+function runViteBuild(settings: NodeJS.ProcessEnv, outDir: string): Promise<void> {
   const vitePackage = require.resolve('vite/package.json', {paths: [PROJECT_ROOT]});
   const vite = path.join(path.dirname(vitePackage), 'bin', 'vite.js');
   return new Promise((resolve, reject) => {

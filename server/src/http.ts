@@ -1,4 +1,4 @@
-import type {IncomingMessage, ServerResponse} from 'node:http';
+import {z} from 'zod/mini';
 
 /** A refusal sent as the backend's envelope: `success` false, a message and an error code. */
 export class ApiError extends Error {
@@ -19,19 +19,9 @@ export type Envelope = {
   error?: string;
 };
 
-export function sendJson(
-  res: ServerResponse,
-  status: number,
-  body: unknown,
-  headers: Record<string, string> = {},
-): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
-    ...headers,
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-  });
-  res.end(text);
+/** The envelope of a successful answer. */
+export function ok(message: string, result: unknown): Envelope {
+  return {success: true, message, result};
 }
 
 export function envelopeOf(error: ApiError): Envelope {
@@ -43,33 +33,36 @@ export function envelopeOf(error: ApiError): Envelope {
   };
 }
 
-const MAX_BODY_BYTES = 1024 * 1024;
+/**
+ * A request's body (or query) checked against `schema`; a mismatch is a 400 with the message
+ * of the first failed check. `codes` names the error code of a field whose failure is not a
+ * plain VALIDATION_ERROR.
+ */
+export function parseInput<T>(
+  schema: z.ZodMiniType<T>,
+  input: unknown,
+  codes: Readonly<Record<string, string>> = {},
+): T {
+  const parsed = z.safeParse(schema, input);
+  if (parsed.success) return parsed.data;
+  const issue = parsed.error.issues[0];
+  const field = issue?.path[0];
+  const code = typeof field === 'string' ? codes[field] : undefined;
+  throw new ApiError(400, issue?.message ?? 'Invalid request', code ?? 'VALIDATION_ERROR');
+}
 
-/** The request's JSON body; no body gives undefined. */
-export async function readJsonBody(req: IncomingMessage): Promise<unknown> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    const buffer = chunk as Buffer;
-    size += buffer.length;
-    if (size > MAX_BODY_BYTES)
-      throw new ApiError(413, 'Request body is too large', 'PAYLOAD_TOO_LARGE');
-    chunks.push(buffer);
-  }
-  if (size === 0) return undefined;
-  try {
-    return JSON.parse(Buffer.concat(chunks).toString('utf8')) as unknown;
-  } catch {
-    throw new ApiError(400, 'The request body is not valid JSON', 'VALIDATION_ERROR');
-  }
+/** A string field that must be present and non-empty, failing with `message`. */
+export function requiredText(message: string) {
+  return z.string({error: message}).check(z.minLength(1, {error: message}));
+}
+
+/** An optional field that is dropped, not refused, when it does not fit. */
+export function dropIfInvalid<T>(schema: z.ZodMiniType<T>) {
+  return z.catch(z.optional(schema), undefined);
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function nonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value.length > 0;
 }
 
 /** A positive whole-number id given as text (a path segment or a header); else null. */

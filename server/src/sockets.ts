@@ -1,7 +1,7 @@
 import type {Server} from 'socket.io';
 
 import {ApiError, isRecord} from './http';
-import type {Services} from './routes';
+import type {Services} from './services';
 
 const sessionRoom = (sessionId: string) => `session:${sessionId}`;
 const conversationRoom = (id: number) => `conversation:${id}`;

@@ -1,14 +1,19 @@
 import React, {useState} from 'react';
 import {Pressable, Text} from 'react-native';
-import {fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 
 import {waitInAct} from '../../test/waitInAct';
 import {loggedMessages} from '../../test/logCapture';
+import {setActiveClient, setUserSwitchedTo} from '../modules/auth/authSlice';
+import {APP_KILL_RECOVERY_KEY} from '../modules/workouts/killRecovery';
 import {memoryCallUi} from '../platform/callUi';
+import {memoryKeyValueStorage} from '../platform/keyValueStorage';
 import {memoryCrashReporting} from '../platform/crashReporting';
 import {App} from './App';
 import {navigationRef} from './navigation/navigationService';
 import {GlobalErrorBoundary} from './shell/GlobalErrorBoundary';
+import {resetAppState} from './store/resetApp';
+import {store} from './store/store';
 
 let shouldThrow = true;
 
@@ -65,5 +70,33 @@ describe('App', () => {
     expect(navigationRef.getRootState()?.routes[0]?.name).toBe('Welcome');
     await waitInAct(() => memoryCallUi.setupOptions.length > 0);
     expect(memoryCallUi.setupOptions).toHaveLength(1);
+  });
+
+  describe('with a fake clock', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']});
+    });
+    afterEach(() => {
+      store.dispatch(resetAppState());
+      jest.useRealTimers();
+    });
+
+    it('shows the client view banner and runs the kill-recovery check at start', async () => {
+      store.dispatch({
+        type: 'auth/getUserById/fulfilled',
+        payload: {user: {id: 9, role: 'client', firstname: 'Ann', lastname: 'Lee'}},
+      });
+      store.dispatch(setActiveClient(9));
+      store.dispatch(setUserSwitchedTo('client'));
+      // Left by an earlier launch; the check clears it when no workout is active.
+      memoryKeyValueStorage.entries.set(APP_KILL_RECOVERY_KEY, 'true');
+
+      render(<App />);
+      await waitInAct(() => screen.queryByText('Viewing Ann Lee') !== null);
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      await waitInAct(() => !memoryKeyValueStorage.entries.has(APP_KILL_RECOVERY_KEY));
+
+      expect(loggedMessages('info')).toContain('📱 [App Launch] Found 0 active workout key(s)');
+    });
   });
 });

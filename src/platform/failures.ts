@@ -23,3 +23,30 @@ export class FailureSwitch<Op extends string> {
     this.armed.clear();
   }
 }
+
+/**
+ * Injectable slowness for the in-process facilities: a test holds the next call of an
+ * operation, which then waits until the test releases it.
+ */
+export class HoldSwitch<Op extends string> {
+  private held = new Map<Op, Promise<void>[]>();
+
+  /** The next call of `op` waits; the returned function lets it go on. */
+  holdNext(op: Op): () => void {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>(resolve => (release = resolve));
+    const queue = this.held.get(op) ?? [];
+    queue.push(gate);
+    this.held.set(op, queue);
+    return release;
+  }
+
+  /** The gate the next call of `op` waits on, if one is armed. */
+  take(op: Op): Promise<void> | undefined {
+    return this.held.get(op)?.shift();
+  }
+
+  clear(): void {
+    this.held.clear();
+  }
+}

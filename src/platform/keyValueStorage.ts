@@ -1,4 +1,4 @@
-import {FailureSwitch} from './failures';
+import {FailureSwitch, HoldSwitch} from './failures';
 
 /** Device key-value storage (text values by key), as the phone's async storage offers it. */
 export type KeyValueStorage = {
@@ -12,41 +12,51 @@ export type KeyValueStorage = {
 
 export type KeyValueOp = 'getItem' | 'setItem' | 'removeItem' | 'getAllKeys' | 'getSize';
 
-/** In-process storage: a map with injectable failures. */
+/** In-process storage: a map with injectable failures and slowness. */
 export class MemoryKeyValueStorage implements KeyValueStorage {
   readonly entries = new Map<string, string>();
   readonly failures = new FailureSwitch<KeyValueOp>();
+  readonly holds = new HoldSwitch<KeyValueOp>();
 
-  async getItem(key: string): Promise<string | null> {
-    this.failures.check('getItem');
-    return this.entries.get(key) ?? null;
+  private async run<T>(op: KeyValueOp, work: () => T): Promise<T> {
+    const gate = this.holds.take(op);
+    if (gate) await gate;
+    this.failures.check(op);
+    return work();
   }
 
-  async setItem(key: string, value: string): Promise<void> {
-    this.failures.check('setItem');
-    this.entries.set(key, value);
+  getItem(key: string): Promise<string | null> {
+    return this.run('getItem', () => this.entries.get(key) ?? null);
   }
 
-  async removeItem(key: string): Promise<void> {
-    this.failures.check('removeItem');
-    this.entries.delete(key);
+  setItem(key: string, value: string): Promise<void> {
+    return this.run('setItem', () => {
+      this.entries.set(key, value);
+    });
   }
 
-  async getAllKeys(): Promise<string[]> {
-    this.failures.check('getAllKeys');
-    return [...this.entries.keys()];
+  removeItem(key: string): Promise<void> {
+    return this.run('removeItem', () => {
+      this.entries.delete(key);
+    });
   }
 
-  async getSize(): Promise<number> {
-    this.failures.check('getSize');
-    let size = 0;
-    for (const [key, value] of this.entries) size += (key.length + value.length) * 2;
-    return size;
+  getAllKeys(): Promise<string[]> {
+    return this.run('getAllKeys', () => [...this.entries.keys()]);
+  }
+
+  getSize(): Promise<number> {
+    return this.run('getSize', () => {
+      let size = 0;
+      for (const [key, value] of this.entries) size += (key.length + value.length) * 2;
+      return size;
+    });
   }
 
   reset(): void {
     this.entries.clear();
     this.failures.clear();
+    this.holds.clear();
   }
 }
 

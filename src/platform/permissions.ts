@@ -1,3 +1,4 @@
+import {memoryAppLifecycle} from './appLifecycle';
 import {FailureSwitch} from './failures';
 
 export type AppPermission =
@@ -37,7 +38,9 @@ export type PermissionsOp = 'check' | 'request' | 'shouldShowRationale' | 'openA
 
 /**
  * In-process permissions: each permission has a status and an answer the next request
- * gives (granted when nothing is set). The rationale question answers as Android does (true
+ * gives (granted when nothing is set). A permission in `dialogs` shows a system dialog while
+ * its request is open, which takes the in-process app lifecycle out of "active" until it
+ * answers. The rationale question answers as Android does (true
  * after a plain refusal) unless a test sets its answer; off Android it is not offered.
  */
 export class MemoryPermissions implements Permissions {
@@ -49,6 +52,9 @@ export class MemoryPermissions implements Permissions {
   readonly rationales: (PermissionRationale | undefined)[] = [];
   readonly rationaleAnswers = new Map<AppPermission, boolean | null>();
   readonly failures = new FailureSwitch<PermissionsOp>();
+  readonly dialogs = new Set<AppPermission>();
+  /** Permissions whose check fails, for as long as they are in the map. */
+  readonly checkFailures = new Map<AppPermission, Error>();
   settingsOpened = 0;
 
   androidApiLevel(): number | null {
@@ -57,6 +63,8 @@ export class MemoryPermissions implements Permissions {
 
   async check(permission: AppPermission): Promise<boolean> {
     this.failures.check('check');
+    const failure = this.checkFailures.get(permission);
+    if (failure) throw failure;
     return this.statuses.get(permission) === 'granted';
   }
 
@@ -67,8 +75,11 @@ export class MemoryPermissions implements Permissions {
     this.requested.push(permission);
     this.rationales.push(rationale);
     this.failures.check('request');
+    const hasDialog = this.dialogs.has(permission);
+    if (hasDialog) memoryAppLifecycle.setState('background');
     const answer = this.answers.get(permission) ?? 'granted';
     this.statuses.set(permission, answer);
+    if (hasDialog) memoryAppLifecycle.setState('active');
     return answer;
   }
 
@@ -93,6 +104,8 @@ export class MemoryPermissions implements Permissions {
     this.rationales.length = 0;
     this.rationaleAnswers.clear();
     this.failures.clear();
+    this.dialogs.clear();
+    this.checkFailures.clear();
     this.settingsOpened = 0;
   }
 }

@@ -1,4 +1,4 @@
-import {FailureSwitch} from './failures';
+import {FailureSwitch, HoldSwitch} from './failures';
 
 /** When an entry may be read: only from the first unlock after a restart, on this device only. */
 export type SecureAccessibility = 'afterFirstUnlockThisDeviceOnly';
@@ -22,11 +22,14 @@ export type SecureStoreOp = 'getEntry' | 'setEntry' | 'deleteEntry';
 export class MemorySecureStore implements SecureStore {
   readonly entries = new Map<string, SecureEntry>();
   readonly failures = new FailureSwitch<SecureStoreOp>();
+  readonly holds = new HoldSwitch<SecureStoreOp>();
   /** Every call that reached the store, for tests that count store round trips. */
   readonly calls: {op: SecureStoreOp; service: string}[] = [];
 
   async getEntry(service: string): Promise<SecureEntry | null> {
     this.calls.push({op: 'getEntry', service});
+    const gate = this.holds.take('getEntry');
+    if (gate) await gate;
     this.failures.check('getEntry');
     const entry = this.entries.get(service);
     return entry ? {...entry} : null;
@@ -34,12 +37,16 @@ export class MemorySecureStore implements SecureStore {
 
   async setEntry(entry: SecureEntry): Promise<void> {
     this.calls.push({op: 'setEntry', service: entry.service});
+    const gate = this.holds.take('setEntry');
+    if (gate) await gate;
     this.failures.check('setEntry');
     this.entries.set(entry.service, {...entry});
   }
 
   async deleteEntry(service: string): Promise<void> {
     this.calls.push({op: 'deleteEntry', service});
+    const gate = this.holds.take('deleteEntry');
+    if (gate) await gate;
     this.failures.check('deleteEntry');
     this.entries.delete(service);
   }
@@ -48,6 +55,7 @@ export class MemorySecureStore implements SecureStore {
     this.entries.clear();
     this.calls.length = 0;
     this.failures.clear();
+    this.holds.clear();
   }
 }
 

@@ -17,6 +17,8 @@ import {installIncomingLinks, memoryIncomingLinks} from './incomingLinks';
 import {installKeyValueStorage, memoryKeyValueStorage} from './keyValueStorage';
 import {installLinking, memoryLinking} from './linking';
 import {installLocalFiles, memoryLocalFiles} from './localFiles';
+import {installLocation, memoryLocation} from './location';
+import {installMonotonicClock, memoryMonotonicClock} from './monotonicClock';
 import {installMediaRoomClient, memoryMediaRoomClient} from './mediaRoom';
 import {installMetaEvents, memoryMetaEvents} from './metaEvents';
 import {installNetworkReachability, memoryNetworkReachability} from './network';
@@ -71,4 +73,8 @@ export function resetPlatformForTests(): void {
   installIncomingLinks(memoryIncomingLinks);
   memoryLocalFiles.reset();
   installLocalFiles(memoryLocalFiles);
+  memoryLocation.reset();
+  installLocation(memoryLocation);
+  memoryMonotonicClock.reset();
+  installMonotonicClock(memoryMonotonicClock);
 }

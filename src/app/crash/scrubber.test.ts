@@ -287,6 +287,14 @@ describe('scrubSentryBreadcrumb', () => {
       {category: 'http', data: {url: 'https://h/x', status_code: 401, accessToken: REDACTED}},
     ],
     [
+      'a URL in data with secrets in its query and fragment',
+      {category: 'xhr', data: {url: 'https://h/cb?code=1&token=t#access_token=a&state=s'}},
+      {
+        category: 'xhr',
+        data: {url: `https://h/cb?code=1&token=${REDACTED}#access_token=${REDACTED}&state=s`},
+      },
+    ],
+    [
       'a bearer token in the message',
       {message: 'sent Bearer abc'},
       {message: `sent Bearer ${REDACTED}`},

@@ -151,9 +151,16 @@ export function scrubSentryEvent(event: CrashEvent): CrashEvent {
   return event;
 }
 
+// Automatic HTTP breadcrumbs keep the request's address in `data.url`.
+function scrubBreadcrumbData(data: unknown): unknown {
+  const scrubbed = scrubValue(data);
+  if (isRecord(scrubbed)) scrubField(scrubbed, 'url', textOnly(scrubUrl));
+  return scrubbed;
+}
+
 /** Scrubs a breadcrumb in place before it is recorded; never drops it, never throws. */
 export function scrubSentryBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
-  scrubPart(breadcrumb, 'data', scrubValue);
+  scrubPart(breadcrumb, 'data', scrubBreadcrumbData);
   scrubPart(breadcrumb, 'message', textOnly(scrubUrl));
   return breadcrumb;
 }

@@ -279,6 +279,105 @@ describe('apiClient 401 handling', () => {
     expect(socketServer.handshakeTokens.slice(tokensBefore)).toEqual(['old-access', 'new-access']);
   });
 
+  it('resends with the session as it is then: no client id once the client view has ended', async () => {
+    signIn({activeClient: 42});
+    server.route('PATCH', '/items/1', async request => {
+      if (request.headers.authorization === 'Bearer new-access') return envelope({saved: true});
+      // Refused only after the coach has left the client's account.
+      await new Promise<void>(resolve => {
+        const stop = store.subscribe(() => {
+          if (store.getState().auth.activeClient === null) {
+            stop();
+            resolve();
+          }
+        });
+      });
+      return failure(401, 'Token expired');
+    });
+    server.route('POST', '/auth/refresh', envelope({access_token: 'new-access'}));
+
+    const saved = apiClient.patch('/items/1', {grams: 100});
+    await server.waitForRequests(1);
+    store.dispatch(setActiveClient(null));
+    store.dispatch(setUserSwitchedTo('coach'));
+    await saved;
+
+    const sends = server.requests.filter(byPath('/items/1'));
+    expect(sends.map(request => request.headers['x-client-id'])).toEqual(['42', undefined]);
+    expect(sends[1]?.headers.authorization).toBe('Bearer new-access');
+  });
+
+  it('resends a 401 for a token replaced meanwhile with the current one, without refreshing', async () => {
+    signIn();
+    server.route('GET', '/items', async request => {
+      if (request.headers.authorization === 'Bearer new-access') return envelope([]);
+      await new Promise<void>(resolve => {
+        const stop = store.subscribe(() => {
+          stop();
+          resolve();
+        });
+      });
+      return failure(401, 'Token expired');
+    });
+    server.route('POST', '/auth/refresh', envelope({access_token: 'newer-access'}));
+
+    const response = apiClient.get('/items');
+    await server.waitForRequests(1);
+    store.dispatch(setAccessToken('new-access'));
+
+    expect((await response).status).toBe(200);
+    expect(server.requests.map(request => request.headers.authorization)).toEqual([
+      'Bearer old-access',
+      'Bearer new-access',
+    ]);
+  });
+
+  describe('with fake timers', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']});
+    });
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['together', 0],
+      ['spread over a second', 10],
+    ])(
+      'refreshes exactly once for 100 requests with an expired token sent %s',
+      async (_case, gapMs) => {
+        signIn();
+        const updateToken = jest.spyOn(socketManager, 'updateToken');
+        let hasRefusedOne = false;
+        server.route('GET', '/items', async request => {
+          if (request.headers.authorization === 'Bearer new-access') return envelope([]);
+          // The first refusal starts the refresh; the rest arrive only after it has ended.
+          if (hasRefusedOne) {
+            await server.waitForRequests(
+              1,
+              sent => isItemsRequest(sent) && sent.headers.authorization === 'Bearer new-access',
+            );
+          }
+          hasRefusedOne = true;
+          return failure(401, 'Token expired');
+        });
+        server.route('POST', '/auth/refresh', envelope({access_token: 'new-access'}));
+
+        const responses = Promise.all(
+          Array.from({length: 100}, (_, n) =>
+            new Promise(resolve => setTimeout(resolve, n * gapMs)).then(() =>
+              apiClient.get('/items', {params: {n}}),
+            ),
+          ),
+        );
+        await jest.advanceTimersByTimeAsync(100 * gapMs);
+
+        expect((await responses).every(response => response.status === 200)).toBe(true);
+        expect(server.requests.filter(byPath('/auth/refresh'))).toHaveLength(1);
+        expect(updateToken.mock.calls).toEqual([['new-access']]);
+        updateToken.mockRestore();
+      },
+    );
+  });
+
   it('does not refresh a resent request again', async () => {
     server.route('GET', '/items', failure(401, 'Still expired'));
     server.route('POST', '/auth/refresh', envelope({access_token: 'new-access'}));

@@ -16,7 +16,14 @@ type MarkedRequestConfig = InternalAxiosRequestConfig & {
   _retry?: boolean;
   /** The session the request was first sent in. */
   _sessionGeneration?: number;
+  /** The access token of the latest send, null without one. */
+  _sentToken?: string | null;
+  /** Resends because the token had been replaced while the request was out. */
+  _staleTokenResends?: number;
 };
+
+/** Bounds the resends of a request whose token keeps being replaced while it is out. */
+const MAX_STALE_TOKEN_RESENDS = 3;
 
 /** A failure of the shared client, as callers receive it. */
 export type ApiClientError = AxiosError & {
@@ -61,18 +68,32 @@ export const apiClient = axios.create({
   headers: {'ngrok-skip-browser-warning': 'true'},
 });
 
+/**
+ * The session's headers as the store holds them now. It runs for every send, resends included,
+ * so a resend never carries a token or a client id that has since been replaced or dropped.
+ */
+function applySessionHeaders(config: MarkedRequestConfig): void {
+  const {access_token: accessToken, activeClient} = store.getState().auth;
+  config._sentToken = accessToken || null;
+  if (!accessToken) {
+    config.headers.delete('Authorization');
+    config.headers.delete('x-client-id');
+    return;
+  }
+  config.headers.set('Authorization', `Bearer ${accessToken}`);
+  config.headers.set('platform', 'mobile');
+  if (activeClient !== null && activeClient !== undefined && activeClient !== '') {
+    config.headers.set('x-client-id', String(activeClient));
+  } else {
+    config.headers.delete('x-client-id');
+  }
+}
+
 apiClient.interceptors.request.use(request => {
   const config = request as MarkedRequestConfig;
   config.baseURL = CONFIG.API_BASE_URL;
   config._sessionGeneration ??= getSessionGeneration();
-  const {access_token: accessToken, activeClient} = store.getState().auth;
-  if (accessToken) {
-    config.headers.set('Authorization', `Bearer ${accessToken}`);
-    config.headers.set('platform', 'mobile');
-    if (activeClient !== null && activeClient !== undefined && activeClient !== '') {
-      config.headers.set('x-client-id', String(activeClient));
-    }
-  }
+  applySessionHeaders(config);
   return config;
 });
 
@@ -101,7 +122,6 @@ async function recoverFromFailure(error: unknown): Promise<unknown> {
     store.dispatch(setUserSwitchedTo(null));
     // A write meant for the client must not run on the coach's own account.
     if (!isRead(config)) throw error;
-    config.headers.delete('x-client-id');
     return apiClient.request(config);
   }
 
@@ -110,12 +130,23 @@ async function recoverFromFailure(error: unknown): Promise<unknown> {
   if (isSignInRequest(config)) throw error;
   // The session this request was sent in has ended; its 401 concerns no one now.
   if (config._sessionGeneration !== getSessionGeneration()) throw error;
+  // Sent with a token that has since been replaced (a refresh finished meanwhile): the 401
+  // concerns the old token, so the request only needs the current one.
+  const currentToken = store.getState().auth.access_token;
+  const staleResends = config._staleTokenResends ?? 0;
+  if (
+    currentToken &&
+    config._sentToken !== currentToken &&
+    staleResends < MAX_STALE_TOKEN_RESENDS
+  ) {
+    config._staleTokenResends = staleResends + 1;
+    return apiClient.request(config);
+  }
   config._retry = true;
 
   const result = await refreshAfterUnauthorized();
   switch (result.kind) {
     case 'refreshed':
-      config.headers.set('Authorization', `Bearer ${result.accessToken}`);
       return apiClient.request(config);
     case 'rejected':
       await endSession('refresh-rejected');

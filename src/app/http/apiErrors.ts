@@ -130,23 +130,47 @@ export function toThunkRejectValue(failure: unknown, fallback: string): ThunkRej
   return value;
 }
 
+/** What `requestEnvelope` throws. */
+export type EnvelopeFailure = Error & {
+  /** The HTTP status of the answer; absent when none came (no connection, a time-out). */
+  status?: number;
+};
+
+function envelopeFailure(failure: unknown, status: unknown): EnvelopeFailure {
+  const error: EnvelopeFailure = new Error(getErrorMessage(failure));
+  if (typeof status === 'number') error.status = status;
+  return error;
+}
+
+/** The HTTP status a failure carries (an answer's or `requestEnvelope`'s), else null. */
+export function httpStatusOf(failure: unknown): number | null {
+  if (isRecord(failure) && typeof failure.status === 'number') return failure.status;
+  return statusOf(failure);
+}
+
 /**
  * Sends a request and unwraps the envelope: the `result` (through `decode`) and `message`
  * when `success` is true. Every failure, the server's refusal included, is thrown again as a
- * plain error whose message is `getErrorMessage` of it.
+ * plain error whose message is `getErrorMessage` of it, with the answer's HTTP status.
  */
 export async function requestEnvelope<T>(
-  send: () => Promise<{data: unknown}>,
+  send: () => Promise<{data: unknown; status?: number}>,
   fallbackText: string,
   decode: (result: unknown) => T,
 ): Promise<{result: T; message: string}> {
+  let response: {data: unknown; status?: number};
   try {
-    const {data} = await send();
+    response = await send();
+  } catch (err) {
+    throw envelopeFailure(err, statusOf(err));
+  }
+  try {
+    const {data} = response;
     const envelope = isRecord(data) ? data : {};
     const message = typeof envelope.message === 'string' ? envelope.message : '';
     if (envelope.success !== true) throw new Error(message || fallbackText);
     return {result: decode(envelope.result), message};
   } catch (err) {
-    throw new Error(getErrorMessage(err));
+    throw envelopeFailure(err, response.status);
   }
 }

@@ -43,10 +43,38 @@ function isReady(): boolean {
   return navigationRef.isReady();
 }
 
+/** Runs the callback once the container is ready: at once when it is, else when it becomes so. */
+export function whenNavigationReady(callback: () => void): void {
+  if (isReady()) {
+    callback();
+    return;
+  }
+  const stop = navigationRef.addListener('ready', () => {
+    stop();
+    callback();
+  });
+}
+
 export function navigate<Name extends AppRouteName>(name: Name, ...args: ParamsArgs<Name>): void {
   if (!isReady()) return;
   const [params] = args;
   navigationRef.dispatch(CommonActions.navigate(name, params as object | undefined));
+}
+
+/**
+ * Navigates as the root stack does, whatever is focused: a nested navigator that has a route
+ * of the same name (the Settings tab's own "Settings") would take the action and only pass
+ * the new parameters to that route.
+ */
+export function navigateFromRoot<Name extends keyof RootStackParamList>(
+  name: Name,
+  ...args: ParamsArgs<Name>
+): void {
+  if (!isReady()) return;
+  const [params] = args;
+  const action = CommonActions.navigate(name, params as object | undefined);
+  const rootKey = navigationRef.getRootState()?.key;
+  navigationRef.dispatch(rootKey ? {...action, target: rootKey} : action);
 }
 
 export function goBack(): void {

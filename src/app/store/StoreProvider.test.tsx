@@ -1,7 +1,8 @@
-import React from 'react';
+import React, {useState} from 'react';
 import {Text} from 'react-native';
 import {act, render, screen} from '@testing-library/react-native';
 
+import {waitInAct} from '../../../test/waitInAct';
 import {ACCESS_TOKEN_SERVICE, REFRESH_TOKEN_SERVICE} from '../../modules/auth/tokenStorage';
 import {memoryKeyValueStorage} from '../../platform/keyValueStorage';
 import {memorySecureStore} from '../../platform/secureStore';
@@ -11,13 +12,15 @@ import {createAppStore} from './store';
 import {StoreProvider} from './StoreProvider';
 import {useAppSelector} from './hooks';
 
+/** Shows the token it was first drawn with, as the root navigator picks its first screen. */
 function Probe() {
   const token = useAppSelector(state => state.auth.access_token);
-  return <Text>token: {token ?? 'none'}</Text>;
+  const [firstToken] = useState(token);
+  return <Text>token: {firstToken ?? 'none'}</Text>;
 }
 
 async function renderGate() {
-  const {store, persistor} = createAppStore({persistTimeout: 0});
+  const {store, persistor} = createAppStore();
   render(
     <StoreProvider store={store} persistor={persistor}>
       <Probe />
@@ -43,8 +46,14 @@ describe('StoreProvider', () => {
         accessible: 'afterFirstUnlockThisDeviceOnly',
       });
     }
-    await renderGate();
+    // A slow secure store: the record is back long before the tokens are.
+    const releaseRead = memorySecureStore.holds.holdNext('getEntry');
+    const store = await renderGate();
+    await waitInAct(() => store.getState().auth._persist.rehydrated);
+    await waitInAct(() => memorySecureStore.calls.length > 0);
     expect(screen.getByTestId('store-gate')).toBeOnTheScreen();
+
+    releaseRead();
     expect(await screen.findByText('token: a')).toBeOnTheScreen();
   });
 

@@ -1,7 +1,8 @@
-import type {PersistConfig} from 'redux-persist';
+import type {PersistConfig, PersistedState} from 'redux-persist';
 
 import type {AuthState} from '../../modules/auth/authTypes';
 import {keyValueStorage} from '../../platform/keyValueStorage';
+import {isRecord} from '../decode';
 import {describeError, logger} from '../logger';
 
 /** The fields of `auth` that device storage keeps; tokens live only in the secure store. */
@@ -23,13 +24,46 @@ export const AUTH_PERSIST_KEY = 'auth';
 /** Where redux-persist keeps the record of the key "auth". */
 export const AUTH_STORAGE_KEY = `persist:${AUTH_PERSIST_KEY}`;
 
-export function authPersistConfig(timeout: number): PersistConfig<AuthState> {
+/** Tokens an earlier version kept in the record; `restoreSessionTokens` takes them over. */
+const LEGACY_TOKEN_FIELDS = ['access_token', 'refresh_token'] as const;
+
+const LOG_TAG = '[Store]';
+
+/**
+ * The stored record as the section may take it. A legacy token that is not a non-empty text
+ * counts as absent; a `user` that is not a record makes the whole record count as signed out.
+ */
+export function decodePersistedAuth(restored: unknown): PersistedState {
+  if (!isRecord(restored)) return undefined;
+  const {user} = restored;
+  if (user !== null && user !== undefined && !isRecord(user)) {
+    logger.warn(`${LOG_TAG} Dropped the stored session: its user is not a record`);
+    return undefined;
+  }
+  const record = {...restored};
+  const dropped = LEGACY_TOKEN_FIELDS.filter(field => {
+    const value = record[field];
+    if (value === undefined || value === null || (typeof value === 'string' && value !== '')) {
+      return false;
+    }
+    delete record[field];
+    return true;
+  });
+  if (dropped.length > 0) {
+    logger.warn(`${LOG_TAG} Dropped unreadable fields of the stored session`, {fields: dropped});
+  }
+  return record as PersistedState;
+}
+
+export function authPersistConfig(): PersistConfig<AuthState> {
   return {
     key: AUTH_PERSIST_KEY,
     storage: keyValueStorage,
     whitelist: [...PERSISTED_AUTH_FIELDS],
-    // redux-persist arms this timer and never clears it; tests pass 0.
-    timeout,
+    // No time-out: one would restore an empty section from a slow first read, and the next
+    // write would then replace the stored session, signing the user out for good.
+    timeout: 0,
+    migrate: restored => Promise.resolve(decodePersistedAuth(restored)),
     // redux-persist swallows failed writes (a flush still resolves), so they are logged here.
     writeFailHandler: err =>
       logger.warn('[Store] Could not write the persisted session', describeError(err)),

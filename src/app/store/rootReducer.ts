@@ -20,9 +20,9 @@ import {authPersistConfig} from './persistConfig';
 import {RESET_APP} from './resetApp';
 
 /** Builds the app's reducer; the sections are combined in this order. */
-export function createRootReducer(persistTimeout: number) {
+export function createRootReducer() {
   const combined = combineReducers({
-    auth: persistReducer(authPersistConfig(persistTimeout), authReducer),
+    auth: persistReducer(authPersistConfig(), authReducer),
     home: homeReducer,
     onboarding: onboardingReducer,
     workouts: workoutsReducer,

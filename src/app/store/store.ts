@@ -3,12 +3,10 @@ import {FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistStore} from 'r
 
 import {createRootReducer} from './rootReducer';
 
-const PERSIST_TIMEOUT_MS = process.env.NODE_ENV === 'test' ? 0 : 5000;
-
 /** Builds a store with its persistor; restoring the persisted session starts at once. */
-export function createAppStore(options: {persistTimeout?: number} = {}) {
+export function createAppStore() {
   const store = configureStore({
-    reducer: createRootReducer(options.persistTimeout ?? PERSIST_TIMEOUT_MS),
+    reducer: createRootReducer(),
     middleware: getDefaultMiddleware =>
       getDefaultMiddleware({
         serializableCheck: {

@@ -219,9 +219,9 @@ describe('getDateRange', () => {
   }
 
   // Mid-January: no zone changes its clocks within the week, whatever the machine's zone.
-  it('names the days in UTC when the user has no zone', () => {
+  it.each([null, 'Mars/Base'])('names the days in UTC for the zone %p', timeZone => {
     jest.useFakeTimers({now: new Date('2026-01-20T12:00:00Z')});
-    signIn({time_zone: null});
+    signIn({time_zone: timeZone});
     expect(getDateRange('weekly')).toEqual({startDate: '2026-01-13', endDate: '2026-01-20'});
   });
 

@@ -4,6 +4,7 @@ import {
   formatDateWithTimezone,
   getDeviceTimeZone,
   getWallClockInTimezone,
+  userZoneOf,
 } from './timezoneDates';
 
 export type DateRangePeriod = 'weekly' | 'monthly' | 'all';
@@ -100,6 +101,6 @@ export function getDateRange(
   return dateRangeAt(period, registeredDate ?? auth.user_registered_date, {
     now: new Date(),
     deviceTimeZone: getDeviceTimeZone(),
-    userTimeZone: auth.user?.time_zone || 'UTC',
+    userTimeZone: userZoneOf(auth.user?.time_zone),
   });
 }

@@ -88,6 +88,22 @@ export function getWallClockInTimezone(instant: Instant, timeZone: string): Wall
 }
 
 /** The phone's IANA zone for display and day arithmetic; "UTC" when it cannot be read. */
+export const DEFAULT_USER_ZONE = 'UTC';
+
+function isKnownZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-US', {timeZone: zone});
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The user's zone; "UTC" without one, or for a name the platform does not know. */
+export function userZoneOf(timeZone: string | null | undefined): string {
+  return timeZone && isKnownZone(timeZone) ? timeZone : DEFAULT_USER_ZONE;
+}
+
 export function getDeviceTimeZone(): string {
   return getSystemTimezone() ?? 'UTC';
 }

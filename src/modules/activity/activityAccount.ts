@@ -1,13 +1,12 @@
 import {useEffect, useRef} from 'react';
 
-import {describeError} from '../../app/logger';
 import {useAppDispatch, useAppSelector} from '../../app/store/hooks';
 import type {AuthState} from '../auth/authTypes';
 import {resetActivityTrackingState} from './activityTrackingSlice';
 import {endActivityTrackingForAccount} from './engine/accountTeardown';
-import {activityLogger} from './engine/activityLogger';
+import {createTrackingLogger, describeError} from './engine/trackingLog';
 
-const log = activityLogger('hook/account');
+const log = createTrackingLogger('hook/account');
 
 /** The signed-in account as the activity engine sees it: the user's id as text, while a token is held. */
 export function selectSignedInActivityAccount(state: {auth: AuthState}): string | null {

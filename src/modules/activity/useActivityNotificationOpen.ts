@@ -1,8 +1,7 @@
 import {useEffect, useRef} from 'react';
 
-import {describeError} from '../../app/logger';
 import {notifications} from '../../platform/notifications';
-import {activityLogger} from './engine/activityLogger';
+import {createTrackingLogger, describeError} from './engine/trackingLog';
 import {
   claimLaunchNotificationCheck,
   isRecordingNotification,
@@ -12,7 +11,7 @@ import {
   takePendingRecordingOpen,
 } from './recordingNotification';
 
-const log = activityLogger('notification/open');
+const log = createTrackingLogger('notification/open');
 
 /**
  * Opens the track screen after a press on the recording notification (the press that

@@ -19,6 +19,9 @@ const coach: AuthUser = {
   units: {weight: 'kg', height: 'cm', distance: 'km'},
 };
 
+/** A record as the server may send it, nulls included. */
+const asUser = (fields: Record<string, unknown>) => fields as AuthUser;
+
 function signIn(user: AuthUser, extra: Record<string, unknown> = {}, state?: AuthState) {
   return authReducer(state, {
     type: 'auth/loginUser/fulfilled',
@@ -66,31 +69,45 @@ describe('auth section', () => {
     });
   });
 
-  it('merges a client record over the coach’s, keeping the thirteen fields when missing', () => {
-    const signedIn = signIn(coach);
+  it('replaces the coach’s record whole with a client’s, keeping the coach’s id', () => {
+    const signedIn = signIn({
+      ...coach,
+      mobile: '+4912345',
+      assign_to: null,
+      active_macro_plan_id: 3,
+      coach: {id: 0},
+    });
+    const client = asUser({id: 42, firstname: 'Ann', email: null, time_zone: null});
     const viewing = authReducer(signedIn, {
       type: 'auth/getUserById/fulfilled',
-      payload: {
-        user: {
-          id: 9,
-          role: 'client',
-          email: null,
-          firstname: null,
-          time_zone: null,
-          assign_to: '1',
-        },
-      },
+      payload: {user: client},
     });
-    expect(viewing.user).toMatchObject({
-      id: 9,
-      role: 'client',
-      email: 'coach@example.com',
-      firstname: null,
-      time_zone: 'Europe/Berlin',
-      assign_to: '1',
-    });
+    expect(viewing.user).toEqual(client);
     expect(viewing.coach_id).toBe(1);
     expect(viewing.profile_setup_status).toBe(false);
+
+    // The coach's own record on leaving: nothing of the client stays, the id is the coach's.
+    const back = authReducer(
+      {...viewing, activeClient: 42, userSwitchedTo: 'client'},
+      {type: 'auth/getUserById/fulfilled', payload: {user: {id: '1', role: 'coach'}}},
+    );
+    expect(back.user).toEqual({id: '1', role: 'coach'});
+    expect(back.coach_id).toBe('1');
+  });
+
+  it.each<[string, AuthUser, string, AuthUser, unknown]>([
+    ['a coach’s own reload', coach, 'refreshMeUser', asUser({id: '1', role: null}), '1'],
+    ['a coach’s own load', coach, 'getUserById', {id: 1}, 1],
+    ['a client loaded into the view', coach, 'getUserById', {id: 42, role: 'client'}, 1],
+    ['a client record without a role', coach, 'getUserById', asUser({id: 42, role: null}), 1],
+    ['a client’s reload in the view', {id: 42, role: 'client'}, 'refreshMeUser', {id: 42}, 1],
+  ])('coach_id after %s', (_case, held, action, incoming, coachId) => {
+    let state = signIn(coach);
+    if (held !== coach) {
+      state = authReducer(state, {type: 'auth/getUserById/fulfilled', payload: {user: held}});
+    }
+    const payload = action === 'getUserById' ? {user: incoming} : incoming;
+    expect(authReducer(state, {type: `auth/${action}/fulfilled`, payload}).coach_id).toBe(coachId);
   });
 
   it('ignores a reload while no user is held', () => {
@@ -125,14 +142,23 @@ describe('auth section', () => {
   });
 
   it.each([
-    [{id: 1}, undefined, {id: 1}],
-    [undefined, {id: 2}, {id: 2}],
+    ['no incoming record', {id: 1}, undefined, {id: 1}],
+    ['no held record', undefined, {id: 2}, {id: 2}],
     [
-      {id: 1, email: 'a'},
-      {id: 1, email: undefined, lastname: null},
-      {id: 1, email: 'a', lastname: null},
+      'the same account, id as number and text',
+      {id: 1, email: 'a', time_zone: 'Europe/Berlin', firstname: 'C'},
+      {id: '1', email: undefined, time_zone: null, firstname: null, lastname: null},
+      {id: '1', email: 'a', time_zone: 'Europe/Berlin', firstname: null, lastname: null},
     ],
-  ])('mergeAuthUser(%p, %p)', (held, incoming, merged) => {
+    [
+      'another account',
+      {id: 1, email: 'a', assign_to: '5', mobile: '+49', time_zone: 'Europe/Berlin', coach: {}},
+      {id: 2, email: null, time_zone: null},
+      {id: 2, email: null, time_zone: null},
+    ],
+    ['a held record without id', {email: 'a'}, {id: 2}, {id: 2}],
+    ['an incoming record without id', {id: 1, email: 'a'}, {firstname: 'B'}, {firstname: 'B'}],
+  ])('mergeAuthUser with %s', (_case, held, incoming, merged) => {
     expect(mergeAuthUser(held as AuthUser, incoming as AuthUser)).toEqual(merged);
   });
 });

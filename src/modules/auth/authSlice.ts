@@ -37,7 +37,7 @@ export const AUTH_RECORDED_OUTCOMES = {
   refreshMeUser: 'auth/refreshMeUser/fulfilled',
 } as const;
 
-/** Fields of a reloaded record whose null or absent value gives way to the held one. */
+/** Fields whose null or absent value in a record of the held account keeps the held value. */
 const KEPT_WHEN_MISSING = [
   'id',
   'email',
@@ -70,12 +70,17 @@ export function isSameUser(
   return String(held.id) === String(incoming.id);
 }
 
+/**
+ * The record to hold after a load. Only a record of the held account is merged; another
+ * account's record (a client's, while a coach enters the client view) replaces it whole, so
+ * nothing of one account is left in the other's.
+ */
 export function mergeAuthUser(
   held: AuthUser | null | undefined,
   incoming: AuthUser | null | undefined,
 ): AuthUser | null {
   if (!incoming) return held ?? null;
-  if (!held) return incoming;
+  if (!held || !isSameUser(held, incoming)) return incoming;
   const merged: AuthUser = {...held, ...incoming};
   const target = merged as Record<string, unknown>;
   for (const field of KEPT_WHEN_MISSING) {

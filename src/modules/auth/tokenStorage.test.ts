@@ -36,7 +36,7 @@ function seedPersistedAuth(fields: Record<string, unknown>) {
 }
 
 async function restoredStore() {
-  const made = createAppStore({persistTimeout: 0});
+  const made = createAppStore();
   await new Promise<void>(resolve => {
     if (made.persistor.getState().bootstrapped) return resolve();
     const unsubscribe = made.persistor.subscribe(() => {

@@ -11,6 +11,7 @@ import {resetAppState} from '../../app/store/resetApp';
 import {store} from '../../app/store/store';
 import {memoryCallUi, type CallUiOp} from '../../platform/callUi';
 import {socketManager} from '../chat/socketManager';
+import {waitInAct} from '../../../test/waitInAct';
 import {initialCallState, setActiveCall, setIncomingCall} from './callSlice';
 import type {CallState} from './callTypes';
 import {
@@ -35,8 +36,20 @@ const active = placedCall;
 
 const callSection = (): CallState => store.getState().call;
 
+function signIn(profileSetUp = true) {
+  store.dispatch({
+    type: 'auth/loginUser/fulfilled',
+    payload: {
+      user: {id: 4, role: 'client'},
+      access_token: 'token-a',
+      profile_setup_status: profileSetUp,
+    },
+  });
+}
+
 beforeEach(() => {
   store.dispatch(resetAppState());
+  signIn();
   consumePendingIncomingCall();
   resetCallKeepForTests();
 });
@@ -99,7 +112,7 @@ describe('setupCallKeep', () => {
     expect(getCurrentRouteName()).toBe('IncomingCall');
   });
 
-  it('rings a pushed call without a caller name as "Unknown", without a screen before navigation is ready', async () => {
+  it('rings a pushed call without a caller name as "Unknown", opening its screen once the navigator is ready', async () => {
     setPendingIncomingCall(pendingCallFromPush({type: 'incoming_call', callId: 'call-8'}));
 
     await setupCallKeep();
@@ -109,6 +122,23 @@ describe('setupCallKeep', () => {
       caller: {id: '', name: 'Unknown'},
     });
     expect(getCurrentRouteName()).toBeUndefined();
+    renderNavigationFixture('Home');
+    await waitInAct(() => getCurrentRouteName() === 'IncomingCall');
+  });
+
+  it.each([
+    ['after sign-out', () => store.dispatch(resetAppState())],
+    ['before the profile is set up', () => signIn(false)],
+  ])('rings nothing %s', async (_case, leave) => {
+    renderNavigationFixture('Welcome');
+    leave();
+    setPendingIncomingCall(pending);
+
+    await act(() => setupCallKeep());
+
+    expect(callSection()).toEqual(initialCallState);
+    expect(getCurrentRouteName()).toBe('GettingStarted');
+    expect(consumePendingIncomingCall()).toBeNull();
   });
 
   it('a second run returns at once: no second set-up, the pending call is not taken again', async () => {

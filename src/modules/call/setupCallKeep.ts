@@ -1,6 +1,7 @@
 import {describeError, logger} from '../../app/logger';
-import {navigate} from '../../app/navigation/navigationService';
+import {navigate, whenNavigationReady} from '../../app/navigation/navigationService';
 import {store} from '../../app/store/store';
+import {selectIsSignedInWithProfile} from '../auth/authSelectors';
 import {callUi, type CallUiEvent, type CallUiSetupOptions} from '../../platform/callUi';
 import {SOCKET_EVENTS, socketManager} from '../chat/socketManager';
 import {activeCallFromIncoming, incomingCallFromPending} from './callRecords';
@@ -69,12 +70,24 @@ function endCall(event: CallUiEvent): void {
   store.dispatch(clearIncomingCall());
 }
 
-/** Rings the call a push announced while the app had no view. */
+/**
+ * Rings the call a push announced while the app had no view, as the pushes do: only for a
+ * signed-in user whose profile is set up. Its screen opens once the navigator can show it.
+ */
 function ringPendingCall(): void {
   const pending = consumePendingIncomingCall();
   if (!pending) return;
-  store.dispatch(setIncomingCall(incomingCallFromPending(pending)));
-  navigate('IncomingCall');
+  if (!selectIsSignedInWithProfile(store.getState())) {
+    logger.info('[Call] A pending call was dropped: nobody is signed in with a set-up profile');
+    return;
+  }
+  const incoming = incomingCallFromPending(pending);
+  store.dispatch(setIncomingCall(incoming));
+  whenNavigationReady(() => {
+    // Answered, ended or replaced while the navigator was not ready: nothing to show.
+    if (store.getState().call.incomingCall?.callId !== incoming.callId) return;
+    navigate('IncomingCall');
+  });
 }
 
 /**

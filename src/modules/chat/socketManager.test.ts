@@ -65,6 +65,13 @@ async function deliver(serverSocket: ServerSocket, ...events: string[]): Promise
   await marker;
 }
 
+/** Resolves once a ping from the device has arrived: everything it sent before has, too. */
+async function sendPing(): Promise<void> {
+  const pings = server.received.filter(entry => entry.event === 'test-ping').length;
+  socketManager.getSocket()?.emit('test-ping');
+  await server.waitForEvents('test-ping', pings + 1);
+}
+
 const joinsSince = (count: number) =>
   server.received.slice(count).filter(entry => entry.event === SOCKET_EVENTS.JOIN_CONVERSATIONS);
 
@@ -164,25 +171,36 @@ describe('socketManager', () => {
     expect(await dropped).toBe(false);
 
     const joins = joinsSince(0).length;
+    const handshakes = server.handshakeTokens.length;
+    store.dispatch(setAccessToken('token-b'));
     const back = nextChange();
     socketManager.reconnect();
     expect(await back).toBe(true);
     expect(socketManager.getSocket()).toBe(socket);
-    await server.waitForEvents(SOCKET_EVENTS.JOIN_CONVERSATIONS, joins + 1);
+    expect(server.handshakeTokens.slice(handshakes)).toEqual(['token-b']);
+    await sendPing();
+    expect(joinsSince(0).length - joins).toBe(1);
     expect(changes).toEqual([true, false, true]);
   });
 
-  it('reports an automatic reconnection and joins again', async () => {
+  it('reconnects on its own with the token held then, joining and reporting once', async () => {
+    store.dispatch(setAccessToken('token-a'));
     const serverSocket = await connect('token-a');
     const joins = joinsSince(0).length;
+    const handshakes = server.handshakeTokens.length;
+    // A refresh made while connected replaces the token in the store only.
+    store.dispatch(setAccessToken('token-b'));
 
     const dropped = nextChange();
     serverSocket.conn.close();
     expect(await dropped).toBe(false);
     const back = nextChange();
     expect(await back).toBe(true);
+    await sendPing();
 
-    await server.waitForEvents(SOCKET_EVENTS.JOIN_CONVERSATIONS, joins + 1);
+    expect(server.handshakeTokens.slice(handshakes)).toEqual(['token-b']);
+    expect(joinsSince(0).length - joins).toBe(1);
+    expect(changes).toEqual([true, false, true]);
     expect(socketManager.getConnectionStatus()).toBe(true);
   });
 

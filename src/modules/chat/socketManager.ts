@@ -95,15 +95,16 @@ export class WebSocketSingleton {
       // Without it the client gives up when the first transport fails instead of falling back.
       tryAllTransports: true,
       forceNew: true,
-      auth: {token},
+      // Asked on every connection attempt: a reconnection after a refresh carries the new
+      // token, not the one the socket was opened with.
+      auth: provide => provide({token: store.getState().auth.access_token || token}),
       reconnection: true,
     });
     this.socket = socket;
     this.isInitialized = true;
     this.attachDynamicHandlers();
+    // "connect" fires on every connection, automatic reconnections included.
     for (const {event, handler} of this.ownListeners) socket.on(event, handler);
-    // The manager reports a successful automatic reconnection on its own.
-    socket.io.on('reconnect', this.handleConnected);
   }
 
   /** True only while initialised and the socket reports itself connected. */
@@ -174,7 +175,6 @@ export class WebSocketSingleton {
     const socket = this.socket;
     if (!socket) return;
     for (const {event, handler} of this.ownListeners) socket.off(event, handler);
-    socket.io.off('reconnect', this.handleConnected);
     socket.disconnect();
     this.socket = null;
     this.isInitialized = false;

@@ -13,4 +13,6 @@ export const WorkoutsStack = createPlaceholderStack<WorkoutsStackParamList>(
     'FinishWorkout',
   ],
   'WorkoutsStack',
+  // A swipe must not leave a running workout; the finished one may be left.
+  {WorkoutTracker: {gestureEnabled: false}, FinishWorkout: {gestureEnabled: true}},
 );

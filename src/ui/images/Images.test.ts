@@ -24,6 +24,21 @@ describe('Images', () => {
       loader: 'assets/images/load.gif',
       headingBeam: 'assets/images/heading-beam.png',
     });
-    expect(Object.keys(Images)).toEqual(Object.keys(files));
+    // toEqual above ignores the order of keys.
+    expect(Object.keys(Images)).toEqual([
+      'onboardingGradient',
+      'onboardingLeftGradient',
+      'coachLogin',
+      'clientLogin',
+      'diamondGradient',
+      'homeTabBg',
+      'workoutCardBg',
+      'dumbbell',
+      'body',
+      'congratulations',
+      'partyHat',
+      'loader',
+      'headingBeam',
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 import {act, fireEvent, screen, within} from '@testing-library/react-native';
+import {StyleSheet} from 'react-native';
 
 import {renderAppRoutes} from '../../../../test/appRoutesFixture';
 import {envelope, failure, setUpHttpTestServer} from '../../../../test/httpTestServer';
@@ -6,6 +7,7 @@ import {loggedMessages} from '../../../../test/logCapture';
 import {describeNavigationState} from '../../../../test/navigationFixture';
 import type {ActiveMealPlanMeals} from '../../../modules/macros/macrosTypes';
 import {activeMealPlan as activePlan} from '../../../../test/mealPlanFixtures';
+import {SPACING, TYPOGRAPHY} from '../../../ui/theme';
 import {resetAppState} from '../../store/resetApp';
 import {store, type RootState} from '../../store/store';
 import {getCurrentRouteName, navigate, navigationRef} from '../navigationService';
@@ -79,6 +81,15 @@ describe('the main tab bar', () => {
     }
     expect(screen.getByLabelText('Open quick actions')).toBeTruthy();
     expect(getCurrentRouteName()).toBe('HomeTab');
+  });
+
+  it('writes its labels in the type scale, unscaled by the system text size', () => {
+    renderAppRoutes();
+    for (const label of ['Home', 'Workouts', 'Macros', 'Settings']) {
+      const text = within(screen.getByTestId('main-tab-bar')).getByText(label);
+      expect(StyleSheet.flatten(text.props.style)).toMatchObject(TYPOGRAPHY.subtitlesMedium);
+      expect(text.props.allowFontScaling).toBe(false);
+    }
   });
 
   it.each([
@@ -292,6 +303,24 @@ describe('the meal-plan card', () => {
     expect(screen.queryByTestId('meal-plan-card-placeholder')).toBeNull();
     expect(screen.getByText('2 of 3 generations remaining')).toBeTruthy();
     expect(requests()).toHaveLength(2);
+  });
+
+  it('stands in with the kit’s pulsing line skeletons while it loads', async () => {
+    renderAppRoutes();
+    openMenu();
+    const placeholder = screen.getByTestId('meal-plan-card-placeholder');
+    // The icon square, the two text lines and the chevron.
+    const sizes = within(placeholder)
+      .getAllByTestId('line-skeleton')
+      .map(bar => StyleSheet.flatten(bar.props.style))
+      .map(({width, height}) => [width, height]);
+    expect(sizes).toEqual([
+      [SPACING.xl4_48, SPACING.xl4_48],
+      ['60%', 14],
+      ['40%', 10],
+      [12, 12],
+    ]);
+    await mealPlanLoaded();
   });
 
   it('is hidden once loaded when the monthly quota is used up and no plan is active', async () => {

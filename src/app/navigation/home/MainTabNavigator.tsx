@@ -18,7 +18,7 @@ import {SettingsStackNavigator} from '../../../modules/settings/SettingsStackNav
 import {WorkoutsStack} from '../../../modules/workouts/WorkoutsStack';
 import LinearGradient from '../../../ui/components/LinearGradient';
 import {BowlIcon, DumbbellIcon, HomeIcon, SettingsIcon, type IconProps} from '../../../ui/icons';
-import {COLORS, SPACING, relativeHeight} from '../../../ui/theme';
+import {COLORS, SPACING, TYPOGRAPHY, relativeHeight} from '../../../ui/theme';
 import {useAppSelector} from '../../store/hooks';
 import {getCurrentRouteName, navigate, navigationRef} from '../navigationService';
 import type {MainTabName, MainTabParamList, MealSlot} from '../routes';
@@ -88,6 +88,9 @@ const SCREEN_OPTIONS: BottomTabNavigationOptions = {
   headerShown: false,
   tabBarActiveTintColor: COLORS.primary[100],
   tabBarInactiveTintColor: COLORS.white[50],
+  // The app's type scale, unscaled by the system text size, as every CustomText.
+  tabBarLabelStyle: TYPOGRAPHY.subtitlesMedium,
+  tabBarAllowFontScaling: false,
   tabBarBackground: TabBarBackground,
   tabBarStyle: {
     backgroundColor: 'transparent',

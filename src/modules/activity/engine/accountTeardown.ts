@@ -1,8 +1,7 @@
-import {describeError} from '../../../app/logger';
-import {activityLogger} from './activityLogger';
+import {createTrackingLogger, describeError} from './trackingLog';
 import {isActivityRecordingInProgress, publishRecordingSnapshot} from './recordingSnapshot';
 
-const log = activityLogger('recovery');
+const log = createTrackingLogger('recovery');
 
 /**
  * Ends activity tracking for an account that is no longer signed in: its unfinished

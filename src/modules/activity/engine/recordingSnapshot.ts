@@ -1,15 +1,22 @@
-/** Where the recording engine is; only RECORDING and PAUSED (and a draft) count as active. */
-export type RecordingState = 'NONE' | 'RECORDING' | 'PAUSED' | 'LOCAL_DRAFT' | 'LOCAL_COMPLETE';
+/**
+ * NONE: no session (at rest, or getting ready); RECORDING and PAUSED: a session is open;
+ * LOCAL_COMPLETE: the last session was finished and stored.
+ */
+export type RecordingState = 'NONE' | 'RECORDING' | 'PAUSED' | 'LOCAL_COMPLETE';
 
 export type RecordingSnapshot = {
   state: RecordingState;
 };
 
-export const ACTIVE_SESSION_STATES: readonly RecordingState[] = [
+/** The states that count as a recording in progress, for the snapshot and stored sessions. */
+export const ACTIVE_SESSION_STATES: readonly RecordingState[] = Object.freeze([
   'RECORDING',
   'PAUSED',
-  'LOCAL_DRAFT',
-];
+]);
+
+export function isActiveSessionState(state: unknown): boolean {
+  return ACTIVE_SESSION_STATES.some(active => active === state);
+}
 
 const AT_REST: RecordingSnapshot = Object.freeze({state: 'NONE'});
 
@@ -22,7 +29,7 @@ export function publishRecordingSnapshot(snapshot: RecordingSnapshot): void {
 
 /** True while a recording runs or is paused; account switching is refused then. */
 export function isActivityRecordingInProgress(): boolean {
-  return ACTIVE_SESSION_STATES.includes(current.state);
+  return isActiveSessionState(current.state);
 }
 
 /** Back to no recording, as at a process start. */

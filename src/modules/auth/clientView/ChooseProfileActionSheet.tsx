@@ -1,7 +1,7 @@
 import React from 'react';
 import {Pressable, StyleSheet, View} from 'react-native';
 
-import {navigate, resetToHome} from '../../../app/navigation/navigationService';
+import {navigateFromRoot, resetToHome} from '../../../app/navigation/navigationService';
 import CustomText from '../../../ui/components/CustomText';
 import GradientBox from '../../../ui/components/GradientBox';
 import {ModalWrapper} from '../../../ui/components/ModalWrapper';
@@ -24,7 +24,10 @@ export default function ChooseProfileActionSheet({visible, onClose}: Props) {
     exitImpersonation(() => {
       onClose();
       // Not cancelled when the sheet goes away: the list opens over whatever is shown then.
-      setTimeout(() => navigate('Settings', {screen: 'PersonalClients'}), MY_CLIENTS_DELAY_MS);
+      setTimeout(
+        () => navigateFromRoot('Settings', {screen: 'PersonalClients'}),
+        MY_CLIENTS_DELAY_MS,
+      );
     });
 
   const switchToMyProfile = () =>

@@ -1,11 +1,19 @@
 import React from 'react';
-import {fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {Provider} from 'react-redux';
 
+import {AppRoutes} from '../../../../test/appRoutesFixture';
 import {envelope, failure, setUpHttpTestServer} from '../../../../test/httpTestServer';
 import {loggedMessages} from '../../../../test/logCapture';
 import {waitInAct} from '../../../../test/waitInAct';
 import {apiClient} from '../../../app/http/apiClient';
+import {
+  getCurrentRouteName,
+  navigate,
+  navigationRef,
+  resetToMainTab,
+} from '../../../app/navigation/navigationService';
+import type {MainTabName} from '../../../app/navigation/routes';
 import {resetAppState} from '../../../app/store/resetApp';
 import {store} from '../../../app/store/store';
 import {ToastProvider, appToastHost} from '../../../ui/toast';
@@ -15,7 +23,7 @@ import {
 } from '../../activity/engine/recordingSnapshot';
 import {setUserSwitchedTo, setActiveClient} from '../authSlice';
 import type {AuthUser} from '../authTypes';
-import ChooseProfileActionSheet from './ChooseProfileActionSheet';
+import ChooseProfileActionSheet, {MY_CLIENTS_DELAY_MS} from './ChooseProfileActionSheet';
 import {clientNameOf} from './clientName';
 import {ImpersonationBanner} from './ImpersonationBanner';
 import {hasAnyRole, hasRole} from './roleChecks';
@@ -49,10 +57,44 @@ function renderWithProviders(element: React.ReactElement) {
   );
 }
 
+/** The app's routes with the element over them, as the root view places the banner. */
+async function renderOverRoutes(element: React.ReactElement) {
+  renderWithProviders(
+    <>
+      {element}
+      <AppRoutes />
+    </>,
+  );
+  await waitInAct(() => navigationRef.isReady());
+}
+
+/** The account's sections that leaving the client view resets, by what each reset is called. */
+const SECTION_RESETS = [
+  'workouts/resetWorkoutsState',
+  'macros/resetMacrosState',
+  'weight/clearWeightData',
+  'activityTracking/resetActivityAccountState',
+];
+
+/** Records the types of the actions that views rendered from now on dispatch. */
+function recordDispatches(): string[] {
+  const types: string[] = [];
+  const dispatch = store.dispatch;
+  jest.spyOn(store, 'dispatch').mockImplementation(((action: {type?: string}) => {
+    if (typeof action.type === 'string') types.push(action.type);
+    return dispatch(action as never);
+  }) as typeof store.dispatch);
+  return types;
+}
+
 beforeEach(() => {
   store.dispatch(resetAppState());
   resetRecordingSnapshotForTests();
+  // Home screens load what they show; none of it matters here.
+  server().route('GET', '/meal-plans/active/meals', envelope(null));
+  server().route('GET', '/meal-plans/generation-limits', envelope({remaining: 1}));
 });
+afterEach(() => jest.restoreAllMocks());
 afterEach(() => appToastHost.hideAll());
 
 describe('role checks', () => {
@@ -92,13 +134,17 @@ describe('the client view banner', () => {
     const clientsDay = new Date('2026-01-02T12:00:00Z');
     store.dispatch({type: 'macros/setSelectedDate', payload: clientsDay});
     server().route('GET', '/profile/me/1/profile', envelope({user: coach}));
-    renderWithProviders(<ImpersonationBanner />);
+    const dispatched = recordDispatches();
+    await renderOverRoutes(<ImpersonationBanner />);
+    act(() => navigate('SettingsTab', {screen: 'Units'}));
 
     fireEvent.press(await screen.findByRole('button', {name: /Stop viewing Ann Lee/}));
     expect(screen.getByText('Viewing Ann Lee')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Switch back'));
     await waitInAct(() => store.getState().auth.userSwitchedTo === 'coach');
     expect(screen.queryByText('Viewing Ann Lee')).toBeNull();
+    expect(getCurrentRouteName()).toBe('HomeTab');
+    expect(dispatched).toEqual(expect.arrayContaining(SECTION_RESETS));
 
     // The coach's record is loaded by the coach's own id, still in the client view.
     expect(server().requests.map(r => [r.path, r.headers['x-client-id']])).toEqual([
@@ -150,15 +196,58 @@ describe('the choose-profile sheet', () => {
     expect(server().requests).toEqual([]);
   });
 
-  it('closes after "My Clients" and opens the client list two seconds later', async () => {
+  describe('with a fake clock', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date']});
+    });
+    afterEach(() => {
+      act(() => jest.runOnlyPendingTimers());
+      jest.useRealTimers();
+    });
+
+    // The centre "Actions" tab only opens the quick actions; it is never focused.
+    it.each<MainTabName>(['HomeTab', 'Workouts', 'Macros', 'SettingsTab'])(
+      'closes after "My Clients" on the %s tab and opens the client list two seconds later',
+      async tab => {
+        signInCoachViewingClient();
+        server().route('GET', '/profile/me/1/profile', envelope({user: coach}));
+        const onClose = jest.fn();
+        const dispatched = recordDispatches();
+        await renderOverRoutes(<ChooseProfileActionSheet visible onClose={onClose} />);
+        act(() => resetToMainTab(tab));
+
+        fireEvent.press(screen.getByText('My Clients'));
+        await waitInAct(() => onClose.mock.calls.length > 0);
+        expect(onClose).toHaveBeenCalledTimes(1);
+        expect(store.getState().auth).toMatchObject({userSwitchedTo: 'coach', activeClient: null});
+        expect(dispatched).toEqual(expect.arrayContaining(SECTION_RESETS));
+
+        await act(() => jest.advanceTimersByTimeAsync(MY_CLIENTS_DELAY_MS - 1));
+        expect(getCurrentRouteName()).not.toBe('PersonalClients');
+        await act(() => jest.advanceTimersByTimeAsync(1));
+        expect(getCurrentRouteName()).toBe('PersonalClients');
+      },
+    );
+  });
+
+  it('"Switch to My Profile" leaves the client view for the Home tab and closes', async () => {
     signInCoachViewingClient();
     server().route('GET', '/profile/me/1/profile', envelope({user: coach}));
     const onClose = jest.fn();
-    renderWithProviders(<ChooseProfileActionSheet visible onClose={onClose} />);
-    fireEvent.press(await screen.findByText('My Clients'));
+    const dispatched = recordDispatches();
+    await renderOverRoutes(<ChooseProfileActionSheet visible onClose={onClose} />);
+    act(() => navigate('Macros', {screen: 'FoodPreferences'}));
+
+    fireEvent.press(screen.getByText('Switch to My Profile'));
     await waitInAct(() => onClose.mock.calls.length > 0);
-    expect(onClose).toHaveBeenCalledTimes(1);
-    expect(store.getState().auth.userSwitchedTo).toBe('coach');
+
+    expect(getCurrentRouteName()).toBe('HomeTab');
+    expect(store.getState().auth).toMatchObject({
+      user: coach,
+      userSwitchedTo: 'coach',
+      activeClient: null,
+    });
+    expect(dispatched).toEqual(expect.arrayContaining(SECTION_RESETS));
   });
 });
 

@@ -1,5 +1,6 @@
-import {render, screen} from '@testing-library/react-native';
+import {act, render, screen} from '@testing-library/react-native';
 import React from 'react';
+import {Animated} from 'react-native';
 
 import {watchAnimations} from '../../../../test/animationSpy';
 import AutoRotatingRadialMenu from './AutoRotatingRadialMenu';
@@ -17,6 +18,28 @@ describe('AutoRotatingRadialMenu', () => {
       expect(screen.getByText('Fitness')).toBeTruthy();
       view.unmount();
       expect(animations.loops).toEqual({started: 1, stopped: 1});
+    } finally {
+      animations.restore();
+    }
+  });
+
+  it('shows the label of the item nearest the top as the ring turns', () => {
+    const animations = watchAnimations();
+    try {
+      render(<AutoRotatingRadialMenu />);
+      const rotation = animations.timings[0]!.value as Animated.Value;
+      const label = () => screen.getByTestId('welcome-ring-label').props.children;
+      expect(label()).toBe('Fitness');
+      for (const [degrees, expected] of [
+        [0, 'Cycling'],
+        [22.5, 'Cycling'],
+        [45, 'Nutrition'],
+        [180, 'Hydration'],
+        [315, 'Fitness'],
+      ] as const) {
+        act(() => rotation.setValue(degrees));
+        expect(label()).toBe(expected);
+      }
     } finally {
       animations.restore();
     }

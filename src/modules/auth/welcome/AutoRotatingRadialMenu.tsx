@@ -87,7 +87,7 @@ export function AutoRotatingRadialMenu() {
         ))}
       </Animated.View>
       <View style={styles.labelBox}>
-        <CustomText variant="bodyRegular" style={styles.label}>
+        <CustomText testID="welcome-ring-label" variant="bodyRegular" style={styles.label}>
           {label}
         </CustomText>
       </View>

@@ -161,6 +161,8 @@ describe('pauseSessionsOnAppLaunch', () => {
   it.each<[string, Reply]>([
     ['cannot be reached', 'close'],
     ['fails', failure(500, 'Internal error')],
+    ['is unavailable', failure(503, 'Maintenance')],
+    ['throttles', failure(429, 'Slow down')],
   ])(
     'keeps the snapshot when the server %s, and pauses at the same time next launch',
     async (_case, reply) => {
@@ -206,16 +208,25 @@ describe('pauseSessionsOnAppLaunch', () => {
     },
   );
 
-  it('keeps the snapshot when the server refuses the pause, after sending the sets', async () => {
-    acceptWorkout12(failure(409, 'Session already completed'));
-    const key = storeSnapshot(12, {sessionId: 's1', timeElapsed: 600, exerciseSets: deviceSets});
+  it.each<[string, Reply]>([
+    ['409 "Session already completed"', failure(409, 'Session already completed')],
+    ['403 for another account’s session', failure(403, 'Not your session')],
+  ])(
+    'removes the snapshot when the server refuses the pause for good (%s), after sending the sets',
+    async (_case, refusal) => {
+      acceptWorkout12(refusal);
+      const key = storeSnapshot(12, {sessionId: 's1', timeElapsed: 600, exerciseSets: deviceSets});
 
-    await pauseSessionsOnAppLaunch();
+      await pauseSessionsOnAppLaunch();
 
-    expect(server().requests.map(summary)).toContain('PATCH /workout-sessions/set-logs');
-    expect(loggedMessages('error')).toEqual(['❌ Failed to pause session s1:']);
-    expect(storedJson(key)).toMatchObject({timeElapsed: 600, exerciseSets: deviceSets});
-  });
+      expect(server().requests.map(summary)).toContain('PATCH /workout-sessions/set-logs');
+      expect(loggedMessages('error')).toEqual(['❌ Failed to pause session s1:']);
+      expect(loggedMessages('warn')).toEqual([
+        '[App Kill Recovery] The server refused the pause for good; removing active_workout_12',
+      ]);
+      expect(storage.has(key)).toBe(false);
+    },
+  );
 
   it('still pauses and removes the snapshot when the set steps fail', async () => {
     acceptWorkout12();

@@ -1,3 +1,4 @@
+import {httpStatusOf} from '../../../app/http/apiErrors';
 import {describeError, logger} from '../../../app/logger';
 import {keyValueStorage} from '../../../platform/keyValueStorage';
 import {WorkoutsApi} from '../workoutsApi';
@@ -47,6 +48,16 @@ function durationOf(snapshot: RecoverableSnapshot, now: number): number | undefi
   });
   // A start in the future (the clock was set back) gives no usable time.
   return sinceStart >= 0 ? sinceStart : stored;
+}
+
+/**
+ * Whether a failed pause may still be taken on a later launch: the server could not be
+ * reached, was busy or down, or the session could not be renewed just now (401). Any other
+ * refusal (the session already completed, another account's session) is for good.
+ */
+function mayPauseLater(err: unknown): boolean {
+  const status = httpStatusOf(err);
+  return status === null || status >= 500 || status === 408 || status === 429 || status === 401;
 }
 
 /**
@@ -115,9 +126,15 @@ async function recoverSnapshot(key: string): Promise<void> {
     });
   } catch (err) {
     logger.error(`❌ Failed to pause session ${sessionId}:`, describeError(err));
-    // Without the pause the snapshot is the only record of this workout's time.
-    await keepForNextLaunch(key, stored as Record<string, unknown>, snapshot, duration);
-    return;
+    if (mayPauseLater(err)) {
+      // Without the pause the snapshot is the only record of this workout's time.
+      await keepForNextLaunch(key, stored as Record<string, unknown>, snapshot, duration);
+      return;
+    }
+    // Sent again it would be refused again, at every launch.
+    logger.warn(`${TAG} The server refused the pause for good; removing ${key}`, {
+      status: httpStatusOf(err),
+    });
   }
 
   try {
@@ -129,7 +146,8 @@ async function recoverSnapshot(key: string): Promise<void> {
 
 /**
  * Pauses on the server every workout that was running when the app was killed, after sending
- * its sets, and removes its snapshot once the pause was accepted. Snapshots are handled one
+ * its sets, and removes its snapshot once the pause was accepted or refused for good (a snapshot
+ * is kept while the server cannot take it). Snapshots are handled one
  * after another. Never fails: every failure is logged.
  */
 export async function pauseSessionsOnAppLaunch(): Promise<void> {

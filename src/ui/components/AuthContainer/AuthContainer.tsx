@@ -57,9 +57,15 @@ export default function AuthContainer({
           <Header showBackButton onBackPress={onBackPress} theme={theme} />
         </View>
       ) : null}
-      <FastImageBackground source={topImage} resizeMode="contain" style={styles.picture}>
-        <LinearGradient colors={FADE_COLORS} locations={FADE_STOPS} style={styles.fade} />
-      </FastImageBackground>
+      <FastImageBackground source={topImage} resizeMode="contain" style={styles.picture} />
+      {/* Beside the picture, not in it: the picture's box clips what it holds. */}
+      <LinearGradient
+        testID="auth-picture-fade"
+        colors={FADE_COLORS}
+        locations={FADE_STOPS}
+        pointerEvents="none"
+        style={styles.fade}
+      />
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <KeyboardAvoidingView
           behavior="padding"

@@ -17,7 +17,8 @@ export function createStyles(theme: Theme) {
       paddingLeft: SPACING.lg_16,
     },
     picture: {...StyleSheet.absoluteFill, transform: [{translateY: -TOP_IMAGE_SHIFT}]},
-    fade: {...StyleSheet.absoluteFill, transform: [{translateY: TOP_IMAGE_SHIFT}]},
+    // The picture's box lowered by the same shift: the whole screen.
+    fade: StyleSheet.absoluteFill,
     keyboardArea: {flex: 1, justifyContent: 'flex-end'},
     content: {width: '100%', alignItems: 'center', marginTop: SPACING.xs_4},
     line: {marginVertical: SPACING.xxl_32},

@@ -1,3 +1,5 @@
+export {DEFAULT_USER_ZONE, userZoneOf} from '../../../app/utils/timezoneDates';
+
 import {
   convertLocalTimeInTimezoneToUTC,
   formatDateOnlyWithTimezone,
@@ -10,23 +12,7 @@ import {
  * keys compare as text), and travels as the instant of 12:00:00 of that day in that zone.
  */
 
-export const DEFAULT_USER_ZONE = 'UTC';
-
 const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-function isKnownZone(zone: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en-US', {timeZone: zone});
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** The user's zone; "UTC" without one, or for a name the platform does not know. */
-export function userZoneOf(timeZone: string | null | undefined): string {
-  return timeZone && isKnownZone(timeZone) ? timeZone : DEFAULT_USER_ZONE;
-}
 
 /** The instant as a date, or null when it names no time. */
 export function toValidDate(instant: Instant | null | undefined): Date | null {

@@ -117,6 +117,24 @@ describe('AuthContainer', () => {
     expect(screen.queryByTestId('auth-back-layer')).toBeNull();
   });
 
+  it('fades the picture into black over the whole screen, not clipped by the picture', () => {
+    renderWithInsets(<AuthContainer topImage={7}>{body}</AuthContainer>);
+    const fade = screen.getByTestId('auth-picture-fade');
+    expect(StyleSheet.flatten(fade.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      left: 0,
+      right: 0,
+    });
+    expect(StyleSheet.flatten(fade.props.style).transform).toBeUndefined();
+    for (let box = fade.parent; box; box = box.parent) {
+      if (typeof box.type === 'string') {
+        expect(StyleSheet.flatten(box.props.style)?.overflow).not.toBe('hidden');
+      }
+    }
+  });
+
   it('holds the header’s back button in its top layer, below the larger top inset', () => {
     const onBackPress = jest.fn();
     renderWithInsets(

@@ -1,7 +1,7 @@
 import {render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {StyleSheet, Text} from 'react-native';
-import {Stop} from 'react-native-svg';
+import Svg, {Stop} from 'react-native-svg';
 
 import LinearGradient from '../LinearGradient';
 import GradientBox from './GradientBox';
@@ -65,5 +65,19 @@ describe('LinearGradient', () => {
       [0.2, '#00000000'],
       [0.5, '#000000FF'],
     ]);
+  });
+
+  it('paints its gradient behind its children, also behind an icon placed straight in it', () => {
+    render(
+      <LinearGradient colors={['#000', '#222']}>
+        <Svg testID="icon" width={20} height={20} />
+        <Text>Label</Text>
+      </LinearGradient>,
+    );
+    const [layer] = screen.UNSAFE_getAllByType(Svg);
+    const layerStyle = StyleSheet.flatten(layer!.props.style);
+    expect(layerStyle).toMatchObject({position: 'absolute', top: 0, left: 0, right: 0, bottom: 0});
+    const iconZ = StyleSheet.flatten(screen.getByTestId('icon').props.style)?.zIndex ?? 0;
+    expect(layerStyle.zIndex).toBeLessThan(iconZ);
   });
 });

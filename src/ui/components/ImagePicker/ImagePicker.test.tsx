@@ -1,6 +1,6 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
-import {Image} from 'react-native';
+import {Image, StyleSheet} from 'react-native';
 
 import {loggedMessages} from '../../../../test/logCapture';
 import {memoryImagePicker} from '../../../platform/imagePicker';
@@ -63,6 +63,20 @@ describe('ImagePicker', () => {
     await press('Upload');
     await press('Continue');
     expect(onImageSelected).toHaveBeenLastCalledWith('file:///photos/c.jpg');
+  });
+
+  it('fills the preview box with the picked photo', async () => {
+    renderPicker();
+    memoryImagePicker.pickNext({uri: 'file:///photos/a.jpg'});
+    await press('Upload');
+    const fill = {width: '100%', height: '100%'};
+    const photo = screen.UNSAFE_getByType(Image);
+    expect(StyleSheet.flatten(photo.props.style)).toMatchObject(fill);
+    // Every box between the picture and the preview box takes the preview's size.
+    for (let box = photo.parent; box && box.props.testID !== 'picked-photo'; box = box.parent) {
+      if (typeof box.type === 'string')
+        expect(StyleSheet.flatten(box.props.style)).toMatchObject(fill);
+    }
   });
 
   it('a cancelled gallery calls onCancel and leaves the card as it was', async () => {

@@ -61,7 +61,8 @@ export function ImagePicker({onImageSelected, onCancel}: ImagePickerProps) {
             <FastImageWithPlaceholder
               source={{uri: pickedUri}}
               resizeMode="cover"
-              style={styles.previewImage}
+              containerStyle={styles.previewFill}
+              style={styles.previewFill}
             />
           </View>
         }

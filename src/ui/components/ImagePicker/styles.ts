@@ -10,6 +10,7 @@ export function createStyles() {
       borderRadius: RADIUS.md,
       overflow: 'hidden',
     },
-    previewImage: {width: '100%', height: '100%'},
+    // Both the picture and its wrapper: a wrapper sized by its content has no height to share.
+    previewFill: {width: '100%', height: '100%'},
   });
 }

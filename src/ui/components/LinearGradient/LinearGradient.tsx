@@ -36,7 +36,7 @@ export function LinearGradient({
   const lastIndex = Math.max(colors.length - 1, 1);
   return (
     <View {...viewProps} style={[styles.box, style]}>
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
+      <Svg style={styles.fill} width="100%" height="100%" pointerEvents="none">
         <Defs>
           <SvgLinearGradient id={gradientId} x1={start.x} y1={start.y} x2={end.x} y2={end.y}>
             {colors.map((color, index) => (
@@ -55,7 +55,12 @@ export function LinearGradient({
   );
 }
 
-// Clipped so the painted rectangle follows the caller's corner radius.
-const styles = StyleSheet.create({box: {overflow: 'hidden'}});
+const styles = StyleSheet.create({
+  // Clipped so the painted rectangle follows the caller's corner radius.
+  box: {overflow: 'hidden'},
+  // Below the children: in the browser a positioned layer is painted over unpositioned
+  // siblings (an icon's <svg>) whatever their order, so order alone does not keep it behind.
+  fill: {...StyleSheet.absoluteFill, zIndex: -1},
+});
 
 export default LinearGradient;

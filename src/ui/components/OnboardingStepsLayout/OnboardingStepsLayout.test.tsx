@@ -15,7 +15,7 @@ import OnboardingStepsLayout, {type OnboardingStepsLayoutProps} from '.';
 const baseProps: OnboardingStepsLayoutProps = {currentStep: 2, totalSteps: 6, title: 'Your age'};
 
 function renderStep(props: Partial<OnboardingStepsLayoutProps> = {}) {
-  const {store} = createAppStore({persistTimeout: 0});
+  const {store} = createAppStore();
   const ui = (children: ReactNode) => <Provider store={store}>{children}</Provider>;
   const view = render(ui(<OnboardingStepsLayout {...baseProps} {...props} />));
   return {store, view};
@@ -101,7 +101,7 @@ describe('OnboardingStepsLayout "Back"', () => {
   const Stack = createNativeStackNavigator<RootStackParamList>();
 
   function renderInStack(props: Partial<OnboardingStepsLayoutProps>) {
-    const {store} = createAppStore({persistTimeout: 0});
+    const {store} = createAppStore();
     store.dispatch(setEditProfileStatus(true));
     render(
       <Provider store={store}>

@@ -29,7 +29,9 @@ describe('VersionUpdateModal', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
-  it('"Later" records today and then closes', async () => {
+  it('"Later" records today and closes only once that is stored', async () => {
+    // A slow write: closing before it has finished would show in the order of the two.
+    const releaseWrite = memoryKeyValueStorage.holds.holdNext('setItem');
     const onClose = jest.fn(() => {
       expect(memoryKeyValueStorage.entries.get(VERSION_DISMISSED_KEY)).toMatch(/^\d{4}-\d\d-\d\d$/);
     });
@@ -37,6 +39,9 @@ describe('VersionUpdateModal', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', {name: 'Later'}));
     });
+    expect(onClose).not.toHaveBeenCalled();
+
+    await act(async () => releaseWrite());
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 

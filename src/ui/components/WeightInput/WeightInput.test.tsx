@@ -36,6 +36,18 @@ describe('WeightInput', () => {
     expect(screen.getByText('Tap to type any weight, 30–408 kg')).toBeTruthy();
   });
 
+  it('takes the width of the text it shows, measured out of the layout', () => {
+    const {field} = renderField();
+    const sizer = screen.getByTestId('weight-input-sizer', {includeHiddenElements: true});
+    expect(sizer.props.children).toBe('70.40');
+    expect(StyleSheet.flatten(sizer.props.style)).toMatchObject({position: 'absolute', opacity: 0});
+    fireEvent(sizer, 'layout', {nativeEvent: {layout: {x: 0, y: 0, width: 96.3, height: 50}}});
+    expect(StyleSheet.flatten(field.props.style).width).toBe(99);
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, '123.4');
+    expect(sizer.props.children).toBe('123.4');
+  });
+
   it('tells when typing starts and lights its line while typing', () => {
     const {field, onTypingChange} = renderField();
     expect(lineColour()).toBe('#FFFFFF40');

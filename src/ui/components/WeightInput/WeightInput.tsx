@@ -1,5 +1,12 @@
 import React, {useState} from 'react';
-import {TextInput, View, type StyleProp, type ViewStyle} from 'react-native';
+import {
+  Text,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import {formatMeasurement, sanitizeMeasurementText} from '../../../app/units';
 import {useTheme, useThemedStyles} from '../../theme';
@@ -19,6 +26,8 @@ export type WeightInputProps = {
 
 // Room for the largest value of the range and two decimals.
 const DECIMALS_ROOM = 3;
+// Room for the cursor beside the measured text.
+const CURSOR_ROOM = 2;
 
 /**
  * A typed weight. Values inside the range are handed on while typing; leaving the field hands on
@@ -36,7 +45,12 @@ export default function WeightInput({
   const styles = useThemedStyles(createWeightInputStyles, 'light');
   // Null while the field is not being typed in.
   const [draft, setDraft] = useState<string | null>(null);
+  const [textWidth, setTextWidth] = useState<number | null>(null);
   const isTyping = draft !== null;
+  const shownText = draft ?? formatMeasurement(weight);
+
+  const measureText = (event: LayoutChangeEvent) =>
+    setTextWidth(Math.ceil(event.nativeEvent.layout.width) + CURSOR_ROOM);
 
   const startTyping = () => {
     setDraft(formatMeasurement(weight));
@@ -60,9 +74,22 @@ export default function WeightInput({
 
   return (
     <View style={[styles.box, style]}>
+      {/* The field takes the width of its text, measured here: a browser's field would
+          otherwise take its default width and push the unit off screen. */}
+      <Text
+        testID="weight-input-sizer"
+        style={[styles.field, styles.sizer]}
+        numberOfLines={1}
+        allowFontScaling={false}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        onLayout={measureText}>
+        {shownText}
+      </Text>
       <View style={styles.fieldLine}>
         <TextInput
-          value={draft ?? formatMeasurement(weight)}
+          value={shownText}
           onFocus={startTyping}
           onChangeText={changeText}
           onBlur={commit}
@@ -76,7 +103,11 @@ export default function WeightInput({
           selectionColor={theme.primary[100]}
           accessibilityLabel={`Weight in ${unit}`}
           accessibilityHint={`Type any weight from ${range.min} to ${range.max}`}
-          style={[styles.field, isTyping && styles.fieldTyping]}
+          style={[
+            styles.field,
+            textWidth !== null && {width: textWidth},
+            isTyping && styles.fieldTyping,
+          ]}
         />
         <CustomText variant="subtitlesRegular" color={theme.white[50]}>
           {unit}

@@ -19,5 +19,7 @@ export function createWeightInputStyles(theme: Theme) {
       borderBottomColor: theme.white[25],
     },
     fieldTyping: {borderBottomColor: theme.primary[100]},
+    // Out of the layout and unseen; it only measures the field's text.
+    sizer: {position: 'absolute', top: 0, left: 0, opacity: 0},
   });
 }

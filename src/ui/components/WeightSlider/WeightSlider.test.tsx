@@ -4,9 +4,6 @@ import {StyleSheet} from 'react-native';
 
 import {clearProgrammaticScrolls, programmaticScrolls} from '../../../../test/wheelGestures';
 import WeightSlider, {
-  FIRST_POSITION_DELAY_MS,
-  LOADING_OFF_DELAY_MS,
-  MUTE_AFTER_PROGRAMMATIC_SCROLL_MS,
   TICK_PITCH,
   figureScale,
   nearestTickIndex,
@@ -14,6 +11,11 @@ import WeightSlider, {
   type WeightSliderProps,
   type WeightUnitCode,
 } from '.';
+
+// The slider's delays, written out: a change to the component's own values must show here.
+const FIRST_POSITION_DELAY_MS = 80;
+const LOADING_OFF_DELAY_MS = 220;
+const MUTE_AFTER_PROGRAMMATIC_SCROLL_MS = 250;
 
 const KG = {min: 30, max: 408};
 const LBS = {min: 65, max: 899};

@@ -4,9 +4,10 @@ import {Animated, Pressable, TouchableOpacity, View} from 'react-native';
 import Button from '../../../../ui/components/Button';
 import ConfirmationModal from '../../../../ui/components/ConfirmationModal';
 import CustomText from '../../../../ui/components/CustomText';
+import {LineSkeleton} from '../../../../ui/components/DetailedHeader';
 import LinearGradient from '../../../../ui/components/LinearGradient';
 import {ArrowIcon, HighlightIcon} from '../../../../ui/icons';
-import {useTheme, useThemedStyles, type Theme} from '../../../../ui/theme';
+import {SPACING, useTheme, useThemedStyles, type Theme} from '../../../../ui/theme';
 import type {QuickAction, QuickActionId} from '../quickActions';
 import {createStyles} from './styles';
 import {useQuickActionsMenu} from './useQuickActionsMenu';
@@ -118,12 +119,12 @@ export function QuickActionsMenu({visible, onClose, onSelectAction}: QuickAction
       <View style={styles.planCard} testID="meal-plan-card-placeholder">
         <PlanFrame styles={styles} theme={theme}>
           <View style={styles.planRow}>
-            <View style={[styles.planIcon, styles.placeholderBlock]} />
+            <LineSkeleton width={SPACING.xl4_48} height={SPACING.xl4_48} />
             <View style={styles.planTexts}>
-              <View style={[styles.placeholderBlock, styles.placeholderTitle]} />
-              <View style={[styles.placeholderBlock, styles.placeholderLine]} />
+              <LineSkeleton width="60%" height={14} />
+              <LineSkeleton width="40%" height={10} />
             </View>
-            <View style={[styles.placeholderBlock, styles.placeholderChevron]} />
+            <LineSkeleton width={12} height={12} />
           </View>
         </PlanFrame>
       </View>

@@ -66,9 +66,5 @@ export function createStyles(theme: Theme) {
     },
     planTexts: {flex: 1, gap: SPACING.xs_4},
     cancelButton: {width: '100%'},
-    placeholderBlock: {backgroundColor: theme.white[10], borderRadius: RADIUS.sm},
-    placeholderTitle: {height: 14, width: '60%'},
-    placeholderLine: {height: 10, width: '40%'},
-    placeholderChevron: {width: 12, height: 12},
   });
 }

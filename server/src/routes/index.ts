@@ -1,0 +1,52 @@
+import type {FastifyInstance} from 'fastify';
+
+import {resolveCaller} from '../services';
+import type {FeatureRoutes, Services} from '../services';
+import {authRoutes} from './auth';
+import {conversationRoutes} from './conversations';
+import {devHelperRoutes} from './devHelpers';
+import {deviceRoutes} from './devices';
+import {mealPlanRoutes} from './mealPlans';
+import {profileRoutes} from './profile';
+
+/**
+ * Who may call a feature's routes:
+ * - 'public': anyone;
+ * - 'bearer': a valid access token, checked before the body is read; the handler reads
+ *   `callerOf(request)` (the signed-in account and, with `x-client-id`, the client acted on);
+ * - 'dev': anyone, and only when the server runs with the dev routes on.
+ */
+export type Access = 'public' | 'bearer' | 'dev';
+
+/**
+ * Every feature's routes and their access rule, in one place. A new feature adds its plugin
+ * as routes/<feature>.ts (see routes/README.md) and one line here; routes of one feature
+ * that need different rules are two plugins of that file.
+ */
+export const FEATURES: readonly {routes: FeatureRoutes; access: Access}[] = [
+  {routes: authRoutes, access: 'public'},
+  {routes: profileRoutes, access: 'bearer'},
+  {routes: deviceRoutes, access: 'bearer'},
+  {routes: conversationRoutes, access: 'bearer'},
+  {routes: mealPlanRoutes, access: 'bearer'},
+  {routes: devHelperRoutes, access: 'dev'},
+];
+
+export async function registerFeatures(
+  app: FastifyInstance,
+  services: Services,
+  withDevRoutes: boolean,
+): Promise<void> {
+  for (const {routes, access} of FEATURES) {
+    if (access === 'dev' && !withDevRoutes) continue;
+    // Each feature in a scope of its own, so that its access hook applies to it alone.
+    await app.register(async scope => {
+      if (access === 'bearer') {
+        scope.addHook('onRequest', async request => {
+          request.caller = resolveCaller(services, request);
+        });
+      }
+      await scope.register(routes, {services});
+    });
+  }
+}
