@@ -7,6 +7,7 @@ import {conversationRoutes} from './conversations';
 import {devHelperRoutes} from './devHelpers';
 import {deviceRoutes} from './devices';
 import {mealPlanRoutes} from './mealPlans';
+import {nutritionRoutes} from './nutrition';
 import {profileRoutes} from './profile';
 
 /**
@@ -29,6 +30,7 @@ export const FEATURES: readonly {routes: FeatureRoutes; access: Access}[] = [
   {routes: deviceRoutes, access: 'bearer'},
   {routes: conversationRoutes, access: 'bearer'},
   {routes: mealPlanRoutes, access: 'bearer'},
+  {routes: nutritionRoutes, access: 'bearer'},
   {routes: devHelperRoutes, access: 'dev'},
 ];
 

@@ -1,4 +1,10 @@
-import {createSlice, type PayloadAction} from '@reduxjs/toolkit';
+import {
+  createSlice,
+  isFulfilled,
+  isPending,
+  isRejected,
+  type PayloadAction,
+} from '@reduxjs/toolkit';
 
 import {failureText} from './createMacrosThunk';
 import type {Id} from '../auth/authTypes';
@@ -91,6 +97,34 @@ export const initialMacrosState: MacrosState = createInitialMacrosState(new Date
 
 const sameId = (a: Id, b: Id) => String(a) === String(b);
 
+/** The changes of foods and targets, each with the running flag it sets. */
+const RUNNING_FLAGS = {
+  addFood: 'isLoading',
+  deleteFood: 'isLoading',
+  editFood: 'isLoading',
+  changeMacroPlan: 'isLoading',
+  switchMacroPlan: 'isResetting',
+  consumeFood: 'isConsumingFood',
+  deleteMealLog: 'isDeletingMealLog',
+} as const;
+
+const FOOD_CHANGES = [
+  addFood,
+  deleteFood,
+  editFood,
+  changeMacroPlan,
+  switchMacroPlan,
+  consumeFood,
+  deleteMealLog,
+] as const;
+
+/** "macros/addFood/pending" gives "addFood". */
+function changeNameOf(type: string): keyof typeof RUNNING_FLAGS {
+  return type.split('/')[1] as keyof typeof RUNNING_FLAGS;
+}
+
+const runningFlagOf = (type: string) => RUNNING_FLAGS[changeNameOf(type)];
+
 const slice = createSlice({
   name: 'macros',
   initialState: initialMacrosState,
@@ -143,25 +177,39 @@ const slice = createSlice({
   },
   extraReducers: builder => {
     builder
-      .addCase(addFood.pending, state => {
-        state.isLoading = true;
-        state.error = null;
-      })
       .addCase(addFood.fulfilled, (state, action) => {
-        const {result, message} = action.payload;
-        state.isLoading = false;
+        const {result} = action.payload;
         state.lastAddedFood = result;
-        // The day's read in flight predates this entry; its answer would drop it.
+        // A read of the day's logs still in flight predates this entry and would drop it.
         state.mealLogsRequestId = null;
         state.isLoadingMealLogs = false;
-        if (result)
+        if (result) {
           state.mealLogs = placeEntry(state.mealLogs, entryFromAdd(result, action.meta.arg));
-        state.message = message;
-        state.error = null;
+        }
       })
-      .addCase(addFood.rejected, (state, action) => {
-        state.isLoading = false;
-        state.error = failureText(action.payload, MACROS_FALLBACKS.addFood);
+      .addCase(consumeFood.fulfilled, (state, action) => {
+        const {result} = action.payload;
+        state.mealLogsRequestId = null;
+        state.isLoadingMealLogs = false;
+        if (result) {
+          state.mealLogs = placeEntry(state.mealLogs, entryFromConsume(result, action.meta.arg));
+        }
+      })
+      .addCase(deleteFood.fulfilled, (state, action) => {
+        const removedId = action.payload.result.saved_food_id;
+        if (state.savedFoods && removedId !== null) {
+          state.savedFoods = state.savedFoods.filter(food => !sameId(food.id, removedId));
+        }
+      })
+      .addCase(editFood.fulfilled, (state, action) => {
+        const {result} = action.payload;
+        state.lastAddedFood = result;
+        const edited = result?.savedFood;
+        if (state.savedFoods && edited) {
+          state.savedFoods = state.savedFoods.map(food =>
+            sameId(food.id, edited.id) ? edited : food,
+          );
+        }
       })
       .addCase(getSavedFood.pending, (state, action) => {
         if (action.meta.arg?.isLoadMore) state.isLoadingMoreSavedFoods = true;
@@ -202,102 +250,6 @@ const slice = createSlice({
         state.isLoadingMealLogs = false;
         state.mealLogsRequestId = null;
         state.error = failureText(action.payload, MACROS_FALLBACKS.getMealLogs);
-      })
-      .addCase(deleteFood.pending, state => {
-        state.isLoading = true;
-        state.error = null;
-      })
-      .addCase(deleteFood.fulfilled, (state, action) => {
-        const removedId = action.payload.result.saved_food_id;
-        state.isLoading = false;
-        state.message = action.payload.message;
-        state.error = null;
-        if (state.savedFoods && removedId !== null) {
-          state.savedFoods = state.savedFoods.filter(food => !sameId(food.id, removedId));
-        }
-      })
-      .addCase(deleteFood.rejected, (state, action) => {
-        state.isLoading = false;
-        state.error = failureText(action.payload, MACROS_FALLBACKS.deleteFood);
-      })
-      .addCase(editFood.pending, state => {
-        state.isLoading = true;
-        state.error = null;
-      })
-      .addCase(editFood.fulfilled, (state, action) => {
-        const {result, message} = action.payload;
-        state.isLoading = false;
-        state.lastAddedFood = result;
-        state.message = message;
-        state.error = null;
-        const edited = result?.savedFood;
-        if (state.savedFoods && edited) {
-          state.savedFoods = state.savedFoods.map(food =>
-            sameId(food.id, edited.id) ? edited : food,
-          );
-        }
-      })
-      .addCase(editFood.rejected, (state, action) => {
-        state.isLoading = false;
-        state.error = failureText(action.payload, MACROS_FALLBACKS.editFood);
-      })
-      .addCase(changeMacroPlan.pending, state => {
-        state.isLoading = true;
-        state.error = null;
-      })
-      .addCase(changeMacroPlan.fulfilled, (state, action) => {
-        state.isLoading = false;
-        state.message = action.payload.message;
-        state.error = null;
-      })
-      .addCase(changeMacroPlan.rejected, (state, action) => {
-        state.isLoading = false;
-        state.error = failureText(action.payload, MACROS_FALLBACKS.changeMacroPlan);
-      })
-      .addCase(switchMacroPlan.pending, state => {
-        state.isResetting = true;
-        state.error = null;
-      })
-      .addCase(switchMacroPlan.fulfilled, (state, action) => {
-        state.isResetting = false;
-        state.message = action.payload.message;
-        state.error = null;
-      })
-      .addCase(switchMacroPlan.rejected, (state, action) => {
-        state.isResetting = false;
-        state.error = failureText(action.payload, MACROS_FALLBACKS.switchMacroPlan);
-      })
-      .addCase(consumeFood.pending, state => {
-        state.isConsumingFood = true;
-        state.error = null;
-      })
-      .addCase(consumeFood.fulfilled, (state, action) => {
-        const {result, message} = action.payload;
-        state.isConsumingFood = false;
-        state.mealLogsRequestId = null;
-        state.isLoadingMealLogs = false;
-        if (result) {
-          state.mealLogs = placeEntry(state.mealLogs, entryFromConsume(result, action.meta.arg));
-        }
-        state.message = message;
-        state.error = null;
-      })
-      .addCase(consumeFood.rejected, (state, action) => {
-        state.isConsumingFood = false;
-        state.error = failureText(action.payload, MACROS_FALLBACKS.consumeFood);
-      })
-      .addCase(deleteMealLog.pending, state => {
-        state.isDeletingMealLog = true;
-        state.error = null;
-      })
-      .addCase(deleteMealLog.fulfilled, (state, action) => {
-        state.isDeletingMealLog = false;
-        state.message = action.payload.message;
-        state.error = null;
-      })
-      .addCase(deleteMealLog.rejected, (state, action) => {
-        state.isDeletingMealLog = false;
-        state.error = failureText(action.payload, MACROS_FALLBACKS.deleteMealLog);
       })
       .addCase(generateMealPlan.pending, ({mealPlan}, action) => {
         mealPlan.isGenerating = true;
@@ -455,6 +407,20 @@ const slice = createSlice({
       .addCase(cancelMealPlan.rejected, ({mealPlan}, action) => {
         mealPlan.isFetchingPlan = false;
         mealPlan.error = failureText(action.payload, CANCEL_MEAL_PLAN_FALLBACK);
+      })
+      // What every change of foods and targets shares: its running flag, message and error.
+      .addMatcher(isPending(...FOOD_CHANGES), (state, action) => {
+        state[runningFlagOf(action.type)] = true;
+        state.error = null;
+      })
+      .addMatcher(isFulfilled(...FOOD_CHANGES), (state, action) => {
+        state[runningFlagOf(action.type)] = false;
+        state.message = action.payload.message;
+        state.error = null;
+      })
+      .addMatcher(isRejected(...FOOD_CHANGES), (state, action) => {
+        state[runningFlagOf(action.type)] = false;
+        state.error = failureText(action.payload, MACROS_FALLBACKS[changeNameOf(action.type)]);
       });
   },
 });

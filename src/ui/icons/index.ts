@@ -24,6 +24,7 @@ export {
   MealScannerIcon,
   RouteIcon,
   ScaleIcon,
+  ScannerErrorIcon,
   ScannerIcon,
 } from './tabIcons';
 export {
@@ -43,6 +44,7 @@ export {
   ImageIconPlaceholder,
   InfoIcon,
   LockIcon,
+  MinusIcon,
   MoreVertical,
   PauseIcon,
   PencilIcon,

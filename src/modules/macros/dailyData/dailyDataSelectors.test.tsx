@@ -25,7 +25,7 @@ const macroPlan: HomeMacroPlan = {calories: 2000, protein_g: 150, carbs_g: 250, 
 
 /** A store state whose `dailyMeals` holds the given day. */
 function withDay(meals: RootState['dailyMeals']['meals']): RootState {
-  const {store} = createAppStore({persistTimeout: 0});
+  const {store} = createAppStore();
   const state = store.getState();
   return {...state, dailyMeals: {...state.dailyMeals, meals}};
 }
@@ -83,7 +83,7 @@ describe('selectNutritionSummary', () => {
 
 describe('memoised selectors', () => {
   it('give the identical value while their input stays', () => {
-    const {store} = createAppStore({persistTimeout: 0});
+    const {store} = createAppStore();
     const before = store.getState();
     const derived = [selectDailyMealSections, selectNutritionSummary, selectStreakCompletedDates];
     const values = derived.map(select => select(before));
@@ -99,7 +99,7 @@ describe('memoised selectors', () => {
 
 describe('useHome', () => {
   it('keeps its three functions across renders and store changes', async () => {
-    const {store} = createAppStore({persistTimeout: 0});
+    const {store} = createAppStore();
     const wrapper = ({children}: {children: ReactNode}) => (
       <Provider store={store}>{children}</Provider>
     );
