@@ -1,8 +1,7 @@
 import {NavigationContainer} from '@react-navigation/native';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
-import {render} from '@testing-library/react-native';
-import React, {type ComponentType} from 'react';
-import {Text} from 'react-native';
+import {render, renderHook} from '@testing-library/react-native';
+import React, {type ReactNode} from 'react';
 import {Provider} from 'react-redux';
 
 import {navigationRef} from '../src/app/navigation/navigationService';
@@ -27,16 +26,18 @@ export function macrosRouteNames(): string[] {
 
 const Probe = createNativeStackNavigator();
 
-/** A component as the one screen of a stack, so that it has focus, under the app's store. */
-export function renderAsScreen(Screen: ComponentType) {
-  return render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Probe.Navigator screenOptions={{headerShown: false}}>
-          <Probe.Screen name="Probe" component={Screen} />
-          <Probe.Screen name="Other">{() => <Text>other</Text>}</Probe.Screen>
-        </Probe.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+/** A hook run in the one screen of a stack, so that it has focus, under the app's store. */
+export function renderHookAsScreen<Result>(hook: () => Result) {
+  function Wrapper({children}: {children: ReactNode}) {
+    return (
+      <Provider store={store}>
+        <NavigationContainer>
+          <Probe.Navigator screenOptions={{headerShown: false}}>
+            <Probe.Screen name="Probe">{() => children}</Probe.Screen>
+          </Probe.Navigator>
+        </NavigationContainer>
+      </Provider>
+    );
+  }
+  return renderHook(hook, {wrapper: Wrapper});
 }

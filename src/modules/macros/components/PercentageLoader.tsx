@@ -18,8 +18,8 @@ export function PercentageLoader({isLoading}: {isLoading: boolean}) {
   const [value, setValue] = useState(0);
 
   useEffect(() => {
+    // It starts from 0: the value is 0 at mount and back at 0 whenever loading ends.
     if (!isLoading) return;
-    setValue(0);
     const timer = setInterval(() => {
       setValue(current => (current < PROGRESS_CAP ? nextProgress(current) : current));
     }, PROGRESS_TICK_MS);

@@ -2,7 +2,7 @@ import {act} from '@testing-library/react-native';
 
 import {envelope, failure, setUpHttpTestServer} from '../../../../test/httpTestServer';
 import {loggedMessages} from '../../../../test/logCapture';
-import {renderAsScreen} from '../../../../test/macrosStackFixture';
+import {renderHookAsScreen} from '../../../../test/macrosStackFixture';
 import {activeMealPlan} from '../../../../test/mealPlanFixtures';
 import {waitInAct} from '../../../../test/waitInAct';
 import {resetAppState} from '../../../app/store/resetApp';
@@ -12,11 +12,10 @@ import {REPLACEMENT_REQUIRED_TEXT, useMacros} from './useMacros';
 
 const server = setUpHttpTestServer();
 
-let macros: ReturnType<typeof useMacros>;
-function Probe() {
-  macros = useMacros();
-  return null;
-}
+let hook: {current: ReturnType<typeof useMacros>};
+const render = () => {
+  hook = renderHookAsScreen(useMacros).result;
+};
 
 const NO_PLAN = failure(404, 'Active meal plan not found', 'NOT_FOUND');
 const withDays = (days: number): ActiveMealPlanMeals => ({
@@ -43,7 +42,7 @@ async function mountWith(active: ActiveMealPlanMeals | null) {
     '/meal-plans/generation-limits',
     envelope({remaining: 2, max_per_month: 3}),
   );
-  renderAsScreen(Probe);
+  render();
   await waitInAct(() => sent().length >= 2 && loaded());
   server().requests.length = 0;
 }
@@ -64,13 +63,13 @@ beforeEach(() => {
 describe('useMacros', () => {
   it('loads the active plan and the quota on focus', async () => {
     await mountWith(activeMealPlan);
-    expect(macros).toMatchObject({activatedPlanId: 7, activePlanName: 'Lean Bulk'});
+    expect(hook.current).toMatchObject({activatedPlanId: 7, activePlanName: 'Lean Bulk'});
   });
 
   it.each(['7', 7])('starting the active plan itself (%p) sends nothing', async planId => {
     await mountWith(activeMealPlan);
     const onActiveExists = jest.fn();
-    await act(() => macros.handleStartPlan(planId, onActiveExists));
+    await act(() => hook.current.handleStartPlan(planId, onActiveExists));
     await settle();
     expect(sent()).toEqual([]);
     expect(onActiveExists).not.toHaveBeenCalled();
@@ -79,7 +78,7 @@ describe('useMacros', () => {
   it('starting a plan without an active one activates it and reloads', async () => {
     await mountWith(null);
     const onActiveExists = jest.fn();
-    await act(() => macros.handleStartPlan(12, onActiveExists));
+    await act(() => hook.current.handleStartPlan(12, onActiveExists));
     expect(sent()).toEqual([
       'PUT /meal-plans/12/activation',
       'GET /meal-plans/active/meals',
@@ -91,7 +90,7 @@ describe('useMacros', () => {
   it('starting a plan with another one active only calls back', async () => {
     await mountWith(activeMealPlan);
     const onActiveExists = jest.fn();
-    await act(() => macros.handleStartPlan('12', onActiveExists));
+    await act(() => hook.current.handleStartPlan('12', onActiveExists));
     await settle();
     expect(onActiveExists).toHaveBeenCalledTimes(1);
     expect(sent()).toEqual([]);
@@ -101,14 +100,14 @@ describe('useMacros', () => {
     await mountWith(null);
     server().route('PUT', '/meal-plans/12/activation', failure(409, 'Plan is not ready'));
     await act(() =>
-      expect(macros.handleStartPlan(12)).rejects.toEqual({message: 'Plan is not ready'}),
+      expect(hook.current.handleStartPlan(12)).rejects.toEqual({message: 'Plan is not ready'}),
     );
     expect(store.getState().macros.mealPlan.error).toBe('Plan is not ready');
   });
 
   it('replacing the active plan sends one PUT and no DELETE', async () => {
     await mountWith(activeMealPlan);
-    await act(() => macros.handleCancelActivePlanAndActivate('12'));
+    await act(() => hook.current.handleCancelActivePlanAndActivate('12'));
     expect(sent().filter(line => !line.startsWith('GET'))).toEqual([
       'PUT /meal-plans/12/activation',
     ]);
@@ -117,7 +116,7 @@ describe('useMacros', () => {
   it('replacing without an active plan fails and sends nothing', async () => {
     await mountWith(null);
     await act(() =>
-      expect(macros.handleCancelActivePlanAndActivate(12)).rejects.toThrow(
+      expect(hook.current.handleCancelActivePlanAndActivate(12)).rejects.toThrow(
         REPLACEMENT_REQUIRED_TEXT,
       ),
     );
@@ -126,7 +125,7 @@ describe('useMacros', () => {
 
   it('cancelling without an active plan sends nothing', async () => {
     await mountWith(null);
-    await act(() => macros.handleCancelPlan());
+    await act(() => hook.current.handleCancelPlan());
     await settle();
     expect(sent()).toEqual([]);
   });
@@ -142,13 +141,13 @@ describe('useMacros', () => {
       server().route('GET', '/meal-plans/active/meals', NO_PLAN);
       return envelope({id: 7, status: 'inactive'});
     });
-    renderAsScreen(Probe);
+    render();
     await waitInAct(() => sent().filter(line => line.startsWith('GET')).length >= 4 && loaded());
     await settle();
     expect(sent().filter(line => line.startsWith('DELETE'))).toEqual([
       'DELETE /meal-plans/7/activation',
     ]);
-    expect(macros.activatedPlanId).toBeNull();
+    expect(hook.current.activatedPlanId).toBeNull();
   });
 
   it('after a failed automatic cancel logs it and does not try again at once', async () => {
@@ -159,11 +158,11 @@ describe('useMacros', () => {
       envelope({remaining: 2, max_per_month: 3}),
     );
     server().route('DELETE', '/meal-plans/7/activation', failure(500, 'Server error'));
-    renderAsScreen(Probe);
+    render();
     await waitInAct(() => loggedMessages('error').length > 0);
     await settle();
     expect(loggedMessages('error')).toEqual(['Failed to auto-cancel expired meal plan:']);
     expect(sent().filter(line => line.startsWith('DELETE'))).toHaveLength(1);
-    expect(macros.activatedPlanId).toBe(7);
+    expect(hook.current.activatedPlanId).toBe(7);
   });
 });

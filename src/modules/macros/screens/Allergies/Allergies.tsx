@@ -1,16 +1,16 @@
-import {useRoute} from '@react-navigation/native';
+import {useRoute, type RouteProp} from '@react-navigation/native';
 import React, {useState} from 'react';
 
 import {navigate} from '../../../../app/navigation/navigationService';
+import type {MacrosStackParamList} from '../../../../app/navigation/routes';
 import {SwitchList} from '../mealPlanWizard/SwitchList';
 import {useSwitchChoices} from '../mealPlanWizard/useSwitchChoices';
-import {offeredAllergies, wizardAnswersOf} from '../mealPlanWizard/wizardChoices';
+import {offeredAllergies} from '../mealPlanWizard/wizardChoices';
 import {WizardStep} from '../mealPlanWizard/WizardStep';
 
 /** Step 2: the allergies the chosen diet does not already rule out. */
 export function Allergies() {
-  const route = useRoute();
-  const [{preferences}] = useState(() => wizardAnswersOf(route.params));
+  const {preferences} = useRoute<RouteProp<MacrosStackParamList, 'Allergies'>>().params;
   const [offered] = useState(() => offeredAllergies(preferences));
   const {chosen, pressNone, toggle} = useSwitchChoices(offered);
   return (

@@ -1,16 +1,18 @@
-import {useRoute} from '@react-navigation/native';
-import React, {useState} from 'react';
+import {useRoute, type RouteProp} from '@react-navigation/native';
+import React from 'react';
 
 import {navigate} from '../../../../app/navigation/navigationService';
+import type {MacrosStackParamList} from '../../../../app/navigation/routes';
 import {SwitchList} from '../mealPlanWizard/SwitchList';
 import {useSwitchChoices} from '../mealPlanWizard/useSwitchChoices';
-import {CUISINES, wizardAnswersOf} from '../mealPlanWizard/wizardChoices';
+import {CUISINES} from '../mealPlanWizard/wizardChoices';
 import {WizardStep} from '../mealPlanWizard/WizardStep';
 
 /** Step 3: preferred cuisines, all of them offered. */
 export function Cuisines() {
-  const route = useRoute();
-  const [{preferences, allergies}] = useState(() => wizardAnswersOf(route.params));
+  const {params} = useRoute<RouteProp<MacrosStackParamList, 'Cuisines'>>();
+  const {preferences} = params;
+  const allergies = params.allergies ?? [];
   const {chosen, pressNone, toggle} = useSwitchChoices(CUISINES);
   return (
     <WizardStep

@@ -1,8 +1,9 @@
-import {useFocusEffect, useRoute} from '@react-navigation/native';
+import {useFocusEffect, useRoute, type RouteProp} from '@react-navigation/native';
 import {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import {Animated, BackHandler} from 'react-native';
 
 import {replace} from '../../../../app/navigation/navigationService';
+import type {MacrosStackParamList} from '../../../../app/navigation/routes';
 import {useAppDispatch, useAppSelector} from '../../../../app/store/hooks';
 import {
   clearGeneratedPlan,
@@ -10,10 +11,10 @@ import {
   clearMacrosMessage,
   setGeneratedPlan,
 } from '../../macrosSlice';
+import {mealPlanRequestOf} from '../../macrosRouteParams';
 import {hasGenerationsLeft} from '../../mealPlanRules';
 import {MealPlanService} from '../../mealPlanService';
 import {generateMealPlan, getMealPlanLimits} from '../../mealPlanThunks';
-import {wizardAnswersOf} from '../mealPlanWizard/wizardChoices';
 import {
   effectiveErrorOf,
   groupDay1Meals,
@@ -39,9 +40,9 @@ type GenerationRequest = {abort: () => void};
 /** Generates a plan from the wizard's answers, polls it while the server works, and leaves. */
 export function useGeneratingMealPlan() {
   const dispatch = useAppDispatch();
-  const route = useRoute();
+  const route = useRoute<RouteProp<MacrosStackParamList, 'GeneratingMealPlan'>>();
   // Fixed at mount: every retry sends the same request.
-  const [request] = useState(() => wizardAnswersOf(route.params));
+  const [request] = useState(() => mealPlanRequestOf(route.params));
   const generatedPlan = useAppSelector(state => state.macros.mealPlan.generatedPlan);
   const isRequestRunning = useAppSelector(state => state.macros.mealPlan.isGenerating);
   const isActivating = useAppSelector(state => state.macros.mealPlan.isActivating);
@@ -73,7 +74,6 @@ export function useGeneratingMealPlan() {
 
   const start = useCallback(async () => {
     const session = sessionRef.current;
-    setPollFailure(null);
     const limits = await dispatch(getMealPlanLimits());
     if (session !== sessionRef.current) return;
     if (!getMealPlanLimits.fulfilled.match(limits)) return;
@@ -168,6 +168,7 @@ export function useGeneratingMealPlan() {
     stopRequests();
     dispatch(clearGeneratedPlan());
     dispatch(clearMacrosError());
+    setPollFailure(null);
     start();
   }, [dispatch, start, stopRequests]);
 

@@ -1,17 +1,17 @@
-import {useFocusEffect, useRoute} from '@react-navigation/native';
+import {useFocusEffect, useRoute, type RouteProp} from '@react-navigation/native';
 import {useCallback, useState} from 'react';
 
 import {replace} from '../../../../app/navigation/navigationService';
+import type {MacrosStackParamList} from '../../../../app/navigation/routes';
 import {useAppDispatch, useAppSelector} from '../../../../app/store/hooks';
 import {hasGenerationsLeft} from '../../mealPlanRules';
 import {getMealPlanLimits} from '../../mealPlanThunks';
-import {DEFAULT_MEALS_PER_DAY, wizardAnswersOf} from '../mealPlanWizard/wizardChoices';
+import {DEFAULT_MEALS_PER_DAY} from '../mealPlanWizard/wizardChoices';
 
 /** The last step: meals a day, the quota reloaded on focus, and the hand-over to generation. */
 export function useMealDailyFrequency() {
   const dispatch = useAppDispatch();
-  const route = useRoute();
-  const [answers] = useState(() => wizardAnswersOf(route.params));
+  const answers = useRoute<RouteProp<MacrosStackParamList, 'MealDailyFrequency'>>().params;
   const limits = useAppSelector(state => state.macros.mealPlan.limits);
   const isFetchingLimits = useAppSelector(state => state.macros.mealPlan.isFetchingLimits);
   const [mealsPerDay, setMealsPerDay] = useState(DEFAULT_MEALS_PER_DAY);

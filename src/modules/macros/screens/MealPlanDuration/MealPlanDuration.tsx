@@ -1,17 +1,18 @@
-import {useRoute} from '@react-navigation/native';
+import {useRoute, type RouteProp} from '@react-navigation/native';
 import React, {useState} from 'react';
 
 import {navigate} from '../../../../app/navigation/navigationService';
+import type {MacrosStackParamList} from '../../../../app/navigation/routes';
 import SelectionCards from '../../../../ui/components/SelectionCards';
-import {PLAN_LENGTHS, wizardAnswersOf} from '../mealPlanWizard/wizardChoices';
+import {PLAN_LENGTHS} from '../mealPlanWizard/wizardChoices';
 import {WizardStep} from '../mealPlanWizard/WizardStep';
 
 type LengthOption = (typeof PLAN_LENGTHS)[number];
 
 /** Step 4 (still "3 of 4"): the plan's length, one week unless changed. */
 export function MealPlanDuration() {
-  const route = useRoute();
-  const [{preferences, allergies, cuisines}] = useState(() => wizardAnswersOf(route.params));
+  const {preferences, allergies, cuisines} =
+    useRoute<RouteProp<MacrosStackParamList, 'MealPlanDuration'>>().params;
   const [chosen, setChosen] = useState<LengthOption>(PLAN_LENGTHS[0]);
   return (
     <WizardStep

@@ -1,6 +1,3 @@
-import {isRecord} from '../../../../app/decode';
-import type {MealPlanRequest} from '../../macrosTypes';
-
 /** The diet preferences; each value is what the server gets. */
 export const FOOD_PREFERENCES = [
   {value: 'no_preference', title: 'No food preferances'},
@@ -98,23 +95,4 @@ export function toggleChoice(
 
 export function mealsPerDayLabel(count: number): string {
   return `${count} ${count === 1 ? 'Meal' : 'Meals'}`;
-}
-
-const textOr = (value: unknown, fallback: string) =>
-  typeof value === 'string' && value !== '' ? value : fallback;
-const wholeOr = (value: unknown, fallback: number) =>
-  typeof value === 'number' && Number.isInteger(value) ? value : fallback;
-const namesOf = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
-
-/** The wizard's answers as route parameters, each with its default when absent. */
-export function wizardAnswersOf(params: unknown): MealPlanRequest {
-  const answers = isRecord(params) ? params : {};
-  return {
-    preferences: textOr(answers.preferences, 'no_preference'),
-    allergies: namesOf(answers.allergies),
-    durationWeeks: wholeOr(answers.durationWeeks, 1),
-    mealsPerDay: wholeOr(answers.mealsPerDay, DEFAULT_MEALS_PER_DAY),
-    cuisines: namesOf(answers.cuisines),
-  };
 }
