@@ -41,6 +41,13 @@ export type DevServerOptions = {
   now?: () => number;
   /** Told one line per request (method, path, status); no headers or bodies. */
   log?: (line: string) => void;
+  /**
+   * Reads of a generated meal plan that still answer "processing"; default 0, where the
+   * generation itself answers the finished plan.
+   */
+  mealPlanProcessingReads?: number;
+  /** Generated meal plans end "failed" instead of "completed"; default false. */
+  mealPlanGenerationFails?: boolean;
 };
 
 export type DevServer = {
@@ -95,6 +102,10 @@ export async function createServer(options: DevServerOptions = {}): Promise<DevS
       now,
     ),
     now,
+    mealPlanGeneration: {
+      processingReads: options.mealPlanProcessingReads ?? 0,
+      fails: options.mealPlanGenerationFails ?? false,
+    },
   };
   const log = options.log ?? (() => {});
 

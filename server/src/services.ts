@@ -12,6 +12,8 @@ export type Services = {
   sessions: SessionStore;
   googleTokens: DevGoogleIdTokens;
   now: () => number;
+  /** How generated meal plans come out (see `DevServerOptions`). */
+  mealPlanGeneration: {processingReads: number; fails: boolean};
 };
 
 /** Who is asking: the signed-in account, and the account acted on (a coach's client view). */
