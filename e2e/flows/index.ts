@@ -1,5 +1,6 @@
 import type {Flow} from '../flow';
 import {iconsDrawn} from './iconsDrawn';
+import {failedMealPlan, generateMealPlan} from './mealPlans';
 import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
 import {smoke} from './smoke';
@@ -12,4 +13,6 @@ export const flows: Flow[] = [
   tokenRefreshedUnseen,
   refusedRefreshSignsOut,
   iconsDrawn,
+  generateMealPlan,
+  failedMealPlan,
 ];

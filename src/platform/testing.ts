@@ -1,5 +1,6 @@
 import {installAlerts, memoryAlerts} from './alerts';
 import {installAppLifecycle, memoryAppLifecycle} from './appLifecycle';
+import {installBackKey, memoryBackKey} from './backKey';
 import {installGoogleSignIn, memoryGoogleSignIn} from './googleSignIn';
 import {installImagePicker, memoryImagePicker} from './imagePicker';
 import {installPermissions, memoryPermissions} from './permissions';
@@ -78,6 +79,8 @@ export function resetPlatformForTests(): void {
   installLocation(memoryLocation);
   memoryMonotonicClock.reset();
   installMonotonicClock(memoryMonotonicClock);
+  memoryBackKey.reset();
+  installBackKey(memoryBackKey);
   // The test set-up installs the suite's real SQLCipher driver again after this.
   installDatabaseDriver(unavailableDatabaseDriver);
 }

@@ -1,5 +1,4 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
-import {BackHandler} from 'react-native';
 
 import {
   envelope,
@@ -10,6 +9,7 @@ import {
 import {macrosRouteNames, renderMacrosStack} from '../../../../../test/macrosStackFixture';
 import {activeMealPlan, deferredReply} from '../../../../../test/mealPlanFixtures';
 import {navigate, navigationRef} from '../../../../app/navigation/navigationService';
+import {memoryBackKey} from '../../../../platform/backKey';
 import {resetAppState} from '../../../../app/store/resetApp';
 import {store} from '../../../../app/store/store';
 import type {MealPlan, MealPlanRequest} from '../../macrosTypes';
@@ -87,8 +87,6 @@ function answer(limits: Reply, generation: Reply) {
 
 const QUOTA = envelope({remaining: 2, max_per_month: 3});
 
-let backHandlers: (() => boolean | null | undefined)[] = [];
-
 /** Mounts the stack, opens the generation screen and waits for the generation request's outcome. */
 async function openGeneration(params: Partial<MealPlanRequest> | null = REQUEST) {
   renderMacrosStack();
@@ -105,17 +103,11 @@ beforeEach(() => {
   jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']});
   store.dispatch(resetAppState());
   server().route('GET', '/meal-plans/active/meals', failure(404, 'Active meal plan not found'));
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler as () => boolean);
-    return {remove: () => (backHandlers = backHandlers.filter(item => item !== handler))};
-  });
 });
 
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('the generation screen', () => {
@@ -328,7 +320,7 @@ describe('the generation screen', () => {
       await advance(2000);
       await until(() => polls().length === 1);
       act(() => {
-        expect(backHandlers[backHandlers.length - 1]?.()).toBe(true);
+        expect(memoryBackKey.press()).toBe(true);
       });
       poll.send(envelope(plan()));
       await settle();

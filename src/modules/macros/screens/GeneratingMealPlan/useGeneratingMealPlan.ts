@@ -1,8 +1,9 @@
 import {useFocusEffect, useRoute, type RouteProp} from '@react-navigation/native';
 import {useCallback, useEffect, useMemo, useRef, useState} from 'react';
-import {Animated, BackHandler} from 'react-native';
+import {Animated} from 'react-native';
 
 import {replace} from '../../../../app/navigation/navigationService';
+import {backKey} from '../../../../platform/backKey';
 import type {MacrosStackParamList} from '../../../../app/navigation/routes';
 import {useAppDispatch, useAppSelector} from '../../../../app/store/hooks';
 import {
@@ -175,11 +176,10 @@ export function useGeneratingMealPlan() {
   // The device back key leaves, while this screen is in front.
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      return backKey.addListener(() => {
         handleGoBack();
         return true;
       });
-      return () => subscription.remove();
     }, [handleGoBack]),
   );
 
