@@ -76,10 +76,10 @@ export function GeneratingMealPlan() {
 
   if (view === 'limit') {
     return (
-      <SafeAreaContainer theme="dark" style={styles.centredScreen}>
+      <SafeAreaContainer theme="dark" contentContainerStyle={styles.centredScreen}>
         <GradientBox style={styles.card}>
           <View style={styles.dashed}>
-            <FoodPrimaryIcon />
+            <FoodPrimaryIcon fill={theme.primary[100]} />
             <CustomText
               variant="subtitlesRegular"
               color={theme.primary[100]}
@@ -109,10 +109,10 @@ export function GeneratingMealPlan() {
         : 'Generating AI Meal Plan';
     const hasButtons = showsProgressButtons({plan, isGenerating, isFetchingLimits, error});
     return (
-      <SafeAreaContainer theme="dark" style={styles.centredScreen}>
+      <SafeAreaContainer theme="dark" contentContainerStyle={styles.centredScreen}>
         <GradientBox style={styles.card}>
           <View style={styles.dashed}>
-            <FoodPrimaryIcon />
+            <FoodPrimaryIcon fill={theme.primary[100]} />
             <CustomText
               variant="subtitlesRegular"
               color={theme.primary[100]}
