@@ -1,6 +1,7 @@
 import type {Flow} from '../flow';
 import {iconsDrawn} from './iconsDrawn';
 import {failedMealPlan, generateMealPlan} from './mealPlans';
+import {weighInAndPhotos} from './progress';
 import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
 import {smoke} from './smoke';
@@ -15,4 +16,5 @@ export const flows: Flow[] = [
   iconsDrawn,
   generateMealPlan,
   failedMealPlan,
+  weighInAndPhotos,
 ];

@@ -3,6 +3,9 @@ import {readFileSync} from 'node:fs';
 import path from 'node:path';
 
 import {isRecord} from './http';
+import {loadProgressStore, type ProgressStore} from './progressData';
+import {loadWorkoutData} from './workoutData';
+import type {WorkoutData} from './workoutData';
 
 export const DEFAULT_FIXTURE_PATH = path.join(__dirname, '..', 'fixtures', 'demo.json');
 
@@ -145,6 +148,8 @@ export type DemoData = {
   savedFoods: SavedFoodRecord[];
   foods: DatabaseFoodRecord[];
   scans: Map<number, ScanUsage>;
+  progress: ProgressStore;
+  workouts: WorkoutData;
   nextUserId: number;
   /** The next id of a meal log, saved food or meal plan made by a request. */
   nextRecordId: number;
@@ -349,6 +354,11 @@ export function loadDemoData(fixture: unknown, now: number): DemoData {
     mealPlans,
     limits,
     ...nutrition,
+    progress: loadProgressStore(fixture, users, now),
+    workouts: loadWorkoutData(
+      fixture,
+      users.map(u => u.id),
+    ),
     nextUserId: Math.max(0, ...users.map(u => u.id)) + 1,
     nextRecordId:
       Math.max(
@@ -468,6 +478,12 @@ export function isClientOf(data: DemoData, coach: UserRecord, clientId: number):
   );
 }
 
+/** The client's active routine, as sign-in and every user reload read it. */
+function activeRoutineAssignmentOf(data: DemoData, user: UserRecord): {routine_id: number} | null {
+  const routineId = data.workouts.activeRoutineOf.get(user.id);
+  return routineId === undefined ? null : {routine_id: routineId};
+}
+
 /** The user record as the app reads it (snake_case, ids of links as text). */
 export function authUserOf(data: DemoData, user: UserRecord): Record<string, unknown> {
   const coach = user.coach_id === null ? null : data.users.find(u => u.id === user.coach_id);
@@ -484,7 +500,7 @@ export function authUserOf(data: DemoData, user: UserRecord): Record<string, unk
     assign_to: user.coach_id === null ? null : String(user.coach_id),
     mobile: user.mobile,
     time_zone: user.time_zone,
-    active_routine_assignment: null,
+    active_routine_assignment: activeRoutineAssignmentOf(data, user),
     weight_unit: user.weight_unit,
     coach: coach
       ? {id: coach.id, firstname: coach.firstname, lastname: coach.lastname, email: coach.email}

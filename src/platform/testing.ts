@@ -1,6 +1,8 @@
 import {installAlerts, memoryAlerts} from './alerts';
 import {installAppLifecycle, memoryAppLifecycle} from './appLifecycle';
 import {installBackKey, memoryBackKey} from './backKey';
+import {installFileSystem, memoryFileSystem} from './fileSystem';
+import {installBackgroundTimer, scriptThreadTimer} from './backgroundTimer';
 import {installGoogleSignIn, memoryGoogleSignIn} from './googleSignIn';
 import {installImagePicker, memoryImagePicker} from './imagePicker';
 import {installPermissions, memoryPermissions} from './permissions';
@@ -65,6 +67,8 @@ export function resetPlatformForTests(): void {
   installAlerts(memoryAlerts);
   memoryImagePicker.reset();
   installImagePicker(memoryImagePicker);
+  memoryFileSystem.reset();
+  installFileSystem(memoryFileSystem);
   memoryDeviceInfo.reset();
   installDeviceInfo(memoryDeviceInfo);
   memoryAppStoreLookup.reset();
@@ -83,4 +87,5 @@ export function resetPlatformForTests(): void {
   installBackKey(memoryBackKey);
   // The test set-up installs the suite's real SQLCipher driver again after this.
   installDatabaseDriver(unavailableDatabaseDriver);
+  installBackgroundTimer(scriptThreadTimer);
 }

@@ -9,6 +9,8 @@ import {deviceRoutes} from './devices';
 import {mealPlanRoutes} from './mealPlans';
 import {nutritionRoutes} from './nutrition';
 import {profileRoutes} from './profile';
+import {progressPhotoFileRoutes, progressRoutes} from './progress';
+import {workoutPictureRoutes, workoutRoutes} from './workouts';
 
 /**
  * Who may call a feature's routes:
@@ -31,6 +33,10 @@ export const FEATURES: readonly {routes: FeatureRoutes; access: Access}[] = [
   {routes: conversationRoutes, access: 'bearer'},
   {routes: mealPlanRoutes, access: 'bearer'},
   {routes: nutritionRoutes, access: 'bearer'},
+  {routes: progressRoutes, access: 'bearer'},
+  {routes: progressPhotoFileRoutes, access: 'public'},
+  {routes: workoutPictureRoutes, access: 'public'},
+  {routes: workoutRoutes, access: 'bearer'},
   {routes: devHelperRoutes, access: 'dev'},
 ];
 

@@ -16,6 +16,7 @@ import {
 import type {MainTabName} from '../../../app/navigation/routes';
 import {resetAppState} from '../../../app/store/resetApp';
 import {store} from '../../../app/store/store';
+import {memoryGoogleSignIn} from '../../../platform/googleSignIn';
 import {ToastProvider, appToastHost} from '../../../ui/toast';
 import {
   publishRecordingSnapshot,
@@ -127,6 +128,14 @@ describe('the client view banner', () => {
   it('takes no space while no client is viewed', async () => {
     renderWithProviders(<ImpersonationBanner />);
     expect(screen.queryByTestId('impersonation-banner')).toBeNull();
+  });
+
+  it('configures Google sign-in as the login screen does', () => {
+    renderWithProviders(<ImpersonationBanner />);
+    expect(memoryGoogleSignIn.config).toEqual({
+      webClientId: 'test-google-web-client-id',
+      offlineAccess: false,
+    });
   });
 
   it('switches back to the coach’s own record and resets the client’s sections', async () => {
