@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import {optionsFromEnv} from './main';
 import {startTestServer} from './testClient';
 
 type Plan = {
@@ -100,5 +101,23 @@ describe('meal-plan generation of the dev backend', () => {
     t.clock.now += 86400_000;
     const after = await t.call('GET', '/meal-plans/active/meals', {token: alex});
     expect(after.status).toBe(404);
+  });
+});
+
+describe('the generation settings of npm start', () => {
+  it.each([
+    [{}, {mealPlanProcessingReads: 2, mealPlanGenerationFails: false}],
+    [
+      {MEAL_PLAN_PROCESSING_READS: '0', MEAL_PLAN_GENERATION_FAILS: 'on'},
+      {mealPlanProcessingReads: 0, mealPlanGenerationFails: true},
+    ],
+  ])('reads %p', (env, expected) => {
+    expect(optionsFromEnv(env)).toMatchObject(expected);
+  });
+
+  it.each(['-1', '1.5', 'two'])('refuses %p reads', reads => {
+    expect(() => optionsFromEnv({MEAL_PLAN_PROCESSING_READS: reads})).toThrow(
+      'MEAL_PLAN_PROCESSING_READS must be a whole number',
+    );
   });
 });
