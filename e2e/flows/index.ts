@@ -1,5 +1,7 @@
 import type {Flow} from '../flow';
 import {iconsDrawn} from './iconsDrawn';
+import {failedMealPlan, generateMealPlan} from './mealPlans';
+import {weighInAndPhotos} from './progress';
 import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
 import {smoke} from './smoke';
@@ -12,4 +14,7 @@ export const flows: Flow[] = [
   tokenRefreshedUnseen,
   refusedRefreshSignsOut,
   iconsDrawn,
+  generateMealPlan,
+  failedMealPlan,
+  weighInAndPhotos,
 ];

@@ -21,15 +21,9 @@ import type {
   WorkoutSessionStatus,
   WorkoutSessionStatusUpdate,
 } from './workoutsTypes';
-import {isRecord, type UnknownRecord} from '../../app/decode';
+import {isId, isRecord, type UnknownRecord} from '../../app/decode';
 
-/** An id as the server sends them: a finite number or a non-empty text. */
-export function isId(value: unknown): value is Id {
-  return (
-    (typeof value === 'number' && Number.isFinite(value)) ||
-    (typeof value === 'string' && value !== '')
-  );
-}
+export {isId};
 
 function recordsOf(value: unknown): UnknownRecord[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
