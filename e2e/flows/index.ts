@@ -1,5 +1,6 @@
 import type {Flow} from '../flow';
 import {iconsDrawn} from './iconsDrawn';
+import {failedMealPlan, generateMealPlan} from './mealPlans';
 import {onboardingWizard} from './onboarding';
 import {weighInAndPhotos} from './progress';
 import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
@@ -14,6 +15,8 @@ export const flows: Flow[] = [
   tokenRefreshedUnseen,
   refusedRefreshSignsOut,
   iconsDrawn,
+  generateMealPlan,
+  failedMealPlan,
   weighInAndPhotos,
   onboardingWizard,
 ];
