@@ -41,6 +41,16 @@ export const onboardingWizard: Flow = {
     await page.getByText(/Understanding Your/).waitFor();
     await page.getByText('135.00').waitFor();
     await screenshot('body-metrics');
+    // Feet and inches without moving a wheel, then back to centimetres: 170 cm again.
+    await page.getByRole('button', {name: 'Height'}).click();
+    await page.getByRole('button', {name: 'ft', exact: true}).click();
+    await screenshot('height-picker');
+    await page.getByRole('button', {name: 'Done'}).click();
+    await page.getByText('6.93').waitFor();
+    await page.getByRole('button', {name: 'Height'}).click();
+    await page.getByRole('button', {name: 'cm', exact: true}).click();
+    await page.getByRole('button', {name: 'Done'}).click();
+    await page.getByText('170.00').waitFor();
     await continueStep(page).click();
     await expectFigures(page, ['1582.6']);
     await screenshot('bmr');
