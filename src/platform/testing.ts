@@ -4,6 +4,7 @@ import {installBackKey, memoryBackKey} from './backKey';
 import {installFileSystem, memoryFileSystem} from './fileSystem';
 import {installBackgroundTimer, scriptThreadTimer} from './backgroundTimer';
 import {installGoogleSignIn, memoryGoogleSignIn} from './googleSignIn';
+import {installImageCache, memoryImageCache} from './imageCache';
 import {installImagePicker, memoryImagePicker} from './imagePicker';
 import {installPermissions, memoryPermissions} from './permissions';
 import {installDeviceTimeZone, memoryDeviceTimeZone} from './timeZone';
@@ -67,6 +68,8 @@ export function resetPlatformForTests(): void {
   installAlerts(memoryAlerts);
   memoryImagePicker.reset();
   installImagePicker(memoryImagePicker);
+  memoryImageCache.reset();
+  installImageCache(memoryImageCache);
   memoryFileSystem.reset();
   installFileSystem(memoryFileSystem);
   memoryDeviceInfo.reset();

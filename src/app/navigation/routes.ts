@@ -137,8 +137,8 @@ export type SettingsStackParamList = {
   Units: undefined;
   PersonalClients: undefined;
   ContactUs: undefined;
-  ConnectCoach: {source?: string} | undefined;
-  OnboardingGift: FeatureParams;
+  ConnectCoach: {source?: 'settings' | 'onboarding'} | undefined;
+  OnboardingGift: undefined;
 };
 
 export type ProgressStackParamList = {
