@@ -86,7 +86,7 @@ export type WorkoutsStackParamList = {
   Exercises: FeatureParams;
   Exercise: FeatureParams;
   WorkoutTracker: FeatureParams;
-  FinishWorkout: FeatureParams;
+  FinishWorkout: {workoutId?: Id; workoutName?: string} | undefined;
 };
 
 export type MacrosStackParamList = {

@@ -1,0 +1,1 @@
+export {ExerciseRecord, default, type ExerciseRecordProps} from './ExerciseRecord';
