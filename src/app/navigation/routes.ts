@@ -45,8 +45,11 @@ export type AddFoodParams = {
     servings: DatabaseFood['servings'];
   };
   scanImageData?: FoodScanResult;
-  mealPlanMeal?: MealPlanMeal;
-  mealPlanFoodId?: Id;
+  /** The parts of a plan meal that the form reads. */
+  mealPlanMeal?: Partial<
+    Pick<MealPlanMeal, 'id' | 'title' | 'image' | 'nutrition' | 'instructions' | 'servings'>
+  >;
+  mealPlanFoodId?: Id | null;
   isAIMealScanner?: boolean;
 };
 
@@ -92,7 +95,8 @@ export type MacrosStackParamList = {
   Macros: undefined;
   ChangeMacros: undefined;
   AddToMeal: {meal: MealSlot; incomingStack?: string};
-  AddFood: AddFoodParams;
+  /** Without parameters: a custom food for no meal. */
+  AddFood: AddFoodParams | undefined;
   EditFood: {mealLogItem: MealLog};
   Scanner: ScannerParams | undefined;
   FoodPreferences: undefined;
