@@ -3,6 +3,7 @@ import React from 'react';
 
 import {PlaceholderScreen} from '../../app/navigation/placeholderStack';
 import type {MacrosStackParamList} from '../../app/navigation/routes';
+import {AddToMeal} from './screens/AddToMeal';
 
 const Stack = createNativeStackNavigator<MacrosStackParamList>();
 
@@ -15,7 +16,7 @@ export function MacrosStack() {
     <Stack.Navigator screenOptions={{headerShown: false, animation: 'slide_from_right'}}>
       <Stack.Screen name="Macros" component={PlaceholderScreen} />
       <Stack.Screen name="ChangeMacros" component={PlaceholderScreen} />
-      <Stack.Screen name="AddToMeal" component={PlaceholderScreen} />
+      <Stack.Screen name="AddToMeal" component={AddToMeal} />
       <Stack.Screen name="AddFood" component={PlaceholderScreen} />
       <Stack.Screen name="EditFood" component={PlaceholderScreen} />
       <Stack.Screen name="Scanner" component={PlaceholderScreen} />
