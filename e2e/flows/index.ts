@@ -1,4 +1,5 @@
 import type {Flow} from '../flow';
+import {addToMeal} from './addToMeal';
 import {iconsDrawn} from './iconsDrawn';
 import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
@@ -12,4 +13,5 @@ export const flows: Flow[] = [
   tokenRefreshedUnseen,
   refusedRefreshSignsOut,
   iconsDrawn,
+  addToMeal,
 ];

@@ -1,0 +1,40 @@
+import type {Flow} from '../flow';
+
+/**
+ * A client opens lunch from the quick actions' meal picker, adds a saved food from
+ * "Suggested" after confirming it, and takes it out again with "Remove".
+ */
+export const addToMeal: Flow = {
+  name: 'add-to-meal',
+  async run({page, appUrl}) {
+    await page.goto(appUrl);
+    await page.getByText('Start Your Journey').click();
+    await page.getByText('Client', {exact: true}).click();
+    await page.getByText('Continue').click();
+    await page.getByText('Google', {exact: true}).click();
+    await page.getByText('Choose an account').waitFor();
+    await page.getByText(/alex\.client@demo\.fitvane\.test/).click();
+
+    await page.getByLabel('Open quick actions').click();
+    await page.getByLabel('Log Food').click();
+    await page.getByText('Lunch', {exact: true}).last().click();
+    await page.getByText('0 items · 0 kcal logged').waitFor();
+    await page.getByText('QUICK ADD', {exact: true}).waitFor();
+
+    await page.getByLabel('Add food').first().click();
+    await page.getByText('Are you sure you want to add this food to your meal?').waitFor();
+    await page.getByText('Add', {exact: true}).click();
+    await page.getByText('Successfull', {exact: true}).waitFor();
+    await page.getByText('Food logged successfully').waitFor();
+    await page.getByText('Continue', {exact: true}).click();
+    await page.getByText(/^1 item · \d+ kcal logged$/).waitFor();
+
+    await page.getByLabel('Remove food').click();
+    await page.getByText('Are you sure you want to remove this food from your meal?').waitFor();
+    await page.getByText('Remove', {exact: true}).click();
+    await page.getByText('Successfull', {exact: true}).waitFor();
+    await page.getByText('Food removed from meal').waitFor();
+    await page.getByText('Continue', {exact: true}).click();
+    await page.getByText('0 items · 0 kcal logged').waitFor();
+  },
+};
