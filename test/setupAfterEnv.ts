@@ -1,19 +1,34 @@
 import {resetGeolocationModuleForTests} from '../src/modules/activity/engine/geolocationModule';
 import {resetLocationPermissionsForTests} from '../src/modules/activity/engine/locationPermissions';
-import {resetRecordingSnapshotForTests} from '../src/modules/activity/engine/recordingSnapshot';
+import {recordingCoordinator} from '../src/modules/activity/engine/recordingCoordinator';
 import {resetRecordingNotificationForTests} from '../src/modules/activity/recordingNotification';
 import {resetTokenCachesForTests} from '../src/modules/auth/tokenStorage';
 import {resetPlatformForTests} from '../src/platform/testing';
+import {resetDatabaseKeyForTests} from '../src/modules/activity/engine/store/databaseKey';
+import {resetActivityDatabaseForTests} from '../src/modules/activity/engine/store/routeDatabase';
 import {captureLogs} from './logCapture';
+import {DatabaseFolder, installTestDatabaseDriver} from './sqliteCipherDriver';
+
+// Route-database files live in a temporary folder, made on first use and emptied for every test.
+const databaseFolder = new DatabaseFolder();
+
+afterAll(async () => {
+  await resetActivityDatabaseForTests();
+  databaseFolder.remove();
+});
 
 // Every test starts with fresh in-process device facilities, empty token caches and an
 // empty log (tests read it through test/logCapture.ts).
-beforeEach(() => {
+beforeEach(async () => {
+  recordingCoordinator.resetForTests();
   resetPlatformForTests();
   resetTokenCachesForTests();
-  resetRecordingSnapshotForTests();
   resetRecordingNotificationForTests();
   resetLocationPermissionsForTests();
   resetGeolocationModuleForTests();
+  await resetActivityDatabaseForTests();
+  resetDatabaseKeyForTests();
+  databaseFolder.remove();
+  installTestDatabaseDriver(() => databaseFolder.directory);
   captureLogs();
 });

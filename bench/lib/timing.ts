@@ -13,6 +13,18 @@ export function time(label: string, operations: number, work: () => void, warmUp
   return {label, totalMs, perOpUs: (totalMs * 1000) / operations};
 }
 
+/** The same for asynchronous work, such as database writes. */
+export async function timeAsync(
+  label: string,
+  operations: number,
+  work: () => Promise<void>,
+): Promise<Timing> {
+  const started = process.hrtime.bigint();
+  await work();
+  const totalMs = Number(process.hrtime.bigint() - started) / 1e6;
+  return {label, totalMs, perOpUs: (totalMs * 1000) / operations};
+}
+
 export type Comparison = {
   name: string;
   unit: string;

@@ -1,6 +1,8 @@
 import type {Flow} from '../flow';
 import {addToMeal} from './addToMeal';
 import {iconsDrawn} from './iconsDrawn';
+import {failedMealPlan, generateMealPlan} from './mealPlans';
+import {weighInAndPhotos} from './progress';
 import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
 import {smoke} from './smoke';
@@ -14,4 +16,7 @@ export const flows: Flow[] = [
   refusedRefreshSignsOut,
   iconsDrawn,
   addToMeal,
+  generateMealPlan,
+  failedMealPlan,
+  weighInAndPhotos,
 ];

@@ -4,7 +4,7 @@ import React, {useState} from 'react';
 import {AppRegistry, ScrollView, StyleSheet, View} from 'react-native';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 
-import {memoryImagePicker} from '../../src/platform/imagePicker';
+import {installImagePicker, memoryImagePicker} from '../../src/platform/imagePicker';
 import {WorkoutTimer} from '../../src/ui/components/DetailedHeader';
 import GradientBox from '../../src/ui/components/GradientBox';
 import ImagePicker from '../../src/ui/components/ImagePicker';
@@ -90,6 +90,8 @@ const styles = StyleSheet.create({
   timerBox: {alignItems: 'stretch', borderWidth: 0},
 });
 
+// The sheet answers from the in-process library, not the page's file chooser.
+installImagePicker(memoryImagePicker);
 memoryImagePicker.standingAnswer = {assets: [{uri: samplePhoto()}]};
 AppRegistry.registerComponent('kit', () => KitSheet);
 AppRegistry.runApplication('kit', {rootTag: document.getElementById('root')});

@@ -3,6 +3,9 @@ import {readFileSync} from 'node:fs';
 import path from 'node:path';
 
 import {isRecord} from './http';
+import {loadProgressStore, type ProgressStore} from './progressData';
+import {loadWorkoutData} from './workoutData';
+import type {WorkoutData} from './workoutData';
 
 export const DEFAULT_FIXTURE_PATH = path.join(__dirname, '..', 'fixtures', 'demo.json');
 
@@ -42,7 +45,27 @@ export type UserRecord = {
 
 export type GoogleAccount = {sub: string; email: string; name: string};
 
-export type Conversation = {id: number; coach_id: number; client_id: number; unread_by: number[]};
+export type MessageRecord = {
+  id: number;
+  /** The sender's own id for the message; one message per id in a conversation. */
+  message_id: string;
+  conversation_id: number;
+  sender_id: number;
+  sender_role: Role;
+  content: string;
+  type: 'text';
+  created_at: string;
+  updated_at: string;
+};
+
+export type Conversation = {
+  id: number;
+  coach_id: number;
+  client_id: number;
+  created_at: string;
+  /** When each member last opened the chat (epoch ms); later messages of the other are unread. */
+  last_read_at: Map<number, number>;
+};
 
 export type PlanMeal = {
   id: number;
@@ -138,6 +161,9 @@ export type DemoData = {
   users: UserRecord[];
   googleAccounts: GoogleAccount[];
   conversations: Conversation[];
+  /** Every conversation's messages, oldest first. */
+  messages: MessageRecord[];
+  nextMessageId: number;
   mealPlans: MealPlanRecord[];
   limits: Map<number, GenerationLimits>;
   targets: Map<number, TargetRecord>;
@@ -145,6 +171,8 @@ export type DemoData = {
   savedFoods: SavedFoodRecord[];
   foods: DatabaseFoodRecord[];
   scans: Map<number, ScanUsage>;
+  progress: ProgressStore;
+  workouts: WorkoutData;
   nextUserId: number;
   /** The next id of a meal log, saved food or meal plan made by a request. */
   nextRecordId: number;
@@ -278,15 +306,46 @@ export function loadDemoData(fixture: unknown, now: number): DemoData {
     };
   });
 
-  const conversations = recordsOf(fixture, 'conversations').map((raw, index) => {
+  const messages: MessageRecord[] = [];
+  const conversations = recordsOf(fixture, 'conversations').map((raw, index): Conversation => {
     const where = `conversations[${index}]`;
+    const id = field(raw, 'id', isNumber, where);
+    const coachId = field(raw, 'coach_id', isNumber, where);
+    const clientId = field(raw, 'client_id', isNumber, where);
+    const createdDaysAgo = field(raw, 'created_days_ago', optional(isNumber), where) ?? 30;
+    recordsOf(raw, 'messages').forEach((message, m) => {
+      const at = `${where}.messages[${m}]`;
+      const from = field(message, 'from', isRole, at);
+      const sentAt = new Date(
+        now - field(message, 'minutes_ago', isNumber, at) * 60000,
+      ).toISOString();
+      messages.push({
+        id: messages.length + 1,
+        message_id: field(message, 'message_id', isText, at),
+        conversation_id: id,
+        sender_id: from === 'coach' ? coachId : clientId,
+        sender_role: from,
+        content: field(message, 'content', isText, at),
+        type: 'text',
+        created_at: sentAt,
+        updated_at: sentAt,
+      });
+    });
+    // Members named in `unread_by` have not opened the chat yet; the others read it all.
+    const unreadBy = field(raw, 'unread_by', optional(isNumberList), where) ?? [];
+    const lastReadAt = new Map<number, number>();
+    for (const member of [coachId, clientId]) {
+      if (!unreadBy.includes(member)) lastReadAt.set(member, now);
+    }
     return {
-      id: field(raw, 'id', isNumber, where),
-      coach_id: field(raw, 'coach_id', isNumber, where),
-      client_id: field(raw, 'client_id', isNumber, where),
-      unread_by: field(raw, 'unread_by', optional(isNumberList), where) ?? [],
+      id,
+      coach_id: coachId,
+      client_id: clientId,
+      created_at: new Date(now - createdDaysAgo * 86400000).toISOString(),
+      last_read_at: lastReadAt,
     };
   });
+  messages.sort((a, b) => a.created_at.localeCompare(b.created_at));
 
   const limits = new Map<number, GenerationLimits>();
   recordsOf(fixture, 'meal_plan_limits').forEach((raw, index) => {
@@ -346,9 +405,16 @@ export function loadDemoData(fixture: unknown, now: number): DemoData {
     users,
     googleAccounts,
     conversations,
+    messages,
+    nextMessageId: messages.length + 1,
     mealPlans,
     limits,
     ...nutrition,
+    progress: loadProgressStore(fixture, users, now),
+    workouts: loadWorkoutData(
+      fixture,
+      users.map(u => u.id),
+    ),
     nextUserId: Math.max(0, ...users.map(u => u.id)) + 1,
     nextRecordId:
       Math.max(
@@ -468,6 +534,12 @@ export function isClientOf(data: DemoData, coach: UserRecord, clientId: number):
   );
 }
 
+/** The client's active routine, as sign-in and every user reload read it. */
+function activeRoutineAssignmentOf(data: DemoData, user: UserRecord): {routine_id: number} | null {
+  const routineId = data.workouts.activeRoutineOf.get(user.id);
+  return routineId === undefined ? null : {routine_id: routineId};
+}
+
 /** The user record as the app reads it (snake_case, ids of links as text). */
 export function authUserOf(data: DemoData, user: UserRecord): Record<string, unknown> {
   const coach = user.coach_id === null ? null : data.users.find(u => u.id === user.coach_id);
@@ -484,7 +556,7 @@ export function authUserOf(data: DemoData, user: UserRecord): Record<string, unk
     assign_to: user.coach_id === null ? null : String(user.coach_id),
     mobile: user.mobile,
     time_zone: user.time_zone,
-    active_routine_assignment: null,
+    active_routine_assignment: activeRoutineAssignmentOf(data, user),
     weight_unit: user.weight_unit,
     coach: coach
       ? {id: coach.id, firstname: coach.firstname, lastname: coach.lastname, email: coach.email}

@@ -5,3 +5,11 @@ export type UnknownRecord = Record<string, unknown>;
 export function isRecord(value: unknown): value is UnknownRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** An id as the server sends them: a finite number or a non-empty text. */
+export function isId(value: unknown): value is number | string {
+  return (
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && value !== '')
+  );
+}

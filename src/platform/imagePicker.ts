@@ -28,12 +28,16 @@ export type ImagePickerResponse = {
   assets?: PickedAsset[];
 };
 
-/** The phone's photo-library screen. */
+/** The camera screen: the same options, without a selection count (one shot). */
+export type CameraOptions = Omit<ImageLibraryOptions, 'selectionLimit'>;
+
+/** The phone's photo-library and camera screens. */
 export type ImagePicker = {
   launchImageLibrary(options: ImageLibraryOptions): Promise<ImagePickerResponse>;
+  launchCamera(options: CameraOptions): Promise<ImagePickerResponse>;
 };
 
-export type ImagePickerOp = 'launchImageLibrary';
+export type ImagePickerOp = 'launchImageLibrary' | 'launchCamera';
 
 export const SAMPLE_PICKED_PHOTO: PickedAsset = {
   uri: 'file:///memory/gallery/photo-1.jpg',
@@ -44,11 +48,13 @@ export const SAMPLE_PICKED_PHOTO: PickedAsset = {
 };
 
 /**
- * In-process photo library: each launch takes the next queued answer, else the standing one
- * (the sample photo unless a test changes it), and records the options it was given.
+ * In-process photo library and camera: each launch takes the next queued answer, else the
+ * standing one (the sample photo unless a test changes it), and records the options it was
+ * given (library launches in `launches`, camera launches in `cameraLaunches`).
  */
 export class MemoryImagePicker implements ImagePicker {
   readonly launches: ImageLibraryOptions[] = [];
+  readonly cameraLaunches: CameraOptions[] = [];
   readonly queued: ImagePickerResponse[] = [];
   standingAnswer: ImagePickerResponse = {assets: [SAMPLE_PICKED_PHOTO]};
   readonly failures = new FailureSwitch<ImagePickerOp>();
@@ -56,6 +62,12 @@ export class MemoryImagePicker implements ImagePicker {
   async launchImageLibrary(options: ImageLibraryOptions): Promise<ImagePickerResponse> {
     this.launches.push(options);
     this.failures.check('launchImageLibrary');
+    return this.queued.shift() ?? this.standingAnswer;
+  }
+
+  async launchCamera(options: CameraOptions): Promise<ImagePickerResponse> {
+    this.cameraLaunches.push(options);
+    this.failures.check('launchCamera');
     return this.queued.shift() ?? this.standingAnswer;
   }
 
@@ -78,6 +90,7 @@ export class MemoryImagePicker implements ImagePicker {
 
   reset(): void {
     this.launches.length = 0;
+    this.cameraLaunches.length = 0;
     this.queued.length = 0;
     this.standingAnswer = {assets: [SAMPLE_PICKED_PHOTO]};
     this.failures.clear();
@@ -90,6 +103,7 @@ let current: ImagePicker = memoryImagePicker;
 
 export const imagePicker: ImagePicker = {
   launchImageLibrary: options => current.launchImageLibrary(options),
+  launchCamera: options => current.launchCamera(options),
 };
 
 export function installImagePicker(impl: ImagePicker): void {

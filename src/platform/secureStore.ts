@@ -1,7 +1,10 @@
 import {FailureSwitch, HoldSwitch} from './failures';
 
-/** When an entry may be read: only from the first unlock after a restart, on this device only. */
-export type SecureAccessibility = 'afterFirstUnlockThisDeviceOnly';
+/**
+ * When an entry may be read: from the first unlock after a restart, on this device only or
+ * (without "ThisDeviceOnly") also after a restore to another device.
+ */
+export type SecureAccessibility = 'afterFirstUnlockThisDeviceOnly' | 'afterFirstUnlock';
 
 export type SecureEntry = {
   service: string;
@@ -10,10 +13,23 @@ export type SecureEntry = {
   accessible: SecureAccessibility;
 };
 
+/** An entry exists but can no longer be decrypted (its protecting key is gone). */
+export class SecureStoreDecryptionError extends Error {
+  constructor(message = 'The secure-store entry could not be decrypted') {
+    super(message);
+    this.name = 'SecureStoreDecryptionError';
+  }
+}
+
+export function isSecureStoreDecryptionError(err: unknown): boolean {
+  return err instanceof SecureStoreDecryptionError;
+}
+
 /** The phone's secure credential store: one entry per service, holding an account and a secret. */
 export type SecureStore = {
   getEntry(service: string): Promise<SecureEntry | null>;
-  setEntry(entry: SecureEntry): Promise<void>;
+  /** True when the entry was stored; false when the store declined to keep it. */
+  setEntry(entry: SecureEntry): Promise<boolean>;
   deleteEntry(service: string): Promise<void>;
 };
 
@@ -25,6 +41,8 @@ export class MemorySecureStore implements SecureStore {
   readonly holds = new HoldSwitch<SecureStoreOp>();
   /** Every call that reached the store, for tests that count store round trips. */
   readonly calls: {op: SecureStoreOp; service: string}[] = [];
+  /** How many of the next writes the store declines (answering false, storing nothing). */
+  refusedWrites = 0;
 
   async getEntry(service: string): Promise<SecureEntry | null> {
     this.calls.push({op: 'getEntry', service});
@@ -35,12 +53,17 @@ export class MemorySecureStore implements SecureStore {
     return entry ? {...entry} : null;
   }
 
-  async setEntry(entry: SecureEntry): Promise<void> {
+  async setEntry(entry: SecureEntry): Promise<boolean> {
     this.calls.push({op: 'setEntry', service: entry.service});
     const gate = this.holds.take('setEntry');
     if (gate) await gate;
     this.failures.check('setEntry');
+    if (this.refusedWrites > 0) {
+      this.refusedWrites -= 1;
+      return false;
+    }
     this.entries.set(entry.service, {...entry});
+    return true;
   }
 
   async deleteEntry(service: string): Promise<void> {
@@ -54,6 +77,7 @@ export class MemorySecureStore implements SecureStore {
   reset(): void {
     this.entries.clear();
     this.calls.length = 0;
+    this.refusedWrites = 0;
     this.failures.clear();
     this.holds.clear();
   }

@@ -17,8 +17,9 @@ export class PageSecureStore implements SecureStore {
     return entry ? {...entry} : null;
   }
 
-  async setEntry(entry: SecureEntry): Promise<void> {
+  async setEntry(entry: SecureEntry): Promise<boolean> {
     this.entries.set(entry.service, {...entry});
+    return true;
   }
 
   async deleteEntry(service: string): Promise<void> {

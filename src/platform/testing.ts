@@ -1,5 +1,8 @@
 import {installAlerts, memoryAlerts} from './alerts';
 import {installAppLifecycle, memoryAppLifecycle} from './appLifecycle';
+import {installBackKey, memoryBackKey} from './backKey';
+import {installFileSystem, memoryFileSystem} from './fileSystem';
+import {installBackgroundTimer, scriptThreadTimer} from './backgroundTimer';
 import {installGoogleSignIn, memoryGoogleSignIn} from './googleSignIn';
 import {installImagePicker, memoryImagePicker} from './imagePicker';
 import {installPermissions, memoryPermissions} from './permissions';
@@ -12,6 +15,7 @@ import {
 } from './callUi';
 import {installAppStoreLookup, memoryAppStoreLookup} from './appStore';
 import {installCrashReporting, memoryCrashReporting} from './crashReporting';
+import {installDatabaseDriver, unavailableDatabaseDriver} from './database';
 import {installDeviceInfo, memoryDeviceInfo} from './deviceInfo';
 import {installIncomingLinks, memoryIncomingLinks} from './incomingLinks';
 import {installKeyValueStorage, memoryKeyValueStorage} from './keyValueStorage';
@@ -63,6 +67,8 @@ export function resetPlatformForTests(): void {
   installAlerts(memoryAlerts);
   memoryImagePicker.reset();
   installImagePicker(memoryImagePicker);
+  memoryFileSystem.reset();
+  installFileSystem(memoryFileSystem);
   memoryDeviceInfo.reset();
   installDeviceInfo(memoryDeviceInfo);
   memoryAppStoreLookup.reset();
@@ -77,4 +83,10 @@ export function resetPlatformForTests(): void {
   installLocation(memoryLocation);
   memoryMonotonicClock.reset();
   installMonotonicClock(memoryMonotonicClock);
+  memoryBackKey.reset();
+  installBackKey(memoryBackKey);
+  // The test set-up installs the suite's real SQLCipher driver again after this.
+  installDatabaseDriver(unavailableDatabaseDriver);
+  scriptThreadTimer.reset();
+  installBackgroundTimer(scriptThreadTimer);
 }

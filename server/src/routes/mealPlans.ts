@@ -29,7 +29,7 @@ const GenerationBody = z.object({
   preferences: z.string().check(z.minLength(1)),
   allergies: z.array(z.string()),
   durationWeeks: z.number().check(z.int(), z.gte(1), z.lte(12)),
-  mealsPerDay: z.number().check(z.int(), z.gte(1), z.lte(6)),
+  mealsPerDay: z.number().check(z.int(), z.gte(1), z.lte(15)),
   cuisines: z.array(z.string()),
 });
 
@@ -78,6 +78,32 @@ function wholePlanOf(data: DemoData, user: UserRecord, plan: MealPlanRecord) {
   };
 }
 
+/** A plan meal of the template, and as many more after it as a day of the plan asks for. */
+function mealsOfDay(day: PlanMeal[], mealsPerDay: number, nextId: () => number): PlanMeal[] {
+  if (day.length === 0) return [];
+  return Array.from({length: mealsPerDay}, (_, m) => {
+    const meal = day[m % day.length] as PlanMeal;
+    return m < day.length ? meal : {...meal, id: nextId()};
+  });
+}
+
+/** What the reads of a plan still being generated answer: its id and the request's fields. */
+function generationStubOf(plan: MealPlanRecord, mealsPerDay: number, status: string) {
+  return {
+    id: plan.id,
+    name: plan.name,
+    status: plan.status,
+    duration_weeks: plan.duration_weeks,
+    food_preference: plan.food_preference,
+    allergies: plan.allergies,
+    cuisines: plan.cuisines,
+    meals_per_day: mealsPerDay,
+    generation_status: status,
+    saved_meal_plan_id: plan.id,
+    weeks: [],
+  };
+}
+
 function planIdOf(text: string): number {
   const id = parseId(text);
   if (id === null) throw new ApiError(400, 'Invalid meal plan id', 'VALIDATION_ERROR');
@@ -87,6 +113,8 @@ function planIdOf(text: string): number {
 /** Meal plans: generation, the list, one plan, activation, the active plan's days, the quota. */
 export const mealPlanRoutes: FeatureRoutes = async (app, {services}) => {
   const {data} = services;
+  // Plans still being generated: the reads that still answer "processing", and the outcome.
+  const generations = new Map<number, {readsLeft: number; fails: boolean; mealsPerDay: number}>();
 
   app.get('/meal-plans/active/meals', async request => {
     const {user} = callerOf(request);
@@ -105,7 +133,8 @@ export const mealPlanRoutes: FeatureRoutes = async (app, {services}) => {
         name: plan.name,
         current_week: Math.floor(index / 7) + 1,
         day_number: index + 1,
-        days_remaining: totalDays - index - 1,
+        // Today counts: the last day answers 1, and 0 only once the plan has ended.
+        days_remaining: totalDays - index,
         duration_weeks: plan.duration_weeks,
         end_date: addDays(plan.start_date, totalDays - 1),
       },
@@ -132,7 +161,7 @@ export const mealPlanRoutes: FeatureRoutes = async (app, {services}) => {
   app.get('/meal-plans', async request => {
     const {user} = callerOf(request);
     const plans = data.mealPlans
-      .filter(p => p.user_id === user.id)
+      .filter(p => p.user_id === user.id && !generations.get(p.id)?.fails)
       .map(p => ({
         id: p.id,
         name: p.name,
@@ -148,6 +177,15 @@ export const mealPlanRoutes: FeatureRoutes = async (app, {services}) => {
     const id = planIdOf(request.params.planId);
     const plan = data.mealPlans.find(p => p.id === id && p.user_id === user.id);
     if (!plan) throw new ApiError(404, 'Meal plan not found', 'NOT_FOUND');
+    const generation = generations.get(plan.id);
+    if (generation && generation.readsLeft > 0) {
+      generation.readsLeft -= 1;
+      return ok('Meal plan fetched', generationStubOf(plan, generation.mealsPerDay, 'processing'));
+    }
+    if (generation?.fails) {
+      return ok('Meal plan fetched', generationStubOf(plan, generation.mealsPerDay, 'failed'));
+    }
+    generations.delete(plan.id);
     return ok('Meal plan fetched', wholePlanOf(data, user, plan));
   });
 
@@ -168,14 +206,19 @@ export const mealPlanRoutes: FeatureRoutes = async (app, {services}) => {
       status: 'inactive',
       duration_weeks: body.durationWeeks,
       start_date: dayInZone(services.now(), user.time_zone),
-      days: template.map(day => day.slice(0, body.mealsPerDay)),
+      days: template.map(day => mealsOfDay(day, body.mealsPerDay, () => data.nextRecordId++)),
       food_preference: body.preferences,
       allergies: body.allergies,
       cuisines: body.cuisines,
     };
     data.mealPlans.push(plan);
     data.limits.set(user.id, {...limits, used_this_month: limits.used_this_month + 1});
-    return ok('Meal plan generated', wholePlanOf(data, user, plan));
+    const {processingReads, fails} = services.mealPlanGeneration;
+    if (processingReads === 0 && !fails)
+      return ok('Meal plan generated', wholePlanOf(data, user, plan));
+    generations.set(plan.id, {readsLeft: processingReads, fails, mealsPerDay: body.mealsPerDay});
+    const status = processingReads > 0 ? 'processing' : 'failed';
+    return ok('Meal plan generation started', generationStubOf(plan, body.mealsPerDay, status));
   });
 
   app.put<{Params: {planId: string}}>('/meal-plans/:planId/activation', async request => {
@@ -183,6 +226,10 @@ export const mealPlanRoutes: FeatureRoutes = async (app, {services}) => {
     const id = planIdOf(request.params.planId);
     const plan = data.mealPlans.find(p => p.id === id && p.user_id === user.id);
     if (!plan) throw new ApiError(404, 'Meal plan not found', 'NOT_FOUND');
+    if (generations.has(plan.id)) {
+      throw new ApiError(409, 'Meal plan is not ready', 'PLAN_NOT_READY');
+    }
+    // A client has at most one active plan: starting one ends the other.
     for (const other of data.mealPlans) {
       if (other.user_id === user.id) other.status = 'inactive';
     }

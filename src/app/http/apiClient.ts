@@ -20,6 +20,8 @@ type MarkedRequestConfig = InternalAxiosRequestConfig & {
   _sentToken?: string | null;
   /** Resends because the token had been replaced while the request was out. */
   _staleTokenResends?: number;
+  /** The `x-client-id` the caller set itself (the empty text included), null for none. */
+  _ownClientId?: string | null;
 };
 
 /** Bounds the resends of a request whose token keeps being replaced while it is out. */
@@ -75,14 +77,23 @@ export const apiClient = axios.create({
 function applySessionHeaders(config: MarkedRequestConfig): void {
   const {access_token: accessToken, activeClient} = store.getState().auth;
   config._sentToken = accessToken || null;
+  // Read at the first send only: a resend carries the value the hook set before.
+  if (config._ownClientId === undefined) {
+    const own = config.headers.get('x-client-id');
+    config._ownClientId = typeof own === 'string' ? own : null;
+  }
+  const ownClientId = config._ownClientId;
   if (!accessToken) {
     config.headers.delete('Authorization');
-    config.headers.delete('x-client-id');
+    if (ownClientId === null) config.headers.delete('x-client-id');
     return;
   }
   config.headers.set('Authorization', `Bearer ${accessToken}`);
   config.headers.set('platform', 'mobile');
-  if (activeClient !== null && activeClient !== undefined && activeClient !== '') {
+  if (ownClientId !== null) {
+    // The caller's own choice stands, the empty text ("the signed-in user") included.
+    config.headers.set('x-client-id', ownClientId);
+  } else if (activeClient !== null && activeClient !== undefined && activeClient !== '') {
     config.headers.set('x-client-id', String(activeClient));
   } else {
     config.headers.delete('x-client-id');

@@ -174,3 +174,11 @@ export async function requestEnvelope<T>(
     throw envelopeFailure(err, response.status);
   }
 }
+
+/**
+ * The `message` of the failed answer's body when the server sent one, else the fallback; a
+ * transport text (time-out, no connection) never reaches the user here.
+ */
+export function answerMessageOr(failure: unknown, fallback: string): string {
+  return text(bodyOf(failure)?.message) ?? fallback;
+}

@@ -50,7 +50,7 @@ function freshProcess() {
 
 const refreshed: Reply = envelope({access_token: 'new-access', refresh_token: 'refresh-2'});
 
-function storeEntry(app: ReturnType<typeof freshProcess>, token: string): Promise<void> {
+function storeEntry(app: ReturnType<typeof freshProcess>, token: string): Promise<boolean> {
   return app.memorySecureStore.setEntry({
     service: app.REFRESH_TOKEN_SERVICE,
     account: app.REFRESH_TOKEN_ACCOUNT,

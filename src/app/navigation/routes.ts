@@ -10,6 +10,7 @@ import type {
   MealPlanMeal,
   MealPlanRequest,
 } from '../../modules/macros/macrosTypes';
+import type {WeightEntry} from '../../modules/progress/weighInTypes';
 
 /** Parameters of a screen whose inputs its own feature defines. */
 type FeatureParams = Record<string, unknown> | undefined;
@@ -153,7 +154,7 @@ export type ProgressStackParamList = {
 
 export type WeighInStackParamList = {
   WeighIn: undefined;
-  AddWeight: FeatureParams;
+  AddWeight: {isEdit?: boolean; weightEntry?: WeightEntry; latestWeight?: WeightEntry} | undefined;
 };
 
 export type ActivityTrackingStackParamList = {

@@ -25,10 +25,13 @@ export {
   convertLocalTimeInTimezoneToUTC,
   formatDateOnlyWithTimezone,
   formatDateWithRelativeTimezone,
+  formatDateToDisplayTimezone,
   formatDateWithTimezone,
+  formatInTimezone,
   getDeviceTimeZone,
   getWallClockInTimezone,
   shiftDayKey,
+  type DisplayDatePattern,
   type Instant,
   type WallClock,
 } from './timezoneDates';

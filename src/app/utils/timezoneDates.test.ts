@@ -1,10 +1,13 @@
 import {
   convertLocalTimeInTimezoneToUTC,
   formatDateOnlyWithTimezone,
+  formatDateToDisplayTimezone,
   formatDateWithRelativeTimezone,
   formatDateWithTimezone,
+  formatInTimezone,
   getWallClockInTimezone,
   shiftDayKey,
+  type DisplayDatePattern,
 } from './index';
 
 describe('formatDateWithTimezone and formatDateOnlyWithTimezone', () => {
@@ -124,5 +127,24 @@ describe('formatDateWithRelativeTimezone', () => {
     ['2025-12-31T12:00:00Z', 'Asia/Tokyo', 'Wed, Dec 31, 2025'],
   ])('%s in %s is %p', (instant, zone, expected) => {
     expect(formatDateWithRelativeTimezone(instant, zone, now)).toBe(expected);
+  });
+});
+
+describe('formatInTimezone', () => {
+  it.each<[string, string, DisplayDatePattern, string]>([
+    ['2026-03-04T14:05:00.000Z', 'UTC', 'MMM d, yyyy h:mm a', 'Mar 4, 2026 2:05 PM'],
+    ['2026-03-04T00:05:00.000Z', 'America/New_York', 'MMM d, yyyy h:mm a', 'Mar 3, 2026 7:05 PM'],
+    ['2026-03-04T15:30:00.000Z', 'Asia/Tokyo', 'MMM d, yyyy h:mm a', 'Mar 5, 2026 12:30 AM'],
+    ['2026-03-04T15:30:00.000Z', 'Asia/Tokyo', 'MMM d', 'Mar 5'],
+    ['2026-12-31T23:00:00.000Z', 'Europe/Berlin', 'MMM d, yyyy', 'Jan 1, 2027'],
+    ['not a date', 'UTC', 'MMM d', ''],
+  ])('%s in %s as %s is %p', (iso, zone, pattern, expected) => {
+    expect(formatInTimezone(iso, zone, pattern)).toBe(expected);
+  });
+
+  it('writes weigh-in dates with the time', () => {
+    expect(formatDateToDisplayTimezone('2026-03-04T09:00:00.000Z', 'UTC')).toBe(
+      'Mar 4, 2026 9:00 AM',
+    );
   });
 });

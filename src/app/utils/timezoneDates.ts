@@ -185,3 +185,51 @@ export function formatDateWithRelativeTimezone(
   const withYear = day.slice(0, 4) !== today.slice(0, 4);
   return labelFormatter(timeZone, withYear).format(toEpochMs(instant));
 }
+
+const displayFormatters = new Map<string, Intl.DateTimeFormat>();
+
+function displayFormatter(timeZone: string): Intl.DateTimeFormat {
+  let formatter = displayFormatters.get(timeZone);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      year: 'numeric',
+      month: 'short',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: '2-digit',
+      hour12: true,
+    });
+    displayFormatters.set(timeZone, formatter);
+  }
+  return formatter;
+}
+
+export type DisplayDatePattern = 'MMM d' | 'MMM d, yyyy' | 'MMM d, yyyy h:mm a';
+
+/**
+ * The instant in the zone by one of the display patterns ("Mar 4", "Mar 4, 2026",
+ * "Mar 4, 2026 9:05 AM"); empty text for a value that names no instant.
+ */
+export function formatInTimezone(
+  instant: Instant,
+  timeZone: string,
+  pattern: DisplayDatePattern,
+): string {
+  const epochMs = toEpochMs(instant);
+  if (!Number.isFinite(epochMs)) return '';
+  const parts: Record<string, string> = {};
+  for (const part of displayFormatter(timeZone).formatToParts(epochMs)) {
+    parts[part.type] = part.value;
+  }
+  const day = `${parts.month} ${parts.day}`;
+  if (pattern === 'MMM d') return day;
+  const withYear = `${day}, ${parts.year}`;
+  if (pattern === 'MMM d, yyyy') return withYear;
+  return `${withYear} ${parts.hour}:${parts.minute} ${parts.dayPeriod}`;
+}
+
+/** A weigh-in's date and time in the user's zone: "Mar 4, 2026 9:05 AM". */
+export function formatDateToDisplayTimezone(instant: Instant, timeZone: string): string {
+  return formatInTimezone(instant, timeZone, 'MMM d, yyyy h:mm a');
+}

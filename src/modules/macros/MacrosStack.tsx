@@ -4,6 +4,12 @@ import React from 'react';
 import {PlaceholderScreen} from '../../app/navigation/placeholderStack';
 import type {MacrosStackParamList} from '../../app/navigation/routes';
 import {AddToMeal} from './screens/AddToMeal';
+import {Allergies} from './screens/Allergies/Allergies';
+import {Cuisines} from './screens/Cuisines/Cuisines';
+import {FoodPreferences} from './screens/FoodPreferences/FoodPreferences';
+import {GeneratingMealPlan} from './screens/GeneratingMealPlan/GeneratingMealPlan';
+import {MealDailyFrequency} from './screens/MealDailyFrequency/MealDailyFrequency';
+import {MealPlanDuration} from './screens/MealPlanDuration/MealPlanDuration';
 
 const Stack = createNativeStackNavigator<MacrosStackParamList>();
 
@@ -20,12 +26,12 @@ export function MacrosStack() {
       <Stack.Screen name="AddFood" component={PlaceholderScreen} />
       <Stack.Screen name="EditFood" component={PlaceholderScreen} />
       <Stack.Screen name="Scanner" component={PlaceholderScreen} />
-      <Stack.Screen name="FoodPreferences" component={PlaceholderScreen} />
-      <Stack.Screen name="Allergies" component={PlaceholderScreen} />
-      <Stack.Screen name="Cuisines" component={PlaceholderScreen} />
-      <Stack.Screen name="MealPlanDuration" component={PlaceholderScreen} />
-      <Stack.Screen name="MealDailyFrequency" component={PlaceholderScreen} />
-      <Stack.Screen name="GeneratingMealPlan" component={PlaceholderScreen} />
+      <Stack.Screen name="FoodPreferences" component={FoodPreferences} />
+      <Stack.Screen name="Allergies" component={Allergies} />
+      <Stack.Screen name="Cuisines" component={Cuisines} />
+      <Stack.Screen name="MealPlanDuration" component={MealPlanDuration} />
+      <Stack.Screen name="MealDailyFrequency" component={MealDailyFrequency} />
+      <Stack.Screen name="GeneratingMealPlan" component={GeneratingMealPlan} />
       <Stack.Screen name="TrackAIMeal" component={PlaceholderScreen} />
       <Stack.Screen name="MyPlans" component={PlaceholderScreen} />
       <Stack.Screen name="SinglePlan" component={PlaceholderScreen} />

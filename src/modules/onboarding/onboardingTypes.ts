@@ -79,3 +79,14 @@ export type OnboardingState = {
   message: string;
   data: OnboardingData;
 };
+
+/** The submission's JSON body. */
+export type OnboardingSubmitBody = {
+  mobile: string;
+  body_metrics: BodyMetrics;
+  goal: WeightGoal;
+  workout_pref: TrainingPreference;
+  cardio_pref: TrainingPreference;
+  /** The device's IANA zone; only in a first onboarding. */
+  time_zone?: string;
+};

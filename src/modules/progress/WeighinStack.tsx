@@ -1,8 +1,18 @@
-import {createPlaceholderStack} from '../../app/navigation/placeholderStack';
-import type {WeighInStackParamList} from '../../app/navigation/routes';
+import {createNativeStackNavigator} from '@react-navigation/native-stack';
+import React from 'react';
 
-/** The feature's stack; its screens stand in until the feature lands. */
-export const WeighinStack = createPlaceholderStack<WeighInStackParamList>(
-  ['WeighIn', 'AddWeight'],
-  'WeighinStack',
-);
+import type {WeighInStackParamList} from '../../app/navigation/routes';
+import {AddWeight} from './screens/AddWeight';
+import {WeighInScreen} from './screens/WeighIn';
+
+const Stack = createNativeStackNavigator<WeighInStackParamList>();
+
+/** The weigh-in list and the add or edit screen. */
+export function WeighinStack() {
+  return (
+    <Stack.Navigator screenOptions={{headerShown: false, animation: 'slide_from_right'}}>
+      <Stack.Screen name="WeighIn" component={WeighInScreen} />
+      <Stack.Screen name="AddWeight" component={AddWeight} />
+    </Stack.Navigator>
+  );
+}

@@ -110,24 +110,160 @@ describe('WorkoutsApi', () => {
     });
   });
 
-  const emptyRefusal: Reply = {status: 200, body: {success: false, message: ''}};
-  it.each<[string, string, string, () => Promise<unknown>, Reply, string]>([
-    [
-      'a workout load',
+  it('lists the routines of a client, dropping entries without a routine', async () => {
+    const push = {
+      id: 9,
+      name: 'Push Pull',
+      type: 'default',
+      routine_workout: [
+        {id: 3, name: 'Push', workout_exercise: [], session: {id: 's1', status: 'paused'}},
+        {id: 4, name: 'Pull', workout_exercise: [], session: {status: 'paused'}},
+        {name: 'no id'},
+      ],
+    };
+    server().route(
       'GET',
-      '/workouts/12',
-      () => WorkoutsApi.fetchWorkoutById(12),
-      emptyRefusal,
-      'Failed to fetch workout',
+      '/routines/client/5',
+      envelope([{routine: push}, {routine: null}, {id: 1}, {routine: {id: 10, name: 'Legs'}}]),
+    );
+
+    await expect(WorkoutsApi.fetchRoutines(5)).resolves.toEqual([
+      {
+        ...push,
+        routine_workout: [
+          {id: 3, name: 'Push', workout_exercise: [], session: {id: 's1', status: 'paused'}},
+          {id: 4, name: 'Pull', workout_exercise: []},
+        ],
+      },
+      {id: 10, name: 'Legs', routine_workout: []},
+    ]);
+  });
+
+  it('loads a routine by id with page and limit', async () => {
+    server().route('GET', '/routines/9', envelope({id: 9, name: 'Push Pull', routine_workout: []}));
+
+    await expect(WorkoutsApi.fetchRoutineById(9)).resolves.toMatchObject({id: 9});
+
+    expect(server().requests[0]?.path).toBe('/routines/9?page=1&limit=10');
+  });
+
+  it('activates a routine without a body and starts a session with its routine', async () => {
+    server().route('POST', '/routines/select-routine/9', envelope({active: true}));
+    server().route(
+      'POST',
+      '/workout-sessions/3/sessions',
+      envelope({id: 's7', status: 'in_progress', total_seconds: 0, exercise_logs: []}),
+    );
+
+    await expect(WorkoutsApi.activateRoutine(9)).resolves.toEqual({active: true});
+    await expect(WorkoutsApi.startWorkoutSession(3, {routine_id: 9})).resolves.toEqual({
+      id: 's7',
+      status: 'in_progress',
+      total_seconds: 0,
+      exercise_logs: [],
+    });
+
+    expect(server().requests).toMatchObject([
+      {method: 'POST', path: '/routines/select-routine/9', body: undefined},
+      {method: 'POST', path: '/workout-sessions/3/sessions', body: {routine_id: 9}},
+    ]);
+  });
+
+  it('loads the records of a workout and the history of an exercise', async () => {
+    const record = {workout_name: 'Push', duration: 3725, history: [{session_id: 1}, 'junk']};
+    const history = {exercise_name: 'Bench', chart: [{date: '2026-12-01', volume: 900}, 3]};
+    server().route('GET', '/workouts/3/records', envelope(record));
+    server().route('GET', '/workouts/exercises/7/history', envelope(history));
+
+    await expect(WorkoutsApi.fetchWorkoutRecords(3)).resolves.toEqual({
+      ...record,
+      history: [{session_id: 1}],
+    });
+    await expect(WorkoutsApi.fetchExerciseHistory(7)).resolves.toEqual({
+      ...history,
+      chart: [{date: '2026-12-01', volume: 900}],
+    });
+  });
+
+  it('fills in the user weight unit on the planned sets it writes back', async () => {
+    server().route('PATCH', '/workout-sessions/exercise-sets/sync/3/7/9', envelope(null));
+
+    await WorkoutsApi.syncExerciseSets(3, 7, 9, {
+      sets: [
+        {set_id: 1, weight: 20, reps: 8, rest_seconds: 60},
+        {set_id: 2, weight: 20, weight_unit: 'kg', reps: 8},
+        {exercise_log_id: 70, reps: 10},
+      ],
+    });
+
+    expect(server().requests[0]?.body).toEqual({
+      sets: [
+        {set_id: 1, weight: 20, weight_unit: 'lbs', reps: 8, rest_seconds: 60},
+        {set_id: 2, weight: 20, weight_unit: 'kg', reps: 8},
+        {exercise_log_id: 70, reps: 10},
+      ],
+    });
+  });
+
+  const emptyRefusal: Reply = {status: 200, body: {success: false, message: ''}};
+  it.each<[string, string, string, () => Promise<unknown>]>([
+    ['GET', '/routines/client/5', 'Failed to fetch routines', () => WorkoutsApi.fetchRoutines(5)],
+    ['GET', '/routines/9', 'Failed to fetch routine', () => WorkoutsApi.fetchRoutineById(9)],
+    ['GET', '/workouts/12', 'Failed to fetch workout', () => WorkoutsApi.fetchWorkoutById(12)],
+    [
+      'POST',
+      '/routines/select-routine/9',
+      'Failed to activate routine',
+      () => WorkoutsApi.activateRoutine(9),
     ],
     [
-      'a session load',
       'GET',
       '/workout-sessions/s1',
-      () => WorkoutsApi.fetchWorkoutSession('s1'),
-      emptyRefusal,
       'Failed to fetch workout session',
+      () => WorkoutsApi.fetchWorkoutSession('s1'),
     ],
+    [
+      'POST',
+      '/workout-sessions/3/sessions',
+      'Failed to start workout session',
+      () => WorkoutsApi.startWorkoutSession(3, {routine_id: 9}),
+    ],
+    [
+      'PATCH',
+      '/workout-sessions/s1',
+      'Failed to update workout session status',
+      () => WorkoutsApi.updateWorkoutSessionStatus('s1', {status: 'paused'}),
+    ],
+    [
+      'PATCH',
+      '/workout-sessions/set-logs',
+      'Failed to update set logs',
+      () => WorkoutsApi.updateSetLogs({sets: []}),
+    ],
+    [
+      'PATCH',
+      '/workout-sessions/exercise-sets/sync/3/7/9',
+      'Failed to sync exercise sets',
+      () => WorkoutsApi.syncExerciseSets(3, 7, 9, {sets: []}),
+    ],
+    [
+      'GET',
+      '/workouts/3/records',
+      'Failed to fetch workout records',
+      () => WorkoutsApi.fetchWorkoutRecords(3),
+    ],
+    [
+      'GET',
+      '/workouts/exercises/7/history',
+      'Failed to fetch exercise history',
+      () => WorkoutsApi.fetchExerciseHistory(7),
+    ],
+  ])('a refusal without a message of %s %s fails with "%s"', async (method, path, text, call) => {
+    server().route(method, path, emptyRefusal);
+    await expect(call()).rejects.toThrow(new Error(text));
+  });
+
+  it.each<[string, string, string, () => Promise<unknown>, Reply, string]>([
     [
       'a session load without a session',
       'GET',
@@ -137,20 +273,28 @@ describe('WorkoutsApi', () => {
       'Failed to fetch workout session',
     ],
     [
-      'a status change',
-      'PATCH',
-      '/workout-sessions/s1',
-      () => WorkoutsApi.updateWorkoutSessionStatus('s1', {status: 'paused'}),
-      emptyRefusal,
-      'Failed to update workout session status',
+      'a session start without a session',
+      'POST',
+      '/workout-sessions/3/sessions',
+      () => WorkoutsApi.startWorkoutSession(3, {routine_id: 9}),
+      envelope({status: 'in_progress'}),
+      'Failed to start workout session',
     ],
     [
-      'a set-log write',
-      'PATCH',
-      '/workout-sessions/set-logs',
-      () => WorkoutsApi.updateSetLogs({sets: []}),
-      emptyRefusal,
-      'Failed to update set logs',
+      'a routine load without a routine',
+      'GET',
+      '/routines/9',
+      () => WorkoutsApi.fetchRoutineById(9),
+      envelope(null),
+      'Failed to fetch routine',
+    ],
+    [
+      'a refused routine list',
+      'GET',
+      '/routines/client/5',
+      () => WorkoutsApi.fetchRoutines(5),
+      {status: 200, body: {success: false, message: 'Client not found'}},
+      'Client not found',
     ],
     [
       'a refused status change',

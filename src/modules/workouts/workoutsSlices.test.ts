@@ -12,20 +12,26 @@ import {
   workoutTrackerReducer,
 } from './workoutTrackerSlice';
 import type {WorkoutTrackerState} from './workoutTrackerTypes';
-import {clearRoutines, resetWorkoutsState, workoutsReducer} from './workoutsSlice';
-import type {Routine, WorkoutsState} from './workoutsTypes';
+import {
+  clearRoutines,
+  resetWorkoutsState,
+  workoutsReducer,
+  type WorkoutsSectionState,
+} from './workoutsSlice';
+import type {Routine} from './workoutsTypes';
 
 const probe = {type: 'probe'};
 
 const routine: Routine = {id: 9, name: 'Push Pull', type: 'default', routine_workout: []};
 
-const heldWorkouts: WorkoutsState = {
+const heldWorkouts: WorkoutsSectionState = {
   isLoading: true,
   error: 'Failed to fetch routine',
   message: 'Routines fetched successfully',
   routines: [routine],
   selectedRoutine: routine,
   selectedWorkout: {id: 3, name: 'Push', routine_id: 9, exercises: []},
+  loadGeneration: 2,
 };
 
 const heldTracker: WorkoutTrackerState = {
@@ -60,9 +66,10 @@ describe('workouts section', () => {
   });
 
   it('resetWorkoutsState drops everything of the previous account', () => {
-    expect(workoutsReducer(heldWorkouts, resetWorkoutsState())).toEqual(
-      workoutsReducer(undefined, probe),
-    );
+    expect(workoutsReducer(heldWorkouts, resetWorkoutsState())).toEqual({
+      ...workoutsReducer(undefined, probe),
+      loadGeneration: 3,
+    });
   });
 
   it('clearRoutines empties the list and the selected routine only', () => {

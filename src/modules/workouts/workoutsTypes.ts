@@ -164,3 +164,65 @@ export type WorkoutSessionStatusUpdate = {
   status: WorkoutSessionStatus;
   duration?: number;
 };
+
+/** A workout the user stepped away from, kept under "paused_workout_" + workout id. */
+export type PausedWorkout = {
+  workoutId: Id;
+  /** Absent when the tracker had no session. */
+  sessionId?: Id;
+  /** Whole seconds on the stopwatch when it was paused. */
+  timeElapsed: number;
+  /** Epoch ms of the write. */
+  pausedAt: number;
+  exerciseSets: ExerciseSetMap;
+};
+
+/** A paused workout found in the loaded routine. */
+export type PausedRoutineWorkout = {
+  workoutId: Id;
+  workoutName: string;
+  sessionId: Id;
+};
+
+/** One planned set to write back: `set_id` names the planned set, else `exercise_log_id`. */
+export type ExerciseSetSyncEntry = {
+  set_id?: Id;
+  exercise_log_id?: Id;
+  weight?: number;
+  weight_unit?: WeightUnit;
+  reps?: number;
+  rest_seconds?: number;
+};
+
+/** The body of a rewrite of one exercise's planned sets. */
+export type ExerciseSetSync = {
+  sets: ExerciseSetSyncEntry[];
+};
+
+export type StartWorkoutSessionRequest = {routine_id: Id};
+
+/** One past session of an exercise. */
+export type ExerciseHistorySession = {
+  session_id: Id;
+  started_at: string;
+  sets: {
+    set_number?: number;
+    reps?: number;
+    weight?: number;
+    one_rm?: number | null;
+    [field: string]: unknown;
+  }[];
+  [field: string]: unknown;
+};
+
+/** An exercise's history, as its records sheet reads it. */
+export type ExerciseHistory = {
+  exercise_name: string;
+  weight_unit?: WeightUnit;
+  best_one_rm?: number;
+  max_weight?: number;
+  max_volume?: number;
+  chart?: {date: string; volume?: number; [field: string]: unknown}[];
+  history?: ExerciseHistorySession[];
+  [field: string]: unknown;
+};

@@ -8,13 +8,13 @@ import * as icons from '.';
 
 const ICON_NAMES =
   `AppearanceIcon AppleIcon ArrowIcon ArrowRightFillIcon BackArrow BarcodeIcon Blur BowlIcon
-BowlSecondaryIcon BrightnessIcon BurgerIcon ChartIcon CheckDot CheckIcon ChevronUp ClearCacheIcon Client
+BowlSecondaryIcon BrightnessIcon BurgerIcon ChartIcon CheckDot CheckIcon ChevronUp ClearCacheIcon Client ClockIcon
 CloseIcon Coach CompanyLogo CrosshairIcon CupIcon Cycling DeleteIcon DiagonalArrow DoubleCheckIcon
 DropletIcon DrumstickIcon DumbbellIcon Dumbell2Icon Dumbell2PrimaryIcon Dumbell3Icon DustbinIcon EditIcon
 EggIcon EyeClose EyeOpen FatsIcon Fire FishIcon Fitness FitvaneIcon FlameIcon FoodIcon FoodPrimaryIcon
 GoogleIcon Health HighlightIcon HikeIcon HomeIcon HumanIcon ImageIconPlaceholder InfoIcon KayakIcon LeafIcon
-LockIcon LogoutIcon MealScannerIcon MinusIcon MoreVertical MountainBikeIcon NoFoodIcon Nutrition OnboardingCycle
-OnboardingHeaderIcon PauseIcon PencilIcon PhoneIcon PlayIcon Plus PrivacyPolicyIcon ProfileIcon RadioButton
+LockIcon LogoutIcon MapPinIcon MealScannerIcon MinusIcon MoreVertical MountainBikeIcon NoFoodIcon Nutrition OnboardingCycle
+OnboardingHeaderIcon PaperClipIcon PauseIcon PencilIcon PhoneIcon PlayIcon Plus PrivacyPolicyIcon ProfileIcon RadioButton
 Recovery RestartIcon RollingChairIcon RouteIcon RulerIcon RunIcon ScaleIcon ScannerErrorIcon ScannerIcon SearchIcon Setting
 SettingsIcon ShareIcon SkateIcon SkiIcon Snack SnowboardIcon StarIcon Strength SwimIcon TermsIcon
 TimezoneIcon TrailRunIcon Vertical WalkIcon Weight WeightIcon WheatIcon Zap ZapSecondary`.split(
@@ -28,8 +28,8 @@ function drawnRoot() {
 }
 
 describe('icon index', () => {
-  it('exports exactly the 103 icons and no default', () => {
-    expect(ICON_NAMES).toHaveLength(103);
+  it('exports exactly the 106 icons and no default', () => {
+    expect(ICON_NAMES).toHaveLength(106);
     expect(Object.keys(icons).sort()).toEqual([...ICON_NAMES].sort());
     expect('default' in icons).toBe(false);
   });

@@ -1,8 +1,10 @@
-import {useCallback, useRef, useState} from 'react';
+import {useCallback, useEffect, useRef, useState} from 'react';
 
+import {CONFIG} from '../../../app/config/buildSettings';
 import {describeError, logger} from '../../../app/logger';
 import {useAppDispatch, useAppSelector} from '../../../app/store/hooks';
 import {store} from '../../../app/store/store';
+import {googleSignIn} from '../../../platform/googleSignIn';
 import {useCustomToast} from '../../../ui/toast';
 import {resetActivityAccountState} from '../../activity/activityTrackingSlice';
 import {isActivityRecordingInProgress} from '../../activity/engine/recordingSnapshot';
@@ -36,6 +38,11 @@ export function useImpersonation(): ImpersonationControl {
   const user = useAppSelector(state => state.auth.user);
   const [isExiting, setIsExiting] = useState(false);
   const isRunning = useRef(false);
+
+  useEffect(() => {
+    // Leaving the client's account may lead to a sign-in; configured as the login screen does.
+    googleSignIn.configure({webClientId: CONFIG.GOOGLE_CLIENT_ID, offlineAccess: false});
+  }, []);
 
   const exitImpersonation = useCallback(
     async (onExited?: () => void) => {

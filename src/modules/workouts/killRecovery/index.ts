@@ -3,4 +3,4 @@ export {
   ACTIVE_WORKOUT_KEY_PREFIX,
   APP_KILL_RECOVERY_KEY,
   isActiveWorkoutKey,
-} from './workoutSnapshots';
+} from '../deviceWorkouts';

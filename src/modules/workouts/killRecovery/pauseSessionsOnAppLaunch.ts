@@ -3,12 +3,12 @@ import {describeError, logger} from '../../../app/logger';
 import {keyValueStorage} from '../../../platform/keyValueStorage';
 import {WorkoutsApi} from '../workoutsApi';
 import type {Workout} from '../workoutsTypes';
-import {syncAllSetLogsToAPI} from './setLogSync';
+import {syncAllSetLogsToAPI} from '../setLogSync';
 import {
   decodeActiveWorkoutSnapshot,
   isActiveWorkoutKey,
   type RecoverableSnapshot,
-} from './workoutSnapshots';
+} from '../deviceWorkouts';
 
 const TAG = '[App Kill Recovery]';
 const LIST_KEYS_ATTEMPTS = 3;

@@ -1,6 +1,6 @@
-import {describeError, logger} from '../../../app/logger';
-import type {Id} from '../../auth/authTypes';
-import {WorkoutsApi} from '../workoutsApi';
+import {describeError, logger} from '../../app/logger';
+import type {Id} from '../auth/authTypes';
+import {WorkoutsApi} from './workoutsApi';
 import type {
   ExerciseSetMap,
   SetLog,
@@ -8,7 +8,7 @@ import type {
   TrackerSet,
   Workout,
   WorkoutSession,
-} from '../workoutsTypes';
+} from './workoutsTypes';
 
 /** What a set write needs to know of one exercise's server log. */
 export type IndexedExerciseLog = {

@@ -1,7 +1,7 @@
-import {envelope, failure, setUpHttpTestServer} from '../../../../test/httpTestServer';
-import {loggedMessages} from '../../../../test/logCapture';
-import {resetAppState} from '../../../app/store/resetApp';
-import {store} from '../../../app/store/store';
+import {envelope, failure, setUpHttpTestServer} from '../../../test/httpTestServer';
+import {loggedMessages} from '../../../test/logCapture';
+import {resetAppState} from '../../app/store/resetApp';
+import {store} from '../../app/store/store';
 import type {
   ExerciseLog,
   SetLog,
@@ -9,7 +9,7 @@ import type {
   TrackerSet,
   Workout,
   WorkoutSession,
-} from '../workoutsTypes';
+} from './workoutsTypes';
 import {buildFullSyncEntries, syncAllSetLogsToAPI} from './setLogSync';
 
 const server = setUpHttpTestServer();

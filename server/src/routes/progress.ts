@@ -1,0 +1,280 @@
+import type {MultipartFile} from '@fastify/multipart';
+import type {FastifyRequest} from 'fastify';
+import {z} from 'zod/mini';
+
+import {dayInZone, daysBetween} from '../demoData';
+import type {UserRecord} from '../demoData';
+import {ApiError, ok, parseInput} from '../http';
+import {newFileToken} from '../progressData';
+import type {PhotoRecord, ProgressStore, WeighInRecord} from '../progressData';
+import {callerOf} from '../services';
+import type {FeatureRoutes} from '../services';
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const LBS_PER_KG = 2.20462;
+const PHOTO_FILES = '/progress/photo-files';
+
+const isInstant = (value: string) => !Number.isNaN(Date.parse(value));
+const instant = z
+  .string({error: 'weigh_in_at must be a date-time'})
+  .check(z.refine(isInstant, {error: 'weigh_in_at must be a date-time'}));
+const weight = z
+  .number({error: 'weight must be a number'})
+  .check(z.positive({error: 'weight must be above 0'}));
+const unit = z.enum(['kg', 'lbs'], {error: 'weight_unit must be "kg" or "lbs"'});
+
+const WeighInBody = z.object(
+  {weight, weight_unit: unit, weigh_in_at: instant},
+  {error: 'A JSON body is required'},
+);
+// A change sends the full body or the date alone.
+const WeighInChange = z.union(
+  [WeighInBody, z.object({weigh_in_at: instant}, {error: 'A JSON body is required'})],
+  {error: 'Send weight, weight_unit and weigh_in_at, or weigh_in_at alone'},
+);
+
+const RangeQuery = z.object({
+  start_date: z.optional(z.string()),
+  end_date: z.optional(z.string()),
+});
+
+const timeOf = (record: {weigh_in_at: string}) => Date.parse(record.weigh_in_at);
+
+function weighInOf(record: WeighInRecord) {
+  const {id, weight: value, weight_unit, weigh_in_at, created_at} = record;
+  return {id, weight: value, weight_unit, weigh_in_at, created_at};
+}
+
+function photoOf(record: PhotoRecord, origin: string) {
+  return {
+    id: record.id,
+    file_url: `${origin}${PHOTO_FILES}/${record.file_token}`,
+    uploaded_date: record.uploaded_date,
+  };
+}
+
+function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+/** The record of this user with this id, compared as text; 404 otherwise. */
+function findOwn<T extends {id: number | string; user_id: number}>(
+  records: T[],
+  user: UserRecord,
+  id: string,
+  what: string,
+): T {
+  const record = records.find(r => r.user_id === user.id && String(r.id) === id);
+  if (!record) throw new ApiError(404, `${what} not found`, 'NOT_FOUND');
+  return record;
+}
+
+function bmiOf(store: ProgressStore, user: UserRecord, latest: WeighInRecord | undefined) {
+  const heightCm = store.heightsCm.get(user.id);
+  if (!latest || !heightCm) return undefined;
+  const kg = latest.weight_unit === 'kg' ? latest.weight : latest.weight / LBS_PER_KG;
+  return Math.round((kg / (heightCm / 100) ** 2) * 100) / 100;
+}
+
+type PhotoForm = {attachToType?: string; image?: {bytes: Buffer; type: string}; date?: string};
+
+/** The photo form's parts: "attachToType", the "image" file and the date field. */
+async function readPhotoForm(request: FastifyRequest, dateField: string): Promise<PhotoForm> {
+  if (!request.isMultipart()) {
+    throw new ApiError(415, 'A multipart form is required', 'UNSUPPORTED_MEDIA_TYPE');
+  }
+  const form: PhotoForm = {};
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      const file = part as MultipartFile;
+      const bytes = await file.toBuffer();
+      if (file.fieldname === 'image') form.image = {bytes, type: file.mimetype};
+    } else if (typeof part.value === 'string') {
+      if (part.fieldname === 'attachToType') form.attachToType = part.value;
+      if (part.fieldname === dateField) form.date = part.value;
+    }
+  }
+  if (form.attachToType !== 'user_progress') {
+    throw new ApiError(400, 'attachToType must be "user_progress"', 'VALIDATION_ERROR');
+  }
+  if (!form.image || form.image.bytes.length === 0 || !form.image.type.startsWith('image/')) {
+    throw new ApiError(400, 'Image is required', 'VALIDATION_ERROR');
+  }
+  if (!form.date || !isInstant(form.date)) {
+    throw new ApiError(400, `${dateField} must be a date-time`, 'VALIDATION_ERROR');
+  }
+  return form;
+}
+
+/** Weigh-ins, progress photos and the weekly overview of the account acted on. */
+export const progressRoutes: FeatureRoutes = async (app, {services}) => {
+  const store = services.data.progress;
+  const own = (user: UserRecord) => store.weighIns.filter(r => r.user_id === user.id);
+  const newId = () => store.nextId++;
+
+  app.get<{Querystring: {date?: string}}>('/progress/weights/summary', async request => {
+    const {user} = callerOf(request);
+    const asked = request.query.date ?? '';
+    const day = DAY.test(asked) ? asked : dayInZone(services.now(), user.time_zone);
+    const records = own(user);
+    const latest = [...records].sort((a, b) => timeOf(b) - timeOf(a))[0];
+    const start = records.find(r => r.is_start);
+    const bmi = bmiOf(store, user, latest);
+    return ok('Weight summary fetched', {
+      date: day,
+      entries: records.filter(r => dayInZone(timeOf(r), user.time_zone) === day).map(weighInOf),
+      ...(latest ? {latest: weighInOf(latest)} : {}),
+      ...(start ? {start: weighInOf(start)} : {}),
+      ...(bmi === undefined ? {} : {bmi}),
+    });
+  });
+
+  app.post('/progress/weights', async request => {
+    const {user} = callerOf(request);
+    const body = parseInput(WeighInBody, request.body);
+    const record: WeighInRecord = {
+      id: newId(),
+      user_id: user.id,
+      weight: body.weight,
+      weight_unit: body.weight_unit,
+      weigh_in_at: new Date(body.weigh_in_at).toISOString(),
+      created_at: new Date(services.now()).toISOString(),
+      is_start: false,
+    };
+    store.weighIns.push(record);
+    return ok('Weight added successfully', weighInOf(record));
+  });
+
+  app.patch<{Params: {id: string}}>('/progress/weights/:id', async request => {
+    const {user} = callerOf(request);
+    const record = findOwn(store.weighIns, user, request.params.id, 'Weight entry');
+    const change = parseInput(WeighInChange, request.body);
+    record.weigh_in_at = new Date(change.weigh_in_at).toISOString();
+    if ('weight' in change) {
+      record.weight = change.weight;
+      record.weight_unit = change.weight_unit;
+    }
+    return ok('Weight updated successfully', weighInOf(record));
+  });
+
+  app.delete<{Params: {id: string}}>('/progress/weights/:id', async request => {
+    const {user} = callerOf(request);
+    const record = findOwn(store.weighIns, user, request.params.id, 'Weight entry');
+    store.weighIns.splice(store.weighIns.indexOf(record), 1);
+    return ok('Weight entry deleted', null);
+  });
+
+  app.get('/progress', async request => {
+    const {user} = callerOf(request);
+    const query = parseInput(RangeQuery, request.query);
+    const from = DAY.test(query.start_date ?? '') ? query.start_date! : null;
+    const to = DAY.test(query.end_date ?? '') ? query.end_date! : null;
+    const inRange = (at: string) => {
+      const day = dayInZone(Date.parse(at), user.time_zone);
+      return (from === null || day >= from) && (to === null || day <= to);
+    };
+    const entries = own(user)
+      .filter(r => inRange(r.weigh_in_at))
+      .sort((a, b) => timeOf(a) - timeOf(b));
+    const first = entries[0];
+    const last = entries.at(-1);
+    const origin = originOf(request);
+    return ok('Progress fetched', {
+      photos: store.photos
+        .filter(p => p.user_id === user.id && inRange(p.uploaded_date))
+        .map(p => photoOf(p, origin)),
+      weight_unit: user.units?.weight ?? user.weight_unit,
+      starting_weight: first?.weight ?? 0,
+      end_weight: last?.weight ?? 0,
+      total_change: first && last ? Math.round((last.weight - first.weight) * 100) / 100 : 0,
+      total_days:
+        first && last
+          ? daysBetween(
+              dayInZone(timeOf(first), user.time_zone),
+              dayInZone(timeOf(last), user.time_zone),
+            )
+          : 0,
+      entries: entries.map(r => ({weight: r.weight, weigh_in_at: r.weigh_in_at})),
+    });
+  });
+
+  // Its fields stand at the top of the body, not in an envelope.
+  app.get('/progress/overview', async request => {
+    const {user} = callerOf(request);
+    const today = dayInZone(services.now(), user.time_zone);
+    const weekday = new Date(`${today}T00:00:00Z`).getUTCDay();
+    const week = Array.from({length: 7}, (_, i) =>
+      new Date(Date.parse(`${today}T00:00:00Z`) + (i - weekday) * 86400000)
+        .toISOString()
+        .slice(0, 10),
+    );
+    const sessions = store.recentWorkouts
+      .filter(s => s.user_id === user.id)
+      .sort((a, b) => Date.parse(b.startedAt) - Date.parse(a.startedAt));
+    const dayOf = (at: string) => dayInZone(Date.parse(at), user.time_zone);
+    const names = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+    return {
+      thisWeek: week.map(date => ({
+        date,
+        count: sessions.filter(s => dayOf(s.startedAt) === date).length,
+      })),
+      thisWeekByDayMinutes: week.map((date, i) => ({
+        day: names[i],
+        minutes: sessions
+          .filter(s => dayOf(s.startedAt) === date)
+          .reduce((sum, s) => sum + s.durationMinutes, 0),
+      })),
+      recentHistory: sessions.map(({user_id: _owner, ...session}) => session),
+      weightUnit: user.units?.weight ?? user.weight_unit,
+    };
+  });
+
+  app.post('/progress/photos', async request => {
+    const {user} = callerOf(request);
+    const form = await readPhotoForm(request, 'uploadedDate');
+    const record: PhotoRecord = {
+      id: newId(),
+      user_id: user.id,
+      file_token: newFileToken(),
+      uploaded_date: new Date(form.date!).toISOString(),
+      content_type: form.image!.type,
+      bytes: form.image!.bytes,
+    };
+    store.photos.push(record);
+    return ok('Photo uploaded successfully', photoOf(record, originOf(request)));
+  });
+
+  app.patch<{Params: {id: string}}>('/progress/photos/:id', async request => {
+    const {user} = callerOf(request);
+    const record = findOwn(store.photos, user, request.params.id, 'Photo');
+    const form = await readPhotoForm(request, 'newDate');
+    record.uploaded_date = new Date(form.date!).toISOString();
+    record.content_type = form.image!.type;
+    record.bytes = form.image!.bytes;
+    // A new address for the new picture, so no cached copy of the old one is shown.
+    record.file_token = newFileToken();
+    return ok('Photo updated successfully', photoOf(record, originOf(request)));
+  });
+
+  app.delete<{Params: {id: string}}>('/progress/photos/:id', async request => {
+    const {user} = callerOf(request);
+    const record = findOwn(store.photos, user, request.params.id, 'Photo');
+    store.photos.splice(store.photos.indexOf(record), 1);
+    return ok('Photo deleted successfully', null);
+  });
+};
+
+/**
+ * The pictures themselves, by plain GET without the app's headers (as an image view or a
+ * download reads them). Their names are long random tokens, handed out only to their owner.
+ */
+export const progressPhotoFileRoutes: FeatureRoutes = async (app, {services}) => {
+  app.get<{Params: {token: string}}>(`${PHOTO_FILES}/:token`, async (request, reply) => {
+    const record = services.data.progress.photos.find(p => p.file_token === request.params.token);
+    if (!record) throw new ApiError(404, 'Photo not found', 'NOT_FOUND');
+    return reply
+      .type(record.content_type)
+      .header('cache-control', 'private, max-age=3600')
+      .send(record.bytes);
+  });
+};

@@ -1,0 +1,159 @@
+import {logLines} from '../../../../../test/logCapture';
+import {
+  point,
+  range,
+  storedSequences,
+  storeSession,
+  STORE_T0,
+} from '../../../../../test/routeStoreFixtures';
+import {testDatabaseDriver} from '../../../../../test/sqliteCipherDriver';
+import {getSessionPointTotals} from './pointRepository';
+import {PointWriteBuffer} from './pointWriteBuffer';
+import {closeActivityDatabase} from './routeDatabase';
+
+const OWNER = '7';
+
+beforeEach(async () => {
+  jest.useFakeTimers({now: STORE_T0});
+  await storeSession('s1', OWNER);
+});
+
+afterEach(async () => {
+  await closeActivityDatabase();
+  jest.useRealTimers();
+});
+
+function newBuffer(owner: string | null = OWNER) {
+  const buffer = new PointWriteBuffer(() => owner);
+  const failures: unknown[] = [];
+  buffer.onFailure(error => failures.push(error));
+  return {buffer, failures};
+}
+
+const addAll = (buffer: PointWriteBuffer, sequences: number[]) =>
+  sequences.forEach(sequence => buffer.add(point('s1', sequence)));
+
+describe('the point write buffer', () => {
+  it('writes at once when the eighth point is pending', async () => {
+    const {buffer} = newBuffer();
+    addAll(buffer, range(0, 6));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(buffer.getStats()).toEqual({written: 0, flushes: 0, failures: 0, pending: 7});
+    buffer.add(point('s1', 7));
+    await buffer.flush();
+    expect(buffer.getStats()).toEqual({written: 8, flushes: 1, failures: 0, pending: 0});
+    await expect(storedSequences('s1')).resolves.toEqual(range(0, 7));
+  });
+
+  it.each<[string, (buffer: PointWriteBuffer) => void]>([
+    ['the tick', buffer => buffer.maybeFlushOnTick()],
+    ['an add', buffer => buffer.add(point('s1', 7))],
+  ])('writes points 8000 ms old on %s', async (_, trigger) => {
+    const {buffer} = newBuffer();
+    addAll(buffer, range(0, 6));
+    await jest.advanceTimersByTimeAsync(7_999);
+    buffer.maybeFlushOnTick();
+    expect(buffer.getStats().flushes).toBe(0);
+    await jest.advanceTimersByTimeAsync(1);
+    trigger(buffer);
+    await buffer.flush();
+    expect(buffer.getStats().flushes).toBe(1);
+    expect((await storedSequences('s1')).slice(0, 7)).toEqual(range(0, 6));
+  });
+
+  it('makes a flush with nothing pending wait for the writes under way', async () => {
+    const {buffer} = newBuffer();
+    addAll(buffer, range(0, 7));
+    const underWay = buffer.flush();
+    expect(buffer.flush()).toBe(underWay);
+    await underWay;
+    await expect(storedSequences('s1')).resolves.toEqual(range(0, 7));
+  });
+
+  it('drops what waits on discard, and still writes a batch already handed over', async () => {
+    const {buffer} = newBuffer();
+    addAll(buffer, range(0, 7));
+    addAll(buffer, range(8, 10));
+    buffer.discard();
+    await buffer.flush();
+    await expect(storedSequences('s1')).resolves.toEqual(range(0, 7));
+    expect(buffer.getStats()).toMatchObject({written: 8, pending: 0});
+  });
+
+  it('keeps a failed batch and writes it with the next flush, leaving no gap', async () => {
+    const {buffer, failures} = newBuffer();
+    testDatabaseDriver().failures.failNext('executeBatch', new Error('disk I/O error'));
+    addAll(buffer, range(0, 7)); // A: its write fails
+    addAll(buffer, range(8, 15)); // B: written
+    await buffer.flush();
+    expect(buffer.getStats()).toEqual({written: 8, flushes: 1, failures: 1, pending: 8});
+    expect(failures).toEqual([new Error('disk I/O error')]);
+    expect(logLines.at(-1)).toMatchObject({
+      level: 'error',
+      message: '[activity:engine/write-buffer] point batch write failed',
+      details: {reason: 'full', size: 8, failures: 1, error: 'Error: disk I/O error'},
+    });
+    await expect(storedSequences('s1')).resolves.toEqual(range(8, 15));
+
+    // Only points added since the failure count towards a full batch.
+    addAll(buffer, range(16, 22));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(buffer.getStats()).toEqual({written: 8, flushes: 1, failures: 1, pending: 15});
+
+    await buffer.flush('pause');
+    await expect(storedSequences('s1')).resolves.toEqual(range(0, 22));
+    // Fifteen points in transactions of at most eight.
+    expect(buffer.getStats()).toEqual({written: 23, flushes: 3, failures: 1, pending: 0});
+  });
+
+  it('drops kept points on discard', async () => {
+    const {buffer} = newBuffer();
+    testDatabaseDriver().failures.failNext('executeBatch');
+    addAll(buffer, range(0, 7));
+    await buffer.flush();
+    expect(buffer.getStats().pending).toBe(8);
+    buffer.discard();
+    await buffer.flush();
+    await expect(storedSequences('s1')).resolves.toEqual([]);
+  });
+
+  it('writes the kept points from a flush that nothing new started', async () => {
+    const {buffer} = newBuffer();
+    testDatabaseDriver().failures.failNext('executeBatch');
+    addAll(buffer, range(0, 7));
+    await buffer.flush();
+    await buffer.flush('finish');
+    await expect(storedSequences('s1')).resolves.toEqual(range(0, 7));
+  });
+
+  it('stores one row for a point added twice, holding the later values', async () => {
+    const {buffer} = newBuffer();
+    buffer.add(point('s1', 0, {deltaMeters: 1}));
+    buffer.add(
+      point('s1', 0, {deltaMeters: 9, isAccepted: false, rejectionReason: 'STATIONARY_DRIFT'}),
+    );
+    await buffer.flush();
+    await expect(storedSequences('s1')).resolves.toEqual([0]);
+    await expect(getSessionPointTotals('s1', OWNER)).resolves.toEqual({
+      pointCount: 1,
+      acceptedPointCount: 0,
+      distanceM: 9,
+    });
+  });
+
+  it('fails a batch that has no owner to write it for', async () => {
+    const {buffer, failures} = newBuffer(null);
+    addAll(buffer, [0]);
+    await buffer.flush();
+    expect(failures).toHaveLength(1);
+    await expect(storedSequences('s1')).resolves.toEqual([]);
+  });
+
+  it('does not write points into another owner’s session', async () => {
+    const {buffer} = newBuffer('8');
+    buffer.add(point('s1', 0));
+    await buffer.flush();
+    expect(buffer.getStats()).toMatchObject({written: 1, failures: 0});
+    await expect(storedSequences('s1')).resolves.toEqual([]);
+  });
+});

@@ -1,0 +1,33 @@
+import {isRecord} from '../../app/decode';
+import {apiClient} from '../../app/http/apiClient';
+import {requestEnvelope} from '../../app/http/apiErrors';
+import type {OnboardingResult, OnboardingSubmitBody} from './onboardingTypes';
+
+const FAILED_TEXT = 'Onboarding API failed';
+
+/** The result record; its `message` comes from the envelope. */
+function decodeResult(result: unknown): OnboardingResult {
+  if (!isRecord(result) || !isRecord(result.user)) throw new Error(FAILED_TEXT);
+  return {
+    ...result,
+    active_macro_plan: isRecord(result.active_macro_plan) ? result.active_macro_plan : {},
+    details: isRecord(result.details) ? result.details : {},
+    message: '',
+  } as OnboardingResult;
+}
+
+/** The REST service of the onboarding answers. */
+export const OnboardingApi = {
+  /** The saved profile's macro plan, with the envelope's message added. */
+  async submitOnboarding(body: OnboardingSubmitBody): Promise<OnboardingResult> {
+    const {result, message} = await requestEnvelope(
+      () => apiClient.post('/profile/me/onboarding', body),
+      FAILED_TEXT,
+      decodeResult,
+    );
+    return {...result, message};
+  },
+};
+
+/** The same service under the name other areas know it by. */
+export const OnboardingService = OnboardingApi;

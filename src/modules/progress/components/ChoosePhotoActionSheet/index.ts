@@ -1,0 +1,6 @@
+export {
+  default,
+  ChoosePhotoActionSheet,
+  PHOTO_PICK_OPTIONS,
+  type ChoosePhotoActionSheetProps,
+} from './ChoosePhotoActionSheet';

@@ -1,0 +1,1 @@
+export {default, ErrorDialog} from './ErrorDialog';

@@ -1,0 +1,1 @@
+export {default, PhotoTracking, type PhotoTrackingProps} from './PhotoTracking';

@@ -1,0 +1,1 @@
+export {default, PhotosSlider, type PhotosSliderProps} from './PhotosSlider';

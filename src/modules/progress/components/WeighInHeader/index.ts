@@ -1,0 +1,1 @@
+export {default, bmiLine, WeighInHeader, type WeighInHeaderProps} from './WeighInHeader';

@@ -1,0 +1,1 @@
+export {default, WeightCard, type WeightCardProps} from './WeightCard';

@@ -1,0 +1,1 @@
+export {default, WeightChangeSection, type WeightChangeSectionProps} from './WeightChangeSection';

@@ -1,0 +1,2 @@
+export {default, AddWeight} from './AddWeight';
+export {useAddWeight} from './useAddWeight';

@@ -1,0 +1,1 @@
+export {default, TrackProgressPhotos} from './TrackProgressPhotos';

@@ -1,0 +1,2 @@
+export {default, WeighInScreen} from './WeighInScreen';
+export {useWeighInScreen} from './useWeighInScreen';
