@@ -16,7 +16,7 @@ export type HomeTabsProps = {
 /** A segmented control whose gold pill slides to the active tab. */
 export function HomeTabs({tabs, activeTab, onTabChange}: HomeTabsProps) {
   const [size, setSize] = useState({width: 0, height: 0});
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   const placed = useRef(false);
   const tabWidth = size.width / Math.max(1, tabs.length);
   const activeIndex = Math.max(
