@@ -1,4 +1,5 @@
 import type {Flow} from '../flow';
+import {signInAsAlex} from './mealPlans';
 
 /**
  * A client opens lunch from the quick actions' meal picker, adds a saved food from
@@ -7,14 +8,7 @@ import type {Flow} from '../flow';
 export const addToMeal: Flow = {
   name: 'add-to-meal',
   async run({page, appUrl}) {
-    await page.goto(appUrl);
-    await page.getByText('Start Your Journey').click();
-    await page.getByText('Client', {exact: true}).click();
-    await page.getByText('Continue').click();
-    await page.getByText('Google', {exact: true}).click();
-    await page.getByText('Choose an account').waitFor();
-    await page.getByText(/alex\.client@demo\.fitvane\.test/).click();
-
+    await signInAsAlex(page, appUrl);
     await page.getByLabel('Open quick actions').click();
     await page.getByLabel('Log Food').click();
     await page.getByText('Lunch', {exact: true}).last().click();

@@ -10,7 +10,12 @@ import {
   setUpHttpTestServer,
   type Reply,
 } from '../../../../../test/httpTestServer';
-import {loggedLunch, savedOats} from '../../../../../test/macrosFixtures';
+import {
+  lunchSlot,
+  savedFoods,
+  serveMealDay,
+  settleAnswers,
+} from '../../../../../test/addToMealFixtures';
 import {
   getCurrentRouteName,
   navigate,
@@ -25,28 +30,10 @@ import {MacrosStack} from '../../MacrosStack';
 import {planDayItemsOf} from './addToMealView';
 
 const server = setUpHttpTestServer();
-const lunch: MealSlot = {id: 2, name: 'Lunch', calories: 0, icon: null};
+const lunch = lunchSlot;
 
-const savedFoods = (count: number) =>
-  Array.from({length: count}, (_, i) => ({...savedOats, id: 100 + i, food_name: `Food ${i + 1}`}));
-
-function serveDay({
-  quota = envelope({remaining: 3, limit: 10}) as Reply,
-  saved = savedFoods(2),
-} = {}) {
-  server().route('GET', '/macros/meal-logs', envelope({logs: [loggedLunch]}));
-  server().route(
-    'GET',
-    '/macros/meal-logs/daily-summary',
-    envelope({date: '2025-01-05', meals: []}),
-  );
-  server().route(
-    'GET',
-    '/macros/saved-foods',
-    envelope({data: saved, pagination: {page: 1, limit: 10, hasNextPage: false}}),
-  );
-  server().route('GET', '/meal-plans/active/days/7', failure(404, 'Active meal plan not found'));
-  server().route('GET', '/macros/scans/quota', quota);
+function serveDay(options: {quota?: Reply; saved?: unknown[]} = {}) {
+  serveMealDay(server(), {saved: savedFoods(2), ...options});
 }
 
 const Tabs = createBottomTabNavigator();
@@ -66,9 +53,7 @@ async function openMeal(params: {meal: MealSlot; incomingStack?: string} = {meal
   );
   act(() => navigate('Macros', {screen: 'AddToMeal', params, initial: false}));
   await server().waitForRequests(5);
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await new Promise(resolve => setImmediate(resolve));
-  });
+  await settleAnswers();
 }
 
 beforeEach(() => {

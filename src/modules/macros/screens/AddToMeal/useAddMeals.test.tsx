@@ -3,6 +3,7 @@ import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {act, render} from '@testing-library/react-native';
 import React, {useEffect} from 'react';
 
+import {lunchSlot, serveMealDay, settleAnswers} from '../../../../../test/addToMealFixtures';
 import {createAppProviders} from '../../../../../test/appProviders';
 import {
   envelope,
@@ -21,7 +22,7 @@ import {setSelectedDate} from '../../macrosSlice';
 import {useAddMeals} from './useAddMeals';
 
 const server = setUpHttpTestServer();
-const lunch: MealSlot = {id: 2, name: 'Lunch', calories: 0, icon: null};
+const lunch = lunchSlot;
 
 type Controller = ReturnType<typeof useAddMeals>;
 /** What the controller last gave the screen. */
@@ -59,29 +60,13 @@ const page = (foods: unknown[], hasNextPage = false): Reply =>
 
 /** The day as the server holds it: one lunch log, one more saved food, no plan day. */
 function serveDay(logs = [loggedLunch]) {
+  serveMealDay(server());
   server().route('GET', '/macros/meal-logs', envelope({logs}));
-  server().route(
-    'GET',
-    '/macros/meal-logs/daily-summary',
-    envelope({date: '2025-01-05', meals: []}),
-  );
-  server().route(
-    'GET',
-    '/macros/saved-foods',
-    page([savedOats, {...savedOats, id: 6, food_name: 'Pear'}]),
-  );
-  server().route('GET', '/meal-plans/active/days/7', failure(404, 'Active meal plan not found'));
-  server().route('GET', '/macros/scans/quota', envelope({remaining: 3, limit: 10}));
 }
 
 const paths = () => server().requests.map(request => `${request.method} ${request.path}`);
 
-/** Lets every request of a focus refresh and its answers go through. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await new Promise(resolve => setImmediate(resolve));
-  });
-}
+const settle = settleAnswers;
 
 function ctrl(): Controller {
   if (!rendered.current) throw new Error('the controller has not rendered');
