@@ -1,6 +1,7 @@
 import type {Flow} from '../flow';
 import {addToMeal} from './addToMeal';
 import {iconsDrawn} from './iconsDrawn';
+import {logFood} from './logFood';
 import {failedMealPlan, generateMealPlan} from './mealPlans';
 import {weighInAndPhotos} from './progress';
 import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
@@ -16,6 +17,7 @@ export const flows: Flow[] = [
   refusedRefreshSignsOut,
   iconsDrawn,
   addToMeal,
+  logFood,
   generateMealPlan,
   failedMealPlan,
   weighInAndPhotos,
