@@ -156,4 +156,45 @@ describe('AddFood', () => {
     expect(screen.getByPlaceholderText('e.g. 480g')).toBeTruthy();
     expect(screen.getByText('Track This Meal')).toBeTruthy();
   });
+
+  it.each<[string, AddFoodParams, object]>([
+    [
+      'a scan result',
+      {
+        meal: lunchSlot,
+        scanImageData: {
+          food_name: 'Salad',
+          serving_size: '1 bowl (350g)',
+          protein: 38,
+          carbs: 14,
+          fat: 16,
+        },
+      },
+      {food_name: 'Salad', serving_size: '350', protein: 38, total_calories: 352, meal_id: null},
+    ],
+    [
+      'a plan meal, logged with its id',
+      {
+        meal: lunchSlot,
+        mealPlanFoodId: 9002,
+        mealPlanMeal: {
+          title: 'Quinoa bowl',
+          servings: 1,
+          nutrition: {calories: 610, protein: 48, carbs: 62, fat: 16},
+        },
+      },
+      {food_name: 'Quinoa bowl', serving_size: '1', protein: 48, meal_id: 9002, serving_id: null},
+    ],
+  ])('fills and logs %s', async (_case, params, body) => {
+    server().route(
+      'POST',
+      '/macros/meal-logs',
+      envelope({mealLog: {id: 1}, savedFood: {id: 2}}, 'Added'),
+    );
+    await openForm(params);
+
+    await trackConfirmed();
+
+    expect(server().requests.find(request => request.method === 'POST')?.body).toMatchObject(body);
+  });
 });
