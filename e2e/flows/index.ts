@@ -3,6 +3,7 @@ import {addToMeal} from './addToMeal';
 import {iconsDrawn} from './iconsDrawn';
 import {logFood} from './logFood';
 import {failedMealPlan, generateMealPlan} from './mealPlans';
+import {onboardingWizard} from './onboarding';
 import {weighInAndPhotos} from './progress';
 import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
@@ -21,4 +22,5 @@ export const flows: Flow[] = [
   generateMealPlan,
   failedMealPlan,
   weighInAndPhotos,
+  onboardingWizard,
 ];
