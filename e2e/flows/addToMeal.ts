@@ -1,5 +1,16 @@
+import type {Page} from 'playwright-core';
+
 import type {Flow} from '../flow';
 import {signInAsAlex} from './mealPlans';
+
+/** Alex signs in and opens today's lunch, still empty, from the quick actions' meal picker. */
+export async function openAlexsLunch(page: Page, appUrl: string) {
+  await signInAsAlex(page, appUrl);
+  await page.getByLabel('Open quick actions').click();
+  await page.getByLabel('Log Food').click();
+  await page.getByText('Lunch', {exact: true}).last().click();
+  await page.getByText('0 items · 0 kcal logged').waitFor();
+}
 
 /**
  * A client opens lunch from the quick actions' meal picker, adds a saved food from
@@ -8,11 +19,7 @@ import {signInAsAlex} from './mealPlans';
 export const addToMeal: Flow = {
   name: 'add-to-meal',
   async run({page, appUrl}) {
-    await signInAsAlex(page, appUrl);
-    await page.getByLabel('Open quick actions').click();
-    await page.getByLabel('Log Food').click();
-    await page.getByText('Lunch', {exact: true}).last().click();
-    await page.getByText('0 items · 0 kcal logged').waitFor();
+    await openAlexsLunch(page, appUrl);
     await page.getByText('QUICK ADD', {exact: true}).waitFor();
 
     await page.getByLabel('Add food').first().click();

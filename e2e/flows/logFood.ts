@@ -1,5 +1,5 @@
 import type {Flow} from '../flow';
-import {signInAsAlex} from './mealPlans';
+import {openAlexsLunch} from './addToMeal';
 
 /**
  * A client opens lunch from the quick actions, searches the food database, opens a result,
@@ -8,11 +8,7 @@ import {signInAsAlex} from './mealPlans';
 export const logFood: Flow = {
   name: 'log-food',
   async run({page, appUrl}) {
-    await signInAsAlex(page, appUrl);
-    await page.getByLabel('Open quick actions').click();
-    await page.getByLabel('Log Food').click();
-    await page.getByText('Lunch', {exact: true}).last().click();
-    await page.getByText('0 items · 0 kcal logged').waitFor();
+    await openAlexsLunch(page, appUrl);
 
     await page.getByPlaceholder('Search foods, brands or meals').fill('oats');
     await page.getByText('Rolled Oats - Meadow Mills').click();
