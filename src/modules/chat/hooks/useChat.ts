@@ -83,7 +83,9 @@ export function useChat() {
   const lastHandledId = useRef<string | null>(null);
   // Read by the effects without re-running them when only the list changes.
   const conversationsRef = useRef(conversations);
-  conversationsRef.current = conversations;
+  useEffect(() => {
+    conversationsRef.current = conversations;
+  }, [conversations]);
   const scrollTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const conversationId = idOrNull(params.conversationId) ?? conversations[0]?.id ?? null;

@@ -167,7 +167,9 @@ export function useFileDownload({url, fileName, autoOpen = false}: FileDownloadO
 
   // Only a change of `autoOpen` or `isDownloaded` starts an open; these only hold it back.
   const openState = useRef({isBusy: false, handleOpen});
-  openState.current = {isBusy: isDownloading || isOpening, handleOpen};
+  useEffect(() => {
+    openState.current = {isBusy: isDownloading || isOpening, handleOpen};
+  }, [isDownloading, isOpening, handleOpen]);
   useEffect(() => {
     if (autoOpen && isDownloaded && !openState.current.isBusy) {
       void openState.current.handleOpen();
