@@ -94,7 +94,10 @@ export function AttachmentMenu({
           testID="attachment-menu">
           <Pressable style={styles.band} onPress={onClose} testID="attachment-menu-close" />
           <View style={styles.card} accessibilityRole="menu">
-            <TouchableOpacity style={styles.item} onPress={onPickImage} accessibilityRole="menuitem">
+            <TouchableOpacity
+              style={styles.item}
+              onPress={onPickImage}
+              accessibilityRole="menuitem">
               <View style={styles.icon}>
                 <ImageIconPlaceholder width={20} height={20} />
               </View>

@@ -17,7 +17,12 @@ export type ChatCallButtonsProps = {
 const LABELS: Record<CallType, string> = {audio: 'Start audio call', video: 'Start video call'};
 
 /** The header's audio and video call buttons. */
-export function ChatCallButtons({conversationId, calleeId, peer, disabled = false}: ChatCallButtonsProps) {
+export function ChatCallButtons({
+  conversationId,
+  calleeId,
+  peer,
+  disabled = false,
+}: ChatCallButtonsProps) {
   const button = (callType: CallType) => (
     <TouchableOpacity
       key={callType}

@@ -38,7 +38,13 @@ export function createFileMessageStyles(theme: Theme) {
 }
 
 /** A message's file: fetched once into the cache and opened with the system viewer. */
-export function FileMessage({fileName, sourceFileName, fileUrl, fileSize, mimeType}: FileMessageProps) {
+export function FileMessage({
+  fileName,
+  sourceFileName,
+  fileUrl,
+  fileSize,
+  mimeType,
+}: FileMessageProps) {
   const styles = useThemedStyles(createFileMessageStyles);
   const {isDownloading, isOpening, handleDownloadAndOpen} = useFileDownload({
     url: fileUrl ?? '',

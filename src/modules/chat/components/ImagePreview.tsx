@@ -33,9 +33,7 @@ export function ImagePreview({images, onRemove, showRemove = true}: ImagePreview
             style={styles.image}
             containerStyle={styles.image}
           />
-          {showRemove ? (
-            <RemoveBadge label="Remove image" onPress={() => onRemove(index)} />
-          ) : null}
+          {showRemove ? <RemoveBadge label="Remove image" onPress={() => onRemove(index)} /> : null}
         </View>
       ))}
     </View>

@@ -19,7 +19,10 @@ export const CameraIcon = createIcon('CameraIcon', {
   height: 24,
   draw: ({color}) => (
     <>
-      <Path d="M3 8.5A2 2 0 0 1 5 6.5h2.5L9 4.5h6l1.5 2H19a2 2 0 0 1 2 2V18a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2Z" {...line(color)} />
+      <Path
+        d="M3 8.5A2 2 0 0 1 5 6.5h2.5L9 4.5h6l1.5 2H19a2 2 0 0 1 2 2V18a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2Z"
+        {...line(color)}
+      />
       <Circle cx={12} cy={13} r={3.6} {...line(color)} />
     </>
   ),

@@ -1,9 +1,4 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  type RouteProp,
-} from '@react-navigation/native';
+import {useFocusEffect, useNavigation, useRoute, type RouteProp} from '@react-navigation/native';
 import {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import type {FlatList} from 'react-native';
 
@@ -18,7 +13,12 @@ import {keyboard} from '../../../platform/keyboard';
 import {useCustomToast} from '../../../ui/toast';
 import {fetchMessages} from '../chatActions';
 import {selectChatIdentity} from '../chatIdentity';
-import {selectChatError, selectChatLoading, selectChatPagination, selectMessages} from '../chatSelectors';
+import {
+  selectChatError,
+  selectChatLoading,
+  selectChatPagination,
+  selectMessages,
+} from '../chatSelectors';
 import {addMessage, clearMessages, seedMessages} from '../chatSlice';
 import type {ChatMessage, ChatSendPayload, MessageType} from '../chatTypes';
 import {fetchConversations} from '../conversationActions';
@@ -30,7 +30,11 @@ import {
   setActiveConversationId,
 } from '../conversationSlice';
 import type {Conversation} from '../conversationTypes';
-import type {MediaUploadAnswer, SelectedFile, SelectedImage} from '../media/messageMediaUploadService';
+import type {
+  MediaUploadAnswer,
+  SelectedFile,
+  SelectedImage,
+} from '../media/messageMediaUploadService';
 import {socketManager} from '../socketManager';
 import {hasSomethingToSend, localDateTimeText, MAX_SELECTED_IMAGES, withPicked} from './chatSend';
 import {useMessageMediaUpload} from './useMessageMediaUpload';
@@ -217,7 +221,13 @@ export function useChat() {
   );
 
   const sendFileMessage = useCallback(
-    (caption: string, mediaAssetIds: string[], fileName: string, fileUri: string, fileSize?: number) => {
+    (
+      caption: string,
+      mediaAssetIds: string[],
+      fileName: string,
+      fileUri: string,
+      fileSize?: number,
+    ) => {
       if (mediaAssetIds.length === 0) return;
       const local: Partial<ChatMessage> = {};
       if (fileUri) local.local_file_uri = fileUri;
@@ -263,7 +273,11 @@ export function useChat() {
         const outcome = await uploadMedia(images);
         const ids = 'answer' in outcome ? assetIdsOf(outcome.answer) : [];
         if (ids.length > 0) {
-          sendMediaMessage(file ? '' : text, ids, images.map(image => image.uri));
+          sendMediaMessage(
+            file ? '' : text,
+            ids,
+            images.map(image => image.uri),
+          );
           if (!file) textWentOut = true;
         } else {
           failures.push('error' in outcome ? outcome.error : 'Failed to upload media files');
@@ -320,7 +334,10 @@ export function useChat() {
       });
       if (answer.didCancel) return;
       if (answer.errorCode || answer.errorMessage || !answer.assets?.length) {
-        logger.warn('[chat] Nothing picked', {code: answer.errorCode, message: answer.errorMessage});
+        logger.warn('[chat] Nothing picked', {
+          code: answer.errorCode,
+          message: answer.errorMessage,
+        });
         return;
       }
       const now = Date.now();
@@ -344,7 +361,10 @@ export function useChat() {
       const answer = await imagePicker.launchCamera({mediaType: 'photo', quality: 1});
       if (answer.didCancel) return;
       if (answer.errorCode || answer.errorMessage) {
-        logger.warn('[chat] The camera failed', {code: answer.errorCode, message: answer.errorMessage});
+        logger.warn('[chat] The camera failed', {
+          code: answer.errorCode,
+          message: answer.errorMessage,
+        });
         return;
       }
       const asset = answer.assets?.find(a => a.uri);

@@ -76,8 +76,7 @@ export function getFileInfoFromMessage(message: MediaFields): MessageFileInfo | 
   if (message.local_file_uri) {
     return {
       fileUrl: message.local_file_uri,
-      fileName:
-        message.local_file_name || lastSegment(message.local_file_uri) || UNKNOWN_FILE,
+      fileName: message.local_file_name || lastSegment(message.local_file_uri) || UNKNOWN_FILE,
       fileSize: message.local_file_size,
     };
   }
@@ -87,8 +86,7 @@ export function getFileInfoFromMessage(message: MediaFields): MessageFileInfo | 
   if (!asset || !isWebAddress(fileUrl)) return null;
   const fileName = asset.file_key
     ? removeTimestampsFromFileName(asset.file_key)
-    : (asset.name ??
-      removeTimestampsFromFileName(lastSegment(fileUrl) || UNKNOWN_FILE));
+    : (asset.name ?? removeTimestampsFromFileName(lastSegment(fileUrl) || UNKNOWN_FILE));
   return {fileUrl, fileName, fileSize: asset.file_size, mimeType: asset.mime_type};
 }
 
@@ -137,7 +135,10 @@ export function fileDetailLine(size: number | null | undefined, mimeType?: strin
 }
 
 /** The composer's file card: as the message card, with "FILE" for an unknown kind. */
-export function previewDetailLine(size: number | null | undefined, mimeType?: string | null): string {
+export function previewDetailLine(
+  size: number | null | undefined,
+  mimeType?: string | null,
+): string {
   return [formatFileSize(size), fileKindLabel(mimeType) || 'FILE'].filter(Boolean).join(' • ');
 }
 

@@ -90,8 +90,7 @@ export function ChatScreen() {
   const title = headerTitle({loading: loading, displayName, isNoCoach});
   const peer = peerOf(conversations, conversationId, ownChatId);
   const isLocked = uploadingMedia || isNoCoach;
-  const canSend =
-    !uploadingMedia && hasSomethingToSend(text, selectedImages, selectedFile);
+  const canSend = !uploadingMedia && hasSomethingToSend(text, selectedImages, selectedFile);
   const hasAttachments = selectedImages.length > 0 || selectedFile !== null;
 
   const toggleExpanded = useCallback((messageId: string) => {
@@ -155,11 +154,7 @@ export function ChatScreen() {
 
   return (
     <Container theme="dark" header={header} showLeftGradient={false} showTopGradient={false}>
-      <View
-        style={[
-          styles.area,
-          {paddingBottom: keyboardOffset(keyboardVisible, composerHeight)},
-        ]}>
+      <View style={[styles.area, {paddingBottom: keyboardOffset(keyboardVisible, composerHeight)}]}>
         {loading && chatMessages.length === 0 ? (
           <View style={styles.loadingPanel}>
             <StatusIndicator isLoading size="large" />

@@ -20,7 +20,10 @@ export function shownText(content: string, isExpanded: boolean): {text: string; 
 }
 
 /** The route's contact name, else the first conversation's coach, else "". */
-export function displayNameOf(contactName: string | undefined, conversations: readonly Conversation[]) {
+export function displayNameOf(
+  contactName: string | undefined,
+  conversations: readonly Conversation[],
+) {
   return contactName || fullName(conversations[0]?.coach);
 }
 
