@@ -1,5 +1,4 @@
 import {act} from '@testing-library/react-native';
-import React from 'react';
 
 import {chatMessage, conversation, messageIds} from '../../../../test/chatFixtures';
 import {renderChatRoute, toastTexts} from '../../../../test/chatScreens';
@@ -53,8 +52,11 @@ const pdf: PickedDocument = {
 };
 
 let controller: ChatController | null = null;
+const keep = (latest: ChatController) => {
+  controller = latest;
+};
 function Probe() {
-  controller = useChat();
+  keep(useChat());
   return null;
 }
 const chat = () => {
