@@ -19,5 +19,6 @@ export async function startCallFromChat(request: ChatCallRequest): Promise<void>
   logger.info('[call] Start requested from the chat', {
     callType: request.callType,
     conversationId: request.conversationId,
+    calleeId: request.calleeId,
   });
 }
