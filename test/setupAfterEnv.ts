@@ -1,6 +1,6 @@
 import {resetGeolocationModuleForTests} from '../src/modules/activity/engine/geolocationModule';
 import {resetLocationPermissionsForTests} from '../src/modules/activity/engine/locationPermissions';
-import {resetRecordingSnapshotForTests} from '../src/modules/activity/engine/recordingSnapshot';
+import {recordingCoordinator} from '../src/modules/activity/engine/recordingCoordinator';
 import {resetRecordingNotificationForTests} from '../src/modules/activity/recordingNotification';
 import {resetTokenCachesForTests} from '../src/modules/auth/tokenStorage';
 import {resetPlatformForTests} from '../src/platform/testing';
@@ -20,9 +20,9 @@ afterAll(async () => {
 // Every test starts with fresh in-process device facilities, empty token caches and an
 // empty log (tests read it through test/logCapture.ts).
 beforeEach(async () => {
+  recordingCoordinator.resetForTests();
   resetPlatformForTests();
   resetTokenCachesForTests();
-  resetRecordingSnapshotForTests();
   resetRecordingNotificationForTests();
   resetLocationPermissionsForTests();
   resetGeolocationModuleForTests();

@@ -1,5 +1,6 @@
 import type {FastifyPluginAsync, FastifyRequest} from 'fastify';
 
+import type {CallRegistry} from './callSignalling';
 import {isClientOf} from './demoData';
 import type {DemoData, UserRecord} from './demoData';
 import type {DevGoogleIdTokens} from './googleIdTokens';
@@ -11,7 +12,10 @@ export type Services = {
   data: DemoData;
   sessions: SessionStore;
   googleTokens: DevGoogleIdTokens;
+  calls: CallRegistry;
   now: () => number;
+  /** How generated meal plans come out (see `DevServerOptions`). */
+  mealPlanGeneration: {processingReads: number; fails: boolean};
 };
 
 /** Who is asking: the signed-in account, and the account acted on (a coach's client view). */
@@ -42,7 +46,8 @@ export function resolveCaller(services: Services, request: FastifyRequest): Call
   if (!actor) throw new ApiError(401, 'Unauthorized', 'TOKEN_INVALID');
 
   const rawClientId = request.headers['x-client-id'];
-  if (rawClientId === undefined) return {actor, user: actor, sessionId};
+  // An empty value asks for the signed-in account itself, as a call start sends it.
+  if (rawClientId === undefined || rawClientId === '') return {actor, user: actor, sessionId};
   const clientId = parseId(Array.isArray(rawClientId) ? undefined : rawClientId);
   if (clientId === null) throw new ApiError(400, 'Invalid client id', 'INVALID_CLIENT_ID');
   if (!isClientOf(services.data, actor, clientId)) {

@@ -1,5 +1,6 @@
 import type {Server} from 'socket.io';
 
+import {attachCallSignalling} from './callSignalling';
 import {isMember, markRead, MAX_MESSAGE_LENGTH, messageView, storeTextMessage} from './chat';
 import {ApiError, isRecord, parseId} from './http';
 import type {Services} from './services';
@@ -35,6 +36,7 @@ export function attachSockets(io: Server, services: Services): void {
       next(new Error(err instanceof ApiError ? 'unauthorized' : 'server error'));
     }
   });
+  attachCallSignalling(io, services);
 
   io.on('connection', socket => {
     const {userId, sessionId} = socket.data as {userId: number; sessionId: string};

@@ -7,7 +7,7 @@ import {startSocketTestServer, type SocketTestServer} from '../../../test/socket
 import {resetAppState} from '../../app/store/resetApp';
 import {store} from '../../app/store/store';
 import {setUser} from '../auth/authSlice';
-import {CALL_SERVER_EVENTS} from './callListeners';
+import {CALL_SERVER_EVENTS} from '../call/callListeners';
 import {fetchMessages} from './chatActions';
 import type {ChatSendPayload} from './chatTypes';
 import {setActiveConversationId} from './conversationSlice';

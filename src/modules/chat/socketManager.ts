@@ -4,7 +4,7 @@ import {CONFIG} from '../../app/config/buildSettings';
 import {describeError, logger} from '../../app/logger';
 import {store} from '../../app/store/store';
 import type {Id} from '../auth/authTypes';
-import {CALL_LISTENERS} from './callListeners';
+import {CALL_LISTENERS} from '../call/callListeners';
 import {isOwnChatId, selectChatIdentity} from './chatIdentity';
 import {decodeChatMessage} from './chatDecoders';
 import {addMessage} from './chatSlice';
