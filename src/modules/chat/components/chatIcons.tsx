@@ -1,5 +1,5 @@
 import React from 'react';
-import {Circle, Path, Rect} from 'react-native-svg';
+import {Circle, Path} from 'react-native-svg';
 
 import {createIcon, line} from '../../../ui/icons/createIcon';
 
@@ -32,15 +32,4 @@ export const SendIcon = createIcon('SendIcon', {
   width: 24,
   height: 24,
   draw: ({color}) => <Path d="M3.5 11.5 20.5 4l-6.8 16.5-2.6-6.7Z" fill={color} />,
-});
-
-export const VideoCallIcon = createIcon('VideoCallIcon', {
-  width: 24,
-  height: 24,
-  draw: ({color}) => (
-    <>
-      <Rect x={2.5} y={6} width={13} height={12} rx={2.5} {...line(color)} />
-      <Path d="M15.5 10.5 21 7.5v9l-5.5-3" {...line(color)} />
-    </>
-  ),
 });

@@ -3,12 +3,12 @@ import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import {chatMessage, conversation} from '../../../../../test/chatFixtures';
 import {renderChatRoute} from '../../../../../test/chatScreens';
 import {envelope, setUpHttpTestServer} from '../../../../../test/httpTestServer';
-import {logLines} from '../../../../../test/logCapture';
 import {waitInAct} from '../../../../../test/waitInAct';
 import {resetAppState} from '../../../../app/store/resetApp';
 import {store} from '../../../../app/store/store';
 import {memoryDocumentPicker} from '../../../../platform/documentPicker';
 import {memoryKeyboard} from '../../../../platform/keyboard';
+import {CallButtonsGroup} from '../../../call';
 import {AUTH_RECORDED_OUTCOMES, setUser, setUserSwitchedTo} from '../../../auth/authSlice';
 import type {ChatMessage} from '../../chatTypes';
 import type {Conversation} from '../../conversationTypes';
@@ -83,12 +83,12 @@ describe('ChatScreen: sides and the call buttons', () => {
     expect(messages.map(m => sideOf(m.message_id))).toEqual(sides);
     // The title is the first conversation's coach; the buttons call the other party.
     expect(screen.getByText('Ada Coach')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Start video call'));
-    fireEvent.press(screen.getByLabelText('Start audio call'));
-    expect(logLines.filter(l => l.message.startsWith('[call]')).map(l => l.details)).toEqual([
-      {callType: 'video', conversationId: '11', calleeId: callee.id},
-      {callType: 'audio', conversationId: '11', calleeId: callee.id},
-    ]);
+    expect(screen.getByLabelText('Start video call')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(CallButtonsGroup).props).toEqual({
+      conversationId: '11',
+      calleeId: callee.id,
+      peer: callee,
+    });
   });
 });
 

@@ -8,10 +8,10 @@ import CustomText from '../../../../ui/components/CustomText';
 import Header from '../../../../ui/components/Header';
 import StatusIndicator from '../../../../ui/components/StatusIndicator';
 import {COLORS, useThemedStyles} from '../../../../ui/theme';
+import {CallButtonsGroup} from '../../../call';
 import {selectChatIdentity} from '../../chatIdentity';
 import type {ChatMessage} from '../../chatTypes';
 import {AttachmentMenu} from '../../components/AttachmentMenu';
-import {ChatCallButtons} from '../../components/ChatCallButtons';
 import {CameraIcon, PaperClipIcon, SendIcon} from '../../components/chatIcons';
 import {FilePreview} from '../../components/FilePreview';
 import {ImagePreview} from '../../components/ImagePreview';
@@ -146,7 +146,7 @@ export function ChatScreen() {
       handleBackPress={handleBackPress}
       rightIcon={
         peer && conversationId ? (
-          <ChatCallButtons conversationId={conversationId} calleeId={peer.id} peer={peer} />
+          <CallButtonsGroup conversationId={conversationId} calleeId={peer.id} peer={peer} />
         ) : undefined
       }
     />
