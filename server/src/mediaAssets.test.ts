@@ -43,19 +43,31 @@ describe('chat uploads', () => {
     files: [string, string, string][],
     attachToType = 'message',
   ) {
-    const form = new FormData();
-    form.append('attachToType', attachToType);
-    for (const [name, type, content] of files)
-      form.append('media', new Blob([content], {type}), name);
+    // A multipart body as a phone sends it, written out by hand.
+    const boundary = 'test-boundary-42';
+    const part = (head: string, value: string) => `--${boundary}\r\n${head}\r\n\r\n${value}\r\n`;
+    const body = [
+      part('Content-Disposition: form-data; name="attachToType"', attachToType),
+      ...files.map(([name, type, content]) =>
+        part(
+          `Content-Disposition: form-data; name="media"; filename="${name}"\r\nContent-Type: ${type}`,
+          content,
+        ),
+      ),
+    ].join('');
+    const headers: Record<string, string> = {
+      'content-type': `multipart/form-data; boundary=${boundary}`,
+    };
+    if (token) headers.authorization = `Bearer ${token}`;
     const answer = await fetch(`${t.server.url}/media-asset/message`, {
       method: 'POST',
-      headers: token ? {authorization: `Bearer ${token}`} : {},
-      body: form,
+      headers,
+      body: `${body}--${boundary}--\r\n`,
     });
-    const body = (await answer.json()) as {
+    const answerBody = (await answer.json()) as {
       result: {media_asset_id: number; file_url: string; file_key: string}[];
     };
-    return {status: answer.status, result: body.result};
+    return {status: answer.status, result: answerBody.result};
   }
 
   async function connect(who: keyof typeof tokens) {
