@@ -1,4 +1,5 @@
 import type {Flow} from '../flow';
+import {chatWithCoach} from './chat';
 import {iconsDrawn} from './iconsDrawn';
 import {failedMealPlan, generateMealPlan} from './mealPlans';
 import {weighInAndPhotos} from './progress';
@@ -17,4 +18,5 @@ export const flows: Flow[] = [
   generateMealPlan,
   failedMealPlan,
   weighInAndPhotos,
+  chatWithCoach,
 ];

@@ -36,7 +36,7 @@ export function ImageMessage({uris}: {uris?: readonly string[]}) {
           <TouchableOpacity
             key={`${uri}-${index}`}
             style={styles.tile}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={isVideo ? 'Open video' : 'Open picture'}
             testID={`media-tile-${index}`}
             onPress={() => setShown({uri, kind: isVideo ? 'video' : 'image'})}>
