@@ -2,6 +2,7 @@ import type {Flow} from '../flow';
 import {chatWithCoach} from './chat';
 import {iconsDrawn} from './iconsDrawn';
 import {failedMealPlan, generateMealPlan} from './mealPlans';
+import {onboardingWizard} from './onboarding';
 import {weighInAndPhotos} from './progress';
 import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
@@ -18,5 +19,6 @@ export const flows: Flow[] = [
   generateMealPlan,
   failedMealPlan,
   weighInAndPhotos,
+  onboardingWizard,
   chatWithCoach,
 ];
