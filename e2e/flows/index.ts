@@ -1,5 +1,6 @@
 import type {Flow} from '../flow';
 import {addToMeal} from './addToMeal';
+import {chatWithCoach} from './chat';
 import {iconsDrawn} from './iconsDrawn';
 import {logFood} from './logFood';
 import {failedMealPlan, generateMealPlan} from './mealPlans';
@@ -23,4 +24,5 @@ export const flows: Flow[] = [
   failedMealPlan,
   weighInAndPhotos,
   onboardingWizard,
+  chatWithCoach,
 ];
