@@ -64,7 +64,10 @@ describe('Google sign-in in the browser', () => {
     await chosen.signOut();
     expect(await chosen.isSignedIn()).toBe(false);
 
-    const closed = new DevBackendGoogleSignIn(() => testServer().baseUrl, async () => null);
+    const closed = new DevBackendGoogleSignIn(
+      () => testServer().baseUrl,
+      async () => null,
+    );
     await closed.signIn();
     expect(await closed.isSignedIn()).toBe(false);
   });

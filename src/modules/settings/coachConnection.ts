@@ -14,10 +14,7 @@ export function isCoachConnected(user: Pick<AuthUser, 'assign_to'> | null | unde
 export function coachNameOf(user: Pick<AuthUser, 'coach'> | null | undefined): string {
   const coach = user?.coach;
   const part = (value: unknown) => (typeof value === 'string' ? value : '');
-  return [part(coach?.firstname), part(coach?.lastname)]
-    .filter(Boolean)
-    .join(' ')
-    .trim();
+  return [part(coach?.firstname), part(coach?.lastname)].filter(Boolean).join(' ').trim();
 }
 
 /** The code as typed, upper-cased and without any white space. */

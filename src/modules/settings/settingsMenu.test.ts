@@ -1,3 +1,4 @@
+import type {AuthUser} from '../auth/authTypes';
 import {coachNameOf, isCoachConnected} from './coachConnection';
 import {settingsMenu, timeZoneLabelOf, type SettingsMenuInput} from './settingsMenu';
 
@@ -71,7 +72,7 @@ describe('the settings menu', () => {
     expect(about.rows.find(row => row.key === 'logout')?.disabled).toBe(true);
   });
 
-  it.each([
+  it.each<[string, Pick<AuthUser, 'assign_to' | 'coach'>, boolean, string]>([
     ['blanks as assign_to: not connected', {assign_to: '   '}, false, ''],
     ['no coach names: connected, "Connected"', {assign_to: '7', coach: {id: 7}}, true, ''],
     [

@@ -59,7 +59,9 @@ export function useSettings() {
           appVersion: `v${version} (${deviceInfo.getBuildNumber()})`,
         });
       })
-      .catch((err: unknown) => logger.warn('[Settings] Reading the app version failed', describeError(err)));
+      .catch((err: unknown) =>
+        logger.warn('[Settings] Reading the app version failed', describeError(err)),
+      );
     return () => {
       isMounted = false;
     };

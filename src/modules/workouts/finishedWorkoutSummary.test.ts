@@ -44,7 +44,9 @@ describe('the finished-workout summary', () => {
     expect(summaryDurationText(seconds)).toBe(text);
   });
 
-  const history = [{session_id: 1, exercise_name: 'A', started_at: '2026-03-05T10:00:00Z', sets: []}];
+  const history = [
+    {session_id: 1, exercise_name: 'A', started_at: '2026-03-05T10:00:00Z', sets: []},
+  ];
   it.each<[string, Partial<WorkoutRecord>, string]>([
     [
       'the chart’s last point, even with history',
@@ -54,7 +56,11 @@ describe('the finished-workout summary', () => {
       },
       '2026-03-07T10:00:00Z',
     ],
-    ['the first history entry without points', {chart: {points: []}, history}, '2026-03-05T10:00:00Z'],
+    [
+      'the first history entry without points',
+      {chart: {points: []}, history},
+      '2026-03-05T10:00:00Z',
+    ],
     ['nothing without either', {}, ''],
   ])('dates the workout by %s', (_case, record, date) => {
     expect(workoutDateText({workout_name: 'W', duration: 0, ...record})).toBe(date);

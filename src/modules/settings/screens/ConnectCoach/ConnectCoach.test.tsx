@@ -161,7 +161,7 @@ describe('connecting to a coach by code', () => {
     await screen.findByText('Continue');
     fireEvent.press(screen.getByText('Continue'));
     await waitInAct(() => getCurrentRouteName() === 'HomeTab');
-    expect(navigationRef.getRootState().routes.map(r => r.name)).toEqual(['Home']);
+    expect(navigationRef.getRootState()?.routes.map(r => r.name)).toEqual(['Home']);
   });
 
   it('stays connected on this screen when the back button closes the success dialog', async () => {
@@ -183,7 +183,9 @@ describe('connecting to a coach by code', () => {
     expect(screen.queryByLabelText('Back')).toBeNull();
     fireEvent.press(screen.getByText('Continue Without Coach'));
     await screen.findByText('Congratulations!');
-    expect(screen.getByText("You're got a Free Gift from Fitvane\nfor Signing Up")).toBeOnTheScreen();
+    expect(
+      screen.getByText("You're got a Free Gift from Fitvane\nfor Signing Up"),
+    ).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Back'));
     await waitInAct(() => getCurrentRouteName() === 'ConnectCoach');
     expect(screen.getByText('Continue Without Coach')).toBeOnTheScreen();
@@ -192,7 +194,7 @@ describe('connecting to a coach by code', () => {
     await screen.findByText('Get Started');
     fireEvent.press(screen.getByText('Get Started'));
     await waitInAct(() => getCurrentRouteName() === 'HomeTab');
-    expect(navigationRef.getRootState().routes.map(r => r.name)).toEqual(['Home']);
+    expect(navigationRef.getRootState()?.routes.map(r => r.name)).toEqual(['Home']);
   });
 });
 

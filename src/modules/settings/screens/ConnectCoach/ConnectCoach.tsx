@@ -23,9 +23,7 @@ export function ConnectCoach() {
       theme="dark"
       scrollable
       keyboard
-      header={
-        <Header showBackButton={connect.showsBackButton} handleBackPress={connect.goBack} />
-      }
+      header={<Header showBackButton={connect.showsBackButton} handleBackPress={connect.goBack} />}
       contentContainerStyle={styles.content}>
       <CustomText variant="h2" style={styles.title}>
         {'Connect to your\ncoach'}

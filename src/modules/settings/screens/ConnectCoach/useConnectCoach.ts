@@ -10,7 +10,12 @@ import {useAppDispatch, useAppSelector} from '../../../../app/store/hooks';
 import {store} from '../../../../app/store/store';
 import {coerceUnitPreference} from '../../../../app/units/unitPreference';
 import {AuthApi} from '../../../auth/authApi';
-import {setProfileSetupStatus, setUnitPreference, setUser, setUserRoutineId} from '../../../auth/authSlice';
+import {
+  setProfileSetupStatus,
+  setUnitPreference,
+  setUser,
+  setUserRoutineId,
+} from '../../../auth/authSlice';
 import {
   classifyError,
   coachCodeError,
@@ -116,7 +121,10 @@ export function useConnectCoach() {
         }
         setRedeemedCoachName(coachNameOf(reloaded));
       } catch (err) {
-        logger.warn('[ConnectCoach] Reloading the user after the redeem failed', describeError(err));
+        logger.warn(
+          '[ConnectCoach] Reloading the user after the redeem failed',
+          describeError(err),
+        );
       }
       setDialog({
         visible: true,

@@ -49,7 +49,9 @@ export function OnboardingGift() {
       </View>
       <View style={styles.bottom}>
         <CustomText variant="bodySmall" color={theme.white[50]} style={styles.centred}>
-          {"If you don't have a Coach assigned to you already,\none will be contacting you to explain soon."}
+          {
+            "If you don't have a Coach assigned to you already,\none will be contacting you to explain soon."
+          }
         </CustomText>
         <Button title="Get Started" onPress={goHome} />
         <Pressable accessibilityRole="link" onPress={() => navigation.goBack()} style={styles.link}>

@@ -70,7 +70,7 @@ const record = (extra: Partial<WorkoutRecord> = {}): WorkoutRecord => ({
   ...extra,
 });
 
-const rootNames = () => navigationRef.getRootState().routes.map(route => route.name);
+const rootNames = () => navigationRef.getRootState()?.routes.map(route => route.name) ?? [];
 
 beforeEach(() => {
   store.dispatch(resetAppState());
@@ -134,7 +134,7 @@ describe('the finished-workout summary screen', () => {
     act(() => {
       expect(memoryBackKey.press()).toBe(true);
     });
-    await waitInAct(() => navigationRef.getCurrentRoute()?.name === 'WorkoutsList');
+    await waitInAct(() => String(navigationRef.getCurrentRoute()?.name) === 'WorkoutsList');
     expect(memoryBackKey.handlers).toHaveLength(0);
   });
 
