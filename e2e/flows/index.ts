@@ -8,6 +8,7 @@ import {onboardingWizard} from './onboarding';
 import {weighInAndPhotos} from './progress';
 import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
+import {accountDeletion, connectCoachByCode, giftWithoutCoach, settingsMenus} from './settings';
 import {smoke} from './smoke';
 
 /** Every flow, in the order they run. */
@@ -24,5 +25,9 @@ export const flows: Flow[] = [
   failedMealPlan,
   weighInAndPhotos,
   onboardingWizard,
+  settingsMenus,
+  connectCoachByCode,
+  giftWithoutCoach,
+  accountDeletion,
   chatWithCoach,
 ];

@@ -40,8 +40,7 @@ export function SettingRow({
         {leftIcon ? <View style={styles.icon}>{leftIcon}</View> : null}
         <CustomText
           variant="bodyRegular"
-          color={destructive ? theme.warning : theme.white[90]}
-          style={styles.title}>
+          color={destructive ? theme.warning : theme.white[90]}>
           {title}
         </CustomText>
       </View>

@@ -13,10 +13,15 @@ export function createStyles(theme: Theme) {
       gap: SPACING.md_12,
     },
     disabled: {opacity: 0.5},
-    left: {flexDirection: 'row', alignItems: 'center', gap: SPACING.md_12, flexShrink: 1},
+    left: {flexDirection: 'row', alignItems: 'center', gap: SPACING.md_12, flexShrink: 0},
     icon: {width: 20, alignItems: 'center'},
-    title: {flexShrink: 1},
-    right: {flexDirection: 'row', alignItems: 'center', gap: SPACING.sm_8, flexShrink: 1},
+    right: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'flex-end',
+      gap: SPACING.sm_8,
+    },
     rightLabel: {flexShrink: 1, textAlign: 'right'},
     chevron: {transform: [{rotate: '90deg'}], opacity: 0.75},
     sectionHeader: {
