@@ -1,7 +1,7 @@
 import type {Page} from 'playwright-core';
 
 import type {Flow} from '../flow';
-import {continueStep, walkOnboardingWizard} from './onboardingWizard';
+import {walkOnboardingWizard} from './onboardingWizard';
 
 /**
  * Jordan, a client without a coach, signs in with Google and walks the wizard on its defaults:
@@ -14,7 +14,6 @@ export const onboardingWizard: Flow = {
     await page.goto(appUrl);
     await signInWithGoogle(page, /jordan\.solo@demo\.fitvane\.test/);
     await walkOnboardingWizard(page, {screenshot, checks: true});
-    await continueStep(page).click();
     await page.getByText('Connection Code').waitFor();
   },
 };

@@ -22,7 +22,7 @@ type WalkOptions = {
 
 /**
  * Walks a first onboarding from the phone step on the wizard's defaults (a typed number,
- * fat loss) to the targets step, whose Continue is left to the caller.
+ * fat loss) through the targets step's Continue, on to connecting with a coach.
  */
 export async function walkOnboardingWizard(page: Page, options: WalkOptions = {}): Promise<void> {
   const checks = options.checks ?? false;

@@ -29,7 +29,10 @@ export const settingsMenus: Flow = {
     }
     await page.getByText('Morgan Reyes').waitFor();
     // The zone follows the browser's own once the session starts.
-    await page.getByText(/^\(GMT[+-]\d\d:\d\d\)/).first().waitFor();
+    await page
+      .getByText(/^\(GMT[+-]\d\d:\d\d\)/)
+      .first()
+      .waitFor();
     await page.getByText('Delete your account').waitFor();
     await page.getByText('v1.0.0 (1)').waitFor();
     if (await page.getByText('My Clients').count()) throw new Error('A client sees My Clients');
@@ -77,7 +80,6 @@ export const connectCoachByCode: Flow = {
     await page.goto(appUrl);
     await signInWithGoogle(page, /jordan\.solo@demo\.fitvane\.test/);
     await walkOnboardingWizard(page);
-    await continueStep(page).click();
     await page.getByText('Connection Code').waitFor();
     await page.getByText('Continue Without Coach').waitFor();
     await screenshot('code-empty');
@@ -86,7 +88,9 @@ export const connectCoachByCode: Flow = {
     await page.getByText('Expired Code').waitFor();
     await screenshot('code-expired');
     await page.getByRole('button', {name: 'Close', exact: true}).click();
+    await page.getByText('Expired Code').waitFor({state: 'hidden'});
     await page.getByLabel('Connection Code').fill('qz480269');
+    await screenshot('code-typed');
     await page.getByRole('button', {name: 'Connect', exact: true}).click();
     await page.getByText('You’re now connected to your coach').waitFor();
     await screenshot('connected');
@@ -104,12 +108,11 @@ export const giftWithoutCoach: Flow = {
     await page.goto(appUrl);
     await signInWithGoogle(page, /riley\.new@demo\.fitvane\.test/);
     await walkOnboardingWizard(page);
-    await continueStep(page).click();
     await page.getByText('Continue Without Coach').click();
     await page.getByText('Congratulations!').waitFor();
     await page.getByText(/You're got a Free Gift from Fitvane/).waitFor();
     await screenshot('gift');
-    await page.getByText('Get Started').click();
+    await page.getByRole('button', {name: 'Get Started', exact: true}).click();
     await page.getByRole('tab').filter({hasText: 'Home'}).waitFor();
     await openSettingsTab(page);
     await page.getByText('Connect to your coach').waitFor();

@@ -38,9 +38,7 @@ export function SettingRow({
       style={({pressed}) => [styles.row, disabled && styles.disabled, pressed && {opacity: 0.7}]}>
       <View style={styles.left}>
         {leftIcon ? <View style={styles.icon}>{leftIcon}</View> : null}
-        <CustomText
-          variant="bodyRegular"
-          color={destructive ? theme.warning : theme.white[90]}>
+        <CustomText variant="bodyRegular" color={destructive ? theme.warning : theme.white[90]}>
           {title}
         </CustomText>
       </View>
