@@ -15,8 +15,15 @@ const exercise = (id: number, sets: Partial<PlannedSet>[], duration?: number): W
   ...(duration === undefined ? {} : {duration}),
 });
 
-const presses = exercise(1, [{reps: 10, rest: 0}, {reps: 10, rest: 0}, {reps: 10, rest: 90}]);
-const holds = exercise(2, [{reps: 0, set_time: '1:30'}, {reps: 0, set_time: 45}]);
+const presses = exercise(1, [
+  {reps: 10, rest: 0},
+  {reps: 10, rest: 0},
+  {reps: 10, rest: 90},
+]);
+const holds = exercise(2, [
+  {reps: 0, set_time: '1:30'},
+  {reps: 0, set_time: 45},
+]);
 
 describe('the rest table', () => {
   it.each([
@@ -82,7 +89,7 @@ describe('the workout duration estimate', () => {
     expect(calculateExerciseDuration(exercise(6, []), 'default')).toBe(0);
   });
 
-  it('sums the exercises\' own durations for other routine types', () => {
+  it("sums the exercises' own durations for other routine types", () => {
     const list = [exercise(7, [{reps: 10}], 300), exercise(8, [{reps: 10}]), presses];
     expect(calculateWorkoutDuration(list, 'coach_assigned', 'intense')).toBe(300);
   });

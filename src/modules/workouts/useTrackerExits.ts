@@ -8,11 +8,7 @@ import {backKey} from '../../platform/backKey';
 import {useCustomToast} from '../../ui/toast';
 import type {Id} from '../auth/authTypes';
 import {removeActiveWorkoutSnapshot, writePausedWorkout} from './deviceWorkouts';
-import {
-  PAN_ACTIVE_OFFSET_X,
-  PAN_FAIL_OFFSET_Y,
-  swipeOpensPause,
-} from './edgeSwipe';
+import {PAN_ACTIVE_OFFSET_X, PAN_FAIL_OFFSET_Y, swipeOpensPause} from './edgeSwipe';
 import {rebuildExerciseSets} from './sessionSetRebuild';
 import type {useWorkoutSession} from './useWorkoutSession';
 import type {useWorkoutTimer} from './useWorkoutTimer';
@@ -22,7 +18,8 @@ import type {ExerciseSetMap, Workout} from './workoutsTypes';
 /** How long the leaving flag lets the screen go after the controller navigated away. */
 export const LEAVING_HOLD_MS = 500;
 
-export const FINISH_FAILED_TEXT = "Couldn't save your workout. Check your connection and try again.";
+export const FINISH_FAILED_TEXT =
+  "Couldn't save your workout. Check your connection and try again.";
 const MISSING_INFO_TEXT = 'Workout or routine information is missing';
 const SYNC_FAILED_TEXT = 'Failed to sync exercise sets';
 const TAG = '[Workout Integration]';
@@ -42,6 +39,8 @@ export type TrackerExitsInput = {
   replaceSets: (map: ExerciseSetMap) => void;
   /** Forgets the logged step and the highlight. */
   clearLoggedStep: () => void;
+  /** No snapshot is written after this: the workout is over on the device. */
+  stopSnapshots: () => void;
 };
 
 /**
@@ -148,7 +147,9 @@ export function useTrackerExits(input: TrackerExitsInput) {
           hasTriggeredRef.current = false;
         })
         .onUpdate(event => {
-          if (swipeOpensPause(swipeStartXRef.current, event.translationX, hasTriggeredRef.current)) {
+          if (
+            swipeOpensPause(swipeStartXRef.current, event.translationX, hasTriggeredRef.current)
+          ) {
             hasTriggeredRef.current = true;
             setShowPauseModal(true);
           }
@@ -172,6 +173,7 @@ export function useTrackerExits(input: TrackerExitsInput) {
 
   const removeSnapshot = useCallback(async (workoutId: Id | undefined) => {
     if (!isId(workoutId)) return;
+    latest.current.stopSnapshots();
     try {
       await removeActiveWorkoutSnapshot(workoutId);
     } catch (err) {
@@ -269,10 +271,7 @@ export function useTrackerExits(input: TrackerExitsInput) {
         return;
       }
       await removeSnapshot(workoutId);
-      leave(
-        () => replace('FinishWorkout', {workoutId, workoutName: workout?.name}),
-        false,
-      );
+      leave(() => replace('FinishWorkout', {workoutId, workoutName: workout?.name}), false);
     } finally {
       isCompleting.current = false;
     }

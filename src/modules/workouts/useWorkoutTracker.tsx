@@ -151,8 +151,10 @@ export function useWorkoutTracker(input: UseWorkoutTrackerInput) {
     };
   });
 
+  const areSnapshotsStopped = useRef(false);
   const writeSnapshot = useCallback((sets?: ExerciseSetMap) => {
     const current = latest.current;
+    if (areSnapshotsStopped.current) return;
     if (!isId(current.sessionId) || !isId(current.workoutId)) return;
     const now = Date.now();
     const timeElapsed = current.timer.getCurrentTime();
@@ -426,6 +428,9 @@ export function useWorkoutTracker(input: UseWorkoutTrackerInput) {
     setHasLoggedStep(false);
     setHighlightedSet(null);
   }, []);
+  const stopSnapshots = useCallback(() => {
+    areSnapshotsStopped.current = true;
+  }, []);
   const exits = useTrackerExits({
     workoutId,
     sessionId,
@@ -438,6 +443,7 @@ export function useWorkoutTracker(input: UseWorkoutTrackerInput) {
     toggleAndSnapshot,
     replaceSets: setRestoredSets,
     clearLoggedStep,
+    stopSnapshots,
   });
 
   const {complete, incomplete} = countSets(visibleExercises, exerciseSets);

@@ -36,7 +36,9 @@ describe('the rest countdown', () => {
     act(() => jest.advanceTimersByTime(100));
     expect(onComplete).toHaveBeenCalledWith(60);
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(onComplete.mock.invocationCallOrder[0]).toBeLessThan(onClose.mock.invocationCallOrder[0] ?? 0);
+    expect(onComplete.mock.invocationCallOrder[0]).toBeLessThan(
+      onClose.mock.invocationCallOrder[0] ?? 0,
+    );
   });
 
   it.each([
@@ -121,7 +123,9 @@ describe('the finish dialog', () => {
     expect(screen.getByText(/62\.50/)).toHaveTextContent('62.50 lbs');
     fireEvent.press(screen.getByText('Finished'));
     expect(onFinish).toHaveBeenCalledTimes(1);
-    expect(onFinish.mock.invocationCallOrder[0]).toBeLessThan(onClose.mock.invocationCallOrder[0] ?? 0);
+    expect(onFinish.mock.invocationCallOrder[0]).toBeLessThan(
+      onClose.mock.invocationCallOrder[0] ?? 0,
+    );
   });
 
   it('shows zeros without a completed set; "Cancel" only closes', () => {
