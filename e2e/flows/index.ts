@@ -5,6 +5,7 @@ import {weighInAndPhotos} from './progress';
 import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
 import {smoke} from './smoke';
+import {workoutsTab, workoutsWithoutRoutine} from './workouts';
 
 /** Every flow, in the order they run. */
 export const flows: Flow[] = [
@@ -17,4 +18,6 @@ export const flows: Flow[] = [
   generateMealPlan,
   failedMealPlan,
   weighInAndPhotos,
+  workoutsTab,
+  workoutsWithoutRoutine,
 ];

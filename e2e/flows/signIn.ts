@@ -22,7 +22,8 @@ export const coachSignIn: Flow = {
     await tabs.filter({hasText: 'Macros'}).click();
     await page.getByTestId('placeholder-Macros').waitFor();
     await tabs.filter({hasText: 'Workouts'}).click();
-    await page.getByTestId('placeholder-Workouts').waitFor();
+    // The coach follows no routine.
+    await page.getByText('Choose a workout routine').waitFor();
     await tabs.filter({hasText: 'Home'}).click();
   },
 };
