@@ -1,6 +1,5 @@
 import {NavigationContext} from '@react-navigation/native';
 import {useCallback, useContext, useEffect, useMemo, useRef, useState} from 'react';
-import {Gesture} from 'react-native-gesture-handler';
 
 import {describeError, logger} from '../../app/logger';
 import {goBack, replace} from '../../app/navigation/navigationService';
@@ -8,7 +7,7 @@ import {backKey} from '../../platform/backKey';
 import {useCustomToast} from '../../ui/toast';
 import type {Id} from '../auth/authTypes';
 import {removeActiveWorkoutSnapshot, writePausedWorkout} from './deviceWorkouts';
-import {PAN_ACTIVE_OFFSET_X, PAN_FAIL_OFFSET_Y, swipeOpensPause} from './edgeSwipe';
+import {createEdgeSwipe} from './edgeSwipe';
 import {rebuildExerciseSets} from './sessionSetRebuild';
 import type {useWorkoutSession} from './useWorkoutSession';
 import type {useWorkoutTimer} from './useWorkoutTimer';
@@ -56,8 +55,6 @@ export function useTrackerExits(input: TrackerExitsInput) {
   const [isSyncing, setIsSyncing] = useState(false);
   const [syncError, setSyncError] = useState<string | null>(null);
   const isLeaving = useRef(false);
-  const swipeStartXRef = useRef(0);
-  const hasTriggeredRef = useRef(false);
   const isCompleting = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -134,33 +131,12 @@ export function useTrackerExits(input: TrackerExitsInput) {
     });
   }, [navigation, togglePauseModal]);
 
+  const openPauseModal = useCallback(() => setShowPauseModal(true), []);
   const panGesture = useMemo(
-    () =>
-      Gesture.Pan()
-        .maxPointers(1)
-        .activeOffsetX(PAN_ACTIVE_OFFSET_X)
-        .failOffsetY([-PAN_FAIL_OFFSET_Y, PAN_FAIL_OFFSET_Y])
-        .enabled(!showPauseModal)
-        .runOnJS(true)
-        .onStart(event => {
-          swipeStartXRef.current = event.absoluteX;
-          hasTriggeredRef.current = false;
-        })
-        .onUpdate(event => {
-          if (
-            swipeOpensPause(swipeStartXRef.current, event.translationX, hasTriggeredRef.current)
-          ) {
-            hasTriggeredRef.current = true;
-            setShowPauseModal(true);
-          }
-        })
-        .onEnd(() => {
-          hasTriggeredRef.current = false;
-        }),
-    [showPauseModal],
+    () => createEdgeSwipe(openPauseModal, !showPauseModal),
+    [openPauseModal, showPauseModal],
   );
 
-  const handleShowPauseModal = useCallback(() => setShowPauseModal(true), []);
   const handleClosePauseModal = useCallback(() => setShowPauseModal(false), []);
   const handleBackPress = useCallback(() => goBack(), []);
 
@@ -321,7 +297,7 @@ export function useTrackerExits(input: TrackerExitsInput) {
     isSyncing,
     syncError,
     panGesture,
-    handleShowPauseModal,
+    handleShowPauseModal: openPauseModal,
     handleClosePauseModal,
     handleBackPress,
     handleAwayForAWhile,

@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect, useRef, useState} from 'react';
+import React, {useEffect, useRef, useState} from 'react';
 import {Animated, Easing, TouchableOpacity, View} from 'react-native';
 import Svg, {Circle} from 'react-native-svg';
 
@@ -36,53 +36,45 @@ const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 /** Counts a rest down from 60 seconds; "+" and "-" change it, "Skip" ends it unmeasured. */
 export function RestTimeModal({visible, onClose, onComplete, exerciseName}: RestTimeModalProps) {
   const [count, setCount] = useState<RestCount>(freshRest);
-  const [isRunning, setIsRunning] = useState(false);
-  // The timer and the buttons read the count of this instant, not of the last render.
-  const countRef = useRef(count);
-  const progress = useRef(new Animated.Value(0)).current;
-  const reportTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Set when "-" or "Skip" ends the rest early.
+  const [isStopped, setIsStopped] = useState(false);
+  const [progress] = useState(() => new Animated.Value(0));
+  const [openedFor, setOpenedFor] = useState(false);
+  const handlers = useRef({onComplete, onClose});
+  useEffect(() => {
+    handlers.current = {onComplete, onClose};
+  });
 
-  const apply = useCallback((next: RestCount) => {
-    countRef.current = next;
-    setCount(next);
-  }, []);
+  // Every opening starts afresh at 60 seconds.
+  if (visible !== openedFor) {
+    setOpenedFor(visible);
+    if (visible) {
+      setCount(freshRest());
+      setIsStopped(false);
+    }
+  }
+  const isRunning = visible && !isStopped && !count.isOver;
 
   useEffect(() => {
-    if (visible) {
-      apply(freshRest());
-      progress.setValue(0);
-    }
-    setIsRunning(visible);
-  }, [visible, apply, progress]);
-
-  useEffect(
-    () => () => {
-      if (reportTimer.current !== null) clearTimeout(reportTimer.current);
-    },
-    [],
-  );
+    if (visible) progress.setValue(0);
+  }, [visible, progress]);
 
   // A plain timer: the rest counts only while the dialog is in front.
   useEffect(() => {
-    if (!visible || !isRunning) return;
-    const handle = setInterval(() => {
-      const next = tickRest(countRef.current);
-      if (next) {
-        apply(next);
-        return;
-      }
-      clearInterval(handle);
-      setIsRunning(false);
-      const {planned} = countRef.current;
-      apply({...countRef.current, remaining: 0});
-      reportTimer.current = setTimeout(() => {
-        reportTimer.current = null;
-        onComplete(planned);
-        onClose();
-      }, REPORT_DELAY_MS);
-    }, TICK_MS);
+    if (!isRunning) return;
+    const handle = setInterval(() => setCount(tickRest), TICK_MS);
     return () => clearInterval(handle);
-  }, [visible, isRunning, apply, onComplete, onClose]);
+  }, [isRunning]);
+
+  const {isOver, planned} = count;
+  useEffect(() => {
+    if (!visible || !isOver) return;
+    const handle = setTimeout(() => {
+      handlers.current.onComplete(planned);
+      handlers.current.onClose();
+    }, REPORT_DELAY_MS);
+    return () => clearTimeout(handle);
+  }, [visible, isOver, planned]);
 
   useEffect(() => {
     if (!visible) return;
@@ -96,18 +88,18 @@ export function RestTimeModal({visible, onClose, onComplete, exerciseName}: Rest
     return () => animation.stop();
   }, [visible, count, progress]);
 
-  const lengthen = () => apply(lengthenRest(countRef.current));
+  const lengthen = () => setCount(lengthenRest);
   const shorten = () => {
-    const next = shortenRest(countRef.current);
+    const next = shortenRest(count);
     if (next) {
-      apply(next);
+      setCount(next);
       return;
     }
-    setIsRunning(false);
+    setIsStopped(true);
     onClose();
   };
   const skip = () => {
-    setIsRunning(false);
+    setIsStopped(true);
     onComplete(undefined);
     onClose();
   };

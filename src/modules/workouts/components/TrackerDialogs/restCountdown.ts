@@ -5,18 +5,23 @@ export const REST_STEP_SECONDS = 5;
 /** "-" never brings the rest below this. */
 export const REST_MIN_SECONDS = 5;
 
-/** `planned` is always `elapsed + remaining`, so the natural end reports the whole rest. */
-export type RestCount = {remaining: number; elapsed: number; planned: number};
+/**
+ * `planned` is always `elapsed + remaining`, so the natural end reports the whole rest;
+ * `isOver` once the countdown has reached its end.
+ */
+export type RestCount = {remaining: number; elapsed: number; planned: number; isOver: boolean};
 
 export const freshRest = (): RestCount => ({
   remaining: REST_START_SECONDS,
   elapsed: 0,
   planned: REST_START_SECONDS,
+  isOver: false,
 });
 
-/** One second of rest; null when the rest is over. */
-export function tickRest(count: RestCount): RestCount | null {
-  if (count.remaining <= 1) return null;
+/** One second of rest; the last one ends the countdown at 0. */
+export function tickRest(count: RestCount): RestCount {
+  if (count.isOver) return count;
+  if (count.remaining <= 1) return {...count, remaining: 0, isOver: true};
   return {...count, remaining: count.remaining - 1, elapsed: count.elapsed + 1};
 }
 

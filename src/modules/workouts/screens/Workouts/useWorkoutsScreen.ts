@@ -1,5 +1,5 @@
 import {useFocusEffect} from '@react-navigation/native';
-import {useCallback, useEffect, useMemo, useState} from 'react';
+import {useCallback, useMemo, useState} from 'react';
 
 import {navigate} from '../../../../app/navigation/navigationService';
 import {useAppSelector} from '../../../../app/store/hooks';
@@ -56,10 +56,10 @@ export function useWorkoutsScreen() {
     }, [userRoutineId, userId, selectedRoutineId, fetchRoutineById, fetchRoutines]),
   );
 
-  useEffect(() => {
-    if (!hasRoutineId) setIsWaitingForRoutine(false);
-    else if ((isRoutineCurrent && !isLoading) || hasError) setIsWaitingForRoutine(false);
-  }, [hasRoutineId, isRoutineCurrent, isLoading, hasError]);
+  // Cleared as soon as the routine has arrived, the load failed, or there is none to wait for.
+  if (isWaitingForRoutine && (!hasRoutineId || (isRoutineCurrent && !isLoading) || hasError)) {
+    setIsWaitingForRoutine(false);
+  }
 
   useFocusEffect(
     useCallback(() => {
