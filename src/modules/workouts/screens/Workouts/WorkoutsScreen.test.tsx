@@ -79,6 +79,9 @@ beforeEach(() => {
   store.dispatch(setAccessToken('access-1'));
 });
 
+// Answers still on their way (the routine list) land inside act.
+afterEach(settle);
+
 describe('the Workouts screen', () => {
   it('without a routine shows only the routine card and sends nothing', async () => {
     signIn(null);
@@ -120,6 +123,7 @@ describe('the Workouts screen', () => {
     expect(screen.getByText('Routine 9')).toBeTruthy();
     expect(screen.getByText('Heavy lifts')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Workout 1'));
+    await waitInAct(() => screen.queryByText('screen:Exercises') !== null);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       workoutId: 1,
       workoutName: 'Workout 1',
