@@ -1,4 +1,5 @@
 import type {Flow} from '../flow';
+import {coachHomeChat, homeTab} from './home';
 import {iconsDrawn} from './iconsDrawn';
 import {failedMealPlan, generateMealPlan} from './mealPlans';
 import {weighInAndPhotos} from './progress';
@@ -17,4 +18,6 @@ export const flows: Flow[] = [
   generateMealPlan,
   failedMealPlan,
   weighInAndPhotos,
+  homeTab,
+  coachHomeChat,
 ];

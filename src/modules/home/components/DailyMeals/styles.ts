@@ -11,7 +11,12 @@ export const createStyles = (theme: Theme) =>
       alignItems: 'center',
       marginBottom: SPACING.md_12,
     },
-    card: {padding: SPACING.lg_16, marginBottom: SPACING.md_12, borderRadius: RADIUS.xl},
+    card: {
+      padding: SPACING.lg_16,
+      marginBottom: SPACING.md_12,
+      borderRadius: RADIUS.xl,
+      alignItems: 'stretch',
+    },
     cardHeader: {
       flexDirection: 'row',
       justifyContent: 'space-between',
@@ -34,7 +39,12 @@ export const createStyles = (theme: Theme) =>
 
 export const createDailyMealsSkeletonStyles = (theme: Theme) =>
   StyleSheet.create({
-    card: {padding: SPACING.lg_16, marginBottom: SPACING.md_12, borderRadius: RADIUS.xl},
+    card: {
+      padding: SPACING.lg_16,
+      marginBottom: SPACING.md_12,
+      borderRadius: RADIUS.xl,
+      alignItems: 'stretch',
+    },
     bar: {backgroundColor: theme.white[25], borderRadius: 4},
     header: {flexDirection: 'row', justifyContent: 'space-between', marginBottom: SPACING.md_12},
     title: {width: '35%', height: 16},

@@ -97,7 +97,6 @@ export function Home() {
         </LinearGradient>
       </Pressable>
       <DailyMeals
-        title=""
         eatenCalories={home.eatenCalories}
         totalCalories={home.totalCalories}
         meals={home.dailyMealSections}
