@@ -64,3 +64,20 @@ export function openChat(user: AuthUser | null): void {
     navigate('ConversationList');
   }
 }
+
+export function openRoutineChoice(): void {
+  navigate('Workouts', {screen: 'SelectRoutine', params: {incomingStack: 'Home'}});
+}
+
+/** From the Home tab this is the Workouts tab. */
+export function openWorkouts(): void {
+  navigate('Workouts');
+}
+
+export function openActivityTracking(): void {
+  navigate('ActivityTracking');
+}
+
+export function openWeightHistory(): void {
+  navigate('Progress');
+}

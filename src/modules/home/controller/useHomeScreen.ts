@@ -3,7 +3,6 @@ import {useCallback, useMemo, useRef, useState} from 'react';
 import {useStore} from 'react-redux';
 
 import {describeError, logger} from '../../../app/logger';
-import {navigate} from '../../../app/navigation/navigationService';
 import {useAppDispatch, useAppSelector} from '../../../app/store/hooks';
 import type {RootState} from '../../../app/store/store';
 import {userZoneOf} from '../../../ui/components/Calendar/userDays';
@@ -21,7 +20,15 @@ import {
 import type {RoutineWorkout} from '../../workouts/workoutsTypes';
 import {useMealPicker} from '../mealPicker';
 import {getTimeBasedGreeting, homeDateLabel, todayKeyIn} from './homeRules';
-import {openChat, openMealOfToday, openWorkout} from './homeNavigation';
+import {
+  openActivityTracking,
+  openChat,
+  openMealOfToday,
+  openRoutineChoice,
+  openWeightHistory,
+  openWorkout,
+  openWorkouts,
+} from './homeNavigation';
 import {warnWhenNotificationsOff} from './notificationWarning';
 import {refreshUserRecord} from './userRecordRefresh';
 
@@ -117,13 +124,6 @@ export function useHomeScreen() {
     (workout: RoutineWorkout) => openWorkout(workout, selectedRoutine),
     [selectedRoutine],
   );
-  const handleSelectRoutinePress = useCallback(
-    () => navigate('Workouts', {screen: 'SelectRoutine', params: {incomingStack: 'Home'}}),
-    [],
-  );
-  const handleWorkoutsPress = useCallback(() => navigate('Workouts'), []);
-  const handleActivityPress = useCallback(() => navigate('ActivityTracking'), []);
-  const handleWeightHistoryPress = useCallback(() => navigate('Progress'), []);
   const handleMenuPress = useCallback(() => openChat(store.getState().auth.user), [store]);
 
   const target = home.dailyNutritionSummary?.target?.calories;
@@ -147,10 +147,10 @@ export function useHomeScreen() {
     handleScanFoodPress,
     handleDailyMealPress,
     handleWorkoutSelect,
-    handleSelectRoutinePress,
-    handleWorkoutsPress,
-    handleActivityPress,
-    handleWeightHistoryPress,
+    handleSelectRoutinePress: openRoutineChoice,
+    handleWorkoutsPress: openWorkouts,
+    handleActivityPress: openActivityTracking,
+    handleWeightHistoryPress: openWeightHistory,
     handleMenuPress,
   };
 }
