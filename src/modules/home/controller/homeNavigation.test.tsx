@@ -4,7 +4,6 @@ import {describeNavigationState, renderNavigationFixture} from '../../../../test
 import {navigationRef} from '../../../app/navigation/navigationService';
 import {resetAppState} from '../../../app/store/resetApp';
 import {store} from '../../../app/store/store';
-import type {AuthUser} from '../../auth/authTypes';
 import type {Routine, RoutineWorkout} from '../../workouts/workoutsTypes';
 import {
   openActivityTracking,
