@@ -19,9 +19,7 @@ const chatScreen = (page: Page) =>
     .or(page.getByTestId('chat-input'))
     .or(page.getByTestId('chat-message-list'));
 const conversationList = (page: Page) =>
-  page
-    .getByTestId('placeholder-ConversationListScreen')
-    .or(page.getByTestId('conversation-list'));
+  page.getByTestId('placeholder-ConversationListScreen').or(page.getByTestId('conversation-list'));
 
 /**
  * Alex (a routine, meals logged today, weigh-ins) lands on Home: the greeting with the first
@@ -37,7 +35,11 @@ export const homeTab: Flow = {
     await page.getByTestId('header-streak').waitFor();
     await page.getByTestId('weekly-streak').waitFor();
     await page.getByText('MEALS').waitFor();
-    await page.getByTestId('meal-card-breakfast').or(page.getByTestId('meal-card-1')).first().waitFor();
+    await page
+      .getByTestId('meal-card-breakfast')
+      .or(page.getByTestId('meal-card-1'))
+      .first()
+      .waitFor();
     await page.getByTestId('home-workouts-strip').waitFor();
     await page.getByRole('button', {name: 'Browse all'}).waitFor();
     await page.getByTestId('weight-progress-card').waitFor();

@@ -50,7 +50,7 @@ describe('the Home tab handlers', () => {
   it('opens a workout above a fresh Home, with the routine type', async () => {
     await act(async () => openWorkout(workout, routine));
     const root = navigationRef.getRootState();
-    expect([root.index, root.routes.map(route => route.name)]).toEqual([1, ['Home', 'Workouts']]);
+    expect([root?.index, root?.routes.map(route => route.name)]).toEqual([1, ['Home', 'Workouts']]);
     expect(describeNavigationState()).toContainEqual({Workouts: ['Exercises']});
     expect(currentRoute()).toEqual({
       name: 'Exercises',
