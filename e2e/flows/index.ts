@@ -2,6 +2,7 @@ import type {Flow} from '../flow';
 import {coachHomeChat, homeTab} from './home';
 import {iconsDrawn} from './iconsDrawn';
 import {failedMealPlan, generateMealPlan} from './mealPlans';
+import {onboardingWizard} from './onboarding';
 import {weighInAndPhotos} from './progress';
 import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
@@ -18,6 +19,7 @@ export const flows: Flow[] = [
   generateMealPlan,
   failedMealPlan,
   weighInAndPhotos,
+  onboardingWizard,
   homeTab,
   coachHomeChat,
 ];

@@ -157,8 +157,18 @@ export const DEFAULT_SCAN_USAGE: ScanUsage = {limit: 10, used_this_month: 0};
 export const DEFAULT_GENERATION_LIMITS: GenerationLimits = {max_per_month: 3, used_this_month: 0};
 
 /** The in-memory data of one server: the fixture's records, changed by requests. */
+/** The onboarding answers as the profile gives them back, with the plan worked out from them. */
+export type SavedProfile = {
+  details: Record<string, unknown>;
+  goals: {goal_type: string; goal_weight: number; goal_weight_unit: string};
+  preferences: {workout: Record<string, unknown>; cardio: Record<string, unknown>};
+  active_macro_plan: Record<string, unknown>;
+};
+
 export type DemoData = {
   users: UserRecord[];
+  /** By user id; set by onboarding. */
+  profiles: Map<number, SavedProfile>;
   googleAccounts: GoogleAccount[];
   conversations: Conversation[];
   /** Every conversation's messages, oldest first. */
@@ -403,6 +413,7 @@ export function loadDemoData(fixture: unknown, now: number): DemoData {
 
   return {
     users,
+    profiles: new Map(),
     googleAccounts,
     conversations,
     messages,
