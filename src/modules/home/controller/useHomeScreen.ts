@@ -11,12 +11,7 @@ import {checkUnreadStatus} from '../../chat/conversationActions';
 import {HomeApi} from '../../macros/dailyData/homeApi';
 import type {WeightTrend} from '../../macros/dailyData/dailyDataTypes';
 import {useHome} from '../../macros/dailyData/useHome';
-import {fetchRoutineById} from '../../workouts/workoutsSlice';
-import {
-  selectSelectedRoutine,
-  selectWorkoutsError,
-  selectWorkoutsLoading,
-} from '../../workouts/workoutsSelectors';
+import {useWorkouts} from '../../workouts/useWorkouts';
 import type {RoutineWorkout} from '../../workouts/workoutsTypes';
 import {useMealPicker} from '../mealPicker';
 import {getTimeBasedGreeting, homeDateLabel, todayKeyIn} from './homeRules';
@@ -45,9 +40,7 @@ export function useHomeScreen() {
 
   const user = useAppSelector(state => state.auth.user);
   const userRoutineId = useAppSelector(state => state.auth.user_routine_id);
-  const selectedRoutine = useAppSelector(selectSelectedRoutine);
-  const isLoading = useAppSelector(selectWorkoutsLoading);
-  const error = useAppSelector(selectWorkoutsError);
+  const {selectedRoutine, isLoading, error, fetchRoutineById} = useWorkouts();
   const zone = userZoneOf(user?.time_zone);
   const userId = user?.id;
 
@@ -64,8 +57,8 @@ export function useHomeScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      if (routineIdText !== null) void dispatch(fetchRoutineById(routineIdText));
-    }, [dispatch, routineIdText]),
+      if (routineIdText !== null) void fetchRoutineById(routineIdText);
+    }, [fetchRoutineById, routineIdText]),
   );
 
   useFocusEffect(
