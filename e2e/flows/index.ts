@@ -1,6 +1,9 @@
 import type {Flow} from '../flow';
+import {addToMeal} from './addToMeal';
+import {chatWithCoach} from './chat';
 import {coachHomeChat, homeTab} from './home';
 import {iconsDrawn} from './iconsDrawn';
+import {logFood} from './logFood';
 import {failedMealPlan, generateMealPlan} from './mealPlans';
 import {onboardingWizard} from './onboarding';
 import {weighInAndPhotos} from './progress';
@@ -16,10 +19,13 @@ export const flows: Flow[] = [
   tokenRefreshedUnseen,
   refusedRefreshSignsOut,
   iconsDrawn,
+  addToMeal,
+  logFood,
   generateMealPlan,
   failedMealPlan,
   weighInAndPhotos,
   onboardingWizard,
+  chatWithCoach,
   homeTab,
   coachHomeChat,
 ];
