@@ -23,7 +23,7 @@ export const coachSignIn: Flow = {
     await page.getByTestId('placeholder-Macros').waitFor();
     await tabs.filter({hasText: 'Workouts'}).click();
     // The coach follows no routine.
-    await page.getByText('Choose a workout routine').waitFor();
+    await page.getByTestId('workouts-screen').getByText('Choose a workout routine').waitFor();
     await tabs.filter({hasText: 'Home'}).click();
   },
 };

@@ -1,8 +1,9 @@
-import type {Page} from 'playwright-core';
+import type {Locator, Page} from 'playwright-core';
 
 import type {Flow} from '../flow';
 
-async function openWorkoutsTab(page: Page, appUrl: string, email: RegExp): Promise<void> {
+/** Opens the Workouts tab; the Home tab, which stays mounted, shows some of the same texts. */
+async function openWorkoutsTab(page: Page, appUrl: string, email: RegExp): Promise<Locator> {
   await page.goto(appUrl);
   await page.getByText('Start Your Journey').click();
   await page.getByText('Client', {exact: true}).click();
@@ -10,9 +11,11 @@ async function openWorkoutsTab(page: Page, appUrl: string, email: RegExp): Promi
   await page.getByText('Google', {exact: true}).click();
   await page.getByText(email).click();
   await page.getByRole('tab').filter({hasText: 'Workouts'}).click();
+  const tab = page.getByTestId('workouts-screen');
   // The header, with its "Routines" button, shows once the sign-in toast has gone.
   await page.getByText('Login successful').waitFor({state: 'hidden'});
-  await page.getByText('Routines', {exact: true}).waitFor();
+  await tab.getByText('Routines', {exact: true}).waitFor();
+  return tab;
 }
 
 /**
@@ -22,18 +25,18 @@ async function openWorkoutsTab(page: Page, appUrl: string, email: RegExp): Promi
 export const workoutsTab: Flow = {
   name: 'workouts-tab',
   async run({page, appUrl, screenshot}) {
-    await openWorkoutsTab(page, appUrl, /alex\.client@demo\.fitvane\.test/);
-    await page.getByText('Strength Block', {exact: true}).waitFor();
-    await page.getByText('Upper Body Strength', {exact: true}).waitFor();
-    await page.getByText('Lower Body Power', {exact: true}).waitFor();
-    if ((await page.getByText('3 Exercises', {exact: true}).count()) !== 2) {
+    const tab = await openWorkoutsTab(page, appUrl, /alex\.client@demo\.fitvane\.test/);
+    await tab.getByText('Strength Block', {exact: true}).waitFor();
+    await tab.getByText('Upper Body Strength', {exact: true}).waitFor();
+    await tab.getByText('Lower Body Power', {exact: true}).waitFor();
+    if ((await tab.getByText('3 Exercises', {exact: true}).count()) !== 2) {
       throw new Error('each card should count its 3 exercises');
     }
-    await page.getByText('45 mins', {exact: true}).waitFor();
-    await page.getByText('50 mins', {exact: true}).waitFor();
-    await page.getByText('Resume Lower Body Power (12:34)').waitFor();
+    await tab.getByText('45 mins', {exact: true}).waitFor();
+    await tab.getByText('50 mins', {exact: true}).waitFor();
+    await tab.getByText('Resume Lower Body Power (12:34)').waitFor();
     await screenshot('alex');
-    await page.getByText('Upper Body Strength', {exact: true}).click();
+    await tab.getByText('Upper Body Strength', {exact: true}).click();
     await page.getByTestId('placeholder-Exercises').waitFor();
   },
 };
@@ -42,11 +45,11 @@ export const workoutsTab: Flow = {
 export const workoutsWithoutRoutine: Flow = {
   name: 'workouts-without-routine',
   async run({page, appUrl, screenshot}) {
-    await openWorkoutsTab(page, appUrl, /sam\.client@demo\.fitvane\.test/);
-    await page.getByText('Choose a workout routine').waitFor();
-    await page.getByText('Pick one to get started. You can change it anytime.').waitFor();
+    const tab = await openWorkoutsTab(page, appUrl, /sam\.client@demo\.fitvane\.test/);
+    await tab.getByText('Choose a workout routine').waitFor();
+    await tab.getByText('Pick one to get started. You can change it anytime.').waitFor();
     await screenshot('sam');
-    await page.getByText('Select Routine').click();
+    await tab.getByText('Select Routine').click();
     await page.getByTestId('placeholder-SelectRoutine').waitFor();
   },
 };

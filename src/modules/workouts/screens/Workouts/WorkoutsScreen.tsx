@@ -28,7 +28,7 @@ export function WorkoutsScreen() {
   const screen = useWorkoutsScreen();
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="workouts-screen">
       <DetailedHeader
         title="Workouts"
         subtitle="Start your Workout Journey with Fitvane"
