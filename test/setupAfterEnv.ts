@@ -1,6 +1,7 @@
 import {resetGeolocationModuleForTests} from '../src/modules/activity/engine/geolocationModule';
 import {resetLocationPermissionsForTests} from '../src/modules/activity/engine/locationPermissions';
 import {resetRecordingSnapshotForTests} from '../src/modules/activity/engine/recordingSnapshot';
+import {resetUploadPassForTests} from '../src/modules/activity/engine/upload/uploadPass';
 import {resetRecordingNotificationForTests} from '../src/modules/activity/recordingNotification';
 import {resetTokenCachesForTests} from '../src/modules/auth/tokenStorage';
 import {resetPlatformForTests} from '../src/platform/testing';
@@ -23,6 +24,7 @@ beforeEach(async () => {
   resetPlatformForTests();
   resetTokenCachesForTests();
   resetRecordingSnapshotForTests();
+  resetUploadPassForTests();
   resetRecordingNotificationForTests();
   resetLocationPermissionsForTests();
   resetGeolocationModuleForTests();
