@@ -8,9 +8,10 @@ import Fastify from 'fastify';
 import type {FastifyError, FastifyReply} from 'fastify';
 import {Server as SocketServer} from 'socket.io';
 
+import {createActivityFaults, type ActivityFaultOptions} from './activityFaults';
 import {DEFAULT_FIXTURE_PATH, loadDemoData, readFixtureFile} from './demoData';
 import {DEV_GOOGLE_CLIENT_ID, DevGoogleIdTokens} from './googleIdTokens';
-import {ApiError, envelopeOf} from './http';
+import {ApiError, envelopeOf, refusalOf} from './http';
 import {registerFeatures} from './routes';
 import type {Services} from './services';
 import {SessionStore} from './sessions';
@@ -41,6 +42,8 @@ export type DevServerOptions = {
   now?: () => number;
   /** Told one line per request (method, path, status); no headers or bodies. */
   log?: (line: string) => void;
+  /** Faults the activity routes make on purpose; default none. */
+  activityFaults?: ActivityFaultOptions;
 };
 
 export type DevServer = {
@@ -56,20 +59,6 @@ export const UPLOAD_FILE_LIMIT = 25 * 1024 * 1024;
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
 const ALLOWED_HEADERS =
   'Authorization, Content-Type, platform, x-client-id, ngrok-skip-browser-warning';
-
-/** Fastify's own refusals (body, content type, URL) in the envelope's words. */
-function refusalOf(error: FastifyError): ApiError {
-  switch (error.statusCode) {
-    case 413:
-      return new ApiError(413, 'Request body is too large', 'PAYLOAD_TOO_LARGE');
-    case 415:
-      return new ApiError(415, 'Unsupported content type', 'UNSUPPORTED_MEDIA_TYPE');
-    default: {
-      const status = error.statusCode ?? 400;
-      return new ApiError(status, STATUS_CODES[status] ?? 'Bad request', 'BAD_REQUEST');
-    }
-  }
-}
 
 function sendError(reply: FastifyReply, error: ApiError): void {
   void reply.code(error.status).send(envelopeOf(error));
@@ -95,6 +84,8 @@ export async function createServer(options: DevServerOptions = {}): Promise<DevS
       now,
     ),
     now,
+    activityFaults: createActivityFaults(options.activityFaults),
+    toUser: () => {},
   };
   const log = options.log ?? (() => {});
 
@@ -177,6 +168,9 @@ export async function createServer(options: DevServerOptions = {}): Promise<DevS
     },
   });
   attachSockets(io, services);
+  services.toUser = (userId, event, payload) => {
+    io.to(`user:${userId}`).emit(event, payload);
+  };
 
   await app.listen({port: options.port ?? 0, host: options.host ?? '127.0.0.1'});
   const address = app.server.address() as AddressInfo;

@@ -2,6 +2,7 @@ import {randomBytes, scryptSync, timingSafeEqual} from 'node:crypto';
 import {readFileSync} from 'node:fs';
 import path from 'node:path';
 
+import {loadActivityStore, type ActivityStore} from './activityData';
 import {isRecord} from './http';
 import {loadProgressStore, type ProgressStore} from './progressData';
 import {loadWorkoutData} from './workoutData';
@@ -79,6 +80,7 @@ export type DemoData = {
   limits: Map<number, GenerationLimits>;
   progress: ProgressStore;
   workouts: WorkoutData;
+  activity: ActivityStore;
   nextUserId: number;
 };
 
@@ -280,6 +282,7 @@ export function loadDemoData(fixture: unknown, now: number): DemoData {
       fixture,
       users.map(u => u.id),
     ),
+    activity: loadActivityStore(fixture),
     nextUserId: Math.max(0, ...users.map(u => u.id)) + 1,
   };
 }

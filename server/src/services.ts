@@ -1,5 +1,6 @@
 import type {FastifyPluginAsync, FastifyRequest} from 'fastify';
 
+import type {ActivityFaults} from './activityFaults';
 import {isClientOf} from './demoData';
 import type {DemoData, UserRecord} from './demoData';
 import type {DevGoogleIdTokens} from './googleIdTokens';
@@ -12,6 +13,10 @@ export type Services = {
   sessions: SessionStore;
   googleTokens: DevGoogleIdTokens;
   now: () => number;
+  /** What the activity routes are told to get wrong; nothing unless the options ask. */
+  activityFaults: ActivityFaults;
+  /** Sends a socket event to every connection of the user; set once the sockets are up. */
+  toUser: (userId: number, event: string, payload: unknown) => void;
 };
 
 /** Who is asking: the signed-in account, and the account acted on (a coach's client view). */
