@@ -1,6 +1,6 @@
 import {resetGeolocationModuleForTests} from '../src/modules/activity/engine/geolocationModule';
 import {resetLocationPermissionsForTests} from '../src/modules/activity/engine/locationPermissions';
-import {resetRecordingSnapshotForTests} from '../src/modules/activity/engine/recordingSnapshot';
+import {recordingCoordinator} from '../src/modules/activity/engine/recordingCoordinator';
 import {resetUploadPassForTests} from '../src/modules/activity/engine/upload/uploadPass';
 import {resetRecordingNotificationForTests} from '../src/modules/activity/recordingNotification';
 import {resetTokenCachesForTests} from '../src/modules/auth/tokenStorage';
@@ -21,9 +21,9 @@ afterAll(async () => {
 // Every test starts with fresh in-process device facilities, empty token caches and an
 // empty log (tests read it through test/logCapture.ts).
 beforeEach(async () => {
+  recordingCoordinator.resetForTests();
   resetPlatformForTests();
   resetTokenCachesForTests();
-  resetRecordingSnapshotForTests();
   resetUploadPassForTests();
   resetRecordingNotificationForTests();
   resetLocationPermissionsForTests();

@@ -8,13 +8,25 @@ import type {Measure} from '../lib/measure';
 import {compare, describeComparison, time} from '../lib/timing';
 
 // Two hours at 1 Hz with stops, a gap and some noise.
-function longTrack(): DevicePosition[] {
+export function longTrack(): DevicePosition[] {
   const builder = new TrackBuilder();
   for (let lap = 0; lap < 8; lap += 1) {
     builder.leg('north', 1200, 3).standstill(60).spike(250).badValues().leg('east', 1200, 3);
   }
   builder.gap(400_000, 'north', 100).leg('north', 1500, 3);
   return builder.steps.flatMap(step => ('fix' in step ? [step.fix] : []));
+}
+
+/** The per-fix baseline: reading a fix and one distance step. */
+export function timeBaseline(fixes: readonly DevicePosition[], take: (meters: number) => void) {
+  return time('baseline: observation + one distanceMeters', fixes.length, () => {
+    let previous: {latitude: number; longitude: number} | null = null;
+    for (const fix of fixes) {
+      const observation = toObservation(fix, fix.timestamp);
+      if (previous) take(distanceMeters(previous, observation));
+      previous = observation;
+    }
+  });
 }
 
 /** The cost of one fix through the recording path, beside reading it and one distance step. */
@@ -25,14 +37,7 @@ export const fixPath: Measure = {
     const fixes = longTrack();
     let sink = 0;
 
-    const baseline = time('baseline: observation + one distanceMeters', fixes.length, () => {
-      let previous: {latitude: number; longitude: number} | null = null;
-      for (const fix of fixes) {
-        const observation = toObservation(fix, fix.timestamp);
-        if (previous) sink += distanceMeters(previous, observation);
-        previous = observation;
-      }
-    });
+    const baseline = timeBaseline(fixes, meters => (sink += meters));
 
     const measured = time(
       'gate + filter + accumulator + tracer + route buffer',

@@ -26,7 +26,8 @@ const BATCH = 8;
 const OPENS = 20;
 const KEY = 'c'.repeat(64);
 
-async function installFreshStore(
+/** A fresh route database in a temporary folder, with its key already in the secure store. */
+export async function installFreshStore(
   isEncrypted: boolean,
 ): Promise<{driver: NodeSqliteDriver; folder: string}> {
   await resetActivityDatabaseForTests();

@@ -1,5 +1,6 @@
 import type {Flow} from '../flow';
 import {iconsDrawn} from './iconsDrawn';
+import {failedMealPlan, generateMealPlan} from './mealPlans';
 import {weighInAndPhotos} from './progress';
 import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
@@ -13,5 +14,7 @@ export const flows: Flow[] = [
   tokenRefreshedUnseen,
   refusedRefreshSignsOut,
   iconsDrawn,
+  generateMealPlan,
+  failedMealPlan,
   weighInAndPhotos,
 ];

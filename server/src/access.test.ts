@@ -21,6 +21,27 @@ describe('access checks', () => {
     ['GET', '/meal-plans/active/meals', undefined],
     ['GET', '/meal-plans/generation-limits', undefined],
     ['DELETE', '/meal-plans/501/activation', undefined],
+    ['POST', '/call/initiate', {calleeId: '2', conversationId: '11', callType: 'audio'}],
+    ['POST', '/meal-plans', {}],
+    ['GET', '/meal-plans', undefined],
+    ['GET', '/meal-plans/501', undefined],
+    ['PUT', '/meal-plans/501/activation', undefined],
+    ['GET', '/meal-plans/active/days/1', undefined],
+    ['GET', '/macros/meal-logs?date=2025-03-10', undefined],
+    ['POST', '/macros/meal-logs', {}],
+    ['PATCH', '/macros/meal-logs/801', {}],
+    ['DELETE', '/macros/meal-logs/801', undefined],
+    ['GET', '/macros/meal-logs/daily-summary?date=2025-03-10', undefined],
+    ['GET', '/macros/meal-logging-streak', undefined],
+    ['GET', '/macros/saved-foods', undefined],
+    ['DELETE', '/macros/saved-foods/701', undefined],
+    ['POST', '/macros/plans', {}],
+    ['POST', '/macros/plans/onboarding/activate', undefined],
+    ['GET', '/macros/weekly-summary', undefined],
+    ['GET', '/macros/foods/search?q=oats', undefined],
+    ['GET', '/macros/foods/barcodes/4006381333931', undefined],
+    ['POST', '/macros/scans', undefined],
+    ['GET', '/macros/scans/quota', undefined],
   ];
 
   it.each(bearerRoutes)('%s %s needs a valid bearer token', async (method, path, body) => {
@@ -41,6 +62,8 @@ describe('access checks', () => {
     ['a coach for themselves', 'coach', '1', 403, 'IMPERSONATION_FORBIDDEN'],
     ['a client for a fellow client', 'client', '3', 403, 'IMPERSONATION_FORBIDDEN'],
     ['a malformed id', 'coach', '2 OR 1=1', 400, 'INVALID_CLIENT_ID'],
+    // Empty means "the signed-in account": it neither refuses nor ends a client view.
+    ['an empty value', 'coach', '', 200, undefined],
   ])('x-client-id from %s', async (_case, who, clientId, status, error) => {
     const token =
       who === 'coach'
@@ -52,7 +75,10 @@ describe('access checks', () => {
           ).access_token;
     const answer = await t.call('GET', '/auth/me/user', {token, clientId});
     expect([answer.status, answer.body.error]).toEqual([status, error]);
-    if (status === 200) expect(answer.body.result).toMatchObject({id: 2, assign_to: '1'});
+    if (status === 200) {
+      const actedOn = clientId === '' ? {id: 1} : {id: 2, assign_to: '1'};
+      expect(answer.body.result).toMatchObject(actedOn);
+    }
   });
 
   it('acts on the client in client view, but keeps the device record with the coach', async () => {

@@ -9,6 +9,7 @@ import type {FastifyError, FastifyReply} from 'fastify';
 import {Server as SocketServer} from 'socket.io';
 
 import {createActivityFaults, type ActivityFaultOptions} from './activityFaults';
+import {CallRegistry} from './callSignalling';
 import {DEFAULT_FIXTURE_PATH, loadDemoData, readFixtureFile} from './demoData';
 import {DEV_GOOGLE_CLIENT_ID, DevGoogleIdTokens} from './googleIdTokens';
 import {ApiError, envelopeOf, refusalOf} from './http';
@@ -38,12 +39,21 @@ export type DevServerOptions = {
   devRoutes?: boolean;
   /** Browser origins allowed to call; default any http origin on the loopback host. */
   allowedOrigins?: readonly string[];
+  /** A running call ends once a participant sent no heartbeat for this long; default 15 s. */
+  callHeartbeatTimeoutMs?: number;
   /** The clock in epoch ms; tests move it to expire tokens. */
   now?: () => number;
   /** Told one line per request (method, path, status); no headers or bodies. */
   log?: (line: string) => void;
   /** Faults the activity routes make on purpose; default none. */
   activityFaults?: ActivityFaultOptions;
+  /**
+   * Reads of a generated meal plan that still answer "processing"; default 0, where the
+   * generation itself answers the finished plan.
+   */
+  mealPlanProcessingReads?: number;
+  /** Generated meal plans end "failed" instead of "completed"; default false. */
+  mealPlanGenerationFails?: boolean;
 };
 
 export type DevServer = {
@@ -83,9 +93,14 @@ export async function createServer(options: DevServerOptions = {}): Promise<DevS
       options.googleClientId ?? DEV_GOOGLE_CLIENT_ID,
       now,
     ),
+    calls: new CallRegistry(now, options.callHeartbeatTimeoutMs ?? 15000, 1000),
     now,
     activityFaults: createActivityFaults(options.activityFaults),
     toUser: () => {},
+    mealPlanGeneration: {
+      processingReads: options.mealPlanProcessingReads ?? 0,
+      fails: options.mealPlanGenerationFails ?? false,
+    },
   };
   const log = options.log ?? (() => {});
 

@@ -1,6 +1,7 @@
 import type {FastifyPluginAsync, FastifyRequest} from 'fastify';
 
 import type {ActivityFaults} from './activityFaults';
+import type {CallRegistry} from './callSignalling';
 import {isClientOf} from './demoData';
 import type {DemoData, UserRecord} from './demoData';
 import type {DevGoogleIdTokens} from './googleIdTokens';
@@ -12,11 +13,14 @@ export type Services = {
   data: DemoData;
   sessions: SessionStore;
   googleTokens: DevGoogleIdTokens;
+  calls: CallRegistry;
   now: () => number;
   /** What the activity routes are told to get wrong; nothing unless the options ask. */
   activityFaults: ActivityFaults;
   /** Sends a socket event to every connection of the user; set once the sockets are up. */
   toUser: (userId: number, event: string, payload: unknown) => void;
+  /** How generated meal plans come out (see `DevServerOptions`). */
+  mealPlanGeneration: {processingReads: number; fails: boolean};
 };
 
 /** Who is asking: the signed-in account, and the account acted on (a coach's client view). */
@@ -47,7 +51,8 @@ export function resolveCaller(services: Services, request: FastifyRequest): Call
   if (!actor) throw new ApiError(401, 'Unauthorized', 'TOKEN_INVALID');
 
   const rawClientId = request.headers['x-client-id'];
-  if (rawClientId === undefined) return {actor, user: actor, sessionId};
+  // An empty value asks for the signed-in account itself, as a call start sends it.
+  if (rawClientId === undefined || rawClientId === '') return {actor, user: actor, sessionId};
   const clientId = parseId(Array.isArray(rawClientId) ? undefined : rawClientId);
   if (clientId === null) throw new ApiError(400, 'Invalid client id', 'INVALID_CLIENT_ID');
   if (!isClientOf(services.data, actor, clientId)) {

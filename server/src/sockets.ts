@@ -1,10 +1,20 @@
 import type {Server} from 'socket.io';
 
-import {ApiError, isRecord} from './http';
+import {attachCallSignalling} from './callSignalling';
+import {isMember, markRead, MAX_MESSAGE_LENGTH, messageView, storeTextMessage} from './chat';
+import {ApiError, isRecord, parseId} from './http';
 import type {Services} from './services';
 
 const sessionRoom = (sessionId: string) => `session:${sessionId}`;
 const conversationRoom = (id: number) => `conversation:${id}`;
+const userRoom = (userId: number) => `user:${userId}`;
+
+/** The conversation id of a payload, given as a number or as text. */
+function conversationIdOf(payload: unknown): number | null {
+  const raw = isRecord(payload) ? payload.conversation_id : undefined;
+  if (typeof raw === 'number') return Number.isSafeInteger(raw) && raw > 0 ? raw : null;
+  return typeof raw === 'string' ? parseId(raw) : null;
+}
 
 /**
  * Socket.IO: the access token travels in the handshake's `auth.token`; a connection without a
@@ -26,10 +36,63 @@ export function attachSockets(io: Server, services: Services): void {
       next(new Error(err instanceof ApiError ? 'unauthorized' : 'server error'));
     }
   });
+  attachCallSignalling(io, services);
 
   io.on('connection', socket => {
     const {userId, sessionId} = socket.data as {userId: number; sessionId: string};
-    void socket.join([sessionRoom(sessionId), `user:${userId}`]);
+    void socket.join([sessionRoom(sessionId), userRoom(userId)]);
+
+    /** The member's conversation named by the payload; else the socket is told and gets null. */
+    const ownConversation = (payload: unknown) => {
+      const id = conversationIdOf(payload);
+      const conversation = services.data.conversations.find(c => c.id === id);
+      if (conversation && isMember(conversation, userId)) return conversation;
+      socket.emit('conversations-error', {
+        message: 'Conversation not found',
+        conversation_ids: id === null ? [] : [id],
+      });
+      return null;
+    };
+
+    // The sender is the socket's account; the payload's sender_id and sender_role are ignored.
+    socket.on('send-text-message', (payload: unknown) => {
+      const conversation = ownConversation(payload);
+      if (!conversation || !isRecord(payload)) return;
+      const sender = services.data.users.find(u => u.id === userId);
+      const {message_id: messageId, content} = payload;
+      const isValid =
+        typeof messageId === 'string' &&
+        messageId !== '' &&
+        messageId.length <= 200 &&
+        typeof content === 'string' &&
+        content.trim() !== '' &&
+        content.length <= MAX_MESSAGE_LENGTH;
+      if (!sender || !isValid) {
+        socket.emit('conversations-error', {
+          message: 'Invalid message',
+          conversation_ids: [conversation.id],
+        });
+        return;
+      }
+      const stored = storeTextMessage(
+        services.data,
+        sender,
+        conversation,
+        {message_id: messageId, content},
+        services.now(),
+      );
+      if (!stored) return;
+      // Both members, every device of each, the sender's included.
+      io.to([userRoom(conversation.coach_id), userRoom(conversation.client_id)]).emit(
+        'new-message',
+        messageView(stored),
+      );
+    });
+
+    socket.on('chat-already-opened', (payload: unknown) => {
+      const conversation = ownConversation(payload);
+      if (conversation) markRead(conversation, userId, services.now());
+    });
 
     // Without a payload: every conversation of the user. With {conversationIds}: those of
     // them that are the user's; the others are refused with "conversations-error".

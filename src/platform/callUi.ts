@@ -36,16 +36,19 @@ export type CallUi = {
   onAnswer(listener: CallUiListener): () => void;
   /** A call was ended there; returns the unsubscribe. */
   onEnd(listener: CallUiListener): () => void;
+  /** Ends the one call with that UUID there; like an end by the user, it raises the end event. */
+  endCall(callUUID: string): Promise<void>;
   endAllCalls(): Promise<void>;
 };
 
-export type CallUiOp = 'setup' | 'setAvailable' | 'endAllCalls';
+export type CallUiOp = 'setup' | 'setAvailable' | 'endCall' | 'endAllCalls';
 
 export type SystemCall = {callId: string; callerName: string; isVideo: boolean};
 
 /**
- * In-process call UI: records its set-ups and the calls it shows; `endAllCalls` clears them.
- * Tests raise the user's answer and end with `answer` and `end`.
+ * In-process call UI: records its set-ups and the calls it shows (tests put them in `calls`);
+ * `endCall` ends one of them and raises its end event, `endAllCalls` clears them. Tests raise
+ * the user's answer and end with `answer` and `end`.
  */
 export class MemoryCallUi implements CallUi {
   readonly calls = new Map<string, SystemCall>();
@@ -54,6 +57,8 @@ export class MemoryCallUi implements CallUi {
   readonly setupOptions: CallUiSetupOptions[] = [];
   isAvailable = false;
   endAllCount = 0;
+  /** The UUID of every `endCall`, in order. */
+  readonly endedCalls: string[] = [];
   private readonly answerListeners = new Set<CallUiListener>();
   private readonly endListeners = new Set<CallUiListener>();
 
@@ -75,6 +80,12 @@ export class MemoryCallUi implements CallUi {
   onEnd(listener: CallUiListener): () => void {
     this.endListeners.add(listener);
     return () => this.endListeners.delete(listener);
+  }
+
+  async endCall(callUUID: string): Promise<void> {
+    this.endedCalls.push(callUUID);
+    this.failures.check('endCall');
+    if (this.calls.delete(callUUID)) this.end(callUUID);
   }
 
   async endAllCalls(): Promise<void> {
@@ -99,6 +110,7 @@ export class MemoryCallUi implements CallUi {
     this.setupOptions.length = 0;
     this.isAvailable = false;
     this.endAllCount = 0;
+    this.endedCalls.length = 0;
     this.answerListeners.clear();
     this.endListeners.clear();
   }
@@ -114,6 +126,7 @@ export const callUi: CallUi = {
   setAvailable: isAvailable => current.setAvailable(isAvailable),
   onAnswer: listener => current.onAnswer(listener),
   onEnd: listener => current.onEnd(listener),
+  endCall: callUUID => current.endCall(callUUID),
   endAllCalls: () => current.endAllCalls(),
 };
 

@@ -1,3 +1,5 @@
+import {FailureSwitch} from './failures';
+
 /** A local-notification event: a press, a dismissal or an action press on a notification. */
 export type NotificationEvent = {
   type: 'press' | 'dismissed' | 'action-press' | 'delivered';
@@ -10,6 +12,41 @@ export type ForegroundServiceTask = () => Promise<void>;
 
 export type LaunchNotification = {notification: NotificationEvent['notification']} | null;
 
+export type NotificationChannel = {
+  id: string;
+  name: string;
+  description: string;
+  importance: 'low' | 'default' | 'high';
+  visibility: 'public' | 'private' | 'secret';
+  vibration: boolean;
+  badge: boolean;
+};
+
+/** The foreground-service types a notification can start; the app only records locations. */
+export type ForegroundServiceType = 'location';
+
+/** One notification as shown; showing another with the same id replaces it. */
+export type ShownNotification = {
+  id: string;
+  title: string;
+  body: string;
+  channelId: string;
+  smallIcon: string;
+  /** Shown as a foreground service, with these service types. */
+  asForegroundService: boolean;
+  foregroundServiceTypes: ForegroundServiceType[];
+  ongoing: boolean;
+  autoCancel: boolean;
+  onlyAlertOnce: boolean;
+  /** A clock counting up from `timestamp`. */
+  showChronometer: boolean;
+  showTimestamp: boolean;
+  /** Epoch milliseconds, or null for none. */
+  timestamp: number | null;
+  /** The press opens the app's default activity under this action id. */
+  pressAction: {id: string; launchActivity: 'default'};
+};
+
 export type Notifications = {
   registerForegroundService(task: ForegroundServiceTask): void;
   onBackgroundEvent(handler: NotificationEventHandler): void;
@@ -17,15 +54,36 @@ export type Notifications = {
   onForegroundEvent(handler: NotificationEventHandler): () => void;
   /** The notification whose press launched the app, if any. */
   getInitialNotification(): Promise<LaunchNotification>;
+  createChannel(channel: NotificationChannel): Promise<void>;
+  /** Shows the notification, replacing one with the same id. */
+  display(notification: ShownNotification): Promise<void>;
+  stopForegroundService(): Promise<void>;
+  cancel(id: string): Promise<void>;
 };
 
-/** In-process notifications: keeps the registered task and handler; tests emit events. */
+export type NotificationsOp = 'createChannel' | 'display' | 'stopForegroundService' | 'cancel';
+
+/**
+ * In-process notifications: keeps the registered task and handler, the channels and what is
+ * showing; tests emit events and read `shown`.
+ */
 export class MemoryNotifications implements Notifications {
   foregroundServiceTask: ForegroundServiceTask | null = null;
   backgroundHandler: NotificationEventHandler | null = null;
   readonly foregroundHandlers = new Set<NotificationEventHandler>();
   launchNotification: LaunchNotification = null;
   launchReadError: Error | null = null;
+  readonly channels = new Map<string, NotificationChannel>();
+  /** What is showing, by id. */
+  readonly shown = new Map<string, ShownNotification>();
+  /** Every display, in order. */
+  readonly displays: ShownNotification[] = [];
+  /** True from a foreground-service display until the service is stopped. */
+  isServiceRunning = false;
+  serviceStarts = 0;
+  serviceStops = 0;
+  readonly cancelled: string[] = [];
+  readonly failures = new FailureSwitch<NotificationsOp>();
 
   registerForegroundService(task: ForegroundServiceTask): void {
     this.foregroundServiceTask = task;
@@ -45,6 +103,43 @@ export class MemoryNotifications implements Notifications {
     return this.launchNotification;
   }
 
+  async createChannel(channel: NotificationChannel): Promise<void> {
+    this.failures.check('createChannel');
+    this.channels.set(channel.id, {...channel});
+  }
+
+  async display(notification: ShownNotification): Promise<void> {
+    this.failures.check('display');
+    if (!this.channels.has(notification.channelId)) {
+      throw new Error(`no notification channel "${notification.channelId}"`);
+    }
+    const copy = {
+      ...notification,
+      foregroundServiceTypes: [...notification.foregroundServiceTypes],
+      pressAction: {...notification.pressAction},
+    };
+    this.shown.set(copy.id, copy);
+    this.displays.push(copy);
+    if (copy.asForegroundService && !this.isServiceRunning) {
+      this.isServiceRunning = true;
+      this.serviceStarts += 1;
+      // The system runs the registered task for the service; it never settles.
+      void this.foregroundServiceTask?.();
+    }
+  }
+
+  async stopForegroundService(): Promise<void> {
+    this.failures.check('stopForegroundService');
+    if (this.isServiceRunning) this.serviceStops += 1;
+    this.isServiceRunning = false;
+  }
+
+  async cancel(id: string): Promise<void> {
+    this.failures.check('cancel');
+    this.cancelled.push(id);
+    this.shown.delete(id);
+  }
+
   async emitBackground(event: NotificationEvent): Promise<void> {
     await this.backgroundHandler?.(event);
   }
@@ -59,6 +154,14 @@ export class MemoryNotifications implements Notifications {
     this.foregroundHandlers.clear();
     this.launchNotification = null;
     this.launchReadError = null;
+    this.channels.clear();
+    this.shown.clear();
+    this.displays.length = 0;
+    this.isServiceRunning = false;
+    this.serviceStarts = 0;
+    this.serviceStops = 0;
+    this.cancelled.length = 0;
+    this.failures.clear();
   }
 }
 
@@ -72,6 +175,10 @@ export const notifications: Notifications = {
   onBackgroundEvent: handler => current.onBackgroundEvent(handler),
   onForegroundEvent: handler => current.onForegroundEvent(handler),
   getInitialNotification: () => current.getInitialNotification(),
+  createChannel: channel => current.createChannel(channel),
+  display: notification => current.display(notification),
+  stopForegroundService: () => current.stopForegroundService(),
+  cancel: id => current.cancel(id),
 };
 
 export function installNotifications(impl: Notifications): void {

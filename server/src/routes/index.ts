@@ -5,10 +5,12 @@ import {resolveCaller} from '../services';
 import type {FeatureRoutes, Services} from '../services';
 import {activityRoutes} from './activity';
 import {authRoutes} from './auth';
+import {callRoutes} from './calls';
 import {conversationRoutes} from './conversations';
 import {devHelperRoutes} from './devHelpers';
 import {deviceRoutes} from './devices';
 import {mealPlanRoutes} from './mealPlans';
+import {nutritionRoutes} from './nutrition';
 import {profileRoutes} from './profile';
 import {progressPhotoFileRoutes, progressRoutes} from './progress';
 import {workoutPictureRoutes, workoutRoutes} from './workouts';
@@ -39,8 +41,10 @@ export const FEATURES: readonly {routes: FeatureRoutes; access: Access; envelope
   {routes: deviceRoutes, access: 'bearer'},
   {routes: conversationRoutes, access: 'bearer'},
   {routes: mealPlanRoutes, access: 'bearer'},
+  {routes: nutritionRoutes, access: 'bearer'},
   {routes: progressRoutes, access: 'bearer'},
   {routes: progressPhotoFileRoutes, access: 'public'},
+  {routes: callRoutes, access: 'bearer'},
   {routes: workoutPictureRoutes, access: 'public'},
   {routes: workoutRoutes, access: 'bearer'},
   {routes: activityRoutes, access: 'bearer', envelope: 'activity'},

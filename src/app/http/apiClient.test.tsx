@@ -108,6 +108,21 @@ describe('apiClient request headers', () => {
     expect(asCoach?.headers).not.toHaveProperty('x-client-id');
   });
 
+  it.each([
+    ['the empty text', ''],
+    ['another client', '7'],
+  ])("keeps a request's own client id, %s, in client view and on its resend", async (_c, own) => {
+    signIn({activeClient: 42});
+    server.route('POST', '/items', acceptOnlyNewToken);
+    server.route('POST', '/auth/refresh', envelope({access_token: 'new-access'}));
+
+    await apiClient.post('/items', {}, {headers: {'x-client-id': own}});
+
+    const sends = server.requests.filter(byPath('/items'));
+    expect(sends.map(request => request.headers['x-client-id'])).toEqual([own, own]);
+    expect(sends[1]?.headers.authorization).toBe('Bearer new-access');
+  });
+
   it('sends none of the session headers without an access token', async () => {
     server.route('POST', '/auth/login', envelope({}));
     store.dispatch(setActiveClient(42));

@@ -1,8 +1,4 @@
-import axios, {
-  type AxiosError,
-  type AxiosRequestHeaders,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import axios, {type AxiosError, type InternalAxiosRequestConfig} from 'axios';
 
 import {setActiveClient, setUserSwitchedTo} from '../../modules/auth/authSlice';
 import {socketManager} from '../../modules/chat/socketManager';
@@ -12,19 +8,26 @@ import {getSessionGeneration} from '../session/sessionGeneration';
 import {store} from '../store/store';
 import {refreshAccessToken, type RefreshResult} from './tokenRefresh';
 
-/** Marks a request carries across its resends. */
-type MarkedRequestConfig = InternalAxiosRequestConfig & {
-  /** The client-view recovery has run for this request. */
-  _clientIdCleared?: boolean;
-  /** The 401 handling has run for this request. */
-  _retry?: boolean;
-  /** The session the request was first sent in. */
-  _sessionGeneration?: number;
+/** What `applySessionHeaders` keeps on a request across its resends. */
+export type SessionHeaderMarks = {
   /** The access token of the latest send, null without one. */
   _sentToken?: string | null;
-  /** Resends because the token had been replaced while the request was out. */
-  _staleTokenResends?: number;
+  /** The `x-client-id` the caller set itself (the empty text included), null for none. */
+  _ownClientId?: string | null;
 };
+
+/** Marks a request carries across its resends. */
+type MarkedRequestConfig = InternalAxiosRequestConfig &
+  SessionHeaderMarks & {
+    /** The client-view recovery has run for this request. */
+    _clientIdCleared?: boolean;
+    /** The 401 handling has run for this request. */
+    _retry?: boolean;
+    /** The session the request was first sent in. */
+    _sessionGeneration?: number;
+    /** Resends because the token had been replaced while the request was out. */
+    _staleTokenResends?: number;
+  };
 
 /** Bounds the resends of a request whose token keeps being replaced while it is out. */
 const MAX_STALE_TOKEN_RESENDS = 3;
@@ -81,30 +84,39 @@ export const apiClient = axios.create({
 /**
  * The session's headers as the store holds them now, shared by every client of this backend.
  * It runs for every send, resends included, so a resend never carries a token or a client id
- * that has since been replaced or dropped. Returns the access token it sent, null without one.
+ * that has since been replaced or dropped.
  */
-export function applySessionHeaders(headers: AxiosRequestHeaders): string | null {
+export function applySessionHeaders(config: InternalAxiosRequestConfig & SessionHeaderMarks): void {
   const {access_token: accessToken, activeClient} = store.getState().auth;
+  config._sentToken = accessToken || null;
+  // Read at the first send only: a resend carries the value the hook set before.
+  if (config._ownClientId === undefined) {
+    const own = config.headers.get('x-client-id');
+    config._ownClientId = typeof own === 'string' ? own : null;
+  }
+  const ownClientId = config._ownClientId;
   if (!accessToken) {
-    headers.delete('Authorization');
-    headers.delete('x-client-id');
-    return null;
+    config.headers.delete('Authorization');
+    if (ownClientId === null) config.headers.delete('x-client-id');
+    return;
   }
-  headers.set('Authorization', `Bearer ${accessToken}`);
-  headers.set('platform', 'mobile');
-  if (activeClient !== null && activeClient !== undefined && activeClient !== '') {
-    headers.set('x-client-id', String(activeClient));
+  config.headers.set('Authorization', `Bearer ${accessToken}`);
+  config.headers.set('platform', 'mobile');
+  if (ownClientId !== null) {
+    // The caller's own choice stands, the empty text ("the signed-in user") included.
+    config.headers.set('x-client-id', ownClientId);
+  } else if (activeClient !== null && activeClient !== undefined && activeClient !== '') {
+    config.headers.set('x-client-id', String(activeClient));
   } else {
-    headers.delete('x-client-id');
+    config.headers.delete('x-client-id');
   }
-  return accessToken;
 }
 
 apiClient.interceptors.request.use(request => {
   const config = request as MarkedRequestConfig;
   config.baseURL = CONFIG.API_BASE_URL;
   config._sessionGeneration ??= getSessionGeneration();
-  config._sentToken = applySessionHeaders(config.headers);
+  applySessionHeaders(config);
   return config;
 });
 

@@ -7,7 +7,7 @@ import {installNotifications, memoryNotifications} from '../../platform/notifica
 import {installPushMessaging, memoryPushMessaging} from '../../platform/pushMessaging';
 import {installViewRegistry, memoryViewRegistry} from '../../platform/viewRegistry';
 import {consumePendingIncomingCall} from '../../modules/call/pendingIncomingCall';
-import {takePendingRecordingOpen} from '../../modules/activity/recordingNotification';
+import {takeActivityNotificationOpen} from '../../modules/activity/recordingNotification';
 import {loggedMessages} from '../../../test/logCapture';
 import {crashReportingOptions} from './crashReportingOptions';
 import {ensureDomException} from './domException';
@@ -45,6 +45,10 @@ describe('start-up', () => {
       onBackgroundEvent: () => order.push('notification events'),
       onForegroundEvent: handler => memoryNotifications.onForegroundEvent(handler),
       getInitialNotification: () => memoryNotifications.getInitialNotification(),
+      createChannel: channel => memoryNotifications.createChannel(channel),
+      display: notification => memoryNotifications.display(notification),
+      stopForegroundService: () => memoryNotifications.stopForegroundService(),
+      cancel: id => memoryNotifications.cancel(id),
     });
     installPushMessaging({
       setBackgroundMessageHandler: () => order.push('background push'),
@@ -118,12 +122,12 @@ describe('start-up', () => {
     startApp(() => RootView);
     expect(memoryNotifications.foregroundServiceTask).not.toBeNull();
     await memoryNotifications.emitBackground({type: 'press', notification: {id: 'other'}});
-    expect(takePendingRecordingOpen()).toBe(false);
+    expect(takeActivityNotificationOpen()).toBe(false);
     await memoryNotifications.emitBackground({
       type: 'press',
-      notification: {id: 'activity-recording'},
+      notification: {id: 'activity-tracking-session'},
     });
-    expect(takePendingRecordingOpen()).toBe(true);
+    expect(takeActivityNotificationOpen()).toBe(true);
   });
 });
 

@@ -7,8 +7,9 @@ import {store} from '../../app/store/store';
 import {memoryNotifications} from '../../platform/notifications';
 import {waitInAct} from '../../../test/waitInAct';
 import {useActivityAccountLifecycle} from './activityAccount';
-import {isActivityRecordingInProgress, publishRecordingSnapshot} from './engine/recordingSnapshot';
-import {ACTIVITY_RECORDING_NOTIFICATION_ID} from './recordingNotification';
+import {startAppRecording} from '../../../test/recordingFixtures';
+import {isActivityRecordingInProgress} from './engine/recordingSnapshot';
+import {ACTIVITY_NOTIFICATION_ID} from './recordingNotification';
 import {useActivityNotificationOpen} from './useActivityNotificationOpen';
 
 const wrapper = ({children}: {children: ReactNode}) => (
@@ -22,19 +23,20 @@ function signInAs(id: number) {
   });
 }
 
-const press = {type: 'press', notification: {id: ACTIVITY_RECORDING_NOTIFICATION_ID}} as const;
+const press = {type: 'press', notification: {id: ACTIVITY_NOTIFICATION_ID}} as const;
 
 beforeEach(() => store.dispatch(resetAppState()));
 
 describe('the activity account lifecycle', () => {
-  it('ends tracking for the previous account when another signs in, not on a first sign-in', () => {
+  it('ends tracking for the previous account when another signs in, not on a first sign-in', async () => {
     renderHook(() => useActivityAccountLifecycle(), {wrapper});
-    publishRecordingSnapshot({state: 'RECORDING'});
+    await startAppRecording('1');
     act(() => signInAs(1));
+    await act(async () => undefined);
     expect(isActivityRecordingInProgress()).toBe(true);
 
     act(() => signInAs(2));
-    expect(isActivityRecordingInProgress()).toBe(false);
+    await waitInAct(() => !isActivityRecordingInProgress());
   });
 });
 
@@ -62,7 +64,7 @@ describe('opening the recording from its notification', () => {
 
   it('opens once for the notification that launched the app', async () => {
     memoryNotifications.launchNotification = {
-      notification: {id: ACTIVITY_RECORDING_NOTIFICATION_ID},
+      notification: {id: ACTIVITY_NOTIFICATION_ID},
     };
     const open = jest.fn();
     renderHook(() => useActivityNotificationOpen(true, open));

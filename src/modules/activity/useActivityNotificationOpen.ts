@@ -4,11 +4,11 @@ import {notifications} from '../../platform/notifications';
 import {createTrackingLogger, describeError} from './engine/trackingLog';
 import {
   claimLaunchNotificationCheck,
-  isRecordingNotification,
-  isRecordingNotificationPress,
-  markPendingRecordingOpen,
-  subscribeRecordingOpen,
-  takePendingRecordingOpen,
+  isActivityLaunchNotification,
+  isActivityNotificationPress,
+  markActivityNotificationOpened,
+  subscribeActivityNotificationOpen,
+  takeActivityNotificationOpen,
 } from './recordingNotification';
 
 const log = createTrackingLogger('notification/open');
@@ -25,13 +25,13 @@ export function useActivityNotificationOpen(isReady: boolean, open: () => void):
 
   useEffect(() => {
     const off = notifications.onForegroundEvent(event => {
-      if (isRecordingNotificationPress(event)) markPendingRecordingOpen();
+      if (isActivityNotificationPress(event)) markActivityNotificationOpened();
     });
     if (claimLaunchNotificationCheck()) {
       notifications
         .getInitialNotification()
         .then(launch => {
-          if (isRecordingNotification(launch?.notification)) markPendingRecordingOpen();
+          if (isActivityLaunchNotification(launch?.notification)) markActivityNotificationOpened();
         })
         .catch((err: unknown) =>
           log.warn('could not read the launch notification', {error: describeError(err)}),
@@ -43,11 +43,11 @@ export function useActivityNotificationOpen(isReady: boolean, open: () => void):
   useEffect(() => {
     if (!isReady) return undefined;
     const openIfPending = () => {
-      if (!takePendingRecordingOpen()) return;
+      if (!takeActivityNotificationOpen()) return;
       log.info('opening the recording from its notification');
       openRef.current();
     };
     openIfPending();
-    return subscribeRecordingOpen(openIfPending);
+    return subscribeActivityNotificationOpen(openIfPending);
   }, [isReady]);
 }

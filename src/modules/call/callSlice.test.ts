@@ -6,6 +6,7 @@ import {
   initialCallState,
   resetCall,
   setActiveCall,
+  setCallError,
   setCallNotice,
   setCallStatus,
   setIncomingCall,
@@ -113,6 +114,14 @@ describe('call section', () => {
         callStatus: 'in-call',
       });
     });
+  });
+
+  it('setCallError sets only the error, which stays until the next ringing call', () => {
+    const held = stateWith({activeCall: active, isInCall: true, callStatus: 'in-call'});
+    const failed = callReducer(held, setCallError('Call declined'));
+    expect(failed).toEqual({...held, error: 'Call declined'});
+    expect(callReducer(failed, clearActiveCall()).error).toBe('Call declined');
+    expect(callReducer(failed, setIncomingCall(incoming)).error).toBeNull();
   });
 
   it('setCallNotice replaces the shown notice', () => {

@@ -52,6 +52,10 @@ const slice = createSlice({
       state.isInCall = false;
       state.callStatus = 'idle';
     },
+    /** Kept until the next ringing call or a reset; no screen shows it. */
+    setCallError(state, action: PayloadAction<string>) {
+      state.error = action.payload;
+    },
     setCallNotice(state, action: PayloadAction<CallNotice>) {
       state.notice = action.payload;
     },
@@ -70,6 +74,7 @@ export const {
   setActiveCall,
   setCallStatus,
   clearActiveCall,
+  setCallError,
   setCallNotice,
   clearCallNotice,
   resetCall,

@@ -30,3 +30,9 @@ export function consumePendingIncomingCall(): PendingIncomingCall | null {
   pending = null;
   return call;
 }
+
+/** Takes the stored call only when it has that id; any other stays. */
+export function takePendingIncomingCall(callId: string): PendingIncomingCall | null {
+  if (!callId || pending?.callId !== callId) return null;
+  return consumePendingIncomingCall();
+}

@@ -20,6 +20,7 @@ import {
   type PendingIncomingCall,
 } from './pendingIncomingCall';
 import {resetCallKeepForTests, setupCallKeep} from './setupCallKeep';
+import {endSystemCall} from './systemCalls';
 
 const pending: PendingIncomingCall = {
   callId: 'call-7',
@@ -174,12 +175,14 @@ describe('setupCallKeep', () => {
     },
   );
 
-  it('ends the calls in the section on an end event even without a socket', async () => {
+  it.each([
+    ['its UUID', active.callId],
+    ['no UUID', undefined],
+  ])('an end with %s clears the active call even without a socket', async (_case, uuid) => {
     await setupCallKeep();
     store.dispatch(setActiveCall(active));
-    store.dispatch(setIncomingCall(ringing));
 
-    memoryCallUi.end('uuid-1');
+    memoryCallUi.end(uuid);
 
     expect(callSection()).toEqual(initialCallState);
   });
@@ -251,28 +254,68 @@ describe('setupCallKeep with the socket', () => {
     expect(callSection()).toEqual(initialCallState);
   });
 
-  it.each<[string, Partial<CallState>, string | undefined, unknown[]]>([
+  const both: Partial<CallState> = {activeCall: active, incomingCall: ringing};
+
+  it.each<[string, Partial<CallState>, string | undefined, string, Partial<CallState>]>([
+    ['naming the active call', both, 'call-1', 'call-1', {activeCall: null, incomingCall: ringing}],
+    ['naming the ringing call', both, 'call-2', 'call-2', {activeCall: active, incomingCall: null}],
+    ['naming another call', both, 'uuid-4', 'uuid-4', both],
+    ['without a UUID', both, undefined, 'call-1', {activeCall: null, incomingCall: null}],
     [
-      'the active call',
-      {activeCall: active, isInCall: true, incomingCall: ringing},
-      'uuid-4',
-      [{call_id: 'call-1'}],
+      'without a UUID while a call rings',
+      {incomingCall: ringing},
+      undefined,
+      'call-2',
+      {incomingCall: null, callStatus: 'idle'},
     ],
-    [
-      'the ringing call',
-      {incomingCall: ringing, callStatus: 'ringing-in'},
-      'uuid-4',
-      [{call_id: 'call-2'}],
-    ],
-    ['the event', {}, 'uuid-4', [{call_id: 'uuid-4'}]],
-  ])('an end sends "call-end" for %s and clears the section', async (_case, held, uuid, args) => {
+  ])('an end %s sends "call-end" and clears only the call it names', async (...cells) => {
+    const [, held, uuid, sentId, after] = cells;
     if (held.activeCall) store.dispatch(setActiveCall(held.activeCall));
     if (held.incomingCall) store.dispatch(setIncomingCall(held.incomingCall));
 
     memoryCallUi.end(uuid);
 
-    expect(await callEventsSent()).toEqual([{event: 'call-end', args}]);
+    expect(await callEventsSent()).toEqual([{event: 'call-end', args: [{call_id: sentId}]}]);
+    expect(callSection()).toMatchObject(after);
+  });
+
+  it('the end of a call the app ended itself sends nothing more', async () => {
+    store.dispatch(setIncomingCall(ringing));
+    memoryCallUi.calls.set('call-2', {callId: 'call-2', callerName: 'Bo', isVideo: false});
+
+    endSystemCall('call-2');
+
+    expect(memoryCallUi.calls.size).toBe(0);
+    expect(await callEventsSent()).toEqual([]);
+    expect(callSection().incomingCall).toEqual(ringing);
+  });
+
+  it('an answer with nothing ringing takes the pushed call with its id and accepts it', async () => {
+    renderNavigationFixture('Home');
+    setPendingIncomingCall(pending);
+
+    act(() => memoryCallUi.answer('call-8'));
+    expect(await callEventsSent()).toEqual([]);
     expect(callSection()).toEqual(initialCallState);
+
+    act(() => memoryCallUi.answer('call-7'));
+
+    expect(await callEventsSent()).toEqual([{event: 'call-accept', args: [{call_id: 'call-7'}]}]);
+    expect(callSection()).toMatchObject({
+      incomingCall: null,
+      callStatus: 'connecting',
+      activeCall: {
+        callId: 'call-7',
+        roomName: 'room-7',
+        token: 'callee-token',
+        livekitUrl: 'wss://media.example.test',
+        callType: 'video',
+        peer: {id: '', name: 'Ann Coach'},
+        isCaller: false,
+      },
+    });
+    expect(consumePendingIncomingCall()).toBeNull();
+    expect(getCurrentRouteName()).toBe('ActiveCall');
   });
 
   it('an end without any call id sends nothing', async () => {

@@ -12,7 +12,9 @@ import {
   setCallStatus,
   setIncomingCall,
 } from './callSlice';
-import {consumePendingIncomingCall} from './pendingIncomingCall';
+import type {IncomingCall} from './callTypes';
+import {consumePendingIncomingCall, takePendingIncomingCall} from './pendingIncomingCall';
+import {isEchoOfAppEnd} from './systemCalls';
 
 export const CALL_UI_OPTIONS: CallUiSetupOptions = {
   android: {
@@ -48,9 +50,21 @@ async function setUpCallUi(): Promise<void> {
   }
 }
 
-/** The user answered in the phone's call UI: accept the ringing call, if any. */
-function answerRingingCall(): void {
-  const incoming = store.getState().call.incomingCall;
+/**
+ * The call an answer in the phone's call UI concerns: the ringing call, else a call pushed
+ * after start-up (the app in the background) whose id is the answer's UUID.
+ */
+function answeredCall(event: CallUiEvent): IncomingCall | null {
+  const ringing = store.getState().call.incomingCall;
+  if (ringing) return ringing;
+  if (!event.callUUID || !selectIsSignedInWithProfile(store.getState())) return null;
+  const pending = takePendingIncomingCall(event.callUUID);
+  return pending ? incomingCallFromPending(pending) : null;
+}
+
+/** The user answered in the phone's call UI: accept that call, if there is one. */
+function answerCall(event: CallUiEvent): void {
+  const incoming = answeredCall(event);
   if (!incoming) return;
   socketManager.getSocket()?.emit(SOCKET_EVENTS.CALL_ACCEPT, {call_id: incoming.callId});
   store.dispatch(setActiveCall(activeCallFromIncoming(incoming)));
@@ -60,14 +74,20 @@ function answerRingingCall(): void {
   navigate('ActiveCall');
 }
 
-/** The phone's call UI ended a call: tell the server, then forget both calls. */
+/**
+ * The phone's call UI ended a call: tell the server, then forget it. An end naming a call
+ * concerns that call only; one without a UUID, whatever is held.
+ */
 function endCall(event: CallUiEvent): void {
+  const uuid = event.callUUID;
+  // The app ended that call there itself and has already told the server.
+  if (uuid && isEchoOfAppEnd(uuid)) return;
   const {activeCall, incomingCall} = store.getState().call;
-  const callId = activeCall?.callId || incomingCall?.callId || event.callUUID;
+  const callId = uuid || activeCall?.callId || incomingCall?.callId;
   const socket = socketManager.getSocket();
   if (callId && socket) socket.emit(SOCKET_EVENTS.CALL_END, {call_id: String(callId)});
-  store.dispatch(clearActiveCall());
-  store.dispatch(clearIncomingCall());
+  if (!uuid || activeCall?.callId === uuid) store.dispatch(clearActiveCall());
+  if (!uuid || incomingCall?.callId === uuid) store.dispatch(clearIncomingCall());
 }
 
 /**
@@ -98,7 +118,7 @@ export async function setupCallKeep(): Promise<void> {
   if (hasRun) return;
   hasRun = true;
   await setUpCallUi();
-  callUi.onAnswer(answerRingingCall);
+  callUi.onAnswer(answerCall);
   callUi.onEnd(endCall);
   ringPendingCall();
 }

@@ -41,6 +41,21 @@ export type ChatMessage = {
   [field: string]: unknown;
 };
 
+/** What a chat send carries on the socket; the device writes every id in it as text. */
+export type ChatSendPayload = {
+  message_id: string;
+  /** The own chat id. */
+  sender_id: string;
+  sender_role: UserRole;
+  /** May be empty on media sends. */
+  content: string;
+  conversation_id: string;
+  type: MessageType;
+  created_at: string;
+  /** Media sends only. */
+  media_asset_ids?: string[];
+};
+
 /** The open chat's messages. */
 export type ChatState = {
   /** Newest first. */

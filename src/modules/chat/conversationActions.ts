@@ -1,8 +1,30 @@
 import {createAsyncThunk} from '@reduxjs/toolkit';
 
 import {toThunkRejectValue, type ThunkRejectValue} from '../../app/http/apiErrors';
+import type {PageOf} from './chatDecoders';
 import {ConversationApi} from './conversationApi';
-import {CONVERSATION_ACTIONS} from './conversationSlice';
+import {
+  CHECK_UNREAD_FAILED,
+  CONVERSATION_ACTIONS,
+  FETCH_CONVERSATIONS_FAILED,
+} from './conversationSlice';
+import type {Conversation} from './conversationTypes';
+
+/** Loads a page of conversations; it replaces the listed ones. */
+export const fetchConversations = createAsyncThunk<
+  PageOf<Conversation>,
+  {page?: number; limit?: number},
+  {rejectValue: ThunkRejectValue}
+>(CONVERSATION_ACTIONS.fetchConversations, async (request, {rejectWithValue}) => {
+  try {
+    const {result} = await ConversationApi.getConversations(request);
+    // An answer without a list keeps the listed conversations.
+    if (!result) return rejectWithValue({message: FETCH_CONVERSATIONS_FAILED});
+    return result;
+  } catch (err) {
+    return rejectWithValue(toThunkRejectValue(err, FETCH_CONVERSATIONS_FAILED));
+  }
+});
 
 /** Asks the server whether any conversation has unread messages. */
 export const checkUnreadStatus = createAsyncThunk<boolean, void, {rejectValue: ThunkRejectValue}>(
@@ -12,7 +34,7 @@ export const checkUnreadStatus = createAsyncThunk<boolean, void, {rejectValue: T
       const {result} = await ConversationApi.checkUnread();
       return result;
     } catch (err) {
-      return rejectWithValue(toThunkRejectValue(err, 'Failed to check unread status'));
+      return rejectWithValue(toThunkRejectValue(err, CHECK_UNREAD_FAILED));
     }
   },
 );

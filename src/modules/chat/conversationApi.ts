@@ -1,6 +1,14 @@
 import {apiClient} from '../../app/http/apiClient';
 import type {ApiEnvelope} from '../../app/http/apiErrors';
 import {isRecord} from '../../app/decode';
+import {
+  decodeConversation,
+  decodeEnvelope,
+  decodePage,
+  type DecodedEnvelope,
+  type PageOf,
+} from './chatDecoders';
+import type {Conversation} from './conversationTypes';
 
 /** The unread answer's body is not an envelope with a flag. */
 export const MALFORMED_UNREAD_ANSWER = 'Unexpected unread status answer';
@@ -22,6 +30,14 @@ function decodeUnreadEnvelope(body: unknown): ApiEnvelope<boolean> & {result: bo
  * any 2xx answer counts, and a failed request fails with the client's own error.
  */
 export const ConversationApi = {
+  /** A page of the user's conversations; `result` is null when the answer holds no list. */
+  async getConversations({page = 1, limit = 10}: {page?: number; limit?: number} = {}): Promise<
+    DecodedEnvelope<PageOf<Conversation>>
+  > {
+    const {data} = await apiClient.get<unknown>('/conversation', {params: {page, limit}});
+    return decodeEnvelope(data, result => decodePage(result, decodeConversation));
+  },
+
   async checkUnread(): Promise<ApiEnvelope<boolean> & {result: boolean}> {
     const {data} = await apiClient.get<unknown>('/conversation/unread');
     return decodeUnreadEnvelope(data);

@@ -1,6 +1,6 @@
 import type {Pagination} from '../../app/api/paging';
 import type {Id} from '../auth/authTypes';
-import type {ChatMessage} from './chatTypes';
+import type {ChatMessage, ChatSendPayload} from './chatTypes';
 
 export type ConversationUser = {
   id: Id;
@@ -16,8 +16,11 @@ export type Conversation = {
   client_id: Id;
   coach: ConversationUser;
   client: ConversationUser;
-  /** Newest first; a missing list counts as empty. */
-  messages?: ChatMessage[];
+  /**
+   * Newest first; a missing list counts as empty. The first is the last message, which may be
+   * the payload of the device's own send.
+   */
+  messages?: (ChatMessage | ChatSendPayload)[];
   unread: boolean;
   created_at: string;
   [field: string]: unknown;

@@ -3,6 +3,13 @@ import {io, type Socket} from 'socket.io-client';
 import {CONFIG} from '../../app/config/buildSettings';
 import {describeError, logger} from '../../app/logger';
 import {store} from '../../app/store/store';
+import type {Id} from '../auth/authTypes';
+import {CALL_LISTENERS} from '../call/callListeners';
+import {isOwnChatId, selectChatIdentity} from './chatIdentity';
+import {decodeChatMessage} from './chatDecoders';
+import {addMessage} from './chatSlice';
+import type {ChatSendPayload} from './chatTypes';
+import {addLastMessage, hasUnread, markConversationAsUnread} from './conversationSlice';
 
 /** The chat and call event names, key and name on the wire. */
 export const SOCKET_EVENTS = {
@@ -42,6 +49,8 @@ export type ConnectionListener = (isConnected: boolean) => void;
 type OwnListener = {event: string; handler: SocketEventHandler};
 
 const LOG_TAG = '[socket]';
+const TRANSPORTS = ['websocket', 'polling'];
+export const TOKEN_REQUIRED = 'Token is required for socket connection';
 
 /**
  * The app's one real-time connection. Subscriptions made with `on` belong to the manager and
@@ -76,12 +85,51 @@ export class WebSocketSingleton {
     logger.warn(`${LOG_TAG} Conversations error:`, payload);
   };
 
+  /**
+   * Every "new-message": the device's own copies are dropped; a message of the open chat joins
+   * it, any other marks its conversation and the global flag unread.
+   */
+  readonly handleReceivedMessage = (payload: unknown): void => {
+    const message = decodeChatMessage(payload);
+    if (!message) {
+      logger.warn(`${LOG_TAG} Dropped a malformed message`);
+      return;
+    }
+    const state = store.getState();
+    if (isOwnChatId(selectChatIdentity(state), message.sender_id)) return;
+    const isOpenChat = state.conversation.activeConversationId === message.conversation_id;
+    if (isOpenChat) store.dispatch(addMessage(message));
+    store.dispatch(addLastMessage(message));
+    if (!isOpenChat) {
+      store.dispatch(markConversationAsUnread(message.conversation_id));
+      store.dispatch(hasUnread(true));
+    }
+  };
+
   /** The manager's own listeners on each socket, in the order they are installed. */
   private readonly ownListeners: readonly OwnListener[] = [
     {event: 'connect', handler: this.handleConnected},
     {event: 'connect_error', handler: this.handleConnectError},
+    {event: SOCKET_EVENTS.NEW_MESSAGE, handler: this.handleReceivedMessage},
     {event: SOCKET_EVENTS.CONVERSATIONS_ERROR, handler: this.handleConversationsError},
     {event: SOCKET_EVENTS.DISCONNECT, handler: this.handleDisconnect},
+  ];
+
+  // The listeners of a socket that `connect` opened: no joining, no connection changes.
+  private readonly handleQuietConnected = () => {
+    this.isInitialized = true;
+  };
+
+  private readonly handleQuietDisconnect: SocketEventHandler = reason => {
+    logger.info(`${LOG_TAG} Socket disconnected:`, {reason: String(reason)});
+    this.isInitialized = false;
+  };
+
+  private readonly quietListeners: readonly OwnListener[] = [
+    {event: 'connect', handler: this.handleQuietConnected},
+    {event: SOCKET_EVENTS.NEW_MESSAGE, handler: this.handleReceivedMessage},
+    {event: SOCKET_EVENTS.CONVERSATIONS_ERROR, handler: this.handleConversationsError},
+    {event: SOCKET_EVENTS.DISCONNECT, handler: this.handleQuietDisconnect},
   ];
 
   /** Opens the socket with the token, or keeps the connected one unless `force` is set. */
@@ -91,7 +139,7 @@ export class WebSocketSingleton {
     if (this.socket) return;
 
     const socket = io(CONFIG.SOCKET_BASE_URL, {
-      transports: ['websocket', 'polling'],
+      transports: TRANSPORTS,
       // Without it the client gives up when the first transport fails instead of falling back.
       tryAllTransports: true,
       forceNew: true,
@@ -105,6 +153,42 @@ export class WebSocketSingleton {
     this.attachDynamicHandlers();
     // "connect" fires on every connection, automatic reconnections included.
     for (const {event, handler} of this.ownListeners) socket.on(event, handler);
+    this.registerCallListeners();
+  }
+
+  /**
+   * Opens a socket to `url` without joining or reporting connection changes; settles with its
+   * first connection or connection error. Nothing in the app uses it.
+   */
+  connect({url, options}: {url: string; options: {auth: {token: string}}}): Promise<void> {
+    const {token} = options.auth;
+    if (!token) return Promise.reject(new Error(TOKEN_REQUIRED));
+    // An earlier socket would keep its listeners and hand every message over twice.
+    this.disconnect();
+    const socket = io(url, {
+      transports: TRANSPORTS,
+      tryAllTransports: true,
+      forceNew: true,
+      auth: {token},
+    });
+    this.socket = socket;
+    this.isInitialized = true;
+    this.attachDynamicHandlers();
+    for (const {event, handler} of this.quietListeners) socket.on(event, handler);
+    return new Promise<void>((resolve, reject) => {
+      const settleConnected = () => {
+        socket.off('connect_error', settleFailed);
+        resolve();
+      };
+      const settleFailed = (err: unknown) => {
+        socket.off('connect', settleConnected);
+        logger.warn(`${LOG_TAG} Socket connection error:`, describeError(err));
+        if (this.socket === socket) this.isInitialized = false;
+        reject(err instanceof Error ? err : new Error(String(err)));
+      };
+      socket.once('connect', settleConnected);
+      socket.once('connect_error', settleFailed);
+    });
   }
 
   /** True only while initialised and the socket reports itself connected. */
@@ -114,6 +198,56 @@ export class WebSocketSingleton {
 
   getSocket(): Socket | null {
     return this.socket;
+  }
+
+  /** Nothing in the app uses it: the server joins every conversation on a bare join. */
+  joinConversations(conversationIds: Id[]): void {
+    if (!this.getConnectionStatus()) return;
+    this.socket?.emit(SOCKET_EVENTS.JOIN_CONVERSATIONS, {
+      conversationIds: conversationIds.map(String),
+    });
+  }
+
+  /** Tells the server a chat was opened; sent whatever the connection state. */
+  sentChatOpenSignal(conversationId: Id): void {
+    this.socket?.emit(SOCKET_EVENTS.CHAT_ALREADY_OPENED, {conversation_id: String(conversationId)});
+  }
+
+  /** Nothing in the app uses it. */
+  sendMessage(conversationId: Id, message: unknown): void {
+    if (!this.getConnectionStatus()) return;
+    this.socket?.emit(SOCKET_EVENTS.CHAT_SEND, {conversationId: String(conversationId), message});
+  }
+
+  // Chat sends go out only while connected; otherwise they are dropped, not queued.
+  sendMediaMessage(payload: ChatSendPayload): void {
+    if (!this.getConnectionStatus()) return;
+    this.socket?.emit(SOCKET_EVENTS.CHAT_SEND_MEDIA, payload);
+    store.dispatch(addLastMessage(payload));
+  }
+
+  /** Nothing in the app uses it. */
+  sendFileMessage(conversationId: Id, file: unknown): void {
+    if (!this.getConnectionStatus()) return;
+    this.socket?.emit(SOCKET_EVENTS.CHAT_SEND_FILE, {conversationId: String(conversationId), file});
+  }
+
+  sendTextMessage(payload: ChatSendPayload): void {
+    if (!this.getConnectionStatus()) return;
+    this.socket?.emit(SOCKET_EVENTS.CHAT_SEND_TEXT, payload);
+    // Replaces the chat's own copy as the conversation's last message.
+    store.dispatch(addLastMessage(payload));
+  }
+
+  /** Installs one listener per server call event on the current socket. */
+  registerCallListeners(): void {
+    const socket = this.socket;
+    if (!socket) return;
+    for (const [event, listener] of Object.entries(CALL_LISTENERS)) {
+      // Never a second set on the same socket.
+      socket.off(event, listener);
+      socket.on(event, listener);
+    }
   }
 
   /** Subscribes to an event on every socket the manager opens, until undone. */
@@ -175,6 +309,8 @@ export class WebSocketSingleton {
     const socket = this.socket;
     if (!socket) return;
     for (const {event, handler} of this.ownListeners) socket.off(event, handler);
+    for (const {event, handler} of this.quietListeners) socket.off(event, handler);
+    for (const [event, listener] of Object.entries(CALL_LISTENERS)) socket.off(event, listener);
     socket.disconnect();
     this.socket = null;
     this.isInitialized = false;

@@ -68,6 +68,14 @@ export const Plus = createIcon('Plus', {
   draw: ({color}) => <Path d="M12 5V19M5 12H19" {...line(color, 2)} />,
 });
 
+/** The remove button's sign. */
+export const MinusIcon = createIcon('MinusIcon', {
+  width: 24,
+  height: 24,
+  defaultColor: COLORS.black[100],
+  draw: ({color}) => <Path d="M5 12H19" {...line(color, 2)} />,
+});
+
 export const PencilIcon = createIcon('PencilIcon', {
   width: 24,
   height: 24,
@@ -302,6 +310,42 @@ export const ImageIconPlaceholder = createIcon('ImageIconPlaceholder', {
       <Rect x={3} y={5} width={29} height={25} rx={4} {...line(color, 2)} />
       <Circle cx={12} cy={13} r={3} fill={color} />
       <Path d="M4 27L13 19 18.5 24 23 20 31 27" {...line(color, 2)} />
+    </>
+  ),
+});
+
+/** An attachment. */
+export const PaperClipIcon = createIcon('PaperClipIcon', {
+  width: 24,
+  height: 24,
+  draw: ({color}) => (
+    <Path
+      d="M20 11.5L12.2 19.3A5 5 0 0 1 5.1 12.2L12.9 4.4A3.3 3.3 0 0 1 17.6 9.1L9.9 16.8A1.7 1.7 0 0 1 7.5 14.4L14.6 7.3"
+      {...line(color)}
+    />
+  ),
+});
+
+/** A clock face at ten past ten: a time. */
+export const ClockIcon = createIcon('ClockIcon', {
+  width: 24,
+  height: 24,
+  draw: ({color}) => (
+    <>
+      <Circle cx={12} cy={12} r={9} {...line(color)} />
+      <Path d="M12 7V12L15 14" {...line(color)} />
+    </>
+  ),
+});
+
+/** A map pin: a place. */
+export const MapPinIcon = createIcon('MapPinIcon', {
+  width: 24,
+  height: 24,
+  draw: ({color}) => (
+    <>
+      <Path d="M12 21C12 21 5 14.6 5 9.5A7 7 0 0 1 19 9.5C19 14.6 12 21 12 21Z" {...line(color)} />
+      <Circle cx={12} cy={9.5} r={2.5} {...line(color)} />
     </>
   ),
 });

@@ -24,6 +24,7 @@ export {
   MealScannerIcon,
   RouteIcon,
   ScaleIcon,
+  ScannerErrorIcon,
   ScannerIcon,
 } from './tabIcons';
 export {
@@ -33,6 +34,7 @@ export {
   Blur,
   CheckDot,
   CheckIcon,
+  ClockIcon,
   CrosshairIcon,
   DeleteIcon,
   DiagonalArrow,
@@ -43,7 +45,10 @@ export {
   ImageIconPlaceholder,
   InfoIcon,
   LockIcon,
+  MapPinIcon,
+  MinusIcon,
   MoreVertical,
+  PaperClipIcon,
   PauseIcon,
   PencilIcon,
   PlayIcon,

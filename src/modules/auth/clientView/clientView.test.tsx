@@ -5,6 +5,7 @@ import {Provider} from 'react-redux';
 import {AppRoutes} from '../../../../test/appRoutesFixture';
 import {envelope, failure, setUpHttpTestServer} from '../../../../test/httpTestServer';
 import {loggedMessages} from '../../../../test/logCapture';
+import {startAppRecording} from '../../../../test/recordingFixtures';
 import {waitInAct} from '../../../../test/waitInAct';
 import {apiClient} from '../../../app/http/apiClient';
 import {
@@ -18,10 +19,6 @@ import {resetAppState} from '../../../app/store/resetApp';
 import {store} from '../../../app/store/store';
 import {memoryGoogleSignIn} from '../../../platform/googleSignIn';
 import {ToastProvider, appToastHost} from '../../../ui/toast';
-import {
-  publishRecordingSnapshot,
-  resetRecordingSnapshotForTests,
-} from '../../activity/engine/recordingSnapshot';
 import {setUserSwitchedTo, setActiveClient} from '../authSlice';
 import type {AuthUser} from '../authTypes';
 import ChooseProfileActionSheet, {MY_CLIENTS_DELAY_MS} from './ChooseProfileActionSheet';
@@ -90,7 +87,6 @@ function recordDispatches(): string[] {
 
 beforeEach(() => {
   store.dispatch(resetAppState());
-  resetRecordingSnapshotForTests();
   // Home screens load what they show; none of it matters here.
   server().route('GET', '/meal-plans/active/meals', envelope(null));
   server().route('GET', '/meal-plans/generation-limits', envelope({remaining: 1}));
@@ -192,7 +188,7 @@ describe('the client view banner', () => {
 describe('the choose-profile sheet', () => {
   it('refuses while a recording is in progress and stays open', async () => {
     signInCoachViewingClient();
-    publishRecordingSnapshot({state: 'RECORDING'});
+    await startAppRecording();
     const onClose = jest.fn();
     renderWithProviders(<ChooseProfileActionSheet visible onClose={onClose} />);
 

@@ -7,6 +7,7 @@ import {
   BACKEND_CLIENT_OPTIONS,
   getBaseUrl,
   refreshAfterUnauthorized,
+  type SessionHeaderMarks,
 } from '../../../../app/http/apiClient';
 import {apiPath} from '../../../../app/http/apiPath';
 import type {RefreshResult} from '../../../../app/http/tokenRefresh';
@@ -67,7 +68,7 @@ const NO_TOKEN_MESSAGE = 'No access token available.';
 /** Thrown by the request hook so that nothing leaves the device without a token. */
 class NoAccessTokenError extends Error {}
 
-type ActivityRequestConfig = InternalAxiosRequestConfig & {_sentToken?: string | null};
+type ActivityRequestConfig = InternalAxiosRequestConfig & SessionHeaderMarks;
 
 let client: AxiosInstance | null = null;
 
@@ -82,8 +83,8 @@ function activityClient(): AxiosInstance {
   client.interceptors.request.use(request => {
     const config = request as ActivityRequestConfig;
     config.baseURL = getBaseUrl();
-    config._sentToken = applySessionHeaders(config.headers);
-    if (config._sentToken === null) throw new NoAccessTokenError(NO_TOKEN_MESSAGE);
+    applySessionHeaders(config);
+    if (!config._sentToken) throw new NoAccessTokenError(NO_TOKEN_MESSAGE);
     return config;
   });
   return client;

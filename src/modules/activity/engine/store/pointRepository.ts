@@ -87,19 +87,20 @@ export async function insertPoints(
   });
 }
 
-/** Credits the held step to a stored point. */
+/** Credits the held step to a stored point; false when no such point is stored. */
 export async function creditPoint(
   sessionId: string,
   ownerUserId: string,
   sequence: number,
   deltaMeters: number,
-): Promise<void> {
+): Promise<boolean> {
   const db = await openActivityDatabase();
-  await db.execute(
+  const {rowsAffected} = await db.execute(
     `UPDATE activity_local_points SET is_accepted = 1, rejection_reason = NULL, delta_meters = ?
       WHERE session_id = ? AND sequence = ? AND ${SESSION_OWNED}`,
     [deltaMeters, sessionId, sequence, ...ownedBy(sessionId, ownerUserId)],
   );
+  return rowsAffected > 0;
 }
 
 export async function getMaxRecordedAtEpochMs(

@@ -68,6 +68,19 @@ export class PointWriteBuffer {
     return this.chain;
   }
 
+  /**
+   * Credits a point that is still waiting to be written (pending or kept), so it is stored
+   * accepted with that distance; false when no such point waits.
+   */
+  creditPending(sessionId: string, sequence: number, deltaMeters: number): boolean {
+    const entry = [...this.pending, ...this.kept].find(
+      ({point}) => point.sessionId === sessionId && point.sequence === sequence,
+    );
+    if (!entry) return false;
+    entry.point = {...entry.point, isAccepted: true, rejectionReason: null, deltaMeters};
+    return true;
+  }
+
   getStats(): WriteBufferStats {
     return {...this.stats, pending: this.pending.length + this.kept.length};
   }

@@ -1,18 +1,9 @@
+import type {ProvisionalMetrics} from '../../recordingMappers';
 import type {ContractActivityType} from '../activityCatalogue';
 import type {SessionNotes} from '../store/sessionRepository';
 import type {PausePayload, UploadPoint} from './canonicalPoints';
 
-export type {PausePayload, SessionNotes, UploadPoint};
-
-/** The recorder's own figures, sent with the manifest until the server has its own. */
-export type ProvisionalMetrics = {
-  distanceM: number;
-  movingTimeS: number;
-  elapsedTimeS: number;
-  averageSpeedMps: number;
-  caloriesKcal: number | null;
-  elevationGainM: number | null;
-};
+export type {PausePayload, ProvisionalMetrics, SessionNotes, UploadPoint};
 
 /** What the server is to expect of a frozen session; stored and sent in this key order. */
 export type UploadManifest = {

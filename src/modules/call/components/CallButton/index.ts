@@ -1,0 +1,2 @@
+export {CallButton, CallButtonsGroup} from './CallButton';
+export type {CallButtonProps, CallButtonsGroupProps} from './CallButton';

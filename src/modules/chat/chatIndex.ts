@@ -1,0 +1,4 @@
+// The chat section's public names; `MessageType` stays in chatTypes.ts.
+export {addMessage, chatReducer, clearError, clearMessages, seedMessages} from './chatSlice';
+export {fetchMessages} from './chatActions';
+export * from './chatSelectors';
