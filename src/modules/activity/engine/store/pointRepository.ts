@@ -116,6 +116,20 @@ export async function getMaxRecordedAtEpochMs(
   return nullableNumber(rows[0]?.latest ?? null);
 }
 
+/** The highest stored sequence of a session, or null before its first point. */
+export async function getMaxStoredSequence(
+  sessionId: string,
+  ownerUserId: string,
+): Promise<number | null> {
+  const db = await openActivityDatabase();
+  const {rows} = await db.execute(
+    `SELECT MAX(sequence) AS highest FROM activity_local_points
+      WHERE session_id = ? AND ${SESSION_OWNED}`,
+    [sessionId, ...ownedBy(sessionId, ownerUserId)],
+  );
+  return nullableNumber(rows[0]?.highest ?? null);
+}
+
 export async function getSessionPointTotals(
   sessionId: string,
   ownerUserId: string,
