@@ -1,6 +1,8 @@
 import {resetGeolocationModuleForTests} from '../src/modules/activity/engine/geolocationModule';
 import {resetLocationPermissionsForTests} from '../src/modules/activity/engine/locationPermissions';
 import {recordingCoordinator} from '../src/modules/activity/engine/recordingCoordinator';
+import {resetReconciliation} from '../src/modules/activity/engine/sync/reconciliation';
+import {resetSyncSchedulerForTests} from '../src/modules/activity/engine/sync/syncScheduler';
 import {resetUploadPassForTests} from '../src/modules/activity/engine/upload/uploadPass';
 import {resetRecordingNotificationForTests} from '../src/modules/activity/recordingNotification';
 import {resetTokenCachesForTests} from '../src/modules/auth/tokenStorage';
@@ -25,6 +27,8 @@ beforeEach(async () => {
   resetPlatformForTests();
   resetTokenCachesForTests();
   resetUploadPassForTests();
+  resetSyncSchedulerForTests();
+  resetReconciliation();
   resetRecordingNotificationForTests();
   resetLocationPermissionsForTests();
   resetGeolocationModuleForTests();

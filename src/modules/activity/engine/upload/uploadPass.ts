@@ -66,9 +66,20 @@ export function suspendOwnerSync(ownerUserId: OwnerId | null): void {
   log.info('sync suspended for owner', {owner: ownerUserId !== null && ownerUserId !== ''});
 }
 
+const resumeListeners = new Set<(ownerUserId: string) => void>();
+
+/** Told whenever an owner's uploads may go on again; returns the function that stops that. */
+export function subscribeToSyncResume(listener: (ownerUserId: string) => void): () => void {
+  resumeListeners.add(listener);
+  return () => {
+    resumeListeners.delete(listener);
+  };
+}
+
 export function resumeOwnerSync(ownerUserId: OwnerId): void {
   suspendedOwners.delete(String(ownerUserId));
   stopped = false;
+  for (const listener of [...resumeListeners]) listener(String(ownerUserId));
 }
 
 export async function markSyncJobTerminal(
