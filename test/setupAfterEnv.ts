@@ -1,6 +1,7 @@
 import {resetGeolocationModuleForTests} from '../src/modules/activity/engine/geolocationModule';
 import {resetLocationPermissionsForTests} from '../src/modules/activity/engine/locationPermissions';
 import {recordingCoordinator} from '../src/modules/activity/engine/recordingCoordinator';
+import {resetEngineBootstrapForTests} from '../src/modules/activity/engine/engineBootstrap';
 import {resetReconciliation} from '../src/modules/activity/engine/sync/reconciliation';
 import {resetSyncSchedulerForTests} from '../src/modules/activity/engine/sync/syncScheduler';
 import {resetUploadPassForTests} from '../src/modules/activity/engine/upload/uploadPass';
@@ -29,6 +30,7 @@ beforeEach(async () => {
   resetUploadPassForTests();
   resetSyncSchedulerForTests();
   resetReconciliation();
+  resetEngineBootstrapForTests();
   resetRecordingNotificationForTests();
   resetLocationPermissionsForTests();
   resetGeolocationModuleForTests();

@@ -490,21 +490,23 @@ export class RecordingCoordinator {
   /** Drops the open session with everything stored of it (the account is leaving). */
   discard(): Promise<void> {
     return this.enqueue('discard', async () => {
-      const session = this.session;
-      if (!session) return;
-      await this.adapter.stop();
-      this.writeBuffer.discard();
-      await this.writeBuffer.flush('discard');
-      this.stopTicker();
-      await stopTrackingNotification();
-      await deleteSession(session.id, session.ownerUserId);
-      this.unbindAppState();
-      this.session = null;
-      this.routeBuffer.clear();
-      this.emitRoute(this.routeBuffer.snapshot());
-      this.reset();
-      log.warn('recording discarded', {id: session.id});
+      if (this.session) await this.dropSession(this.session);
     });
+  }
+
+  private async dropSession(session: LocalSessionRecord): Promise<void> {
+    await this.adapter.stop();
+    this.writeBuffer.discard();
+    await this.writeBuffer.flush('discard');
+    this.stopTicker();
+    await stopTrackingNotification();
+    await deleteSession(session.id, session.ownerUserId);
+    this.unbindAppState();
+    this.session = null;
+    this.routeBuffer.clear();
+    this.emitRoute(this.routeBuffer.snapshot());
+    this.reset();
+    log.warn('recording discarded', {id: session.id});
   }
 
   /**
@@ -513,6 +515,12 @@ export class RecordingCoordinator {
    */
   recover(ownerUserId: string): Promise<LocalSessionRecord | null> {
     return this.enqueue('recover', async () => {
+      const open = this.session;
+      if (open && open.ownerUserId !== ownerUserId) {
+        // The account changed before its teardown ran: the leaving account's recording goes,
+        // as its teardown would have dropped it.
+        await this.dropSession(open);
+      }
       this.setOwner(ownerUserId);
       const stored = await findActiveSession(ownerUserId);
       if (!stored) {
