@@ -34,8 +34,8 @@ import {
   creditPoint,
   getLastAcceptedPoint,
   getMaxRecordedAtEpochMs,
-  getMaxStoredSequence,
   getSessionPointTotals,
+  getStoredPointBounds,
   readRouteSegments,
 } from './store/pointRepository';
 import {PointWriteBuffer} from './store/pointWriteBuffer';
@@ -430,7 +430,10 @@ export class RecordingCoordinator {
     if (pending > 0) throw new Error(`${pending} points of the session are not stored yet`);
     await this.settleHeldStep(session, 'finish');
 
-    const finishedAt = Math.max(Date.now(), this.lastIngestedRecordedAtMs ?? 0);
+    // A pause closed by the finish lasts at least a millisecond: one of no length would make
+    // the session unfit for upload for good.
+    const openPauseEnd = this.currentPauseStartedAt === null ? 0 : this.currentPauseStartedAt + 1;
+    const finishedAt = Math.max(Date.now(), this.lastIngestedRecordedAtMs ?? 0, openPauseEnd);
     if (this.currentPauseStartedAt !== null) {
       const pausedTotal = this.accumulatedPausedMs + (finishedAt - this.currentPauseStartedAt);
       await closePauseInterval(session.id, owner, this.pauseSequence, finishedAt);
@@ -556,13 +559,13 @@ export class RecordingCoordinator {
 
   private async takeUp(stored: LocalSessionRecord): Promise<LocalSessionRecord> {
     const {id, ownerUserId: owner} = stored;
-    const [totals, lastAccepted, route, latestFixAt, pauses, highestSequence] = await Promise.all([
+    const [totals, lastAccepted, route, latestFixAt, pauses, bounds] = await Promise.all([
       getSessionPointTotals(id, owner),
       getLastAcceptedPoint(id, owner),
       readRouteSegments(id, owner, ENGINE_CONFIG.routeDisplayMaxPoints),
       getMaxRecordedAtEpochMs(id, owner),
       listPauseIntervals(id, owner),
-      getMaxStoredSequence(id, owner),
+      getStoredPointBounds(id, owner),
     ]);
     const now = Date.now();
     const open = pauses.find(pause => pause.resumedAtEpochMs === null);
@@ -573,10 +576,12 @@ export class RecordingCoordinator {
       pauseStartedAt = open.pausedAtEpochMs;
     } else {
       pauseSequence = pauses.length;
+      // Never before the end of a stored pause: overlapping pauses could not be uploaded.
       const lastSign = Math.max(
         lastAccepted?.recordedAtEpochMs ?? 0,
         Date.parse(stored.updatedAt) || 0,
         stored.startedAtEpochMs,
+        ...pauses.map(pause => pause.resumedAtEpochMs ?? 0),
       );
       pauseStartedAt = Math.min(lastSign, now);
       await openPauseInterval(id, owner, pauseSequence, pauseStartedAt);
@@ -596,7 +601,7 @@ export class RecordingCoordinator {
     this.currentPauseStartedAt = pauseStartedAt;
     // Right after the highest stored point: points lost at the kill leave no gap, and no
     // stored point is ever numbered again.
-    this.nextSequence = highestSequence === null ? 0 : highestSequence + 1;
+    this.nextSequence = bounds.highestSequence === null ? 0 : bounds.highestSequence + 1;
     this.lastIngestedRecordedAtMs = latestFixAt;
     this.ingestDrops = {};
     this.lastUsableSequence = null;
@@ -606,7 +611,7 @@ export class RecordingCoordinator {
     this.accumulator.restore(totals);
     this.tracer.reset();
     this.routeBuffer.restore(route);
-    this.routeBuffer.breakSegment();
+    this.routeBuffer.breakSegmentAfter(bounds.highestSegment ?? 0);
     this.emitRoute(this.routeBuffer.snapshot());
 
     this.startTicker();

@@ -116,18 +116,23 @@ export async function getMaxRecordedAtEpochMs(
   return nullableNumber(rows[0]?.latest ?? null);
 }
 
-/** The highest stored sequence of a session, or null before its first point. */
-export async function getMaxStoredSequence(
+export type StoredPointBounds = {highestSequence: number | null; highestSegment: number | null};
+
+/** The highest stored sequence and segment of a session; nulls before its first point. */
+export async function getStoredPointBounds(
   sessionId: string,
   ownerUserId: string,
-): Promise<number | null> {
+): Promise<StoredPointBounds> {
   const db = await openActivityDatabase();
   const {rows} = await db.execute(
-    `SELECT MAX(sequence) AS highest FROM activity_local_points
-      WHERE session_id = ? AND ${SESSION_OWNED}`,
+    `SELECT MAX(sequence) AS highest_sequence, MAX(segment) AS highest_segment
+      FROM activity_local_points WHERE session_id = ? AND ${SESSION_OWNED}`,
     [sessionId, ...ownedBy(sessionId, ownerUserId)],
   );
-  return nullableNumber(rows[0]?.highest ?? null);
+  return {
+    highestSequence: nullableNumber(rows[0]?.highest_sequence ?? null),
+    highestSegment: nullableNumber(rows[0]?.highest_segment ?? null),
+  };
 }
 
 export async function getSessionPointTotals(
