@@ -16,7 +16,11 @@ export type BootstrapResult = {
 };
 
 /** Bootstraps and teardowns, one at a time in call order; apart from the recorder's queue. */
-export const bootstrapQueue = createSerialQueue();
+let queue = createSerialQueue();
+
+export function bootstrapQueue<T>(task: () => Promise<T>): Promise<T> {
+  return queue(task);
+}
 
 let inFlight: {owner: string; promise: Promise<BootstrapResult>} | null = null;
 let currentOwner: string | null = null;
@@ -74,5 +78,6 @@ export function bootstrapActivityTracking(ownerUserId: string): Promise<Bootstra
 }
 
 export function resetEngineBootstrapForTests(): void {
+  queue = createSerialQueue();
   forgetEngineOwner();
 }
