@@ -58,6 +58,8 @@ export type DevServerOptions = {
 
 export type DevServer = {
   url: string;
+  /** The faults the activity routes made, by kind (for tests that inject them). */
+  activityFaultsMade: Readonly<Record<string, number>>;
   close(): Promise<void>;
 };
 
@@ -193,6 +195,7 @@ export async function createServer(options: DevServerOptions = {}): Promise<DevS
 
   return {
     url: `http://${host}:${address.port}`,
+    activityFaultsMade: services.activityFaults.made,
     close: async () => {
       // io.close() also closes the HTTP server; open keep-alive sockets must not hold it up.
       app.server.closeAllConnections();
