@@ -378,6 +378,27 @@ describe('activity routes', () => {
       ).rejects.toThrow();
     });
 
+    it('holds a request without an answer while later ones are answered', async () => {
+      await start({rules: [{endpoint: 'create', fault: {kind: 'hang'}, calls: [1]}]});
+      const abort = new AbortController();
+      const hung = fetch(`${t.server.url}/activity/sessions`, {
+        method: 'POST',
+        headers: {authorization: `Bearer ${sam}`, 'content-type': 'application/json'},
+        body: JSON.stringify(manifest()),
+        signal: abort.signal,
+      });
+      let settled = false;
+      void hung.then(
+        () => (settled = true),
+        () => (settled = true),
+      );
+      // The hung request was handled (it created nothing): the next one creates the session.
+      expect((await create()).status).toBe(200);
+      expect(settled).toBe(false);
+      abort.abort();
+      await expect(hung).rejects.toThrow();
+    });
+
     it('draws faults at a seeded rate, the same for the same seed', async () => {
       const statuses = async () => {
         await start({random: {seed: 42, rate: 0.5, faults: [{kind: 'status', status: 500}]}});
