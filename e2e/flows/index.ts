@@ -1,6 +1,10 @@
 import type {Flow} from '../flow';
+import {addToMeal} from './addToMeal';
+import {chatWithCoach} from './chat';
 import {iconsDrawn} from './iconsDrawn';
+import {logFood} from './logFood';
 import {failedMealPlan, generateMealPlan} from './mealPlans';
+import {onboardingWizard} from './onboarding';
 import {weighInAndPhotos} from './progress';
 import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
@@ -14,7 +18,11 @@ export const flows: Flow[] = [
   tokenRefreshedUnseen,
   refusedRefreshSignsOut,
   iconsDrawn,
+  addToMeal,
+  logFood,
   generateMealPlan,
   failedMealPlan,
   weighInAndPhotos,
+  onboardingWizard,
+  chatWithCoach,
 ];

@@ -3,6 +3,7 @@ import {readFileSync} from 'node:fs';
 import path from 'node:path';
 
 import {isRecord} from './http';
+import {emptyMediaStore, type MediaStore} from './mediaAssets';
 import {loadProgressStore, type ProgressStore} from './progressData';
 import {loadWorkoutData} from './workoutData';
 import type {WorkoutData} from './workoutData';
@@ -53,7 +54,9 @@ export type MessageRecord = {
   sender_id: number;
   sender_role: Role;
   content: string;
-  type: 'text';
+  type: 'text' | 'image' | 'file';
+  /** The uploaded files an image or file message carries, in order. */
+  media_asset_ids?: number[];
   created_at: string;
   updated_at: string;
 };
@@ -157,8 +160,18 @@ export const DEFAULT_SCAN_USAGE: ScanUsage = {limit: 10, used_this_month: 0};
 export const DEFAULT_GENERATION_LIMITS: GenerationLimits = {max_per_month: 3, used_this_month: 0};
 
 /** The in-memory data of one server: the fixture's records, changed by requests. */
+/** The onboarding answers as the profile gives them back, with the plan worked out from them. */
+export type SavedProfile = {
+  details: Record<string, unknown>;
+  goals: {goal_type: string; goal_weight: number; goal_weight_unit: string};
+  preferences: {workout: Record<string, unknown>; cardio: Record<string, unknown>};
+  active_macro_plan: Record<string, unknown>;
+};
+
 export type DemoData = {
   users: UserRecord[];
+  /** By user id; set by onboarding. */
+  profiles: Map<number, SavedProfile>;
   googleAccounts: GoogleAccount[];
   conversations: Conversation[];
   /** Every conversation's messages, oldest first. */
@@ -172,6 +185,8 @@ export type DemoData = {
   foods: DatabaseFoodRecord[];
   scans: Map<number, ScanUsage>;
   progress: ProgressStore;
+  /** Chat uploads. */
+  media: MediaStore;
   workouts: WorkoutData;
   nextUserId: number;
   /** The next id of a meal log, saved food or meal plan made by a request. */
@@ -403,6 +418,7 @@ export function loadDemoData(fixture: unknown, now: number): DemoData {
 
   return {
     users,
+    profiles: new Map(),
     googleAccounts,
     conversations,
     messages,
@@ -411,6 +427,7 @@ export function loadDemoData(fixture: unknown, now: number): DemoData {
     limits,
     ...nutrition,
     progress: loadProgressStore(fixture, users, now),
+    media: emptyMediaStore(),
     workouts: loadWorkoutData(
       fixture,
       users.map(u => u.id),
