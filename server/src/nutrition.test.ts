@@ -238,7 +238,7 @@ describe('nutrition and meal-plan requests', () => {
     expect((await t.call('POST', '/meal-plans', {token: sam, body})).status).toBe(403);
     expect((await t.call('GET', '/meal-plans/active/days/1', {token: sam})).status).toBe(404);
   });
-  const logToday = (body: Partial<typeof newFood>) =>
+  const logToday = (body: {total_calories?: number; meal_id?: number}) =>
     t.call('POST', '/macros/meal-logs', {
       token: alex,
       body: {...newFood, consumed_at: '2025-03-10T09:30:00.000Z', ...body},
