@@ -3,6 +3,7 @@ import {addToMeal} from './addToMeal';
 import {chatWithCoach} from './chat';
 import {iconsDrawn} from './iconsDrawn';
 import {logFood} from './logFood';
+import {macrosDashboard} from './macrosDashboard';
 import {failedMealPlan, generateMealPlan} from './mealPlans';
 import {onboardingWizard} from './onboarding';
 import {weighInAndPhotos} from './progress';
@@ -22,6 +23,7 @@ export const flows: Flow[] = [
   logFood,
   generateMealPlan,
   failedMealPlan,
+  macrosDashboard,
   weighInAndPhotos,
   onboardingWizard,
   chatWithCoach,

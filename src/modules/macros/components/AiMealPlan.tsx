@@ -256,7 +256,12 @@ export function AiMealPlan({
 
 const styles = StyleSheet.create({
   section: {gap: SPACING.sm_8},
-  card: {borderRadius: RADIUS.xl, padding: SPACING.lg_16, gap: SPACING.md_12},
+  card: {
+    borderRadius: RADIUS.xl,
+    padding: SPACING.lg_16,
+    gap: SPACING.md_12,
+    alignItems: 'stretch',
+  },
   link: {flexDirection: 'row', alignItems: 'center', gap: SPACING.xs_4},
   message: {alignItems: 'center', gap: SPACING.sm_8, paddingVertical: SPACING.md_12},
   centred: {textAlign: 'center'},

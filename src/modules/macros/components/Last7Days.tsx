@@ -172,7 +172,12 @@ export function Last7Days({
 }
 
 const styles = StyleSheet.create({
-  card: {padding: SPACING.lg_16, borderRadius: RADIUS.xl, gap: SPACING.md_12},
+  card: {
+    padding: SPACING.lg_16,
+    borderRadius: RADIUS.xl,
+    gap: SPACING.md_12,
+    alignItems: 'stretch',
+  },
   header: {flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center'},
   titles: {gap: SPACING.xs_4},
   title: {letterSpacing: 1.3},

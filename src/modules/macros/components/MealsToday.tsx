@@ -115,7 +115,7 @@ export function MealsToday({
 
 const styles = StyleSheet.create({
   section: {gap: SPACING.sm_8},
-  card: {borderRadius: RADIUS.xl, paddingHorizontal: SPACING.lg_16},
+  card: {borderRadius: RADIUS.xl, paddingHorizontal: SPACING.lg_16, alignItems: 'stretch'},
   entry: {
     paddingVertical: SPACING.md_12,
     gap: SPACING.xs_4,
