@@ -1,6 +1,7 @@
 import type {Flow} from '../flow';
 import {addToMeal} from './addToMeal';
 import {chatWithCoach} from './chat';
+import {coachHomeChat, homeTab} from './home';
 import {iconsDrawn} from './iconsDrawn';
 import {logFood} from './logFood';
 import {macrosDashboard} from './macrosDashboard';
@@ -27,4 +28,6 @@ export const flows: Flow[] = [
   weighInAndPhotos,
   onboardingWizard,
   chatWithCoach,
+  homeTab,
+  coachHomeChat,
 ];
