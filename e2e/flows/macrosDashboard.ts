@@ -3,9 +3,13 @@ import type {Page} from 'playwright-core';
 import type {Flow} from '../flow';
 import {signInAsAlex} from './mealPlans';
 
+/** The Macros tab's calorie part; the Home tab beneath has a ring card of its own. */
+const macrosCalories = (page: Page) =>
+  page.getByTestId('macros-dashboard').getByTestId('analytics-calories');
+
 /** The calorie ring's figures: eaten at the left, what is left in the ring. */
 async function ringReads(page: Page, eaten: number, left: number) {
-  const calories = page.getByTestId('analytics-calories');
+  const calories = macrosCalories(page);
   await calories.getByText(`${eaten} kcal`, {exact: true}).waitFor();
   await calories.getByText(String(left), {exact: true}).waitFor();
   await calories.getByText('kcal left', {exact: true}).waitFor();
@@ -22,7 +26,7 @@ export const macrosDashboard: Flow = {
     await page.getByRole('tab').filter({hasText: 'Macros'}).click();
     await page.getByText('AI MEAL PLAN', {exact: true}).waitFor();
     await ringReads(page, 329, 1861);
-    await page.getByTestId('analytics-calories').getByText('2190 kcal').waitFor();
+    await macrosCalories(page).getByText('2190 kcal').waitFor();
     await page.getByText('LAST 7 DAYS', {exact: true}).waitFor();
     await screenshot('today');
 

@@ -1,5 +1,5 @@
 import React, {useMemo} from 'react';
-import {StyleSheet} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 
 import {Header, SafeAreaContainer} from '../../../../ui/components';
 import {SPACING} from '../../../../ui/theme';
@@ -30,38 +30,37 @@ export function MacrosScreen() {
         />
       }
       contentContainerStyle={styles.content}>
-      <Analytics />
-      <MealsToday
-        meals={dashboard.dailyMealSections}
-        loading={dashboard.dailyMealsLoading}
-        onMealPress={dashboard.handleDailyMealPress}
-      />
-      <AiMealPlan
-        plan={plan}
-        generationLimits={quota}
-        loading={dashboard.activeMealPlanLoading}
-        error={dashboard.activeMealPlanError}
-        cancelError={dashboard.mealPlanError}
-        onMyPlansPress={dashboard.handleMyPlansPress}
-        onNewPlanPress={dashboard.handleCreateAIMealPlan}
-        onCancelPlan={dashboard.handleCancelActivePlan}
-        onAddMeal={dashboard.addActiveMeal}
-      />
-      <Last7Days
-        {...week}
-        loading={dashboard.weeklySummaryLoading}
-        error={dashboard.weeklySummaryError}
-      />
+      <View testID="macros-dashboard" style={styles.column}>
+        <Analytics />
+        <MealsToday
+          meals={dashboard.dailyMealSections}
+          loading={dashboard.dailyMealsLoading}
+          onMealPress={dashboard.handleDailyMealPress}
+        />
+        <AiMealPlan
+          plan={plan}
+          generationLimits={quota}
+          loading={dashboard.activeMealPlanLoading}
+          error={dashboard.activeMealPlanError}
+          cancelError={dashboard.mealPlanError}
+          onMyPlansPress={dashboard.handleMyPlansPress}
+          onNewPlanPress={dashboard.handleCreateAIMealPlan}
+          onCancelPlan={dashboard.handleCancelActivePlan}
+          onAddMeal={dashboard.addActiveMeal}
+        />
+        <Last7Days
+          {...week}
+          loading={dashboard.weeklySummaryLoading}
+          error={dashboard.weeklySummaryError}
+        />
+      </View>
     </SafeAreaContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  content: {
-    paddingHorizontal: SPACING.sm_8,
-    paddingBottom: SPACING.xl_30,
-    gap: SPACING.xl_24,
-  },
+  content: {paddingHorizontal: SPACING.sm_8, paddingBottom: SPACING.xl_30},
+  column: {gap: SPACING.xl_24},
 });
 
 export default MacrosScreen;
