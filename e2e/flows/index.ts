@@ -4,6 +4,7 @@ import {chatWithCoach} from './chat';
 import {coachHomeChat, homeTab} from './home';
 import {iconsDrawn} from './iconsDrawn';
 import {logFood} from './logFood';
+import {macrosDashboard} from './macrosDashboard';
 import {failedMealPlan, generateMealPlan} from './mealPlans';
 import {onboardingWizard} from './onboarding';
 import {weighInAndPhotos} from './progress';
@@ -24,6 +25,7 @@ export const flows: Flow[] = [
   logFood,
   generateMealPlan,
   failedMealPlan,
+  macrosDashboard,
   weighInAndPhotos,
   onboardingWizard,
   chatWithCoach,
