@@ -1,0 +1,66 @@
+import {useNavigation} from '@react-navigation/native';
+import {useEffect, useRef} from 'react';
+
+import {navigationRef} from '../../../app/navigation/navigationService';
+import {alerts} from '../../../platform/alerts';
+import {dismissCallScreens} from '../callNavigation';
+
+export type LeavePrompt = {
+  /** Read from the store when a removal is asked for, not from the last drawing. */
+  isCallHeld: () => boolean;
+  title: string;
+  message: string;
+  confirmText: string;
+  /** Ends the call; the held navigation goes on afterwards. */
+  onConfirm: () => void;
+};
+
+/**
+ * Asks before anything removes this call screen while its call is held. After the confirm
+ * the held navigation goes on only if the route is still there: ending the call has already
+ * taken the call screens out, and going back once more would close the screen below.
+ */
+export function useCallLeavePrompt(prompt: LeavePrompt): void {
+  const navigation = useNavigation();
+  const latest = useRef(prompt);
+  useEffect(() => {
+    latest.current = prompt;
+  });
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', event => {
+        const {isCallHeld, title, message, confirmText, onConfirm} = latest.current;
+        if (!isCallHeld()) return;
+        event.preventDefault();
+        const routeKey = navigation.getState()?.routes.find(
+          route => route.key === (event.target ?? ''),
+        )?.key;
+        alerts.alert(title, message, [
+          {text: 'Stay', style: 'cancel'},
+          {
+            text: confirmText,
+            style: 'destructive',
+            onPress: () => {
+              onConfirm();
+              const isStillThere = navigation
+                .getState()
+                ?.routes.some(route => route.key === routeKey);
+              if (isStillThere) navigation.dispatch(event.data.action);
+            },
+          },
+        ]);
+      }),
+    [navigation],
+  );
+}
+
+/**
+ * Takes the call screens away once the section holds no call for them; checked when the
+ * screen is first shown and whenever one of the watched calls changes.
+ */
+export function useLeaveWhenCallGone(isGone: boolean, watched: unknown, alsoWatched?: unknown): void {
+  useEffect(() => {
+    if (isGone && navigationRef.isReady()) dismissCallScreens();
+  }, [isGone, watched, alsoWatched]);
+}
