@@ -33,9 +33,9 @@ export function useCallLeavePrompt(prompt: LeavePrompt): void {
         const {isCallHeld, title, message, confirmText, onConfirm} = latest.current;
         if (!isCallHeld()) return;
         event.preventDefault();
-        const routeKey = navigation.getState()?.routes.find(
-          route => route.key === (event.target ?? ''),
-        )?.key;
+        const routeKey = navigation
+          .getState()
+          ?.routes.find(route => route.key === (event.target ?? ''))?.key;
         alerts.alert(title, message, [
           {text: 'Stay', style: 'cancel'},
           {
@@ -59,7 +59,11 @@ export function useCallLeavePrompt(prompt: LeavePrompt): void {
  * Takes the call screens away once the section holds no call for them; checked when the
  * screen is first shown and whenever one of the watched calls changes.
  */
-export function useLeaveWhenCallGone(isGone: boolean, watched: unknown, alsoWatched?: unknown): void {
+export function useLeaveWhenCallGone(
+  isGone: boolean,
+  watched: unknown,
+  alsoWatched?: unknown,
+): void {
   useEffect(() => {
     if (isGone && navigationRef.isReady()) dismissCallScreens();
   }, [isGone, watched, alsoWatched]);

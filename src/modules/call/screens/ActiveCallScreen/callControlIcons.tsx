@@ -4,9 +4,7 @@ import {Path, Rect} from 'react-native-svg';
 import {createIcon, line} from '../../../../ui/icons/createIcon';
 
 const STRIKE = 'M3 3L21 21';
-const MICROPHONE = (
-  color: Parameters<typeof line>[0],
-): React.ReactNode => (
+const MICROPHONE = (color: Parameters<typeof line>[0]): React.ReactNode => (
   <>
     <Rect x={9} y={3} width={6} height={11} rx={3} {...line(color)} />
     <Path d="M5.5 11A6.5 6.5 0 0 0 18.5 11M12 17.5V21" {...line(color)} />

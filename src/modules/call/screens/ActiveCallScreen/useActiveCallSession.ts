@@ -75,10 +75,7 @@ function useAudioSession(): boolean {
  * sound routing, the in-call audio manager, heartbeats, status queries, the ring-out and the
  * elapsed time.
  */
-export function useActiveCallSession(
-  activeCall: ActiveCall | null,
-  timeoutCall: () => void,
-) {
+export function useActiveCallSession(activeCall: ActiveCall | null, timeoutCall: () => void) {
   const isVideo = activeCall?.callType === 'video';
   const callId = activeCall?.callId;
   const startedAt = activeCall?.startedAt;
