@@ -52,6 +52,20 @@ export function failure(status: number, message: string, error?: string): Reply 
   };
 }
 
+/** A success answer of the activity API: the payload in `data`. */
+export function activityData(data: unknown, status = 200): Reply {
+  return {status, body: {data}};
+}
+
+/** A failure answer of the activity API, with its error record and request id. */
+export function activityFailure(
+  status: number,
+  error: {code?: unknown; message?: unknown; details?: unknown},
+  requestId: unknown = 'req-test',
+): Reply {
+  return {status, body: {error, meta: {requestId}}};
+}
+
 function parseBody(raw: string, headers: IncomingHttpHeaders): unknown {
   if (raw.length === 0) return undefined;
   if (headers['content-type']?.includes('application/json')) {

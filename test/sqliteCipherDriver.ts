@@ -31,12 +31,36 @@ type Db = InstanceType<typeof Database>;
 // Every statement any test connection ran, for tests that ask what a migration did.
 export const executedStatements: string[] = [];
 
+/**
+ * The native binding is loaded once per test process and keeps the error class of the first
+ * suite that loaded it; later suites would get errors that are not their own `Error`s (and
+ * `rejects.toThrow` does not see them). Failures are made again as errors of this suite.
+ */
+function ownError(err: unknown): unknown {
+  if (err instanceof Error || typeof err !== 'object' || err === null) return err;
+  const {message, name, code} = err as {message?: unknown; name?: unknown; code?: unknown};
+  const error = new Error(typeof message === 'string' ? message : String(err));
+  if (typeof name === 'string') error.name = name;
+  if (code !== undefined) Object.assign(error, {code});
+  return error;
+}
+
+function inOwnRealm<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (err) {
+    throw ownError(err);
+  }
+}
+
 function run(db: Db, sql: string, params: readonly SqlValue[] = []): StatementResult {
   executedStatements.push(sql);
-  const statement = db.prepare(sql);
-  if (statement.reader)
-    return {rows: statement.all(...params) as Record<string, unknown>[], rowsAffected: 0};
-  return {rows: [], rowsAffected: statement.run(...params).changes};
+  return inOwnRealm(() => {
+    const statement = db.prepare(sql);
+    if (statement.reader)
+      return {rows: statement.all(...params) as Record<string, unknown>[], rowsAffected: 0};
+    return {rows: [], rowsAffected: statement.run(...params).changes};
+  });
 }
 
 /**
@@ -110,7 +134,9 @@ class NodeConnection implements DatabaseConnection {
   }
 
   private exclusive<T>(task: () => Promise<T>): Promise<T> {
-    const next = this.lock.then(task, task);
+    const next = this.lock.then(task, task).catch((err: unknown) => {
+      throw ownError(err);
+    });
     this.lock = next.catch(() => undefined);
     return next;
   }
@@ -143,14 +169,14 @@ export class NodeSqliteDriver implements DatabaseDriver {
   async open(path: string, key: string): Promise<DatabaseConnection> {
     this.opened.push(path);
     this.failures.check('open');
-    const db = new Database(path);
+    const db = inOwnRealm(() => new Database(path));
     try {
       if (this.options.isEncrypted !== false) applyKey(db, key);
       // A wrong key shows only on the first read.
       db.prepare('SELECT count(*) AS n FROM sqlite_master').get();
     } catch (err) {
       db.close();
-      throw err;
+      throw ownError(err);
     }
     return new NodeConnection(db, this.failures, this.holds);
   }

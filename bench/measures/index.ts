@@ -3,6 +3,13 @@ import {bundleSize} from './bundleSize';
 import {coordinatorFixPath} from './coordinatorFixPath';
 import {fixPath} from './fixPath';
 import {routeStore} from './routeStore';
+import {sessionFreeze} from './sessionFreeze';
 
 /** Every measure, in the order `npm run bench` runs them. */
-export const measures: readonly Measure[] = [bundleSize, fixPath, coordinatorFixPath, routeStore];
+export const measures: readonly Measure[] = [
+  bundleSize,
+  fixPath,
+  coordinatorFixPath,
+  routeStore,
+  sessionFreeze,
+];

@@ -1,5 +1,7 @@
 import type {Flow} from '../flow';
 import {iconsDrawn} from './iconsDrawn';
+import {failedMealPlan, generateMealPlan} from './mealPlans';
+import {onboardingWizard} from './onboarding';
 import {weighInAndPhotos} from './progress';
 import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
@@ -13,5 +15,8 @@ export const flows: Flow[] = [
   tokenRefreshedUnseen,
   refusedRefreshSignsOut,
   iconsDrawn,
+  generateMealPlan,
+  failedMealPlan,
   weighInAndPhotos,
+  onboardingWizard,
 ];

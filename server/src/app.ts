@@ -44,6 +44,13 @@ export type DevServerOptions = {
   now?: () => number;
   /** Told one line per request (method, path, status); no headers or bodies. */
   log?: (line: string) => void;
+  /**
+   * Reads of a generated meal plan that still answer "processing"; default 0, where the
+   * generation itself answers the finished plan.
+   */
+  mealPlanProcessingReads?: number;
+  /** Generated meal plans end "failed" instead of "completed"; default false. */
+  mealPlanGenerationFails?: boolean;
 };
 
 export type DevServer = {
@@ -99,6 +106,10 @@ export async function createServer(options: DevServerOptions = {}): Promise<DevS
     ),
     calls: new CallRegistry(now, options.callHeartbeatTimeoutMs ?? 15000, 1000),
     now,
+    mealPlanGeneration: {
+      processingReads: options.mealPlanProcessingReads ?? 0,
+      fails: options.mealPlanGenerationFails ?? false,
+    },
   };
   const log = options.log ?? (() => {});
 

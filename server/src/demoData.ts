@@ -84,15 +84,91 @@ export type MealPlanRecord = {
   /** First plan day, "yyyy-MM-dd" in the owner's zone. */
   start_date: string;
   days: PlanMeal[][];
+  /** The answers the plan was generated from. */
+  food_preference: string;
+  allergies: string[];
+  cuisines: string[];
 };
 
 export type GenerationLimits = {max_per_month: number; used_this_month: number};
 
+/** Grams per day; the calories follow at 4, 4 and 9 kcal per gram. */
+export type MacroTargets = {protein: number; carbs: number; fat: number};
+
+/** A user's targets now, and those of the onboarding plan they can return to. */
+export type TargetRecord = {current: MacroTargets; onboarding: MacroTargets};
+
+export type MealLogRecord = {
+  id: number;
+  user_id: number;
+  meal_type: string;
+  food_name: string;
+  serving_size: string;
+  quantity: number;
+  calories: number;
+  protein: number;
+  carbs: number;
+  fat: number;
+  /** ISO-8601 instant. */
+  consumed_at: string;
+  saved_food_id: number | null;
+  meal_plan_meal_id: number | null;
+};
+
+export type SavedFoodRecord = {
+  id: number;
+  user_id: number;
+  food_name: string;
+  serving_size: string;
+  quantity: number;
+  protein: number;
+  carbs: number;
+  fat: number;
+  calories: number;
+  food_database_id: number | null;
+};
+
+/** A serving of a database food: every value is text, as the food database sends it. */
+export type FoodServingRecord = Record<
+  | 'serving_id'
+  | 'number_of_units'
+  | 'measurement_description'
+  | 'serving_description'
+  | 'metric_serving_amount'
+  | 'calories'
+  | 'protein'
+  | 'carbohydrate'
+  | 'fat',
+  string
+>;
+
+export type DatabaseFoodRecord = {
+  food_id: number;
+  food_name: string;
+  brand_name?: string;
+  barcode?: string;
+  servings: FoodServingRecord[];
+};
+
+export type ScanUsage = {limit: number; used_this_month: number};
+
+export const DEFAULT_SCAN_USAGE: ScanUsage = {limit: 10, used_this_month: 0};
+
 export const DEFAULT_GENERATION_LIMITS: GenerationLimits = {max_per_month: 3, used_this_month: 0};
 
 /** The in-memory data of one server: the fixture's records, changed by requests. */
+/** The onboarding answers as the profile gives them back, with the plan worked out from them. */
+export type SavedProfile = {
+  details: Record<string, unknown>;
+  goals: {goal_type: string; goal_weight: number; goal_weight_unit: string};
+  preferences: {workout: Record<string, unknown>; cardio: Record<string, unknown>};
+  active_macro_plan: Record<string, unknown>;
+};
+
 export type DemoData = {
   users: UserRecord[];
+  /** By user id; set by onboarding. */
+  profiles: Map<number, SavedProfile>;
   googleAccounts: GoogleAccount[];
   conversations: Conversation[];
   /** Every conversation's messages, oldest first. */
@@ -100,9 +176,16 @@ export type DemoData = {
   nextMessageId: number;
   mealPlans: MealPlanRecord[];
   limits: Map<number, GenerationLimits>;
+  targets: Map<number, TargetRecord>;
+  mealLogs: MealLogRecord[];
+  savedFoods: SavedFoodRecord[];
+  foods: DatabaseFoodRecord[];
+  scans: Map<number, ScanUsage>;
   progress: ProgressStore;
   workouts: WorkoutData;
   nextUserId: number;
+  /** The next id of a meal log, saved food or meal plan made by a request. */
+  nextRecordId: number;
 };
 
 const SCRYPT_KEY_LENGTH = 32;
@@ -320,24 +403,135 @@ export function loadDemoData(fixture: unknown, now: number): DemoData {
       duration_weeks: field(raw, 'duration_weeks', isNumber, where),
       start_date: addDays(dayInZone(now, owner.time_zone), -startedDaysAgo),
       days,
+      food_preference: 'no_preference',
+      allergies: [],
+      cuisines: [],
     };
   });
 
+  const nutrition = loadNutrition(fixture, users, now);
+
   return {
     users,
+    profiles: new Map(),
     googleAccounts,
     conversations,
     messages,
     nextMessageId: messages.length + 1,
     mealPlans,
     limits,
+    ...nutrition,
     progress: loadProgressStore(fixture, users, now),
     workouts: loadWorkoutData(
       fixture,
       users.map(u => u.id),
     ),
     nextUserId: Math.max(0, ...users.map(u => u.id)) + 1,
+    nextRecordId:
+      Math.max(
+        1000,
+        ...nutrition.mealLogs.map(l => l.id),
+        ...nutrition.savedFoods.map(f => f.id),
+        ...mealPlans.map(p => p.id),
+      ) + 1,
   };
+}
+
+const caloriesOf = (m: MacroTargets) => 4 * m.protein + 4 * m.carbs + 9 * m.fat;
+
+function macrosOf(raw: Record<string, unknown>, where: string): MacroTargets {
+  return {
+    protein: field(raw, 'protein', isNumber, where),
+    carbs: field(raw, 'carbs', isNumber, where),
+    fat: field(raw, 'fat', isNumber, where),
+  };
+}
+
+/** Targets, saved foods, logged foods (days relative to now), the food database, scan quotas. */
+function loadNutrition(root: Record<string, unknown>, users: UserRecord[], now: number) {
+  const ownerOf = (raw: Record<string, unknown>, where: string) => {
+    const userId = field(raw, 'user_id', isNumber, where);
+    const owner = users.find(u => u.id === userId);
+    if (!owner) throw new FixtureError(`fixture: ${where} names unknown user ${userId}`);
+    return owner;
+  };
+
+  const targets = new Map<number, TargetRecord>();
+  recordsOf(root, 'macro_targets').forEach((raw, index) => {
+    const where = `macro_targets[${index}]`;
+    const macros = macrosOf(raw, where);
+    targets.set(ownerOf(raw, where).id, {current: {...macros}, onboarding: macros});
+  });
+
+  const savedFoods = recordsOf(root, 'saved_foods').map((raw, index): SavedFoodRecord => {
+    const where = `saved_foods[${index}]`;
+    const macros = macrosOf(raw, where);
+    return {
+      id: field(raw, 'id', isNumber, where),
+      user_id: ownerOf(raw, where).id,
+      food_name: field(raw, 'food_name', isText, where),
+      serving_size: field(raw, 'serving_size', isText, where),
+      quantity: field(raw, 'quantity', optional(isNumber), where) ?? 1,
+      ...macros,
+      calories: caloriesOf(macros),
+      food_database_id: field(raw, 'food_database_id', optional(isNumber), where) ?? null,
+    };
+  });
+
+  const mealLogs = recordsOf(root, 'meal_logs').map((raw, index): MealLogRecord => {
+    const where = `meal_logs[${index}]`;
+    const owner = ownerOf(raw, where);
+    const macros = macrosOf(raw, where);
+    const daysAgo = field(raw, 'days_ago', optional(isNumber), where) ?? 0;
+    // Noon UTC falls on that same day in the demo users' zones.
+    const day = addDays(dayInZone(now, owner.time_zone), -daysAgo);
+    return {
+      id: field(raw, 'id', isNumber, where),
+      user_id: owner.id,
+      meal_type: field(raw, 'meal_type', isText, where),
+      food_name: field(raw, 'food_name', isText, where),
+      serving_size: field(raw, 'serving_size', isText, where),
+      quantity: field(raw, 'quantity', optional(isNumber), where) ?? 1,
+      ...macros,
+      calories: caloriesOf(macros),
+      consumed_at: `${day}T12:00:00.000Z`,
+      saved_food_id: field(raw, 'saved_food_id', optional(isNumber), where) ?? null,
+      meal_plan_meal_id: null,
+    };
+  });
+
+  const servingFields = [
+    'serving_id',
+    'number_of_units',
+    'measurement_description',
+    'serving_description',
+    'metric_serving_amount',
+    'calories',
+    'protein',
+    'carbohydrate',
+    'fat',
+  ] as const;
+  const foods = recordsOf(root, 'food_database').map((raw, index): DatabaseFoodRecord => {
+    const where = `food_database[${index}]`;
+    const servings = field(raw, 'servings', isList, where).map((serving, s) => {
+      const at = `${where}.servings[${s}]`;
+      if (!isRecord(serving)) throw new FixtureError(`fixture: ${at} must be a record`);
+      return Object.fromEntries(
+        servingFields.map(name => [name, field(serving, name, isText, at)]),
+      ) as FoodServingRecord;
+    });
+    const brand = field(raw, 'brand_name', optional(isText), where);
+    const barcode = field(raw, 'barcode', optional(isText), where);
+    return {
+      food_id: field(raw, 'food_id', isNumber, where),
+      food_name: field(raw, 'food_name', isText, where),
+      ...(brand ? {brand_name: brand} : {}),
+      ...(barcode ? {barcode} : {}),
+      servings,
+    };
+  });
+
+  return {targets, savedFoods, mealLogs, foods, scans: new Map<number, ScanUsage>()};
 }
 
 export function readFixtureFile(file: string): unknown {

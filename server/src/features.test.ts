@@ -49,7 +49,7 @@ describe('profile, unread and meal-plan requests', () => {
     const answer = await t.call('GET', '/meal-plans/active/meals', {token: alex});
     expect(answer.body.result).toMatchObject({
       // started nine days before the test clock's day in London
-      plan: {id: 501, name: 'Lean Gain Plan', day_number: 10, current_week: 2, days_remaining: 18},
+      plan: {id: 501, name: 'Lean Gain Plan', day_number: 10, current_week: 2, days_remaining: 19},
       date: '2025-03-10',
       time_zone: 'Europe/London',
       generation_limits: {remaining: 2, max_per_month: 3},

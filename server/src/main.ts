@@ -14,6 +14,13 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): DevServerOptions {
     if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number`);
     return value;
   };
+  const count = (name: string, fallback: number): number => {
+    const text = env[name];
+    if (text === undefined || text === '') return fallback;
+    const value = Number(text);
+    if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number`);
+    return value;
+  };
   return {
     host: env.API_HOST || '127.0.0.1',
     port: env.API_PORT ? Number(env.API_PORT) : 4000,
@@ -23,6 +30,9 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): DevServerOptions {
     sessionTtlSeconds: seconds('SESSION_TTL_SECONDS'),
     googleClientId: env.GOOGLE_WEB_CLIENT_ID || undefined,
     devRoutes: env.DEV_ROUTES !== 'off',
+    // A generated plan shows the app's progress for two polls, unless told otherwise.
+    mealPlanProcessingReads: count('MEAL_PLAN_PROCESSING_READS', 2),
+    mealPlanGenerationFails: env.MEAL_PLAN_GENERATION_FAILS === 'on',
     log: line => process.stdout.write(`[backend] ${line}\n`),
   };
 }

@@ -14,6 +14,8 @@ export type Services = {
   googleTokens: DevGoogleIdTokens;
   calls: CallRegistry;
   now: () => number;
+  /** How generated meal plans come out (see `DevServerOptions`). */
+  mealPlanGeneration: {processingReads: number; fails: boolean};
 };
 
 /** Who is asking: the signed-in account, and the account acted on (a coach's client view). */

@@ -53,7 +53,12 @@ export async function startTestServer(options: DevServerOptions = {}) {
     });
   }
 
-  return {server, clock, call, login, googleLogin};
+  /** The access token of a demo account that signs in with Google. */
+  async function googleToken(email: string): Promise<string> {
+    return ((await googleLogin(email)).body.result as {access_token: string}).access_token;
+  }
+
+  return {server, clock, call, login, googleLogin, googleToken};
 }
 
 /** The demo coach's credentials, as the fixture holds them. */

@@ -118,6 +118,40 @@ describe('routines, workouts and sessions', () => {
     ).toMatchObject({session: {id: session.id, status: 'paused', duration: 754}});
   });
 
+  it('reports on each routine workout only its latest paused or running session', async () => {
+    const sessionOfWorkout = async () => {
+      const routine = await t.call('GET', '/routines/101?page=1&limit=10', {token: alex});
+      const workouts = (routine.body.result as {routine_workout: {id: number; session?: unknown}[]})
+        .routine_workout;
+      return workouts.find(workout => workout.id === 202)?.session;
+    };
+    const start = async () => {
+      const started = await t.call('POST', '/workout-sessions/202/sessions', {
+        token: alex,
+        body: {routine_id: 101},
+      });
+      return (started.body.result as Session).id;
+    };
+    const first = await start();
+    await t.call('PATCH', `/workout-sessions/${first}`, {
+      token: alex,
+      body: {status: 'paused', duration: 60},
+    });
+    expect(await sessionOfWorkout()).toEqual({
+      id: first,
+      status: 'paused',
+      duration: 60,
+      total_seconds: 60,
+    });
+    const second = await start();
+    expect(await sessionOfWorkout()).toMatchObject({id: second, status: 'in_progress'});
+    await t.call('PATCH', `/workout-sessions/${second}`, {
+      token: alex,
+      body: {status: 'completed', duration: 900},
+    });
+    expect(await sessionOfWorkout()).toMatchObject({id: first, status: 'paused'});
+  });
+
   it.each([
     ['an unknown status', {status: 'resting'}],
     ['a negative duration', {status: 'paused', duration: -1}],

@@ -54,3 +54,10 @@ export function describeError(err: unknown): ErrorDescription {
   if (typeof err === 'string') return {message: err};
   return {message: String(err)};
 }
+
+/** `describeError`, also for an unwrapped action failure: a plain record with a message. */
+export function describeFailure(err: unknown): ErrorDescription {
+  if (err instanceof Error || typeof err !== 'object' || err === null) return describeError(err);
+  const {message} = err as {message?: unknown};
+  return {message: typeof message === 'string' ? message : String(err)};
+}

@@ -1,5 +1,6 @@
 import {installAlerts, memoryAlerts} from './alerts';
 import {installAppLifecycle, memoryAppLifecycle} from './appLifecycle';
+import {installBackKey, memoryBackKey} from './backKey';
 import {installFileSystem, memoryFileSystem} from './fileSystem';
 import {installBackgroundTimer, scriptThreadTimer} from './backgroundTimer';
 import {installGoogleSignIn, memoryGoogleSignIn} from './googleSignIn';
@@ -19,6 +20,7 @@ import {installDeviceInfo, memoryDeviceInfo} from './deviceInfo';
 import {installIncomingLinks, memoryIncomingLinks} from './incomingLinks';
 import {installKeyValueStorage, memoryKeyValueStorage} from './keyValueStorage';
 import {installLinking, memoryLinking} from './linking';
+import {installLocalFiles, memoryLocalFiles} from './localFiles';
 import {installLocation, memoryLocation} from './location';
 import {installMonotonicClock, memoryMonotonicClock} from './monotonicClock';
 import {installMediaRoomClient, memoryMediaRoomClient} from './mediaRoom';
@@ -81,10 +83,14 @@ export function resetPlatformForTests(): void {
   installLinking(memoryLinking);
   memoryIncomingLinks.reset();
   installIncomingLinks(memoryIncomingLinks);
+  memoryLocalFiles.reset();
+  installLocalFiles(memoryLocalFiles);
   memoryLocation.reset();
   installLocation(memoryLocation);
   memoryMonotonicClock.reset();
   installMonotonicClock(memoryMonotonicClock);
+  memoryBackKey.reset();
+  installBackKey(memoryBackKey);
   // The test set-up installs the suite's real SQLCipher driver again after this.
   installDatabaseDriver(unavailableDatabaseDriver);
   scriptThreadTimer.reset();

@@ -8,6 +8,7 @@ import {conversationRoutes} from './conversations';
 import {devHelperRoutes} from './devHelpers';
 import {deviceRoutes} from './devices';
 import {mealPlanRoutes} from './mealPlans';
+import {nutritionRoutes} from './nutrition';
 import {profileRoutes} from './profile';
 import {progressPhotoFileRoutes, progressRoutes} from './progress';
 import {workoutPictureRoutes, workoutRoutes} from './workouts';
@@ -32,6 +33,7 @@ export const FEATURES: readonly {routes: FeatureRoutes; access: Access}[] = [
   {routes: deviceRoutes, access: 'bearer'},
   {routes: conversationRoutes, access: 'bearer'},
   {routes: mealPlanRoutes, access: 'bearer'},
+  {routes: nutritionRoutes, access: 'bearer'},
   {routes: progressRoutes, access: 'bearer'},
   {routes: progressPhotoFileRoutes, access: 'public'},
   {routes: callRoutes, access: 'bearer'},

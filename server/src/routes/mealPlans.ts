@@ -1,7 +1,7 @@
 import {z} from 'zod/mini';
 
 import {addDays, dayInZone, daysBetween, DEFAULT_GENERATION_LIMITS} from '../demoData';
-import type {DemoData} from '../demoData';
+import type {DemoData, MealPlanRecord, PlanMeal, UserRecord} from '../demoData';
 import {ApiError, ok, parseId, parseInput} from '../http';
 import {callerOf} from '../services';
 import type {FeatureRoutes} from '../services';
@@ -25,9 +25,96 @@ function generationLimitsOf(data: DemoData, userId: number) {
   };
 }
 
-/** Meal plans: today's meals of the active plan, the generation quota, deactivation. */
+const GenerationBody = z.object({
+  preferences: z.string().check(z.minLength(1)),
+  allergies: z.array(z.string()),
+  durationWeeks: z.number().check(z.int(), z.gte(1), z.lte(12)),
+  mealsPerDay: z.number().check(z.int(), z.gte(1), z.lte(15)),
+  cuisines: z.array(z.string()),
+});
+
+/** A plan meal as the plan reads give it; the active-meals read keeps its own `name`. */
+function planMealOf(meal: PlanMeal) {
+  return {
+    id: meal.id,
+    title: meal.name,
+    meal_type: meal.meal_type,
+    image: '',
+    nutrition: meal.nutrition,
+    ingredients: [],
+    instructions: [],
+    serving_size: meal.serving_size,
+    servings: 1,
+  };
+}
+
+/** Calories at 4, 4 and 9 kcal per gram of the user's targets, or zeros without any. */
+function userMacroPlanOf(data: DemoData, user: UserRecord) {
+  const macros = data.targets.get(user.id)?.current ?? {protein: 0, carbs: 0, fat: 0};
+  return {...macros, calories: 4 * macros.protein + 4 * macros.carbs + 9 * macros.fat};
+}
+
+/** The whole plan: every week and day, the template days repeating. */
+function wholePlanOf(data: DemoData, user: UserRecord, plan: MealPlanRecord) {
+  const weeks = Array.from({length: plan.duration_weeks}, (_, w) => ({
+    days: Array.from({length: 7}, (_, d) => ({
+      meals: (plan.days[(w * 7 + d) % plan.days.length] ?? []).map(planMealOf),
+    })),
+  }));
+  return {
+    id: plan.id,
+    name: plan.name,
+    status: plan.status,
+    duration_weeks: plan.duration_weeks,
+    first_meal_image: '',
+    food_preference: plan.food_preference,
+    allergies: plan.allergies,
+    cuisines: plan.cuisines,
+    meals_per_day: plan.days[0]?.length ?? 0,
+    generation_status: 'completed',
+    saved_meal_plan_id: plan.id,
+    user_macro_plan: userMacroPlanOf(data, user),
+    weeks,
+  };
+}
+
+/** A plan meal of the template, and as many more after it as a day of the plan asks for. */
+function mealsOfDay(day: PlanMeal[], mealsPerDay: number, nextId: () => number): PlanMeal[] {
+  if (day.length === 0) return [];
+  return Array.from({length: mealsPerDay}, (_, m) => {
+    const meal = day[m % day.length] as PlanMeal;
+    return m < day.length ? meal : {...meal, id: nextId()};
+  });
+}
+
+/** What the reads of a plan still being generated answer: its id and the request's fields. */
+function generationStubOf(plan: MealPlanRecord, mealsPerDay: number, status: string) {
+  return {
+    id: plan.id,
+    name: plan.name,
+    status: plan.status,
+    duration_weeks: plan.duration_weeks,
+    food_preference: plan.food_preference,
+    allergies: plan.allergies,
+    cuisines: plan.cuisines,
+    meals_per_day: mealsPerDay,
+    generation_status: status,
+    saved_meal_plan_id: plan.id,
+    weeks: [],
+  };
+}
+
+function planIdOf(text: string): number {
+  const id = parseId(text);
+  if (id === null) throw new ApiError(400, 'Invalid meal plan id', 'VALIDATION_ERROR');
+  return id;
+}
+
+/** Meal plans: generation, the list, one plan, activation, the active plan's days, the quota. */
 export const mealPlanRoutes: FeatureRoutes = async (app, {services}) => {
   const {data} = services;
+  // Plans still being generated: the reads that still answer "processing", and the outcome.
+  const generations = new Map<number, {readsLeft: number; fails: boolean; mealsPerDay: number}>();
 
   app.get('/meal-plans/active/meals', async request => {
     const {user} = callerOf(request);
@@ -46,7 +133,8 @@ export const mealPlanRoutes: FeatureRoutes = async (app, {services}) => {
         name: plan.name,
         current_week: Math.floor(index / 7) + 1,
         day_number: index + 1,
-        days_remaining: totalDays - index - 1,
+        // Today counts: the last day answers 1, and 0 only once the plan has ended.
+        days_remaining: totalDays - index,
         duration_weeks: plan.duration_weeks,
         end_date: addDays(plan.start_date, totalDays - 1),
       },
@@ -55,6 +143,99 @@ export const mealPlanRoutes: FeatureRoutes = async (app, {services}) => {
       meals: meals.map(meal => ({...meal, is_added: false})),
       generation_limits: generationLimitsOf(data, user.id),
     });
+  });
+
+  app.get<{Params: {dayNumber: string}}>('/meal-plans/active/days/:dayNumber', async request => {
+    const {user} = callerOf(request);
+    const dayNumber = parseId(request.params.dayNumber);
+    if (dayNumber === null) throw new ApiError(400, 'Invalid day number', 'VALIDATION_ERROR');
+    const plan = data.mealPlans.find(p => p.user_id === user.id && p.status === 'active');
+    if (!plan) throw new ApiError(404, 'Active meal plan not found', 'NOT_FOUND');
+    if (dayNumber > plan.duration_weeks * 7) {
+      throw new ApiError(404, 'Meal plan day not found', 'NOT_FOUND');
+    }
+    const meals = plan.days[(dayNumber - 1) % plan.days.length] ?? [];
+    return ok('Meal plan day fetched', {day_number: dayNumber, meals: meals.map(planMealOf)});
+  });
+
+  app.get('/meal-plans', async request => {
+    const {user} = callerOf(request);
+    const plans = data.mealPlans
+      .filter(p => p.user_id === user.id && !generations.get(p.id)?.fails)
+      .map(p => ({
+        id: p.id,
+        name: p.name,
+        status: p.status,
+        duration_weeks: p.duration_weeks,
+        first_meal_image: '',
+      }));
+    return ok('Meal plans fetched', plans);
+  });
+
+  app.get<{Params: {planId: string}}>('/meal-plans/:planId', async request => {
+    const {user} = callerOf(request);
+    const id = planIdOf(request.params.planId);
+    const plan = data.mealPlans.find(p => p.id === id && p.user_id === user.id);
+    if (!plan) throw new ApiError(404, 'Meal plan not found', 'NOT_FOUND');
+    const generation = generations.get(plan.id);
+    if (generation && generation.readsLeft > 0) {
+      generation.readsLeft -= 1;
+      return ok('Meal plan fetched', generationStubOf(plan, generation.mealsPerDay, 'processing'));
+    }
+    if (generation?.fails) {
+      return ok('Meal plan fetched', generationStubOf(plan, generation.mealsPerDay, 'failed'));
+    }
+    generations.delete(plan.id);
+    return ok('Meal plan fetched', wholePlanOf(data, user, plan));
+  });
+
+  app.post('/meal-plans', async request => {
+    const {user} = callerOf(request);
+    const body = parseInput(GenerationBody, request.body);
+    const limits = data.limits.get(user.id) ?? {...DEFAULT_GENERATION_LIMITS};
+    if (limits.used_this_month >= limits.max_per_month) {
+      throw new ApiError(403, 'Monthly meal plan generation limit reached', 'LIMIT_REACHED');
+    }
+    // The dev backend "generates" from the demo plans' days, cut to the meals asked for.
+    const template = data.mealPlans.flatMap(p => p.days);
+    if (template.length === 0) throw new ApiError(503, 'No meals to plan from', 'UNAVAILABLE');
+    const plan: MealPlanRecord = {
+      id: data.nextRecordId++,
+      user_id: user.id,
+      name: `${body.durationWeeks}-week plan`,
+      status: 'inactive',
+      duration_weeks: body.durationWeeks,
+      start_date: dayInZone(services.now(), user.time_zone),
+      days: template.map(day => mealsOfDay(day, body.mealsPerDay, () => data.nextRecordId++)),
+      food_preference: body.preferences,
+      allergies: body.allergies,
+      cuisines: body.cuisines,
+    };
+    data.mealPlans.push(plan);
+    data.limits.set(user.id, {...limits, used_this_month: limits.used_this_month + 1});
+    const {processingReads, fails} = services.mealPlanGeneration;
+    if (processingReads === 0 && !fails)
+      return ok('Meal plan generated', wholePlanOf(data, user, plan));
+    generations.set(plan.id, {readsLeft: processingReads, fails, mealsPerDay: body.mealsPerDay});
+    const status = processingReads > 0 ? 'processing' : 'failed';
+    return ok('Meal plan generation started', generationStubOf(plan, body.mealsPerDay, status));
+  });
+
+  app.put<{Params: {planId: string}}>('/meal-plans/:planId/activation', async request => {
+    const {user} = callerOf(request);
+    const id = planIdOf(request.params.planId);
+    const plan = data.mealPlans.find(p => p.id === id && p.user_id === user.id);
+    if (!plan) throw new ApiError(404, 'Meal plan not found', 'NOT_FOUND');
+    if (generations.has(plan.id)) {
+      throw new ApiError(409, 'Meal plan is not ready', 'PLAN_NOT_READY');
+    }
+    // A client has at most one active plan: starting one ends the other.
+    for (const other of data.mealPlans) {
+      if (other.user_id === user.id) other.status = 'inactive';
+    }
+    plan.status = 'active';
+    plan.start_date = dayInZone(services.now(), user.time_zone);
+    return ok('Meal plan activated', {id: plan.id, status: plan.status});
   });
 
   app.get('/meal-plans/generation-limits', async request =>

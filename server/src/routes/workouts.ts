@@ -165,7 +165,7 @@ export const workoutRoutes: FeatureRoutes = async (app, {services}) => {
     return workout;
   };
 
-  /** The user's latest session of a workout in a routine; cancelled ones are gone. */
+  /** The user's latest paused or running session of a workout in a routine. */
   const latestSession = (user: UserRecord, routineId: number, workoutId: number) =>
     training.sessions
       .filter(
@@ -173,7 +173,7 @@ export const workoutRoutes: FeatureRoutes = async (app, {services}) => {
           s.user_id === user.id &&
           s.routine_id === routineId &&
           s.workout_id === workoutId &&
-          s.status !== 'cancelled',
+          (s.status === 'paused' || s.status === 'in_progress'),
       )
       .at(-1);
 

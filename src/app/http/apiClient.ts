@@ -8,21 +8,26 @@ import {getSessionGeneration} from '../session/sessionGeneration';
 import {store} from '../store/store';
 import {refreshAccessToken, type RefreshResult} from './tokenRefresh';
 
-/** Marks a request carries across its resends. */
-type MarkedRequestConfig = InternalAxiosRequestConfig & {
-  /** The client-view recovery has run for this request. */
-  _clientIdCleared?: boolean;
-  /** The 401 handling has run for this request. */
-  _retry?: boolean;
-  /** The session the request was first sent in. */
-  _sessionGeneration?: number;
+/** What `applySessionHeaders` keeps on a request across its resends. */
+export type SessionHeaderMarks = {
   /** The access token of the latest send, null without one. */
   _sentToken?: string | null;
-  /** Resends because the token had been replaced while the request was out. */
-  _staleTokenResends?: number;
   /** The `x-client-id` the caller set itself (the empty text included), null for none. */
   _ownClientId?: string | null;
 };
+
+/** Marks a request carries across its resends. */
+type MarkedRequestConfig = InternalAxiosRequestConfig &
+  SessionHeaderMarks & {
+    /** The client-view recovery has run for this request. */
+    _clientIdCleared?: boolean;
+    /** The 401 handling has run for this request. */
+    _retry?: boolean;
+    /** The session the request was first sent in. */
+    _sessionGeneration?: number;
+    /** Resends because the token had been replaced while the request was out. */
+    _staleTokenResends?: number;
+  };
 
 /** Bounds the resends of a request whose token keeps being replaced while it is out. */
 const MAX_STALE_TOKEN_RESENDS = 3;
@@ -63,18 +68,25 @@ function isClientViewRefusal(error: AxiosError): boolean {
   );
 }
 
-/** The one HTTP client of the REST services. */
-export const apiClient = axios.create({
+/** The options of every client of this backend. */
+export const BACKEND_CLIENT_OPTIONS = Object.freeze({
   // Paths always join the base address, so the session's headers never go elsewhere.
   allowAbsoluteUrls: false,
-  headers: {'ngrok-skip-browser-warning': 'true'},
+  headers: Object.freeze({'ngrok-skip-browser-warning': 'true'}),
+});
+
+/** The one HTTP client of the REST services. */
+export const apiClient = axios.create({
+  ...BACKEND_CLIENT_OPTIONS,
+  headers: {...BACKEND_CLIENT_OPTIONS.headers},
 });
 
 /**
- * The session's headers as the store holds them now. It runs for every send, resends included,
- * so a resend never carries a token or a client id that has since been replaced or dropped.
+ * The session's headers as the store holds them now, shared by every client of this backend.
+ * It runs for every send, resends included, so a resend never carries a token or a client id
+ * that has since been replaced or dropped.
  */
-function applySessionHeaders(config: MarkedRequestConfig): void {
+export function applySessionHeaders(config: InternalAxiosRequestConfig & SessionHeaderMarks): void {
   const {access_token: accessToken, activeClient} = store.getState().auth;
   config._sentToken = accessToken || null;
   // Read at the first send only: a resend carries the value the hook set before.

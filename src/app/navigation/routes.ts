@@ -2,6 +2,14 @@ import type {NavigatorScreenParams} from '@react-navigation/native';
 import type {ReactElement} from 'react';
 
 import type {Id, UserRole} from '../../modules/auth/authTypes';
+import type {
+  DatabaseFood,
+  FoodScanResult,
+  MealLog,
+  MealPlan,
+  MealPlanMeal,
+  MealPlanRequest,
+} from '../../modules/macros/macrosTypes';
 import type {WeightEntry} from '../../modules/progress/weighInTypes';
 
 /** Parameters of a screen whose inputs its own feature defines. */
@@ -12,11 +20,39 @@ export type MealSlot = {
   id: number;
   name: string;
   calories: number;
-  icon: ReactElement;
-  mealPlanMeals?: unknown;
+  /** The dashboard opens a meal without one. */
+  icon: ReactElement | null;
+  /** Plan meals offered for the meal. */
+  mealPlanMeals?: MealPlanMeal[];
 };
 
 export type ScannerReturnTo = 'home' | 'macros' | 'add-to-meal';
+
+/** The scanner's inputs; without them it reads barcodes for no meal and returns nowhere. */
+export type ScannerParams = {
+  meal?: MealSlot;
+  isAIMealScanner?: boolean;
+  returnTo?: ScannerReturnTo;
+};
+
+/** The add-food form's meal and at most one source of the food; no source is a custom food. */
+export type AddFoodParams = {
+  meal: MealSlot;
+  barcodeId?: string;
+  searchFoodData?: {
+    foodId: DatabaseFood['food_id'];
+    foodName: string;
+    brandName?: string;
+    servings: DatabaseFood['servings'];
+  };
+  scanImageData?: FoodScanResult;
+  mealPlanMeal?: MealPlanMeal;
+  mealPlanFoodId?: Id;
+  isAIMealScanner?: boolean;
+};
+
+/** A target value of the AI meal overview, in grams. */
+type MacroProgress = {current: number; target: number};
 
 export type WelcomeStackParamList = {
   GettingStarted: undefined;
@@ -55,22 +91,44 @@ export type WorkoutsStackParamList = {
 
 export type MacrosStackParamList = {
   Macros: undefined;
-  ChangeMacros: FeatureParams;
+  ChangeMacros: undefined;
   AddToMeal: {meal: MealSlot; incomingStack?: string};
-  AddFood: FeatureParams;
-  EditFood: FeatureParams;
-  Scanner: {meal?: MealSlot; isAIMealScanner?: boolean; returnTo?: ScannerReturnTo} | undefined;
+  AddFood: AddFoodParams;
+  EditFood: {mealLogItem: MealLog};
+  Scanner: ScannerParams | undefined;
   FoodPreferences: undefined;
-  Allergies: FeatureParams;
-  Cuisines: FeatureParams;
-  MealPlanDuration: FeatureParams;
-  MealDailyFrequency: FeatureParams;
-  GeneratingMealPlan: FeatureParams;
-  TrackAIMeal: FeatureParams;
+  Allergies: {preferences: string};
+  Cuisines: {preferences: string; allergies: string[]};
+  MealPlanDuration: {preferences: string; allergies: string[]; cuisines: string[]};
+  MealDailyFrequency: {
+    preferences: string;
+    allergies: string[];
+    durationWeeks: number;
+    cuisines: string[];
+  };
+  GeneratingMealPlan: Partial<MealPlanRequest> | undefined;
+  TrackAIMeal:
+    | {
+        mealName?: string;
+        mealImageUrl?: string;
+        calories?: number;
+        carbs?: MacroProgress;
+        proteins?: MacroProgress;
+        fats?: MacroProgress;
+        servingSize?: string;
+        ingredients?: string[];
+        instructions?: string[];
+      }
+    | undefined;
   MyPlans: undefined;
-  SinglePlan: {planId: Id; isPlanActive: boolean};
-  SuggestionsList: FeatureParams;
-  MealDetail: FeatureParams;
+  SinglePlan: {planId: Id; isPlanActive?: boolean};
+  SuggestionsList: {meal: MealSlot; items?: unknown};
+  MealDetail: {
+    meal: MealSlot;
+    mealPlanMeal: MealPlanMeal;
+    userMacros?: MealPlan['user_macro_plan'];
+    planId?: Id;
+  };
 };
 
 export type SettingsStackParamList = {

@@ -1,3 +1,12 @@
+import type {
+  ActivityDashboard,
+  ActivityProgress,
+  ActivitySessionDetail,
+  ActivitySessionSummary,
+  WeeklyGoalResponse,
+} from './engine/api/activityRecords';
+import type {ActivityErrorKind} from './engine/api/activityErrors';
+
 /** The local activity keys, in catalogue order. */
 export type ActivityKey =
   | 'run'
@@ -21,8 +30,7 @@ export type GpsQuality =
   | 'PERMISSION_DENIED'
   | 'SERVICES_DISABLED';
 
-export type ActivityErrorKind =
-  'NETWORK' | 'SERVER' | 'UNAUTHORIZED' | 'FEATURE_DISABLED' | 'TERMINAL' | 'VERSION' | 'RESYNC';
+export type {ActivityErrorKind} from './engine/api/activityErrors';
 
 export type ResourceStatus = 'idle' | 'loading' | 'ready' | 'error';
 
@@ -40,120 +48,19 @@ export type ActivityResource<T> = {
   error: ActivityLoadFailure | null;
 };
 
-// Server records, stored as the activity API sends them. Enumerations stay text until
-// they are decoded; numbers marked nullable may be null.
-
-export type EncodedRoute = {encoding: string; segments: string[]};
-
-export type ActivitySessionSummary = {
-  id: string;
-  title: string | null;
-  activityType: string;
-  status: string;
-  startedAt: string;
-  hasRewards: boolean;
-  route: EncodedRoute | null;
-  summary: {
-    source?: string;
-    distanceM: number | null;
-    movingTimeS: number | null;
-    elapsedTimeS: number | null;
-    averageSpeedMps: number | null;
-    averagePaceSecPerKm: number | null;
-    caloriesKcal: number | null;
-    elevationGainM: number | null;
-  };
-  [field: string]: unknown;
-};
-
-export type ActivityReward = {
-  key: string;
-  type: string;
-  unit: string;
-  newValue?: number;
-  improvement?: number;
-  targetValue?: number;
-  displayOrder: number;
-  [field: string]: unknown;
-};
-
-export type ActivitySessionDetail = ActivitySessionSummary & {
-  revision: number;
-  quality: {publicReasonCode: string; [field: string]: unknown};
-  rewards: ActivityReward[];
-  currentWeek: {
-    goalMetricType: string;
-    currentValue: number | null;
-    targetValue: number;
-    currentStreakWeeks: number;
-    percent: number | null;
-  } | null;
-};
-
-export type WeeklyGoal = {
-  /** "DISTANCE" or "ACTIVITY_COUNT". */
-  metricType: string;
-  /** Whole metres for a distance goal, else a number of activities. */
-  targetValue: number;
-  currentValue: number | null;
-  percent: number | null;
-  completed: boolean | null;
-  streakCommitment: {metricType: string; targetValue: number} | null;
-  [field: string]: unknown;
-};
-
-export type WeeklyGoalResponse = {
-  current: WeeklyGoal | null;
-  /** The Monday from which a saved goal applies; null after a read. */
-  effectiveWeekStart: string | null;
-};
-
-export type ActivityMilestone = {
-  key: string;
-  title: string;
-  unit: string;
-  currentValue: number;
-  targetValue: number;
-  percent: number;
-  earned: boolean;
-  [field: string]: unknown;
-};
-
-export type PersonalRecord = {
-  key: string;
-  title: string;
-  activityType: string;
-  value: number;
-  unit: string;
-  [field: string]: unknown;
-};
-
-export type ActivityDashboard = {
-  timezone: string;
-  week: {weekStart: string; days: {date: string; distanceM: number}[]};
-  goal: {current: WeeklyGoal | null; scheduled: {effectiveWeekStart: string} | null};
-  streak: {currentWeeks: number; bestWeeks: number};
-  weeklyStats: {
-    distanceM: number | null;
-    movingTimeS: number | null;
-    estimatedCaloriesKcal: number | null;
-  };
-  nextMilestone: ActivityMilestone | null;
-  recentSessions: ActivitySessionSummary[];
-  [field: string]: unknown;
-};
-
-export type ActivityProgress = {
-  lifetime: {eligibleActivityCount: number; distanceM: number | null};
-  milestones: ActivityMilestone[];
-  personalRecords: PersonalRecord[];
-  streak: {
-    currentWeeks: number;
-    bestWeeks: number;
-    lastEightWeeks: {weekStart: string; state: string; percent: number}[];
-  };
-  [field: string]: unknown;
-};
+// Server records, stored as the activity API sends them.
+export type {
+  ActivityDashboard,
+  ActivityMilestone,
+  ActivityProgress,
+  ActivityReward,
+  ActivitySessionDetail,
+  ActivitySessionSummary,
+  EncodedRoute,
+  PersonalRecord,
+  WeeklyGoal,
+  WeeklyGoalResponse,
+} from './engine/api/activityRecords';
 
 export type TrackPhase = 'ready' | 'active' | 'paused';
 export type GpsPhase = 'ready' | 'searching' | 'idle';

@@ -1,26 +1,41 @@
-import {createPlaceholderStack} from '../../app/navigation/placeholderStack';
-import type {MacrosStackParamList} from '../../app/navigation/routes';
+import {createNativeStackNavigator} from '@react-navigation/native-stack';
+import React from 'react';
 
-/** The feature's stack; its screens stand in until the feature lands. */
-export const MacrosStack = createPlaceholderStack<MacrosStackParamList>(
-  [
-    'Macros',
-    'ChangeMacros',
-    'AddToMeal',
-    'AddFood',
-    'EditFood',
-    'Scanner',
-    'FoodPreferences',
-    'Allergies',
-    'Cuisines',
-    'MealPlanDuration',
-    'MealDailyFrequency',
-    'GeneratingMealPlan',
-    'TrackAIMeal',
-    'MyPlans',
-    'SinglePlan',
-    'SuggestionsList',
-    'MealDetail',
-  ],
-  'MacrosStack',
-);
+import {PlaceholderScreen} from '../../app/navigation/placeholderStack';
+import type {MacrosStackParamList} from '../../app/navigation/routes';
+import {Allergies} from './screens/Allergies/Allergies';
+import {Cuisines} from './screens/Cuisines/Cuisines';
+import {FoodPreferences} from './screens/FoodPreferences/FoodPreferences';
+import {GeneratingMealPlan} from './screens/GeneratingMealPlan/GeneratingMealPlan';
+import {MealDailyFrequency} from './screens/MealDailyFrequency/MealDailyFrequency';
+import {MealPlanDuration} from './screens/MealPlanDuration/MealPlanDuration';
+
+const Stack = createNativeStackNavigator<MacrosStackParamList>();
+
+/**
+ * The Macros tab: every nutrition and meal-plan screen, in this order, the first the root.
+ * Each screen draws its own header. A route stays on the placeholder until its screen lands.
+ */
+export function MacrosStack() {
+  return (
+    <Stack.Navigator screenOptions={{headerShown: false, animation: 'slide_from_right'}}>
+      <Stack.Screen name="Macros" component={PlaceholderScreen} />
+      <Stack.Screen name="ChangeMacros" component={PlaceholderScreen} />
+      <Stack.Screen name="AddToMeal" component={PlaceholderScreen} />
+      <Stack.Screen name="AddFood" component={PlaceholderScreen} />
+      <Stack.Screen name="EditFood" component={PlaceholderScreen} />
+      <Stack.Screen name="Scanner" component={PlaceholderScreen} />
+      <Stack.Screen name="FoodPreferences" component={FoodPreferences} />
+      <Stack.Screen name="Allergies" component={Allergies} />
+      <Stack.Screen name="Cuisines" component={Cuisines} />
+      <Stack.Screen name="MealPlanDuration" component={MealPlanDuration} />
+      <Stack.Screen name="MealDailyFrequency" component={MealDailyFrequency} />
+      <Stack.Screen name="GeneratingMealPlan" component={GeneratingMealPlan} />
+      <Stack.Screen name="TrackAIMeal" component={PlaceholderScreen} />
+      <Stack.Screen name="MyPlans" component={PlaceholderScreen} />
+      <Stack.Screen name="SinglePlan" component={PlaceholderScreen} />
+      <Stack.Screen name="SuggestionsList" component={PlaceholderScreen} />
+      <Stack.Screen name="MealDetail" component={PlaceholderScreen} />
+    </Stack.Navigator>
+  );
+}

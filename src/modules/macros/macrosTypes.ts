@@ -205,3 +205,141 @@ export type MacrosState = {
   selectedDate: string;
   mealPlan: MealPlanState;
 };
+
+/** What most nutrition operations give: the answer's `result` and `message` together. */
+export type ResultAndMessage<T> = {result: T; message: string};
+
+/** The body of logging a new food (a searched, scanned, custom or plan food). */
+export type NewFoodLogRequest = {
+  meal_type: string;
+  food_name: string;
+  serving_size: string;
+  protein: number;
+  carbs: number;
+  fat: number;
+  total_calories: number;
+  quantity: number;
+  consumed_at: string;
+  food_type_id: null;
+  food_database_id: null;
+  serving_id: number | null;
+  meal_id: number | null;
+};
+
+/** The body of logging a saved food again. */
+export type SavedFoodLogRequest = {
+  saved_food_id: string;
+  meal_type: string;
+  food_name: string;
+  serving_size: string;
+  protein: number;
+  carbs: number;
+  fat: number;
+  total_calories: number;
+  quantity: number;
+  consumed_at: string;
+};
+
+/** The body of editing a logged food. */
+export type MealLogEditBody = {
+  meal_type: string;
+  food_name: string;
+  serving_size: string;
+  protein: number;
+  carbs: number;
+  fat: number;
+  total_calories: number;
+  quantity: number;
+};
+
+/** The meal log that logging a saved food again answers with. */
+export type ConsumedMealLog = AddFoodResult['mealLog'];
+
+export type DeletedSavedFood = {saved_food_id: Id | null; [field: string]: unknown};
+
+/** One serving of a database food; every value is text. */
+export type FoodServing = {
+  serving_id: string;
+  number_of_units: string;
+  measurement_description: string;
+  serving_description: string;
+  metric_serving_amount: string;
+  calories: string;
+  protein: string;
+  carbohydrate: string;
+  fat: string;
+  [field: string]: unknown;
+};
+
+export type DatabaseFood = {
+  food_id: Id;
+  food_name: string;
+  brand_name?: string;
+  servings: {serving: FoodServing[]; [field: string]: unknown};
+  [field: string]: unknown;
+};
+
+export type FoodSearchResult = {
+  foods_search: {
+    results: {food: DatabaseFood[]; [field: string]: unknown};
+    [field: string]: unknown;
+  };
+  [field: string]: unknown;
+};
+
+export type BarcodeLookupResult = {
+  data: {
+    food_name: string;
+    servings: {serving: FoodServing[]; [field: string]: unknown};
+    [field: string]: unknown;
+  };
+  [field: string]: unknown;
+};
+
+/** What a photo scan identified; `error` marks a failed scan. */
+export type FoodScanResult = {
+  food_name?: string;
+  quantity?: number;
+  serving_size?: string;
+  protein?: number;
+  carbs?: number;
+  fat?: number;
+  recommendation?: string;
+  image_url?: string;
+  error?: string;
+  [field: string]: unknown;
+};
+
+/** A scan's result and message, with the envelope's `error` (null without one). */
+export type ScanImageAnswer = {
+  result: FoodScanResult | null;
+  message: string;
+  error: string | null;
+};
+
+export type ScanQuota = {remaining: number; limit: number; [field: string]: unknown};
+
+export type MacroPlanRequest = {
+  protein: number;
+  carbs: number;
+  fat: number;
+  source: 'auto_adjust';
+};
+
+/** The daily targets of the onboarding plan, made current again. */
+export type ActivatedMacroTargets = {
+  protein: number;
+  carbs: number;
+  fat: number;
+  calories: number;
+  [field: string]: unknown;
+};
+
+/** The body of a plan generation; camelCase on the wire. */
+export type MealPlanRequest = {
+  preferences: string;
+  allergies: string[];
+  durationWeeks: number;
+  mealsPerDay: number;
+  cuisines: string[];
+};

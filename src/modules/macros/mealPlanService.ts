@@ -1,26 +1,35 @@
 import {apiClient} from '../../app/http/apiClient';
 import {getErrorMessage, requestEnvelope, type ApiEnvelope} from '../../app/http/apiErrors';
 import {apiPath, type PathId} from '../../app/http/apiPath';
-import type {ActiveMealPlanMeals, MealPlanGenerationLimits} from './macrosTypes';
+import type {
+  ActiveMealPlanMeals,
+  MealPlan,
+  MealPlanDayMeals,
+  MealPlanGenerationLimits,
+  MealPlanRequest,
+} from './macrosTypes';
 import {isRecord} from '../../app/decode';
+import {
+  asIs,
+  decodeLimits,
+  decodeMealPlan,
+  decodeMealPlanDay,
+  decodeMealPlanList,
+  required,
+} from './macrosDecoders';
 
 const ACTIVE_MEALS_FAILED = 'Failed to fetch active meal-plan meals';
+const GENERATE_FAILED = 'Failed to generate meal plan';
+const ACTIVATE_FAILED = 'Failed to activate meal plan';
+const PLANS_FAILED = 'Failed to fetch meal plans';
+const PLAN_FAILED = 'Failed to fetch meal plan';
+const PLAN_DAY_FAILED = 'Failed to fetch meal plan day';
 const LIMITS_FAILED = 'Failed to fetch meal plan limits';
 const CANCEL_FAILED = 'Failed to cancel meal plan';
 
-/** A JSON number, or numeric text read as that number; anything else is not a count. */
-function toCount(value: unknown): number | null {
-  const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof count === 'number' && Number.isFinite(count) ? count : null;
-}
-
-function decodeLimits(value: unknown): MealPlanGenerationLimits | null {
-  if (!isRecord(value)) return null;
-  const remaining = toCount(value.remaining);
-  const maxPerMonth = toCount(value.max_per_month);
-  if (remaining === null || maxPerMonth === null) return null;
-  return {...value, remaining, max_per_month: maxPerMonth};
-}
+/** A generation may take long; a plan read by the poller gives up sooner. */
+const GENERATE_TIMEOUT_MS = 20000;
+const PLAN_TIMEOUT_MS = 15000;
 
 /** No plan is active when the result is null; a result without its plan is malformed. */
 function decodeActiveMealPlanMeals(result: unknown): ActiveMealPlanMeals | null {
@@ -59,12 +68,6 @@ async function requestWholeEnvelope<T>(
   }
 }
 
-function requireLimits(result: unknown): MealPlanGenerationLimits {
-  const limits = decodeLimits(result);
-  if (!limits) throw new Error(LIMITS_FAILED);
-  return limits;
-}
-
 /** The REST service of AI meal plans. */
 export const MealPlanService = {
   /** The active plan with the meals of the given day (or today); null when none is active. */
@@ -77,11 +80,51 @@ export const MealPlanService = {
     return result;
   },
 
+  generateMealPlan(body: MealPlanRequest, signal?: AbortSignal): Promise<ApiEnvelope<MealPlan>> {
+    return requestWholeEnvelope(
+      () => apiClient.post('/meal-plans', body, {timeout: GENERATE_TIMEOUT_MS, signal}),
+      GENERATE_FAILED,
+      required(decodeMealPlan, GENERATE_FAILED),
+    );
+  },
+
+  activateMealPlan(planId: PathId): Promise<ApiEnvelope<unknown>> {
+    return requestWholeEnvelope(
+      () => apiClient.put(apiPath`/meal-plans/${planId}/activation`),
+      ACTIVATE_FAILED,
+      asIs,
+    );
+  },
+
+  getMealPlans(): Promise<ApiEnvelope<MealPlan[]>> {
+    return requestWholeEnvelope(
+      () => apiClient.get('/meal-plans'),
+      PLANS_FAILED,
+      required(decodeMealPlanList, PLANS_FAILED),
+    );
+  },
+
+  getMealPlanById(planId: PathId, signal?: AbortSignal): Promise<ApiEnvelope<MealPlan>> {
+    return requestWholeEnvelope(
+      () => apiClient.get(apiPath`/meal-plans/${planId}`, {timeout: PLAN_TIMEOUT_MS, signal}),
+      PLAN_FAILED,
+      required(decodeMealPlan, PLAN_FAILED),
+    );
+  },
+
+  getMealPlanDay({dayNumber}: {dayNumber: PathId}): Promise<ApiEnvelope<MealPlanDayMeals>> {
+    return requestWholeEnvelope(
+      () => apiClient.get(apiPath`/meal-plans/active/days/${dayNumber}`),
+      PLAN_DAY_FAILED,
+      required(decodeMealPlanDay, PLAN_DAY_FAILED),
+    );
+  },
+
   getMealPlanLimits(): Promise<ApiEnvelope<MealPlanGenerationLimits>> {
     return requestWholeEnvelope(
       () => apiClient.get('/meal-plans/generation-limits'),
       LIMITS_FAILED,
-      requireLimits,
+      required(decodeLimits, LIMITS_FAILED),
     );
   },
 
@@ -89,7 +132,7 @@ export const MealPlanService = {
     return requestWholeEnvelope(
       () => apiClient.delete(apiPath`/meal-plans/${planId}/activation`),
       CANCEL_FAILED,
-      result => result,
+      asIs,
     );
   },
 };

@@ -1,8 +1,18 @@
 import {envelope, failure, setUpHttpTestServer, type Reply} from '../../../test/httpTestServer';
+import {generatedPlan} from '../../../test/macrosFixtures';
 import {activeMealPlan as activePlan, deferredReply} from '../../../test/mealPlanFixtures';
 import {resetAppState} from '../../app/store/resetApp';
 import {store} from '../../app/store/store';
-import {cancelMealPlan, getActiveMealPlanMeals, getMealPlanLimits} from './mealPlanThunks';
+import {clearGeneratedPlan, resetMacrosState} from './macrosSlice';
+import {
+  activateMealPlan,
+  cancelMealPlan,
+  generateMealPlan,
+  getActiveMealPlanMeals,
+  getMealPlanById,
+  getMealPlanDay,
+  getMealPlanLimits,
+} from './mealPlanThunks';
 
 const server = setUpHttpTestServer();
 
@@ -192,5 +202,190 @@ describe('"macros/cancelMealPlan"', () => {
     await reading;
 
     expect(mealPlan().activePlanMeals).toBeNull();
+  });
+});
+
+const generationRequest = {
+  preferences: 'no_preference',
+  allergies: [],
+  durationWeeks: 1,
+  mealsPerDay: 3,
+  cuisines: [],
+};
+
+const dayMeals = {meals: []};
+
+describe('"macros/generateMealPlan"', () => {
+  it('stores the generated plan', async () => {
+    server().route('POST', '/meal-plans', envelope(generatedPlan));
+
+    const generating = store.dispatch(generateMealPlan(generationRequest));
+    expect(mealPlan()).toMatchObject({isGenerating: true, error: null});
+    await generating;
+
+    expect(mealPlan()).toMatchObject({
+      generatedPlan,
+      isGenerating: false,
+      generationRequestId: null,
+    });
+  });
+
+  it('records its fixed text whatever the refusal says', async () => {
+    server().route('POST', '/meal-plans', {status: 200, body: {success: false, message: 'Busy'}});
+
+    await store.dispatch(generateMealPlan(generationRequest));
+
+    expect(mealPlan()).toMatchObject({isGenerating: false, error: 'Failed to generate meal plan'});
+  });
+
+  it('records no error for an aborted generation and drops its late answer', async () => {
+    const late = deferredReply();
+    server().route('POST', '/meal-plans', () => late.reply);
+
+    const generating = store.dispatch(generateMealPlan(generationRequest));
+    await server().waitForRequests(1);
+    generating.abort();
+    const outcome = await generating;
+    late.send(failure(500, 'Generation crashed'));
+
+    expect(outcome.meta).toMatchObject({aborted: true});
+    expect(mealPlan()).toMatchObject({
+      isGenerating: false,
+      generationRequestId: null,
+      generatedPlan: null,
+      error: null,
+    });
+  });
+});
+
+describe('the latest-request rule of the plan reads', () => {
+  const otherPlan = {...generatedPlan, id: 10, name: 'Other'};
+
+  it.each<[string, Reply]>([
+    ['success', envelope(otherPlan)],
+    ['failure', failure(500, 'Too late')],
+  ])('drops an older answer (%s) that arrives after the latest', async (_case, lateReply) => {
+    const older = {plan: deferredReply(), day: deferredReply(), generation: deferredReply()};
+    server().route('GET', '/meal-plans/10', () => older.plan.reply);
+    server().route('GET', '/meal-plans/9', envelope(generatedPlan));
+    server().route('GET', '/meal-plans/active/days/3', () => older.day.reply);
+    server().route('GET', '/meal-plans/active/days/4', envelope(dayMeals));
+    let generations = 0;
+    server().route('POST', '/meal-plans', () =>
+      ++generations === 1 ? older.generation.reply : envelope(generatedPlan),
+    );
+
+    const olderReads = [
+      store.dispatch(getMealPlanById(10)),
+      store.dispatch(getMealPlanDay({dayNumber: 3})),
+      store.dispatch(generateMealPlan(generationRequest)),
+    ];
+    await server().waitForRequests(3);
+    await store.dispatch(getMealPlanById(9));
+    await store.dispatch(getMealPlanDay({dayNumber: 4}));
+    await store.dispatch(generateMealPlan(generationRequest));
+    older.plan.send(lateReply);
+    older.day.send(lateReply);
+    older.generation.send(lateReply);
+    await Promise.all(olderReads);
+
+    expect(mealPlan()).toMatchObject({
+      fetchedPlan: generatedPlan,
+      dayMeals,
+      generatedPlan,
+      error: null,
+      isFetchingPlan: false,
+      isFetchingDayMeals: false,
+      isGenerating: false,
+    });
+  });
+
+  it('empties the plan read at its start and the plan day on a failure', async () => {
+    server().route('GET', '/meal-plans/9', envelope(generatedPlan));
+    server().route('GET', '/meal-plans/active/days/4', envelope(dayMeals));
+    await store.dispatch(getMealPlanById(9));
+    await store.dispatch(getMealPlanDay({dayNumber: 4}));
+    server().route('GET', '/meal-plans/9', failure(404, 'Plan not found'));
+    server().route('GET', '/meal-plans/active/days/4', {status: 200, body: {success: false}});
+
+    const reading = store.dispatch(getMealPlanById(9));
+    expect(mealPlan().fetchedPlan).toBeNull();
+    await reading;
+    expect(mealPlan()).toMatchObject({fetchedPlan: null, error: 'Plan not found'});
+    await store.dispatch(getMealPlanDay({dayNumber: 4}));
+
+    expect(mealPlan()).toMatchObject({dayMeals: null, error: 'Failed to fetch meal plan day'});
+  });
+
+  it.each<[string, () => unknown]>([
+    ['an activation starts', () => store.dispatch(activateMealPlan(9))],
+    ['a cancellation starts', () => store.dispatch(cancelMealPlan(7))],
+    ['the section is reset', () => store.dispatch(resetMacrosState())],
+  ])('drops the plan, day and active-plan reads in flight when %s', async (_case, empty) => {
+    const stale = {plan: deferredReply(), day: deferredReply(), active: deferredReply()};
+    server().route('GET', '/meal-plans/9', () => stale.plan.reply);
+    server().route('GET', '/meal-plans/active/days/4', () => stale.day.reply);
+    server().route('GET', '/meal-plans/active/meals', () => stale.active.reply);
+    server().route('PUT', '/meal-plans/9/activation', 'hang');
+    server().route('DELETE', '/meal-plans/7/activation', 'hang');
+
+    const reads = [
+      store.dispatch(getMealPlanById(9)),
+      store.dispatch(getMealPlanDay({dayNumber: 4})),
+      store.dispatch(getActiveMealPlanMeals()),
+    ];
+    await server().waitForRequests(3);
+    empty();
+    stale.plan.send(envelope(generatedPlan));
+    stale.day.send(envelope(dayMeals));
+    stale.active.send(envelope(activePlan));
+    await Promise.all(reads);
+
+    expect(mealPlan()).toMatchObject({fetchedPlan: null, dayMeals: null, activePlanMeals: null});
+  });
+
+  it('clearGeneratedPlan drops the answer of a generation still running', async () => {
+    const late = deferredReply();
+    server().route('POST', '/meal-plans', () => late.reply);
+
+    const generating = store.dispatch(generateMealPlan(generationRequest));
+    await server().waitForRequests(1);
+    store.dispatch(clearGeneratedPlan());
+    late.send(envelope(generatedPlan));
+    await generating;
+
+    expect(mealPlan()).toMatchObject({generatedPlan: null, isGenerating: false});
+  });
+});
+
+describe('"macros/activateMealPlan"', () => {
+  it('forgets the active plan while it runs, then records the message', async () => {
+    server().route('GET', '/meal-plans/active/meals', envelope(activePlan));
+    await store.dispatch(getActiveMealPlanMeals());
+    const answer = deferredReply();
+    server().route('PUT', '/meal-plans/9/activation', () => answer.reply);
+
+    const activating = store.dispatch(activateMealPlan(9));
+    expect(mealPlan()).toMatchObject({
+      isActivating: true,
+      activePlanMeals: null,
+      activePlanMealsLoaded: false,
+    });
+    answer.send(envelope({id: 9}, 'Plan activated'));
+    await activating;
+
+    expect(mealPlan()).toMatchObject({isActivating: false, error: null});
+    expect(store.getState().macros.message).toBe('Plan activated');
+  });
+
+  it('records its fixed text for a refusal', async () => {
+    server().route('PUT', '/meal-plans/9/activation', {
+      status: 200,
+      body: {success: false, message: 'Already active'},
+    });
+
+    await store.dispatch(activateMealPlan(9));
+
+    expect(mealPlan()).toMatchObject({isActivating: false, error: 'Failed to activate meal plan'});
   });
 });

@@ -5,12 +5,16 @@ import type {OnboardingResult, OnboardingSubmitBody} from './onboardingTypes';
 
 const FAILED_TEXT = 'Onboarding API failed';
 
-/** The result record; its `message` comes from the envelope. */
+/**
+ * The result record; its `message` comes from the envelope. An answer without a plan keeps
+ * none: the targets step reports it instead of showing empty targets.
+ */
 function decodeResult(result: unknown): OnboardingResult {
   if (!isRecord(result) || !isRecord(result.user)) throw new Error(FAILED_TEXT);
+  const {active_macro_plan: plan, ...rest} = result;
   return {
-    ...result,
-    active_macro_plan: isRecord(result.active_macro_plan) ? result.active_macro_plan : {},
+    ...rest,
+    ...(isRecord(plan) ? {active_macro_plan: plan} : {}),
     details: isRecord(result.details) ? result.details : {},
     message: '',
   } as OnboardingResult;

@@ -65,7 +65,8 @@ export type MacroPlan = {
 
 /** The `result` of a successful submission with the envelope's `message` added. */
 export type OnboardingResult = {
-  active_macro_plan: MacroPlan;
+  /** Absent when the server made no plan. */
+  active_macro_plan?: MacroPlan;
   user: {id: Id; email?: string; weight_unit?: string; [field: string]: unknown};
   details: {height_unit?: 'cm' | 'in'; [field: string]: unknown};
   message: string;

@@ -1,4 +1,5 @@
 import type {Pagination} from '../../app/api/paging';
+import type {BodyMetrics, WeightGoalType} from '../onboarding/onboardingTypes';
 import type {Id} from '../auth/authTypes';
 
 /** One entry of a coach's client list. */
@@ -25,4 +26,28 @@ export type SettingsState = {
   clientsLoading: boolean;
   clientsError: string | null;
   clientsPagination: Pagination | null;
+};
+
+/** One training record of a saved profile's `preferences`. */
+export type ProfilePreference = {
+  frequency_per_week: number;
+  intensity: string;
+  duration: number;
+  duration_unit: 'min';
+  calories_burned: number;
+  [field: string]: unknown;
+};
+
+/** The saved profile as GET "profile/me/profile" gives it; only these fields are read. */
+export type ProfileRecord = {
+  user?: {mobile?: string | null; [field: string]: unknown} | null;
+  details?: BodyMetrics | null;
+  goals?: {
+    goal_type: WeightGoalType;
+    goal_weight: number;
+    goal_weight_unit: 'kg' | 'lbs';
+    [field: string]: unknown;
+  } | null;
+  preferences?: {workout?: ProfilePreference | null; cardio?: ProfilePreference | null} | null;
+  [field: string]: unknown;
 };

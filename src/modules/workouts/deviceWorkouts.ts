@@ -2,7 +2,13 @@ import {isRecord, type UnknownRecord} from '../../app/decode';
 import {keyValueStorage} from '../../platform/keyValueStorage';
 import type {Id} from '../auth/authTypes';
 import {isId} from './workoutsApi';
-import type {ExerciseSetMap, PausedWorkout, TrackerSet, WeightUnit} from './workoutsTypes';
+import type {
+  ActiveWorkoutSnapshot,
+  ExerciseSetMap,
+  PausedWorkout,
+  TrackerSet,
+  WeightUnit,
+} from './workoutsTypes';
 
 /** Device-storage key of a workout in progress: the prefix and the workout id. */
 export const ACTIVE_WORKOUT_KEY_PREFIX = 'active_workout_';
@@ -47,6 +53,8 @@ export type RecoverableSnapshot = {
   workoutId: Id;
   timeElapsed?: number;
   timerStartTime?: number;
+  /** Epoch ms of the write. */
+  backgroundAt?: number;
   exerciseSets?: ExerciseSetMap;
 };
 
@@ -67,6 +75,7 @@ export function decodeActiveWorkoutSnapshot(value: unknown): DecodedSnapshot {
   const timerStartTime = finiteNumber(record.timerStartTime);
   const exerciseSets = decodeExerciseSetMap(record.exerciseSets);
   const timeElapsed = finiteNumber(record.timeElapsed);
+  const backgroundAt = finiteNumber(record.backgroundAt);
   return {
     kind: 'valid',
     snapshot: {
@@ -75,6 +84,7 @@ export function decodeActiveWorkoutSnapshot(value: unknown): DecodedSnapshot {
       ...(timeElapsed !== undefined ? {timeElapsed} : {}),
       // 0 is no start time: the stopwatch was not running.
       ...(timerStartTime ? {timerStartTime} : {}),
+      ...(backgroundAt !== undefined ? {backgroundAt} : {}),
       ...(exerciseSets ? {exerciseSets} : {}),
     },
   };
@@ -152,4 +162,30 @@ export async function readPausedWorkout(workoutId: Id): Promise<PausedWorkout | 
 
 export function removePausedWorkout(workoutId: Id): Promise<void> {
   return keyValueStorage.removeItem(pausedWorkoutKey(workoutId));
+}
+
+/** Replaces any paused record of the workout. */
+export function writePausedWorkout(record: PausedWorkout): Promise<void> {
+  return keyValueStorage.setItem(pausedWorkoutKey(record.workoutId), JSON.stringify(record));
+}
+
+/** Replaces the whole snapshot of the workout. */
+export function writeActiveWorkoutSnapshot(snapshot: ActiveWorkoutSnapshot): Promise<void> {
+  return keyValueStorage.setItem(activeWorkoutKey(snapshot.workoutId), JSON.stringify(snapshot));
+}
+
+export function writeResumeSets(sessionId: Id, map: ExerciseSetMap): Promise<void> {
+  return keyValueStorage.setItem(resumeSessionKey(sessionId), encodeExerciseSetMap(map));
+}
+
+/**
+ * The resume record of the session, read once: it is removed as soon as it has been read, so
+ * an unreadable one does not linger. Null when there is none.
+ */
+export async function takeResumeSets(sessionId: Id): Promise<ExerciseSetMap | null> {
+  const key = resumeSessionKey(sessionId);
+  const text = await keyValueStorage.getItem(key);
+  if (text === null) return null;
+  await keyValueStorage.removeItem(key);
+  return decodeStoredSetMap(key, text);
 }

@@ -20,7 +20,8 @@ function isBlank(set: TrackerSet): boolean {
   return set.weight === 0 && set.reps === 0 && !set.completed;
 }
 
-function plannedSetId(planned: PlannedSet, position: number): number {
+/** A planned set's id as a number; its 1-based position when it has none. */
+export function plannedSetId(planned: PlannedSet, position: number): number {
   const numeric = Number(planned.id);
   return planned.id !== '' && Number.isFinite(numeric) && numeric !== 0 ? numeric : position;
 }

@@ -17,3 +17,12 @@ export {
 } from './workoutsSelectors';
 export {WorkoutsApi} from './workoutsApi';
 export {useRoutineData} from './useRoutineData';
+export {useWorkouts} from './useWorkouts';
+export {useWorkoutTracker, type UseWorkoutTrackerInput} from './useWorkoutTracker';
+export {checkPausedWorkouts} from './pausedWorkouts';
+export {rebuildExerciseSets, type RebuildMode} from './sessionSetRebuild';
+export {
+  ExerciseAccordion,
+  ExerciseOptionsDropdown,
+  SetWeightInput,
+} from './components/ExerciseAccordion';

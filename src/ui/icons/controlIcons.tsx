@@ -68,6 +68,14 @@ export const Plus = createIcon('Plus', {
   draw: ({color}) => <Path d="M12 5V19M5 12H19" {...line(color, 2)} />,
 });
 
+/** The remove button's sign. */
+export const MinusIcon = createIcon('MinusIcon', {
+  width: 24,
+  height: 24,
+  defaultColor: COLORS.black[100],
+  draw: ({color}) => <Path d="M5 12H19" {...line(color, 2)} />,
+});
+
 export const PencilIcon = createIcon('PencilIcon', {
   width: 24,
   height: 24,

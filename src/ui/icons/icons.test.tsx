@@ -13,9 +13,9 @@ CloseIcon Coach CompanyLogo CrosshairIcon CupIcon Cycling DeleteIcon DiagonalArr
 DropletIcon DrumstickIcon DumbbellIcon Dumbell2Icon Dumbell2PrimaryIcon Dumbell3Icon DustbinIcon EditIcon
 EggIcon EyeClose EyeOpen FatsIcon Fire FishIcon Fitness FitvaneIcon FlameIcon FoodIcon FoodPrimaryIcon
 GoogleIcon Health HighlightIcon HikeIcon HomeIcon HumanIcon ImageIconPlaceholder InfoIcon KayakIcon LeafIcon
-LockIcon LogoutIcon MapPinIcon MealScannerIcon MoreVertical MountainBikeIcon NoFoodIcon Nutrition OnboardingCycle
+LockIcon LogoutIcon MapPinIcon MealScannerIcon MinusIcon MoreVertical MountainBikeIcon NoFoodIcon Nutrition OnboardingCycle
 OnboardingHeaderIcon PaperClipIcon PauseIcon PencilIcon PhoneIcon PlayIcon Plus PrivacyPolicyIcon ProfileIcon RadioButton
-Recovery RestartIcon RollingChairIcon RouteIcon RulerIcon RunIcon ScaleIcon ScannerIcon SearchIcon Setting
+Recovery RestartIcon RollingChairIcon RouteIcon RulerIcon RunIcon ScaleIcon ScannerErrorIcon ScannerIcon SearchIcon Setting
 SettingsIcon ShareIcon SkateIcon SkiIcon Snack SnowboardIcon StarIcon Strength SwimIcon TermsIcon
 TimezoneIcon TrailRunIcon Vertical WalkIcon Weight WeightIcon WheatIcon Zap ZapSecondary`.split(
     /\s+/,
@@ -28,8 +28,8 @@ function drawnRoot() {
 }
 
 describe('icon index', () => {
-  it('exports exactly the 104 icons and no default', () => {
-    expect(ICON_NAMES).toHaveLength(104);
+  it('exports exactly the 106 icons and no default', () => {
+    expect(ICON_NAMES).toHaveLength(106);
     expect(Object.keys(icons).sort()).toEqual([...ICON_NAMES].sort());
     expect('default' in icons).toBe(false);
   });
@@ -141,6 +141,18 @@ describe('colouring', () => {
   ])('a tab icon with %j is drawn in %s', (props, color) => {
     render(<icons.ChartIcon {...props} />);
     expect(screen.UNSAFE_getAllByType(Path)[0]!.props.stroke).toBe(color);
+  });
+
+  it.each([
+    ['MinusIcon', COLORS.black[100]],
+    ['ScannerErrorIcon', COLORS.warning],
+  ])('%s is drawn in %s unless told otherwise, scaling to the size given', (name, color) => {
+    const Icon = iconIndex[name]!;
+    const {rerender} = render(<Icon />);
+    expect(screen.UNSAFE_getAllByType(Path)[0]!.props.stroke).toBe(color);
+    rerender(<Icon width={64} height={64} fill="#FFFFFF" />);
+    expect(drawnRoot()).toMatchObject({width: 64, height: 64, viewBox: '0 0 24 24'});
+    expect(screen.UNSAFE_getAllByType(Path)[0]!.props.stroke).toBe('#FFFFFF');
   });
 
   it("passes further props to the drawing's root", () => {

@@ -24,6 +24,7 @@ export {
   MealScannerIcon,
   RouteIcon,
   ScaleIcon,
+  ScannerErrorIcon,
   ScannerIcon,
 } from './tabIcons';
 export {
@@ -45,6 +46,7 @@ export {
   InfoIcon,
   LockIcon,
   MapPinIcon,
+  MinusIcon,
   MoreVertical,
   PaperClipIcon,
   PauseIcon,

@@ -1,6 +1,7 @@
 import React from 'react';
 import {Circle, Path, Rect} from 'react-native-svg';
 
+import {COLORS} from '../theme/colors';
 import {createIcon, line} from './createIcon';
 
 // Icons of the main tab bar and the quick actions. A highlighted icon also gets a faint fill.
@@ -103,6 +104,20 @@ export const ScannerIcon = createIcon('ScannerIcon', {
     <>
       <Path d={SCAN_CORNERS} {...line(color)} />
       <Path d="M6.5 12H17.5" {...line(color, 2)} />
+    </>
+  ),
+});
+
+/** Scan corners around a warning mark: a scan that cannot be made. */
+export const ScannerErrorIcon = createIcon('ScannerErrorIcon', {
+  width: 24,
+  height: 24,
+  defaultColor: COLORS.warning,
+  draw: ({color}) => (
+    <>
+      <Path d={SCAN_CORNERS} {...line(color)} />
+      <Path d="M12 8V13" {...line(color, 2)} />
+      <Circle cx={12} cy={16.2} r={1.1} fill={color} />
     </>
   ),
 });

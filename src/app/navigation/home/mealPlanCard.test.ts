@@ -68,6 +68,12 @@ describe('the meal-plan card', () => {
       {isLoading: false, isShown: false},
     ],
     [
+      'quota below zero, no plan',
+      {...loaded, limits: {remaining: -1, max_per_month: 3}},
+      true,
+      {isLoading: false, isShown: false},
+    ],
+    [
       'quota used up, plan active',
       {...withPlan({}), limits: {remaining: 0, max_per_month: 3}},
       true,

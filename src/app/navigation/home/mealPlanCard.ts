@@ -1,4 +1,5 @@
 import type {MealPlanState} from '../../../modules/macros/macrosTypes';
+import {hasGenerationsLeft} from '../../../modules/macros/mealPlanRules';
 
 export type MealPlanCardState = Pick<
   MealPlanState,
@@ -33,7 +34,8 @@ export function describeMealPlanCard(
 ): MealPlanCard {
   const plan = mealPlan.activePlanMeals?.plan ?? null;
   const hasActivePlan = mealPlan.activePlanMeals !== null;
-  const isQuotaUsedUp = mealPlan.limits?.remaining === 0;
+  // Unknown limits do not hide the card; known ones without a generation left do.
+  const isQuotaUsedUp = mealPlan.limits !== null && !hasGenerationsLeft(mealPlan.limits);
   const isLoading =
     isVisible && (!mealPlan.activePlanMealsLoaded || mealPlan.isFetchingActivePlanMeals);
   const {limits} = mealPlan;

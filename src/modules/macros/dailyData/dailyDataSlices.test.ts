@@ -1,3 +1,14 @@
+import {dailySummary} from '../../../../test/dailyDataFixtures';
+import {envelope, failure, setUpHttpTestServer, type Reply} from '../../../../test/httpTestServer';
+import {deferredReply} from '../../../../test/mealPlanFixtures';
+import {resetAppState} from '../../../app/store/resetApp';
+import {store, type RootState} from '../../../app/store/store';
+import {
+  getDailyMealLogs,
+  getMealLogStreak,
+  getUserDetail,
+  getUserWeightData,
+} from './dailyDataThunks';
 import {clearDailyMealsData, dailyMealsReducer} from './dailyMealsSlice';
 import type {DailyMealsState, HomeState, StreakState, WeightState} from './dailyDataTypes';
 import {clearHomeData, homeReducer, initialHomeState} from './homeSlice';
@@ -77,5 +88,147 @@ describe('daily data sections', () => {
     };
     const state = dailyMealsReducer(held, clearDailyMealsData());
     expect(state).toEqual(dailyMealsReducer(undefined, probe));
+  });
+});
+
+describe('daily data outcomes', () => {
+  const server = setUpHttpTestServer();
+  const state = () => store.getState();
+
+  beforeEach(() => {
+    store.dispatch(resetAppState());
+  });
+
+  describe('"home/getDailyMealLogs"', () => {
+    async function loadDay(date: string) {
+      server().route('GET', '/macros/meal-logs/daily-summary', envelope(dailySummary(date)));
+      await store.dispatch(getDailyMealLogs({date}));
+    }
+
+    it.each<[string, Reply]>([
+      ['success', envelope(dailySummary('2025-01-04'))],
+      ['failure', failure(500, 'Too late')],
+    ])("keeps loading for B when A's %s comes after B started", async (_case, lateReply) => {
+      await loadDay('2025-01-03');
+      const answers = {a: deferredReply(), b: deferredReply()};
+      server().route('GET', '/macros/meal-logs/daily-summary', request =>
+        request.path.endsWith('2025-01-04') ? answers.a.reply : answers.b.reply,
+      );
+
+      const dayA = store.dispatch(getDailyMealLogs({date: '2025-01-04'}));
+      const dayB = store.dispatch(getDailyMealLogs({date: '2025-01-05'}));
+      await server().waitForRequests(2);
+      answers.a.send(lateReply);
+      await dayA;
+      expect(state().dailyMeals).toMatchObject({date: '2025-01-03', loading: true, error: null});
+      answers.b.send(envelope(dailySummary('2025-01-05')));
+      await dayB;
+
+      expect(state().dailyMeals).toMatchObject({
+        ...dailySummary('2025-01-05'),
+        loading: false,
+        requestId: null,
+        error: null,
+      });
+    });
+
+    it('keeps the previous day when the latest request fails', async () => {
+      await loadDay('2025-01-04');
+      server().route('GET', '/macros/meal-logs/daily-summary', failure(503, 'Summary down'));
+
+      await store.dispatch(getDailyMealLogs({date: '2025-01-05'}));
+
+      const {date, summary, meals, total_calories} = dailySummary('2025-01-04');
+      expect(state().dailyMeals).toMatchObject({
+        date,
+        summary,
+        meals,
+        total_calories,
+        loading: false,
+        error: 'Summary down',
+      });
+    });
+  });
+
+  it.each<[string, string, () => Promise<unknown>, keyof RootState, Reply, Reply, object]>([
+    [
+      'home',
+      '/profile/me/home',
+      () => store.dispatch(getUserDetail({date: '2025-01-05'})),
+      'home',
+      envelope({date: '2025-01-04', macro_plan: null}),
+      envelope({date: '2025-01-05', macro_plan: null}),
+      {date: '2025-01-04'},
+    ],
+    [
+      'weight',
+      '/progress',
+      () => store.dispatch(getUserWeightData({startDate: '2024-12-06', endDate: '2025-01-05'})),
+      'weight',
+      envelope({starting_weight: 81, entries: [{weight: 81}]}),
+      envelope({starting_weight: 80, entries: []}),
+      {starting_weight: 81, entries: [{weight: 81}]},
+    ],
+    [
+      'streak',
+      '/macros/meal-logging-streak',
+      () => store.dispatch(getMealLogStreak({days: 7})),
+      'streak',
+      envelope({current_streak: 4, time_zone: 'UTC', days: []}),
+      envelope({current_streak: 2, time_zone: 'UTC', days: []}),
+      {current_streak: 4},
+    ],
+  ])('%s takes the answer that arrives last', async (_name, path, load, key, last, first, held) => {
+    const answers = [deferredReply(), deferredReply()];
+    let count = 0;
+    server().route('GET', path, () => answers[count++]!.reply);
+
+    const loads = [load(), load()];
+    await server().waitForRequests(2);
+    answers[1]!.send(first);
+    await Promise.race(loads);
+    expect(state()[key]).toMatchObject({loading: false});
+    answers[0]!.send(last);
+    await Promise.all(loads);
+
+    expect(state()[key]).toMatchObject({...held, loading: false, error: null});
+  });
+
+  it.each<[string, string, () => Promise<unknown>, keyof RootState, string]>([
+    [
+      'home',
+      '/profile/me/home',
+      () => store.dispatch(getUserDetail({date: 'x'})),
+      'home',
+      'No home',
+    ],
+    ['weight', '/progress', () => store.dispatch(getUserWeightData({})), 'weight', 'No weight'],
+    [
+      'streak',
+      '/macros/meal-logging-streak',
+      () => store.dispatch(getMealLogStreak()),
+      'streak',
+      'No streak',
+    ],
+  ])('%s records a failure', async (_name, path, load, key, text) => {
+    server().route('GET', path, failure(500, text));
+
+    await load();
+
+    expect(state()[key]).toMatchObject({loading: false, error: text});
+  });
+
+  it('clearStreakData while a streak request runs leaves it loading', async () => {
+    const answer = deferredReply();
+    server().route('GET', '/macros/meal-logging-streak', () => answer.reply);
+
+    const loading = store.dispatch(getMealLogStreak());
+    await server().waitForRequests(1);
+    store.dispatch(clearStreakData());
+    expect(state().streak).toMatchObject({loading: true, days: []});
+    answer.send(envelope({current_streak: 1, time_zone: 'UTC', days: []}));
+    await loading;
+
+    expect(state().streak).toMatchObject({loading: false, current_streak: 1});
   });
 });

@@ -114,3 +114,55 @@ export type DailyMealsState = {
   requestId: RequestId | null;
   error: string | null;
 };
+
+/** The home summary of one day, as the server sends it. */
+export type HomeSummary = {
+  time_zone: string | null;
+  registered_at: unknown;
+  date: string | null;
+  consumption: HomeConsumption | null;
+  macro_plan: HomeMacroPlan | null;
+  routine_assignment: unknown;
+  units: unknown;
+  [field: string]: unknown;
+};
+
+/** The progress record of a date range; the `weight` section keeps five of its fields. */
+export type WeightRange = {
+  starting_weight: number | null;
+  end_weight: number | null;
+  total_change: number | null;
+  total_days: number | null;
+  entries: WeightRangeEntry[];
+  [field: string]: unknown;
+};
+
+export type MealLogStreak = {
+  current_streak: number;
+  time_zone: string | null;
+  days: StreakDay[];
+  [field: string]: unknown;
+};
+
+/** One day's nutrition as the daily summary sends it. */
+export type DailyMealsSummary = {
+  date: string | null;
+  time_zone: string | null;
+  summary: NutritionSummary | null;
+  total_calories: number;
+  calories_unit: string | null;
+  meals: DailyMealEntry[];
+  [field: string]: unknown;
+};
+
+export type WeightTrendDirection = 'increase' | 'decrease' | 'no_change';
+
+/** The 30-day weight trend that the home tab shows; it is not stored. */
+export type WeightTrend = {
+  current: {weight: number; weight_unit: string; [field: string]: unknown} | null;
+  days_since_last_weigh_in: number | null;
+  change?: {direction: WeightTrendDirection; amount: number; [field: string]: unknown};
+  period: {days: number | null; [field: string]: unknown};
+  entries: {weight: number; [field: string]: unknown}[];
+  [field: string]: unknown;
+};

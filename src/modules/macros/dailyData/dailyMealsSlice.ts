@@ -1,5 +1,7 @@
 import {createSlice} from '@reduxjs/toolkit';
 
+import {failureText} from '../createMacrosThunk';
+import {DAILY_DATA_FALLBACKS, getDailyMealLogs} from './dailyDataThunks';
 import type {DailyMealsState} from './dailyDataTypes';
 
 export const initialDailyMealsState: DailyMealsState = {
@@ -22,6 +24,35 @@ const slice = createSlice({
     clearDailyMealsData() {
       return initialDailyMealsState;
     },
+  },
+  extraReducers: builder => {
+    builder
+      // The home tab and the Macros tab share one day: the latest request wins, and until
+      // its answer the previous day's data stays.
+      .addCase(getDailyMealLogs.pending, (state, action) => {
+        state.loading = true;
+        state.requestId = action.meta.requestId;
+        state.error = null;
+      })
+      .addCase(getDailyMealLogs.fulfilled, (state, action) => {
+        if (state.requestId !== action.meta.requestId) return;
+        const {payload} = action;
+        state.loading = false;
+        state.requestId = null;
+        state.date = payload.date;
+        state.time_zone = payload.time_zone;
+        state.summary = payload.summary;
+        state.total_calories = payload.total_calories;
+        state.calories_unit = payload.calories_unit;
+        state.meals = payload.meals;
+        state.error = null;
+      })
+      .addCase(getDailyMealLogs.rejected, (state, action) => {
+        if (state.requestId !== action.meta.requestId) return;
+        state.loading = false;
+        state.requestId = null;
+        state.error = failureText(action.payload, DAILY_DATA_FALLBACKS.getDailyMealLogs);
+      });
   },
 });
 

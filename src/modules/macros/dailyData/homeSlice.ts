@@ -1,5 +1,7 @@
 import {createSlice} from '@reduxjs/toolkit';
 
+import {failureText} from '../createMacrosThunk';
+import {DAILY_DATA_FALLBACKS, getUserDetail} from './dailyDataThunks';
 import type {HomeState} from './dailyDataTypes';
 
 export const initialHomeState: HomeState = {
@@ -29,6 +31,28 @@ const slice = createSlice({
     clearMessage(state) {
       state.message = '';
     },
+  },
+  extraReducers: builder => {
+    builder
+      .addCase(getUserDetail.pending, state => {
+        state.loading = true;
+        state.error = null;
+      })
+      .addCase(getUserDetail.fulfilled, (state, {payload}) => {
+        state.timeZone = payload.time_zone;
+        state.registeredAt = payload.registered_at;
+        state.date = payload.date;
+        state.consumption = payload.consumption;
+        state.macroPlan = payload.macro_plan;
+        state.routineAssignment = payload.routine_assignment;
+        state.units = payload.units;
+        state.loading = false;
+        state.error = null;
+      })
+      .addCase(getUserDetail.rejected, (state, action) => {
+        state.loading = false;
+        state.error = failureText(action.payload, DAILY_DATA_FALLBACKS.getUserDetail);
+      });
   },
 });
 

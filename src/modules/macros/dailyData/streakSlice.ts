@@ -1,5 +1,7 @@
 import {createSlice} from '@reduxjs/toolkit';
 
+import {failureText} from '../createMacrosThunk';
+import {DAILY_DATA_FALLBACKS, getMealLogStreak} from './dailyDataThunks';
 import type {StreakState} from './dailyDataTypes';
 
 export const initialStreakState: StreakState = {
@@ -21,6 +23,24 @@ const slice = createSlice({
       state.days = [];
       state.error = null;
     },
+  },
+  extraReducers: builder => {
+    builder
+      .addCase(getMealLogStreak.pending, state => {
+        state.loading = true;
+        state.error = null;
+      })
+      .addCase(getMealLogStreak.fulfilled, (state, {payload}) => {
+        state.current_streak = payload.current_streak;
+        state.time_zone = payload.time_zone;
+        state.days = payload.days;
+        state.loading = false;
+        state.error = null;
+      })
+      .addCase(getMealLogStreak.rejected, (state, action) => {
+        state.loading = false;
+        state.error = failureText(action.payload, DAILY_DATA_FALLBACKS.getMealLogStreak);
+      });
   },
 });
 

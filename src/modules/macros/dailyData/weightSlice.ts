@@ -1,5 +1,7 @@
 import {createSlice} from '@reduxjs/toolkit';
 
+import {failureText} from '../createMacrosThunk';
+import {DAILY_DATA_FALLBACKS, getUserWeightData} from './dailyDataThunks';
 import type {WeightState} from './dailyDataTypes';
 
 export const initialWeightState: WeightState = {
@@ -24,6 +26,26 @@ const slice = createSlice({
       state.total_days = null;
       state.entries = [];
     },
+  },
+  extraReducers: builder => {
+    builder
+      .addCase(getUserWeightData.pending, state => {
+        state.loading = true;
+        state.error = null;
+      })
+      .addCase(getUserWeightData.fulfilled, (state, {payload}) => {
+        state.starting_weight = payload.starting_weight;
+        state.end_weight = payload.end_weight;
+        state.total_change = payload.total_change;
+        state.total_days = payload.total_days;
+        state.entries = payload.entries;
+        state.loading = false;
+        state.error = null;
+      })
+      .addCase(getUserWeightData.rejected, (state, action) => {
+        state.loading = false;
+        state.error = failureText(action.payload, DAILY_DATA_FALLBACKS.getUserWeightData);
+      });
   },
 });
 

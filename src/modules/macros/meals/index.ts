@@ -1,12 +1,17 @@
 export {
   MEAL_DEFINITIONS,
+  NOTHING_LOGGED_YET,
   formatCalories,
   formatMealSummary,
   getMealDefinition,
+  getMealOrder,
+  getMealSectionPresentation,
+  normalizeMealSections,
   type MacroGrams,
   type MealDefinition,
   type MealSection,
   type MealSectionItem,
+  type MealSectionPresentation,
   type MealType,
 } from './mealDefinitions';
 export {getMealIcon} from './mealIcons';

@@ -1,6 +1,15 @@
 import {render} from '@testing-library/react-native';
 
-import {formatCalories, formatMealSummary, getMealDefinition} from './mealDefinitions';
+import {
+  formatCalories,
+  formatMealSummary,
+  getMealDefinition,
+  getMealOrder,
+  getMealSectionPresentation,
+  normalizeMealSections,
+  type MealSection,
+  type MealSectionItem,
+} from './mealDefinitions';
 import {getMealIcon} from './mealIcons';
 
 describe('getMealDefinition', () => {
@@ -21,6 +30,112 @@ describe('getMealDefinition', () => {
     [5, undefined],
   ])('%p resolves to %p', (value, key) => {
     expect(getMealDefinition(value)?.key).toBe(key);
+  });
+});
+
+describe('getMealOrder', () => {
+  it.each<[unknown, number]>([
+    ['breakfast', 0],
+    ['dinner', 2],
+    [4, 2],
+    ['  Snacks ', 3],
+    ['brunch', 4],
+    [undefined, 4],
+  ])('%p is at %p', (value, order) => {
+    expect(getMealOrder(value)).toBe(order);
+  });
+});
+
+const item = (id: string, name = `Food ${id}`): MealSectionItem => ({
+  id,
+  name,
+  portion: '1 serving',
+  calories: 100,
+  macros: {protein: 1, carbs: 2, fat: 3},
+});
+
+const section = (id: string, name: string, items: MealSectionItem[] = []): MealSection => ({
+  id,
+  name,
+  totalCalories: 100 * items.length,
+  totalMacros: {protein: items.length, carbs: 2 * items.length, fat: 3 * items.length},
+  items,
+});
+
+const empty = (id: string, name: string) => section(id, name);
+
+describe('normalizeMealSections', () => {
+  const fourEmpty = [
+    empty('breakfast', 'Breakfast'),
+    empty('lunch', 'Lunch'),
+    empty('dinner', 'Dinner'),
+    empty('snack', 'Snacks'),
+  ];
+
+  it.each<[string, MealSection[], MealSection[]]>([
+    ['an empty list gives the four empty meals', [], fourEmpty],
+    [
+      'DINNER without a name comes third, keeps its id and is named Dinner',
+      [section('DINNER', '', [item('1')])],
+      [fourEmpty[0]!, fourEmpty[1]!, section('DINNER', 'Dinner', [item('1')]), fourEmpty[3]!],
+    ],
+    [
+      'a named lunch is kept as it is',
+      [section('Lunch', 'Midday', [item('2')])],
+      [fourEmpty[0]!, section('Lunch', 'Midday', [item('2')]), fourEmpty[2]!, fourEmpty[3]!],
+    ],
+    [
+      '"snacks" and " lunch " name no key and are left out',
+      [section('snacks', 'Snacks', [item('3')]), section(' lunch ', 'Lunch', [item('4')])],
+      fourEmpty,
+    ],
+    [
+      'of lunch then Lunch the later wins',
+      [section('lunch', 'First', [item('5')]), section('Lunch', 'Second', [item('6')])],
+      [fourEmpty[0]!, section('Lunch', 'Second', [item('6')]), fourEmpty[2]!, fourEmpty[3]!],
+    ],
+  ])('%s', (_case, given, expected) => {
+    const sections = normalizeMealSections(given);
+    expect(sections).toEqual(expected);
+    expect(normalizeMealSections(sections)).toEqual(sections);
+  });
+});
+
+describe('getMealSectionPresentation', () => {
+  it('shows three of five foods and counts the two left', () => {
+    const items = ['1', '2', '3', '4', '5'].map(id => item(id));
+
+    expect(getMealSectionPresentation(section('lunch', 'Lunch', items))).toEqual({
+      hasItems: true,
+      itemCount: 5,
+      caloriesLabel: '500',
+      primaryItemName: 'Food 1',
+      visibleItems: items.slice(0, 3),
+      remainingItemsCount: 2,
+    });
+  });
+
+  it('says nothing is logged for a meal without foods', () => {
+    expect(getMealSectionPresentation(empty('snack', 'Snacks'))).toMatchObject({
+      hasItems: false,
+      itemCount: 0,
+      caloriesLabel: '0',
+      primaryItemName: 'Nothing logged yet',
+      visibleItems: [],
+      remainingItemsCount: 0,
+    });
+  });
+
+  it.each<[string, MealSectionItem, string]>([
+    ['keeps an empty first name empty', item('1', ''), ''],
+    [
+      'reads a first food without a name as nothing logged',
+      {...item('1'), name: undefined} as never,
+      'Nothing logged yet',
+    ],
+  ])('%s', (_case, first, name) => {
+    const presentation = getMealSectionPresentation(section('lunch', 'Lunch', [first]), 1);
+    expect(presentation.primaryItemName).toBe(name);
   });
 });
 

@@ -67,3 +67,59 @@ export function formatMealSummary(itemCount: number, kcal: number): string {
   if (!(itemCount > 0)) return 'Nothing logged';
   return `${itemCount} ${itemCount === 1 ? 'item' : 'items'} · ${formatCalories(kcal)} kcal`;
 }
+
+/** The meal's position in display order (0 to 3), or 4 for a value that names no meal. */
+export function getMealOrder(value: unknown): number {
+  const meal = getMealDefinition(value);
+  return meal ? MEAL_DEFINITIONS.indexOf(meal) : MEAL_DEFINITIONS.length;
+}
+
+/**
+ * Exactly the four meals in display order. A section counts under its id lower-cased only
+ * (so "snacks" counts nowhere); of two under one id the later wins; a missing meal is empty.
+ */
+export function normalizeMealSections(sections: readonly MealSection[]): MealSection[] {
+  const byId = new Map<string, MealSection>();
+  for (const section of sections) byId.set(section.id.toLowerCase(), section);
+  return MEAL_DEFINITIONS.map(meal => {
+    const section = byId.get(meal.key);
+    if (section) return {...section, name: section.name || meal.label};
+    return {
+      id: meal.key,
+      name: meal.label,
+      totalCalories: 0,
+      totalMacros: {protein: 0, carbs: 0, fat: 0},
+      items: [],
+    };
+  });
+}
+
+export type MealSectionPresentation = {
+  hasItems: boolean;
+  itemCount: number;
+  caloriesLabel: string;
+  primaryItemName: string;
+  visibleItems: MealSectionItem[];
+  remainingItemsCount: number;
+};
+
+export const NOTHING_LOGGED_YET = 'Nothing logged yet';
+
+/** What a meal's line shows: its first food's name and up to `maxVisibleItems` foods. */
+export function getMealSectionPresentation(
+  section: MealSection,
+  maxVisibleItems = 3,
+): MealSectionPresentation {
+  const {items} = section;
+  const first = items[0];
+  const visibleItems = items.slice(0, Math.max(0, maxVisibleItems));
+  return {
+    hasItems: items.length > 0,
+    itemCount: items.length,
+    caloriesLabel: formatCalories(section.totalCalories),
+    // Only a first food without any name reads as nothing logged; an empty name stays.
+    primaryItemName: typeof first?.name === 'string' ? first.name : NOTHING_LOGGED_YET,
+    visibleItems,
+    remainingItemsCount: items.length - visibleItems.length,
+  };
+}

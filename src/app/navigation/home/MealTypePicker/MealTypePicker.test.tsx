@@ -37,7 +37,7 @@ describe('meal summaries', () => {
       {id: 4, name: 'Dinner', calories: 640},
       {id: 3, name: 'Snacks', calories: 0},
     ]);
-    expect(slots[2]!.icon.props).toMatchObject({fill: '#D9D9D9E6'});
+    expect(slots[2]!.icon?.props).toMatchObject({fill: '#D9D9D9E6'});
   });
 });
 

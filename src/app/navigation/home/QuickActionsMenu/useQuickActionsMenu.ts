@@ -6,19 +6,12 @@ import {
   getActiveMealPlanMeals,
   getMealPlanLimits,
 } from '../../../../modules/macros/mealPlanThunks';
-import {describeError, logger} from '../../../logger';
+import {describeFailure, logger} from '../../../logger';
 import {useAppDispatch, useAppSelector} from '../../../store/hooks';
 import type {RootState} from '../../../store/store';
 import {describeMealPlanCard} from '../mealPlanCard';
 import {QUICK_ACTIONS, type QuickActionId} from '../quickActions';
 import {useOpeningAnimation} from '../useOpeningAnimation';
-
-/** An unwrapped action failure is a plain record with a message, not an error. */
-function describeFailure(err: unknown) {
-  if (err instanceof Error || typeof err !== 'object' || err === null) return describeError(err);
-  const {message} = err as {message?: unknown};
-  return {message: typeof message === 'string' ? message : String(err)};
-}
 
 /** The menu's controller: its cards, the meal-plan card and the cancellation of the plan. */
 export function useQuickActionsMenu(visible: boolean, onSelectAction: (id: QuickActionId) => void) {

@@ -1,0 +1,281 @@
+import {toContractActivityType, type ContractActivityType} from '../activityCatalogue';
+import {CLIENT_ALGORITHM_VERSION, UPLOAD_CONTRACT} from '../engineConfig';
+import {readPointPayloadPage} from '../store/pointRepository';
+import {
+  listPauseIntervals,
+  type LocalSessionRecord,
+  type PauseInterval,
+} from '../store/sessionRepository';
+import {freezeSessionForUpload} from '../store/uploadRepository';
+import {createTrackingLogger} from '../trackingLog';
+import {ActivityPointChecksumBuilder, calculatePausesChecksum} from './canonicalPoints';
+import type {
+  BatchPlanEntry,
+  FreezeResult,
+  PausePayload,
+  ProvisionalMetrics,
+  UploadBatch,
+  UploadManifest,
+  UploadPoint,
+} from './uploadUnit';
+
+const log = createTrackingLogger('upload/freeze');
+
+export type FreezeInput = {
+  session: LocalSessionRecord;
+  /** The later of now and the last admitted fix. */
+  finishedAtEpochMs: number;
+  /** The session's admitted fixes, credited or not. */
+  pointCount: number;
+  provisionalMetrics: ProvisionalMetrics;
+};
+
+export function batchIdForIndex(index: number): string {
+  return `b${String(index).padStart(4, '0')}`;
+}
+
+export function planBatches(
+  pointCount: number,
+  size: number = UPLOAD_CONTRACT.maxPointsPerBatch,
+): BatchPlanEntry[] {
+  const plan: BatchPlanEntry[] = [];
+  for (let first = 0; first < pointCount; first += size) {
+    const last = Math.min(first + size, pointCount) - 1;
+    const batchIndex = plan.length;
+    plan.push({
+      batchId: batchIdForIndex(batchIndex),
+      batchIndex,
+      firstSequence: first,
+      lastSequence: last,
+      pointCount: last - first + 1,
+    });
+  }
+  return plan;
+}
+
+function readsAsTime(text: unknown): number | null {
+  if (typeof text !== 'string') return null;
+  const epochMs = Date.parse(text);
+  return Number.isFinite(epochMs) ? epochMs : null;
+}
+
+/** A page fits its batch: every sequence in place, each time strictly later than the last. */
+export function preflightBatchPoints(page: readonly UploadPoint[], batch: BatchPlanEntry): boolean {
+  if (page.length !== batch.pointCount) return false;
+  if (batch.lastSequence !== batch.firstSequence + batch.pointCount - 1) return false;
+  let previousMs: number | null = null;
+  for (const [index, point] of page.entries()) {
+    if (point.sequence !== batch.firstSequence + index) return false;
+    const atMs = readsAsTime(point.recordedAt);
+    if (atMs === null) return false;
+    if (previousMs !== null && atMs <= previousMs) return false;
+    previousMs = atMs;
+  }
+  return true;
+}
+
+/** The closed pauses in stored order, numbered from 0; open ones are left out. */
+export function toPausePayloads(pauses: readonly PauseInterval[]): PausePayload[] {
+  return pauses
+    .filter(
+      (pause): pause is PauseInterval & {resumedAtEpochMs: number} =>
+        pause.resumedAtEpochMs !== null,
+    )
+    .map((pause, sequence) => ({
+      sequence,
+      pausedAt: new Date(pause.pausedAtEpochMs).toISOString(),
+      resumedAt: new Date(pause.resumedAtEpochMs).toISOString(),
+    }));
+}
+
+/** Pauses in order within the session, none overlapping and none of zero length. */
+export function preflightPauses(
+  pauses: readonly PausePayload[],
+  startedAtEpochMs: number,
+  finishedAtEpochMs: number,
+): boolean {
+  let previousEnd = startedAtEpochMs;
+  for (const [index, pause] of pauses.entries()) {
+    const start = readsAsTime(pause.pausedAt);
+    const end = readsAsTime(pause.resumedAt);
+    if (pause.sequence !== index || start === null || end === null) return false;
+    if (start < startedAtEpochMs || end > finishedAtEpochMs) return false;
+    if (start < previousEnd || end <= start) return false;
+    previousEnd = end;
+  }
+  return true;
+}
+
+export type ManifestFacts = {
+  sessionId: string;
+  activityType: ContractActivityType;
+  startedAtEpochMs: number;
+  finishedAtEpochMs: number;
+  startTimezone: string;
+  clientAlgorithmVersion: string;
+  pointsChecksum: string;
+  pausesChecksum: string;
+  pointCount: number;
+  batchCount: number;
+  pauseCount: number;
+  provisionalMetrics: ProvisionalMetrics;
+};
+
+/** The manifest with its keys in the order it is stored, sent and compared in. */
+export function buildManifest(facts: ManifestFacts): UploadManifest {
+  const metrics = facts.provisionalMetrics;
+  return {
+    id: facts.sessionId,
+    activityType: facts.activityType,
+    recordingSource: UPLOAD_CONTRACT.recordingSource,
+    sourceSessionId: null,
+    startedAt: new Date(facts.startedAtEpochMs).toISOString(),
+    finishedAt: new Date(facts.finishedAtEpochMs).toISOString(),
+    startTimezone: facts.startTimezone,
+    schemaVersion: UPLOAD_CONTRACT.schemaVersion,
+    clientAlgorithmVersion: facts.clientAlgorithmVersion,
+    checksum: {
+      algorithm: UPLOAD_CONTRACT.checksumAlgorithm,
+      version: UPLOAD_CONTRACT.checksumVersion,
+      points: facts.pointsChecksum,
+      pauses: facts.pausesChecksum,
+    },
+    expected: {
+      pointCount: facts.pointCount,
+      batchCount: facts.batchCount,
+      pauseCount: facts.pauseCount,
+    },
+    provisionalMetrics: {
+      distanceM: metrics.distanceM,
+      movingTimeS: metrics.movingTimeS,
+      elapsedTimeS: metrics.elapsedTimeS,
+      averageSpeedMps: metrics.averageSpeedMps,
+      caloriesKcal: metrics.caloriesKcal,
+      elevationGainM: metrics.elevationGainM,
+    },
+  };
+}
+
+const CHECKSUM = /^[0-9a-f]{64}$/;
+
+function isBelowZero(value: number | null | undefined): boolean {
+  return typeof value === 'number' && value < 0;
+}
+
+/** Every limit the server enforces, checked before anything is sent; codes in check order. */
+export function preflightManifest(manifest: UploadManifest): string[] {
+  const {pointCount, batchCount, pauseCount} = manifest.expected;
+  const metrics = manifest.provisionalMetrics;
+  const startMs = readsAsTime(manifest.startedAt);
+  const finishMs = readsAsTime(manifest.finishedAt);
+  const durationMs = startMs === null || finishMs === null ? null : finishMs - startMs;
+  const minBatches = Math.ceil(pointCount / UPLOAD_CONTRACT.maxPointsPerBatch);
+  const checks: [string, boolean][] = [
+    ['NO_POINTS', pointCount < 1],
+    ['TOO_MANY_POINTS', pointCount > UPLOAD_CONTRACT.maxPointCount],
+    ['TOO_MANY_BATCHES', batchCount > UPLOAD_CONTRACT.maxBatchCount],
+    ['TOO_MANY_PAUSES', pauseCount > UPLOAD_CONTRACT.maxPauseCount],
+    ['NON_POSITIVE_DURATION', durationMs === null || !(durationMs > 0)],
+    [
+      'DURATION_EXCEEDS_LIMIT',
+      durationMs !== null && durationMs > UPLOAD_CONTRACT.maxSessionDurationMs,
+    ],
+    [
+      'BATCH_PLAN_INCONSISTENT',
+      pointCount >= 1 && (batchCount < minBatches || batchCount > pointCount),
+    ],
+    ['MOVING_EXCEEDS_ELAPSED', metrics.movingTimeS > metrics.elapsedTimeS],
+    [
+      'NEGATIVE_METRIC',
+      [metrics.distanceM, metrics.movingTimeS, metrics.elapsedTimeS, metrics.averageSpeedMps]
+        .concat(metrics.caloriesKcal ?? [], metrics.elevationGainM ?? [])
+        .some(isBelowZero),
+    ],
+    [
+      'CHECKSUM_MALFORMED',
+      !CHECKSUM.test(manifest.checksum.points) || !CHECKSUM.test(manifest.checksum.pauses),
+    ],
+    ['TIMEZONE_MISSING', !manifest.startTimezone],
+  ];
+  return checks.filter(([, fails]) => fails).map(([code]) => code);
+}
+
+function notUploadable(reasons: string[]): FreezeResult {
+  return {status: 'NOT_UPLOADABLE', reasons};
+}
+
+/**
+ * Turns a finished session on disk into its immutable upload unit, or says why it can never be
+ * uploaded. Pages are read and hashed one at a time; nothing is written unless the whole unit
+ * passes, and then in one transaction.
+ */
+export async function freezeSession({
+  session,
+  finishedAtEpochMs,
+  pointCount,
+  provisionalMetrics,
+}: FreezeInput): Promise<FreezeResult> {
+  const startedAt = Date.now();
+  if (pointCount < 1) return notUploadable(['NO_POINTS']);
+
+  const plan = planBatches(pointCount);
+  const pointsChecksum = new ActivityPointChecksumBuilder();
+  const batches: UploadBatch[] = [];
+  for (const entry of plan) {
+    const page = await readPointPayloadPage(
+      session.id,
+      session.ownerUserId,
+      entry.firstSequence - 1,
+      entry.pointCount,
+    );
+    if (!preflightBatchPoints(page, entry)) {
+      const reason = `BATCH_SHAPE_INVALID:${entry.batchId}`;
+      log.error('frozen batch plan failed its shape check', {sessionId: session.id, reason});
+      return notUploadable([reason]);
+    }
+    batches.push({...entry, checksum: pointsChecksum.addPage(page)});
+  }
+
+  const pauses = toPausePayloads(await listPauseIntervals(session.id, session.ownerUserId));
+  if (!preflightPauses(pauses, session.startedAtEpochMs, finishedAtEpochMs)) {
+    return notUploadable(['PAUSES_INVALID']);
+  }
+
+  const manifest = buildManifest({
+    sessionId: session.id,
+    activityType: toContractActivityType(session.activityType),
+    startedAtEpochMs: session.startedAtEpochMs,
+    finishedAtEpochMs,
+    startTimezone: session.startTimezone,
+    clientAlgorithmVersion: CLIENT_ALGORITHM_VERSION,
+    pointsChecksum: pointsChecksum.digest(),
+    pausesChecksum: calculatePausesChecksum(pauses),
+    pointCount,
+    batchCount: batches.length,
+    pauseCount: pauses.length,
+    provisionalMetrics,
+  });
+  const codes = preflightManifest(manifest);
+  if (codes.length > 0) {
+    log.error('manifest failed preflight — session cannot be uploaded', {
+      sessionId: session.id,
+      codes,
+    });
+    return notUploadable(codes);
+  }
+
+  await freezeSessionForUpload({
+    sessionId: session.id,
+    ownerUserId: session.ownerUserId,
+    manifest,
+    pauses,
+    batches,
+  });
+  log.info('freeze complete', {
+    points: pointCount,
+    batches: batches.length,
+    pauses: pauses.length,
+    ms: Date.now() - startedAt,
+  });
+  return {status: 'FROZEN', manifest, batches};
+}

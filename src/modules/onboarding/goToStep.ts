@@ -1,0 +1,9 @@
+import {navigate} from '../../app/navigation/navigationService';
+import type {OnboardingStackParamList} from '../../app/navigation/routes';
+
+export type OnboardingStep = keyof OnboardingStackParamList;
+
+/** Every step moves on through the root route, so it works from wherever the stack is mounted. */
+export function goToStep(screen: OnboardingStep): void {
+  navigate('Onboarding', {screen});
+}

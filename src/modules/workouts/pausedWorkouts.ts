@@ -1,0 +1,145 @@
+import {describeError, logger} from '../../app/logger';
+import {keyValueStorage} from '../../platform/keyValueStorage';
+import type {Id} from '../auth/authTypes';
+import {
+  APP_KILL_RECOVERY_KEY,
+  decodeActiveWorkoutSnapshot,
+  isActiveWorkoutKey,
+  writePausedWorkout,
+  writeResumeSets,
+  type RecoverableSnapshot,
+} from './deviceWorkouts';
+import {rebuildExerciseSets} from './sessionSetRebuild';
+import {isId, WorkoutsApi} from './workoutsApi';
+import type {PausedWorkout, Routine, RoutineWorkout, WorkoutSessionStatus} from './workoutsTypes';
+
+const TAG = '[checkPausedWorkouts]';
+
+/** The workout of the selected routine whose server session is paused. */
+export type ResumeWorkout = {
+  workoutId: Id;
+  workoutName: string;
+  session: {id: Id; status: WorkoutSessionStatus; duration: number | undefined};
+};
+
+/** The first workout of a routine's list whose session is paused, with its time. */
+export function findResumeWorkout(
+  workouts: readonly RoutineWorkout[] | undefined,
+): ResumeWorkout | null {
+  const entry = workouts?.find(workout => workout.session?.status === 'paused');
+  if (!entry?.session) return null;
+  const {id, status, duration, total_seconds: totalSeconds} = entry.session;
+  return {
+    workoutId: entry.id,
+    workoutName: entry.name,
+    session: {id, status, duration: duration ?? totalSeconds},
+  };
+}
+
+/** The paused record a snapshot of a server-paused session becomes. */
+export function snapshotToPausedWorkout(snapshot: RecoverableSnapshot, now: number): PausedWorkout {
+  return {
+    workoutId: snapshot.workoutId,
+    sessionId: snapshot.sessionId,
+    timeElapsed: snapshot.timeElapsed || 0,
+    pausedAt: snapshot.backgroundAt || now,
+    exerciseSets: snapshot.exerciseSets ?? {},
+  };
+}
+
+async function convertSnapshot(key: string): Promise<void> {
+  const text = await keyValueStorage.getItem(key);
+  if (text === null) return;
+  const decoded = decodeActiveWorkoutSnapshot(JSON.parse(text) as unknown);
+  if ((await keyValueStorage.getItem(APP_KILL_RECOVERY_KEY)) === 'true') {
+    logger.info(`${TAG} App kill recovery is running; leaving ${key} to it`);
+    return;
+  }
+  // A snapshot without its session cannot be asked about; it stays for the recovery.
+  if (decoded.kind === 'invalid') return;
+  const {snapshot} = decoded;
+  let status: WorkoutSessionStatus;
+  try {
+    status = (await WorkoutsApi.fetchWorkoutSession(snapshot.sessionId)).status;
+  } catch (err) {
+    logger.error('❌ [Workout Integration] Failed to fetch session status:', describeError(err));
+    return;
+  }
+  if (status === 'in_progress') {
+    logger.info(`${TAG} Session ${String(snapshot.sessionId)} still in progress; left to recovery`);
+    return;
+  }
+  if (status !== 'paused') return;
+  await writePausedWorkout(snapshotToPausedWorkout(snapshot, Date.now()));
+  await keyValueStorage.removeItem(key);
+}
+
+/**
+ * Turns every workout snapshot whose session the server holds as paused into a paused record.
+ * Each snapshot is handled on its own; failures are only logged and the snapshot stays.
+ */
+export async function checkPausedWorkouts(): Promise<void> {
+  try {
+    const keys = (await keyValueStorage.getAllKeys()).filter(isActiveWorkoutKey);
+    for (const key of keys) {
+      try {
+        await convertSnapshot(key);
+      } catch (err) {
+        logger.error('Failed to process active workout:', describeError(err));
+      }
+    }
+  } catch (err) {
+    logger.error('Failed to check paused workouts:', describeError(err));
+  }
+}
+
+/** What the tracker is opened with to resume a session. */
+export type ResumeTrackerParams = {
+  workoutId: Id;
+  workoutName: string | undefined;
+  routineType: string | undefined;
+  sessionId: Id;
+  initialTimeElapsed: number | undefined;
+  shouldUseSessionData: true;
+};
+
+export type ResumeSessionInput = {
+  workoutId: Id;
+  sessionId: Id;
+  routine: Routine | null;
+  userRoutineId: Id | null;
+};
+
+/**
+ * Puts a paused server session back in progress and prepares the tracker: the sets rebuilt
+ * from the session go under the resume key. Fails on the first failed step.
+ */
+export async function resumeServerSession({
+  workoutId,
+  sessionId,
+  routine,
+  userRoutineId,
+}: ResumeSessionInput): Promise<ResumeTrackerParams> {
+  const entry = routine?.routine_workout.find(workout => String(workout.id) === String(workoutId));
+  await WorkoutsApi.updateWorkoutSessionStatus(sessionId, {status: 'in_progress'});
+  const session = await WorkoutsApi.fetchWorkoutSession(sessionId);
+  // The routine's duration wins, 0 included; else the server's time when it has one.
+  const routineDuration = entry?.session?.duration;
+  const initialTimeElapsed =
+    routineDuration !== undefined && routineDuration !== null
+      ? routineDuration
+      : session.total_seconds || undefined;
+  const routineId = isId(routine?.id) ? routine.id : userRoutineId;
+  const workout = await WorkoutsApi.fetchWorkoutById(workoutId, routineId);
+  if (session.exercise_logs.length > 0) {
+    await writeResumeSets(sessionId, rebuildExerciseSets('resumeRecord', session, workout));
+  }
+  return {
+    workoutId,
+    workoutName: entry?.name,
+    routineType: routine?.type,
+    sessionId,
+    initialTimeElapsed,
+    shouldUseSessionData: true,
+  };
+}
