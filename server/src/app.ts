@@ -16,6 +16,7 @@ import {registerFeatures} from './routes';
 import type {Services} from './services';
 import {SessionStore} from './sessions';
 import {attachSockets} from './sockets';
+import {attachMediaRooms} from './mediaRooms';
 
 export type DevServerOptions = {
   /** Default 127.0.0.1. */
@@ -192,6 +193,7 @@ export async function createServer(options: DevServerOptions = {}): Promise<DevS
     },
   });
   attachSockets(io, services);
+  attachMediaRooms(io, services.calls);
 
   await app.listen({port: options.port ?? 0, host: options.host ?? '127.0.0.1'});
   const address = app.server.address() as AddressInfo;

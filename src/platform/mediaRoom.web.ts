@@ -139,7 +139,7 @@ class PresenceRoom implements MediaRoom {
   }
 }
 
-const presenceRoomClient: MediaRoomClient = {
+export const presenceRoomClient: MediaRoomClient = {
   registerGlobals: () => undefined,
   connect: options => new PresenceRoom(options),
   VideoView: PlainVideoView,
