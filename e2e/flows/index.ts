@@ -1,5 +1,8 @@
 import type {Flow} from '../flow';
+import {addToMeal} from './addToMeal';
+import {chatWithCoach} from './chat';
 import {iconsDrawn} from './iconsDrawn';
+import {logFood} from './logFood';
 import {failedMealPlan, generateMealPlan} from './mealPlans';
 import {onboardingWizard} from './onboarding';
 import {weighInAndPhotos} from './progress';
@@ -15,8 +18,11 @@ export const flows: Flow[] = [
   tokenRefreshedUnseen,
   refusedRefreshSignsOut,
   iconsDrawn,
+  addToMeal,
+  logFood,
   generateMealPlan,
   failedMealPlan,
   weighInAndPhotos,
   onboardingWizard,
+  chatWithCoach,
 ];

@@ -3,7 +3,7 @@ import type {Page} from 'playwright-core';
 import type {Flow} from '../flow';
 
 /** Alex signs in with the page's Google chooser and lands on Home. */
-async function signInAsAlex(page: Page, appUrl: string) {
+export async function signInAsAlex(page: Page, appUrl: string) {
   await page.goto(appUrl);
   await page.getByText('Start Your Journey').click();
   await page.getByText('Client', {exact: true}).click();

@@ -3,6 +3,7 @@ import {readFileSync} from 'node:fs';
 import path from 'node:path';
 
 import {isRecord} from './http';
+import {emptyMediaStore, type MediaStore} from './mediaAssets';
 import {loadProgressStore, type ProgressStore} from './progressData';
 import {loadWorkoutData} from './workoutData';
 import type {WorkoutData} from './workoutData';
@@ -53,7 +54,9 @@ export type MessageRecord = {
   sender_id: number;
   sender_role: Role;
   content: string;
-  type: 'text';
+  type: 'text' | 'image' | 'file';
+  /** The uploaded files an image or file message carries, in order. */
+  media_asset_ids?: number[];
   created_at: string;
   updated_at: string;
 };
@@ -182,6 +185,8 @@ export type DemoData = {
   foods: DatabaseFoodRecord[];
   scans: Map<number, ScanUsage>;
   progress: ProgressStore;
+  /** Chat uploads. */
+  media: MediaStore;
   workouts: WorkoutData;
   nextUserId: number;
   /** The next id of a meal log, saved food or meal plan made by a request. */
@@ -422,6 +427,7 @@ export function loadDemoData(fixture: unknown, now: number): DemoData {
     limits,
     ...nutrition,
     progress: loadProgressStore(fixture, users, now),
+    media: emptyMediaStore(),
     workouts: loadWorkoutData(
       fixture,
       users.map(u => u.id),

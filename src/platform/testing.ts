@@ -1,7 +1,10 @@
 import {installAlerts, memoryAlerts} from './alerts';
 import {installAppLifecycle, memoryAppLifecycle} from './appLifecycle';
 import {installBackKey, memoryBackKey} from './backKey';
+import {installDocumentPicker, memoryDocumentPicker} from './documentPicker';
 import {installFileSystem, memoryFileSystem} from './fileSystem';
+import {installFileViewer, memoryFileViewer} from './fileViewer';
+import {installKeyboard, memoryKeyboard} from './keyboard';
 import {installBackgroundTimer, scriptThreadTimer} from './backgroundTimer';
 import {installGoogleSignIn, memoryGoogleSignIn} from './googleSignIn';
 import {installImagePicker, memoryImagePicker} from './imagePicker';
@@ -75,6 +78,12 @@ export function resetPlatformForTests(): void {
   installImagePicker(memoryImagePicker);
   memoryFileSystem.reset();
   installFileSystem(memoryFileSystem);
+  memoryDocumentPicker.reset();
+  installDocumentPicker(memoryDocumentPicker);
+  memoryFileViewer.reset();
+  installFileViewer(memoryFileViewer);
+  memoryKeyboard.reset();
+  installKeyboard(memoryKeyboard);
   memoryDeviceInfo.reset();
   installDeviceInfo(memoryDeviceInfo);
   memoryAppStoreLookup.reset();

@@ -7,6 +7,7 @@ import {callRoutes} from './calls';
 import {conversationRoutes} from './conversations';
 import {devHelperRoutes} from './devHelpers';
 import {deviceRoutes} from './devices';
+import {mediaAssetFileRoutes, mediaAssetRoutes} from './mediaAssets';
 import {mealPlanRoutes} from './mealPlans';
 import {nutritionRoutes} from './nutrition';
 import {profileRoutes} from './profile';
@@ -32,6 +33,8 @@ export const FEATURES: readonly {routes: FeatureRoutes; access: Access}[] = [
   {routes: profileRoutes, access: 'bearer'},
   {routes: deviceRoutes, access: 'bearer'},
   {routes: conversationRoutes, access: 'bearer'},
+  {routes: mediaAssetRoutes, access: 'bearer'},
+  {routes: mediaAssetFileRoutes, access: 'public'},
   {routes: mealPlanRoutes, access: 'bearer'},
   {routes: nutritionRoutes, access: 'bearer'},
   {routes: progressRoutes, access: 'bearer'},

@@ -46,8 +46,11 @@ export type AddFoodParams = {
     servings: DatabaseFood['servings'];
   };
   scanImageData?: FoodScanResult;
-  mealPlanMeal?: MealPlanMeal;
-  mealPlanFoodId?: Id;
+  /** The parts of a plan meal that the form reads. */
+  mealPlanMeal?: Partial<
+    Pick<MealPlanMeal, 'id' | 'title' | 'image' | 'nutrition' | 'instructions' | 'servings'>
+  >;
+  mealPlanFoodId?: Id | null;
   isAIMealScanner?: boolean;
 };
 
@@ -93,7 +96,8 @@ export type MacrosStackParamList = {
   Macros: undefined;
   ChangeMacros: undefined;
   AddToMeal: {meal: MealSlot; incomingStack?: string};
-  AddFood: AddFoodParams;
+  /** Without parameters: a custom food for no meal. */
+  AddFood: AddFoodParams | undefined;
   EditFood: {mealLogItem: MealLog};
   Scanner: ScannerParams | undefined;
   FoodPreferences: undefined;

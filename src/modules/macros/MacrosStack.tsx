@@ -3,6 +3,8 @@ import React from 'react';
 
 import {PlaceholderScreen} from '../../app/navigation/placeholderStack';
 import type {MacrosStackParamList} from '../../app/navigation/routes';
+import {AddFood} from './screens/AddFood';
+import {AddToMeal} from './screens/AddToMeal';
 import {Allergies} from './screens/Allergies/Allergies';
 import {Cuisines} from './screens/Cuisines/Cuisines';
 import {FoodPreferences} from './screens/FoodPreferences/FoodPreferences';
@@ -21,8 +23,8 @@ export function MacrosStack() {
     <Stack.Navigator screenOptions={{headerShown: false, animation: 'slide_from_right'}}>
       <Stack.Screen name="Macros" component={PlaceholderScreen} />
       <Stack.Screen name="ChangeMacros" component={PlaceholderScreen} />
-      <Stack.Screen name="AddToMeal" component={PlaceholderScreen} />
-      <Stack.Screen name="AddFood" component={PlaceholderScreen} />
+      <Stack.Screen name="AddToMeal" component={AddToMeal} />
+      <Stack.Screen name="AddFood" component={AddFood} />
       <Stack.Screen name="EditFood" component={PlaceholderScreen} />
       <Stack.Screen name="Scanner" component={PlaceholderScreen} />
       <Stack.Screen name="FoodPreferences" component={FoodPreferences} />

@@ -1,6 +1,7 @@
 import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import {StyleSheet} from 'react-native';
 
+import {lunchSlot, serveMealDay} from '../../../../test/addToMealFixtures';
 import {renderAppRoutes} from '../../../../test/appRoutesFixture';
 import {envelope, failure, setUpHttpTestServer} from '../../../../test/httpTestServer';
 import {loggedMessages} from '../../../../test/logCapture';
@@ -62,6 +63,8 @@ function tabsState(): unknown {
 }
 
 beforeEach(() => {
+  // The meal screens it opens load their day.
+  serveMealDay(server());
   // A fake clock for the animations and the tab bar's timers; I/O stays real.
   jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']});
   store.dispatch(resetAppState());
@@ -109,7 +112,7 @@ describe('the main tab bar', () => {
 
   it('returns Workouts to its root and starts every other tab afresh', () => {
     renderAppRoutes();
-    act(() => navigate('Macros', {screen: 'AddToMeal', params: {meal: {} as never}}));
+    act(() => navigate('Macros', {screen: 'AddToMeal', params: {meal: lunchSlot}}));
     act(() => navigate('Workouts'));
     act(() => navigate('SelectRoutine'));
     act(() => navigate('HomeTab'));
@@ -156,7 +159,7 @@ describe('the main tab bar', () => {
     act(() => navigate('Workouts'));
     act(() => navigate('SelectRoutine'));
     act(() => navigate('Macros'));
-    act(() => navigate('AddToMeal', {meal: {} as never}));
+    act(() => navigate('AddToMeal', {meal: lunchSlot}));
     act(() => navigate('HomeTab'));
 
     pressTab('Macros');

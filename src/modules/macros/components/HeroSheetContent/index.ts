@@ -1,0 +1,1 @@
+export {HeroSheetContent, type HeroSheetContentProps} from './HeroSheetContent';

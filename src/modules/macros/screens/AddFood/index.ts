@@ -1,0 +1,1 @@
+export {AddFood} from './AddFood';

@@ -1,0 +1,1 @@
+export {AddToMeal} from './AddToMeal';
