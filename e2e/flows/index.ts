@@ -1,4 +1,5 @@
 import type {Flow} from '../flow';
+import {callsBetweenTwoPages} from './calls';
 import {addToMeal} from './addToMeal';
 import {chatWithCoach} from './chat';
 import {iconsDrawn} from './iconsDrawn';
@@ -25,4 +26,5 @@ export const flows: Flow[] = [
   weighInAndPhotos,
   onboardingWizard,
   chatWithCoach,
+  callsBetweenTwoPages,
 ];

@@ -55,7 +55,9 @@ describe('the page media player', () => {
     expect(onError).toHaveBeenCalledWith(refusal);
 
     const late = jest.fn();
-    fakeAudio(() => Promise.reject(refusal)).player.play(options(late)).stop();
+    fakeAudio(() => Promise.reject(refusal))
+      .player.play(options(late))
+      .stop();
     await Promise.resolve();
     await Promise.resolve();
     expect(late).not.toHaveBeenCalled();
