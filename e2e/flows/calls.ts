@@ -59,12 +59,12 @@ export const callsBetweenTwoPages: Flow = {
     await alex.getByText('Can we talk today?').waitFor();
 
     const chatButton = coach.getByRole('button', {name: 'Chat', exact: true});
-    await coach.waitForFunction(
-      () =>
-        document.querySelector('[aria-label="Chat"] path')?.getAttribute('fill')?.toUpperCase() ===
-        '#E9B71D',
-    );
-    if (COLORS.primary[100] !== '#E9B71D') throw new Error('the tint colour moved');
+    // The header's chat bubble is painted in the primary colour while anything is unread.
+    await coach.waitForFunction(tint => {
+      type Doc = {querySelector(s: string): {getAttribute(n: string): string | null} | null};
+      const doc = (globalThis as unknown as {document: Doc}).document;
+      return doc.querySelector('[aria-label="Chat"] path')?.getAttribute('fill') === tint;
+    }, COLORS.primary[100]);
     await chatButton.click();
     await coach.getByText('Messages').waitFor();
     await coach.getByText('1 Unread').waitFor();
