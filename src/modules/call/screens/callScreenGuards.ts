@@ -16,9 +16,9 @@ export type LeavePrompt = {
 };
 
 /**
- * Asks before anything removes this call screen while its call is held. After the confirm
- * the held navigation goes on only if the route is still there: ending the call has already
- * taken the call screens out, and going back once more would close the screen below.
+ * Asks before anything removes this call screen while its call is held; after the confirm the
+ * held navigation goes on. A back action of a route the call's end has already taken out
+ * is ignored by the navigator; a reset (a tapped message opening its chat) still applies.
  */
 export function useCallLeavePrompt(prompt: LeavePrompt): void {
   const navigation = useNavigation();
@@ -33,9 +33,6 @@ export function useCallLeavePrompt(prompt: LeavePrompt): void {
         const {isCallHeld, title, message, confirmText, onConfirm} = latest.current;
         if (!isCallHeld()) return;
         event.preventDefault();
-        const routeKey = navigation
-          .getState()
-          ?.routes.find(route => route.key === (event.target ?? ''))?.key;
         alerts.alert(title, message, [
           {text: 'Stay', style: 'cancel'},
           {
@@ -43,10 +40,7 @@ export function useCallLeavePrompt(prompt: LeavePrompt): void {
             style: 'destructive',
             onPress: () => {
               onConfirm();
-              const isStillThere = navigation
-                .getState()
-                ?.routes.some(route => route.key === routeKey);
-              if (isStillThere) navigation.dispatch(event.data.action);
+              navigation.dispatch(event.data.action);
             },
           },
         ]);
