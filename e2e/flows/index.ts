@@ -2,6 +2,7 @@ import type {Flow} from '../flow';
 import {callsBetweenTwoPages} from './calls';
 import {addToMeal} from './addToMeal';
 import {chatWithCoach} from './chat';
+import {coachHomeChat, homeTab} from './home';
 import {iconsDrawn} from './iconsDrawn';
 import {logFood} from './logFood';
 import {failedMealPlan, generateMealPlan} from './mealPlans';
@@ -26,5 +27,7 @@ export const flows: Flow[] = [
   weighInAndPhotos,
   onboardingWizard,
   chatWithCoach,
+  homeTab,
+  coachHomeChat,
   callsBetweenTwoPages,
 ];

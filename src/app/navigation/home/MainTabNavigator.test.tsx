@@ -298,7 +298,11 @@ describe('the meal-plan card', () => {
     await mealPlanLoaded();
     expect(screen.getByText('Generate a meal plan')).toBeTruthy();
     expect(screen.getByText('2 of 3 generations remaining')).toBeTruthy();
-    const requests = () => server().requests.map(request => request.path);
+    // The Home tab beneath loads its own day; only the card's reads count here.
+    const requests = () =>
+      server()
+        .requests.map(request => request.path)
+        .filter(path => path.startsWith('/meal-plans'));
     expect(requests()).toEqual(['/meal-plans/active/meals', '/meal-plans/generation-limits']);
 
     fireEvent.press(screen.getAllByLabelText('Close quick actions')[0]!);
@@ -356,7 +360,10 @@ describe('the meal-plan card', () => {
 
     expect(screen.getByText('1 of 3 generations remaining')).toBeTruthy();
     expect(screen.queryByText('Cancel Active Plan?')).toBeNull();
-    expect(server().requests.map(request => `${request.method} ${request.path}`)).toEqual([
+    const mealPlanRequests = server()
+      .requests.filter(request => request.path.startsWith('/meal-plans'))
+      .map(request => `${request.method} ${request.path}`);
+    expect(mealPlanRequests).toEqual([
       'GET /meal-plans/active/meals',
       'GET /meal-plans/generation-limits',
       'DELETE /meal-plans/7/activation',
@@ -436,7 +443,8 @@ describe('the meal-type picker', () => {
       fireEvent.press(screen.getByLabelText(title));
 
       expect(screen.queryByTestId('quick-actions-menu')).toBeNull();
-      expect(screen.getByText('Log food')).toBeTruthy();
+      // The Home tab beneath has a "Log food" button of its own.
+      expect(within(screen.getByTestId('meal-type-picker')).getByText('Log food')).toBeTruthy();
       expect(screen.getByText('Which meal is this for?')).toBeTruthy();
       fireEvent.press(screen.getByLabelText('Dinner'));
 
