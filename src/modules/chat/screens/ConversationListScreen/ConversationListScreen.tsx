@@ -41,6 +41,7 @@ export function ConversationListScreen() {
         </View>
       ) : null}
       <FlatList
+        testID="conversation-list"
         data={displayConversations}
         keyExtractor={entry => entry.id}
         contentContainerStyle={styles.list}
