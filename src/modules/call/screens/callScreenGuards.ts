@@ -33,17 +33,23 @@ export function useCallLeavePrompt(prompt: LeavePrompt): void {
         const {isCallHeld, title, message, confirmText, onConfirm} = latest.current;
         if (!isCallHeld()) return;
         event.preventDefault();
-        alerts.alert(title, message, [
-          {text: 'Stay', style: 'cancel'},
-          {
-            text: confirmText,
-            style: 'destructive',
-            onPress: () => {
-              onConfirm();
-              navigation.dispatch(event.data.action);
+        // A tap outside counts as "Stay".
+        alerts.alert(
+          title,
+          message,
+          [
+            {text: 'Stay', style: 'cancel'},
+            {
+              text: confirmText,
+              style: 'destructive',
+              onPress: () => {
+                onConfirm();
+                navigation.dispatch(event.data.action);
+              },
             },
-          },
-        ]);
+          ],
+          {cancelable: true},
+        );
       }),
     [navigation],
   );

@@ -443,6 +443,12 @@ describe('ending', () => {
     });
     act(() => memoryAlerts.press('Stay'));
     expect(describeNavigationState()).toEqual([CHAT_BELOW, 'ActiveCall']);
+
+    // A tap outside the prompt counts as "Stay".
+    act(() => navigationRef.goBack());
+    act(() => memoryAlerts.tapOutside());
+    expect(memoryAlerts.current()).toBeUndefined();
+    expect(describeNavigationState()).toEqual([CHAT_BELOW, 'ActiveCall']);
     expect(await callEventNames()).toEqual([]);
   });
 

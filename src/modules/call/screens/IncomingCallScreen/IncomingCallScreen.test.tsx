@@ -111,6 +111,10 @@ describe('IncomingCallScreen', () => {
       });
       act(() => memoryAlerts.press('Stay'));
       expect(describeNavigationState()).toEqual([CHAT_BELOW, 'IncomingCall']);
+      act(() => navigationRef.goBack());
+      act(() => memoryAlerts.tapOutside());
+      expect(memoryAlerts.current()).toBeUndefined();
+      expect(describeNavigationState()).toEqual([CHAT_BELOW, 'IncomingCall']);
       expect(ringtones()).toHaveLength(1);
 
       advance(30_000);
