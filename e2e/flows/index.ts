@@ -1,4 +1,5 @@
 import type {Flow} from '../flow';
+import {callsBetweenTwoPages} from './calls';
 import {addToMeal} from './addToMeal';
 import {chatWithCoach} from './chat';
 import {coachHomeChat, homeTab} from './home';
@@ -33,4 +34,5 @@ export const flows: Flow[] = [
   coachHomeChat,
   workoutsTab,
   workoutsWithoutRoutine,
+  callsBetweenTwoPages,
 ];
