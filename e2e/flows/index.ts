@@ -1,8 +1,11 @@
 import type {Flow} from '../flow';
+import {callsBetweenTwoPages} from './calls';
 import {addToMeal} from './addToMeal';
 import {chatWithCoach} from './chat';
+import {coachHomeChat, homeTab} from './home';
 import {iconsDrawn} from './iconsDrawn';
 import {logFood} from './logFood';
+import {macrosDashboard} from './macrosDashboard';
 import {failedMealPlan, generateMealPlan} from './mealPlans';
 import {onboardingWizard} from './onboarding';
 import {weighInAndPhotos} from './progress';
@@ -10,6 +13,7 @@ import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
 import {accountDeletion, connectCoachByCode, giftWithoutCoach, settingsMenus} from './settings';
 import {smoke} from './smoke';
+import {workoutsTab, workoutsWithoutRoutine} from './workouts';
 
 /** Every flow, in the order they run. */
 export const flows: Flow[] = [
@@ -23,6 +27,7 @@ export const flows: Flow[] = [
   logFood,
   generateMealPlan,
   failedMealPlan,
+  macrosDashboard,
   weighInAndPhotos,
   onboardingWizard,
   settingsMenus,
@@ -30,4 +35,9 @@ export const flows: Flow[] = [
   giftWithoutCoach,
   accountDeletion,
   chatWithCoach,
+  homeTab,
+  coachHomeChat,
+  workoutsTab,
+  workoutsWithoutRoutine,
+  callsBetweenTwoPages,
 ];

@@ -1,16 +1,8 @@
 import {format} from 'date-fns/format';
 
+import type {ExerciseRecordSet} from './components/ExerciseRecord';
 import type {WorkoutRecord, WorkoutRecordHistoryEntry} from './finishWorkoutTypes';
 import {formatTime} from './useWorkoutTimer';
-
-/** One row of an exercise's set list. */
-export type ExerciseRecordSet = {
-  id: number | string;
-  weight: number;
-  reps: number;
-  oneRM: number;
-  isBest: boolean;
-};
 
 /**
  * The index of a block's best set: the earliest with the highest one-rep maximum, a null

@@ -1,1 +1,6 @@
-export {ExerciseRecord, default, type ExerciseRecordProps} from './ExerciseRecord';
+export {
+  default,
+  ExerciseRecord,
+  type ExerciseRecordProps,
+  type ExerciseRecordSet,
+} from './ExerciseRecord';

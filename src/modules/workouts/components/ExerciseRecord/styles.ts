@@ -2,44 +2,36 @@ import {StyleSheet} from 'react-native';
 
 import {RADIUS, SPACING, type Theme} from '../../../../ui/theme';
 
-export function createStyles(theme: Theme) {
-  return StyleSheet.create({
+export const createStyles = (theme: Theme) =>
+  StyleSheet.create({
     card: {
       width: '100%',
       backgroundColor: theme.black[100],
       borderRadius: RADIUS['2md'],
       paddingHorizontal: SPACING.md_12,
     },
+    separator: {height: 1, backgroundColor: theme.stroke},
     row: {
       flexDirection: 'row',
       flexWrap: 'wrap',
       alignItems: 'center',
-      gap: SPACING.sm_8,
-      paddingVertical: SPACING.md_12,
+      gap: SPACING.xs_6,
+      paddingVertical: SPACING.sm_10,
     },
-    separator: {height: 1, backgroundColor: theme.stroke},
-    box: {
+    valueBox: {
       backgroundColor: theme.background,
       borderRadius: RADIUS.md,
-      paddingHorizontal: SPACING.sm_10,
-      paddingVertical: SPACING.xs_6,
-      minWidth: 44,
-      alignItems: 'center',
+      paddingHorizontal: SPACING.sm_8,
+      paddingVertical: SPACING.xs_4,
     },
-    end: {
-      marginLeft: 'auto',
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: SPACING.sm_8,
-    },
+    end: {marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', gap: SPACING.xs_6},
     badge: {
       flexDirection: 'row',
       alignItems: 'center',
       gap: SPACING.xs_4,
       backgroundColor: theme.border,
-      borderRadius: RADIUS.full,
+      borderRadius: 999,
       paddingHorizontal: SPACING.sm_8,
       paddingVertical: 2,
     },
   });
-}

@@ -95,8 +95,8 @@ describe('the finished-workout summary screen', () => {
     expect(screen.getAllByText('kg')).toHaveLength(4);
     expect(screen.queryByText('lbs')).toBeNull();
     expect(screen.getAllByText('1RM = 116.67')).toHaveLength(2);
-    expect(screen.getAllByTestId('best-badge')).toHaveLength(1);
-    expect(screen.getAllByTestId('record-separator')).toHaveLength(2);
+    expect(screen.getAllByText('Best')).toHaveLength(1);
+    expect(screen.getAllByTestId('exercise-record-separator')).toHaveLength(2);
     expect(screen.getByText('3.')).toBeOnTheScreen();
     expect(server().requests.map(r => r.path)).toEqual(['/workouts/7/records']);
   });
