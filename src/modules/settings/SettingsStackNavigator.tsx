@@ -6,6 +6,7 @@ import type {SettingsStackParamList} from '../../app/navigation/routes';
 import {ConnectCoach} from './screens/ConnectCoach';
 import {OnboardingGift} from './screens/OnboardingGift';
 import {SettingsScreen} from './screens/Settings';
+import {TimezonesScreen} from './screens/Timezones';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
@@ -14,7 +15,7 @@ export function SettingsStackNavigator() {
   return (
     <Stack.Navigator screenOptions={{headerShown: false, animation: 'slide_from_right'}}>
       <Stack.Screen name="Settings" component={SettingsScreen} />
-      <Stack.Screen name="Timezones" component={PlaceholderScreen} />
+      <Stack.Screen name="Timezones" component={TimezonesScreen} />
       <Stack.Screen name="Units" component={PlaceholderScreen} />
       <Stack.Screen name="PersonalClients" component={PlaceholderScreen} />
       <Stack.Screen name="ContactUs" component={PlaceholderScreen} />

@@ -16,18 +16,10 @@ import {linking} from '../../platform/linking';
 import {useCustomToast} from '../../ui/toast';
 import {useAuthAccess} from '../auth/clientView/roleChecks';
 import {legalPageUrl} from '../auth/screens/Login/legalPages';
+import {failureText} from './failureText';
 import {deleteUser, fetchProfileAndUpdateOnboarding} from './settingsActions';
 import {SettingsService} from './settingsApi';
 import {clearError, setEditProfileStatus} from './settingsSlice';
-
-/** The text a failed action or request carries; "" when it has none. */
-function failureText(err: unknown): string {
-  if (typeof err === 'object' && err !== null && 'message' in err) {
-    const {message} = err as {message: unknown};
-    if (typeof message === 'string') return message;
-  }
-  return '';
-}
 
 /** Signs out the device's Google user, if there is one; a failure is only logged. */
 async function signOutGoogleUser(): Promise<void> {

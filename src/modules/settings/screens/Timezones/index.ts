@@ -1,0 +1,1 @@
+export {TimezonesScreen} from './TimezonesScreen';

@@ -1,0 +1,38 @@
+import {fireEvent, render, screen} from '@testing-library/react-native';
+import React from 'react';
+
+import {navigationRef} from '../src/app/navigation/navigationService';
+import {markAuthNavigationSettled} from '../src/app/session/endSession';
+import {store} from '../src/app/store/store';
+import type {AuthUser} from '../src/modules/auth/authTypes';
+import {createAppProviders} from './appProviders';
+import {AppRoutes} from './appRoutesFixture';
+import {waitInAct} from './waitInAct';
+
+/** Signs `user` in with tokens and a finished profile. */
+export function signInForSettings(user: AuthUser) {
+  store.dispatch({
+    type: 'auth/loginUser/fulfilled',
+    payload: {
+      user,
+      access_token: 'access-1',
+      refresh_token: 'refresh-1',
+      profile_setup_status: true,
+      device_info: {device_id: 'device-1'},
+    },
+  });
+  markAuthNavigationSettled();
+}
+
+/** Mounts the settings stack and opens the menu row titled `rowTitle`; returns the toasts. */
+export async function openFromSettings(rowTitle: string) {
+  const {AppProviders, toastHost} = createAppProviders();
+  render(
+    <AppProviders>
+      <AppRoutes initialRouteName="Settings" />
+    </AppProviders>,
+  );
+  await waitInAct(() => navigationRef.isReady());
+  fireEvent.press(await screen.findByText(rowTitle));
+  return toastHost;
+}
