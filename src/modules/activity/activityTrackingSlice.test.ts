@@ -33,6 +33,7 @@ const held: ActivityTrackingState = {
   dashboard: {data: null, status: 'error', error: failure},
   progress: {data: null, status: 'loading', error: null},
   detail: {data: null, status: 'error', error: failure},
+  detailSessionId: 'session-0',
   weeklyGoal: {data: goal, status: 'ready', error: null},
   history: {
     items: [],
@@ -42,6 +43,7 @@ const held: ActivityTrackingState = {
     status: 'loadingMore',
     error: failure,
   },
+  mirroredRecovered: true,
   lastEntryId: 'session-1',
   draftGoalMode: 'distance',
   draftGoalTarget: 7,
@@ -76,6 +78,7 @@ describe('activityTracking section', () => {
     expect(activityTrackingReducer(held, resetActivityAccountState())).toEqual({
       ...initialActivityTrackingState,
       engine: held.engine,
+      mirroredRecovered: true,
       session: held.session,
     });
   });
