@@ -7,6 +7,7 @@ import {ConnectCoach} from './screens/ConnectCoach';
 import {OnboardingGift} from './screens/OnboardingGift';
 import {SettingsScreen} from './screens/Settings';
 import {TimezonesScreen} from './screens/Timezones';
+import {UnitsScreen} from './screens/Units';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
@@ -16,7 +17,7 @@ export function SettingsStackNavigator() {
     <Stack.Navigator screenOptions={{headerShown: false, animation: 'slide_from_right'}}>
       <Stack.Screen name="Settings" component={SettingsScreen} />
       <Stack.Screen name="Timezones" component={TimezonesScreen} />
-      <Stack.Screen name="Units" component={PlaceholderScreen} />
+      <Stack.Screen name="Units" component={UnitsScreen} />
       <Stack.Screen name="PersonalClients" component={PlaceholderScreen} />
       <Stack.Screen name="ContactUs" component={PlaceholderScreen} />
       <Stack.Screen name="ConnectCoach" component={ConnectCoach} />
