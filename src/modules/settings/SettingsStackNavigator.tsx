@@ -4,6 +4,7 @@ import React from 'react';
 import {PlaceholderScreen} from '../../app/navigation/placeholderStack';
 import type {SettingsStackParamList} from '../../app/navigation/routes';
 import {ConnectCoach} from './screens/ConnectCoach';
+import {ContactUs} from './screens/ContactUs';
 import {OnboardingGift} from './screens/OnboardingGift';
 import {SettingsScreen} from './screens/Settings';
 import {TimezonesScreen} from './screens/Timezones';
@@ -19,7 +20,7 @@ export function SettingsStackNavigator() {
       <Stack.Screen name="Timezones" component={TimezonesScreen} />
       <Stack.Screen name="Units" component={UnitsScreen} />
       <Stack.Screen name="PersonalClients" component={PlaceholderScreen} />
-      <Stack.Screen name="ContactUs" component={PlaceholderScreen} />
+      <Stack.Screen name="ContactUs" component={ContactUs} />
       <Stack.Screen name="ConnectCoach" component={ConnectCoach} />
       <Stack.Screen name="OnboardingGift" component={OnboardingGift} />
     </Stack.Navigator>

@@ -125,12 +125,16 @@ export function useSettings() {
   }, [removeAccount]);
 
   const sendContactUs = useCallback(
-    async (email: string, message: string) => {
+    // Tells the caller whether the message went out, so a failed one keeps its text.
+    async (email: string, message: string): Promise<boolean> => {
       try {
         await SettingsService.sendContactUs({email, message});
         toast.success('Message sent successfully');
+        return true;
       } catch (err) {
         logger.error('Error sending contact us:', describeError(err));
+        toast.error(failureText(err) || 'Failed to send message');
+        return false;
       }
     },
     [toast],
