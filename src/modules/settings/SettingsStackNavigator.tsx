@@ -1,11 +1,11 @@
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import React from 'react';
 
-import {PlaceholderScreen} from '../../app/navigation/placeholderStack';
 import type {SettingsStackParamList} from '../../app/navigation/routes';
 import {ConnectCoach} from './screens/ConnectCoach';
 import {ContactUs} from './screens/ContactUs';
 import {OnboardingGift} from './screens/OnboardingGift';
+import {PersonalClientsScreen} from './screens/PersonalClients';
 import {SettingsScreen} from './screens/Settings';
 import {TimezonesScreen} from './screens/Timezones';
 import {UnitsScreen} from './screens/Units';
@@ -19,7 +19,7 @@ export function SettingsStackNavigator() {
       <Stack.Screen name="Settings" component={SettingsScreen} />
       <Stack.Screen name="Timezones" component={TimezonesScreen} />
       <Stack.Screen name="Units" component={UnitsScreen} />
-      <Stack.Screen name="PersonalClients" component={PlaceholderScreen} />
+      <Stack.Screen name="PersonalClients" component={PersonalClientsScreen} />
       <Stack.Screen name="ContactUs" component={ContactUs} />
       <Stack.Screen name="ConnectCoach" component={ConnectCoach} />
       <Stack.Screen name="OnboardingGift" component={OnboardingGift} />

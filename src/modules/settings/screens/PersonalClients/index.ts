@@ -1,0 +1,2 @@
+export {PersonalClientsScreen} from './PersonalClientsScreen';
+export {ClientCard, type ClientCardProps} from './ClientCard';

@@ -1,0 +1,81 @@
+import {useFocusEffect, useNavigation} from '@react-navigation/native';
+import {useCallback, useRef} from 'react';
+
+import {resetToHome} from '../../../../app/navigation/navigationService';
+import {useAppDispatch, useAppSelector} from '../../../../app/store/hooks';
+import {store} from '../../../../app/store/store';
+import {useCustomToast} from '../../../../ui/toast';
+import {resetActivityAccountState} from '../../../activity/activityTrackingSlice';
+import {isActivityRecordingInProgress} from '../../../activity/engine/recordingSnapshot';
+import {setActiveClient, setUserSwitchedTo} from '../../../auth/authSlice';
+import {RECORDING_IN_PROGRESS_MESSAGE} from '../../../auth/clientView/useImpersonation';
+import {useLogin} from '../../../auth/useLogin';
+import {clearWeightData} from '../../../macros/dailyData/weightSlice';
+import {resetMacrosState} from '../../../macros/macrosSlice';
+import {resetWorkoutsState} from '../../../workouts/workoutsSlice';
+import {fetchClients} from '../../settingsActions';
+import {selectClients, selectClientsError, selectClientsLoading} from '../../settingsSelectors';
+import type {CoachClient} from '../../settingsTypes';
+
+export const PROFILE_UNFINISHED_MESSAGE = 'Please ask the client to complete their profile.';
+export const SWITCHED_TO_CLIENT_MESSAGE = 'Switched to client profile successfully';
+
+/** The coach's client list and the switch into a client's account. */
+export function usePersonalClients() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const toast = useCustomToast();
+  const {getUserProfile} = useLogin();
+  const clients = useAppSelector(selectClients);
+  const clientsLoading = useAppSelector(selectClientsLoading);
+  const clientsError = useAppSelector(selectClientsError);
+  // One switch at a time: a second client's profile must not land under the first's selection.
+  const isSwitching = useRef(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      const coachId = store.getState().auth.coach_id;
+      if (coachId === null || coachId === undefined || coachId === '') return;
+      void dispatch(fetchClients({coachId, params: {page: 1, limit: 1000, search: ''}}));
+    }, [dispatch]),
+  );
+
+  const openClient = useCallback(
+    async (client: CoachClient) => {
+      if (isSwitching.current) return;
+      if (isActivityRecordingInProgress()) {
+        toast.error(RECORDING_IN_PROGRESS_MESSAGE);
+        return;
+      }
+      if (!client.profile_setup_status) {
+        toast.error(PROFILE_UNFINISHED_MESSAGE);
+        return;
+      }
+      isSwitching.current = true;
+      try {
+        const profile = await getUserProfile(client.id);
+        dispatch(resetWorkoutsState());
+        dispatch(resetMacrosState());
+        dispatch(clearWeightData());
+        dispatch(resetActivityAccountState());
+        if (!profile) return;
+        dispatch(setUserSwitchedTo('client'));
+        dispatch(setActiveClient(client.id));
+        toast.success(SWITCHED_TO_CLIENT_MESSAGE);
+        resetToHome();
+      } finally {
+        isSwitching.current = false;
+      }
+    },
+    [dispatch, getUserProfile, toast],
+  );
+
+  return {
+    clients,
+    clientsLoading,
+    showList: !clientsLoading && !clientsError && clients.length > 0,
+    emptyText: !clientsLoading && clients.length === 0 ? 'No clients Assigned' : null,
+    openClient,
+    handleBack: () => navigation.goBack(),
+  };
+}
