@@ -4,6 +4,8 @@ import React from 'react';
 import {PlaceholderScreen} from '../../app/navigation/placeholderStack';
 import type {WorkoutsStackParamList} from '../../app/navigation/routes';
 import {FinishWorkout} from './screens/FinishWorkout';
+import {RoutineWorkouts} from './screens/RoutineWorkouts';
+import {SelectRoutine} from './screens/SelectRoutine';
 import {WorkoutsScreen} from './screens/Workouts';
 
 const Stack = createNativeStackNavigator<WorkoutsStackParamList>();
@@ -13,8 +15,8 @@ export function WorkoutsStack() {
   return (
     <Stack.Navigator screenOptions={{headerShown: false, animation: 'slide_from_right'}}>
       <Stack.Screen name="Workouts" component={WorkoutsScreen} />
-      <Stack.Screen name="SelectRoutine" component={PlaceholderScreen} />
-      <Stack.Screen name="RoutineWorkouts" component={PlaceholderScreen} />
+      <Stack.Screen name="SelectRoutine" component={SelectRoutine} />
+      <Stack.Screen name="RoutineWorkouts" component={RoutineWorkouts} />
       <Stack.Screen name="Exercises" component={PlaceholderScreen} />
       <Stack.Screen name="Exercise" component={PlaceholderScreen} />
       {/* A swipe must not leave a running workout; the finished one may be left. */}

@@ -1,0 +1,1 @@
+export {RoutineWorkouts} from './RoutineWorkouts';

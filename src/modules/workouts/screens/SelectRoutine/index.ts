@@ -1,0 +1,1 @@
+export {SelectRoutine} from './SelectRoutine';
