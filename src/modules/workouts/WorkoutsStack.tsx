@@ -3,6 +3,7 @@ import React from 'react';
 
 import {PlaceholderScreen} from '../../app/navigation/placeholderStack';
 import type {WorkoutsStackParamList} from '../../app/navigation/routes';
+import {ExerciseScreen} from './screens/Exercise';
 import {FinishWorkout} from './screens/FinishWorkout';
 import {RoutineWorkouts} from './screens/RoutineWorkouts';
 import {SelectRoutine} from './screens/SelectRoutine';
@@ -18,7 +19,7 @@ export function WorkoutsStack() {
       <Stack.Screen name="SelectRoutine" component={SelectRoutine} />
       <Stack.Screen name="RoutineWorkouts" component={RoutineWorkouts} />
       <Stack.Screen name="Exercises" component={PlaceholderScreen} />
-      <Stack.Screen name="Exercise" component={PlaceholderScreen} />
+      <Stack.Screen name="Exercise" component={ExerciseScreen} />
       {/* A swipe must not leave a running workout; the finished one may be left. */}
       <Stack.Screen
         name="WorkoutTracker"
