@@ -39,6 +39,30 @@ const RedeemBody = z.object(
   {error: 'A JSON body is required'},
 );
 
+const UnitsBody = z.object(
+  {
+    weight_unit: z.optional(z.enum(['kg', 'lbs'], {error: 'weight_unit must be "kg" or "lbs"'})),
+    height_unit: z.optional(z.enum(['cm', 'in'], {error: 'height_unit must be "cm" or "in"'})),
+    distance_unit: z.optional(z.enum(['km', 'mi'], {error: 'distance_unit must be "km" or "mi"'})),
+  },
+  {error: 'A JSON body is required'},
+);
+
+const ContactBody = z.object(
+  {
+    email: z.email({error: 'A valid email is required'}),
+    message: z
+      .string({error: 'message is required'})
+      .check(z.minLength(10, {error: 'Message must be at least 10 characters long'})),
+  },
+  {error: 'A JSON body is required'},
+);
+const ContactMessage = z
+  .string()
+  .check(z.maxLength(1000, {error: 'Message must not exceed 1000 characters'}));
+
+const PAGE_LIMIT_MAX = 1000;
+
 const Mass = z.enum(['kg', 'lbs'], {error: 'A weight unit must be "kg" or "lbs"'});
 const Kcal = z.number({error: 'Calorie figures must be numbers'});
 
@@ -162,6 +186,71 @@ export const profileRoutes: FeatureRoutes = async (app, {services}) => {
     user.time_zone = timeZone;
     user.updated_at = new Date(services.now()).toISOString();
     return ok('Timezone updated successfully', {time_zone: timeZone});
+  });
+
+  app.patch('/profile/me/unit-preferences', async request => {
+    const {user} = callerOf(request);
+    const body = parseInput(UnitsBody, request.body);
+    if (!body.weight_unit && !body.height_unit && !body.distance_unit) {
+      throw new ApiError(400, 'No unit to change', 'VALIDATION_ERROR');
+    }
+    const held = user.units ?? {weight: user.weight_unit, height: 'ft_in', distance: 'km'};
+    const units = {
+      weight: body.weight_unit ?? held.weight,
+      height: body.height_unit ? (body.height_unit === 'cm' ? 'cm' : 'ft_in') : held.height,
+      distance: body.distance_unit ?? held.distance,
+    };
+    user.units = units;
+    user.weight_unit = units.weight;
+    user.updated_at = new Date(services.now()).toISOString();
+    return ok('Units updated successfully', {
+      weight_unit: units.weight,
+      height_unit: units.height === 'cm' ? 'cm' : 'in',
+      distance_unit: units.distance,
+    });
+  });
+
+  // A coach lists only their own clients, by page, filtered by name or e-mail.
+  app.get<{Params: {coachId: string}; Querystring: Record<string, string | undefined>}>(
+    '/coach/:coachId/clients',
+    async request => {
+      const {actor} = callerOf(request);
+      const coachId = parseId(request.params.coachId);
+      if (actor.role !== 'coach' || coachId !== actor.id) {
+        throw new ApiError(403, 'You can only list your own clients', 'FORBIDDEN');
+      }
+      const page = Math.max(1, parseId(request.query.page) ?? 1);
+      const limit = Math.min(PAGE_LIMIT_MAX, parseId(request.query.limit) ?? 10);
+      const search = (request.query.search ?? '').trim().toLowerCase();
+      const clients = data.users.filter(
+        u =>
+          u.coach_id === actor.id &&
+          (search === '' ||
+            `${u.firstname} ${u.lastname} ${u.email}`.toLowerCase().includes(search)),
+      );
+      const start = (page - 1) * limit;
+      return ok('Clients fetched', {
+        data: clients.slice(start, start + limit).map(u => ({
+          id: u.id,
+          firstname: u.firstname,
+          lastname: u.lastname,
+          email: u.email,
+          profile_setup_status: u.profile_setup_status,
+        })),
+        pagination: {
+          page,
+          limit,
+          total: clients.length,
+          hasNextPage: start + limit < clients.length,
+        },
+      });
+    },
+  );
+
+  app.post('/support/contact-messages', async request => {
+    const body = parseInput(ContactBody, request.body);
+    parseInput(ContactMessage, body.message);
+    return ok('Message sent successfully', null);
   });
 
   // The saved profile comes back inside a second envelope, as the real backend answers it.
