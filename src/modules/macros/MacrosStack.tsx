@@ -11,6 +11,9 @@ import {FoodPreferences} from './screens/FoodPreferences/FoodPreferences';
 import {GeneratingMealPlan} from './screens/GeneratingMealPlan/GeneratingMealPlan';
 import {MealDailyFrequency} from './screens/MealDailyFrequency/MealDailyFrequency';
 import {MealPlanDuration} from './screens/MealPlanDuration/MealPlanDuration';
+import {MyPlans} from './screens/MyPlans';
+import {SinglePlan} from './screens/SinglePlan';
+import {SuggestionsList} from './screens/SuggestionsList';
 
 const Stack = createNativeStackNavigator<MacrosStackParamList>();
 
@@ -34,9 +37,9 @@ export function MacrosStack() {
       <Stack.Screen name="MealDailyFrequency" component={MealDailyFrequency} />
       <Stack.Screen name="GeneratingMealPlan" component={GeneratingMealPlan} />
       <Stack.Screen name="TrackAIMeal" component={PlaceholderScreen} />
-      <Stack.Screen name="MyPlans" component={PlaceholderScreen} />
-      <Stack.Screen name="SinglePlan" component={PlaceholderScreen} />
-      <Stack.Screen name="SuggestionsList" component={PlaceholderScreen} />
+      <Stack.Screen name="MyPlans" component={MyPlans} />
+      <Stack.Screen name="SinglePlan" component={SinglePlan} />
+      <Stack.Screen name="SuggestionsList" component={SuggestionsList} />
       <Stack.Screen name="MealDetail" component={PlaceholderScreen} />
     </Stack.Navigator>
   );
