@@ -9,11 +9,13 @@ import {Allergies} from './screens/Allergies/Allergies';
 import {Cuisines} from './screens/Cuisines/Cuisines';
 import {FoodPreferences} from './screens/FoodPreferences/FoodPreferences';
 import {GeneratingMealPlan} from './screens/GeneratingMealPlan/GeneratingMealPlan';
+import {MealDetail} from './screens/MealDetail';
 import {MealDailyFrequency} from './screens/MealDailyFrequency/MealDailyFrequency';
 import {MealPlanDuration} from './screens/MealPlanDuration/MealPlanDuration';
 import {MyPlans} from './screens/MyPlans';
 import {SinglePlan} from './screens/SinglePlan';
 import {SuggestionsList} from './screens/SuggestionsList';
+import {TrackAIMeal} from './screens/TrackAIMeal';
 
 const Stack = createNativeStackNavigator<MacrosStackParamList>();
 
@@ -36,11 +38,11 @@ export function MacrosStack() {
       <Stack.Screen name="MealPlanDuration" component={MealPlanDuration} />
       <Stack.Screen name="MealDailyFrequency" component={MealDailyFrequency} />
       <Stack.Screen name="GeneratingMealPlan" component={GeneratingMealPlan} />
-      <Stack.Screen name="TrackAIMeal" component={PlaceholderScreen} />
+      <Stack.Screen name="TrackAIMeal" component={TrackAIMeal} />
       <Stack.Screen name="MyPlans" component={MyPlans} />
       <Stack.Screen name="SinglePlan" component={SinglePlan} />
       <Stack.Screen name="SuggestionsList" component={SuggestionsList} />
-      <Stack.Screen name="MealDetail" component={PlaceholderScreen} />
+      <Stack.Screen name="MealDetail" component={MealDetail} />
     </Stack.Navigator>
   );
 }
