@@ -34,7 +34,13 @@ function makeStack(routes: readonly string[]) {
   };
 }
 
-const WorkoutsStack = makeStack(['Workouts', 'SelectRoutine', 'WorkoutTracker', 'FinishWorkout']);
+const WorkoutsStack = makeStack([
+  'Workouts',
+  'SelectRoutine',
+  'Exercises',
+  'WorkoutTracker',
+  'FinishWorkout',
+]);
 const MacrosStack = makeStack([
   'Macros',
   'AddToMeal',

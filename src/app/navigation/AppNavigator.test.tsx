@@ -29,7 +29,14 @@ import {navigationRef} from './navigationService';
 const http = setUpHttpTestServer();
 let sockets: SocketTestServer;
 
-const client: AuthUser = {id: 5, role: 'client', firstname: 'Ann', time_zone: 'UTC'};
+// As the server sends it: the Home tab's user refresh takes the profile flag from the record.
+const client: AuthUser = {
+  id: 5,
+  role: 'client',
+  firstname: 'Ann',
+  time_zone: 'UTC',
+  profile_setup_status: true,
+};
 
 beforeAll(async () => {
   sockets = await startSocketTestServer();
