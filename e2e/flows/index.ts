@@ -6,6 +6,7 @@ import {iconsDrawn} from './iconsDrawn';
 import {logFood} from './logFood';
 import {macrosDashboard} from './macrosDashboard';
 import {failedMealPlan, generateMealPlan} from './mealPlans';
+import {browseMealPlans, savedFoodSuggestions} from './myPlans';
 import {onboardingWizard} from './onboarding';
 import {weighInAndPhotos} from './progress';
 import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
@@ -26,6 +27,8 @@ export const flows: Flow[] = [
   generateMealPlan,
   failedMealPlan,
   macrosDashboard,
+  browseMealPlans,
+  savedFoodSuggestions,
   weighInAndPhotos,
   onboardingWizard,
   chatWithCoach,

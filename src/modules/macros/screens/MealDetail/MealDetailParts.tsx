@@ -82,7 +82,7 @@ export function LinesSection({
   return (
     <View style={styles.section}>
       <SectionHeader title={title} />
-      <GradientBox style={styles.card}>
+      <GradientBox style={[styles.card, styles.lines]}>
         {lines.map((line, index) => (
           <CustomText key={`${index}-${line}`} variant="bodySmall" color={theme.white[75]}>
             {bulleted ? `• ${line}` : line}
@@ -106,5 +106,6 @@ function createStyles(_theme: Theme) {
     section: {gap: SPACING.sm_8},
     card: {padding: SPACING.lg_16, gap: SPACING.sm_8, borderRadius: RADIUS.lg},
     rings: {flexDirection: 'row', justifyContent: 'space-around'},
+    lines: {alignItems: 'flex-start'},
   });
 }

@@ -88,7 +88,12 @@ function createStyles(_theme: Theme) {
     card: {gap: SPACING.md_12},
     strip: {gap: SPACING.sm_8},
     meal: {padding: SPACING.sm_8, gap: SPACING.xs_4, borderRadius: RADIUS.lg},
-    pictureBox: {borderRadius: RADIUS.md, overflow: 'hidden', marginBottom: SPACING.xs_4},
+    pictureBox: {
+      width: '100%',
+      borderRadius: RADIUS.md,
+      overflow: 'hidden',
+      marginBottom: SPACING.xs_4,
+    },
     picture: {width: '100%', borderRadius: RADIUS.md},
   });
 }
