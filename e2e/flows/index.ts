@@ -1,4 +1,5 @@
 import type {Flow} from '../flow';
+import {callsBetweenTwoPages} from './calls';
 import {addToMeal} from './addToMeal';
 import {chatWithCoach} from './chat';
 import {coachHomeChat, homeTab} from './home';
@@ -36,4 +37,5 @@ export const flows: Flow[] = [
   coachHomeChat,
   workoutsTab,
   workoutsWithoutRoutine,
+  callsBetweenTwoPages,
 ];
