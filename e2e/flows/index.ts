@@ -12,6 +12,7 @@ import {onboardingWizard} from './onboarding';
 import {weighInAndPhotos} from './progress';
 import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
+import {accountDeletion, connectCoachByCode, giftWithoutCoach, settingsMenus} from './settings';
 import {smoke} from './smoke';
 import {workoutsTab, workoutsWithoutRoutine} from './workouts';
 
@@ -32,6 +33,10 @@ export const flows: Flow[] = [
   savedFoodSuggestions,
   weighInAndPhotos,
   onboardingWizard,
+  settingsMenus,
+  connectCoachByCode,
+  giftWithoutCoach,
+  accountDeletion,
   chatWithCoach,
   homeTab,
   coachHomeChat,
