@@ -1,6 +1,6 @@
 // The browser build resolves `platform/camera` here. The explicit extension reaches the
 // shared module itself rather than this file again.
-import {createElement, useEffect, useRef, useState, type ComponentType} from 'react';
+import {createElement, useEffect, useState, type ComponentType} from 'react';
 import {Pressable, Text, View, StyleSheet} from 'react-native';
 
 import {installCamera, MemoryCamera} from './camera.ts';
@@ -41,53 +41,56 @@ class PageCamera extends MemoryCamera {
     },
   };
 
-  override View: ComponentType<CameraViewProps> = props => {
-    const {onReady, isActive, codeTypes, onCodes} = props;
-    const [shown] = useState(() => this.control);
-    const reading = useRef<ReturnType<typeof setInterval> | null>(null);
-    const [held, setHeld] = useState<ReadCode | null>(null);
-    useEffect(() => {
-      onReady?.(shown);
-      return () => onReady?.(null);
-    }, [onReady, shown]);
-    // A code held in the frame is reported continuously, as a real reader does.
-    useEffect(() => {
-      if (!held || !isActive || !codeTypes || !onCodes) return;
-      reading.current = setInterval(() => onCodes([held]), 100);
-      onCodes([held]);
-      return () => {
-        if (reading.current) clearInterval(reading.current);
-      };
-    }, [held, isActive, codeTypes, onCodes]);
-    useEffect(() => {
-      if (!isActive) setHeld(null);
-    }, [isActive]);
+  override View: ComponentType<CameraViewProps> = props =>
+    createElement(PageViewfinder, {...props, control: this.control});
+}
 
-    return createElement(
-      View,
-      {style: [props.style, styles.finder], accessibilityLabel: 'Camera stand-in'},
-      createElement(Text, {style: styles.caption}, isActive ? 'Camera stand-in' : 'Camera paused'),
-      codeTypes && isActive
-        ? createElement(
-            View,
-            {style: styles.samples},
-            ...SAMPLE_CODES.map(code =>
-              createElement(
-                Pressable,
-                {
-                  key: code.value ?? '',
-                  accessibilityRole: 'button',
-                  onPress: () => setHeld(code),
-                  style: styles.sample,
-                },
-                createElement(Text, {style: styles.sampleText}, `Show code ${code.value}`),
-              ),
+function PageViewfinder(props: CameraViewProps & {control: CameraControl}) {
+  const {onReady, isActive, codeTypes, onCodes} = props;
+  const [shown] = useState(() => props.control);
+  const [held, setHeld] = useState<ReadCode | null>(null);
+  // A stopped camera lets go of the code in view.
+  const [wasActive, setWasActive] = useState(isActive);
+  if (wasActive !== isActive) {
+    setWasActive(isActive);
+    if (!isActive) setHeld(null);
+  }
+  useEffect(() => {
+    onReady?.(shown);
+    return () => onReady?.(null);
+  }, [onReady, shown]);
+  // A code held in the frame is reported continuously, as a real reader does.
+  useEffect(() => {
+    if (!held || !isActive || !codeTypes || !onCodes) return;
+    const reading = setInterval(() => onCodes([held]), 100);
+    onCodes([held]);
+    return () => clearInterval(reading);
+  }, [held, isActive, codeTypes, onCodes]);
+
+  return createElement(
+    View,
+    {style: [props.style, styles.finder], accessibilityLabel: 'Camera stand-in'},
+    createElement(Text, {style: styles.caption}, isActive ? 'Camera stand-in' : 'Camera paused'),
+    codeTypes && isActive
+      ? createElement(
+          View,
+          {style: styles.samples},
+          ...SAMPLE_CODES.map(code =>
+            createElement(
+              Pressable,
+              {
+                key: code.value ?? '',
+                accessibilityRole: 'button',
+                onPress: () => setHeld(code),
+                style: styles.sample,
+              },
+              createElement(Text, {style: styles.sampleText}, `Show code ${code.value}`),
             ),
-          )
-        : null,
-      !codeTypes ? createElement(Text, {style: styles.meal}, 'Sample meal in view') : null,
-    );
-  };
+          ),
+        )
+      : null,
+    !codeTypes ? createElement(Text, {style: styles.meal}, 'Sample meal in view') : null,
+  );
 }
 
 const styles = StyleSheet.create({

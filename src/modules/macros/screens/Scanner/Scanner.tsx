@@ -1,4 +1,4 @@
-import React, {useEffect, useRef} from 'react';
+import React, {useEffect, useState} from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -193,7 +193,7 @@ function CameraScreen({scan, device}: {scan: ScanState; device: NonNullable<Scan
 
 /** The bolt, struck through while the torch is on. */
 function TorchButton({on, onPress}: {on: boolean; onPress: () => void}) {
-  const stroke = useRef(new Animated.Value(on ? 1 : 0)).current;
+  const [stroke] = useState(() => new Animated.Value(on ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(stroke, {
       toValue: on ? 1 : 0,

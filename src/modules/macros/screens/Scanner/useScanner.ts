@@ -68,16 +68,19 @@ export function useScanner() {
     [],
   );
 
-  const loadQuota = useCallback(async () => {
-    try {
-      const {result} = await MacrosApi.getScanQuota();
-      setQuotaRemaining(result.remaining);
-      setQuotaLimit(result.limit);
-    } catch (err) {
-      logger.error('Failed to fetch scan quota:', describeError(err));
-      setQuotaRemaining(null);
-      setQuotaLimit(null);
-    }
+  // Each answer overwrites both numbers; a failed load clears both.
+  const loadQuota = useCallback(() => {
+    MacrosApi.getScanQuota().then(
+      ({result}) => {
+        setQuotaRemaining(result.remaining);
+        setQuotaLimit(result.limit);
+      },
+      (err: unknown) => {
+        logger.error('Failed to fetch scan quota:', describeError(err));
+        setQuotaRemaining(null);
+        setQuotaLimit(null);
+      },
+    );
   }, []);
 
   const clearAttempt = () => {
@@ -88,7 +91,7 @@ export function useScanner() {
   };
 
   useEffect(() => {
-    if (isPhoto) void loadQuota();
+    if (isPhoto) loadQuota();
   }, [isPhoto, loadQuota]);
 
   useFocusEffect(
@@ -100,7 +103,7 @@ export function useScanner() {
       setPhotoPath(null);
       setDialogVisible(false);
       setCameraActive(true);
-      if (isPhoto) void loadQuota();
+      if (isPhoto) loadQuota();
       if (!hasPermission) askedAutomatically.current = false;
       return () => setCameraActive(false);
     }, [isPhoto, hasPermission, loadQuota]),
@@ -239,7 +242,7 @@ export function useScanner() {
     clearAttempt();
     scanLock.current = false;
     setCameraActive(true);
-    if (isPhoto) void loadQuota();
+    if (isPhoto) loadQuota();
   }, [isPhoto, loadQuota]);
 
   const dialog = scanDialogOf(isPhoto, errorText, quotaRemaining);
