@@ -1,13 +1,18 @@
 import type {Flow} from '../flow';
+import {callsBetweenTwoPages} from './calls';
 import {addToMeal} from './addToMeal';
+import {chatWithCoach} from './chat';
+import {coachHomeChat, homeTab} from './home';
 import {iconsDrawn} from './iconsDrawn';
 import {logFood} from './logFood';
+import {macrosDashboard} from './macrosDashboard';
 import {failedMealPlan, generateMealPlan} from './mealPlans';
 import {onboardingWizard} from './onboarding';
 import {weighInAndPhotos} from './progress';
 import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
 import {smoke} from './smoke';
+import {workoutsTab, workoutsWithoutRoutine} from './workouts';
 
 /** Every flow, in the order they run. */
 export const flows: Flow[] = [
@@ -21,6 +26,13 @@ export const flows: Flow[] = [
   logFood,
   generateMealPlan,
   failedMealPlan,
+  macrosDashboard,
   weighInAndPhotos,
   onboardingWizard,
+  chatWithCoach,
+  homeTab,
+  coachHomeChat,
+  workoutsTab,
+  workoutsWithoutRoutine,
+  callsBetweenTwoPages,
 ];

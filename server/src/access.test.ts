@@ -42,6 +42,7 @@ describe('access checks', () => {
     ['GET', '/macros/foods/barcodes/4006381333931', undefined],
     ['POST', '/macros/scans', undefined],
     ['GET', '/macros/scans/quota', undefined],
+    ['GET', '/progress/weights/trend', undefined],
   ];
 
   it.each(bearerRoutes)('%s %s needs a valid bearer token', async (method, path, body) => {

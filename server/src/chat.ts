@@ -1,3 +1,4 @@
+import {mediaViewOf} from './mediaAssets';
 import type {Conversation, DemoData, MessageRecord, UserRecord} from './demoData';
 
 /** Longest text message the server stores. */
@@ -45,8 +46,10 @@ function partyOf(data: DemoData, userId: number) {
   return {id: userId, firstname: user?.firstname ?? null, lastname: user?.lastname ?? null};
 }
 
-export function messageView(message: MessageRecord) {
-  return {...message, message_media: []};
+/** A message as the app reads it, with its files as `message_media`. */
+export function messageView(data: DemoData, message: MessageRecord) {
+  const {media_asset_ids: assetIds, ...fields} = message;
+  return {...fields, message_media: mediaViewOf(data.media, assetIds)};
 }
 
 /** A conversation as the list sends it to one of its members. */
@@ -57,7 +60,9 @@ export function conversationView(data: DemoData, conversation: Conversation, use
     client_id: conversation.client_id,
     coach: partyOf(data, conversation.coach_id),
     client: partyOf(data, conversation.client_id),
-    messages: messagesOf(data, conversation.id).slice(0, EMBEDDED_MESSAGES).map(messageView),
+    messages: messagesOf(data, conversation.id)
+      .slice(0, EMBEDDED_MESSAGES)
+      .map(m => messageView(data, m)),
     unread: isUnreadFor(data, conversation, userId),
     created_at: conversation.created_at,
   };
@@ -73,14 +78,19 @@ export function pageOf<T>(items: T[], page: number, limit: number) {
 }
 
 /**
- * Stores a text message of `sender`, once per `message_id` in a conversation: a repeated id
+ * Stores a message of `sender`, once per `message_id` in a conversation: a repeated id
  * gives null and stores nothing.
  */
-export function storeTextMessage(
+export function storeMessage(
   data: DemoData,
   sender: UserRecord,
   conversation: Conversation,
-  fields: {message_id: string; content: string},
+  fields: {
+    message_id: string;
+    content: string;
+    type?: MessageRecord['type'];
+    media_asset_ids?: number[];
+  },
   now: number,
 ): MessageRecord | null {
   const isRepeat = data.messages.some(
@@ -95,7 +105,8 @@ export function storeTextMessage(
     sender_id: sender.id,
     sender_role: sender.role,
     content: fields.content,
-    type: 'text',
+    type: fields.type ?? 'text',
+    ...(fields.media_asset_ids ? {media_asset_ids: fields.media_asset_ids} : {}),
     created_at: at,
     updated_at: at,
   };

@@ -2,7 +2,9 @@ import {randomBytes, scryptSync, timingSafeEqual} from 'node:crypto';
 import {readFileSync} from 'node:fs';
 import path from 'node:path';
 
+import {loadActivityStore, type ActivityStore} from './activityData';
 import {isRecord} from './http';
+import {emptyMediaStore, type MediaStore} from './mediaAssets';
 import {loadProgressStore, type ProgressStore} from './progressData';
 import {loadWorkoutData} from './workoutData';
 import type {WorkoutData} from './workoutData';
@@ -53,7 +55,9 @@ export type MessageRecord = {
   sender_id: number;
   sender_role: Role;
   content: string;
-  type: 'text';
+  type: 'text' | 'image' | 'file';
+  /** The uploaded files an image or file message carries, in order. */
+  media_asset_ids?: number[];
   created_at: string;
   updated_at: string;
 };
@@ -182,7 +186,10 @@ export type DemoData = {
   foods: DatabaseFoodRecord[];
   scans: Map<number, ScanUsage>;
   progress: ProgressStore;
+  /** Chat uploads. */
+  media: MediaStore;
   workouts: WorkoutData;
+  activity: ActivityStore;
   nextUserId: number;
   /** The next id of a meal log, saved food or meal plan made by a request. */
   nextRecordId: number;
@@ -422,10 +429,12 @@ export function loadDemoData(fixture: unknown, now: number): DemoData {
     limits,
     ...nutrition,
     progress: loadProgressStore(fixture, users, now),
+    media: emptyMediaStore(),
     workouts: loadWorkoutData(
       fixture,
       users.map(u => u.id),
     ),
+    activity: loadActivityStore(fixture),
     nextUserId: Math.max(0, ...users.map(u => u.id)) + 1,
     nextRecordId:
       Math.max(

@@ -35,6 +35,21 @@ describe('weigh-in and progress routes', () => {
     expect((await summary(sam, '2025-03-10')).entries).toEqual([]);
   });
 
+  it('gives the 30-day trend of the account acted on, oldest first, with the change', async () => {
+    const trend = async (token: string, clientId?: string) =>
+      (await t.call('GET', '/progress/weights/trend', {token, clientId})).body.result;
+    // Sam's start weigh-in is a year old; the window holds the two recent ones.
+    expect(await trend(sam)).toMatchObject({
+      period: {days: 30},
+      current: {weight: 82.4, weight_unit: 'kg'},
+      days_since_last_weigh_in: 1,
+      change: {direction: 'decrease', amount: 0.7},
+      entries: [{weight: 83.1}, {weight: 82.4}],
+    });
+    expect(await trend(coach)).toMatchObject({current: null, change: null, entries: []});
+    expect(await trend(coach, '3')).toMatchObject({current: {weight: 82.4}});
+  });
+
   it('adds, changes the date alone, and deletes a weigh-in; a text id goes by its own path', async () => {
     const added = await t.call('POST', '/progress/weights', {
       token: sam,

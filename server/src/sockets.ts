@@ -1,7 +1,8 @@
 import type {Server} from 'socket.io';
 
 import {attachCallSignalling} from './callSignalling';
-import {isMember, markRead, MAX_MESSAGE_LENGTH, messageView, storeTextMessage} from './chat';
+import {isMember, markRead, MAX_MESSAGE_LENGTH, messageView, storeMessage} from './chat';
+import type {MessageRecord} from './demoData';
 import {ApiError, isRecord, parseId} from './http';
 import type {Services} from './services';
 
@@ -74,7 +75,7 @@ export function attachSockets(io: Server, services: Services): void {
         });
         return;
       }
-      const stored = storeTextMessage(
+      const stored = storeMessage(
         services.data,
         sender,
         conversation,
@@ -85,7 +86,54 @@ export function attachSockets(io: Server, services: Services): void {
       // Both members, every device of each, the sender's included.
       io.to([userRoom(conversation.coach_id), userRoom(conversation.client_id)]).emit(
         'new-message',
-        messageView(stored),
+        messageView(services.data, stored),
+      );
+    });
+
+    // Only files this account uploaded and no message has carried yet; they are taken as
+    // the message's, in the order sent.
+    socket.on('send-media-message', (payload: unknown) => {
+      const conversation = ownConversation(payload);
+      if (!conversation || !isRecord(payload)) return;
+      const sender = services.data.users.find(u => u.id === userId);
+      const {message_id: messageId, content, type, media_asset_ids: rawIds} = payload;
+      const ids = Array.isArray(rawIds) ? rawIds.map(id => parseId(String(id))) : [];
+      const assets = ids.map(id => services.data.media.assets.find(a => a.id === id));
+      const isValid =
+        typeof messageId === 'string' &&
+        messageId !== '' &&
+        messageId.length <= 200 &&
+        (content === undefined || typeof content === 'string') &&
+        (typeof content !== 'string' || content.length <= MAX_MESSAGE_LENGTH) &&
+        (type === 'image' || type === 'file') &&
+        ids.length >= 1 &&
+        ids.length <= 4 &&
+        new Set(ids).size === ids.length &&
+        assets.every(a => a !== undefined && a.uploader_id === userId && a.message_id === null);
+      if (!sender || !isValid) {
+        socket.emit('conversations-error', {
+          message: 'Invalid message',
+          conversation_ids: [conversation.id],
+        });
+        return;
+      }
+      const stored = storeMessage(
+        services.data,
+        sender,
+        conversation,
+        {
+          message_id: messageId,
+          content: typeof content === 'string' ? content.trim() : '',
+          type: type as MessageRecord['type'],
+          media_asset_ids: ids as number[],
+        },
+        services.now(),
+      );
+      if (!stored) return;
+      for (const asset of assets) if (asset) asset.message_id = stored.id;
+      io.to([userRoom(conversation.coach_id), userRoom(conversation.client_id)]).emit(
+        'new-message',
+        messageView(services.data, stored),
       );
     });
 

@@ -16,8 +16,13 @@ export type DownloadResult = {statusCode: number; bytesWritten: number};
 export type FileSystem = {
   /** A folder for files the app may lose at any time. */
   readonly cachesDirectoryPath: string;
-  /** A plain GET of the address (none of the app's headers) into the file. */
+  /**
+   * A plain GET of the address (none of the app's headers) into the file. The body is written
+   * whatever the status, as the phone's downloader does: the caller checks `statusCode`.
+   */
   downloadFile(fromUrl: string, toFile: string): Promise<DownloadResult>;
+  /** Moves a file, replacing one already at `toPath`. */
+  moveFile(fromPath: string, toPath: string): Promise<void>;
   /** Removes the file; a missing file is not an error. */
   unlink(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;
@@ -25,7 +30,7 @@ export type FileSystem = {
   appendFile(form: FormData, field: string, file: FilePart): Promise<void>;
 };
 
-export type FileSystemOp = 'downloadFile' | 'unlink' | 'appendFile';
+export type FileSystemOp = 'downloadFile' | 'moveFile' | 'unlink' | 'appendFile';
 
 const FILE_SCHEME = 'file://';
 
@@ -63,8 +68,16 @@ export class MemoryFileSystem implements FileSystem {
     this.failures.check('downloadFile');
     const answer = await fetch(fromUrl);
     const bytes = new Uint8Array(await answer.arrayBuffer());
-    if (answer.ok) this.files.set(pathOfUri(toFile), bytes);
-    return {statusCode: answer.status, bytesWritten: answer.ok ? bytes.byteLength : 0};
+    this.files.set(pathOfUri(toFile), bytes);
+    return {statusCode: answer.status, bytesWritten: bytes.byteLength};
+  }
+
+  async moveFile(fromPath: string, toPath: string): Promise<void> {
+    this.failures.check('moveFile');
+    const bytes = this.files.get(pathOfUri(fromPath));
+    if (!bytes) throw new Error(`No file at ${fromPath}`);
+    this.files.delete(pathOfUri(fromPath));
+    this.files.set(pathOfUri(toPath), bytes);
   }
 
   async unlink(path: string): Promise<void> {
@@ -108,6 +121,7 @@ export const fileSystem: FileSystem = {
     return current.cachesDirectoryPath;
   },
   downloadFile: (fromUrl, toFile) => current.downloadFile(fromUrl, toFile),
+  moveFile: (fromPath, toPath) => current.moveFile(fromPath, toPath),
   unlink: path => current.unlink(path),
   exists: path => current.exists(path),
   appendFile: (form, field, file) => current.appendFile(form, field, file),

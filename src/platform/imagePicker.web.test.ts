@@ -6,6 +6,7 @@ type Listener = () => void;
 function fakePage() {
   const inputs: {
     attributes: Map<string, string>;
+    multiple: boolean;
     files: {name: string; type: string; size: number}[] | null;
     fire(type: 'change' | 'cancel'): void;
     isRemoved: boolean;
@@ -16,6 +17,7 @@ function fakePage() {
       const input = {
         type: '',
         accept: '',
+        multiple: false,
         files: null as {name: string; type: string; size: number}[] | null,
         style: {display: ''},
         attributes: new Map<string, string>(),
@@ -57,6 +59,15 @@ describe('the page image picker', () => {
     });
     expect(inputs[0]!.attributes.get('capture')).toBe(capture);
     expect(inputs[0]!.isRemoved).toBe(true);
+  });
+
+  it('lets the library choose up to its selection limit', async () => {
+    const {picker, inputs} = fakePage();
+    const answer = picker.launchImageLibrary({mediaType: 'mixed', selectionLimit: 2});
+    expect(inputs[0]!.multiple).toBe(true);
+    inputs[0]!.files = ['a', 'b', 'c'].map(n => ({name: `${n}.png`, type: 'image/png', size: 1}));
+    inputs[0]!.fire('change');
+    expect((await answer).assets?.map(a => a.fileName)).toEqual(['a.png', 'b.png']);
   });
 
   it('answers a closed chooser as a cancel', async () => {

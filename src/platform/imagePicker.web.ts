@@ -9,6 +9,7 @@ export * from './imagePicker.ts';
 type PageFileInput = {
   type: string;
   accept: string;
+  multiple: boolean;
   files: ArrayLike<{name: string; type: string; size: number}> | null;
   style: {display: string};
   setAttribute(name: string, value: string): void;
@@ -29,11 +30,12 @@ type PageUrl = {createObjectURL(file: unknown): string};
  * the camera for the "capture" form). A picked file becomes a "blob:" address of the page.
  */
 export function pageImagePicker(doc: PageDocument, url: PageUrl): ImagePicker {
-  const choose = (capture: boolean) =>
+  const choose = (capture: boolean, limit = 1, accept = 'image/*') =>
     new Promise<ImagePickerResponse>(resolve => {
       const input = doc.createElement('input');
       input.type = 'file';
-      input.accept = 'image/*';
+      input.accept = accept;
+      input.multiple = limit > 1;
       input.style.display = 'none';
       input.setAttribute('data-testid', 'page-image-chooser');
       if (capture) input.setAttribute('capture', 'environment');
@@ -42,25 +44,30 @@ export function pageImagePicker(doc: PageDocument, url: PageUrl): ImagePicker {
         resolve(answer);
       };
       input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        if (!file) {
+        const files = Array.from(input.files ?? []).slice(0, limit);
+        if (files.length === 0) {
           finish({didCancel: true});
           return;
         }
-        const asset: PickedAsset = {
+        const assets: PickedAsset[] = files.map(file => ({
           uri: url.createObjectURL(file),
           fileName: file.name,
           type: file.type || 'image/jpeg',
           fileSize: file.size,
-        };
-        finish({assets: [asset]});
+        }));
+        finish({assets});
       });
       input.addEventListener('cancel', () => finish({didCancel: true}));
       doc.body.appendChild(input);
       input.click();
     });
   return {
-    launchImageLibrary: () => choose(false),
+    launchImageLibrary: options =>
+      choose(
+        false,
+        options.selectionLimit ?? 1,
+        options.mediaType === 'mixed' ? 'image/*,video/*' : 'image/*',
+      ),
     launchCamera: () => choose(true),
   };
 }

@@ -53,6 +53,13 @@ export const conversationRoutes: FeatureRoutes = async (app, {services}) => {
     if (!conversation || !isMember(conversation, user.id)) {
       throw new ApiError(403, 'You are not a member of this conversation', 'FORBIDDEN');
     }
-    return ok('Messages fetched', pageOf(messagesOf(data, id).map(messageView), page, limit));
+    return ok(
+      'Messages fetched',
+      pageOf(
+        messagesOf(data, id).map(m => messageView(data, m)),
+        page,
+        limit,
+      ),
+    );
   });
 };

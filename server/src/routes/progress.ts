@@ -2,7 +2,7 @@ import type {MultipartFile} from '@fastify/multipart';
 import type {FastifyRequest} from 'fastify';
 import {z} from 'zod/mini';
 
-import {dayInZone, daysBetween} from '../demoData';
+import {addDays, dayInZone, daysBetween} from '../demoData';
 import type {UserRecord} from '../demoData';
 import {ApiError, ok, parseInput} from '../http';
 import {newFileToken} from '../progressData';
@@ -13,6 +13,7 @@ import type {FeatureRoutes} from '../services';
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const LBS_PER_KG = 2.20462;
 const PHOTO_FILES = '/progress/photo-files';
+const TREND_DAYS = 30;
 
 const isInstant = (value: string) => !Number.isNaN(Date.parse(value));
 const instant = z
@@ -126,6 +127,38 @@ export const progressRoutes: FeatureRoutes = async (app, {services}) => {
       ...(latest ? {latest: weighInOf(latest)} : {}),
       ...(start ? {start: weighInOf(start)} : {}),
       ...(bmi === undefined ? {} : {bmi}),
+    });
+  });
+
+  // The weigh-ins of the last 30 days in the user's zone, oldest first, with the change over them.
+  app.get('/progress/weights/trend', async request => {
+    const {user} = callerOf(request);
+    const today = dayInZone(services.now(), user.time_zone);
+    const dayOf = (record: WeighInRecord) => dayInZone(timeOf(record), user.time_zone);
+    const records = [...own(user)].sort((a, b) => timeOf(a) - timeOf(b));
+    const latest = records.at(-1);
+    const inWindow = records.filter(r => daysBetween(dayOf(r), today) < TREND_DAYS);
+    const first = inWindow[0];
+    const last = inWindow.at(-1);
+    const delta = first && last ? Math.round((last.weight - first.weight) * 100) / 100 : null;
+    return ok('Weight trend fetched', {
+      period: {days: TREND_DAYS, start_date: addDays(today, 1 - TREND_DAYS), end_date: today},
+      current: latest
+        ? {weight: latest.weight, weight_unit: latest.weight_unit, weigh_in_at: latest.weigh_in_at}
+        : null,
+      days_since_last_weigh_in: latest ? daysBetween(dayOf(latest), today) : null,
+      change:
+        delta === null
+          ? null
+          : {
+              direction: delta > 0 ? 'increase' : delta < 0 ? 'decrease' : 'no_change',
+              amount: Math.abs(delta),
+            },
+      entries: inWindow.map(r => ({
+        weight: r.weight,
+        weight_unit: r.weight_unit,
+        weigh_in_at: r.weigh_in_at,
+      })),
     });
   });
 

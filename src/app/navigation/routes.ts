@@ -84,7 +84,7 @@ export type OnboardingStackParamList = {
 
 export type WorkoutsStackParamList = {
   Workouts: undefined;
-  SelectRoutine: undefined;
+  SelectRoutine: {incomingStack?: string} | undefined;
   RoutineWorkouts: FeatureParams;
   Exercises: FeatureParams;
   Exercise: FeatureParams;

@@ -26,3 +26,5 @@ export {
   ExerciseOptionsDropdown,
   SetWeightInput,
 } from './components/ExerciseAccordion';
+export {calculateOneRM} from './oneRepMax';
+export {ExerciseRecord, type ExerciseRecordSet} from './components/ExerciseRecord';

@@ -8,6 +8,8 @@ import {loggedMessages} from '../../../../test/logCapture';
 import {describeNavigationState} from '../../../../test/navigationFixture';
 import type {ActiveMealPlanMeals} from '../../../modules/macros/macrosTypes';
 import {activeMealPlan as activePlan} from '../../../../test/mealPlanFixtures';
+import {dailySummary} from '../../../../test/dailyDataFixtures';
+import {weeklySummary} from '../../../../test/macrosFixtures';
 import {SPACING, TYPOGRAPHY} from '../../../ui/theme';
 import {resetAppState} from '../../store/resetApp';
 import {store, type RootState} from '../../store/store';
@@ -18,6 +20,12 @@ const server = setUpHttpTestServer();
 function answerMealPlan(active: ActiveMealPlanMeals | null, remaining = 2) {
   server().route('GET', '/meal-plans/active/meals', envelope(active));
   server().route('GET', '/meal-plans/generation-limits', envelope({remaining, max_per_month: 3}));
+}
+
+/** The day and the week that the Macros dashboard loads on focus. */
+function answerDashboardDay() {
+  server().route('GET', '/macros/meal-logs/daily-summary', envelope(dailySummary('2025-01-05')));
+  server().route('GET', '/macros/weekly-summary', envelope(weeklySummary));
 }
 
 const tabBar = () => screen.queryByTestId('main-tab-bar');
@@ -69,6 +77,7 @@ beforeEach(() => {
   jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']});
   store.dispatch(resetAppState());
   answerMealPlan(null);
+  answerDashboardDay();
 });
 
 afterEach(() => {
@@ -298,7 +307,11 @@ describe('the meal-plan card', () => {
     await mealPlanLoaded();
     expect(screen.getByText('Generate a meal plan')).toBeTruthy();
     expect(screen.getByText('2 of 3 generations remaining')).toBeTruthy();
-    const requests = () => server().requests.map(request => request.path);
+    // The Home tab beneath loads its own day; only the card's reads count here.
+    const requests = () =>
+      server()
+        .requests.map(request => request.path)
+        .filter(path => path.startsWith('/meal-plans'));
     expect(requests()).toEqual(['/meal-plans/active/meals', '/meal-plans/generation-limits']);
 
     fireEvent.press(screen.getAllByLabelText('Close quick actions')[0]!);
@@ -356,7 +369,10 @@ describe('the meal-plan card', () => {
 
     expect(screen.getByText('1 of 3 generations remaining')).toBeTruthy();
     expect(screen.queryByText('Cancel Active Plan?')).toBeNull();
-    expect(server().requests.map(request => `${request.method} ${request.path}`)).toEqual([
+    const mealPlanRequests = server()
+      .requests.filter(request => request.path.startsWith('/meal-plans'))
+      .map(request => `${request.method} ${request.path}`);
+    expect(mealPlanRequests).toEqual([
       'GET /meal-plans/active/meals',
       'GET /meal-plans/generation-limits',
       'DELETE /meal-plans/7/activation',
@@ -436,7 +452,8 @@ describe('the meal-type picker', () => {
       fireEvent.press(screen.getByLabelText(title));
 
       expect(screen.queryByTestId('quick-actions-menu')).toBeNull();
-      expect(screen.getByText('Log food')).toBeTruthy();
+      // The Home tab beneath has a "Log food" button of its own.
+      expect(within(screen.getByTestId('meal-type-picker')).getByText('Log food')).toBeTruthy();
       expect(screen.getByText('Which meal is this for?')).toBeTruthy();
       fireEvent.press(screen.getByLabelText('Dinner'));
 

@@ -151,8 +151,10 @@ describe('the client view banner', () => {
     expect(getCurrentRouteName()).toBe('HomeTab');
     expect(dispatched).toEqual(expect.arrayContaining(SECTION_RESETS));
 
-    // The coach's record is loaded by the coach's own id, still in the client view.
-    expect(server().requests.map(r => [r.path, r.headers['x-client-id']])).toEqual([
+    // The coach's record is loaded by the coach's own id, still in the client view (the Home
+    // tab beneath makes its own reads).
+    const profileReads = server().requests.filter(r => r.path.startsWith('/profile/'));
+    expect(profileReads.map(r => [r.path, r.headers['x-client-id']])).toEqual([
       ['/profile/me/1/profile', '9'],
     ]);
     expect(store.getState().auth).toMatchObject({

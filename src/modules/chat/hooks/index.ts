@@ -1,0 +1,3 @@
+// The chat controllers.
+export {useChat} from './useChat';
+export {useMessageMediaUpload} from './useMessageMediaUpload';

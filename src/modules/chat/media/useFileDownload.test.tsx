@@ -1,0 +1,131 @@
+import {act, renderHook, waitFor} from '@testing-library/react-native';
+
+import {holdRoute} from '../../../../test/heldReplies';
+import {setUpHttpTestServer, type Reply} from '../../../../test/httpTestServer';
+import {memoryAlerts} from '../../../platform/alerts';
+import {memoryFileSystem} from '../../../platform/fileSystem';
+import {memoryFileViewer} from '../../../platform/fileViewer';
+import {getLocalFilePath} from './messageMedia';
+import {useFileDownload, type FileDownloadOptions} from './useFileDownload';
+
+const server = setUpHttpTestServer();
+const fileUrl = () => `${server().baseUrl}/files/plan.pdf`;
+const PDF = {status: 200, body: '%PDF-1.7 plan', headers: {'content-type': 'application/pdf'}};
+
+const render = (options: FileDownloadOptions) => renderHook(() => useFileDownload(options)).result;
+const alertTitles = () => memoryAlerts.shown.map(a => `${a.title}: ${a.message}`);
+const cachedPaths = () => [...memoryFileSystem.files.keys()];
+
+describe('useFileDownload: download once, then open', () => {
+  it('fetches with a plain GET into the hashed path, then opens the copy without a second fetch', async () => {
+    server().route('GET', '/files/plan.pdf', PDF);
+    const result = render({url: fileUrl(), fileName: 'plan.pdf'});
+    const stored = getLocalFilePath(fileUrl(), 'plan.pdf');
+
+    await act(async () => expect(await result.current.handleDownloadAndOpen()).toBe(true));
+    await act(async () => expect(await result.current.handleDownloadAndOpen()).toBe(true));
+
+    expect(server().requests).toHaveLength(1);
+    expect(server().requests[0]?.headers.authorization).toBeUndefined();
+    expect(cachedPaths()).toEqual([stored]);
+    expect(stored.endsWith('.pdf')).toBe(true);
+    expect(memoryFileViewer.opened.map(o => o.path)).toEqual([stored, stored]);
+    expect(memoryFileViewer.opened[0]?.options).toEqual({
+      showAppsChooser: true,
+      showStoreSuggestions: true,
+    });
+    expect(result.current).toMatchObject({isDownloaded: true, localPath: stored});
+    expect(memoryAlerts.shown).toEqual([]);
+  });
+
+  it.each<[string, Reply]>([
+    ['206', {status: 206, body: 'part'}],
+    ['304', {status: 304}],
+    ['404', {status: 404, body: 'missing'}],
+  ])(
+    'status %s fails, leaves no copy and no temporary file, and may be retried',
+    async (_s, reply) => {
+      server().route('GET', '/files/plan.pdf', reply);
+      const result = render({url: fileUrl(), fileName: 'plan.pdf'});
+
+      await act(async () => expect(await result.current.handleDownloadAndOpen()).toBe(false));
+
+      expect(alertTitles()).toEqual(['Download Failed: Could not download file.']);
+      expect(cachedPaths()).toEqual([]);
+      expect(memoryFileViewer.opened).toEqual([]);
+      expect(result.current).toMatchObject({
+        isDownloaded: false,
+        isDownloading: false,
+        isOpening: false,
+      });
+
+      server().route('GET', '/files/plan.pdf', PDF);
+      await act(async () => expect(await result.current.handleDownloadAndOpen()).toBe(true));
+      expect(memoryFileViewer.opened).toHaveLength(1);
+    },
+  );
+
+  it('a failing viewer alerts and clears the flags', async () => {
+    server().route('GET', '/files/plan.pdf', PDF);
+    memoryFileViewer.failures.failNext('open');
+    const result = render({url: fileUrl(), fileName: 'plan.pdf'});
+
+    await act(async () => expect(await result.current.handleOpen()).toBe(false));
+
+    expect(alertTitles()).toEqual(['Error: Failed to open file. Please try again.']);
+    expect(result.current).toMatchObject({isDownloaded: true, isOpening: false});
+  });
+
+  it('keeps the open busy while the fetch it started runs', async () => {
+    const held = holdRoute(server(), 'GET', '/files/plan.pdf');
+    const result = render({url: fileUrl(), fileName: 'plan.pdf'});
+    let opened: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      opened = result.current.handleOpen();
+    });
+    await act(() => held.arrived(1));
+    expect(result.current).toMatchObject({isOpening: true, isDownloading: true});
+
+    held.answer(0, PDF);
+    await act(async () => expect(await opened).toBe(true));
+    expect(result.current).toMatchObject({isOpening: false, isDownloading: false});
+  });
+
+  it('finds an earlier copy on mount without fetching', async () => {
+    memoryFileSystem.writeFile(getLocalFilePath(fileUrl(), 'plan.pdf'), new Uint8Array([1]));
+    const result = render({url: fileUrl(), fileName: 'plan.pdf'});
+    await waitFor(() => expect(result.current.isDownloaded).toBe(true));
+    await act(async () => expect(await result.current.handleDownloadAndOpen()).toBe(true));
+    expect(server().requests).toEqual([]);
+  });
+});
+
+describe('useFileDownload: device files and missing addresses', () => {
+  it.each<[string, string, boolean, string[], string[]]>([
+    ['a "content://" file opens directly', 'content://docs/7', true, ['content://docs/7'], []],
+    [
+      'a "file://" file that is there opens by its path',
+      'file:///memory/caches/mine.pdf',
+      true,
+      ['/memory/caches/mine.pdf'],
+      [],
+    ],
+    [
+      'a "file://" file that is gone',
+      'file:///memory/caches/gone.pdf',
+      false,
+      [],
+      ['Error: File not found.'],
+    ],
+    ['no address', '', false, [], ['Error: No file URL provided.']],
+  ])('%s', async (_label, url, opened, paths, alerts) => {
+    memoryFileSystem.writeFile('/memory/caches/mine.pdf', new Uint8Array([1]));
+    const result = render({url, fileName: 'mine.pdf'});
+
+    await act(async () => expect(await result.current.handleDownloadAndOpen()).toBe(opened));
+
+    expect(memoryFileViewer.opened.map(o => o.path)).toEqual(paths);
+    expect(alertTitles()).toEqual(alerts);
+    expect(server().requests).toEqual([]);
+  });
+});

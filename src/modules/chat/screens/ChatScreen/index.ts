@@ -1,0 +1,2 @@
+export {ChatScreen, default} from './ChatScreen';
+export {createChatScreenStyles} from './styles';

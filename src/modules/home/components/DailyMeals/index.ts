@@ -1,0 +1,3 @@
+export {default, DailyMeals, MealCard, type DailyMealsProps} from './DailyMeals';
+export {DailyMealsSkeleton} from './DailyMealsSkeleton';
+export {createStyles, createDailyMealsSkeletonStyles} from './styles';

@@ -1,0 +1,1 @@
+export {DailyMeals, DailyMealsSkeleton} from './DailyMeals';

@@ -1,0 +1,2 @@
+export {default, Home} from './Home';
+export {createHomeStyles} from './styles';

@@ -1,0 +1,6 @@
+export {
+  default,
+  ExerciseRecord,
+  type ExerciseRecordProps,
+  type ExerciseRecordSet,
+} from './ExerciseRecord';
