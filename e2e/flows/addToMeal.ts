@@ -7,7 +7,7 @@ import {signInAsAlex} from './mealPlans';
 export async function openAlexsLunch(page: Page, appUrl: string) {
   await signInAsAlex(page, appUrl);
   await page.getByLabel('Open quick actions').click();
-  await page.getByLabel('Log Food').click();
+  await page.getByLabel('Log Food', {exact: true}).click();
   await page.getByText('Lunch', {exact: true}).last().click();
   await page.getByText('0 items · 0 kcal logged').waitFor();
 }
@@ -22,7 +22,7 @@ export const addToMeal: Flow = {
     await openAlexsLunch(page, appUrl);
     await page.getByText('QUICK ADD', {exact: true}).waitFor();
 
-    await page.getByLabel('Add food').first().click();
+    await page.getByLabel('Add food', {exact: true}).filter({visible: true}).first().click();
     await page.getByText('Are you sure you want to add this food to your meal?').waitFor();
     await page.getByText('Add', {exact: true}).click();
     await page.getByText('Successfull', {exact: true}).waitFor();
@@ -30,7 +30,7 @@ export const addToMeal: Flow = {
     await page.getByText('Continue', {exact: true}).click();
     await page.getByText(/^1 item · \d+ kcal logged$/).waitFor();
 
-    await page.getByLabel('Remove food').click();
+    await page.getByLabel('Remove food', {exact: true}).filter({visible: true}).click();
     await page.getByText('Are you sure you want to remove this food from your meal?').waitFor();
     await page.getByText('Remove', {exact: true}).click();
     await page.getByText('Successfull', {exact: true}).waitFor();

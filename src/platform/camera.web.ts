@@ -95,8 +95,8 @@ function PageViewfinder(props: CameraViewProps & {control: CameraControl}) {
 
 const styles = StyleSheet.create({
   finder: {backgroundColor: '#1b2a1f', alignItems: 'center', justifyContent: 'center'},
-  caption: {color: 'rgba(255, 255, 255, 0.6)', fontSize: 13, marginBottom: 12},
-  samples: {gap: 8, marginTop: 160},
+  caption: {position: 'absolute', top: 110, color: 'rgba(255, 255, 255, 0.6)', fontSize: 13},
+  samples: {position: 'absolute', bottom: 140, gap: 8},
   sample: {
     backgroundColor: 'rgba(255, 255, 255, 0.9)',
     paddingHorizontal: 14,

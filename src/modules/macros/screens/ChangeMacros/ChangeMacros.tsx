@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   fields: {gap: SPACING.md_12, marginTop: SPACING.md_12},
   field: {flexDirection: 'row', alignItems: 'center', gap: SPACING.sm_8},
   input: {
-    minWidth: 64,
+    width: 72,
     textAlign: 'right',
     color: COLORS.white[100],
     fontSize: 18,
