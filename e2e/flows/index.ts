@@ -14,6 +14,7 @@ import {weighInAndPhotos} from './progress';
 import {scanBarcode, scanMeal} from './scanner';
 import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
+import {accountDeletion, connectCoachByCode, giftWithoutCoach, settingsMenus} from './settings';
 import {smoke} from './smoke';
 import {workoutsTab, workoutsWithoutRoutine} from './workouts';
 
@@ -36,6 +37,10 @@ export const flows: Flow[] = [
   changeTargets,
   weighInAndPhotos,
   onboardingWizard,
+  settingsMenus,
+  connectCoachByCode,
+  giftWithoutCoach,
+  accountDeletion,
   chatWithCoach,
   homeTab,
   coachHomeChat,
