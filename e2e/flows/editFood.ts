@@ -1,5 +1,5 @@
 import type {Flow} from '../flow';
-import {openAlexsLunch} from './addToMeal';
+import {mealScreen, openAlexsLunch} from './addToMeal';
 
 const kcalLogged = /^1 item · (\d+) kcal logged$/;
 
@@ -8,17 +8,17 @@ export const editFood: Flow = {
   name: 'edit-food',
   async run({page, appUrl, screenshot}) {
     await openAlexsLunch(page, appUrl);
-    await page.getByText('QUICK ADD', {exact: true}).waitFor();
-    await page.getByLabel('Add food', {exact: true}).filter({visible: true}).first().click();
+    await mealScreen(page).getByText('QUICK ADD', {exact: true}).waitFor();
+    await mealScreen(page).getByLabel('Add food', {exact: true}).first().click();
     await page.getByText('Are you sure you want to add this food to your meal?').waitFor();
     await page.getByText('Add', {exact: true}).click();
     await page.getByText('Food logged successfully').waitFor();
     await page.getByText('Continue', {exact: true}).click();
-    await page.getByText(kcalLogged).waitFor();
-    const before = await page.getByText(kcalLogged).textContent();
+    await mealScreen(page).getByText(kcalLogged).waitFor();
+    const before = await mealScreen(page).getByText(kcalLogged).textContent();
     const kcalBefore = Number(kcalLogged.exec(before ?? '')?.[1]);
 
-    await page.getByLabel('Edit food', {exact: true}).filter({visible: true}).first().click();
+    await mealScreen(page).getByLabel('Edit food', {exact: true}).first().click();
     await page.getByText('Edit Food', {exact: true}).waitFor();
     const quantity = page.getByLabel('Quantity');
     const doubled = Number(await quantity.inputValue()) * 2;
@@ -30,6 +30,8 @@ export const editFood: Flow = {
     await page.getByText('Successfull', {exact: true}).waitFor();
     await page.getByText('Continue', {exact: true}).click();
 
-    await page.getByText(`1 item · ${kcalBefore * 2} kcal logged`, {exact: true}).waitFor();
+    await mealScreen(page)
+      .getByText(`1 item · ${kcalBefore * 2} kcal logged`, {exact: true})
+      .waitFor();
   },
 };

@@ -1,5 +1,5 @@
 import type {Flow} from '../flow';
-import {openAlexsLunch} from './addToMeal';
+import {mealScreen, openAlexsLunch} from './addToMeal';
 
 /**
  * From lunch's "Barcode" tile the page's stand-in camera reads a sample code; the looked-up
@@ -9,7 +9,7 @@ export const scanBarcode: Flow = {
   name: 'scan-barcode',
   async run({page, appUrl, screenshot}) {
     await openAlexsLunch(page, appUrl);
-    await page.getByText('Barcode', {exact: true}).click();
+    await mealScreen(page).getByText('Barcode', {exact: true}).click();
     await page.getByText('BAR CODE', {exact: true}).waitFor();
     await screenshot('viewfinder');
     await page.getByText('Show code 5012345678900').click();
@@ -24,8 +24,10 @@ export const scanBarcode: Flow = {
     await page.getByText('Track', {exact: true}).click();
     await page.getByText('Food Added Successfully', {exact: true}).waitFor();
     await page.getByText('Continue', {exact: true}).click();
-    await page.getByText(/^1 item · \d+ kcal logged$/).waitFor();
-    await page.getByText('Greek Yogurt', {exact: true}).filter({visible: true}).first().waitFor();
+    await mealScreen(page)
+      .getByText(/^1 item · \d+ kcal logged$/)
+      .waitFor();
+    await mealScreen(page).getByText('Greek Yogurt', {exact: true}).first().waitFor();
     await screenshot('logged');
   },
 };
@@ -35,7 +37,7 @@ export const scanMeal: Flow = {
   name: 'scan-meal',
   async run({page, appUrl, screenshot}) {
     await openAlexsLunch(page, appUrl);
-    await page.getByText('Scan meal', {exact: true}).click();
+    await mealScreen(page).getByText('Scan meal', {exact: true}).click();
     await page.getByText('10 of 10 Generations Remaining', {exact: true}).waitFor();
     await screenshot('viewfinder');
     await page.getByLabel('Take photo').click();
