@@ -2,7 +2,9 @@ import type {Flow} from '../flow';
 import {callsBetweenTwoPages} from './calls';
 import {addToMeal} from './addToMeal';
 import {chatWithCoach} from './chat';
+import {changeTargets} from './changeTargets';
 import {coachHomeChat, homeTab} from './home';
+import {editFood} from './editFood';
 import {iconsDrawn} from './iconsDrawn';
 import {logFood} from './logFood';
 import {macrosDashboard} from './macrosDashboard';
@@ -10,6 +12,7 @@ import {failedMealPlan, generateMealPlan} from './mealPlans';
 import {browseMealPlans, savedFoodSuggestions} from './myPlans';
 import {onboardingWizard} from './onboarding';
 import {weighInAndPhotos} from './progress';
+import {scanBarcode, scanMeal} from './scanner';
 import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
 import {accountDeletion, connectCoachByCode, giftWithoutCoach, settingsMenus} from './settings';
@@ -31,6 +34,10 @@ export const flows: Flow[] = [
   macrosDashboard,
   browseMealPlans,
   savedFoodSuggestions,
+  scanBarcode,
+  scanMeal,
+  editFood,
+  changeTargets,
   weighInAndPhotos,
   onboardingWizard,
   settingsMenus,
