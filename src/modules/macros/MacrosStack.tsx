@@ -1,7 +1,6 @@
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import React from 'react';
 
-import {PlaceholderScreen} from '../../app/navigation/placeholderStack';
 import type {MacrosStackParamList} from '../../app/navigation/routes';
 import {AddFood} from './screens/AddFood';
 import {AddToMeal} from './screens/AddToMeal';
@@ -25,7 +24,7 @@ const Stack = createNativeStackNavigator<MacrosStackParamList>();
 
 /**
  * The Macros tab: every nutrition and meal-plan screen, in this order, the first the root.
- * Each screen draws its own header. A route stays on the placeholder until its screen lands.
+ * Each screen draws its own header.
  */
 export function MacrosStack() {
   return (
