@@ -71,7 +71,7 @@ describe('an exercise set lines', () => {
       oneRM: calculateOneRM(60, 8),
       isBest: false,
     });
-    expect(lines[1]?.isBest).toBe(true);
+    expect(lines.map(l => l.isBest)).toEqual([false, false, true]);
   });
 });
 
