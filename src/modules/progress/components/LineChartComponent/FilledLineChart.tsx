@@ -81,7 +81,10 @@ export function FilledLineChart(props: FilledLineChartProps) {
         ))}
       </View>
       <ScrollView horizontal nestedScrollEnabled={props.nestedScrollEnabled} testID="line-chart">
-        <Pressable onLongPress={pointAt} onPressOut={() => setPointer(null)}>
+        <Pressable
+          testID="line-chart-press"
+          onLongPress={pointAt}
+          onPressOut={() => setPointer(null)}>
           <Animated.View style={{opacity}}>
             <Svg width={width} height={height}>
               <Defs>
