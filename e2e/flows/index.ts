@@ -7,6 +7,7 @@ import {logFood} from './logFood';
 import {failedMealPlan, generateMealPlan} from './mealPlans';
 import {onboardingWizard} from './onboarding';
 import {weighInAndPhotos} from './progress';
+import {progressScreen} from './progressScreen';
 import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
 import {smoke} from './smoke';
@@ -28,4 +29,5 @@ export const flows: Flow[] = [
   chatWithCoach,
   homeTab,
   coachHomeChat,
+  progressScreen,
 ];
