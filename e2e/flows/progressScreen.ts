@@ -1,4 +1,4 @@
-import type {Page, Request} from 'playwright-core';
+import type {Locator, Page, Request} from 'playwright-core';
 
 import {solidPng} from '../../server/src/pngPicture';
 import type {Flow} from '../flow';
@@ -18,6 +18,24 @@ function recordProgressReads(page: Page) {
 
 const card = (page: Page, sessionId: string) =>
   page.getByTestId(`workout-card-session-${sessionId}`);
+
+/** Waits until the element and everything around it are fully faded in. */
+async function settled(locator: Locator): Promise<void> {
+  await locator.waitFor();
+  await locator.evaluate(
+    element =>
+      new Promise<void>(resolve => {
+        const opaque = () => {
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            if (Number(getComputedStyle(node).opacity) < 1) return false;
+          }
+          return true;
+        };
+        const check = () => (opaque() ? resolve() : requestAnimationFrame(check));
+        check();
+      }),
+  );
+}
 
 async function until(check: () => boolean, what: string): Promise<void> {
   for (let tries = 0; tries < 100; tries += 1) {
@@ -50,7 +68,7 @@ export const progressScreen: Flow = {
     await screenshot('1-week');
 
     await page.getByText('Starting Weight').scrollIntoViewIfNeeded();
-    await page.getByTestId('weight-line-chart').waitFor();
+    await settled(page.getByTestId('line-chart-plot'));
     await screenshot('2-weight-all');
     const before = reads.length;
     await page.getByText('Weekly', {exact: true}).click();
@@ -62,7 +80,7 @@ export const progressScreen: Flow = {
     ) {
       throw new Error(`unexpected reads after Weekly: ${JSON.stringify(weekly)}`);
     }
-    await page.getByTestId('weight-line-chart').waitFor();
+    await settled(page.getByTestId('line-chart-plot'));
     await screenshot('3-weight-weekly');
 
     await card(page, 's-alex-1').scrollIntoViewIfNeeded();
@@ -121,8 +139,9 @@ export const progressScreen: Flow = {
     if (reads.slice(beforeUpload).some(read => read === '/progress/overview')) {
       throw new Error('the overview was read again after a photo change');
     }
+    await page.getByText('Upload a Progress Photo').waitFor({state: 'hidden'});
     await page.getByRole('button', {name: 'Compare'}).click();
-    await page.getByText('Edit/Delete Progress Photo').waitFor();
+    await settled(page.getByText('Edit/Delete Progress Photo'));
     await screenshot('7-compare');
   },
 };

@@ -85,7 +85,7 @@ export function FilledLineChart(props: FilledLineChartProps) {
           testID="line-chart-press"
           onLongPress={pointAt}
           onPressOut={() => setPointer(null)}>
-          <Animated.View style={{opacity}}>
+          <Animated.View style={{opacity}} testID="line-chart-plot">
             <Svg width={width} height={height}>
               <Defs>
                 <LinearGradient id="weightArea" x1="0" y1="0" x2="0" y2="1">

@@ -91,8 +91,8 @@ function Stat({label, value}: {label: string; value: number}) {
 const styles = StyleSheet.create({
   block: {marginTop: SPACING.xl_20},
   card: {borderRadius: 15, padding: SPACING.md_12, marginTop: SPACING.sm_8},
-  strip: {flexDirection: 'row', gap: SPACING.sm_8},
-  day: {width: 44, paddingVertical: 10, borderRadius: 12, alignItems: 'center', gap: 4},
+  strip: {flexDirection: 'row', gap: 6},
+  day: {width: 40, paddingVertical: 10, borderRadius: 12, alignItems: 'center', gap: 4},
   stats: {flexDirection: 'row', marginTop: SPACING.lg_16},
   stat: {flex: 1, alignItems: 'center', gap: 2},
 });

@@ -51,8 +51,18 @@ export function WorkoutCard({item, onPress}: WorkoutCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: {padding: SPACING.lg_16, marginTop: SPACING.sm_10, gap: SPACING.sm_10},
-  row: {flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between'},
+  card: {
+    padding: SPACING.lg_16,
+    marginTop: SPACING.sm_10,
+    gap: SPACING.sm_10,
+    alignItems: 'stretch',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: SPACING.sm_8,
+  },
   duration: {flexDirection: 'row', alignItems: 'center', gap: 6},
   clock: {paddingHorizontal: 8, paddingVertical: 4, borderRadius: 8},
 });
