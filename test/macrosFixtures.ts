@@ -4,6 +4,7 @@ import type {
   NewFoodLogRequest,
   SavedFood,
   SavedFoodLogRequest,
+  WeeklyMacroSummary,
 } from '../src/modules/macros/macrosTypes';
 
 /** A lunch logged at noon in Berlin, as GET /macros/meal-logs gives it. */
@@ -71,4 +72,19 @@ export const generatedPlan: MealPlan = {
   duration_weeks: 1,
   generation_status: 'processing',
   saved_meal_plan_id: 9,
+};
+
+/** Seven days ending today, two on target, as GET /macros/weekly-summary gives it. */
+export const weeklySummary: WeeklyMacroSummary = {
+  days: ['T', 'F', 'S', 'S', 'M', 'T', 'W'].map((initial, index) => ({
+    weekday_initial: initial,
+    bar_percentage: [0, 95, 120, 40, 102, 60, 45][index] ?? 0,
+    is_today: index === 6,
+    is_on_target: index === 1 || index === 4,
+  })),
+  days_on_target: 2,
+  total_days: 7,
+  adherence_percentage: 28.57,
+  average_calories: 1460,
+  average_difference: {signed_value: -540},
 };

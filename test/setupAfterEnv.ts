@@ -1,6 +1,10 @@
 import {resetGeolocationModuleForTests} from '../src/modules/activity/engine/geolocationModule';
 import {resetLocationPermissionsForTests} from '../src/modules/activity/engine/locationPermissions';
 import {recordingCoordinator} from '../src/modules/activity/engine/recordingCoordinator';
+import {resetEngineBootstrapForTests} from '../src/modules/activity/engine/engineBootstrap';
+import {resetReconciliation} from '../src/modules/activity/engine/sync/reconciliation';
+import {resetSyncSchedulerForTests} from '../src/modules/activity/engine/sync/syncScheduler';
+import {resetUploadPassForTests} from '../src/modules/activity/engine/upload/uploadPass';
 import {resetRecordingNotificationForTests} from '../src/modules/activity/recordingNotification';
 import {resetTokenCachesForTests} from '../src/modules/auth/tokenStorage';
 import {resetPlatformForTests} from '../src/platform/testing';
@@ -23,6 +27,10 @@ beforeEach(async () => {
   recordingCoordinator.resetForTests();
   resetPlatformForTests();
   resetTokenCachesForTests();
+  resetUploadPassForTests();
+  resetSyncSchedulerForTests();
+  resetReconciliation();
+  resetEngineBootstrapForTests();
   resetRecordingNotificationForTests();
   resetLocationPermissionsForTests();
   resetGeolocationModuleForTests();

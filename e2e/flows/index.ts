@@ -1,9 +1,11 @@
 import type {Flow} from '../flow';
+import {callsBetweenTwoPages} from './calls';
 import {addToMeal} from './addToMeal';
 import {chatWithCoach} from './chat';
 import {coachHomeChat, homeTab} from './home';
 import {iconsDrawn} from './iconsDrawn';
 import {logFood} from './logFood';
+import {macrosDashboard} from './macrosDashboard';
 import {failedMealPlan, generateMealPlan} from './mealPlans';
 import {onboardingWizard} from './onboarding';
 import {weighInAndPhotos} from './progress';
@@ -11,6 +13,7 @@ import {progressScreen} from './progressScreen';
 import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
 import {smoke} from './smoke';
+import {workoutsTab, workoutsWithoutRoutine} from './workouts';
 
 /** Every flow, in the order they run. */
 export const flows: Flow[] = [
@@ -24,10 +27,14 @@ export const flows: Flow[] = [
   logFood,
   generateMealPlan,
   failedMealPlan,
+  macrosDashboard,
   weighInAndPhotos,
   onboardingWizard,
   chatWithCoach,
   homeTab,
   coachHomeChat,
+  workoutsTab,
+  workoutsWithoutRoutine,
+  callsBetweenTwoPages,
   progressScreen,
 ];

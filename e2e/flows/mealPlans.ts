@@ -54,7 +54,7 @@ export const generateMealPlan: Flow = {
     await page.getByText('• Excludes: Peanut').waitFor();
     await screenshot('overview');
     await page.getByText('Start Plan', {exact: true}).click();
-    await page.getByTestId('placeholder-Macros').waitFor();
+    await page.getByText('AI MEAL PLAN', {exact: true}).waitFor();
     await screenshot('started');
   },
 };
@@ -70,6 +70,6 @@ export const failedMealPlan: Flow = {
     await page.getByText('Meal plan generation failed. Please try again.').waitFor();
     await screenshot('failed');
     await page.getByText('Go Back', {exact: true}).click();
-    await page.getByTestId('placeholder-Macros').waitFor();
+    await page.getByText('AI MEAL PLAN', {exact: true}).waitFor();
   },
 };

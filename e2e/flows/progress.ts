@@ -71,7 +71,7 @@ export const weighInAndPhotos: Flow = {
 
     await page.getByRole('button', {name: 'Edit weight entry'}).click();
     await page.getByRole('button', {name: 'Previous day'}).click();
-    await page.getByText('Yesterday').waitFor();
+    await page.getByText('Yesterday', {exact: true}).waitFor();
     await page.getByRole('button', {name: 'Update', exact: true}).first().click();
     await page.getByRole('button', {name: 'Update', exact: true}).last().click();
     await page.getByText('Weight updated successfully').waitFor();

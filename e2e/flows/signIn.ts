@@ -20,9 +20,10 @@ export const coachSignIn: Flow = {
     // Home with its tabs: each tab opens its own stack.
     const tabs = page.getByRole('tab');
     await tabs.filter({hasText: 'Macros'}).click();
-    await page.getByTestId('placeholder-Macros').waitFor();
+    await page.getByText('AI MEAL PLAN', {exact: true}).waitFor();
     await tabs.filter({hasText: 'Workouts'}).click();
-    await page.getByTestId('placeholder-Workouts').waitFor();
+    // The coach follows no routine.
+    await page.getByTestId('workouts-screen').getByText('Choose a workout routine').waitFor();
     await tabs.filter({hasText: 'Home'}).click();
   },
 };

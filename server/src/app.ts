@@ -8,14 +8,16 @@ import Fastify from 'fastify';
 import type {FastifyError, FastifyReply} from 'fastify';
 import {Server as SocketServer} from 'socket.io';
 
+import {createActivityFaults, type ActivityFaultOptions} from './activityFaults';
 import {CallRegistry} from './callSignalling';
 import {DEFAULT_FIXTURE_PATH, loadDemoData, readFixtureFile} from './demoData';
 import {DEV_GOOGLE_CLIENT_ID, DevGoogleIdTokens} from './googleIdTokens';
-import {ApiError, envelopeOf} from './http';
+import {ApiError, envelopeOf, refusalOf} from './http';
 import {registerFeatures} from './routes';
 import type {Services} from './services';
 import {SessionStore} from './sessions';
 import {attachSockets} from './sockets';
+import {attachMediaRooms} from './mediaRooms';
 
 export type DevServerOptions = {
   /** Default 127.0.0.1. */
@@ -44,6 +46,8 @@ export type DevServerOptions = {
   now?: () => number;
   /** Told one line per request (method, path, status); no headers or bodies. */
   log?: (line: string) => void;
+  /** Faults the activity routes make on purpose; default none. */
+  activityFaults?: ActivityFaultOptions;
   /**
    * Reads of a generated meal plan that still answer "processing"; default 0, where the
    * generation itself answers the finished plan.
@@ -55,6 +59,8 @@ export type DevServerOptions = {
 
 export type DevServer = {
   url: string;
+  /** The faults the activity routes made, by kind (for tests that inject them). */
+  activityFaultsMade: Readonly<Record<string, number>>;
   close(): Promise<void>;
 };
 
@@ -66,20 +72,6 @@ export const UPLOAD_FILE_LIMIT = 25 * 1024 * 1024;
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
 const ALLOWED_HEADERS =
   'Authorization, Content-Type, platform, x-client-id, ngrok-skip-browser-warning';
-
-/** Fastify's own refusals (body, content type, URL) in the envelope's words. */
-function refusalOf(error: FastifyError): ApiError {
-  switch (error.statusCode) {
-    case 413:
-      return new ApiError(413, 'Request body is too large', 'PAYLOAD_TOO_LARGE');
-    case 415:
-      return new ApiError(415, 'Unsupported content type', 'UNSUPPORTED_MEDIA_TYPE');
-    default: {
-      const status = error.statusCode ?? 400;
-      return new ApiError(status, STATUS_CODES[status] ?? 'Bad request', 'BAD_REQUEST');
-    }
-  }
-}
 
 function sendError(reply: FastifyReply, error: ApiError): void {
   void reply.code(error.status).send(envelopeOf(error));
@@ -106,6 +98,8 @@ export async function createServer(options: DevServerOptions = {}): Promise<DevS
     ),
     calls: new CallRegistry(now, options.callHeartbeatTimeoutMs ?? 15000, 1000),
     now,
+    activityFaults: createActivityFaults(options.activityFaults),
+    toUser: () => {},
     mealPlanGeneration: {
       processingReads: options.mealPlanProcessingReads ?? 0,
       fails: options.mealPlanGenerationFails ?? false,
@@ -192,6 +186,10 @@ export async function createServer(options: DevServerOptions = {}): Promise<DevS
     },
   });
   attachSockets(io, services);
+  attachMediaRooms(io, services.calls);
+  services.toUser = (userId, event, payload) => {
+    io.to(`user:${userId}`).emit(event, payload);
+  };
 
   await app.listen({port: options.port ?? 0, host: options.host ?? '127.0.0.1'});
   const address = app.server.address() as AddressInfo;
@@ -199,6 +197,7 @@ export async function createServer(options: DevServerOptions = {}): Promise<DevS
 
   return {
     url: `http://${host}:${address.port}`,
+    activityFaultsMade: services.activityFaults.made,
     close: async () => {
       // io.close() also closes the HTTP server; open keep-alive sockets must not hold it up.
       app.server.closeAllConnections();

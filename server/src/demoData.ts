@@ -2,6 +2,7 @@ import {randomBytes, scryptSync, timingSafeEqual} from 'node:crypto';
 import {readFileSync} from 'node:fs';
 import path from 'node:path';
 
+import {loadActivityStore, type ActivityStore} from './activityData';
 import {isRecord} from './http';
 import {emptyMediaStore, type MediaStore} from './mediaAssets';
 import {loadProgressStore, type ProgressStore} from './progressData';
@@ -188,6 +189,7 @@ export type DemoData = {
   /** Chat uploads. */
   media: MediaStore;
   workouts: WorkoutData;
+  activity: ActivityStore;
   nextUserId: number;
   /** The next id of a meal log, saved food or meal plan made by a request. */
   nextRecordId: number;
@@ -432,6 +434,7 @@ export function loadDemoData(fixture: unknown, now: number): DemoData {
       fixture,
       users.map(u => u.id),
     ),
+    activity: loadActivityStore(fixture),
     nextUserId: Math.max(0, ...users.map(u => u.id)) + 1,
     nextRecordId:
       Math.max(

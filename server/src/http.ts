@@ -1,3 +1,6 @@
+import {STATUS_CODES} from 'node:http';
+
+import type {FastifyError} from 'fastify';
 import {z} from 'zod/mini';
 
 /** A refusal sent as the backend's envelope: `success` false, a message and an error code. */
@@ -69,4 +72,49 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export function parseId(text: string | undefined): number | null {
   if (text === undefined || !/^[1-9][0-9]{0,14}$/.test(text)) return null;
   return Number(text);
+}
+
+/** Fastify's own refusals (body, content type, URL) in the envelope's words. */
+export function refusalOf(error: FastifyError): ApiError {
+  switch (error.statusCode) {
+    case 413:
+      return new ApiError(413, 'Request body is too large', 'PAYLOAD_TOO_LARGE');
+    case 415:
+      return new ApiError(415, 'Unsupported content type', 'UNSUPPORTED_MEDIA_TYPE');
+    default: {
+      const status = error.statusCode ?? 400;
+      return new ApiError(status, STATUS_CODES[status] ?? 'Bad request', 'BAD_REQUEST');
+    }
+  }
+}
+
+/** A refusal of the activity API, which may say more in `details`. */
+export class ActivityRefusal extends ApiError {
+  constructor(
+    status: number,
+    message: string,
+    code: string | undefined,
+    readonly details?: unknown,
+  ) {
+    super(status, message, code);
+    this.name = 'ActivityRefusal';
+  }
+}
+
+/** The activity API's envelope: the result in `data`, the request id in `meta`. */
+export function activityEnvelope(data: unknown, requestId: string): unknown {
+  return data === undefined ? {meta: {requestId}} : {data, meta: {requestId}};
+}
+
+/** The activity API's failure envelope; a refusal without a code has none in `error`. */
+export function activityErrorEnvelope(error: ApiError, requestId: string): unknown {
+  const details = error instanceof ActivityRefusal ? error.details : undefined;
+  return {
+    error: {
+      ...(error.code ? {code: error.code} : {}),
+      message: error.message,
+      ...(details === undefined ? {} : {details}),
+    },
+    meta: {requestId},
+  };
 }

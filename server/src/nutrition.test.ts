@@ -238,4 +238,78 @@ describe('nutrition and meal-plan requests', () => {
     expect((await t.call('POST', '/meal-plans', {token: sam, body})).status).toBe(403);
     expect((await t.call('GET', '/meal-plans/active/days/1', {token: sam})).status).toBe(404);
   });
+  const logToday = (body: {total_calories?: number; meal_id?: number}) =>
+    t.call('POST', '/macros/meal-logs', {
+      token: alex,
+      body: {...newFood, consumed_at: '2025-03-10T09:30:00.000Z', ...body},
+    });
+
+  it('measures each of the seven days against the calorie target, uncapped', async () => {
+    // Today: 329 kcal of oats, then 1700 more, 2029 of 2190 in all: within 10 %.
+    await logToday({total_calories: 1700});
+    // Two days ago: 3285 kcal, 150 % of the target.
+    await t.call('POST', '/macros/meal-logs', {
+      token: alex,
+      body: {...newFood, consumed_at: '2025-03-08T12:00:00.000Z', total_calories: 3285},
+    });
+    const answer = await t.call('GET', '/macros/weekly-summary', {token: alex});
+    const result = answer.body.result as {
+      days: {
+        date: string;
+        weekday_initial: string;
+        bar_percentage: number;
+        is_on_target: boolean;
+      }[];
+    } & Result;
+    expect(result.days.map(d => d.date)).toEqual([
+      '2025-03-04',
+      '2025-03-05',
+      '2025-03-06',
+      '2025-03-07',
+      '2025-03-08',
+      '2025-03-09',
+      '2025-03-10',
+    ]);
+    expect(result.days.map(d => d.weekday_initial).join('')).toBe('TWTFSSM');
+    const [, , , , twoDaysAgo, , today] = result.days;
+    expect(today).toMatchObject({bar_percentage: 92.65, is_on_target: true});
+    expect(twoDaysAgo).toMatchObject({bar_percentage: expect.any(Number), is_on_target: false});
+    expect(twoDaysAgo!.bar_percentage).toBeGreaterThan(150);
+    expect(result).toMatchObject({days_on_target: 1, adherence_percentage: 14});
+    expect((result.average_difference as Result).signed_value).toEqual(expect.any(Number));
+  });
+
+  it("gives a coach's own account seven empty days without a calorie target", async () => {
+    const answer = await t.call('GET', '/macros/weekly-summary', {token: coachToken});
+    const result = answer.body.result as {days: {bar_percentage: number}[]} & Result;
+    expect(result.days.map(d => d.bar_percentage)).toEqual([0, 0, 0, 0, 0, 0, 0]);
+    expect(result).toMatchObject({
+      days_on_target: 0,
+      average_calories: 0,
+      average_difference: {signed_value: null},
+    });
+  });
+
+  it('marks a plan meal added on the day a log names it', async () => {
+    const activeOn = async (date: string) =>
+      (
+        (await t.call('GET', `/meal-plans/active/meals?date=${date}`, {token: alex})).body
+          .result as {meals: {id: number; is_added: boolean}[]}
+      ).meals;
+    const [first, second] = await activeOn('2025-03-10');
+    expect([first?.is_added, second?.is_added]).toEqual([false, false]);
+
+    await logToday({meal_id: first!.id});
+    const today = await activeOn('2025-03-10');
+    expect(today.map(meal => meal.is_added)).toEqual(today.map(meal => meal.id === first!.id));
+    // The same meal on another day of the plan is not added there.
+    const sameMealDay = (await activeOn('2025-03-08')).find(meal => meal.id === first!.id);
+    expect(sameMealDay?.is_added).toBe(false);
+    // The coach's view of the client sees it added too.
+    const asCoach = await t.call('GET', '/meal-plans/active/meals?date=2025-03-10', {
+      token: coachToken,
+      clientId: '2',
+    });
+    expect((asCoach.body.result as {meals: {is_added: boolean}[]}).meals[0]?.is_added).toBe(true);
+  });
 });

@@ -1,5 +1,6 @@
 import type {FastifyPluginAsync, FastifyRequest} from 'fastify';
 
+import type {ActivityFaults} from './activityFaults';
 import type {CallRegistry} from './callSignalling';
 import {isClientOf} from './demoData';
 import type {DemoData, UserRecord} from './demoData';
@@ -14,6 +15,10 @@ export type Services = {
   googleTokens: DevGoogleIdTokens;
   calls: CallRegistry;
   now: () => number;
+  /** What the activity routes are told to get wrong; nothing unless the options ask. */
+  activityFaults: ActivityFaults;
+  /** Sends a socket event to every connection of the user; set once the sockets are up. */
+  toUser: (userId: number, event: string, payload: unknown) => void;
   /** How generated meal plans come out (see `DevServerOptions`). */
   mealPlanGeneration: {processingReads: number; fails: boolean};
 };

@@ -43,6 +43,24 @@ const RoutineFixture = z.object({
 
 const ActiveRoutineFixture = z.object({user_id: z.number(), routine_id: z.number()});
 
+const SetLogFixture = z.object({
+  set_number: z.number(),
+  weight: z.optional(z.nullable(z.number())),
+  weight_unit: z.optional(z.enum(['kg', 'lbs'])),
+  reps: z.number(),
+  is_completed: z.boolean(),
+});
+
+/** A session the demo starts with; its logs get their ids, and planned-set links, on loading. */
+const SessionFixture = z.object({
+  user_id: z.number(),
+  workout_id: z.number(),
+  routine_id: z.number(),
+  status: z.enum(['in_progress', 'paused', 'completed', 'cancelled']),
+  total_seconds: z.number(),
+  exercise_logs: z.array(z.object({exercise_id: z.number(), set_logs: z.array(SetLogFixture)})),
+});
+
 export type PlannedSetRecord = z.infer<typeof PlannedSetFixture>;
 export type ExerciseRecord = z.infer<typeof ExerciseFixture>;
 export type WorkoutRecord = z.infer<typeof WorkoutFixture>;
@@ -125,13 +143,55 @@ export function loadWorkoutData(
     activeRoutineOf.set(userId, routineId);
   }
   const plannedSetIds = workouts.flatMap(w => w.exercises.flatMap(e => e.sets.map(set => set.id)));
+  const sessionFixtures = parseList(SessionFixture, fixture.workout_sessions, 'workout_sessions');
+  let nextLogId = 1;
+  const sessions = sessionFixtures.map((fixed, index): WorkoutSessionRecord => {
+    const routine = routines.find(r => r.id === fixed.routine_id);
+    const workout = workouts.find(w => w.id === fixed.workout_id);
+    if (!routine?.client_ids.includes(fixed.user_id) || !workout) {
+      throw new Error(`fixture: workout_sessions[${index}] names an unknown record`);
+    }
+    if (!routine.workout_ids.includes(workout.id)) {
+      throw new Error(`fixture: workout_sessions[${index}] is not of a workout of its routine`);
+    }
+    const startedAt = new Date(0).toISOString();
+    return {
+      id: index + 1,
+      user_id: fixed.user_id,
+      workout_id: workout.id,
+      routine_id: routine.id,
+      status: fixed.status,
+      total_seconds: fixed.total_seconds,
+      started_at: startedAt,
+      updated_at: startedAt,
+      exercise_logs: fixed.exercise_logs.map(log => {
+        const exercise = workout.exercises.find(e => e.id === log.exercise_id);
+        if (!exercise)
+          throw new Error(`fixture: workout_sessions[${index}] names an unknown exercise`);
+        return {
+          id: nextLogId++,
+          exercise_id: exercise.id,
+          set_logs: log.set_logs.map(setLog => ({
+            id: nextLogId++,
+            set_id: exercise.sets[setLog.set_number - 1]?.id ?? null,
+            set_number: setLog.set_number,
+            weight: setLog.weight ?? null,
+            weight_unit: setLog.weight_unit ?? null,
+            reps: setLog.reps,
+            is_completed: setLog.is_completed,
+            actual_rest_seconds: null,
+          })),
+        };
+      }),
+    };
+  });
   return {
     routines,
     workouts,
     activeRoutineOf,
-    sessions: [],
-    nextSessionId: 1,
-    nextLogId: 1,
+    sessions,
+    nextSessionId: sessions.length + 1,
+    nextLogId,
     nextPlannedSetId: Math.max(0, ...plannedSetIds) + 1,
   };
 }

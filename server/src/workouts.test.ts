@@ -118,6 +118,18 @@ describe('routines, workouts and sessions', () => {
     ).toMatchObject({session: {id: session.id, status: 'paused', duration: 754}});
   });
 
+  it("starts with Alex's paused session of the second workout, with its logs", async () => {
+    const routine = await t.call('GET', '/routines/101?page=1&limit=10', {token: alex});
+    const workouts = (routine.body.result as {routine_workout: {id: number; session?: Session}[]})
+      .routine_workout;
+    const session = workouts.find(workout => workout.id === 202)?.session;
+    expect(session).toMatchObject({status: 'paused', duration: 754, total_seconds: 754});
+    const loaded = await t.call('GET', `/workout-sessions/${session?.id}`, {token: alex});
+    const logs = (loaded.body.result as {exercise_logs: {set_logs: {is_completed: boolean}[]}[]})
+      .exercise_logs;
+    expect(logs[0]?.set_logs.map(setLog => setLog.is_completed)).toEqual([true, true, false]);
+  });
+
   it('reports on each routine workout only its latest paused or running session', async () => {
     const sessionOfWorkout = async () => {
       const routine = await t.call('GET', '/routines/101?page=1&limit=10', {token: alex});

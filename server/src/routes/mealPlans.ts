@@ -113,6 +113,14 @@ function planIdOf(text: string): number {
 /** Meal plans: generation, the list, one plan, activation, the active plan's days, the quota. */
 export const mealPlanRoutes: FeatureRoutes = async (app, {services}) => {
   const {data} = services;
+  /** A plan meal counts as added on a day the user logged it (`meal_id` of the log). */
+  const isLoggedOn = (user: UserRecord, mealId: number, day: string) =>
+    data.mealLogs.some(
+      log =>
+        log.user_id === user.id &&
+        log.meal_plan_meal_id === mealId &&
+        dayInZone(Date.parse(log.consumed_at), user.time_zone) === day,
+    );
   // Plans still being generated: the reads that still answer "processing", and the outcome.
   const generations = new Map<number, {readsLeft: number; fails: boolean; mealsPerDay: number}>();
 
@@ -140,7 +148,7 @@ export const mealPlanRoutes: FeatureRoutes = async (app, {services}) => {
       },
       date,
       time_zone: user.time_zone,
-      meals: meals.map(meal => ({...meal, is_added: false})),
+      meals: meals.map(meal => ({...meal, is_added: isLoggedOn(user, meal.id, date)})),
       generation_limits: generationLimitsOf(data, user.id),
     });
   });

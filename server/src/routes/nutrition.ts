@@ -353,7 +353,8 @@ export const nutritionRoutes: FeatureRoutes = async (app, {services}) => {
       days: days.map(({day, eaten}) => ({
         date: day,
         weekday_initial: WEEKDAY_INITIALS[new Date(`${day}T00:00:00Z`).getUTCDay()],
-        bar_percentage: target > 0 ? Math.min(100, Math.round((eaten / target) * 100)) : 0,
+        // Not capped: the chart clips a day above its target.
+        bar_percentage: target > 0 ? round2((eaten / target) * 100) : 0,
         is_today: day === last,
         is_on_target: onTarget(eaten),
       })),

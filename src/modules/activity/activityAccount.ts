@@ -1,10 +1,12 @@
 import {useEffect, useRef} from 'react';
 
 import {useAppDispatch, useAppSelector} from '../../app/store/hooks';
+import {store} from '../../app/store/store';
 import type {AuthState} from '../auth/authTypes';
 import {resetActivityTrackingState} from './activityTrackingSlice';
 import {endActivityTrackingForAccount} from './engine/accountTeardown';
 import {createTrackingLogger, describeError} from './engine/trackingLog';
+import {setSignedInAccountProvider} from './engine/upload/uploadPass';
 
 const log = createTrackingLogger('hook/account');
 
@@ -14,6 +16,14 @@ export function selectSignedInActivityAccount(state: {auth: AuthState}): string 
   if (!accessToken || user?.id === undefined || user.id === null) return null;
   return String(user.id);
 }
+
+/** Tells the upload pass who is signed in, read from the store at each call. */
+export function installActivityAccountProvider(): void {
+  setSignedInAccountProvider(() => selectSignedInActivityAccount(store.getState()));
+}
+
+// Loaded at app start through the root navigator: uploads follow the signed-in account.
+installActivityAccountProvider();
 
 /**
  * Ends activity tracking for an account when the signed-in account changes away from it

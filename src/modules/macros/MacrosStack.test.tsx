@@ -1,8 +1,11 @@
 import {NavigationContainer, createNavigationContainerRef} from '@react-navigation/native';
 import {act, render, screen} from '@testing-library/react-native';
 import React from 'react';
+import {Provider} from 'react-redux';
 
+import {setUpHttpTestServer} from '../../../test/httpTestServer';
 import type {MacrosStackParamList} from '../../app/navigation/routes';
+import {store} from '../../app/store/store';
 import {MacrosStack} from './MacrosStack';
 import {mealPlanRequestOf, scannerSetupOf} from './macrosRouteParams';
 
@@ -26,12 +29,17 @@ const ROUTES = [
   'MealDetail',
 ];
 
+// The dashboard at the root loads its day on focus.
+setUpHttpTestServer();
+
 function renderStack() {
   const ref = createNavigationContainerRef<MacrosStackParamList>();
   render(
-    <NavigationContainer ref={ref}>
-      <MacrosStack />
-    </NavigationContainer>,
+    <Provider store={store}>
+      <NavigationContainer ref={ref}>
+        <MacrosStack />
+      </NavigationContainer>
+    </Provider>,
   );
   return ref;
 }
@@ -42,7 +50,7 @@ describe('MacrosStack', () => {
 
     expect(ref.getRootState()?.routeNames).toEqual(ROUTES);
     expect(ref.getCurrentRoute()?.name).toBe('Macros');
-    expect(screen.getByTestId('placeholder-Macros')).toBeTruthy();
+    expect(screen.getByText('AI MEAL PLAN')).toBeTruthy();
   });
 
   it('draws no header of its own above a pushed route', () => {

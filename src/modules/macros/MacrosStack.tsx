@@ -10,6 +10,7 @@ import {Cuisines} from './screens/Cuisines/Cuisines';
 import {FoodPreferences} from './screens/FoodPreferences/FoodPreferences';
 import {GeneratingMealPlan} from './screens/GeneratingMealPlan/GeneratingMealPlan';
 import {MealDailyFrequency} from './screens/MealDailyFrequency/MealDailyFrequency';
+import {MacrosScreen} from './screens/MacrosScreen';
 import {MealPlanDuration} from './screens/MealPlanDuration/MealPlanDuration';
 
 const Stack = createNativeStackNavigator<MacrosStackParamList>();
@@ -21,7 +22,7 @@ const Stack = createNativeStackNavigator<MacrosStackParamList>();
 export function MacrosStack() {
   return (
     <Stack.Navigator screenOptions={{headerShown: false, animation: 'slide_from_right'}}>
-      <Stack.Screen name="Macros" component={PlaceholderScreen} />
+      <Stack.Screen name="Macros" component={MacrosScreen} />
       <Stack.Screen name="ChangeMacros" component={PlaceholderScreen} />
       <Stack.Screen name="AddToMeal" component={AddToMeal} />
       <Stack.Screen name="AddFood" component={AddFood} />

@@ -1,18 +1,32 @@
-import {createPlaceholderStack} from '../../app/navigation/placeholderStack';
-import type {WorkoutsStackParamList} from '../../app/navigation/routes';
+import {createNativeStackNavigator} from '@react-navigation/native-stack';
+import React from 'react';
 
-/** The feature's stack; its screens stand in until the feature lands. */
-export const WorkoutsStack = createPlaceholderStack<WorkoutsStackParamList>(
-  [
-    'Workouts',
-    'SelectRoutine',
-    'RoutineWorkouts',
-    'Exercises',
-    'Exercise',
-    'WorkoutTracker',
-    'FinishWorkout',
-  ],
-  'WorkoutsStack',
-  // A swipe must not leave a running workout; the finished one may be left.
-  {WorkoutTracker: {gestureEnabled: false}, FinishWorkout: {gestureEnabled: true}},
-);
+import {PlaceholderScreen} from '../../app/navigation/placeholderStack';
+import type {WorkoutsStackParamList} from '../../app/navigation/routes';
+import {WorkoutsScreen} from './screens/Workouts';
+
+const Stack = createNativeStackNavigator<WorkoutsStackParamList>();
+
+/** The workouts area; the screens after the Workouts screen still stand in. */
+export function WorkoutsStack() {
+  return (
+    <Stack.Navigator screenOptions={{headerShown: false, animation: 'slide_from_right'}}>
+      <Stack.Screen name="Workouts" component={WorkoutsScreen} />
+      <Stack.Screen name="SelectRoutine" component={PlaceholderScreen} />
+      <Stack.Screen name="RoutineWorkouts" component={PlaceholderScreen} />
+      <Stack.Screen name="Exercises" component={PlaceholderScreen} />
+      <Stack.Screen name="Exercise" component={PlaceholderScreen} />
+      {/* A swipe must not leave a running workout; the finished one may be left. */}
+      <Stack.Screen
+        name="WorkoutTracker"
+        component={PlaceholderScreen}
+        options={{gestureEnabled: false}}
+      />
+      <Stack.Screen
+        name="FinishWorkout"
+        component={PlaceholderScreen}
+        options={{gestureEnabled: true}}
+      />
+    </Stack.Navigator>
+  );
+}

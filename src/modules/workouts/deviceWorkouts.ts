@@ -174,6 +174,10 @@ export function writeActiveWorkoutSnapshot(snapshot: ActiveWorkoutSnapshot): Pro
   return keyValueStorage.setItem(activeWorkoutKey(snapshot.workoutId), JSON.stringify(snapshot));
 }
 
+export function removeActiveWorkoutSnapshot(workoutId: Id): Promise<void> {
+  return keyValueStorage.removeItem(activeWorkoutKey(workoutId));
+}
+
 export function writeResumeSets(sessionId: Id, map: ExerciseSetMap): Promise<void> {
   return keyValueStorage.setItem(resumeSessionKey(sessionId), encodeExerciseSetMap(map));
 }

@@ -150,6 +150,27 @@ export function clearAllSetLogs(input: SessionSyncInput): Promise<boolean> {
   });
 }
 
+/**
+ * Opens again on the server every completed device set: the log of its set number, else the
+ * log at its position. The logs keep their weights, reps and rest times.
+ */
+export function unlogCompletedSets(input: SessionSyncInput): Promise<boolean> {
+  return writeSetLogs(input, 'Failed to un-log sets in API:', (session, workout) => {
+    const index = indexExerciseLogs(session);
+    const sets: SetLogEntry[] = [];
+    for (const exercise of workout.exercises) {
+      const log = index.get(String(exercise.id));
+      if (!log) continue;
+      setsOf(input, exercise.id).forEach((set, position) => {
+        if (!set.completed) return;
+        const match = log.byNumber.get(position + 1) ?? log.inOrder[position];
+        if (match) sets.push({id: match.id, is_completed: false});
+      });
+    }
+    return {sets};
+  });
+}
+
 function nonZero(value: number | null | undefined): number | undefined {
   return value ? value : undefined;
 }

@@ -6,6 +6,7 @@ import {
   clearAllSetLogs,
   syncAllSetLogs,
   syncCompletedSetLogs,
+  unlogCompletedSets,
   updateSessionStatus,
   type SessionSyncInput,
 } from './sessionSync';
@@ -31,6 +32,7 @@ export function useWorkoutSession({
   const updateSetLogsInAPI = useCallback(() => syncCompletedSetLogs(latest.current), []);
   const updateAllSetLogsInAPI = useCallback(() => syncAllSetLogs(latest.current), []);
   const clearAllSetLogsInAPI = useCallback(() => clearAllSetLogs(latest.current), []);
+  const unlogCompletedSetsInAPI = useCallback(() => unlogCompletedSets(latest.current), []);
   const buildSyncPayloadFromSession = useCallback(() => buildSyncPayload(latest.current), []);
   const updateSession = useCallback(
     (status: WorkoutSessionStatus, duration?: number) =>
@@ -42,6 +44,7 @@ export function useWorkoutSession({
     updateSetLogsInAPI,
     updateAllSetLogsInAPI,
     clearAllSetLogsInAPI,
+    unlogCompletedSetsInAPI,
     buildSyncPayload: buildSyncPayloadFromSession,
     updateSessionStatus: updateSession,
   };

@@ -14,6 +14,7 @@ import {sessionTotals} from './sessionSync';
 import {useExercise} from './useExercise';
 import {useWorkouts} from './useWorkouts';
 import {useWorkoutSession} from './useWorkoutSession';
+import {useTrackerExits} from './useTrackerExits';
 import {useWorkoutTimer} from './useWorkoutTimer';
 import {isId, WorkoutsApi} from './workoutsApi';
 import type {
@@ -150,8 +151,10 @@ export function useWorkoutTracker(input: UseWorkoutTrackerInput) {
     };
   });
 
+  const areSnapshotsStopped = useRef(false);
   const writeSnapshot = useCallback((sets?: ExerciseSetMap) => {
     const current = latest.current;
+    if (areSnapshotsStopped.current) return;
     if (!isId(current.sessionId) || !isId(current.workoutId)) return;
     const now = Date.now();
     const timeElapsed = current.timer.getCurrentTime();
@@ -420,6 +423,29 @@ export function useWorkoutTracker(input: UseWorkoutTrackerInput) {
 
   const keyExtractor = useCallback((item: WorkoutExercise) => String(item.id), []);
 
+  const userRoutineId = useAppSelector(state => state.auth.user_routine_id);
+  const clearLoggedStep = useCallback(() => {
+    setHasLoggedStep(false);
+    setHighlightedSet(null);
+  }, []);
+  const stopSnapshots = useCallback(() => {
+    areSnapshotsStopped.current = true;
+  }, []);
+  const exits = useTrackerExits({
+    workoutId,
+    sessionId,
+    routineId: selectedRoutine?.id ?? userRoutineId,
+    routineType: selectedRoutine?.type,
+    workout: isCurrent ? selectedWorkout : null,
+    exerciseSets,
+    timer,
+    session,
+    toggleAndSnapshot,
+    replaceSets: setRestoredSets,
+    clearLoggedStep,
+    stopSnapshots,
+  });
+
   const {complete, incomplete} = countSets(visibleExercises, exerciseSets);
   const totals = useMemo(() => sessionTotals(exerciseSets, weightUnit), [exerciseSets, weightUnit]);
 
@@ -463,5 +489,6 @@ export function useWorkoutTracker(input: UseWorkoutTrackerInput) {
     startTimer: timer.startTimer,
     updateTimeFromBackground: timer.updateTimeFromBackground,
     getCurrentTime: timer.getCurrentTime,
+    ...exits,
   };
 }

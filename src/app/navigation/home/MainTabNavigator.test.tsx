@@ -8,6 +8,8 @@ import {loggedMessages} from '../../../../test/logCapture';
 import {describeNavigationState} from '../../../../test/navigationFixture';
 import type {ActiveMealPlanMeals} from '../../../modules/macros/macrosTypes';
 import {activeMealPlan as activePlan} from '../../../../test/mealPlanFixtures';
+import {dailySummary} from '../../../../test/dailyDataFixtures';
+import {weeklySummary} from '../../../../test/macrosFixtures';
 import {SPACING, TYPOGRAPHY} from '../../../ui/theme';
 import {resetAppState} from '../../store/resetApp';
 import {store, type RootState} from '../../store/store';
@@ -18,6 +20,12 @@ const server = setUpHttpTestServer();
 function answerMealPlan(active: ActiveMealPlanMeals | null, remaining = 2) {
   server().route('GET', '/meal-plans/active/meals', envelope(active));
   server().route('GET', '/meal-plans/generation-limits', envelope({remaining, max_per_month: 3}));
+}
+
+/** The day and the week that the Macros dashboard loads on focus. */
+function answerDashboardDay() {
+  server().route('GET', '/macros/meal-logs/daily-summary', envelope(dailySummary('2025-01-05')));
+  server().route('GET', '/macros/weekly-summary', envelope(weeklySummary));
 }
 
 const tabBar = () => screen.queryByTestId('main-tab-bar');
@@ -69,6 +77,7 @@ beforeEach(() => {
   jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']});
   store.dispatch(resetAppState());
   answerMealPlan(null);
+  answerDashboardDay();
 });
 
 afterEach(() => {

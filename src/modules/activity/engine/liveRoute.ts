@@ -93,6 +93,11 @@ export class RouteDisplayBuffer {
     this.currentSegment += 1;
   }
 
+  /** Starts a segment numbered above `segment` too: a stored one the thinned route lacks. */
+  breakSegmentAfter(segment: number): void {
+    this.currentSegment = Math.max(this.currentSegment, segment) + 1;
+  }
+
   getCurrentSegment(): number {
     return this.currentSegment;
   }

@@ -5,7 +5,13 @@ import {getDeviceTimeZone} from '../../../app/utils/timezoneDates';
 import {appLifecycle} from '../../../platform/appLifecycle';
 import {backgroundTimer, type BackgroundTimerHandle} from '../../../platform/backgroundTimer';
 import type {ActivityKey} from '../activityTrackingTypes';
-import {notificationProgress, progressFrom, type RecordingTotals} from '../recordingMappers';
+import {
+  finishedRecordFrom,
+  freezeMetricsFrom,
+  notificationProgress,
+  progressFrom,
+  type RecordingTotals,
+} from '../recordingMappers';
 import {
   isTrackingNotificationActive,
   startTrackingNotification,
@@ -24,16 +30,28 @@ import {PointFilter, refuseFromStream, type StreamRefusal} from './pointFilter';
 import {captureAnchor, readElapsed, type ClockAnchor} from './recordingClock';
 import {bindRecordingSnapshot, INITIAL_SNAPSHOT, type RecordingSnapshot} from './recordingSnapshot';
 import {createSerialQueue} from './serialQueue';
-import {creditPoint} from './store/pointRepository';
+import {
+  creditPoint,
+  getLastAcceptedPoint,
+  getMaxRecordedAtEpochMs,
+  getSessionPointTotals,
+  getStoredPointBounds,
+  readRouteSegments,
+} from './store/pointRepository';
 import {PointWriteBuffer} from './store/pointWriteBuffer';
 import {
   closePauseInterval,
   createSession,
+  deleteSession,
+  findActiveSession,
+  listPauseIntervals,
   openPauseInterval,
   updateSessionProgress,
   updateSessionState,
   type LocalSessionRecord,
 } from './store/sessionRepository';
+import {findFrozenManifest} from './store/uploadRepository';
+import {freezeSession} from './upload/sessionFreeze';
 import {classifyGpsQuality} from './gpsQuality';
 import {createTrackingLogger, describeError, redactObservation, shouldSample} from './trackingLog';
 
@@ -107,6 +125,8 @@ export class RecordingCoordinator {
   private prepareRequestId = 0;
   private userWeightKg: number | null = null;
   private distanceUnit: DistanceUnit = DEFAULT_UNIT_PREFERENCE.distance;
+  // Set while `finish` runs: the adapter is stopped and the totals are being settled.
+  private finishing = false;
 
   /** The current snapshot; bound, so it can be handed on detached. */
   readonly getSnapshot = (): RecordingSnapshot => this.snapshot;
@@ -384,6 +404,239 @@ export class RecordingCoordinator {
     });
   }
 
+  /** Ends the open session: final figures stored, frozen for upload, resources released. */
+  finish(): Promise<LocalSessionRecord | null> {
+    return this.enqueue('finish', async () => {
+      const session = this.session;
+      if (!session) {
+        log.warn('finish ignored — no active session');
+        return null;
+      }
+      this.finishing = true;
+      try {
+        return await this.finishSession(session);
+      } finally {
+        this.finishing = false;
+      }
+    });
+  }
+
+  private async finishSession(session: LocalSessionRecord): Promise<LocalSessionRecord> {
+    const owner = session.ownerUserId;
+    await this.adapter.stop();
+    await this.writeBuffer.flush('finish');
+    // A point that is not stored would leave the frozen unit short of it for good.
+    const {pending} = this.writeBuffer.getStats();
+    if (pending > 0) throw new Error(`${pending} points of the session are not stored yet`);
+    await this.settleHeldStep(session, 'finish');
+
+    // A pause closed by the finish lasts at least a millisecond: one of no length would make
+    // the session unfit for upload for good.
+    const openPauseEnd = this.currentPauseStartedAt === null ? 0 : this.currentPauseStartedAt + 1;
+    const finishedAt = Math.max(Date.now(), this.lastIngestedRecordedAtMs ?? 0, openPauseEnd);
+    if (this.currentPauseStartedAt !== null) {
+      const pausedTotal = this.accumulatedPausedMs + (finishedAt - this.currentPauseStartedAt);
+      await closePauseInterval(session.id, owner, this.pauseSequence, finishedAt);
+      this.accumulatedPausedMs = pausedTotal;
+      this.pauseSequence += 1;
+      this.currentPauseStartedAt = null;
+    }
+    const totals = this.readTotals(finishedAt);
+    await updateSessionProgress(session.id, owner, progressFrom(totals, this.nextSequence - 1));
+    const frozen = await freezeSession({
+      session,
+      finishedAtEpochMs: finishedAt,
+      pointCount: totals.pointCount,
+      provisionalMetrics: freezeMetricsFrom(totals),
+    });
+    const syncState = frozen.status === 'FROZEN' ? 'PENDING' : 'TERMINAL_FAILURE';
+    if (frozen.status !== 'FROZEN') {
+      log.warn('finished session is not eligible for upload', {
+        sessionId: session.id,
+        reasons: frozen.reasons,
+        elapsedMs: totals.elapsedMs,
+        pointCount: totals.pointCount,
+        refusals: {...this.ingestDrops},
+      });
+    }
+    const facts = {
+      finishedAtEpochMs: finishedAt,
+      accumulatedPausedMs: this.accumulatedPausedMs,
+      syncState,
+    } as const;
+    await updateSessionState(session.id, owner, 'LOCAL_COMPLETE', facts);
+    await this.releaseSessionResources();
+    this.emitRoute(this.routeBuffer.snapshot());
+    log.info('recording finished', {
+      sessionId: session.id,
+      distanceM: Math.round(totals.distanceM),
+      movingMs: totals.movingMs,
+      elapsedMs: totals.elapsedMs,
+      points: totals.pointCount,
+      credited: totals.acceptedPointCount,
+      rejections: this.filter?.getRejectionCounts(),
+      refusals: {...this.ingestDrops},
+      writes: this.writeBuffer.getStats(),
+    });
+    this.patch({
+      state: 'LOCAL_COMPLETE',
+      elapsedMs: totals.elapsedMs,
+      movingMs: totals.movingMs,
+      distanceM: totals.distanceM,
+      calories: totals.calories,
+    });
+    const record = finishedRecordFrom(session, facts, totals);
+    this.session = null;
+    return record;
+  }
+
+  /** Drops the open session with everything stored of it (the account is leaving). */
+  discard(): Promise<void> {
+    return this.enqueue('discard', async () => {
+      if (this.session) await this.dropSession(this.session);
+    });
+  }
+
+  private async dropSession(session: LocalSessionRecord): Promise<void> {
+    await this.adapter.stop();
+    this.writeBuffer.discard();
+    await this.writeBuffer.flush('discard');
+    this.stopTicker();
+    await stopTrackingNotification();
+    await deleteSession(session.id, session.ownerUserId);
+    this.unbindAppState();
+    this.session = null;
+    this.routeBuffer.clear();
+    this.emitRoute(this.routeBuffer.snapshot());
+    this.reset();
+    log.warn('recording discarded', {id: session.id});
+  }
+
+  /**
+   * Takes up the owner's session that the end of the process interrupted, paused. A session
+   * whose freeze was already stored is completed instead: its frozen unit is what uploads.
+   */
+  recover(ownerUserId: string): Promise<LocalSessionRecord | null> {
+    return this.enqueue('recover', async () => {
+      const open = this.session;
+      if (open && open.ownerUserId !== ownerUserId) {
+        // The account changed before its teardown ran: the leaving account's recording goes,
+        // as its teardown would have dropped it.
+        await this.dropSession(open);
+      }
+      this.setOwner(ownerUserId);
+      const stored = await findActiveSession(ownerUserId);
+      if (!stored) {
+        log.info('no session to recover');
+        return null;
+      }
+      if (this.session?.id === stored.id) return this.session;
+      if (await this.completeFrozen(stored)) return null;
+      log.warn('recovering interrupted session', {
+        id: stored.id,
+        state: stored.localState,
+        startedAt: stored.startedAtUtc,
+      });
+      return this.takeUp(stored);
+    });
+  }
+
+  private async completeFrozen(stored: LocalSessionRecord): Promise<boolean> {
+    const frozen = await findFrozenManifest(stored.id, stored.ownerUserId);
+    if (!frozen) return false;
+    const pausedMs = frozen.pauses.reduce(
+      (sum, pause) => sum + (Date.parse(pause.resumedAt) - Date.parse(pause.pausedAt)),
+      0,
+    );
+    await updateSessionState(stored.id, stored.ownerUserId, 'LOCAL_COMPLETE', {
+      finishedAtEpochMs: Date.parse(frozen.manifest.finishedAt),
+      accumulatedPausedMs: pausedMs,
+      syncState: 'PENDING',
+    });
+    log.warn('interrupted finish completed from its frozen unit', {id: stored.id});
+    return true;
+  }
+
+  private async takeUp(stored: LocalSessionRecord): Promise<LocalSessionRecord> {
+    const {id, ownerUserId: owner} = stored;
+    const [totals, lastAccepted, route, latestFixAt, pauses, bounds] = await Promise.all([
+      getSessionPointTotals(id, owner),
+      getLastAcceptedPoint(id, owner),
+      readRouteSegments(id, owner, ENGINE_CONFIG.routeDisplayMaxPoints),
+      getMaxRecordedAtEpochMs(id, owner),
+      listPauseIntervals(id, owner),
+      getStoredPointBounds(id, owner),
+    ]);
+    const now = Date.now();
+    const open = pauses.find(pause => pause.resumedAtEpochMs === null);
+    let pauseSequence: number;
+    let pauseStartedAt: number;
+    if (open) {
+      pauseSequence = open.sequence;
+      pauseStartedAt = open.pausedAtEpochMs;
+    } else {
+      pauseSequence = pauses.length;
+      // Never before the end of a stored pause: overlapping pauses could not be uploaded.
+      const lastSign = Math.max(
+        lastAccepted?.recordedAtEpochMs ?? 0,
+        Date.parse(stored.updatedAt) || 0,
+        stored.startedAtEpochMs,
+        ...pauses.map(pause => pause.resumedAtEpochMs ?? 0),
+      );
+      pauseStartedAt = Math.min(lastSign, now);
+      await openPauseInterval(id, owner, pauseSequence, pauseStartedAt);
+    }
+    await updateSessionState(id, owner, 'PAUSED');
+    // A readiness watch would take the fixes the resumed session needs.
+    await this.adapter.stop();
+    this.preparedActivity = null;
+    await this.adapter.prepare({activity: stored.activityType, background: true});
+
+    const session: LocalSessionRecord = {...stored, localState: 'PAUSED'};
+    this.session = session;
+    this.anchor = {wallMs: stored.startedAtEpochMs, monotonicMs: 0};
+    this.anchorSameProcess = false;
+    this.accumulatedPausedMs = stored.accumulatedPausedMs;
+    this.pauseSequence = pauseSequence;
+    this.currentPauseStartedAt = pauseStartedAt;
+    // Right after the highest stored point: points lost at the kill leave no gap, and no
+    // stored point is ever numbered again.
+    this.nextSequence = bounds.highestSequence === null ? 0 : bounds.highestSequence + 1;
+    this.lastIngestedRecordedAtMs = latestFixAt;
+    this.ingestDrops = {};
+    this.lastUsableSequence = null;
+    this.filter = new PointFilter(stored.activityType);
+    this.filter.setAnchor(lastAccepted);
+    this.accumulator = new MetricAccumulator();
+    this.accumulator.restore(totals);
+    this.tracer.reset();
+    this.routeBuffer.restore(route);
+    this.routeBuffer.breakSegmentAfter(bounds.highestSegment ?? 0);
+    this.emitRoute(this.routeBuffer.snapshot());
+
+    this.startTicker();
+    this.bindAppState();
+    const read = this.readTotals(now);
+    this.patch({
+      sessionId: id,
+      state: 'PAUSED',
+      activityType: stored.activityType,
+      distanceM: read.distanceM,
+      elapsedMs: read.elapsedMs,
+      movingMs: read.movingMs,
+      pointCount: read.pointCount,
+      acceptedPointCount: read.acceptedPointCount,
+      recovered: true,
+    });
+    log.info('session recovered', {
+      id,
+      distanceM: Math.round(totals.distanceM),
+      points: totals.pointCount,
+      segments: route.length,
+    });
+    return session;
+  }
+
   /** Back to rest; the session, owner, adapter, ticker and route are the callers' to handle. */
   reset(): void {
     this.lastUsableSequence = null;
@@ -588,6 +841,8 @@ export class RecordingCoordinator {
         this.republishGpsQuality();
         return;
       }
+      // The finish settles the totals itself; a tick would store or show them half-settled.
+      if (this.finishing) return;
       const now = Date.now();
       this.writeBuffer.maybeFlushOnTick();
       const totals = this.readTotals(now);
@@ -653,7 +908,11 @@ export class RecordingCoordinator {
   }
 
   private readTotals(now: number): RecordingTotals {
-    const elapsed = this.anchor ? readElapsed(this.anchor, this.anchorSameProcess).elapsedMs : 0;
+    // A finish at a fix time ahead of the clock counts up to that fix.
+    const ahead = Math.max(0, now - Date.now());
+    const elapsed = this.anchor
+      ? readElapsed(this.anchor, this.anchorSameProcess).elapsedMs + ahead
+      : 0;
     const openPause = this.currentPauseStartedAt === null ? 0 : now - this.currentPauseStartedAt;
     const moving = Math.max(0, elapsed - this.accumulatedPausedMs - openPause);
     const totals = this.accumulator.read(now, moving, elapsed);
@@ -740,6 +999,7 @@ export class RecordingCoordinator {
     this.currentPosition = null;
     this.lastProgressPersistAt = 0;
     this.lastStreamRestartAt = 0;
+    this.finishing = false;
     this.snapshotListeners.clear();
     this.routeListeners.clear();
     this.positionListeners.clear();

@@ -191,7 +191,9 @@ describe('the right group', () => {
   it('opens the routine choice from "Routines" while the workouts stack is open', () => {
     renderWithRoutes({showRoutineButton: true}, 'Home');
     act(() => navigate('Workouts'));
-    fireEvent.press(screen.getByText('Routines'));
+    // The Workouts screen has a "Routines" button of its own; this header's is drawn last.
+    const buttons = screen.getAllByText('Routines');
+    fireEvent.press(buttons[buttons.length - 1]!);
     expect(getCurrentRouteName()).toBe('SelectRoutine');
   });
 

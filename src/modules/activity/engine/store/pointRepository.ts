@@ -116,6 +116,25 @@ export async function getMaxRecordedAtEpochMs(
   return nullableNumber(rows[0]?.latest ?? null);
 }
 
+export type StoredPointBounds = {highestSequence: number | null; highestSegment: number | null};
+
+/** The highest stored sequence and segment of a session; nulls before its first point. */
+export async function getStoredPointBounds(
+  sessionId: string,
+  ownerUserId: string,
+): Promise<StoredPointBounds> {
+  const db = await openActivityDatabase();
+  const {rows} = await db.execute(
+    `SELECT MAX(sequence) AS highest_sequence, MAX(segment) AS highest_segment
+      FROM activity_local_points WHERE session_id = ? AND ${SESSION_OWNED}`,
+    [sessionId, ...ownedBy(sessionId, ownerUserId)],
+  );
+  return {
+    highestSequence: nullableNumber(rows[0]?.highest_sequence ?? null),
+    highestSegment: nullableNumber(rows[0]?.highest_segment ?? null),
+  };
+}
+
 export async function getSessionPointTotals(
   sessionId: string,
   ownerUserId: string,

@@ -4,6 +4,7 @@ import {StyleSheet} from 'react-native';
 import {MealMacroSummary} from '../MealMacroSummary';
 import {MacroBarWithLegend, formatGrams} from './MacroBarWithLegend';
 import {macroShares} from './macroShares';
+import {watchAnimations} from '../../../../../test/animationSpy';
 
 describe('macro bar', () => {
   afterEach(() => jest.useRealTimers());
@@ -35,6 +36,8 @@ describe('macro bar', () => {
     [0, '0.0g'],
     [1.25, '1.3g'],
     [7.04, '7.0g'],
+    [12.25, '12.3g'],
+    [0.04, '0.0g'],
   ])('prints %p grams as %p', (grams, text) => {
     expect(formatGrams(grams)).toBe(text);
   });
@@ -51,9 +54,58 @@ describe('macro bar', () => {
     expect(widthOf('macro-bar-protein')).toBeCloseTo(50);
     expect(widthOf('macro-bar-carbs')).toBeCloseTo(150);
     expect(screen.queryByTestId('macro-bar-fat')).toBeNull();
-    for (const text of ['Protein', 'Carbs', 'Fats', '25.0g', '75.0g', '0.0g']) {
+    for (const text of ['Protein 25.0g', 'Carbs 75.0g', 'Fats 0.0g']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
+  });
+
+  describe('growth', () => {
+    let animations: ReturnType<typeof watchAnimations>;
+    beforeEach(() => {
+      jest.useFakeTimers();
+      animations = watchAnimations();
+    });
+    afterEach(() => animations.restore());
+
+    const layout = (width: number) =>
+      fireEvent(screen.getByTestId('macro-bar-track'), 'layout', {
+        nativeEvent: {layout: {width, height: 6, x: 0, y: 0}},
+      });
+    const proteinWidth = () =>
+      StyleSheet.flatten(screen.getByTestId('macro-bar-protein').props.style).width;
+    const growths = () => animations.timings.filter(t => t.toValue === 1 && t.duration === 450);
+
+    it('waits for the measured width, then grows once from empty', () => {
+      render(<MacroBarWithLegend macros={{protein: 10, carbs: 10, fat: 0}} />);
+      expect(growths()).toHaveLength(0);
+      layout(100);
+      layout(100);
+      expect(growths()).toHaveLength(1);
+      act(() => jest.advanceTimersByTime(225));
+      expect(proteinWidth()).toBeGreaterThan(0);
+      expect(proteinWidth()).toBeLessThan(50);
+      act(() => jest.advanceTimersByTime(300));
+      expect(proteinWidth()).toBeCloseTo(50);
+    });
+
+    it.each([
+      ['new grams', {protein: 20, carbs: 10, fat: 0}, 100, 1],
+      ['a new width', {protein: 10, carbs: 10, fat: 0}, 200, 1],
+      ['the same grams', {protein: 10, carbs: 10, fat: 0}, 100, 0],
+    ])('replays from empty for %s', (_case, next, width, replays) => {
+      const {rerender} = render(<MacroBarWithLegend macros={{protein: 10, carbs: 10, fat: 0}} />);
+      layout(100);
+      act(() => jest.advanceTimersByTime(500));
+      expect(proteinWidth()).toBeCloseTo(50);
+
+      rerender(<MacroBarWithLegend macros={{...next}} />);
+      layout(width);
+      expect(growths()).toHaveLength(1 + replays);
+      if (replays) expect(proteinWidth()).toBe(0);
+      act(() => jest.advanceTimersByTime(500));
+      const total = next.protein + next.carbs + next.fat;
+      expect(proteinWidth()).toBeCloseTo((next.protein / total) * width);
+    });
   });
 
   it('draws an empty track when there are no grams', () => {

@@ -12,7 +12,7 @@ import {roundTo} from '../../../../app/units';
 import CustomText from '../../../../ui/components/CustomText';
 import {useTheme, useThemedStyles} from '../../../../ui/theme';
 import type {MacroGrams} from '../mealDefinitions';
-import {MACRO_COLORS, MACRO_LEGEND, macroShares, type MacroKey} from './macroShares';
+import {MACRO_COLORS, MACRO_LEGEND, macroShares} from './macroShares';
 import {createStyles} from './styles';
 
 export type MacroBarWithLegendProps = {
@@ -28,52 +28,50 @@ export function formatGrams(value: number): string {
   return `${roundTo(safe, 1).toFixed(1)}g`;
 }
 
-function useSegmentWidths(): Record<MacroKey, Animated.Value> {
-  const [widths] = useState(() => ({
-    protein: new Animated.Value(0),
-    carbs: new Animated.Value(0),
-    fat: new Animated.Value(0),
-  }));
-  return widths;
-}
-
 /** A pill filled by the protein, carb and fat shares of their grams, with a legend below. */
 export function MacroBarWithLegend({macros, style}: MacroBarWithLegendProps) {
   const theme = useTheme('dark');
   const styles = useThemedStyles(createStyles);
   const [trackWidth, setTrackWidth] = useState(0);
-  const widths = useSegmentWidths();
+  // One value grows every segment, so the widths follow it frame by frame without redrawing.
+  const [progress] = useState(() => new Animated.Value(0));
   const {protein, carbs, fat} = macros;
   const segments = useMemo(() => macroShares({protein, carbs, fat}), [protein, carbs, fat]);
+  const gramsKey = `${protein}-${carbs}-${fat}`;
 
   useEffect(() => {
     // Nothing shows before the track is measured, so there is nothing to grow yet.
     if (trackWidth === 0) return;
-    const targets = new Map(segments.map(segment => [segment.key, segment.share * trackWidth]));
-    const animation = Animated.parallel(
-      MACRO_LEGEND.map(({key}) =>
-        Animated.timing(widths[key], {
-          toValue: targets.get(key) ?? 0,
-          duration: GROW_MS,
-          easing: Easing.out(Easing.cubic),
-          useNativeDriver: false,
-        }),
-      ),
-    );
+    progress.setValue(0);
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: GROW_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
     animation.start();
     return () => animation.stop();
-  }, [segments, trackWidth, widths]);
+  }, [gramsKey, trackWidth, progress]);
 
-  const measureTrack = (event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width);
+  const measureTrack = (event: LayoutChangeEvent) => {
+    const {width} = event.nativeEvent.layout;
+    setTrackWidth(current => (current === width ? current : width));
+  };
 
   return (
     <View style={style}>
       <View style={styles.track} onLayout={measureTrack} testID="macro-bar-track">
-        {segments.map(({key}) => (
+        {segments.map(({key, share}) => (
           <Animated.View
             key={key}
             testID={`macro-bar-${key}`}
-            style={[styles.segment, {width: widths[key], backgroundColor: MACRO_COLORS[key]}]}
+            style={[
+              styles.segment,
+              {
+                width: Animated.multiply(progress, share * trackWidth),
+                backgroundColor: MACRO_COLORS[key],
+              },
+            ]}
           />
         ))}
       </View>
@@ -81,11 +79,11 @@ export function MacroBarWithLegend({macros, style}: MacroBarWithLegendProps) {
         {MACRO_LEGEND.map(({key, label}) => (
           <View key={key} style={styles.entry}>
             <View style={[styles.dot, {backgroundColor: MACRO_COLORS[key]}]} />
-            <CustomText variant="bodySmall" color={theme.white[75]}>
-              {label}
-            </CustomText>
             <CustomText variant="bodySmall" color={theme.white[100]}>
-              {formatGrams(macros[key])}
+              {` ${label} `}
+              <CustomText variant="bodySmall" color={theme.white[50]}>
+                {formatGrams(macros[key])}
+              </CustomText>
             </CustomText>
           </View>
         ))}

@@ -2,15 +2,12 @@ import {StyleSheet} from 'react-native';
 
 import {RADIUS, SPACING, type Theme} from '../../../../ui/theme';
 
-export const TRACK_HEIGHT = 8;
-const DOT_SIZE = 8;
-
 export function createStyles(theme: Theme) {
   return StyleSheet.create({
     track: {
       flexDirection: 'row',
       width: '100%',
-      height: TRACK_HEIGHT,
+      height: SPACING.xs_6,
       borderRadius: RADIUS.full,
       backgroundColor: theme.white[10],
       overflow: 'hidden',
@@ -21,7 +18,7 @@ export function createStyles(theme: Theme) {
       justifyContent: 'space-between',
       marginTop: SPACING.sm_8,
     },
-    entry: {flexDirection: 'row', alignItems: 'center', gap: SPACING.xs_6},
-    dot: {width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2},
+    entry: {flexDirection: 'row', alignItems: 'center'},
+    dot: {width: SPACING.xs_6, height: SPACING.xs_6, borderRadius: SPACING.xs_6 / 2},
   });
 }

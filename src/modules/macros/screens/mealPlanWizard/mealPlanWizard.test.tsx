@@ -26,6 +26,9 @@ async function openWizard(limits: Reply = envelope({remaining: 2, max_per_month:
   server().route('GET', '/meal-plans/generation-limits', limits);
   server().route('GET', '/meal-plans/active/meals', failure(404, 'Active meal plan not found'));
   server().route('POST', '/meal-plans', 'hang');
+  // The dashboard at the stack's root stays loading beneath the wizard.
+  server().route('GET', '/macros/meal-logs/daily-summary', 'hang');
+  server().route('GET', '/macros/weekly-summary', 'hang');
   renderMacrosStack();
   await waitInAct(() => navigationRef.isReady());
   act(() => navigate('FoodPreferences'));

@@ -1,0 +1,87 @@
+import React, {useEffect, useMemo} from 'react';
+import {StyleSheet, View} from 'react-native';
+
+import {useAppDispatch, useAppSelector} from '../../../app/store/hooks';
+import {AnalyticsSkeleton, DateNavigator} from '../../../ui/components';
+import LinearGradient from '../../../ui/components/LinearGradient';
+import {COLORS, RADIUS, SPACING} from '../../../ui/theme';
+import {useHome} from '../dailyData/useHome';
+import {setSelectedDate} from '../macrosSlice';
+import {macroRingsOf} from './analyticsRings';
+import {AnalyticsContent} from './AnalyticsContent';
+import {ProgressGraph} from './ProgressGraph';
+
+export type AnalyticsProps = {
+  /** The home tab's card: no date navigator. */
+  home?: boolean;
+};
+
+/** The selected day's calories and macros as rings, with the day switcher on the Macros tab. */
+export function Analytics({home = false}: AnalyticsProps) {
+  const dispatch = useAppDispatch();
+  const selectedDate = useAppSelector(state => state.macros.selectedDate);
+  const userSwitchedTo = useAppSelector(state => state.auth.userSwitchedTo);
+  const {dailyNutritionSummary, dailyMealsLoading, dailyMealsError} = useHome();
+  const date = useMemo(() => new Date(selectedDate), [selectedDate]);
+  const rings = useMemo(() => macroRingsOf(dailyNutritionSummary), [dailyNutritionSummary]);
+
+  // Entering or leaving a client's account starts again from today.
+  useEffect(() => {
+    if (userSwitchedTo) dispatch(setSelectedDate(new Date()));
+  }, [dispatch, userSwitchedTo]);
+
+  const isShown = !dailyMealsLoading && !dailyMealsError;
+  return (
+    <>
+      <AnalyticsSkeleton home={home} isLoading={dailyMealsLoading} error={dailyMealsError} />
+      {isShown ? (
+        <LinearGradient colors={COLORS.boxFillGradient} style={styles.card} testID="analytics-card">
+          {home ? null : (
+            <DateNavigator
+              selectedDate={date}
+              onDateChange={day => dispatch(setSelectedDate(day))}
+              isMinRegisteredDate
+              isMaxDateCurrentDay
+            />
+          )}
+          {dailyNutritionSummary ? (
+            <AnalyticsContent nutritionSummary={dailyNutritionSummary} />
+          ) : null}
+          <View style={styles.divider} />
+          <View style={styles.rings}>
+            {rings.map(ring => (
+              <ProgressGraph
+                key={ring.key}
+                name={ring.name}
+                current={ring.current}
+                target={ring.target}
+                color={ring.color}
+                backgroundColor={ring.backgroundColor}
+                size={70}
+                width={7}
+              />
+            ))}
+          </View>
+        </LinearGradient>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: 20,
+    borderRadius: RADIUS.xl,
+    borderWidth: 0.4,
+    borderColor: COLORS.stroke,
+    padding: SPACING.lg_16,
+  },
+  divider: {
+    height: 1,
+    backgroundColor: COLORS.white[10],
+    marginVertical: SPACING.lg_16,
+  },
+  rings: {flexDirection: 'row', justifyContent: 'space-around'},
+});
+
+export default Analytics;

@@ -1,0 +1,1 @@
+export {MacrosScreen, default} from './MacrosScreen';

@@ -1,0 +1,3 @@
+export {RestTimeModal, type RestTimeModalProps} from './RestTimeModal';
+export {WorkoutFinishModal, type WorkoutFinishModalProps} from './WorkoutFinishModal';
+export {WorkoutPauseModal, type WorkoutPauseModalProps} from './WorkoutPauseModal';

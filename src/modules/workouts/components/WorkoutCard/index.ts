@@ -1,0 +1,1 @@
+export {WorkoutCard, type WorkoutCardProps} from './WorkoutCard';

@@ -1,0 +1,73 @@
+import type {PlannedSet, WorkoutExercise} from './workoutsTypes';
+
+export type TrainingStyle = 'Strength' | 'Hypertrophy' | 'Endurance' | '';
+
+/** The training style of a set's repetitions; "" for a count between or below the bands. */
+export function getStyle(reps: number): TrainingStyle {
+  if (reps >= 0 && reps <= 8) return 'Strength';
+  if (reps >= 9 && reps <= 15) return 'Hypertrophy';
+  if (reps >= 16) return 'Endurance';
+  return '';
+}
+
+const INTENSITY_LEVELS: Record<string, number> = {
+  moderate: 1,
+  intense: 2,
+  vigorous: 3,
+  max_extreme: 4,
+};
+
+/** The level 1 to 4 of an onboarding workout intensity; 1 for anything else. */
+export function mapIntensityToNumber(intensity?: string | null): number {
+  return (intensity && INTENSITY_LEVELS[intensity]) || 1;
+}
+
+const REST_SECONDS: Record<Exclude<TrainingStyle, ''>, readonly number[]> = {
+  Strength: [180, 150, 150, 120],
+  Hypertrophy: [90, 75, 60, 45],
+  Endurance: [60, 45, 35, 30],
+};
+
+/** The planned rest in seconds by style and level; undefined outside the table. */
+export function getTime(style: TrainingStyle, level: number): number | undefined {
+  if (style === '') return undefined;
+  return REST_SECONDS[style][level - 1];
+}
+
+/** Seconds of a set's own time: a number as it is, "m:s" text by its first two parts. */
+function setTimeSeconds(setTime: PlannedSet['set_time']): number {
+  if (typeof setTime === 'number') return setTime;
+  if (typeof setTime !== 'string' || !setTime.includes(':')) return 0;
+  const [minutes = '', seconds = ''] = setTime.split(':');
+  return Number(minutes) * 60 + Number(seconds);
+}
+
+/** One exercise's length in seconds: its own `duration`, or for a "default" routine rest plus work. */
+export function calculateExerciseDuration(
+  exercise: WorkoutExercise,
+  routineType: string | undefined,
+  intensity?: string | null,
+): number {
+  if (routineType !== 'default') return exercise.duration ?? 0;
+  const [first] = exercise.sets;
+  const tableRest = first
+    ? (getTime(getStyle(first.reps ?? 0), mapIntensityToNumber(intensity)) ?? 0)
+    : 0;
+  let total = 0;
+  for (const set of exercise.sets) {
+    total += set.rest !== undefined && set.rest > 0 ? set.rest : tableRest;
+    total += setTimeSeconds(set.set_time);
+  }
+  return total;
+}
+
+export function calculateWorkoutDuration(
+  exercises: readonly WorkoutExercise[],
+  routineType: string | undefined,
+  intensity?: string | null,
+): number {
+  return exercises.reduce(
+    (sum, exercise) => sum + calculateExerciseDuration(exercise, routineType, intensity),
+    0,
+  );
+}
