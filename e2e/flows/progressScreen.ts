@@ -19,19 +19,27 @@ function recordProgressReads(page: Page) {
 const card = (page: Page, sessionId: string) =>
   page.getByTestId(`workout-card-session-${sessionId}`);
 
+/** The little of the page's DOM the fade check reads; e2e code is typed without the DOM. */
+type PageNode = {parentElement: PageNode | null};
+type PageWindow = {
+  getComputedStyle(node: PageNode): {opacity: string};
+  requestAnimationFrame(callback: () => void): void;
+};
+
 /** Waits until the element and everything around it are fully faded in. */
 async function settled(locator: Locator): Promise<void> {
   await locator.waitFor();
   await locator.evaluate(
-    element =>
+    (element: PageNode) =>
       new Promise<void>(resolve => {
+        const view = globalThis as unknown as PageWindow;
         const opaque = () => {
-          for (let node: Element | null = element; node; node = node.parentElement) {
-            if (Number(getComputedStyle(node).opacity) < 1) return false;
+          for (let node: PageNode | null = element; node; node = node.parentElement) {
+            if (Number(view.getComputedStyle(node).opacity) < 1) return false;
           }
           return true;
         };
-        const check = () => (opaque() ? resolve() : requestAnimationFrame(check));
+        const check = () => (opaque() ? resolve() : view.requestAnimationFrame(check));
         check();
       }),
   );
