@@ -12,6 +12,7 @@ import {weighInAndPhotos} from './progress';
 import {progressScreen} from './progressScreen';
 import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
+import {accountDeletion, connectCoachByCode, giftWithoutCoach, settingsMenus} from './settings';
 import {smoke} from './smoke';
 import {workoutsTab, workoutsWithoutRoutine} from './workouts';
 
@@ -30,6 +31,10 @@ export const flows: Flow[] = [
   macrosDashboard,
   weighInAndPhotos,
   onboardingWizard,
+  settingsMenus,
+  connectCoachByCode,
+  giftWithoutCoach,
+  accountDeletion,
   chatWithCoach,
   homeTab,
   coachHomeChat,

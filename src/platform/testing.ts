@@ -7,6 +7,7 @@ import {installFileViewer, memoryFileViewer} from './fileViewer';
 import {installKeyboard, memoryKeyboard} from './keyboard';
 import {installBackgroundTimer, scriptThreadTimer} from './backgroundTimer';
 import {installGoogleSignIn, memoryGoogleSignIn} from './googleSignIn';
+import {installImageCache, memoryImageCache} from './imageCache';
 import {installImagePicker, memoryImagePicker} from './imagePicker';
 import {installPermissions, memoryPermissions} from './permissions';
 import {installDeviceTimeZone, memoryDeviceTimeZone} from './timeZone';
@@ -76,6 +77,8 @@ export function resetPlatformForTests(): void {
   installAlerts(memoryAlerts);
   memoryImagePicker.reset();
   installImagePicker(memoryImagePicker);
+  memoryImageCache.reset();
+  installImageCache(memoryImageCache);
   memoryFileSystem.reset();
   installFileSystem(memoryFileSystem);
   memoryDocumentPicker.reset();

@@ -90,7 +90,7 @@ export type WorkoutsStackParamList = {
   Exercises: FeatureParams;
   Exercise: FeatureParams;
   WorkoutTracker: FeatureParams;
-  FinishWorkout: FeatureParams;
+  FinishWorkout: {workoutId?: Id; workoutName?: string} | undefined;
 };
 
 export type MacrosStackParamList = {
@@ -142,8 +142,8 @@ export type SettingsStackParamList = {
   Units: undefined;
   PersonalClients: undefined;
   ContactUs: undefined;
-  ConnectCoach: {source?: string} | undefined;
-  OnboardingGift: FeatureParams;
+  ConnectCoach: {source?: 'settings' | 'onboarding'} | undefined;
+  OnboardingGift: undefined;
 };
 
 export type ProgressStackParamList = {

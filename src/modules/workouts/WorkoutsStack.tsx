@@ -3,6 +3,7 @@ import React from 'react';
 
 import {PlaceholderScreen} from '../../app/navigation/placeholderStack';
 import type {WorkoutsStackParamList} from '../../app/navigation/routes';
+import {FinishWorkout} from './screens/FinishWorkout';
 import {WorkoutsScreen} from './screens/Workouts';
 
 const Stack = createNativeStackNavigator<WorkoutsStackParamList>();
@@ -24,7 +25,7 @@ export function WorkoutsStack() {
       />
       <Stack.Screen
         name="FinishWorkout"
-        component={PlaceholderScreen}
+        component={FinishWorkout}
         options={{gestureEnabled: true}}
       />
     </Stack.Navigator>
