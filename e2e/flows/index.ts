@@ -2,7 +2,9 @@ import type {Flow} from '../flow';
 import {callsBetweenTwoPages} from './calls';
 import {addToMeal} from './addToMeal';
 import {chatWithCoach} from './chat';
+import {changeTargets} from './changeTargets';
 import {coachHomeChat, homeTab} from './home';
+import {editFood} from './editFood';
 import {iconsDrawn} from './iconsDrawn';
 import {logFood} from './logFood';
 import {macrosDashboard} from './macrosDashboard';
@@ -10,6 +12,7 @@ import {failedMealPlan, generateMealPlan} from './mealPlans';
 import {onboardingWizard} from './onboarding';
 import {weighInAndPhotos} from './progress';
 import {progressScreen} from './progressScreen';
+import {scanBarcode, scanMeal} from './scanner';
 import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
 import {accountDeletion, connectCoachByCode, giftWithoutCoach, settingsMenus} from './settings';
@@ -29,6 +32,10 @@ export const flows: Flow[] = [
   generateMealPlan,
   failedMealPlan,
   macrosDashboard,
+  scanBarcode,
+  scanMeal,
+  editFood,
+  changeTargets,
   weighInAndPhotos,
   onboardingWizard,
   settingsMenus,
