@@ -12,6 +12,7 @@ import {failedMealPlan, generateMealPlan} from './mealPlans';
 import {browseMealPlans, savedFoodSuggestions} from './myPlans';
 import {onboardingWizard} from './onboarding';
 import {weighInAndPhotos} from './progress';
+import {progressScreen} from './progressScreen';
 import {scanBarcode, scanMeal} from './scanner';
 import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
@@ -50,4 +51,5 @@ export const flows: Flow[] = [
   workoutsTab,
   workoutsWithoutRoutine,
   callsBetweenTwoPages,
+  progressScreen,
 ];
