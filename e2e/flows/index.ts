@@ -2,13 +2,18 @@ import type {Flow} from '../flow';
 import {callsBetweenTwoPages} from './calls';
 import {addToMeal} from './addToMeal';
 import {chatWithCoach} from './chat';
+import {changeTargets} from './changeTargets';
 import {coachHomeChat, homeTab} from './home';
+import {editFood} from './editFood';
 import {iconsDrawn} from './iconsDrawn';
 import {logFood} from './logFood';
 import {macrosDashboard} from './macrosDashboard';
 import {failedMealPlan, generateMealPlan} from './mealPlans';
+import {browseMealPlans, savedFoodSuggestions} from './myPlans';
 import {onboardingWizard} from './onboarding';
 import {weighInAndPhotos} from './progress';
+import {progressScreen} from './progressScreen';
+import {scanBarcode, scanMeal} from './scanner';
 import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
 import {accountDeletion, connectCoachByCode, giftWithoutCoach, settingsMenus} from './settings';
@@ -28,6 +33,12 @@ export const flows: Flow[] = [
   generateMealPlan,
   failedMealPlan,
   macrosDashboard,
+  browseMealPlans,
+  savedFoodSuggestions,
+  scanBarcode,
+  scanMeal,
+  editFood,
+  changeTargets,
   weighInAndPhotos,
   onboardingWizard,
   settingsMenus,
@@ -40,4 +51,5 @@ export const flows: Flow[] = [
   workoutsTab,
   workoutsWithoutRoutine,
   callsBetweenTwoPages,
+  progressScreen,
 ];
