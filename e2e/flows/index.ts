@@ -16,7 +16,13 @@ import {progressScreen} from './progressScreen';
 import {scanBarcode, scanMeal} from './scanner';
 import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
-import {accountDeletion, connectCoachByCode, giftWithoutCoach, settingsMenus} from './settings';
+import {
+  accountDeletion,
+  connectCoachByCode,
+  giftWithoutCoach,
+  settingsMenus,
+  settingsScreens,
+} from './settings';
 import {smoke} from './smoke';
 import {workoutsTab, workoutsWithoutRoutine} from './workouts';
 
@@ -45,6 +51,7 @@ export const flows: Flow[] = [
   connectCoachByCode,
   giftWithoutCoach,
   accountDeletion,
+  settingsScreens,
   chatWithCoach,
   homeTab,
   coachHomeChat,

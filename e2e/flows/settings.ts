@@ -133,3 +133,68 @@ export const accountDeletion: Flow = {
     await page.getByText('Choose Your Role').waitFor();
   },
 };
+
+/**
+ * Alex saves a time zone found by search and a unit; a refused contact message keeps its
+ * text. The coach is refused the unfinished client and opens Alex's account.
+ */
+export const settingsScreens: Flow = {
+  name: 'settings-screens',
+  async run({page, appUrl, screenshot}) {
+    await page.goto(appUrl);
+    await signInWithGoogle(page, /alex\.client@demo\.fitvane\.test/);
+    await openSettingsTab(page);
+
+    await page.getByText('Timezone', {exact: true}).click();
+    await page.getByPlaceholder('Search for any timezone').fill('tokyo');
+    await page.getByText('Tokyo, Tokyo ((GMT+09:00) Tokyo)').click();
+    await screenshot('timezone-search');
+    await page.getByText('Save', {exact: true}).click();
+    await page.getByText('Timezone updated successfully').waitFor();
+    await page.getByText('(GMT+09:00) Tokyo', {exact: true}).waitFor();
+
+    await page.getByText('Units', {exact: true}).click();
+    await page.getByText('Kilograms (kg)').click();
+    await screenshot('units');
+    await page.getByText('Save', {exact: true}).click();
+    await page.getByText('Units updated successfully').waitFor();
+    await page.getByText('BASIC SETTINGS').waitFor();
+
+    await page.route('**/support/contact-messages', route =>
+      route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: JSON.stringify({success: false, message: 'Support is offline', result: null}),
+      }),
+    );
+    await page.getByText('Contact Us', {exact: true}).click();
+    await page.getByPlaceholder('Enter your email').fill('alex@example.com');
+    await page.getByPlaceholder('Enter your message').fill('My plan is missing a day');
+    await page.getByText('Send Message').click();
+    await page.getByText('Support is offline').waitFor();
+    if (
+      (await page.getByPlaceholder('Enter your message').inputValue()) !==
+      'My plan is missing a day'
+    ) {
+      throw new Error('The refused message lost its text');
+    }
+    await screenshot('contact-refused');
+    await page.unroute('**/support/contact-messages');
+    await page.getByLabel('Back').last().click();
+    await page.getByText('BASIC SETTINGS').waitFor();
+    await logOut(page);
+
+    await page.getByText('Continue').click();
+    await page.getByPlaceholder('Enter your email').fill('coach@demo.fitvane.test');
+    await page.getByPlaceholder('Enter your password').fill('coach-demo-2024');
+    await page.getByText('Continue').last().click();
+    await page.getByText('Login successful').waitFor();
+    await openSettingsTab(page);
+    await page.getByText('My Clients').click();
+    await page.getByText('Taylor Reed').click();
+    await page.getByText('Please ask the client to complete their profile.').waitFor();
+    await screenshot('client-list');
+    await page.getByText('Alex Kim').click();
+    await page.getByText('Switched to client profile successfully').waitFor();
+  },
+};
