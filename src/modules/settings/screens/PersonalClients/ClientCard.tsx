@@ -36,7 +36,7 @@ export function ClientCard({item, onPress}: ClientCardProps) {
             {item.email ?? ''}
           </CustomText>
         </View>
-        <ArrowIcon width={14} height={14} color={theme.white[75]} />
+        <ArrowIcon width={14} height={14} stroke={theme.white[75]} />
       </GradientBox>
     </Pressable>
   );

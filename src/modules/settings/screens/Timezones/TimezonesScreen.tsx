@@ -35,7 +35,7 @@ export function TimezonesScreen() {
           color={isCurrent || isSelected ? theme.white[100] : theme.white[75]}>
           {`${item.city}, ${item.name} (${item.offset})`}
         </CustomText>
-        {isCurrent ? <CheckIcon color={theme.primary[100]} testID="current-timezone" /> : null}
+        {isCurrent ? <CheckIcon stroke={theme.primary[100]} testID="current-timezone" /> : null}
       </Pressable>
     );
   };

@@ -48,7 +48,7 @@ export function UnitsScreen() {
                         color={selected ? theme.white[100] : theme.white[75]}>
                         {option.label}
                       </CustomText>
-                      {selected ? <CheckIcon color={theme.primary[100]} /> : null}
+                      {selected ? <CheckIcon stroke={theme.primary[100]} /> : null}
                     </Pressable>
                   </Fragment>
                 );

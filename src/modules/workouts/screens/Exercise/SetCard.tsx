@@ -40,7 +40,7 @@ export function SetCard({currentSet, totalSets, sets, onSetChange}: SetCardProps
           </CustomText>
         </Pressable>
         <View style={styles.side}>
-          <ClockIcon color={theme.white[75]} width={16} height={16} />
+          <ClockIcon stroke={theme.white[75]} width={16} height={16} />
           <CustomText variant="subtitlesMenu" color={theme.white[70]}>
             {`Rest: ${view.rest}`}
           </CustomText>
@@ -49,7 +49,7 @@ export function SetCard({currentSet, totalSets, sets, onSetChange}: SetCardProps
             accessibilityLabel="Next set"
             onPress={() => !isLast && onSetChange(currentSet + 1)}>
             <View style={{opacity: isLast ? 0.5 : 1}} testID="set-arrow-right">
-              <ArrowIcon width={16} height={16} color={theme.white[100]} />
+              <ArrowIcon width={16} height={16} stroke={theme.white[100]} />
             </View>
           </Pressable>
         </View>
