@@ -1,6 +1,7 @@
 import {installAlerts, memoryAlerts} from './alerts';
 import {installAppLifecycle, memoryAppLifecycle} from './appLifecycle';
 import {installBackKey, memoryBackKey} from './backKey';
+import {installCamera, memoryCamera} from './camera';
 import {installDocumentPicker, memoryDocumentPicker} from './documentPicker';
 import {installFileSystem, memoryFileSystem} from './fileSystem';
 import {installFileViewer, memoryFileViewer} from './fileViewer';
@@ -103,6 +104,8 @@ export function resetPlatformForTests(): void {
   installMonotonicClock(memoryMonotonicClock);
   memoryBackKey.reset();
   installBackKey(memoryBackKey);
+  memoryCamera.reset();
+  installCamera(memoryCamera);
   // The test set-up installs the suite's real SQLCipher driver again after this.
   installDatabaseDriver(unavailableDatabaseDriver);
   scriptThreadTimer.reset();

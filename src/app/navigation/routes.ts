@@ -37,7 +37,7 @@ export type ScannerParams = {
 
 /** The add-food form's meal and at most one source of the food; no source is a custom food. */
 export type AddFoodParams = {
-  meal: MealSlot;
+  meal?: MealSlot;
   barcodeId?: string;
   searchFoodData?: {
     foodId: DatabaseFood['food_id'];
