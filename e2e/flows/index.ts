@@ -11,6 +11,7 @@ import {macrosDashboard} from './macrosDashboard';
 import {failedMealPlan, generateMealPlan} from './mealPlans';
 import {onboardingWizard} from './onboarding';
 import {weighInAndPhotos} from './progress';
+import {progressScreen} from './progressScreen';
 import {scanBarcode, scanMeal} from './scanner';
 import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
@@ -47,4 +48,5 @@ export const flows: Flow[] = [
   workoutsTab,
   workoutsWithoutRoutine,
   callsBetweenTwoPages,
+  progressScreen,
 ];
