@@ -9,6 +9,7 @@ import {iconsDrawn} from './iconsDrawn';
 import {logFood} from './logFood';
 import {macrosDashboard} from './macrosDashboard';
 import {failedMealPlan, generateMealPlan} from './mealPlans';
+import {browseMealPlans, savedFoodSuggestions} from './myPlans';
 import {onboardingWizard} from './onboarding';
 import {weighInAndPhotos} from './progress';
 import {progressScreen} from './progressScreen';
@@ -32,6 +33,8 @@ export const flows: Flow[] = [
   generateMealPlan,
   failedMealPlan,
   macrosDashboard,
+  browseMealPlans,
+  savedFoodSuggestions,
   scanBarcode,
   scanMeal,
   editFood,
