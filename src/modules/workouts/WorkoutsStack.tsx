@@ -3,6 +3,7 @@ import React from 'react';
 
 import {PlaceholderScreen} from '../../app/navigation/placeholderStack';
 import type {WorkoutsStackParamList} from '../../app/navigation/routes';
+import {WorkoutTracker} from './screens/WorkoutTracker';
 import {WorkoutsScreen} from './screens/Workouts';
 
 const Stack = createNativeStackNavigator<WorkoutsStackParamList>();
@@ -19,7 +20,7 @@ export function WorkoutsStack() {
       {/* A swipe must not leave a running workout; the finished one may be left. */}
       <Stack.Screen
         name="WorkoutTracker"
-        component={PlaceholderScreen}
+        component={WorkoutTracker}
         options={{gestureEnabled: false}}
       />
       <Stack.Screen
