@@ -1,6 +1,14 @@
 import React from 'react';
 import {View} from 'react-native';
-import Svg, {Circle, Defs, Line, LinearGradient, Path, Stop, Text as SvgText} from 'react-native-svg';
+import Svg, {
+  Circle,
+  Defs,
+  Line,
+  LinearGradient,
+  Path,
+  Stop,
+  Text as SvgText,
+} from 'react-native-svg';
 
 export type LineChartPoint = {label: string; value: number};
 
@@ -55,7 +63,14 @@ export function LineChart(props: LineChartProps) {
             <Stop offset="1" stopColor={props.areaBottomColor} />
           </LinearGradient>
         </Defs>
-        <Line x1={AXIS_WIDTH} y1={0} x2={AXIS_WIDTH} y2={plotHeight} stroke={props.axisColor} strokeWidth={1} />
+        <Line
+          x1={AXIS_WIDTH}
+          y1={0}
+          x2={AXIS_WIDTH}
+          y2={plotHeight}
+          stroke={props.axisColor}
+          strokeWidth={1}
+        />
         <Line
           x1={AXIS_WIDTH}
           y1={plotHeight}
@@ -78,7 +93,13 @@ export function LineChart(props: LineChartProps) {
         {area ? <Path d={area} fill="url(#area)" /> : null}
         {line ? <Path d={line} stroke={color} strokeWidth={props.thickness} fill="none" /> : null}
         {points.map((point, index) => (
-          <Circle key={`dot-${index}`} cx={xOf(index)} cy={yOf(point.value)} r={dotRadius} fill={color} />
+          <Circle
+            key={`dot-${index}`}
+            cx={xOf(index)}
+            cy={yOf(point.value)}
+            r={dotRadius}
+            fill={color}
+          />
         ))}
         {points.map((point, index) => (
           <SvgText

@@ -10,7 +10,15 @@ export * from './videoPlayer.tsx';
 type VideoElement = {play(): Promise<void>; pause(): void};
 
 /** A video element that plays while `paused` is false. */
-function ElementVideoPlayer({uri, paused, repeat, controls, resizeMode, style, testID}: VideoPlayerProps) {
+function ElementVideoPlayer({
+  uri,
+  paused,
+  repeat,
+  controls,
+  resizeMode,
+  style,
+  testID,
+}: VideoPlayerProps) {
   const video = useRef<VideoElement | null>(null);
   useEffect(() => {
     const element = video.current;

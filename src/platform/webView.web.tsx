@@ -49,4 +49,3 @@ function FrameWebView({html, onMessage, style, testID}: WebViewProps) {
 const frameStyle = {border: 0, width: '100%', height: '100%', background: 'transparent'};
 
 installWebView(FrameWebView);
-

@@ -3,6 +3,7 @@ import React from 'react';
 
 import {PlaceholderScreen} from '../../app/navigation/placeholderStack';
 import type {WorkoutsStackParamList} from '../../app/navigation/routes';
+import {ExercisesScreen} from './screens/Exercises';
 import {WorkoutTracker} from './screens/WorkoutTracker';
 import {WorkoutsScreen} from './screens/Workouts';
 
@@ -15,7 +16,7 @@ export function WorkoutsStack() {
       <Stack.Screen name="Workouts" component={WorkoutsScreen} />
       <Stack.Screen name="SelectRoutine" component={PlaceholderScreen} />
       <Stack.Screen name="RoutineWorkouts" component={PlaceholderScreen} />
-      <Stack.Screen name="Exercises" component={PlaceholderScreen} />
+      <Stack.Screen name="Exercises" component={ExercisesScreen} />
       <Stack.Screen name="Exercise" component={PlaceholderScreen} />
       {/* A swipe must not leave a running workout; the finished one may be left. */}
       <Stack.Screen

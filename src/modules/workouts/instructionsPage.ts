@@ -35,7 +35,16 @@ const filter = new FilterXSS({
   whiteList: ALLOWED_TAGS,
   stripIgnoreTag: true,
   // The content of these goes too, not just the tags.
-  stripIgnoreTagBody: ['script', 'style', 'iframe', 'object', 'embed', 'form', 'template', 'noscript'],
+  stripIgnoreTagBody: [
+    'script',
+    'style',
+    'iframe',
+    'object',
+    'embed',
+    'form',
+    'template',
+    'noscript',
+  ],
   allowCommentTag: false,
   css: false,
   safeAttrValue: (tag, name, value) => {

@@ -21,13 +21,7 @@ import Overlay from '../../../../ui/components/Overlay';
 import OverviewCard from '../../../../ui/components/OverviewCard';
 import SectionHeader from '../../../../ui/components/SectionHeader';
 import Tabs from '../../../../ui/components/Tabs';
-import {
-  ChartIcon,
-  ClockIcon,
-  Dumbell3Icon,
-  PlayIcon,
-  WeightIcon,
-} from '../../../../ui/icons';
+import {ChartIcon, ClockIcon, Dumbell3Icon, PlayIcon, WeightIcon} from '../../../../ui/icons';
 import {useTheme, useThemedStyles} from '../../../../ui/theme';
 import {isVideoUrl} from '../../../chat/media/messageMedia';
 import type {Id} from '../../../auth/authTypes';
@@ -137,10 +131,7 @@ export function ExerciseInstructionBottomSheet({
           </View>
         ) : null}
         {sheet.exercise?.muscle_group ? (
-          <CustomText
-            variant="subtitlesRegular"
-            color={theme.white[90]}
-            style={styles.muscleGroup}>
+          <CustomText variant="subtitlesRegular" color={theme.white[90]} style={styles.muscleGroup}>
             {sheet.exercise.muscle_group}
           </CustomText>
         ) : null}

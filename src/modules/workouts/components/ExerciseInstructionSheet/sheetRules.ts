@@ -1,12 +1,7 @@
 import {format} from 'date-fns/format';
 
 import type {Id} from '../../../auth/authTypes';
-import type {
-  ExerciseHistory,
-  PlannedSet,
-  WeightUnit,
-  WorkoutExercise,
-} from '../../workoutsTypes';
+import type {ExerciseHistory, PlannedSet, WeightUnit, WorkoutExercise} from '../../workoutsTypes';
 import type {ExerciseHistoryEntry} from '../WorkoutHistory';
 
 export type MediaItem = {key: string; fileUrl: string};

@@ -40,7 +40,9 @@ describe('WorkoutHistory', () => {
     ['x'.repeat(35), 'x'.repeat(35)],
     ['y'.repeat(36), `${'y'.repeat(35)}...`],
   ])('cuts long names at 35 characters', (name, shown) => {
-    render(<WorkoutHistory items={[entry({exerciseName: name, timestamp: 'soon'})]} weightUnit="lbs" />);
+    render(
+      <WorkoutHistory items={[entry({exerciseName: name, timestamp: 'soon'})]} weightUnit="lbs" />,
+    );
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.getAllByText('lbs')).toHaveLength(3);
   });

@@ -12,7 +12,11 @@ import StatusIndicator from '../../../../ui/components/StatusIndicator';
 import {DoubleCheckIcon} from '../../../../ui/icons';
 import {Images} from '../../../../ui/images';
 import {SPACING, useTheme, useThemedStyles} from '../../../../ui/theme';
-import {RestTimeModal, WorkoutFinishModal, WorkoutPauseModal} from '../../components/TrackerDialogs';
+import {
+  RestTimeModal,
+  WorkoutFinishModal,
+  WorkoutPauseModal,
+} from '../../components/TrackerDialogs';
 import {useWorkoutTracker} from '../../useWorkoutTracker';
 import {readWorkoutRouteParams} from '../../workoutRouteParams';
 import type {WorkoutExercise} from '../../workoutsTypes';
