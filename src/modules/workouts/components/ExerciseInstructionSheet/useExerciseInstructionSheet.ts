@@ -61,27 +61,31 @@ export function useExerciseInstructionSheet({
   }, [selectedWorkout, exerciseId]);
   const media = useMemo(() => mediaItemsOf(exercise), [exercise]);
 
-  // Answers from an earlier opening or for another exercise are dropped.
-  const requestId = useRef(0);
-  useEffect(() => {
-    const request = ++requestId.current;
+  const hasId = exerciseId !== undefined && exerciseId !== null && exerciseId !== '';
+  const idNumber = hasId ? exerciseIdNumber(exerciseId) : null;
+
+  // Each opening starts afresh; hiding the sheet drops what the last one fetched.
+  const openingKey = visible ? `open:${hasId ? String(exerciseId) : ''}` : 'closed';
+  const [seenOpening, setSeenOpening] = useState('closed');
+  if (seenOpening !== openingKey) {
+    setSeenOpening(openingKey);
     setActiveSlide(0);
     if (!visible) {
       setHistory(null);
       setFailure(null);
       setIsLoading(false);
-      return;
+    } else if (hasId) {
+      setIsLoading(idNumber !== null);
+      setFailure(idNumber === null ? 'Invalid exercise ID' : null);
     }
-    if (exerciseId === undefined || exerciseId === null || exerciseId === '') return;
-    setIsLoading(true);
-    setFailure(null);
-    const id = exerciseIdNumber(exerciseId);
-    if (id === null) {
-      setFailure('Invalid exercise ID');
-      setIsLoading(false);
-      return;
-    }
-    WorkoutsApi.fetchExerciseHistory(id).then(
+  }
+
+  // Answers from an earlier opening or for another exercise are dropped.
+  const requestId = useRef(0);
+  useEffect(() => {
+    const request = ++requestId.current;
+    if (!visible || idNumber === null) return;
+    WorkoutsApi.fetchExerciseHistory(idNumber).then(
       answer => {
         if (request !== requestId.current) return;
         setHistory(answer);
@@ -94,14 +98,15 @@ export function useExerciseInstructionSheet({
         setIsLoading(false);
       },
     );
-  }, [visible, exerciseId]);
+  }, [visible, idNumber]);
 
+  const instructionsHtml = exercise?.instructions;
   const page = useMemo(
     () =>
-      typeof exercise?.instructions === 'string' && exercise.instructions !== ''
-        ? buildInstructionsPage(exercise.instructions)
+      typeof instructionsHtml === 'string' && instructionsHtml !== ''
+        ? buildInstructionsPage(instructionsHtml)
         : null,
-    [exercise?.instructions],
+    [instructionsHtml],
   );
 
   const handlePageMessage = useCallback((data: string) => {

@@ -1,4 +1,4 @@
-import React, {useRef} from 'react';
+import React, {useState} from 'react';
 import {Animated, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
@@ -18,7 +18,7 @@ export function ExercisesScreen() {
   const styles = useThemedStyles(createStyles);
   const insets = useSafeAreaInsets();
   const screen = useExercisesScreen();
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const [scrollY] = useState(() => new Animated.Value(0));
 
   return (
     <View style={styles.screen} testID="exercises-screen">
