@@ -257,6 +257,46 @@ describe('routines, workouts and sessions', () => {
     expect((read.body.result as Session).exercise_logs[0]!.set_logs).toHaveLength(3);
   });
 
+  it("builds an exercise's history from the owner's completed sessions, newest first", async () => {
+    const answer = await t.call('GET', '/workouts/exercises/701/history', {token: alex});
+    expect(answer.status).toBe(200);
+    const history = answer.body.result as {
+      history: {started_at: string; sets: {weight: number; reps: number; one_rm: number}[]}[];
+      chart: {volume: number}[];
+    };
+    expect(answer.body.result).toMatchObject({
+      exercise_name: 'Barbell Bench Press',
+      weight_unit: 'lbs',
+      best_one_rm: 177.33,
+      max_weight: 145,
+      max_volume: 3030,
+    });
+    // The newer session's unfinished set is left out.
+    expect(history.history.map(h => h.sets.map(set => set.one_rm))).toEqual([
+      [177.33, 174],
+      [171, 171, 174],
+    ]);
+    expect(history.chart.map(point => point.volume)).toEqual([1990, 3030]);
+
+    const none = await t.call('GET', '/workouts/exercises/701/history', {token: sam});
+    expect(none.body.result).toMatchObject({history: [], best_one_rm: 0, chart: []});
+    expect((await t.call('GET', '/workouts/exercises/9999/history', {token: alex})).status).toBe(
+      404,
+    );
+  });
+
+  it("lists a user's stored sessions on the dev route", async () => {
+    const answer = await t.call(
+      'GET',
+      '/dev/workout-sessions?email=alex.client%40demo.fitvane.test',
+    );
+    expect((answer.body.result as Session[]).map(session => session.status)).toEqual([
+      'paused',
+      'completed',
+      'completed',
+    ]);
+  });
+
   it("rewrites an exercise's planned sets in the routine", async () => {
     const answer = await t.call('PATCH', '/workout-sessions/exercise-sets/sync/201/701/101', {
       token: alex,
