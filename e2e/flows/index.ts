@@ -11,7 +11,13 @@ import {weighInAndPhotos} from './progress';
 import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
 import {smoke} from './smoke';
-import {workoutsTab, workoutsWithoutRoutine} from './workouts';
+import {
+  exerciseSheet,
+  workoutFinishOffline,
+  workoutRun,
+  workoutsTab,
+  workoutsWithoutRoutine,
+} from './workouts';
 
 /** Every flow, in the order they run. */
 export const flows: Flow[] = [
@@ -33,4 +39,7 @@ export const flows: Flow[] = [
   coachHomeChat,
   workoutsTab,
   workoutsWithoutRoutine,
+  exerciseSheet,
+  workoutRun,
+  workoutFinishOffline,
 ];

@@ -281,7 +281,7 @@ export function ExerciseInstructionBottomSheet({
       bottomButtonText="Done"
       bottomButtonVariant="primary"
       modalBackgroundStyle={{backgroundColor: theme.background}}
-      style={styles.sheet}>
+      contentStyle={styles.frame}>
       <View style={[styles.content, {paddingTop: topInset}]} testID="exercise-sheet">
         {sheet.exercise ? (
           <>

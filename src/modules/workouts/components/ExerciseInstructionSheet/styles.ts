@@ -7,8 +7,8 @@ export const CHART_HEIGHT = 180;
 
 export const createStyles = (theme: Theme) =>
   StyleSheet.create({
-    sheet: {flex: 1, backgroundColor: theme.background},
-    content: {flex: 1, paddingHorizontal: SPACING.lg_16, gap: SPACING.md_12},
+    frame: {alignItems: 'stretch', justifyContent: 'flex-start'},
+    content: {flex: 1, width: '100%', gap: SPACING.md_12},
     fallback: {textAlign: 'center', marginTop: SPACING.xxl_32},
     media: {
       height: MEDIA_HEIGHT,
