@@ -131,9 +131,18 @@ async function latestSession(devRequest: FlowContext['devRequest']): Promise<Sto
 }
 
 /** Starts Upper Body Strength and logs sets in each of the three ways. */
-async function startAndLog(page: Page, appUrl: string): Promise<Locator> {
+async function startAndLog(
+  page: Page,
+  appUrl: string,
+  screenshot: FlowContext['screenshot'],
+): Promise<Locator> {
   const exercises = await openUpperBody(page, appUrl);
   await exercises.getByText('Start Workout', {exact: true}).click();
+  // Alex's paused Lower Body Power gives way first.
+  const dialog = page.getByTestId('start-new-workout-dialog');
+  await dialog.getByText('Lower Body Power', {exact: true}).waitFor();
+  await screenshot('start-new-workout');
+  await dialog.getByText('Yes, Start New Workout', {exact: true}).click();
   const tracker = page.getByTestId('workout-tracker-screen');
   await tracker.getByText('Log Next Step', {exact: true}).waitFor();
   return tracker;
@@ -148,7 +157,7 @@ async function finishWorkout(page: Page, tracker: Locator) {
 export const workoutRun: Flow = {
   name: 'workout-run',
   async run({page, appUrl, devRequest, screenshot}) {
-    const tracker = await startAndLog(page, appUrl);
+    const tracker = await startAndLog(page, appUrl, screenshot);
     await tracker.getByText('Log Next Step', {exact: true}).click();
     await tracker.getByTestId('log-all-steps').click();
     await tracker.getByText('Log Next Step', {exact: true}).click();
@@ -176,7 +185,7 @@ export const workoutRun: Flow = {
 export const workoutFinishOffline: Flow = {
   name: 'workout-finish-offline',
   async run({page, appUrl, devRequest, screenshot}) {
-    const tracker = await startAndLog(page, appUrl);
+    const tracker = await startAndLog(page, appUrl, screenshot);
     await tracker.getByTestId('log-all-steps').click();
     await tracker.getByText('Finish', {exact: true}).waitFor();
     await page.context().setOffline(true);
