@@ -94,6 +94,7 @@ export function ExerciseInstructionBottomSheet({
   const mediaArea = (
     <View
       style={styles.media}
+      testID="media-area"
       onLayout={event => sheet.handleMediaLayout(event.nativeEvent.layout.width)}>
       {sheet.media.length > 0 ? (
         <FlatList
