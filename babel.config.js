@@ -6,6 +6,8 @@ const BUILD_SETTINGS = [
   'SOCKET_BASE_URL',
   'GOOGLE_WEB_CLIENT_ID',
   'SENTRY_DSN',
+  'WEBSITE_URL',
+  'SUPPORT_EMAIL',
 ];
 
 module.exports = api => {

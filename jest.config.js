@@ -25,5 +25,7 @@ module.exports = {
   // Suites talk to real local servers; a loaded CI machine needs more than the default 5 s.
   testTimeout: 20000,
   reporters: ['default', '<rootDir>/test/summaryReporter.js'],
+  // Sound resources stand as a name; the in-process player records what it was given.
+  moduleNameMapper: {'\\.wav$': '<rootDir>/test/soundFileStub.js'},
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-web/'],
 };

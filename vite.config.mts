@@ -23,6 +23,8 @@ const buildSettingNames = [
   'SOCKET_BASE_URL',
   'GOOGLE_WEB_CLIENT_ID',
   'SENTRY_DSN',
+  'WEBSITE_URL',
+  'SUPPORT_EMAIL',
 ] as const;
 
 function inlined(value: string | undefined): string {

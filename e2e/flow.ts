@@ -13,6 +13,18 @@ export type FlowContext = {
   kitUrl?: string;
   /** Saves a screenshot of the page as test-results/<flow name>-<label>.png. */
   screenshot(label: string): Promise<void>;
+  /**
+   * Opens another page in a browser context of its own (its own storage: another user), watched
+   * for errors like the first, screenshotted as test-results/<flow name>-<label>.png at the end
+   * and closed with it.
+   */
+  openPage(label: string): Promise<FlowPage>;
+};
+
+/** A further page of a flow, with its own screenshots (<flow name>-<page label>-<label>.png). */
+export type FlowPage = {
+  page: Page;
+  screenshot(label: string): Promise<void>;
 };
 
 export type Flow = {

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import {chromium} from 'playwright-core';
-import type {Browser} from 'playwright-core';
+import type {Browser, BrowserContext, Page} from 'playwright-core';
 
 import {createServer} from '../server/src/app';
 import type {DevServer} from '../server/src/app';
@@ -14,7 +14,7 @@ import {serveStaticSite} from '../server/src/staticSite';
 import type {StaticSite} from '../server/src/staticSite';
 import {findChromium} from './chromium';
 import {buildKitSheet} from './kitSheet';
-import type {Flow} from './flow';
+import type {Flow, FlowPage} from './flow';
 import {flows} from './flows';
 
 /**
@@ -55,28 +55,39 @@ async function runFlow(
   kitUrl: string | undefined,
 ) {
   let backend: DevServer | undefined;
-  const context = await browser.newContext({viewport: {width: 390, height: 844}});
-  // tsx keeps function names by wrapping them in __name(), which page functions then call.
-  await context.addInitScript({content: 'globalThis.__name = target => target;'});
-  const page = await context.newPage();
-  page.setDefaultTimeout(STEP_TIMEOUT_MS);
   const pageErrors: string[] = [];
   const consoleErrors: string[] = [];
-  page.on('pageerror', err => pageErrors.push(err.message));
-  page.on('console', msg => {
-    // A refused request is reported below with its address instead.
-    if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource')) {
-      consoleErrors.push(msg.text());
-    }
-  });
-  page.on('response', response => {
-    if (response.status() >= 400) {
-      const {pathname} = new URL(response.url());
-      consoleErrors.push(
-        `${response.request().method()} ${pathname} answered ${response.status()}`,
-      );
-    }
-  });
+  const opened: {label: string; context: BrowserContext; page: Page}[] = [];
+
+  /** A page in a context of its own, its errors collected under its label. */
+  const openContextPage = async (label: string) => {
+    const context = await browser.newContext({viewport: {width: 390, height: 844}});
+    // tsx keeps function names by wrapping them in __name(), which page functions then call.
+    await context.addInitScript({content: 'globalThis.__name = target => target;'});
+    const page = await context.newPage();
+    page.setDefaultTimeout(STEP_TIMEOUT_MS);
+    const prefix = label === '' ? '' : `[${label}] `;
+    page.on('pageerror', err => pageErrors.push(`${prefix}${err.message}`));
+    page.on('console', msg => {
+      // A refused request is reported below with its address instead.
+      if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource')) {
+        consoleErrors.push(`${prefix}${msg.text()}`);
+      }
+    });
+    page.on('response', response => {
+      if (response.status() >= 400) {
+        const {pathname} = new URL(response.url());
+        consoleErrors.push(
+          `${prefix}${response.request().method()} ${pathname} answered ${response.status()}`,
+        );
+      }
+    });
+    opened.push({label, context, page});
+    return page;
+  };
+  const shotPath = (label: string) => path.join(RESULTS_DIR, `${flow.name}-${label}.png`);
+
+  const page = await openContextPage('');
   try {
     backend = await createServer({
       ...flow.backend,
@@ -100,10 +111,19 @@ async function runFlow(
       return answer.result;
     };
     const screenshot = async (label: string) => {
-      await page.screenshot({path: path.join(RESULTS_DIR, `${flow.name}-${label}.png`)});
+      await page.screenshot({path: shotPath(label)});
+    };
+    const openPage = async (pageLabel: string): Promise<FlowPage> => {
+      const other = await openContextPage(pageLabel);
+      return {
+        page: other,
+        screenshot: async label => {
+          await other.screenshot({path: shotPath(`${pageLabel}-${label}`)});
+        },
+      };
     };
     await withTimeout(
-      flow.run({page, appUrl, backendUrl, devRequest, kitUrl, screenshot}),
+      flow.run({page, appUrl, backendUrl, devRequest, kitUrl, screenshot, openPage}),
       FLOW_TIMEOUT_MS,
       flow.name,
     );
@@ -112,10 +132,13 @@ async function runFlow(
   } catch (err) {
     return {ok: false as const, error: message(err), consoleErrors};
   } finally {
-    await page
-      .screenshot({path: path.join(RESULTS_DIR, `${flow.name}.png`)})
-      .catch((err: unknown) => process.stdout.write(`  (no screenshot: ${message(err)})\n`));
-    await context.close();
+    for (const entry of opened) {
+      const file = entry.label === '' ? `${flow.name}.png` : `${flow.name}-${entry.label}.png`;
+      await entry.page
+        .screenshot({path: path.join(RESULTS_DIR, file)})
+        .catch((err: unknown) => process.stdout.write(`  (no screenshot: ${message(err)})\n`));
+    }
+    for (const entry of opened) await entry.context.close();
     await backend?.close();
   }
 }

@@ -4,9 +4,11 @@ import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {render} from '@testing-library/react-native';
 import React from 'react';
 import {Text} from 'react-native';
+import {Provider} from 'react-redux';
 
 import {navigationRef} from '../src/app/navigation/navigationService';
 import {MAIN_TABS, type RootStackParamList} from '../src/app/navigation/routes';
+import {store} from '../src/app/store/store';
 
 /**
  * The app's route tree with placeholder screens that show their route name, mounted on the
@@ -96,15 +98,22 @@ const rootScreens: Record<keyof RootStackParamList, React.ComponentType> = {
   ActiveCall: () => <Placeholder name="ActiveCall" />,
 };
 
-export function renderNavigationFixture(initialRouteName: keyof RootStackParamList = 'Welcome') {
+/** `screens` puts real screens in place of root placeholders (the call screens, say). */
+export function renderNavigationFixture(
+  initialRouteName: keyof RootStackParamList = 'Welcome',
+  screens: Partial<Record<keyof RootStackParamList, React.ComponentType>> = {},
+) {
+  const all = {...rootScreens, ...screens};
   return render(
-    <NavigationContainer ref={navigationRef}>
-      <Root.Navigator initialRouteName={initialRouteName} screenOptions={{headerShown: false}}>
-        {(Object.keys(rootScreens) as (keyof RootStackParamList)[]).map(name => (
-          <Root.Screen key={name} name={name} component={rootScreens[name]} />
-        ))}
-      </Root.Navigator>
-    </NavigationContainer>,
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <Root.Navigator initialRouteName={initialRouteName} screenOptions={{headerShown: false}}>
+          {(Object.keys(all) as (keyof RootStackParamList)[]).map(name => (
+            <Root.Screen key={name} name={name} component={all[name]} />
+          ))}
+        </Root.Navigator>
+      </NavigationContainer>
+    </Provider>,
   );
 }
 

@@ -7,9 +7,14 @@ import {signInAsAlex} from './mealPlans';
 export async function openAlexsLunch(page: Page, appUrl: string) {
   await signInAsAlex(page, appUrl);
   await page.getByLabel('Open quick actions').click();
-  await page.getByLabel('Log Food').click();
-  await page.getByText('Lunch', {exact: true}).last().click();
-  await page.getByText('0 items · 0 kcal logged').waitFor();
+  await page.getByLabel('Log Food', {exact: true}).click();
+  await page.getByTestId('meal-type-picker').getByText('Lunch', {exact: true}).click();
+  await mealScreen(page).getByText('0 items · 0 kcal logged').waitFor();
+}
+
+/** The meal screen in front; the Home tab stays mounted below it with its own meal cards. */
+export function mealScreen(page: Page) {
+  return page.getByTestId('add-to-meal-screen');
 }
 
 /**
@@ -20,22 +25,23 @@ export const addToMeal: Flow = {
   name: 'add-to-meal',
   async run({page, appUrl}) {
     await openAlexsLunch(page, appUrl);
-    await page.getByText('QUICK ADD', {exact: true}).waitFor();
+    const meal = mealScreen(page);
+    await meal.getByText('QUICK ADD', {exact: true}).waitFor();
 
-    await page.getByLabel('Add food').first().click();
+    await meal.getByLabel('Add food', {exact: true}).first().click();
     await page.getByText('Are you sure you want to add this food to your meal?').waitFor();
     await page.getByText('Add', {exact: true}).click();
     await page.getByText('Successfull', {exact: true}).waitFor();
     await page.getByText('Food logged successfully').waitFor();
     await page.getByText('Continue', {exact: true}).click();
-    await page.getByText(/^1 item · \d+ kcal logged$/).waitFor();
+    await meal.getByText(/^1 item · \d+ kcal logged$/).waitFor();
 
-    await page.getByLabel('Remove food').click();
+    await meal.getByLabel('Remove food').click();
     await page.getByText('Are you sure you want to remove this food from your meal?').waitFor();
     await page.getByText('Remove', {exact: true}).click();
     await page.getByText('Successfull', {exact: true}).waitFor();
     await page.getByText('Food removed from meal').waitFor();
     await page.getByText('Continue', {exact: true}).click();
-    await page.getByText('0 items · 0 kcal logged').waitFor();
+    await meal.getByText('0 items · 0 kcal logged').waitFor();
   },
 };

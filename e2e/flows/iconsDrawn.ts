@@ -158,9 +158,9 @@ export const iconsDrawn: Flow = {
     if (clips.length > 0) throw new Error(`the login picture's fade is clipped to ${clips}`);
     await screenshot('coach-login-empty-submit');
 
-    // The quick actions over the Home tab, a stand-in screen that says so.
+    // The quick actions over the Home tab.
     await signInCoach(page, appUrl);
-    await page.getByText('This screen is not built yet.').first().waitFor();
+    await page.getByLabel('Track an activity. New feature.').waitFor();
     const homeLabel = page.getByRole('tab').filter({hasText: 'Home'}).getByText('Home');
     const labelFont = await homeLabel.evaluate(
       (label: PageElement) => label.ownerDocument.defaultView.getComputedStyle(label).fontFamily,

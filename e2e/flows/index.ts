@@ -1,15 +1,20 @@
 import type {Flow} from '../flow';
+import {callsBetweenTwoPages} from './calls';
 import {addToMeal} from './addToMeal';
 import {chatWithCoach} from './chat';
+import {changeTargets} from './changeTargets';
 import {coachHomeChat, homeTab} from './home';
+import {editFood} from './editFood';
 import {iconsDrawn} from './iconsDrawn';
 import {logFood} from './logFood';
 import {macrosDashboard} from './macrosDashboard';
 import {failedMealPlan, generateMealPlan} from './mealPlans';
 import {onboardingWizard} from './onboarding';
 import {weighInAndPhotos} from './progress';
+import {scanBarcode, scanMeal} from './scanner';
 import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
+import {accountDeletion, connectCoachByCode, giftWithoutCoach, settingsMenus} from './settings';
 import {smoke} from './smoke';
 import {
   exerciseSheet,
@@ -32,8 +37,16 @@ export const flows: Flow[] = [
   generateMealPlan,
   failedMealPlan,
   macrosDashboard,
+  scanBarcode,
+  scanMeal,
+  editFood,
+  changeTargets,
   weighInAndPhotos,
   onboardingWizard,
+  settingsMenus,
+  connectCoachByCode,
+  giftWithoutCoach,
+  accountDeletion,
   chatWithCoach,
   homeTab,
   coachHomeChat,
@@ -42,4 +55,5 @@ export const flows: Flow[] = [
   exerciseSheet,
   workoutRun,
   workoutFinishOffline,
+  callsBetweenTwoPages,
 ];

@@ -1,5 +1,5 @@
 import type {Flow} from '../flow';
-import {openAlexsLunch} from './addToMeal';
+import {mealScreen, openAlexsLunch} from './addToMeal';
 
 /**
  * A client opens lunch from the quick actions, searches the food database, opens a result,
@@ -9,9 +9,10 @@ export const logFood: Flow = {
   name: 'log-food',
   async run({page, appUrl}) {
     await openAlexsLunch(page, appUrl);
+    const meal = mealScreen(page);
 
-    await page.getByPlaceholder('Search foods, brands or meals').fill('oats');
-    await page.getByText('Rolled Oats - Meadow Mills').click();
+    await meal.getByPlaceholder('Search foods, brands or meals').fill('oats');
+    await meal.getByText('Rolled Oats - Meadow Mills').click();
     await page.getByText('Add Food', {exact: true}).waitFor();
     await page.getByLabel('Quantity').fill('40');
     await page.getByText('Track This Meal').click();
@@ -20,7 +21,7 @@ export const logFood: Flow = {
     await page.getByText('Food Added Successfully', {exact: true}).waitFor();
     await page.getByText('Continue', {exact: true}).click();
 
-    await page.getByText('Rolled Oats - Meadow Mills').waitFor();
-    await page.getByText(/^1 item · \d+ kcal logged$/).waitFor();
+    await meal.getByText('Rolled Oats - Meadow Mills').waitFor();
+    await meal.getByText(/^1 item · \d+ kcal logged$/).waitFor();
   },
 };

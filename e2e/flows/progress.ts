@@ -56,8 +56,10 @@ export const weighInAndPhotos: Flow = {
     await signInSam(page, appUrl);
 
     await quickAction(page, 'Weigh In');
-    await page.getByText('Compared with Today').waitFor();
-    await page.getByRole('button', {name: 'Add Weight'}).click();
+    // The Home tab stays mounted below with its own weight card: read the weigh-in screen's.
+    const weighIn = page.getByTestId('weigh-in-screen');
+    await weighIn.getByText('Compared with Today').waitFor();
+    await weighIn.getByRole('button', {name: 'Add Weight'}).click();
     const field = page.getByLabel('Weight in kg');
     await field.fill('80.5');
     await field.press('Enter');
@@ -66,26 +68,26 @@ export const weighInAndPhotos: Flow = {
     await snap(page, '1-add-confirm');
     await page.getByRole('button', {name: 'Save', exact: true}).last().click();
     await page.getByText('Weight added successfully').waitFor();
-    await page.getByText('80.50 kg').first().waitFor();
+    await weighIn.getByText('80.50 kg').first().waitFor();
     await snap(page, '2-added');
 
-    await page.getByRole('button', {name: 'Edit weight entry'}).click();
+    await weighIn.getByRole('button', {name: 'Edit weight entry'}).click();
     await page.getByRole('button', {name: 'Previous day'}).click();
-    await page.getByText('Yesterday').waitFor();
+    await page.getByText('Yesterday', {exact: true}).waitFor();
     await page.getByRole('button', {name: 'Update', exact: true}).first().click();
     await page.getByRole('button', {name: 'Update', exact: true}).last().click();
     await page.getByText('Weight updated successfully').waitFor();
-    await page.getByText('Do not Forget to Weigh In Today!').waitFor();
+    await weighIn.getByText('Do not Forget to Weigh In Today!').waitFor();
 
     // The day the edit moved it to, in the user's zone: the date part of what was sent.
     const movedTo = String(
       (JSON.parse(weightWrites[1]?.body ?? '{}') as {weigh_in_at?: string}).weigh_in_at,
     );
     const yesterday = movedTo.slice(0, 10);
-    await page.getByRole('button', {name: 'Choose a day'}).click();
+    await weighIn.getByRole('button', {name: 'Choose a day'}).click();
     await page.getByLabel(yesterday, {exact: true}).click();
-    await page.getByText('Compared with 1 days ago').waitFor();
-    const card = page
+    await weighIn.getByText('Compared with 1 days ago').waitFor();
+    const card = weighIn
       .locator('div')
       .filter({has: page.getByText('80.50 kg', {exact: true})})
       .filter({has: page.getByRole('button', {name: 'Delete weight entry'})})
@@ -94,8 +96,8 @@ export const weighInAndPhotos: Flow = {
     await page.getByText('Delete weight entry?').waitFor();
     await snap(page, '3-delete-confirm');
     await page.getByRole('button', {name: 'Delete', exact: true}).click();
-    await page.getByText('82.40 kg').waitFor();
-    await page.getByText('80.50 kg', {exact: true}).waitFor({state: 'detached'});
+    await weighIn.getByText('82.40 kg').waitFor();
+    await weighIn.getByText('80.50 kg', {exact: true}).waitFor({state: 'detached'});
 
     const [added, moved, deleted] = weightWrites;
     const movedBody = JSON.parse(moved?.body ?? '{}') as Record<string, unknown>;

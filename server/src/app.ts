@@ -17,6 +17,7 @@ import {registerFeatures} from './routes';
 import type {Services} from './services';
 import {SessionStore} from './sessions';
 import {attachSockets} from './sockets';
+import {attachMediaRooms} from './mediaRooms';
 
 export type DevServerOptions = {
   /** Default 127.0.0.1. */
@@ -185,6 +186,7 @@ export async function createServer(options: DevServerOptions = {}): Promise<DevS
     },
   });
   attachSockets(io, services);
+  attachMediaRooms(io, services.calls);
   services.toUser = (userId, event, payload) => {
     io.to(`user:${userId}`).emit(event, payload);
   };

@@ -45,6 +45,8 @@ export class CallRegistry {
   private readonly calls = new Map<number, CallRecord>();
   private nextId = 1;
   private emit: Emit = () => {};
+  /** Told of every call that ends, once. */
+  onEnd: (call: CallRecord) => void = () => {};
 
   constructor(
     private readonly now: () => number,
@@ -62,6 +64,18 @@ export class CallRegistry {
   /** Where the events go; set once the Socket.IO server exists. */
   connect(emit: Emit): void {
     this.emit = emit;
+  }
+
+  /** The participant a media-room token admits: only to a call that has not ended. */
+  roomSeat(token: string): {call: CallRecord; userId: number} | null {
+    this.sweep();
+    if (token === '') return null;
+    for (const call of this.calls.values()) {
+      if (call.status === 'ended') continue;
+      if (call.callerToken === token) return {call, userId: call.callerId};
+      if (call.calleeToken === token) return {call, userId: call.calleeId};
+    }
+    return null;
   }
 
   isBusy(userId: number): boolean {
@@ -184,6 +198,7 @@ export class CallRegistry {
     call.status = 'ended';
     call.endEvent = event;
     for (const userId of told) this.emit(userId, event, eventPayload(call));
+    this.onEnd(call);
   }
 }
 

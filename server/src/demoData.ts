@@ -166,13 +166,24 @@ export type SavedProfile = {
   details: Record<string, unknown>;
   goals: {goal_type: string; goal_weight: number; goal_weight_unit: string};
   preferences: {workout: Record<string, unknown>; cardio: Record<string, unknown>};
-  active_macro_plan: Record<string, unknown>;
+  /** Worked out by onboarding; a fixture profile has none. */
+  active_macro_plan?: Record<string, unknown>;
+};
+
+/** A code a coach sent to a client; redeeming it makes the coach the client's. */
+export type CoachCodeRecord = {
+  code: string;
+  coach_id: number;
+  /** The routine the coach assigns with the code. */
+  routine_id: number | null;
+  expired: boolean;
 };
 
 export type DemoData = {
   users: UserRecord[];
-  /** By user id; set by onboarding. */
+  /** By user id; from the fixture, and set by onboarding. */
   profiles: Map<number, SavedProfile>;
+  coachCodes: CoachCodeRecord[];
   googleAccounts: GoogleAccount[];
   conversations: Conversation[];
   /** Every conversation's messages, oldest first. */
@@ -420,7 +431,8 @@ export function loadDemoData(fixture: unknown, now: number): DemoData {
 
   return {
     users,
-    profiles: new Map(),
+    profiles: loadProfiles(fixture, users),
+    coachCodes: loadCoachCodes(fixture, users),
     googleAccounts,
     conversations,
     messages,
@@ -445,6 +457,52 @@ export function loadDemoData(fixture: unknown, now: number): DemoData {
         ...mealPlans.map(p => p.id),
       ) + 1,
   };
+}
+
+/** Saved onboarding answers of the fixture's users, by user id. */
+function loadProfiles(
+  root: Record<string, unknown>,
+  users: UserRecord[],
+): Map<number, SavedProfile> {
+  const profiles = new Map<number, SavedProfile>();
+  recordsOf(root, 'profiles').forEach((raw, index) => {
+    const where = `profiles[${index}]`;
+    const userId = field(raw, 'user_id', isNumber, where);
+    if (!users.some(u => u.id === userId)) {
+      throw new FixtureError(`fixture: ${where} names unknown user ${userId}`);
+    }
+    const goals = field(raw, 'goals', isRecord, where);
+    const preferences = field(raw, 'preferences', isRecord, where);
+    profiles.set(userId, {
+      details: field(raw, 'details', isRecord, where),
+      goals: {
+        goal_type: field(goals, 'goal_type', isText, `${where}.goals`),
+        goal_weight: field(goals, 'goal_weight', isNumber, `${where}.goals`),
+        goal_weight_unit: field(goals, 'goal_weight_unit', isText, `${where}.goals`),
+      },
+      preferences: {
+        workout: field(preferences, 'workout', isRecord, `${where}.preferences`),
+        cardio: field(preferences, 'cardio', isRecord, `${where}.preferences`),
+      },
+    });
+  });
+  return profiles;
+}
+
+function loadCoachCodes(root: Record<string, unknown>, users: UserRecord[]): CoachCodeRecord[] {
+  return recordsOf(root, 'coach_codes').map((raw, index) => {
+    const where = `coach_codes[${index}]`;
+    const coachId = field(raw, 'coach_id', isNumber, where);
+    if (!users.some(u => u.id === coachId && u.role === 'coach')) {
+      throw new FixtureError(`fixture: ${where} names unknown coach ${coachId}`);
+    }
+    return {
+      code: field(raw, 'code', isText, where),
+      coach_id: coachId,
+      routine_id: field(raw, 'routine_id', optional(isNumber), where) ?? null,
+      expired: field(raw, 'expired', optional(isBoolean), where) ?? false,
+    };
+  });
 }
 
 const caloriesOf = (m: MacroTargets) => 4 * m.protein + 4 * m.carbs + 9 * m.fat;

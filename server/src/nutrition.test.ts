@@ -191,6 +191,32 @@ describe('nutrition and meal-plan requests', () => {
     expect(quota.body.result).toEqual({remaining: 9, limit: 10});
   });
 
+  it('refuses a scan once the month is used up, and targets below 0 or not numbers', async () => {
+    const scan = () => {
+      const form = new FormData();
+      form.append('attachToType', 'user_meal');
+      form.append('media', new File([new Uint8Array([1])], 'a.jpg', {type: 'image/jpeg'}));
+      return fetch(`${t.server.url}/macros/scans`, {
+        method: 'POST',
+        headers: {authorization: `Bearer ${alex}`},
+        body: form,
+      });
+    };
+    for (let i = 0; i < 10; i += 1) expect((await scan()).status).toBe(200);
+    const refused = await scan();
+    expect(refused.status).toBe(403);
+    expect(((await refused.json()) as {message: string}).message).toContain('scan limit');
+
+    for (const protein of [-5, '150']) {
+      const answer = await t.call('POST', '/macros/plans', {
+        token: alex,
+        body: {protein, carbs: 100, fat: 50, source: 'auto_adjust'},
+      });
+      expect(answer.status).toBe(400);
+      expect(answer.body.message).toEqual(expect.any(String));
+    }
+  });
+
   it('generates, lists, reads and activates a plan, and reads a day of the active plan', async () => {
     const generated = await t.call('POST', '/meal-plans', {
       token: alex,

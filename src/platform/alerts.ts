@@ -9,9 +9,19 @@ export type AlertButton = {
   onPress?: () => void;
 };
 
+export type AlertOptions = {
+  /** A tap outside closes the alert (Android), without pressing a button. */
+  cancelable?: boolean;
+};
+
 /** The system's alert dialog: shown at once; the call does not wait for the user. */
 export type Alerts = {
-  alert(title: string, message?: string, buttons?: readonly AlertButton[]): void;
+  alert(
+    title: string,
+    message?: string,
+    buttons?: readonly AlertButton[],
+    options?: AlertOptions,
+  ): void;
 };
 
 export type AlertsOp = 'alert';
@@ -20,6 +30,7 @@ export type ShownAlert = {
   title: string;
   message?: string;
   buttons: readonly AlertButton[];
+  options?: AlertOptions;
   isOpen: boolean;
 };
 
@@ -30,14 +41,26 @@ export class MemoryAlerts implements Alerts {
   readonly shown: ShownAlert[] = [];
   readonly failures = new FailureSwitch<AlertsOp>();
 
-  alert(title: string, message?: string, buttons: readonly AlertButton[] = DEFAULT_BUTTONS): void {
+  alert(
+    title: string,
+    message?: string,
+    buttons: readonly AlertButton[] = DEFAULT_BUTTONS,
+    options?: AlertOptions,
+  ): void {
     this.failures.check('alert');
     this.shown.push({
       title,
       message,
       buttons: buttons.length > 0 ? buttons : DEFAULT_BUTTONS,
+      ...(options ? {options} : {}),
       isOpen: true,
     });
+  }
+
+  /** A tap outside the alert on top: it closes only when it is cancelable; no button runs. */
+  tapOutside(): void {
+    const alert = this.current();
+    if (alert?.options?.cancelable) alert.isOpen = false;
   }
 
   /** The alert on top: the last one still open. */
@@ -70,7 +93,7 @@ export const memoryAlerts = new MemoryAlerts();
 let current: Alerts = memoryAlerts;
 
 export const alerts: Alerts = {
-  alert: (title, message, buttons) => current.alert(title, message, buttons),
+  alert: (title, message, buttons, options) => current.alert(title, message, buttons, options),
 };
 
 export function installAlerts(impl: Alerts): void {

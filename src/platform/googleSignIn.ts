@@ -23,9 +23,11 @@ export type GoogleSignIn = {
   hasPlayServices(): Promise<boolean>;
   signIn(): Promise<GoogleSignInResult>;
   signOut(): Promise<void>;
+  /** Whether a Google user is signed in on this device: from a sign-in until the sign-out. */
+  isSignedIn(): Promise<boolean>;
 };
 
-export type GoogleSignInOp = 'hasPlayServices' | 'signIn' | 'signOut';
+export type GoogleSignInOp = 'hasPlayServices' | 'signIn' | 'signOut' | 'isSignedIn';
 
 /** In-process Google sign-in: a configurable account, a cancel, and injectable failures. */
 export class MemoryGoogleSignIn implements GoogleSignIn {
@@ -66,6 +68,11 @@ export class MemoryGoogleSignIn implements GoogleSignIn {
     this.signedIn = false;
   }
 
+  async isSignedIn(): Promise<boolean> {
+    this.failures.check('isSignedIn');
+    return this.signedIn;
+  }
+
   reset(): void {
     this.config = null;
     this.account = {
@@ -93,6 +100,7 @@ export const googleSignIn: GoogleSignIn = {
   hasPlayServices: () => current.hasPlayServices(),
   signIn: () => current.signIn(),
   signOut: () => current.signOut(),
+  isSignedIn: () => current.isSignedIn(),
 };
 
 export function installGoogleSignIn(impl: GoogleSignIn): void {

@@ -52,4 +52,23 @@ describe('Google sign-in in the browser', () => {
     testServer().route('GET', '/dev/google/accounts', failure(404, 'Dev routes are off'));
     await expect(signInChoosing(() => null).result).rejects.toThrow();
   });
+
+  it('reports a signed-in user from a sign-in until the sign-out, and none after a cancel', async () => {
+    const chosen = new DevBackendGoogleSignIn(
+      () => testServer().baseUrl,
+      async shown => shown[0] ?? null,
+    );
+    expect(await chosen.isSignedIn()).toBe(false);
+    await chosen.signIn();
+    expect(await chosen.isSignedIn()).toBe(true);
+    await chosen.signOut();
+    expect(await chosen.isSignedIn()).toBe(false);
+
+    const closed = new DevBackendGoogleSignIn(
+      () => testServer().baseUrl,
+      async () => null,
+    );
+    await closed.signIn();
+    expect(await closed.isSignedIn()).toBe(false);
+  });
 });

@@ -45,6 +45,7 @@ function decodeAccounts(result: unknown): DemoGoogleAccount[] {
  */
 export class DevBackendGoogleSignIn implements GoogleSignIn {
   config: GoogleSignInConfig | null = null;
+  private signedIn = false;
 
   constructor(
     private readonly baseUrl: () => string,
@@ -67,6 +68,7 @@ export class DevBackendGoogleSignIn implements GoogleSignIn {
     const issued = resultOf((await client.post('dev/google/id-token', {email: chosen.email})).data);
     const idToken =
       isRecord(issued) && typeof issued.id_token === 'string' ? issued.id_token : null;
+    this.signedIn = true;
     return {
       type: 'success',
       account: {id: chosen.sub, email: chosen.email, name: chosen.name},
@@ -74,7 +76,13 @@ export class DevBackendGoogleSignIn implements GoogleSignIn {
     };
   }
 
-  async signOut(): Promise<void> {}
+  async signOut(): Promise<void> {
+    this.signedIn = false;
+  }
+
+  async isSignedIn(): Promise<boolean> {
+    return this.signedIn;
+  }
 }
 
 /** The few DOM members the chooser draws with. */

@@ -9,6 +9,11 @@ export type NetworkState = {
   isInternetReachable: boolean | null;
 };
 
+/** Connected and not reported unreachable; an unknown reachability counts as reachable. */
+export function isReachable(state: NetworkState): boolean {
+  return state.isConnected === true && state.isInternetReachable !== false;
+}
+
 export type NetworkListener = (state: NetworkState) => void;
 
 export type NetworkReachability = {

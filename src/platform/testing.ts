@@ -1,12 +1,14 @@
 import {installAlerts, memoryAlerts} from './alerts';
 import {installAppLifecycle, memoryAppLifecycle} from './appLifecycle';
 import {installBackKey, memoryBackKey} from './backKey';
+import {installCamera, memoryCamera} from './camera';
 import {installDocumentPicker, memoryDocumentPicker} from './documentPicker';
 import {installFileSystem, memoryFileSystem} from './fileSystem';
 import {installFileViewer, memoryFileViewer} from './fileViewer';
 import {installKeyboard, memoryKeyboard} from './keyboard';
 import {installBackgroundTimer, scriptThreadTimer} from './backgroundTimer';
 import {installGoogleSignIn, memoryGoogleSignIn} from './googleSignIn';
+import {installImageCache, memoryImageCache} from './imageCache';
 import {installImagePicker, memoryImagePicker} from './imagePicker';
 import {installPermissions, memoryPermissions} from './permissions';
 import {installDeviceTimeZone, memoryDeviceTimeZone} from './timeZone';
@@ -27,6 +29,8 @@ import {installLocalFiles, memoryLocalFiles} from './localFiles';
 import {installLocation, memoryLocation} from './location';
 import {installMonotonicClock, memoryMonotonicClock} from './monotonicClock';
 import {installMediaRoomClient, memoryMediaRoomClient} from './mediaRoom';
+import {installCallAudio, memoryCallAudio} from './callAudio';
+import {installVideoPlayer, memoryVideoPlayer} from './videoPlayer';
 import {installMetaEvents, memoryMetaEvents} from './metaEvents';
 import {installNetworkReachability, memoryNetworkReachability} from './network';
 import {installNotifications, memoryNotifications} from './notifications';
@@ -52,6 +56,10 @@ export function resetPlatformForTests(): void {
   installNotifications(memoryNotifications);
   memoryMediaRoomClient.reset();
   installMediaRoomClient(memoryMediaRoomClient);
+  memoryCallAudio.reset();
+  installCallAudio(memoryCallAudio);
+  memoryVideoPlayer.reset();
+  installVideoPlayer(memoryVideoPlayer);
   memoryMetaEvents.reset();
   installMetaEvents(memoryMetaEvents);
   memoryAppLifecycle.reset();
@@ -70,6 +78,8 @@ export function resetPlatformForTests(): void {
   installAlerts(memoryAlerts);
   memoryImagePicker.reset();
   installImagePicker(memoryImagePicker);
+  memoryImageCache.reset();
+  installImageCache(memoryImageCache);
   memoryFileSystem.reset();
   installFileSystem(memoryFileSystem);
   memoryDocumentPicker.reset();
@@ -94,6 +104,8 @@ export function resetPlatformForTests(): void {
   installMonotonicClock(memoryMonotonicClock);
   memoryBackKey.reset();
   installBackKey(memoryBackKey);
+  memoryCamera.reset();
+  installCamera(memoryCamera);
   // The test set-up installs the suite's real SQLCipher driver again after this.
   installDatabaseDriver(unavailableDatabaseDriver);
   scriptThreadTimer.reset();

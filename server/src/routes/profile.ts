@@ -25,6 +25,20 @@ const TimeZoneBody = z.object(
   {error: 'A JSON body is required'},
 );
 
+const LogoutBody = z.object(
+  {device_id: z.string({error: 'device_id is required'})},
+  {error: 'A JSON body is required'},
+);
+
+const RedeemBody = z.object(
+  {
+    coach_code: z
+      .string({error: 'coach_code is required'})
+      .check(z.refine(code => /^[A-Z]{2}\d{6}$/.test(code), {error: 'Invalid connection code'})),
+  },
+  {error: 'A JSON body is required'},
+);
+
 const Mass = z.enum(['kg', 'lbs'], {error: 'A weight unit must be "kg" or "lbs"'});
 const Kcal = z.number({error: 'Calorie figures must be numbers'});
 
@@ -148,5 +162,62 @@ export const profileRoutes: FeatureRoutes = async (app, {services}) => {
     user.time_zone = timeZone;
     user.updated_at = new Date(services.now()).toISOString();
     return ok('Timezone updated successfully', {time_zone: timeZone});
+  });
+
+  // The saved profile comes back inside a second envelope, as the real backend answers it.
+  app.get('/profile/me/profile', async request => {
+    const {user} = callerOf(request);
+    const profile = data.profiles.get(user.id);
+    if (!profile) throw new ApiError(404, 'Profile not found', 'NOT_FOUND');
+    return ok('Profile fetched', {
+      success: true,
+      message: 'Profile fetched',
+      result: {
+        user: authUserOf(data, user),
+        details: profile.details,
+        goals: profile.goals,
+        preferences: profile.preferences,
+      },
+    });
+  });
+
+  // The device belongs to whoever holds it: its record is dropped from the signed-in account.
+  app.post('/profile/me/logout', async request => {
+    const {actor} = callerOf(request);
+    const {device_id: deviceId} = parseInput(LogoutBody, request.body);
+    if (actor.device_info?.device_id === deviceId) actor.device_info = null;
+    return ok('Logged out successfully', null);
+  });
+
+  app.delete('/profile/me', async request => {
+    const {actor, user} = callerOf(request);
+    // An account is deleted only by its owner, never through a coach's client view.
+    if (user.id !== actor.id) {
+      throw new ApiError(403, 'You can only delete your own account', 'FORBIDDEN');
+    }
+    services.sessions.revokeSessionsOf(actor.id);
+    return ok('Account deleted successfully', null);
+  });
+
+  app.post('/auth/coach-code/redeem', async request => {
+    const {actor, user} = callerOf(request);
+    if (user.id !== actor.id || user.role !== 'client') {
+      throw new ApiError(403, 'Only a client can redeem a coach code', 'FORBIDDEN');
+    }
+    const {coach_code: code} = parseInput(RedeemBody, request.body);
+    const found = data.coachCodes.find(entry => entry.code === code);
+    if (!found) throw new ApiError(404, 'Invalid connection code', 'NOT_FOUND');
+    if (found.expired) throw new ApiError(400, 'This code has expired', 'CODE_EXPIRED');
+    if (user.coach_id !== null) {
+      throw new ApiError(409, 'You are already assigned to a coach', 'ALREADY_ASSIGNED');
+    }
+    user.coach_id = found.coach_id;
+    const routine = data.workouts.routines.find(r => r.id === found.routine_id);
+    if (routine) {
+      if (!routine.client_ids.includes(user.id)) routine.client_ids.push(user.id);
+      data.workouts.activeRoutineOf.set(user.id, routine.id);
+    }
+    user.updated_at = new Date(services.now()).toISOString();
+    return ok('Connected to your coach', {coach_id: found.coach_id});
   });
 };

@@ -307,6 +307,66 @@ export const workoutRoutes: FeatureRoutes = async (app, {services}) => {
     });
   });
 
+  // The owner's completed sessions of a workout: every session on the chart, the latest one's
+  // sets in the history, with the Epley estimate of each set's one-rep maximum.
+  app.get<{Params: {workoutId: string}}>('/workouts/:workoutId/records', async request => {
+    const {user} = callerOf(request);
+    const workout = workoutById(idParam(request.params.workoutId, 'workout'));
+    const completed = training.sessions
+      .filter(s => s.user_id === user.id && s.workout_id === workout.id && s.status === 'completed')
+      .sort((a, b) => a.updated_at.localeCompare(b.updated_at) || a.id - b.id);
+    const doneSets = (session: WorkoutSessionRecord, exerciseId: number) =>
+      (session.exercise_logs.find(log => log.exercise_id === exerciseId)?.set_logs ?? []).filter(
+        log => log.is_completed,
+      );
+    const volumeOf = (session: WorkoutSessionRecord) =>
+      workout.exercises.reduce(
+        (sum, exercise) =>
+          sum +
+          doneSets(session, exercise.id).reduce(
+            (total, log) => total + (log.weight ?? 0) * (log.reps ?? 0),
+            0,
+          ),
+        0,
+      );
+    const latest = completed[completed.length - 1];
+    const round2 = (value: number) => Math.round(value * 100) / 100;
+    return ok('Workout records fetched', {
+      workout_id: workout.id,
+      workout_name: workout.name,
+      weight_unit: user.weight_unit === 'kg' ? 'kg' : 'lbs',
+      total_volume: latest ? round2(volumeOf(latest)) : 0,
+      duration: latest?.total_seconds ?? 0,
+      chart: {
+        points: completed.map(session => ({
+          session_id: session.id,
+          date: session.updated_at,
+          volume: round2(volumeOf(session)),
+        })),
+      },
+      history: latest
+        ? workout.exercises
+            .map(exercise => ({
+              session_id: latest.id,
+              exercise_id: exercise.id,
+              exercise_name: exercise.name,
+              started_at: latest.started_at,
+              sets: doneSets(latest, exercise.id).map((log, index) => {
+                const weight = log.weight ?? 0;
+                const reps = log.reps ?? 0;
+                return {
+                  set_number: log.set_number ?? index + 1,
+                  weight,
+                  reps,
+                  one_rm: weight > 0 && reps > 0 ? round2(weight * (1 + reps / 30)) : null,
+                };
+              }),
+            }))
+            .filter(entry => entry.sets.length > 0)
+        : [],
+    });
+  });
+
   app.post<{Params: {workoutId: string}}>(
     '/workout-sessions/:workoutId/sessions',
     async request => {

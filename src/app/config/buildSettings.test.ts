@@ -3,6 +3,8 @@ import {
   DEEP_LINK_SCHEME,
   loadBuildConfig,
   reloadBuildConfigForTests,
+  supportEmail,
+  websiteUrl,
   type RawBuildSettings,
 } from './buildSettings';
 
@@ -12,6 +14,8 @@ const complete: RawBuildSettings = {
   SOCKET_BASE_URL: 'https://socket.example.test',
   GOOGLE_WEB_CLIENT_ID: 'web-client-id',
   SENTRY_DSN: undefined,
+  WEBSITE_URL: undefined,
+  SUPPORT_EMAIL: undefined,
 };
 
 describe('build settings', () => {
@@ -65,5 +69,26 @@ describe('build settings', () => {
       process.env = saved;
       reloadBuildConfigForTests();
     }
+  });
+
+  it.each<[string | undefined, string]>([
+    [undefined, 'https://fitvane.com'],
+    ['', 'https://fitvane.com'],
+    ['https://site.example.test', 'https://site.example.test'],
+    ['https://site.example.test/', 'https://site.example.test'],
+    ['http://site.example.test', 'https://fitvane.com'],
+    ['https://site.example.test/pages', 'https://fitvane.com'],
+    ['https://user:pw@site.example.test', 'https://fitvane.com'],
+    ['not an address', 'https://fitvane.com'],
+  ])('takes WEBSITE_URL %p as the site %s', (value, expected) => {
+    expect(websiteUrl({...complete, WEBSITE_URL: value})).toBe(expected);
+  });
+
+  it.each<[string | undefined, string]>([
+    [undefined, 'support@fitvane.com'],
+    ['help@example.test', 'help@example.test'],
+    ['no address', 'support@fitvane.com'],
+  ])('takes SUPPORT_EMAIL %p as %s', (value, expected) => {
+    expect(supportEmail({...complete, SUPPORT_EMAIL: value})).toBe(expected);
   });
 });

@@ -8,6 +8,8 @@ export type RawBuildSettings = {
   SOCKET_BASE_URL: string | undefined;
   GOOGLE_WEB_CLIENT_ID: string | undefined;
   SENTRY_DSN: string | undefined;
+  WEBSITE_URL?: string;
+  SUPPORT_EMAIL?: string;
 };
 
 export function readRawBuildSettings(): RawBuildSettings {
@@ -17,6 +19,8 @@ export function readRawBuildSettings(): RawBuildSettings {
     SOCKET_BASE_URL: process.env.SOCKET_BASE_URL,
     GOOGLE_WEB_CLIENT_ID: process.env.GOOGLE_WEB_CLIENT_ID,
     SENTRY_DSN: process.env.SENTRY_DSN,
+    WEBSITE_URL: process.env.WEBSITE_URL,
+    SUPPORT_EMAIL: process.env.SUPPORT_EMAIL,
   };
 }
 
@@ -33,6 +37,33 @@ export function appEnvironment(raw: RawBuildSettings = readRawBuildSettings()): 
 /** "SENTRY_DSN", or no address when missing or empty. */
 export function sentryDsn(raw: RawBuildSettings = readRawBuildSettings()): string | undefined {
   return isSet(raw.SENTRY_DSN) ? raw.SENTRY_DSN : undefined;
+}
+
+export const DEFAULT_WEBSITE_URL = 'https://fitvane.com';
+export const DEFAULT_SUPPORT_EMAIL = 'support@fitvane.com';
+
+/**
+ * "WEBSITE_URL", the product site that holds the legal pages: an https origin without a
+ * trailing slash. Anything else (a path, plain http) falls back to the default, so a page
+ * address is never built on an unchecked base.
+ */
+export function websiteUrl(raw: RawBuildSettings = readRawBuildSettings()): string {
+  if (!isSet(raw.WEBSITE_URL)) return DEFAULT_WEBSITE_URL;
+  try {
+    const url = new URL(raw.WEBSITE_URL);
+    if (url.protocol !== 'https:' || url.username || url.password) return DEFAULT_WEBSITE_URL;
+    if (url.pathname !== '/' || url.search || url.hash) return DEFAULT_WEBSITE_URL;
+    return url.origin;
+  } catch {
+    return DEFAULT_WEBSITE_URL;
+  }
+}
+
+/** "SUPPORT_EMAIL", shown to users who need to change coach; the default when missing. */
+export function supportEmail(raw: RawBuildSettings = readRawBuildSettings()): string {
+  return isSet(raw.SUPPORT_EMAIL) && /^[^\s@]+@[^\s@]+$/.test(raw.SUPPORT_EMAIL)
+    ? raw.SUPPORT_EMAIL
+    : DEFAULT_SUPPORT_EMAIL;
 }
 
 /** The checked settings the app runs with. */

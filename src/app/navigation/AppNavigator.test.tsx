@@ -16,6 +16,7 @@ import {
 } from '../../modules/auth/authSlice';
 import type {AuthUser} from '../../modules/auth/authTypes';
 import {socketManager} from '../../modules/chat/socketManager';
+import {memoryAlerts} from '../../platform/alerts';
 import {memoryAppLifecycle} from '../../platform/appLifecycle';
 import {memoryIncomingLinks} from '../../platform/incomingLinks';
 import {memoryPushMessaging} from '../../platform/pushMessaging';
@@ -223,12 +224,15 @@ describe('pushes and notification taps', () => {
     expect(rootRoute()).toBe('Welcome');
   });
 
-  it('opens the chat of a tapped message over a fresh Home, dropping a call screen', async () => {
+  it('opens the chat of a tapped message over a fresh Home, once the ringing call is declined', async () => {
     signIn({access: 'access-1'});
     renderNavigator();
     await waitInAct(() => navigationRef.isReady());
     await act(() => memoryPushMessaging.deliverForeground({data: callPush}));
     await act(() => memoryPushMessaging.openNotification({data: {conversationId: 'c9'}}));
+    // The ringing screen guards its route.
+    expect(memoryAlerts.current()?.title).toBe('Decline call?');
+    act(() => memoryAlerts.press('Decline'));
     const root = navigationRef.getRootState()!;
     expect(root.routes.map(r => r.name)).toEqual(['Home']);
     const home = root.routes[0]?.state;

@@ -37,7 +37,7 @@ export type ScannerParams = {
 
 /** The add-food form's meal and at most one source of the food; no source is a custom food. */
 export type AddFoodParams = {
-  meal: MealSlot;
+  meal?: MealSlot;
   barcodeId?: string;
   searchFoodData?: {
     foodId: DatabaseFood['food_id'];
@@ -89,7 +89,7 @@ export type WorkoutsStackParamList = {
   Exercises: FeatureParams;
   Exercise: FeatureParams;
   WorkoutTracker: FeatureParams;
-  FinishWorkout: FeatureParams;
+  FinishWorkout: {workoutId?: Id; workoutName?: string} | undefined;
 };
 
 export type MacrosStackParamList = {
@@ -141,8 +141,8 @@ export type SettingsStackParamList = {
   Units: undefined;
   PersonalClients: undefined;
   ContactUs: undefined;
-  ConnectCoach: {source?: string} | undefined;
-  OnboardingGift: FeatureParams;
+  ConnectCoach: {source?: 'settings' | 'onboarding'} | undefined;
+  OnboardingGift: undefined;
 };
 
 export type ProgressStackParamList = {

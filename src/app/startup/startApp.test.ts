@@ -1,6 +1,6 @@
 import {memoryCallUi, memoryIncomingCallNotifications} from '../../platform/callUi';
 import {installCrashReporting, memoryCrashReporting} from '../../platform/crashReporting';
-import {installMediaRoomClient} from '../../platform/mediaRoom';
+import {installMediaRoomClient, memoryMediaRoomClient} from '../../platform/mediaRoom';
 import {installMetaEvents, memoryMetaEvents} from '../../platform/metaEvents';
 import {resetMetaTrackingForTests} from '../meta/metaTracking';
 import {installNotifications, memoryNotifications} from '../../platform/notifications';
@@ -18,7 +18,12 @@ const RootView = () => null;
 describe('start-up', () => {
   it('runs its steps in order and registers the wrapped root view without building it', () => {
     const order: string[] = [];
-    installMediaRoomClient({registerGlobals: () => order.push('media-room globals')});
+    installMediaRoomClient({
+      ...memoryMediaRoomClient,
+      connect: options => memoryMediaRoomClient.connect(options),
+      VideoView: memoryMediaRoomClient.VideoView,
+      registerGlobals: () => order.push('media-room globals'),
+    });
     installCrashReporting({
       init: options => {
         order.push('crash reporting');

@@ -1,4 +1,4 @@
-import {formatDuration, formatDurationHHMMSS} from './index';
+import {formatDuration, formatDurationHHMMSS, formatMinutesSeconds} from './index';
 
 describe('formatDuration', () => {
   it.each([
@@ -34,5 +34,18 @@ describe('formatDurationHHMMSS', () => {
     [NaN, '00:00'],
   ])('%p seconds give %p', (seconds, expected) => {
     expect(formatDurationHHMMSS(seconds)).toBe(expected);
+  });
+});
+
+describe('formatMinutesSeconds', () => {
+  it.each([
+    [0, '0:00'],
+    [59.9, '0:59'],
+    [60, '1:00'],
+    [4500, '75:00'],
+    [-1, '0:00'],
+    [Number.NaN, '0:00'],
+  ])('%p seconds read %p', (seconds, text) => {
+    expect(formatMinutesSeconds(seconds)).toBe(text);
   });
 });

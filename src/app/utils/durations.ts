@@ -32,3 +32,10 @@ export function formatDurationHHMMSS(seconds: number): string {
   const clock = `${pad2(minutes)}:${pad2(rest)}`;
   return hours > 0 ? `${pad2(hours)}:${clock}` : clock;
 }
+
+/** A call's running time: "0:00", "0:59", "1:00", "75:00"; minutes neither padded nor rolled into hours. */
+export function formatMinutesSeconds(seconds: number): string {
+  if (!Number.isFinite(seconds) || seconds < 0) return '0:00';
+  const total = Math.floor(seconds);
+  return `${Math.floor(total / 60)}:${pad2(total % 60)}`;
+}

@@ -9,7 +9,7 @@ export {
   type RegisteredDate,
 } from './dateRanges';
 export {formatDateToDisplay, formatDateToISO, getCurrentDateISO, getLastNDaysRange} from './dates';
-export {formatDuration, formatDurationHHMMSS} from './durations';
+export {formatDuration, formatDurationHHMMSS, formatMinutesSeconds} from './durations';
 export {
   calculateBMR,
   calculateCardioCalories,

@@ -102,8 +102,12 @@ export type ActivityTrackingState = {
   dashboard: ActivityResource<ActivityDashboard>;
   progress: ActivityResource<ActivityProgress>;
   detail: ActivityResource<ActivitySessionDetail>;
+  /** The session whose detail was asked for last; answers for others are dropped. */
+  detailSessionId: string | null;
   weeklyGoal: ActivityResource<WeeklyGoalResponse>;
   history: ActivityHistory;
+  /** The `recovered` of the last mirrored snapshot, so one recovery raises the notice once. */
+  mirroredRecovered: boolean;
   /** Id of the session finished last. */
   lastEntryId: string | null;
   draftGoalMode: GoalMode;

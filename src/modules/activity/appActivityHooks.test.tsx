@@ -6,7 +6,9 @@ import {resetAppState} from '../../app/store/resetApp';
 import {store} from '../../app/store/store';
 import {memoryNotifications} from '../../platform/notifications';
 import {waitInAct} from '../../../test/waitInAct';
+import {clearAccessToken, setUser} from '../auth/authSlice';
 import {useActivityAccountLifecycle} from './activityAccount';
+import {finishActivity, initialActivityTrackingState} from './activityTrackingSlice';
 import {startAppRecording} from '../../../test/recordingFixtures';
 import {isActivityRecordingInProgress} from './engine/recordingSnapshot';
 import {ACTIVITY_NOTIFICATION_ID} from './recordingNotification';
@@ -37,6 +39,57 @@ describe('the activity account lifecycle', () => {
 
     act(() => signInAs(2));
     await waitInAct(() => !isActivityRecordingInProgress());
+  });
+
+  it.each([
+    ['signing out', () => clearAccessToken()],
+    ["a coach entering a client's view", () => setUser({id: 2, role: 'client'})],
+  ])(
+    'on %s resets the section and ends tracking for the previous account',
+    async (_name, change) => {
+      signInAs(1);
+      renderHook(() => useActivityAccountLifecycle(), {wrapper});
+      await startAppRecording('1');
+      act(() => void store.dispatch(finishActivity({sessionId: 'kept-until-the-change'})));
+
+      act(() => void store.dispatch(change()));
+      expect(store.getState().activityTracking).toEqual(initialActivityTrackingState);
+      await waitInAct(() => !isActivityRecordingInProgress());
+    },
+  );
+
+  it('does nothing when the same account signs in again after signing out', async () => {
+    signInAs(1);
+    renderHook(() => useActivityAccountLifecycle(), {wrapper});
+    act(() => void store.dispatch(clearAccessToken()));
+    await act(async () => undefined);
+    await startAppRecording('1');
+    act(() => signInAs(1));
+    await act(async () => undefined);
+    expect(isActivityRecordingInProgress()).toBe(true);
+  });
+});
+
+describe('the signed-in account provider', () => {
+  it('is installed as the account module loads, reading the store at each call', () => {
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const pass =
+        require('./engine/upload/uploadPass') as typeof import('./engine/upload/uploadPass');
+      const fresh = (require('../../app/store/store') as typeof import('../../app/store/store'))
+        .store;
+      // No provider yet: the pass takes any owner as signed in.
+      expect(pass.isSignedInAs('3')).toBe(true);
+      require('./activityAccount');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      expect(pass.isSignedInAs('3')).toBe(false);
+      fresh.dispatch({
+        type: 'auth/loginUser/fulfilled',
+        payload: {user: {id: 3, role: 'client'}, access_token: 't-3', profile_setup_status: true},
+      });
+      expect(pass.isSignedInAs('3')).toBe(true);
+      expect(pass.isSignedInAs('4')).toBe(false);
+    });
   });
 });
 

@@ -35,7 +35,8 @@ export const CALL_UI_OPTIONS: CallUiSetupOptions = {
     supportsVideo: true,
     maximumCallGroups: 1,
     maximumCallsPerCallGroup: 1,
-    ringtoneSound: 'ringtone.mp3',
+    // The file of src/modules/call/assets, under its own name.
+    ringtoneSound: 'ringtone.wav',
   },
 };
 

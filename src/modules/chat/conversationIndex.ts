@@ -11,3 +11,10 @@ export {
 } from './conversationSlice';
 export {checkUnreadStatus, fetchConversations} from './conversationActions';
 export * from './conversationSelectors';
+export {
+  ConversationListScreen,
+  createConversationListStyles,
+  useConversationList,
+} from './screens/ConversationListScreen';
+export {ConversationItem, createConversationItemStyles} from './components/ConversationItem';
+export type {DisplayConversation} from './conversationDisplay';

@@ -56,11 +56,11 @@ describe('MacrosStack', () => {
   it('draws no header of its own above a pushed route', () => {
     const ref = renderStack();
 
-    act(() => ref.navigate('Scanner'));
+    act(() => ref.navigate('MyPlans'));
 
-    expect(ref.getCurrentRoute()?.name).toBe('Scanner');
+    expect(ref.getCurrentRoute()?.name).toBe('MyPlans');
     // A header would repeat the route's name above the screen.
-    expect(screen.getAllByText('Scanner')).toHaveLength(1);
+    expect(screen.getAllByText('MyPlans')).toHaveLength(1);
     expect(screen.queryByText('Macros')).toBeNull();
   });
 });

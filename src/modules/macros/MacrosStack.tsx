@@ -5,6 +5,9 @@ import {PlaceholderScreen} from '../../app/navigation/placeholderStack';
 import type {MacrosStackParamList} from '../../app/navigation/routes';
 import {AddFood} from './screens/AddFood';
 import {AddToMeal} from './screens/AddToMeal';
+import {ChangeMacros} from './screens/ChangeMacros';
+import {EditFood} from './screens/EditFood';
+import {Scanner} from './screens/Scanner';
 import {Allergies} from './screens/Allergies/Allergies';
 import {Cuisines} from './screens/Cuisines/Cuisines';
 import {FoodPreferences} from './screens/FoodPreferences/FoodPreferences';
@@ -23,11 +26,11 @@ export function MacrosStack() {
   return (
     <Stack.Navigator screenOptions={{headerShown: false, animation: 'slide_from_right'}}>
       <Stack.Screen name="Macros" component={MacrosScreen} />
-      <Stack.Screen name="ChangeMacros" component={PlaceholderScreen} />
+      <Stack.Screen name="ChangeMacros" component={ChangeMacros} />
       <Stack.Screen name="AddToMeal" component={AddToMeal} />
       <Stack.Screen name="AddFood" component={AddFood} />
-      <Stack.Screen name="EditFood" component={PlaceholderScreen} />
-      <Stack.Screen name="Scanner" component={PlaceholderScreen} />
+      <Stack.Screen name="EditFood" component={EditFood} />
+      <Stack.Screen name="Scanner" component={Scanner} />
       <Stack.Screen name="FoodPreferences" component={FoodPreferences} />
       <Stack.Screen name="Allergies" component={Allergies} />
       <Stack.Screen name="Cuisines" component={Cuisines} />

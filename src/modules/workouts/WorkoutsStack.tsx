@@ -4,6 +4,7 @@ import React from 'react';
 import {PlaceholderScreen} from '../../app/navigation/placeholderStack';
 import type {WorkoutsStackParamList} from '../../app/navigation/routes';
 import {ExercisesScreen} from './screens/Exercises';
+import {FinishWorkout} from './screens/FinishWorkout';
 import {WorkoutTracker} from './screens/WorkoutTracker';
 import {WorkoutsScreen} from './screens/Workouts';
 
@@ -26,7 +27,7 @@ export function WorkoutsStack() {
       />
       <Stack.Screen
         name="FinishWorkout"
-        component={PlaceholderScreen}
+        component={FinishWorkout}
         options={{gestureEnabled: true}}
       />
     </Stack.Navigator>

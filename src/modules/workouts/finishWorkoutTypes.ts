@@ -34,4 +34,6 @@ export type FinishWorkoutState = {
   workoutRecord: WorkoutRecord | null;
   isLoading: boolean;
   error: string | null;
+  /** The fetch whose outcome the section takes; earlier ones are dropped. */
+  latestRequestId: string | null;
 };

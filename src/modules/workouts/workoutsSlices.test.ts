@@ -134,6 +134,7 @@ describe('finishWorkout section', () => {
       workoutRecord: {workout_name: 'Push', duration: 3725},
       isLoading: true,
       error: 'Failed to fetch workout records',
+      latestRequestId: 'request-1',
     };
     expect(finishWorkoutReducer(held, resetFinishWorkoutState())).toEqual(
       initialFinishWorkoutState,

@@ -1,4 +1,4 @@
-import type {NetworkState} from '../../../platform/network';
+import {isReachable, type NetworkState} from '../../../platform/network';
 
 export type BannerStatus = 'online' | 'offline' | 'reconnected';
 
@@ -12,7 +12,7 @@ export const INITIAL_BANNER: BannerModel = {status: 'online', wentOffline: false
 
 /** Unknown internet reachability counts as reachable; unknown connectivity does not. */
 function isOffline(state: NetworkState): boolean {
-  return state.isConnected !== true || state.isInternetReachable === false;
+  return !isReachable(state);
 }
 
 /** A reachability change; `shouldReconnect` asks the socket to reconnect. */

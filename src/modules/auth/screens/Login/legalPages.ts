@@ -1,5 +1,8 @@
-/** The product web site, which holds the legal pages. */
-export const PRODUCT_SITE_URL = 'https://fitvane.com';
+import {websiteUrl} from '../../../../app/config/buildSettings';
 
-export const TERMS_URL = `${PRODUCT_SITE_URL}/terms-and-conditions/`;
-export const PRIVACY_POLICY_URL = `${PRODUCT_SITE_URL}/privacy-policy/`;
+/** The legal pages on the product site ("WEBSITE_URL"), read by the login and the settings. */
+export const legalPageUrl = (page: 'terms' | 'privacy'): string =>
+  `${websiteUrl()}${page === 'terms' ? '/terms-and-conditions/' : '/privacy-policy/'}`;
+
+export const TERMS_URL = legalPageUrl('terms');
+export const PRIVACY_POLICY_URL = legalPageUrl('privacy');

@@ -183,7 +183,7 @@ export function AddToMeal() {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="add-to-meal-screen">
       {header}
       {screen.isSearchMode ? searchList : mealList}
       <ModalWrapper visible={screen.showSuccessModal} onClose={screen.handleCloseSuccessModal}>

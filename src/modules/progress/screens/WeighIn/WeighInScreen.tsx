@@ -43,7 +43,7 @@ export function WeighInScreen() {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="weigh-in-screen">
       <WeighInHeader
         summary={summary}
         isWeightRecordedToday={isWeightRecordedToday(summary)}

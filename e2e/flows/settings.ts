@@ -1,0 +1,135 @@
+import type {Page} from 'playwright-core';
+
+import type {Flow} from '../flow';
+import {signInWithGoogle} from './onboarding';
+import {continueStep, walkOnboardingWizard} from './onboardingWizard';
+
+const openSettingsTab = async (page: Page) => {
+  await page.getByRole('tab').filter({hasText: 'Settings'}).click();
+  await page.getByText('BASIC SETTINGS').waitFor();
+};
+
+const logOut = async (page: Page) => {
+  await page.getByRole('button', {name: 'Logout', exact: true}).click();
+  await page.getByText('Choose Your Role').waitFor();
+};
+
+/**
+ * The menus of a connected client and of a coach; "Edit" opens the wizard on the client's
+ * saved answers, and Logout lands on role choice.
+ */
+export const settingsMenus: Flow = {
+  name: 'settings',
+  async run({page, appUrl, screenshot}) {
+    await page.goto(appUrl);
+    await signInWithGoogle(page, /alex\.client@demo\.fitvane\.test/);
+    await openSettingsTab(page);
+    for (const row of ['Profile', 'Timezone', 'Units', 'Coach', 'Terms & Conditions', 'Logout']) {
+      await page.getByText(row, {exact: true}).waitFor();
+    }
+    await page.getByText('Morgan Reyes').waitFor();
+    // The zone follows the browser's own once the session starts.
+    await page
+      .getByText(/^\(GMT[+-]\d\d:\d\d\)/)
+      .first()
+      .waitFor();
+    await page.getByText('Delete your account').waitFor();
+    await page.getByText('v1.0.0 (1)').waitFor();
+    if (await page.getByText('My Clients').count()) throw new Error('A client sees My Clients');
+    await screenshot('client-menu');
+
+    await page.getByText('Edit', {exact: true}).click();
+    await page.getByText('Phone Number', {exact: true}).waitFor();
+    const phone = await page.getByLabel('Phone number').last().inputValue();
+    if (!phone.replace(/\D/g, '').endsWith('1632960002')) {
+      throw new Error(`The wizard opened with the number ${phone}`);
+    }
+    await screenshot('edit-profile');
+    await continueStep(page).click();
+    await page.getByText(/Understanding Your/).waitFor();
+    // Alex's saved body metrics: 182 lbs.
+    await page.getByText('182.00').waitFor();
+    await page.getByText('Back', {exact: true}).last().click();
+    await page.getByText('Phone Number', {exact: true}).waitFor();
+    await page.getByText('Back', {exact: true}).last().click();
+    await page.getByText('BASIC SETTINGS').waitFor();
+    await logOut(page);
+
+    await page.getByText('Continue').click();
+    const signIn = page.getByText('Continue').last();
+    await page.getByPlaceholder('Enter your email').fill('coach@demo.fitvane.test');
+    await page.getByPlaceholder('Enter your password').fill('coach-demo-2024');
+    await signIn.click();
+    await page.getByText('Login successful').waitFor();
+    await openSettingsTab(page);
+    await page.getByText('My Clients').waitFor();
+    for (const hidden of ['Delete your account', 'Connect to your coach', 'Coach']) {
+      if (await page.getByText(hidden, {exact: true}).count()) {
+        throw new Error(`A coach sees ${hidden}`);
+      }
+    }
+    await screenshot('coach-menu');
+    await logOut(page);
+  },
+};
+
+/** Jordan finishes onboarding and joins the demo coach by code, typed in lower case. */
+export const connectCoachByCode: Flow = {
+  name: 'connect-coach',
+  async run({page, appUrl, screenshot}) {
+    await page.goto(appUrl);
+    await signInWithGoogle(page, /jordan\.solo@demo\.fitvane\.test/);
+    await walkOnboardingWizard(page);
+    await page.getByText('Connection Code').waitFor();
+    await page.getByText('Continue Without Coach').waitFor();
+    await screenshot('code-empty');
+    await page.getByLabel('Connection Code').fill('EX100001');
+    await page.getByRole('button', {name: 'Connect', exact: true}).click();
+    await page.getByText('Expired Code').waitFor();
+    await screenshot('code-expired');
+    await page.getByRole('button', {name: 'Close', exact: true}).click();
+    await page.getByText('Expired Code').waitFor({state: 'hidden'});
+    await page.getByLabel('Connection Code').fill('qz480269');
+    await screenshot('code-typed');
+    await page.getByRole('button', {name: 'Connect', exact: true}).click();
+    await page.getByText('You’re now connected to your coach').waitFor();
+    await screenshot('connected');
+    await page.getByRole('button', {name: 'Continue', exact: true}).last().click();
+    await page.getByRole('tab').filter({hasText: 'Home'}).waitFor();
+    await openSettingsTab(page);
+    await page.getByText('Morgan Reyes').waitFor();
+  },
+};
+
+/** Riley goes on without a coach, through the gift, to the home tab. */
+export const giftWithoutCoach: Flow = {
+  name: 'onboarding-gift',
+  async run({page, appUrl, screenshot}) {
+    await page.goto(appUrl);
+    await signInWithGoogle(page, /riley\.new@demo\.fitvane\.test/);
+    await walkOnboardingWizard(page);
+    await page.getByText('Continue Without Coach').click();
+    await page.getByText('Congratulations!').waitFor();
+    await page.getByText(/You're got a Free Gift from Fitvane/).waitFor();
+    await screenshot('gift');
+    await page.getByRole('button', {name: 'Get Started', exact: true}).click();
+    await page.getByRole('tab').filter({hasText: 'Home'}).waitFor();
+    await openSettingsTab(page);
+    await page.getByText('Connect to your coach').waitFor();
+  },
+};
+
+/** Sam deletes the account: the page's own dialog confirms, and the session ends. */
+export const accountDeletion: Flow = {
+  name: 'account-deletion',
+  async run({page, appUrl, screenshot}) {
+    await page.goto(appUrl);
+    await signInWithGoogle(page, /sam\.client@demo\.fitvane\.test/);
+    await openSettingsTab(page);
+    await page.getByText('Delete your account').click();
+    await page.getByText('Are you sure? This cannot be undone.').waitFor();
+    await screenshot('confirm');
+    await page.getByRole('button', {name: 'Delete', exact: true}).click();
+    await page.getByText('Choose Your Role').waitFor();
+  },
+};

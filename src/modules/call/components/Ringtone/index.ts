@@ -1,0 +1,1 @@
+export {Ringtone} from './Ringtone';

@@ -1,0 +1,1 @@
+export {ActiveCallScreen} from './ActiveCallScreen';

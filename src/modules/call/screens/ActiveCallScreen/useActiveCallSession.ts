@@ -1,0 +1,219 @@
+import {useCallback, useEffect, useState} from 'react';
+
+import {describeError, logger} from '../../../../app/logger';
+import {appLifecycle} from '../../../../platform/appLifecycle';
+import {backgroundTimer} from '../../../../platform/backgroundTimer';
+import {audioSession, inCallAudio} from '../../../../platform/callAudio';
+import {mediaRoomClient} from '../../../../platform/mediaRoom';
+import {SOCKET_EVENTS, socketManager} from '../../../chat/socketManager';
+import {getAvailableAndroidAudioRoutes, setAndroidAudioRoute} from '../../androidAudioRoutes';
+import type {ActiveCall} from '../../callTypes';
+import {CallRoomHolder} from './callRoom';
+
+const LOG_TAG = '[call]';
+export const HEARTBEAT_MS = 5000;
+export const RING_OUT_MS = 30_000;
+export const EARPIECE_REASSERT_MS = 500;
+export const ELAPSED_TICK_MS = 1000;
+
+/** One step of the audio set-up or routing: a failure is a warning and the call goes on. */
+function guarded(step: string, run: () => void): void {
+  try {
+    run();
+  } catch (err) {
+    logger.warn(`${LOG_TAG} ${step} failed:`, describeError(err));
+  }
+}
+
+async function guardedAsync(step: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (err) {
+    logger.warn(`${LOG_TAG} ${step} failed:`, describeError(err));
+  }
+}
+
+function sendToCall(event: typeof SOCKET_EVENTS.CALL_HEARTBEAT, callId: string): void {
+  socketManager.getSocket()?.emit(event, {call_id: callId});
+}
+
+/** A status query goes out only over a connected socket; one that falls due offline is dropped. */
+export function sendStatusQuery(callId: string | undefined): void {
+  if (!callId || !socketManager.getConnectionStatus()) return;
+  socketManager.getSocket()?.emit(SOCKET_EVENTS.CALL_STATUS_QUERY, {call_id: callId});
+}
+
+/** Configures and starts the phone's audio session on the first showing; stops it on close. */
+function useAudioSession(): boolean {
+  const [isReady, setIsReady] = useState(false);
+  useEffect(() => {
+    let isClosed = false;
+    void (async () => {
+      await guardedAsync('AudioSession.configure', () =>
+        audioSession.configure({
+          android: {
+            audioTypeOptions: 'communication',
+            preferredOutputList: ['earpiece', 'speaker', 'headset', 'bluetooth'],
+          },
+        }),
+      );
+      if (isClosed) return;
+      await guardedAsync('AudioSession.start', () => audioSession.start());
+      if (isClosed) return;
+      setIsReady(true);
+    })();
+    return () => {
+      isClosed = true;
+      void guardedAsync('AudioSession.stop', () => audioSession.stop());
+    };
+  }, []);
+  return isReady;
+}
+
+/**
+ * Everything the active call screen runs besides drawing: the audio session, the media room,
+ * sound routing, the in-call audio manager, heartbeats, status queries, the ring-out and the
+ * elapsed time.
+ */
+export function useActiveCallSession(activeCall: ActiveCall | null, timeoutCall: () => void) {
+  const isVideo = activeCall?.callType === 'video';
+  const callId = activeCall?.callId;
+  const startedAt = activeCall?.startedAt;
+  const [speakerOn, setSpeakerOn] = useState(isVideo);
+  const [isRoomConnected, setIsRoomConnected] = useState(false);
+  const [callRoom] = useState(() => new CallRoomHolder());
+  const [elapsedSeconds, setElapsedSeconds] = useState(0);
+  const isAudioSessionReady = useAudioSession();
+
+  // The room: joined once the audio session is up, left when the call or the screen goes.
+  const url = activeCall?.livekitUrl;
+  const token = activeCall?.token;
+  useEffect(() => {
+    if (!isAudioSessionReady || !url || !token || !callId) return;
+    const room = mediaRoomClient.connect({url, token, audio: true, video: isVideo});
+    callRoom.set(room);
+    const bump = () => callRoom.changed();
+    const off = room.addListener(event => {
+      switch (event.type) {
+        case 'connected':
+          setIsRoomConnected(true);
+          bump();
+          return;
+        case 'disconnected':
+          setIsRoomConnected(false);
+          bump();
+          sendStatusQuery(callId);
+          return;
+        case 'error':
+          logger.warn(`${LOG_TAG} LiveKit error:`, {message: event.error.message});
+          return;
+        case 'changed':
+          bump();
+          return;
+      }
+    });
+    return () => {
+      off();
+      room.disconnect();
+      callRoom.set(null);
+      setIsRoomConnected(false);
+    };
+  }, [isAudioSessionReady, url, token, callId, isVideo, callRoom]);
+
+  const applyRoute = useCallback(
+    (isSpeaker: boolean) => {
+      if (!isAudioSessionReady) return;
+      const output = isSpeaker ? 'speaker' : 'earpiece';
+      const {room} = callRoom.get();
+      if (room) void guardedAsync('Room.selectAudioOutput', () => room.selectAudioOutput(output));
+      guarded('InCallManager.setForceSpeakerphoneOn', () =>
+        inCallAudio.setForceSpeakerphoneOn(isSpeaker),
+      );
+      guarded('InCallManager.setSpeakerphoneOn', () => inCallAudio.setSpeakerphoneOn(isSpeaker));
+      setAndroidAudioRoute(output);
+    },
+    [isAudioSessionReady, callRoom],
+  );
+
+  useEffect(() => applyRoute(speakerOn), [applyRoute, speakerOn]);
+
+  // Some phones move a call's sound back to the speaker: hold it on the earpiece.
+  useEffect(() => {
+    if (!isRoomConnected || speakerOn) return;
+    const timer = setInterval(() => applyRoute(false), EARPIECE_REASSERT_MS);
+    return () => clearInterval(timer);
+  }, [isRoomConnected, speakerOn, applyRoute]);
+
+  useEffect(() => {
+    if (!isRoomConnected) return;
+    guarded('InCallManager.start', () =>
+      inCallAudio.start({media: isVideo ? 'video' : 'audio', auto: true, ringback: ''}),
+    );
+    void getAvailableAndroidAudioRoutes();
+    return () => guarded('InCallManager.stop', () => inCallAudio.stop());
+  }, [isRoomConnected, isVideo]);
+
+  const isScreenKeptOn = isVideo || speakerOn;
+  useEffect(() => {
+    guarded('InCallManager.setKeepScreenOn', () => inCallAudio.setKeepScreenOn(isScreenKeptOn));
+    return () => {
+      if (isScreenKeptOn) {
+        guarded('InCallManager.setKeepScreenOn', () => inCallAudio.setKeepScreenOn(false));
+      }
+    };
+  }, [isScreenKeptOn]);
+
+  const isProximityOn = isRoomConnected && !isVideo && !speakerOn;
+  useEffect(() => {
+    if (!isProximityOn) return;
+    guarded('InCallManager.startProximitySensor', () => inCallAudio.startProximitySensor());
+    return () =>
+      guarded('InCallManager.stopProximitySensor', () => inCallAudio.stopProximitySensor());
+  }, [isProximityOn]);
+
+  // Heartbeats keep firing in the background, where ordinary timers may stop.
+  useEffect(() => {
+    if (!isRoomConnected || !callId) return;
+    sendToCall(SOCKET_EVENTS.CALL_HEARTBEAT, callId);
+    const handle = backgroundTimer.setInterval(
+      () => sendToCall(SOCKET_EVENTS.CALL_HEARTBEAT, callId),
+      HEARTBEAT_MS,
+    );
+    return () => backgroundTimer.clearInterval(handle);
+  }, [isRoomConnected, callId]);
+
+  useEffect(() => {
+    if (!callId) return;
+    const offLifecycle = appLifecycle.addListener(state => {
+      if (state === 'active') sendStatusQuery(callId);
+    });
+    const offConnection = socketManager.onConnectionChange(isConnected => {
+      if (isConnected) sendStatusQuery(callId);
+    });
+    return () => {
+      offLifecycle();
+      offConnection();
+    };
+  }, [callId]);
+
+  // The ring-out: from zero for every new record, until the call has started.
+  const isRingingOut = activeCall?.isCaller === true && startedAt === undefined;
+  useEffect(() => {
+    if (!isRingingOut) return;
+    const timer = setTimeout(timeoutCall, RING_OUT_MS);
+    return () => clearTimeout(timer);
+  }, [activeCall, isRingingOut, timeoutCall]);
+
+  useEffect(() => {
+    if (startedAt === undefined) return;
+    const timer = setInterval(
+      () => setElapsedSeconds(Math.floor((Date.now() - startedAt) / 1000)),
+      ELAPSED_TICK_MS,
+    );
+    return () => clearInterval(timer);
+  }, [startedAt]);
+
+  const toggleSpeaker = useCallback(() => setSpeakerOn(isOn => !isOn), []);
+
+  return {isVideo, speakerOn, toggleSpeaker, isRoomConnected, callRoom, elapsedSeconds};
+}

@@ -1,0 +1,2 @@
+export {ConversationItem, type ConversationItemProps} from './ConversationItem';
+export {createConversationItemStyles} from './styles';

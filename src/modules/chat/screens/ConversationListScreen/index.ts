@@ -1,0 +1,3 @@
+export {ConversationListScreen} from './ConversationListScreen';
+export {createConversationListStyles} from './styles';
+export {useConversationList} from './useConversationList';

@@ -1,0 +1,1 @@
+export {ChangeMacros} from './ChangeMacros';

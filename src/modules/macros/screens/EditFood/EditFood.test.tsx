@@ -1,0 +1,143 @@
+import {NavigationContainer} from '@react-navigation/native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import React from 'react';
+
+import {lunchSlot, settleAnswers} from '../../../../../test/addToMealFixtures';
+import {createAppProviders} from '../../../../../test/appProviders';
+import {envelope, failure, setUpHttpTestServer} from '../../../../../test/httpTestServer';
+import {
+  getCurrentRouteName,
+  navigate,
+  navigationRef,
+} from '../../../../app/navigation/navigationService';
+import {resetAppState} from '../../../../app/store/resetApp';
+import {store} from '../../../../app/store/store';
+import type {MealLog} from '../../macrosTypes';
+import {MacrosStack} from '../../MacrosStack';
+import {editFormOf} from './editFoodForm';
+
+const server = setUpHttpTestServer();
+
+const logOf = (values: Partial<MealLog>): MealLog => ({
+  id: 77,
+  meal_type: 'dinner',
+  food_name: 'Chicken Breast',
+  serving_size: '100 g',
+  quantity: 2,
+  calories: 260,
+  protein: 30,
+  carbs: 0,
+  fat: 4,
+  saved_food_id: 5,
+  meal_plan_meal_id: null,
+  is_meal_plan: false,
+  ...values,
+});
+
+async function openForm(log: MealLog) {
+  const {AppProviders, toastHost} = createAppProviders();
+  render(
+    <AppProviders>
+      <NavigationContainer ref={navigationRef}>
+        <MacrosStack />
+      </NavigationContainer>
+    </AppProviders>,
+  );
+  act(() => navigate('AddToMeal', {meal: lunchSlot}));
+  act(() => navigate('EditFood', {mealLogItem: log}));
+  await settleAnswers();
+  return toastHost;
+}
+
+async function updateConfirmed() {
+  fireEvent.press(screen.getByText('Update Meal'));
+  await act(async () => {
+    fireEvent.press(screen.getByText('Update'));
+  });
+  await settleAnswers();
+}
+
+const patches = () => server().requests.filter(request => request.method === 'PATCH');
+
+beforeEach(() => {
+  store.dispatch(resetAppState());
+  server().route('GET', '/macros/meal-logs', envelope({logs: []}));
+  server().route('GET', '/macros/meal-logs/daily-summary', envelope({meals: []}));
+  server().route('GET', '/macros/saved-foods', envelope({data: [], pagination: {}}));
+  server().route('GET', '/macros/scans/quota', envelope({remaining: 3, limit: 10}));
+});
+
+describe('editFormOf', () => {
+  it.each([
+    ['quantity 2', {quantity: 2, protein: 30}, {quantity: '2', protein: '30', baseProtein: '15'}],
+    [
+      'quantity 0: macros whole as bases',
+      {quantity: 0, protein: 30},
+      {quantity: '0', baseProtein: '30'},
+    ],
+    ['no quantity', {quantity: null as unknown as number}, {quantity: '1', baseProtein: '30'}],
+    ['no macros', {protein: undefined as unknown as number}, {protein: '0', baseProtein: '0'}],
+  ])('%s', (_name, values, expected) => {
+    expect(editFormOf(logOf(values))).toMatchObject(expected);
+  });
+});
+
+describe('EditFood', () => {
+  it("rescales from the base, sends the log's serving and meal type, and goes back after the card", async () => {
+    server().route(
+      'PATCH',
+      '/macros/meal-logs/77',
+      envelope({savedFood: {id: 5, food_name: 'Chicken'}}, 'Food updated successfully'),
+    );
+    await openForm(logOf({}));
+    expect(screen.getByLabelText('PROTEIN').props.value).toBe('30');
+
+    fireEvent.changeText(screen.getByLabelText('Quantity'), '3');
+    expect(screen.getByLabelText('PROTEIN').props.value).toBe('45.00');
+    expect(screen.queryByLabelText('Serving Size')).toBeNull();
+    expect(screen.getByText('100 g')).toBeTruthy();
+    await updateConfirmed();
+
+    expect(patches().map(request => request.body)).toEqual([
+      {
+        meal_type: 'dinner',
+        food_name: 'Chicken Breast',
+        serving_size: '100 g',
+        protein: 45,
+        carbs: 0,
+        fat: 6,
+        total_calories: 234,
+        quantity: 3,
+      },
+    ]);
+    expect(screen.getByText('Successfull')).toBeTruthy();
+    expect(screen.getByText('Food updated successfully')).toBeTruthy();
+    fireEvent.press(screen.getByText('Continue'));
+    expect(getCurrentRouteName()).toBe('AddToMeal');
+  });
+
+  it.each([
+    ['a cleared name', {}, 'Food name is required.'],
+    ['a log of quantity 0', {quantity: 0}, 'Enter a valid quantity.'],
+  ])('stops on %s and sends nothing', async (_name, values, message) => {
+    await openForm(logOf(values));
+    if (!('quantity' in values))
+      fireEvent.changeText(screen.getByPlaceholderText('Untitled Meal'), ' ');
+
+    await updateConfirmed();
+
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(patches()).toEqual([]);
+  });
+
+  it('keeps the form and shows the refusal as a toast', async () => {
+    server().route('PATCH', '/macros/meal-logs/77', failure(404, 'Meal log not found'));
+    const toasts = await openForm(logOf({}));
+
+    await updateConfirmed();
+
+    expect(toasts.getToasts().map(toast => toast.message)).toEqual(['Meal log not found']);
+    expect(screen.queryByText('Successfull')).toBeNull();
+    expect(screen.getByLabelText('PROTEIN').props.value).toBe('30');
+  });
+});

@@ -1,0 +1,1 @@
+export {EditFood} from './EditFood';

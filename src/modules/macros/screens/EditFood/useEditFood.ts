@@ -1,0 +1,128 @@
+import {useRoute} from '@react-navigation/native';
+import {useCallback, useMemo, useState} from 'react';
+
+import {extractApiErrorMessage} from '../../../../app/http/apiErrors';
+import {describeFailure, logger} from '../../../../app/logger';
+import {goBack} from '../../../../app/navigation/navigationService';
+import type {MacrosStackParamList} from '../../../../app/navigation/routes';
+import {useAppDispatch} from '../../../../app/store/hooks';
+import {useCustomToast} from '../../../../ui/toast';
+import {
+  EMPTY_FOOD_FORM,
+  applyMacroChange,
+  applyQuantityChange,
+  calculateDisplayValues,
+  calculateTotalCalories,
+  requestValuesOf,
+  type FoodFormValues,
+} from '../../components/foodValues';
+import {
+  NO_FOOD_ERRORS,
+  isValidFoodData,
+  validateFoodFields,
+  type FoodFieldErrors,
+} from '../../components/foodValidation';
+import {editFood} from '../../macrosThunks';
+import {editFormOf} from './editFoodForm';
+
+/** The edit form of one logged food: filled from the log, sent as "macros/editFood". */
+export function useEditFood() {
+  const route = useRoute();
+  const mealLogItem = (route.params as MacrosStackParamList['EditFood'] | undefined)?.mealLogItem;
+  const dispatch = useAppDispatch();
+  const toast = useCustomToast();
+
+  const [form, setForm] = useState<FoodFormValues>(EMPTY_FOOD_FORM);
+  const [isLoading, setIsLoading] = useState(false);
+  const [showSuccessModal, setShowSuccessModal] = useState(false);
+  const [successMessage, setSuccessMessage] = useState<string | null>(null);
+  const [errors, setErrors] = useState<FoodFieldErrors>(NO_FOOD_ERRORS);
+
+  // Filled while drawing, so the first frame already shows the log; again when it changes.
+  const [filledFrom, setFilledFrom] = useState<unknown>(undefined);
+  if (mealLogItem !== filledFrom) {
+    setFilledFrom(mealLogItem);
+    if (mealLogItem) setForm(editFormOf(mealLogItem));
+  }
+
+  const totalCalories = useMemo(
+    () => calculateTotalCalories(form.protein, form.carbs, form.fat),
+    [form.protein, form.carbs, form.fat],
+  );
+
+  const handleUpdatePress = useCallback(async () => {
+    const found = validateFoodFields(
+      form.foodName,
+      form.servingSize,
+      form.protein,
+      form.carbs,
+      form.fat,
+      form.quantity,
+      totalCalories,
+    );
+    setErrors(found);
+    if (!isValidFoodData(found)) return;
+    const id = mealLogItem?.id;
+    if (!mealLogItem || id === undefined || id === null || id === '') return;
+    setIsLoading(true);
+    try {
+      const outcome = await dispatch(
+        editFood({
+          foodId: String(id),
+          data: {
+            ...requestValuesOf(form, totalCalories),
+            meal_type: mealLogItem.meal_type,
+            serving_size: form.servingSize,
+          },
+        }),
+      );
+      if (editFood.rejected.match(outcome)) {
+        logger.error('Failed to update food:', describeFailure(outcome.payload ?? outcome.error));
+        toast.error(extractApiErrorMessage(outcome.payload, 'Failed to update food'));
+        return;
+      }
+      setSuccessMessage(outcome.payload.message);
+      setShowSuccessModal(true);
+    } finally {
+      setIsLoading(false);
+    }
+  }, [form, totalCalories, mealLogItem, dispatch, toast]);
+
+  const handleCloseSuccessModal = useCallback(() => {
+    setShowSuccessModal(false);
+    setSuccessMessage(null);
+    goBack();
+  }, []);
+
+  const updateDisplayValues = useCallback(
+    (quantity: string, protein: string, carbs: string, fat: string) => {
+      const shown = calculateDisplayValues(quantity, protein, carbs, fat);
+      if (shown) setForm(current => ({...current, ...shown}));
+    },
+    [],
+  );
+
+  return {
+    foodName: form.foodName,
+    setFoodName: (text: string) => setForm(current => ({...current, foodName: text})),
+    servingSize: form.servingSize,
+    setServingSize: (text: string) => setForm(current => ({...current, servingSize: text})),
+    quantity: form.quantity,
+    setQuantity: (text: string) => setForm(current => applyQuantityChange(current, text)),
+    protein: form.protein,
+    setProtein: (text: string) => setForm(current => applyMacroChange(current, 'protein', text)),
+    carbs: form.carbs,
+    setCarbs: (text: string) => setForm(current => applyMacroChange(current, 'carbs', text)),
+    fat: form.fat,
+    setFat: (text: string) => setForm(current => applyMacroChange(current, 'fat', text)),
+    totalCalories,
+    handleUpdatePress,
+    errors,
+    setErrors,
+    updateDisplayValues,
+    isLoading,
+    showSuccessModal,
+    successMessage,
+    handleCloseSuccessModal,
+  };
+}

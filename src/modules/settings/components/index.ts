@@ -1,0 +1,1 @@
+export {Divider, SectionHeader, SettingRow, type SettingRowProps} from './SettingRow';

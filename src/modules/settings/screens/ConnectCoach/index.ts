@@ -1,0 +1,1 @@
+export {ConnectCoach, default} from './ConnectCoach';

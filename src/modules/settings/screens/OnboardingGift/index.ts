@@ -1,0 +1,2 @@
+export {OnboardingGift, default} from './OnboardingGift';
+export {preloadOnboardingGiftAssets} from './preloadOnboardingGiftAssets';

@@ -1,0 +1,1 @@
+export {SettingsScreen, default} from './SettingsScreen';

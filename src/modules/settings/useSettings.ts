@@ -1,0 +1,167 @@
+import {useNavigation} from '@react-navigation/native';
+import type {NativeStackNavigationProp} from '@react-navigation/native-stack';
+import {useCallback, useEffect, useRef, useState} from 'react';
+
+import {CONFIG} from '../../app/config/buildSettings';
+import {describeError, describeFailure, logger} from '../../app/logger';
+import {navigate} from '../../app/navigation/navigationService';
+import type {SettingsStackParamList} from '../../app/navigation/routes';
+import {endSession} from '../../app/session/endSession';
+import {useAppDispatch} from '../../app/store/hooks';
+import {store} from '../../app/store/store';
+import {alerts} from '../../platform/alerts';
+import {deviceInfo} from '../../platform/deviceInfo';
+import {googleSignIn} from '../../platform/googleSignIn';
+import {linking} from '../../platform/linking';
+import {useCustomToast} from '../../ui/toast';
+import {useAuthAccess} from '../auth/clientView/roleChecks';
+import {legalPageUrl} from '../auth/screens/Login/legalPages';
+import {deleteUser, fetchProfileAndUpdateOnboarding} from './settingsActions';
+import {SettingsService} from './settingsApi';
+import {clearError, setEditProfileStatus} from './settingsSlice';
+
+/** The text a failed action or request carries; "" when it has none. */
+function failureText(err: unknown): string {
+  if (typeof err === 'object' && err !== null && 'message' in err) {
+    const {message} = err as {message: unknown};
+    if (typeof message === 'string') return message;
+  }
+  return '';
+}
+
+/** Signs out the device's Google user, if there is one; a failure is only logged. */
+async function signOutGoogleUser(): Promise<void> {
+  try {
+    if (await googleSignIn.isSignedIn()) await googleSignIn.signOut();
+  } catch (err) {
+    logger.error('Google sign out error:', describeError(err));
+  }
+}
+
+/** The settings menu's controller; the contact form uses it too. */
+export function useSettings() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NativeStackNavigationProp<SettingsStackParamList>>();
+  const toast = useCustomToast();
+  const {hasRole} = useAuthAccess();
+  const [isLoggingOut, setIsLoggingOut] = useState(false);
+  const isLoggingOutRef = useRef(false);
+  const [about, setAbout] = useState({appName: '', appVersion: ''});
+
+  useEffect(() => {
+    let isMounted = true;
+    deviceInfo
+      .getVersion()
+      .then(version => {
+        if (!isMounted) return;
+        setAbout({
+          appName: deviceInfo.getApplicationName(),
+          appVersion: `v${version} (${deviceInfo.getBuildNumber()})`,
+        });
+      })
+      .catch((err: unknown) =>
+        logger.warn('[Settings] Reading the app version failed', describeError(err)),
+      );
+    return () => {
+      isMounted = false;
+    };
+  }, []);
+
+  // Leaves no deletion failure behind for the next visit.
+  useEffect(() => () => void dispatch(clearError()), [dispatch]);
+
+  const goProfile = useCallback(async () => {
+    try {
+      await dispatch(fetchProfileAndUpdateOnboarding()).unwrap();
+    } catch (err) {
+      toast.error(failureText(err) || 'Failed to load profile data');
+      return;
+    }
+    dispatch(setEditProfileStatus(true));
+    navigate('Onboarding', {screen: 'PhoneInput'});
+  }, [dispatch, toast]);
+
+  const openPage = useCallback((url: string) => {
+    linking
+      .openURL(url)
+      .catch((err: unknown) => logger.warn('[Settings] Opening a page failed', describeError(err)));
+  }, []);
+
+  const logout = useCallback(async () => {
+    if (isLoggingOutRef.current) return;
+    isLoggingOutRef.current = true;
+    setIsLoggingOut(true);
+    try {
+      googleSignIn.configure({webClientId: CONFIG.GOOGLE_CLIENT_ID, offlineAccess: false});
+      await signOutGoogleUser();
+      const deviceId = store.getState().auth.device_info?.device_id;
+      // Told before the session ends, while the request still carries its token.
+      if (deviceId) {
+        try {
+          await SettingsService.logout(deviceId);
+        } catch (err) {
+          logger.warn(
+            'Server logout failed; ending the session locally anyway',
+            describeError(err),
+          );
+        }
+      }
+      await endSession('user-initiated');
+    } catch (err) {
+      logger.error('Error during logout:', describeError(err));
+      isLoggingOutRef.current = false;
+      setIsLoggingOut(false);
+    }
+  }, []);
+
+  const removeAccount = useCallback(async () => {
+    try {
+      await dispatch(deleteUser()).unwrap();
+      await signOutGoogleUser();
+      await endSession('account-deleted');
+    } catch (err) {
+      logger.warn('[Settings] Account deletion failed', describeFailure(err));
+      alerts.alert('Error', failureText(err) || 'Failed to delete account');
+    }
+  }, [dispatch]);
+
+  const deleteAccount = useCallback(() => {
+    alerts.alert('Delete account', 'Are you sure? This cannot be undone.', [
+      {text: 'Cancel', style: 'cancel'},
+      {text: 'Delete', style: 'destructive', onPress: () => void removeAccount()},
+    ]);
+  }, [removeAccount]);
+
+  const sendContactUs = useCallback(
+    async (email: string, message: string) => {
+      try {
+        await SettingsService.sendContactUs({email, message});
+        toast.success('Message sent successfully');
+      } catch (err) {
+        logger.error('Error sending contact us:', describeError(err));
+      }
+    },
+    [toast],
+  );
+
+  return {
+    appName: about.appName,
+    appVersion: about.appVersion,
+    isClient: hasRole('client'),
+    isCoach: hasRole('coach'),
+    isLoggingOut,
+    handleBack: () => navigation.goBack(),
+    goProfile,
+    goTimezone: () => navigation.navigate('Timezones'),
+    goUnits: () => navigation.navigate('Units'),
+    goConnectCoach: () => navigation.navigate('ConnectCoach', {source: 'settings'}),
+    goClients: () => navigation.navigate('PersonalClients'),
+    goContact: () => navigation.navigate('ContactUs'),
+    goTerms: () => openPage(legalPageUrl('terms')),
+    goPrivacy: () => openPage(legalPageUrl('privacy')),
+    goAboutApp: () => undefined,
+    logout,
+    deleteAccount,
+    sendContactUs,
+  };
+}

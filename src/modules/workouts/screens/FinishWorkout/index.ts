@@ -1,0 +1,2 @@
+export {FinishWorkout, default} from './FinishWorkout';
+export {useFinishWorkout} from './useFinishWorkout';
