@@ -8,7 +8,7 @@ import {waitInAct} from '../../../../../test/waitInAct';
 import {resetAppState} from '../../../../app/store/resetApp';
 import {store} from '../../../../app/store/store';
 import {memoryLinking} from '../../../../platform/linking';
-import {memoryVideoPlayers} from '../../../../platform/videoPlayer';
+import {memoryVideoViews} from '../../../../platform/videoView';
 import {memoryWebViews} from '../../../../platform/webView';
 import type {Id} from '../../../auth/authTypes';
 import {setAccessToken} from '../../../auth/authSlice';
@@ -126,15 +126,15 @@ describe('media list', () => {
       }),
     ]);
     render(<Sheet />);
-    expect(memoryVideoPlayers.byUri('https://a/clip?contenttype=video')?.paused).toBe(false);
-    expect(memoryVideoPlayers.byUri('https://a/intro.mp4')?.paused).toBe(true);
+    expect(memoryVideoViews.byUri('https://a/clip?contenttype=video')?.paused).toBe(false);
+    expect(memoryVideoViews.byUri('https://a/intro.mp4')?.paused).toBe(true);
     fireEvent(screen.getByTestId('media-area'), 'layout', {
       nativeEvent: {layout: {width: 300, height: 250}},
     });
     const strip = screen.UNSAFE_getByProps({pagingEnabled: true});
     fireEvent(strip, 'momentumScrollEnd', {nativeEvent: {contentOffset: {x: 310, y: 0}}});
-    expect(memoryVideoPlayers.byUri('https://a/clip?contenttype=video')?.paused).toBe(true);
-    expect(memoryVideoPlayers.byUri('https://a/intro.mp4')?.paused).toBe(false);
+    expect(memoryVideoViews.byUri('https://a/clip?contenttype=video')?.paused).toBe(true);
+    expect(memoryVideoViews.byUri('https://a/intro.mp4')?.paused).toBe(false);
     expect(screen.getAllByTestId('video-veil')).toHaveLength(1);
     await waitInAct(() => historyRequests().length > 0);
   });

@@ -12,7 +12,7 @@ import {initialWindowMetrics, useSafeAreaInsets} from 'react-native-safe-area-co
 import {formatMeasurement, formatVolume} from '../../../../app/units/formatters';
 import {massLabel} from '../../../../app/units/labels';
 import {LineChart} from '../../../../platform/lineChart';
-import {VideoPlayer} from '../../../../platform/videoPlayer';
+import {VideoView} from '../../../../platform/videoView';
 import {WebView} from '../../../../platform/webView';
 import CustomText from '../../../../ui/components/CustomText';
 import {FastImageBackground} from '../../../../ui/components/FastImage';
@@ -72,7 +72,7 @@ export function ExerciseInstructionBottomSheet({
     }
     return (
       <View style={[styles.slide, {width: slideWidth}]} testID="media-slide">
-        <VideoPlayer
+        <VideoView
           uri={item.fileUrl}
           paused={!isActive}
           repeat

@@ -1,7 +1,8 @@
+// A drawn video with its own controls. The sound-only player of ringtones is `videoPlayer`.
 import React, {type ComponentType, useEffect, useRef} from 'react';
 import {type StyleProp, View, type ViewStyle} from 'react-native';
 
-export type VideoPlayerProps = {
+export type VideoViewProps = {
   uri: string;
   paused: boolean;
   repeat?: boolean;
@@ -12,10 +13,10 @@ export type VideoPlayerProps = {
 };
 
 /** In-process players: each mounted one with the props it was drawn with last. */
-export class MemoryVideoPlayers {
-  readonly mounted = new Set<{props: VideoPlayerProps}>();
+export class MemoryVideoViews {
+  readonly mounted = new Set<{props: VideoViewProps}>();
 
-  byUri(uri: string): VideoPlayerProps | undefined {
+  byUri(uri: string): VideoViewProps | undefined {
     return [...this.mounted].find(player => player.props.uri === uri)?.props;
   }
 
@@ -24,30 +25,30 @@ export class MemoryVideoPlayers {
   }
 }
 
-export const memoryVideoPlayers = new MemoryVideoPlayers();
+export const memoryVideoViews = new MemoryVideoViews();
 
-function MemoryVideoPlayer(props: VideoPlayerProps) {
+function MemoryVideoView(props: VideoViewProps) {
   const entry = useRef({props});
   useEffect(() => {
     entry.current.props = props;
   });
   useEffect(() => {
     const player = entry.current;
-    memoryVideoPlayers.mounted.add(player);
+    memoryVideoViews.mounted.add(player);
     return () => {
-      memoryVideoPlayers.mounted.delete(player);
+      memoryVideoViews.mounted.delete(player);
     };
   }, []);
-  return <View style={props.style} testID={props.testID ?? 'video-player'} />;
+  return <View style={props.style} testID={props.testID ?? 'video-view'} />;
 }
 
-let current: ComponentType<VideoPlayerProps> = MemoryVideoPlayer;
+let current: ComponentType<VideoViewProps> = MemoryVideoView;
 
-export function installVideoPlayer(impl: ComponentType<VideoPlayerProps>): void {
+export function installVideoView(impl: ComponentType<VideoViewProps>): void {
   current = impl;
 }
 
-export function VideoPlayer(props: VideoPlayerProps) {
+export function VideoView(props: VideoViewProps) {
   const Impl = current;
   return <Impl {...props} />;
 }

@@ -1,16 +1,16 @@
-// The browser build resolves `platform/videoPlayer` here. The explicit extensions reach the
+// The browser build resolves `platform/videoView` here. The explicit extensions reach the
 // shared module itself rather than this file again.
 import React, {useEffect, useRef} from 'react';
 import {View} from 'react-native';
 
-import {installVideoPlayer, type VideoPlayerProps} from './videoPlayer.tsx';
+import {installVideoView, type VideoViewProps} from './videoView.tsx';
 
-export * from './videoPlayer.tsx';
+export * from './videoView.tsx';
 
 type VideoElement = {play(): Promise<void>; pause(): void};
 
 /** A video element that plays while `paused` is false. */
-function ElementVideoPlayer({
+function ElementVideoView({
   uri,
   paused,
   repeat,
@@ -18,7 +18,7 @@ function ElementVideoPlayer({
   resizeMode,
   style,
   testID,
-}: VideoPlayerProps) {
+}: VideoViewProps) {
   const video = useRef<VideoElement | null>(null);
   useEffect(() => {
     const element = video.current;
@@ -28,7 +28,7 @@ function ElementVideoPlayer({
     else element.play().catch(() => undefined);
   }, [paused]);
   return (
-    <View style={style} testID={testID ?? 'video-player'}>
+    <View style={style} testID={testID ?? 'video-view'}>
       {React.createElement('video', {
         ref: video,
         src: uri,
@@ -42,4 +42,4 @@ function ElementVideoPlayer({
   );
 }
 
-installVideoPlayer(ElementVideoPlayer);
+installVideoView(ElementVideoView);
