@@ -64,21 +64,24 @@ async function openUpperBody(page: Page, appUrl: string): Promise<Locator> {
 }
 
 /**
- * The bench press sheet shows its formatted instructions with none of their hostile parts
+ * The back squat sheet shows its formatted instructions with none of their hostile parts
  * running, then its records from Alex's two completed sessions.
  */
 export const exerciseSheet: Flow = {
   name: 'exercise-sheet',
   async run({page, appUrl, screenshot}) {
-    const exercises = await openUpperBody(page, appUrl);
+    const tab = await openWorkoutsTab(page, appUrl, /alex\.client@demo\.fitvane\.test/);
+    await tab.getByText('Lower Body Power', {exact: true}).click();
+    const exercises = page.getByTestId('exercises-screen');
+    await exercises.getByText('Back Squat').waitFor();
     await exercises.getByText('3 Sets').first().waitFor();
     await screenshot('exercises');
-    await exercises.getByText('Barbell Bench Press').click();
+    await exercises.getByText('Back Squat').click();
     const sheet = page.getByTestId('exercise-sheet');
-    await sheet.getByText('Chest').waitFor();
+    await sheet.getByText('Legs').waitFor();
     const frame = page.frameLocator('[data-testid="instructions-page"] iframe');
     await frame.getByText('Set up').waitFor();
-    await frame.getByText('Shoulder blades pinched together').waitFor();
+    await frame.getByText('Knees tracking over your toes').waitFor();
     await frame.locator('a', {hasText: 'Form check'}).click();
     const pageFrame = page.frames().find(f => f !== page.mainFrame() && f.url() === 'about:srcdoc');
     if (!pageFrame) throw new Error('the instructions page should be a frame of its own');
@@ -97,9 +100,9 @@ export const exerciseSheet: Flow = {
     if (height < 100) throw new Error(`the instructions page should report its height (${height})`);
     await screenshot('instructions');
     await sheet.getByText('Records', {exact: true}).click();
-    await sheet.getByText('177.33').waitFor();
-    await sheet.getByText('145.00').first().waitFor();
-    await sheet.getByText('3030.00').waitFor();
+    await sheet.getByText('221.67').waitFor();
+    await sheet.getByText('200.00').first().waitFor();
+    await sheet.getByText('2435.00').waitFor();
     await sheet.getByText('HISTORY').waitFor();
     if ((await sheet.getByText('Best 1RM', {exact: true}).count()) < 3) {
       throw new Error('each session should mark its best set');

@@ -258,27 +258,27 @@ describe('routines, workouts and sessions', () => {
   });
 
   it("builds an exercise's history from the owner's completed sessions, newest first", async () => {
-    const answer = await t.call('GET', '/workouts/exercises/701/history', {token: alex});
+    const answer = await t.call('GET', '/workouts/exercises/704/history', {token: alex});
     expect(answer.status).toBe(200);
     const history = answer.body.result as {
       history: {started_at: string; sets: {weight: number; reps: number; one_rm: number}[]}[];
       chart: {volume: number}[];
     };
     expect(answer.body.result).toMatchObject({
-      exercise_name: 'Barbell Bench Press',
+      exercise_name: 'Back Squat',
       weight_unit: 'lbs',
-      best_one_rm: 177.33,
-      max_weight: 145,
-      max_volume: 3030,
+      best_one_rm: 221.67,
+      max_weight: 200,
+      max_volume: 2435,
     });
     // The newer session's unfinished set is left out.
     expect(history.history.map(h => h.sets.map(set => set.one_rm))).toEqual([
-      [177.33, 174],
-      [171, 171, 174],
+      [221.67, 220],
+      [215.83, 215.83, 214.5],
     ]);
-    expect(history.chart.map(point => point.volume)).toEqual([1990, 3030]);
+    expect(history.chart.map(point => point.volume)).toEqual([1550, 2435]);
 
-    const none = await t.call('GET', '/workouts/exercises/701/history', {token: sam});
+    const none = await t.call('GET', '/workouts/exercises/704/history', {token: sam});
     expect(none.body.result).toMatchObject({history: [], best_one_rm: 0, chart: []});
     expect((await t.call('GET', '/workouts/exercises/9999/history', {token: alex})).status).toBe(
       404,
