@@ -2,7 +2,7 @@ import type {Page} from 'playwright-core';
 
 import type {Flow} from '../flow';
 
-async function signInWithGoogle(page: Page, appUrl: string, email: RegExp): Promise<void> {
+export async function signInWithGoogle(page: Page, appUrl: string, email: RegExp): Promise<void> {
   await page.goto(appUrl);
   await page.getByText('Start Your Journey').click();
   await page.getByText('Client', {exact: true}).click();

@@ -9,8 +9,10 @@ import {iconsDrawn} from './iconsDrawn';
 import {logFood} from './logFood';
 import {macrosDashboard} from './macrosDashboard';
 import {failedMealPlan, generateMealPlan} from './mealPlans';
+import {browseMealPlans, savedFoodSuggestions} from './myPlans';
 import {onboardingWizard} from './onboarding';
 import {weighInAndPhotos} from './progress';
+import {progressScreen} from './progressScreen';
 import {scanBarcode, scanMeal} from './scanner';
 import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
@@ -37,6 +39,8 @@ export const flows: Flow[] = [
   generateMealPlan,
   failedMealPlan,
   macrosDashboard,
+  browseMealPlans,
+  savedFoodSuggestions,
   scanBarcode,
   scanMeal,
   editFood,
@@ -56,4 +60,5 @@ export const flows: Flow[] = [
   workoutRun,
   workoutFinishOffline,
   callsBetweenTwoPages,
+  progressScreen,
 ];

@@ -77,6 +77,10 @@ export type PlanMeal = {
   name: string;
   serving_size: string;
   nutrition: {calories: number; protein: number; carbs: number; fat: number};
+  /** The name of the meal's picture under /media/meals/, when it has one. */
+  picture?: string;
+  ingredients: {name: string; amount?: number; unit?: string}[];
+  instructions: {step: string}[];
 };
 
 export type MealPlanRecord = {
@@ -401,6 +405,21 @@ export function loadDemoData(fixture: unknown, now: number): DemoData {
           meal_type: field(meal, 'meal_type', isText, at),
           name: field(meal, 'name', isText, at),
           serving_size: field(meal, 'serving_size', optional(isText), at) ?? '',
+          picture: field(meal, 'picture', optional(isText), at),
+          ingredients: (field(meal, 'ingredients', optional(isList), at) ?? []).map((item, i) => {
+            const where = `${at}.ingredients[${i}]`;
+            if (!isRecord(item)) throw new FixtureError(`fixture: ${where} must be a record`);
+            return {
+              name: field(item, 'name', isText, where),
+              amount: field(item, 'amount', optional(isNumber), where),
+              unit: field(item, 'unit', optional(isText), where),
+            };
+          }),
+          instructions: (field(meal, 'instructions', optional(isList), at) ?? []).map((item, i) => {
+            const where = `${at}.instructions[${i}]`;
+            if (!isRecord(item)) throw new FixtureError(`fixture: ${where} must be a record`);
+            return {step: field(item, 'step', isText, where)};
+          }),
           nutrition: {
             calories: field(nutrition, 'calories', isNumber, `${at}.nutrition`),
             protein: field(nutrition, 'protein', isNumber, `${at}.nutrition`),

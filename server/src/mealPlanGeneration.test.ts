@@ -61,7 +61,7 @@ describe('meal-plan generation of the dev backend', () => {
     expect((await read(id)).generation_status).toBe('failed');
     expect((await read(id)).generation_status).toBe('failed');
     const list = await t.call('GET', '/meal-plans', {token: alex});
-    expect((list.body.result as {id: number}[]).map(plan => plan.id)).toEqual([501]);
+    expect((list.body.result as {id: number}[]).map(plan => plan.id)).toEqual([501, 502]);
   });
 
   it('fills a day with up to 15 meals, each with an id of its own', async () => {

@@ -112,10 +112,10 @@ describe('nutrition and meal-plan requests', () => {
         data: {id: number}[];
         pagination: {hasNextPage: boolean};
       };
-    const [first, last] = [await page(1), await page(3)];
+    const [first, last] = [await page(1), await page(8)];
     expect(first.data.map(f => f.id)).toEqual([705, 704]);
     expect(first.pagination.hasNextPage).toBe(true);
-    expect(last.data.map(f => f.id)).toEqual([701]);
+    expect(last.data.map(f => f.id)).toEqual([691, 690]);
     expect(last.pagination.hasNextPage).toBe(false);
   });
 
@@ -236,7 +236,7 @@ describe('nutrition and meal-plan requests', () => {
     expect(plan.weeks[0]!.days[0]!.meals).toHaveLength(3);
 
     const list = await t.call('GET', '/meal-plans', {token: alex});
-    expect((list.body.result as {id: number}[]).map(p => p.id)).toEqual([501, plan.id]);
+    expect((list.body.result as {id: number}[]).map(p => p.id)).toEqual([501, 502, plan.id]);
     const read = await t.call('GET', `/meal-plans/${plan.id}`, {token: alex});
     expect(read.body.result).toMatchObject({id: plan.id, saved_meal_plan_id: plan.id});
 

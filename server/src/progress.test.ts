@@ -100,9 +100,71 @@ describe('weigh-in and progress routes', () => {
     expect(body.success).toBeUndefined();
     expect((body.thisWeek as unknown[]).length).toBe(7);
     expect((body.recentHistory as {workoutName: string}[]).map(s => s.workoutName)).toEqual([
+      'Full Body Conditioning',
       'Upper Body Strength',
       'Lower Body Power',
+      'Mobility and Core',
     ]);
+  });
+
+  it("counts this week's sessions, the fixture's and those finished in the tracker", async () => {
+    // The test clock is Monday 2025-03-10; the week runs from Sunday the 9th.
+    const started = await t.call('POST', '/workout-sessions/201/sessions', {
+      token: alex,
+      body: {routine_id: 101},
+    });
+    const session = started.body.result as {
+      id: number;
+      exercise_logs: {set_logs: {id: number; weight: number; reps: number}[]}[];
+    };
+    const firstSet = session.exercise_logs[0]!.set_logs[0]!;
+    await t.call('PATCH', '/workout-sessions/set-logs', {
+      token: alex,
+      body: {
+        sets: [{id: firstSet.id, weight: 100, weight_unit: 'lbs', reps: 10, is_completed: true}],
+      },
+    });
+    const overviewNow = async () =>
+      (await t.call('GET', '/progress/overview', {token: alex})).body as unknown as {
+        thisWeek: {date: string; count: number}[];
+        thisWeekByDayMinutes: {day: string; minutes: number}[];
+        recentHistory: {sessionId: string; volume?: number; durationMinutes: number}[];
+        weightUnit: string;
+      };
+    // Still running: not a finished workout yet.
+    expect((await overviewNow()).recentHistory).toHaveLength(4);
+
+    await t.call('PATCH', `/workout-sessions/${session.id}`, {
+      token: alex,
+      body: {status: 'completed', duration: 1800},
+    });
+    const body = await overviewNow();
+    const finished = body.recentHistory.find(s => s.sessionId === String(session.id));
+    expect(finished).toMatchObject({
+      sessionId: String(session.id),
+      durationMinutes: 30,
+      volume: 1000,
+      exercises: [
+        {exerciseId: 701, sets: [{setNumber: 1, reps: 10, weight: 100}]},
+        {sets: []},
+        {sets: []},
+      ],
+    });
+    expect(body.thisWeek.slice(0, 2)).toEqual([
+      {date: '2025-03-09', count: 1},
+      {date: '2025-03-10', count: 2},
+    ]);
+    expect(body.thisWeekByDayMinutes.slice(0, 2)).toEqual([
+      {day: 'Sun', minutes: 52},
+      {day: 'Mon', minutes: 68},
+    ]);
+    // The fixture gives no volume for today's workout; the app sums its sets.
+    expect(body.recentHistory.find(s => s.sessionId === 's-alex-0')).not.toHaveProperty('volume');
+    expect(body.weightUnit).toBe('lbs');
+    const sams = (await t.call('GET', '/progress/overview', {token: sam})).body as unknown as {
+      recentHistory: unknown[];
+    };
+    expect(sams.recentHistory).toEqual([]);
   });
 
   /** A multipart body as a phone sends it, written out by hand. */

@@ -33,7 +33,8 @@ export type WorkoutSessionSummary = {
   workoutName: string;
   startedAt: string;
   durationMinutes: number;
-  volume: number;
+  /** Left out when the fixture gives none; the app then sums the sets. */
+  volume?: number;
   exercises: {
     exerciseId: number;
     exerciseName: string;
@@ -147,7 +148,7 @@ export function loadProgressStore(fixture: unknown, users: UserLike[], now: numb
       workoutName: String(raw.workout_name ?? 'Workout'),
       startedAt: atDaysAgo(raw, where),
       durationMinutes: isNumber(raw.duration_minutes) ? raw.duration_minutes : 0,
-      volume: isNumber(raw.volume) ? raw.volume : 0,
+      ...(isNumber(raw.volume) ? {volume: raw.volume} : {}),
       exercises: (Array.isArray(raw.exercises) ? raw.exercises.filter(isRecord) : []).map(
         (exercise, e) => ({
           exerciseId: isNumber(exercise.id) ? exercise.id : e + 1,

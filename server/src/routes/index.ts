@@ -10,7 +10,7 @@ import {conversationRoutes} from './conversations';
 import {devHelperRoutes} from './devHelpers';
 import {deviceRoutes} from './devices';
 import {mediaAssetFileRoutes, mediaAssetRoutes} from './mediaAssets';
-import {mealPlanRoutes} from './mealPlans';
+import {mealPictureRoutes, mealPlanRoutes} from './mealPlans';
 import {nutritionRoutes} from './nutrition';
 import {profileRoutes} from './profile';
 import {progressPhotoFileRoutes, progressRoutes} from './progress';
@@ -44,6 +44,7 @@ export const FEATURES: readonly {routes: FeatureRoutes; access: Access; envelope
   {routes: mediaAssetRoutes, access: 'bearer'},
   {routes: mediaAssetFileRoutes, access: 'public'},
   {routes: mealPlanRoutes, access: 'bearer'},
+  {routes: mealPictureRoutes, access: 'public'},
   {routes: nutritionRoutes, access: 'bearer'},
   {routes: progressRoutes, access: 'bearer'},
   {routes: progressPhotoFileRoutes, access: 'public'},

@@ -1,8 +1,10 @@
+import type {FastifyRequest} from 'fastify';
 import {z} from 'zod/mini';
 
 import {addDays, dayInZone, daysBetween, DEFAULT_GENERATION_LIMITS} from '../demoData';
 import type {DemoData, MealPlanRecord, PlanMeal, UserRecord} from '../demoData';
 import {ApiError, ok, parseId, parseInput} from '../http';
+import {mealPng} from '../pngPicture';
 import {callerOf} from '../services';
 import type {FeatureRoutes} from '../services';
 
@@ -33,16 +35,24 @@ const GenerationBody = z.object({
   cuisines: z.array(z.string()),
 });
 
+const MEAL_PICTURE_PATH = '/media/meals/';
+
+/** The address of a meal's picture on this backend, or "" for a meal without one. */
+function pictureUrlOf(request: FastifyRequest, meal: PlanMeal | undefined): string {
+  if (!meal?.picture) return '';
+  return `${request.protocol}://${request.host}${MEAL_PICTURE_PATH}${meal.picture}.png`;
+}
+
 /** A plan meal as the plan reads give it; the active-meals read keeps its own `name`. */
-function planMealOf(meal: PlanMeal) {
+function planMealOf(meal: PlanMeal, request: FastifyRequest) {
   return {
     id: meal.id,
     title: meal.name,
     meal_type: meal.meal_type,
-    image: '',
+    image: pictureUrlOf(request, meal),
     nutrition: meal.nutrition,
-    ingredients: [],
-    instructions: [],
+    ingredients: meal.ingredients,
+    instructions: meal.instructions,
     serving_size: meal.serving_size,
     servings: 1,
   };
@@ -55,10 +65,17 @@ function userMacroPlanOf(data: DemoData, user: UserRecord) {
 }
 
 /** The whole plan: every week and day, the template days repeating. */
-function wholePlanOf(data: DemoData, user: UserRecord, plan: MealPlanRecord) {
+function wholePlanOf(
+  data: DemoData,
+  user: UserRecord,
+  plan: MealPlanRecord,
+  request: FastifyRequest,
+) {
   const weeks = Array.from({length: plan.duration_weeks}, (_, w) => ({
     days: Array.from({length: 7}, (_, d) => ({
-      meals: (plan.days[(w * 7 + d) % plan.days.length] ?? []).map(planMealOf),
+      meals: (plan.days[(w * 7 + d) % plan.days.length] ?? []).map(meal =>
+        planMealOf(meal, request),
+      ),
     })),
   }));
   return {
@@ -66,7 +83,7 @@ function wholePlanOf(data: DemoData, user: UserRecord, plan: MealPlanRecord) {
     name: plan.name,
     status: plan.status,
     duration_weeks: plan.duration_weeks,
-    first_meal_image: '',
+    first_meal_image: pictureUrlOf(request, plan.days[0]?.[0]),
     food_preference: plan.food_preference,
     allergies: plan.allergies,
     cuisines: plan.cuisines,
@@ -163,7 +180,10 @@ export const mealPlanRoutes: FeatureRoutes = async (app, {services}) => {
       throw new ApiError(404, 'Meal plan day not found', 'NOT_FOUND');
     }
     const meals = plan.days[(dayNumber - 1) % plan.days.length] ?? [];
-    return ok('Meal plan day fetched', {day_number: dayNumber, meals: meals.map(planMealOf)});
+    return ok('Meal plan day fetched', {
+      day_number: dayNumber,
+      meals: meals.map(meal => planMealOf(meal, request)),
+    });
   });
 
   app.get('/meal-plans', async request => {
@@ -175,7 +195,7 @@ export const mealPlanRoutes: FeatureRoutes = async (app, {services}) => {
         name: p.name,
         status: p.status,
         duration_weeks: p.duration_weeks,
-        first_meal_image: '',
+        first_meal_image: pictureUrlOf(request, p.days[0]?.[0]),
       }));
     return ok('Meal plans fetched', plans);
   });
@@ -194,7 +214,7 @@ export const mealPlanRoutes: FeatureRoutes = async (app, {services}) => {
       return ok('Meal plan fetched', generationStubOf(plan, generation.mealsPerDay, 'failed'));
     }
     generations.delete(plan.id);
-    return ok('Meal plan fetched', wholePlanOf(data, user, plan));
+    return ok('Meal plan fetched', wholePlanOf(data, user, plan, request));
   });
 
   app.post('/meal-plans', async request => {
@@ -223,7 +243,7 @@ export const mealPlanRoutes: FeatureRoutes = async (app, {services}) => {
     data.limits.set(user.id, {...limits, used_this_month: limits.used_this_month + 1});
     const {processingReads, fails} = services.mealPlanGeneration;
     if (processingReads === 0 && !fails)
-      return ok('Meal plan generated', wholePlanOf(data, user, plan));
+      return ok('Meal plan generated', wholePlanOf(data, user, plan, request));
     generations.set(plan.id, {readsLeft: processingReads, fails, mealsPerDay: body.mealsPerDay});
     const status = processingReads > 0 ? 'processing' : 'failed';
     return ok('Meal plan generation started', generationStubOf(plan, body.mealsPerDay, status));
@@ -260,5 +280,23 @@ export const mealPlanRoutes: FeatureRoutes = async (app, {services}) => {
     }
     plan.status = 'inactive';
     return ok('Meal plan deactivated', {id: plan.id, status: plan.status});
+  });
+};
+
+/** The demo meals' pictures, drawn once each on first request. */
+export const mealPictureRoutes: FeatureRoutes = async (app, {services}) => {
+  const names = new Set(
+    services.data.mealPlans.flatMap(plan =>
+      plan.days.flat().flatMap(meal => (meal.picture ? [meal.picture] : [])),
+    ),
+  );
+  const pictures = new Map<string, Buffer>();
+
+  app.get<{Params: {file: string}}>(`${MEAL_PICTURE_PATH}:file`, async (request, reply) => {
+    const name = /^([a-z0-9-]+)\.png$/.exec(request.params.file)?.[1];
+    if (!name || !names.has(name)) throw new ApiError(404, 'Picture not found', 'NOT_FOUND');
+    const picture = pictures.get(name) ?? mealPng(name);
+    pictures.set(name, picture);
+    return reply.type('image/png').header('cache-control', 'max-age=3600').send(picture);
   });
 };

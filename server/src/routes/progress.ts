@@ -6,7 +6,12 @@ import {addDays, dayInZone, daysBetween} from '../demoData';
 import type {UserRecord} from '../demoData';
 import {ApiError, ok, parseInput} from '../http';
 import {newFileToken} from '../progressData';
-import type {PhotoRecord, ProgressStore, WeighInRecord} from '../progressData';
+import type {
+  PhotoRecord,
+  ProgressStore,
+  WeighInRecord,
+  WorkoutSessionSummary,
+} from '../progressData';
 import {callerOf} from '../services';
 import type {FeatureRoutes} from '../services';
 
@@ -232,6 +237,40 @@ export const progressRoutes: FeatureRoutes = async (app, {services}) => {
   });
 
   // Its fields stand at the top of the body, not in an envelope.
+  // Sessions finished in the tracker, summed up as the fixture's recent workouts are.
+  const finishedSessionsOf = (user: UserRecord): WorkoutSessionSummary[] => {
+    const training = services.data.workouts;
+    return training.sessions
+      .filter(session => session.user_id === user.id && session.status === 'completed')
+      .map(session => {
+        const workout = training.workouts.find(w => w.id === session.workout_id);
+        const exercises = session.exercise_logs.map(log => {
+          const done = log.set_logs.filter(set => set.is_completed);
+          return {
+            exerciseId: log.exercise_id,
+            exerciseName: workout?.exercises.find(e => e.id === log.exercise_id)?.name ?? '',
+            sets: done.map((set, index) => ({
+              setNumber: set.set_number ?? index + 1,
+              reps: set.reps ?? 0,
+              weight: set.weight ?? 0,
+            })),
+          };
+        });
+        const volume = exercises
+          .flatMap(exercise => exercise.sets)
+          .reduce((sum, set) => sum + set.weight * set.reps, 0);
+        return {
+          user_id: user.id,
+          sessionId: String(session.id),
+          workoutName: workout?.name ?? 'Workout',
+          startedAt: session.started_at,
+          durationMinutes: Math.round(session.total_seconds / 60),
+          volume: Math.round(volume * 100) / 100,
+          exercises,
+        };
+      });
+  };
+
   app.get('/progress/overview', async request => {
     const {user} = callerOf(request);
     const today = dayInZone(services.now(), user.time_zone);
@@ -241,9 +280,10 @@ export const progressRoutes: FeatureRoutes = async (app, {services}) => {
         .toISOString()
         .slice(0, 10),
     );
-    const sessions = store.recentWorkouts
-      .filter(s => s.user_id === user.id)
-      .sort((a, b) => Date.parse(b.startedAt) - Date.parse(a.startedAt));
+    const sessions = [
+      ...store.recentWorkouts.filter(s => s.user_id === user.id),
+      ...finishedSessionsOf(user),
+    ].sort((a, b) => Date.parse(b.startedAt) - Date.parse(a.startedAt));
     const dayOf = (at: string) => dayInZone(Date.parse(at), user.time_zone);
     const names = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
     return {

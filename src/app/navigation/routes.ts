@@ -11,6 +11,7 @@ import type {
   MealPlanRequest,
 } from '../../modules/macros/macrosTypes';
 import type {WeightEntry} from '../../modules/progress/weighInTypes';
+import type {WorkoutHistoryItem} from '../../modules/progress/workoutHistoryTypes';
 
 /** Parameters of a screen whose inputs its own feature defines. */
 type FeatureParams = Record<string, unknown> | undefined;
@@ -148,8 +149,8 @@ export type SettingsStackParamList = {
 export type ProgressStackParamList = {
   ProgressScreen: undefined;
   TrackProgressPhotos: FeatureParams;
-  WorkoutDetail: FeatureParams;
-  WorkoutHistory: FeatureParams;
+  WorkoutDetail: {workout?: WorkoutHistoryItem} | undefined;
+  WorkoutHistory: {workouts?: WorkoutHistoryItem[]} | undefined;
 };
 
 export type WeighInStackParamList = {

@@ -56,11 +56,13 @@ describe('MacrosStack', () => {
   it('draws no header of its own above a pushed route', () => {
     const ref = renderStack();
 
-    act(() => ref.navigate('MyPlans'));
+    // The AI meal overview sends nothing, so it draws at once.
+    act(() => ref.navigate('TrackAIMeal', undefined));
 
-    expect(ref.getCurrentRoute()?.name).toBe('MyPlans');
-    // A header would repeat the route's name above the screen.
-    expect(screen.getAllByText('MyPlans')).toHaveLength(1);
+    expect(ref.getCurrentRoute()?.name).toBe('TrackAIMeal');
+    // A header would name the route above the screen's own.
+    expect(screen.queryByText('TrackAIMeal')).toBeNull();
+    expect(screen.getAllByText('Breakfast')).toHaveLength(2);
     expect(screen.queryByText('Macros')).toBeNull();
   });
 });

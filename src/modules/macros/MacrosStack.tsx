@@ -1,7 +1,6 @@
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import React from 'react';
 
-import {PlaceholderScreen} from '../../app/navigation/placeholderStack';
 import type {MacrosStackParamList} from '../../app/navigation/routes';
 import {AddFood} from './screens/AddFood';
 import {AddToMeal} from './screens/AddToMeal';
@@ -12,15 +11,20 @@ import {Allergies} from './screens/Allergies/Allergies';
 import {Cuisines} from './screens/Cuisines/Cuisines';
 import {FoodPreferences} from './screens/FoodPreferences/FoodPreferences';
 import {GeneratingMealPlan} from './screens/GeneratingMealPlan/GeneratingMealPlan';
+import {MealDetail} from './screens/MealDetail';
 import {MealDailyFrequency} from './screens/MealDailyFrequency/MealDailyFrequency';
 import {MacrosScreen} from './screens/MacrosScreen';
 import {MealPlanDuration} from './screens/MealPlanDuration/MealPlanDuration';
+import {MyPlans} from './screens/MyPlans';
+import {SinglePlan} from './screens/SinglePlan';
+import {SuggestionsList} from './screens/SuggestionsList';
+import {TrackAIMeal} from './screens/TrackAIMeal';
 
 const Stack = createNativeStackNavigator<MacrosStackParamList>();
 
 /**
  * The Macros tab: every nutrition and meal-plan screen, in this order, the first the root.
- * Each screen draws its own header. A route stays on the placeholder until its screen lands.
+ * Each screen draws its own header.
  */
 export function MacrosStack() {
   return (
@@ -37,11 +41,11 @@ export function MacrosStack() {
       <Stack.Screen name="MealPlanDuration" component={MealPlanDuration} />
       <Stack.Screen name="MealDailyFrequency" component={MealDailyFrequency} />
       <Stack.Screen name="GeneratingMealPlan" component={GeneratingMealPlan} />
-      <Stack.Screen name="TrackAIMeal" component={PlaceholderScreen} />
-      <Stack.Screen name="MyPlans" component={PlaceholderScreen} />
-      <Stack.Screen name="SinglePlan" component={PlaceholderScreen} />
-      <Stack.Screen name="SuggestionsList" component={PlaceholderScreen} />
-      <Stack.Screen name="MealDetail" component={PlaceholderScreen} />
+      <Stack.Screen name="TrackAIMeal" component={TrackAIMeal} />
+      <Stack.Screen name="MyPlans" component={MyPlans} />
+      <Stack.Screen name="SinglePlan" component={SinglePlan} />
+      <Stack.Screen name="SuggestionsList" component={SuggestionsList} />
+      <Stack.Screen name="MealDetail" component={MealDetail} />
     </Stack.Navigator>
   );
 }

@@ -96,11 +96,15 @@ export const MealPlanService = {
     );
   },
 
-  getMealPlans(): Promise<ApiEnvelope<MealPlan[]>> {
-    return requestWholeEnvelope(
+  getMealPlans(): Promise<ApiEnvelope<MealPlan[] | null>> {
+    return requestWholeEnvelope<MealPlan[] | null>(
       () => apiClient.get('/meal-plans'),
       PLANS_FAILED,
-      required(decodeMealPlanList, PLANS_FAILED),
+      // A reply without a list leaves the caller's list as it was; a malformed one fails.
+      result =>
+        result === undefined || result === null
+          ? null
+          : required(decodeMealPlanList, PLANS_FAILED)(result),
     );
   },
 

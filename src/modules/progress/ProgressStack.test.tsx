@@ -58,6 +58,9 @@ function renderStack() {
   return view;
 }
 
+// The progress page also reads the weekly overview; these tests count only the rest.
+const photoRequests = () => server().requests.filter(r => r.path !== '/progress/overview');
+
 const pictures = (root = screen) =>
   root.UNSAFE_queryAllByType(Image).map(node => String(node.props.source?.uri).slice(18, 19));
 
@@ -67,7 +70,7 @@ describe('PhotoTracking on the progress page', () => {
     renderStack();
     await screen.findByRole('button', {name: 'Compare'});
     expect(pictures()).toEqual(['e', 'd', 'c']);
-    expect(server().requests.map(r => r.path)).toEqual(['/progress?start_date=&end_date=']);
+    expect(photoRequests().map(r => r.path)).toEqual(['/progress?start_date=&end_date=']);
 
     fireEvent.press(screen.getByRole('button', {name: 'Compare'}));
     expect(await screen.findByText('Edit/Delete Progress Photo')).toBeTruthy();
@@ -79,7 +82,7 @@ describe('PhotoTracking on the progress page', () => {
   it('without photos shows the placeholder and "Add Photo" only', async () => {
     serveProgress(progressWith([]));
     renderStack();
-    await waitFor(() => expect(server().requests).toHaveLength(1));
+    await waitFor(() => expect(photoRequests()).toHaveLength(1));
     expect(screen.getByTestId('photo-placeholder')).toBeTruthy();
     expect(screen.getByRole('button', {name: 'Add Photo'})).toBeTruthy();
     expect(screen.queryByRole('button', {name: 'Compare'})).toBeNull();
@@ -123,7 +126,7 @@ describe('TrackProgressPhotos', () => {
 
     expect(await screen.findByText('No photos found')).toBeTruthy();
     expect(screen.queryByRole('button', {name: 'Add Photo'})).toBeNull();
-    expect(server().requests.map(r => `${r.method} ${r.path.split('?')[0]}`)).toEqual([
+    expect(photoRequests().map(r => `${r.method} ${r.path.split('?')[0]}`)).toEqual([
       'GET /progress',
       'GET /progress',
       'DELETE /progress/photos/z',

@@ -12,7 +12,9 @@ export type WeightLineGraphSkeletonProps = {
 };
 
 const FIVE = [0, 1, 2, 3, 4] as const;
-/** Where the placeholder's six points sit, as fractions of the plot (y from the top). */
+/** The placeholder's line is flat, halfway down the plot. */
+const FLAT_LINE_Y = 0.5;
+/** Where the placeholder's six dots sit, as fractions of the plot (y from the top). */
 const POINTS = [
   [0, 0.62],
   [0.2, 0.48],
@@ -52,7 +54,7 @@ export function WeightLineGraphSkeleton({
             preserveAspectRatio="none"
             testID="skeleton-line">
             <Polyline
-              points={POINTS.map(([x, y]) => `${x * 100},${y * 100}`).join(' ')}
+              points={`0,${FLAT_LINE_Y * 100} 100,${FLAT_LINE_Y * 100}`}
               fill="none"
               stroke={theme.white[25]}
               strokeWidth={2}

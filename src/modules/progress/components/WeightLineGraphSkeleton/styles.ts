@@ -19,7 +19,8 @@ export function createStyles(theme: Theme) {
     yAxis: {justifyContent: 'space-between', marginRight: SPACING.sm_8},
     yLabel: {...fill, width: 28, height: 10, borderRadius: RADIUS.sm},
     plot: {flex: 1, justifyContent: 'space-between', paddingVertical: 4},
-    gridLine: {height: 1, backgroundColor: theme.white[10]},
+    // Inside the pulsing card, so the grid shows at 0.3 times the pulse.
+    gridLine: {...fill, height: 1, opacity: 0.3},
     point: {
       ...fill,
       position: 'absolute',

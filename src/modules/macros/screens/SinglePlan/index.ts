@@ -1,0 +1,1 @@
+export {SinglePlan} from './SinglePlan';

@@ -1,0 +1,1 @@
+export {TrackAIMeal} from './TrackAIMeal';

@@ -1,0 +1,1 @@
+export {default, WeeklyDaySelector, type WeeklyDaySelectorProps} from './WeeklyDaySelector';

@@ -1,0 +1,1 @@
+export {default, WeightLineGraph, type WeightLineGraphProps} from './WeightLineGraph';

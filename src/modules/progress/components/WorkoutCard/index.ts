@@ -1,0 +1,1 @@
+export {default, WorkoutCard, type WorkoutCardProps} from './WorkoutCard';

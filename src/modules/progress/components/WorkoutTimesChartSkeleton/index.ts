@@ -1,0 +1,5 @@
+export {
+  default,
+  WorkoutTimesChartSkeleton,
+  type WorkoutTimesChartSkeletonProps,
+} from './WorkoutTimesChartSkeleton';

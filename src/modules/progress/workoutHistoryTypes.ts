@@ -1,0 +1,28 @@
+import type {Id} from '../auth/authTypes';
+
+export type WorkoutHistorySet = {
+  id: string;
+  set_number?: number;
+  reps: number;
+  rest: number;
+  weight: number;
+  set_time?: string;
+};
+
+export type WorkoutHistoryExercise = {
+  exerciseId?: Id;
+  exerciseName?: string;
+  sets: WorkoutHistorySet[];
+};
+
+/** A finished workout as the workout cards, the history list and the detail take it. */
+export type WorkoutHistoryItem = {
+  id: string;
+  sessionId?: Id;
+  workoutName?: string;
+  startedAt?: string;
+  durationMinutes?: number;
+  volume?: number | null;
+  weightUnit?: string;
+  exercises: WorkoutHistoryExercise[];
+};
