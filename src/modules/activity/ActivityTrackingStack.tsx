@@ -1,8 +1,15 @@
+import React from 'react';
+
 import {createPlaceholderStack} from '../../app/navigation/placeholderStack';
 import type {ActivityTrackingStackParamList} from '../../app/navigation/routes';
+import {useActivitySync} from './useActivitySync';
+import {useActivityTrackingBootstrap} from './useActivityTrackingBootstrap';
 
-/** The feature's stack; its screens stand in until the feature lands. */
-export const ActivityTrackingStack = createPlaceholderStack<ActivityTrackingStackParamList>(
+// Swipe-back is off where a swipe would skip a save, a finish or the summary's own way home.
+const NO_SWIPE = {gestureEnabled: false} as const;
+
+/** The feature's routes; screens that have not landed yet stand in as placeholders. */
+const ActivityScreens = createPlaceholderStack<ActivityTrackingStackParamList>(
   [
     'ActivityHome',
     'TrackActivity',
@@ -15,5 +22,19 @@ export const ActivityTrackingStack = createPlaceholderStack<ActivityTrackingStac
     'Milestones',
     'Streak',
   ],
-  'ActivityTrackingStack',
+  'ActivityScreens',
+  {
+    TrackActivity: NO_SWIPE,
+    SaveActivity: NO_SWIPE,
+    ActivitySummary: NO_SWIPE,
+    ActivityRouteMap: NO_SWIPE,
+  },
 );
+
+/** While mounted, the engine runs for the signed-in account and the upload scheduler runs. */
+export function ActivityTrackingStack() {
+  useActivityTrackingBootstrap();
+  useActivitySync();
+  return <ActivityScreens />;
+}
+ActivityTrackingStack.displayName = 'ActivityTrackingStack';

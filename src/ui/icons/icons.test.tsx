@@ -8,7 +8,7 @@ import * as icons from '.';
 
 const ICON_NAMES =
   `AppearanceIcon AppleIcon ArrowIcon ArrowRightFillIcon BackArrow BarcodeIcon Blur BowlIcon
-BowlSecondaryIcon BrightnessIcon BurgerIcon ChartIcon CheckDot CheckIcon ChevronUp ClearCacheIcon Client ClockIcon
+BowlSecondaryIcon BrightnessIcon BurgerIcon ChartIcon CheckDot CheckIcon ChevronDown ChevronRight ChevronUp ClearCacheIcon Client ClockIcon
 CloseIcon Coach CompanyLogo CrosshairIcon CupIcon Cycling DeleteIcon DiagonalArrow DoubleCheckIcon
 DropletIcon DrumstickIcon DumbbellIcon Dumbell2Icon Dumbell2PrimaryIcon Dumbell3Icon DustbinIcon EditIcon
 EggIcon EyeClose EyeOpen FatsIcon Fire FishIcon Fitness FitvaneIcon FlameIcon FoodIcon FoodPrimaryIcon
@@ -28,8 +28,8 @@ function drawnRoot() {
 }
 
 describe('icon index', () => {
-  it('exports exactly the 106 icons and no default', () => {
-    expect(ICON_NAMES).toHaveLength(106);
+  it('exports exactly the 108 icons and no default', () => {
+    expect(ICON_NAMES).toHaveLength(108);
     expect(Object.keys(icons).sort()).toEqual([...ICON_NAMES].sort());
     expect('default' in icons).toBe(false);
   });
@@ -52,6 +52,8 @@ describe('icon index', () => {
     ['AppleIcon', 24, 24, true],
     ['ImageIconPlaceholder', 35, 35, true],
     ['ChevronUp', 10, 6, true],
+    ['ChevronRight', 6, 10, true],
+    ['ChevronDown', 10, 6, true],
     ['BarcodeIcon', 22, 14, true],
   ] as const)(
     '%s has its natural size %i x %i (view box: %s)',
@@ -86,6 +88,15 @@ describe('icons with their own props', () => {
   ])('ChevronUp %j', (props, stroke, strokeOpacity, strokeWidth) => {
     render(<icons.ChevronUp {...props} />);
     expect(screen.UNSAFE_getByType(Path).props).toMatchObject({stroke, strokeOpacity, strokeWidth});
+  });
+
+  it.each([
+    ['ChevronRight', {}, 'white', 1],
+    ['ChevronDown', {color: '#E9B71D', opacity: 0.5}, '#E9B71D', 0.5],
+  ] as const)('%s %j takes a colour and an opacity', (name, props, stroke, strokeOpacity) => {
+    const Icon = iconIndex[name]!;
+    render(<Icon {...props} />);
+    expect(screen.UNSAFE_getByType(Path).props).toMatchObject({stroke, strokeOpacity});
   });
 
   it('Fire without fill draws no outline; with one, at 75% stroke opacity', () => {

@@ -61,6 +61,8 @@ export {
 } from './controlIcons';
 export {
   BarcodeIcon,
+  ChevronDown,
+  ChevronRight,
   ChevronUp,
   CloseIcon,
   EyeClose,
@@ -68,6 +70,7 @@ export {
   Fire,
   RadioButton,
   SearchIcon,
+  type ChevronProps,
   type ChevronUpProps,
   type CloseIconProps,
   type EyeIconProps,

@@ -71,6 +71,29 @@ export function ChevronUp({color, opacity, strokeWidth, focusable: _f, ...rest}:
   );
 }
 
+export type ChevronProps = Omit<IconProps, 'color' | 'opacity'> & {
+  color?: ColorValue;
+  opacity?: number;
+};
+
+/** A right chevron (6 by 10), as at the end of a tappable row. */
+export function ChevronRight({color, opacity, focusable: _f, ...rest}: ChevronProps) {
+  return (
+    <Svg width={6} height={10} viewBox="0 0 6 10" fill="none" {...rest}>
+      <Path d="M1 1L5 5L1 9" {...line(color ?? 'white', 1.5)} strokeOpacity={opacity ?? 1} />
+    </Svg>
+  );
+}
+
+/** A downward chevron (10 by 6), as on a folding selector. */
+export function ChevronDown({color, opacity, focusable: _f, ...rest}: ChevronProps) {
+  return (
+    <Svg width={10} height={6} viewBox="0 0 10 6" fill="none" {...rest}>
+      <Path d="M1 1L5 5L9 1" {...line(color ?? 'white', 1.5)} strokeOpacity={opacity ?? 1} />
+    </Svg>
+  );
+}
+
 export type RadioButtonProps = Omit<IconProps, 'fill' | 'stroke'> & {
   selected?: boolean;
   fillColor?: ColorValue;

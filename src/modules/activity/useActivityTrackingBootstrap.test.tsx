@@ -1,0 +1,48 @@
+import {act} from '@testing-library/react-native';
+import React from 'react';
+
+import {renderWithStore, storeWithUser} from '../../../test/storeFixture';
+import {testDatabaseDriver} from '../../../test/sqliteCipherDriver';
+import {waitInAct} from '../../../test/waitInAct';
+import {setDatabaseStatus} from './activityTrackingSlice';
+import {bootstrapActivityTracking} from './engine/engineBootstrap';
+import {useActivityTrackingBootstrap} from './useActivityTrackingBootstrap';
+
+function Probe() {
+  useActivityTrackingBootstrap();
+  return null;
+}
+
+describe('useActivityTrackingBootstrap', () => {
+  it('reports a database that does not open', async () => {
+    testDatabaseDriver().failures.failNext('open', new Error('file is not a database'));
+    const store = storeWithUser({id: 7});
+    renderWithStore(<Probe />, store);
+    await waitInAct(() => store.getState().activityTracking.engine.databaseError !== null);
+    expect(store.getState().activityTracking.engine.databaseError).toBe(
+      'Error: file is not a database',
+    );
+  });
+
+  it('clears an earlier error once the database opens', async () => {
+    const store = storeWithUser({id: 7});
+    store.dispatch(setDatabaseStatus({error: 'old'}));
+    renderWithStore(<Probe />, store);
+    await waitInAct(() => store.getState().activityTracking.engine.databaseError === null);
+  });
+
+  it('drops a result that lands after the screens left', async () => {
+    testDatabaseDriver().failures.failNext('open', new Error('file is not a database'));
+    const store = storeWithUser({id: 7});
+    const {unmount} = renderWithStore(<Probe />, store);
+    unmount();
+    await act(() => bootstrapActivityTracking('7').then(() => undefined));
+    expect(store.getState().activityTracking.engine.databaseError).toBeNull();
+  });
+
+  it('calls nothing without a signed-in user', () => {
+    const store = storeWithUser(null);
+    renderWithStore(<Probe />, store);
+    expect(store.getState().activityTracking.engine.databaseError).toBeNull();
+  });
+});

@@ -1,0 +1,27 @@
+import {useEffect} from 'react';
+
+import {useAppDispatch, useAppSelector} from '../../app/store/hooks';
+import {selectActivityOwnerId} from './activitySelectors';
+import {setDatabaseStatus} from './activityTrackingSlice';
+import {bootstrapActivityTracking} from './engine/engineBootstrap';
+
+/**
+ * Starts the engine for the signed-in account while the activity screens are mounted, and again
+ * for a new owner. A result that arrives after the owner changed or the screens left is dropped.
+ */
+export function useActivityTrackingBootstrap(): void {
+  const dispatch = useAppDispatch();
+  const ownerId = useAppSelector(selectActivityOwnerId);
+  const owner = ownerId === null ? null : String(ownerId);
+
+  useEffect(() => {
+    if (owner === null) return;
+    let isCurrent = true;
+    void bootstrapActivityTracking(owner).then(result => {
+      if (isCurrent) dispatch(setDatabaseStatus({error: result.databaseError}));
+    });
+    return () => {
+      isCurrent = false;
+    };
+  }, [dispatch, owner]);
+}
