@@ -2,6 +2,7 @@ import {NavigationContainer} from '@react-navigation/native';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {render} from '@testing-library/react-native';
 import React, {type ComponentType} from 'react';
+import {GestureHandlerRootView} from 'react-native-gesture-handler';
 import {Provider} from 'react-redux';
 
 import {ChatStackNavigator} from '../src/app/navigation/home/ChatStackNavigator';
@@ -57,9 +58,12 @@ export function AppRoutes({
 }
 
 export function renderAppRoutes(initialRouteName: keyof RootStackParamList = 'Home') {
+  // As in the app: the tracker's edge swipe needs the gesture root.
   return render(
-    <Provider store={store}>
-      <AppRoutes initialRouteName={initialRouteName} />
-    </Provider>,
+    <GestureHandlerRootView>
+      <Provider store={store}>
+        <AppRoutes initialRouteName={initialRouteName} />
+      </Provider>
+    </GestureHandlerRootView>,
   );
 }

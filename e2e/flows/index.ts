@@ -24,7 +24,13 @@ import {
   settingsScreens,
 } from './settings';
 import {smoke} from './smoke';
-import {workoutsTab, workoutsWithoutRoutine} from './workouts';
+import {
+  exerciseSheet,
+  workoutFinishOffline,
+  workoutRun,
+  workoutsTab,
+  workoutsWithoutRoutine,
+} from './workouts';
 
 /** Every flow, in the order they run. */
 export const flows: Flow[] = [
@@ -57,6 +63,9 @@ export const flows: Flow[] = [
   coachHomeChat,
   workoutsTab,
   workoutsWithoutRoutine,
+  exerciseSheet,
+  workoutRun,
+  workoutFinishOffline,
   callsBetweenTwoPages,
   progressScreen,
 ];

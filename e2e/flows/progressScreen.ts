@@ -108,11 +108,14 @@ export const progressScreen: Flow = {
     await page.getByText('Workout History', {exact: true}).waitFor();
     const history = page.getByTestId(/^workout-card-/);
     await page.getByText('Mobility and Core').waitFor();
-    // The progress screen below keeps its two cards mounted; the list's four come after them.
+    // The progress screen below keeps its two cards mounted; the list's six come after them,
+    // two of them Alex's completed Lower Body Power sessions of the workouts fixture.
     const names = (await history.allInnerTexts()).slice(2).map(text => text.split('\n')[0]);
     const expected = [
       'Full Body Conditioning',
       'Upper Body Strength',
+      'Lower Body Power',
+      'Lower Body Power',
       'Lower Body Power',
       'Mobility and Core',
     ];

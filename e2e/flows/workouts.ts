@@ -1,6 +1,6 @@
 import type {Locator, Page} from 'playwright-core';
 
-import type {Flow} from '../flow';
+import type {Flow, FlowContext} from '../flow';
 
 /** Opens the Workouts tab; the Home tab, which stays mounted, shows some of the same texts. */
 async function openWorkoutsTab(page: Page, appUrl: string, email: RegExp): Promise<Locator> {
@@ -37,7 +37,7 @@ export const workoutsTab: Flow = {
     await tab.getByText('Resume Lower Body Power (12:34)').waitFor();
     await screenshot('alex');
     await tab.getByText('Upper Body Strength', {exact: true}).click();
-    await page.getByTestId('placeholder-Exercises').waitFor();
+    await page.getByTestId('exercises-screen').getByText('Barbell Bench Press').waitFor();
   },
 };
 
@@ -51,5 +51,162 @@ export const workoutsWithoutRoutine: Flow = {
     await screenshot('sam');
     await tab.getByText('Select Routine').click();
     await page.getByTestId('placeholder-SelectRoutine').waitFor();
+  },
+};
+
+/** Signs Alex in and opens the Upper Body Strength workout's exercises. */
+async function openUpperBody(page: Page, appUrl: string): Promise<Locator> {
+  const tab = await openWorkoutsTab(page, appUrl, /alex\.client@demo\.fitvane\.test/);
+  await tab.getByText('Upper Body Strength', {exact: true}).click();
+  const exercises = page.getByTestId('exercises-screen');
+  await exercises.getByText('Barbell Bench Press').waitFor();
+  return exercises;
+}
+
+/**
+ * The back squat sheet shows its formatted instructions with none of their hostile parts
+ * running, then its records from Alex's two completed sessions.
+ */
+export const exerciseSheet: Flow = {
+  name: 'exercise-sheet',
+  async run({page, appUrl, screenshot}) {
+    const tab = await openWorkoutsTab(page, appUrl, /alex\.client@demo\.fitvane\.test/);
+    await tab.getByText('Lower Body Power', {exact: true}).click();
+    const exercises = page.getByTestId('exercises-screen');
+    await exercises.getByText('Back Squat').waitFor();
+    await exercises.getByText('3 Sets').first().waitFor();
+    await screenshot('exercises');
+    await exercises.getByText('Back Squat').click();
+    const sheet = page.getByTestId('exercise-sheet');
+    await sheet.getByText('Legs').waitFor();
+    const frame = page.frameLocator('[data-testid="instructions-page"] iframe');
+    await frame.getByText('Set up').waitFor();
+    await frame.getByText('Knees tracking over your toes').waitFor();
+    await frame.locator('a', {hasText: 'Form check'}).click();
+    const pageFrame = page.frames().find(f => f !== page.mainFrame() && f.url() === 'about:srcdoc');
+    if (!pageFrame) throw new Error('the instructions page should be a frame of its own');
+    const inside = await pageFrame.evaluate(() => {
+      const {document: doc} = globalThis as unknown as {document: FrameDocument};
+      return {
+        hostile: doc.body.getAttribute('data-hostile'),
+        scripts: doc.querySelectorAll('script').length,
+        handlers: doc.querySelectorAll('[onerror]').length,
+      };
+    });
+    if (inside.hostile !== null || inside.scripts !== 1 || inside.handlers !== 0) {
+      throw new Error(`hostile instructions got through: ${JSON.stringify(inside)}`);
+    }
+    const height = (await page.getByTestId('instructions-page').boundingBox())?.height ?? 0;
+    if (height < 100) throw new Error(`the instructions page should report its height (${height})`);
+    await screenshot('instructions');
+    await sheet.getByText('Records', {exact: true}).click();
+    await sheet.getByText('221.67').waitFor();
+    await sheet.getByText('200.00').first().waitFor();
+    await sheet.getByText('2435.00').waitFor();
+    await sheet.getByText('HISTORY').waitFor();
+    if ((await sheet.getByText('Best 1RM', {exact: true}).count()) < 3) {
+      throw new Error('each session should mark its best set');
+    }
+    await screenshot('records');
+    await page.getByText('Done', {exact: true}).click();
+    await sheet.waitFor({state: 'hidden'});
+  },
+};
+
+type FrameDocument = {
+  body: {getAttribute(name: string): string | null};
+  querySelectorAll(selector: string): {length: number};
+};
+
+type StoredSession = {
+  id: number;
+  status: string;
+  exercise_logs: {set_logs: {is_completed: boolean}[]}[];
+};
+
+async function latestSession(devRequest: FlowContext['devRequest']): Promise<StoredSession> {
+  const sessions = (await devRequest(
+    '/dev/workout-sessions?email=alex.client%40demo.fitvane.test',
+  )) as StoredSession[];
+  const latest = sessions.at(-1);
+  if (!latest) throw new Error('no session stored');
+  return latest;
+}
+
+/** Starts Upper Body Strength and logs sets in each of the three ways. */
+async function startAndLog(
+  page: Page,
+  appUrl: string,
+  screenshot: FlowContext['screenshot'],
+): Promise<Locator> {
+  const exercises = await openUpperBody(page, appUrl);
+  await exercises.getByText('Start Workout', {exact: true}).click();
+  // Alex's paused Lower Body Power gives way first.
+  const dialog = page.getByTestId('start-new-workout-dialog');
+  await dialog.getByText('Lower Body Power', {exact: true}).waitFor();
+  await screenshot('start-new-workout');
+  await dialog.getByText('Yes, Start New Workout', {exact: true}).click();
+  const tracker = page.getByTestId('workout-tracker-screen');
+  await tracker.getByText('Log Next Step', {exact: true}).waitFor();
+  return tracker;
+}
+
+async function finishWorkout(page: Page, tracker: Locator) {
+  await tracker.getByText('Finish', {exact: true}).click();
+  await page.getByText('Finished', {exact: true}).click();
+}
+
+/** A workout run from the start to the finish leaves the session completed on the server. */
+export const workoutRun: Flow = {
+  name: 'workout-run',
+  async run({page, appUrl, devRequest, screenshot}) {
+    const tracker = await startAndLog(page, appUrl, screenshot);
+    await tracker.getByText('Log Next Step', {exact: true}).click();
+    await tracker.getByTestId('log-all-steps').click();
+    await tracker.getByText('Log Next Step', {exact: true}).click();
+    const skip = page.getByText('Skip', {exact: true});
+    if (await skip.isVisible()) await skip.click();
+    await tracker.getByText('Finish', {exact: true}).waitFor();
+    await screenshot('logged');
+    await finishWorkout(page, tracker);
+    await page.getByText('Update Exercise Sets').waitFor();
+    await screenshot('update-sets');
+    await page.getByText('No', {exact: true}).click();
+    await page.getByTestId('workout-tracker-screen').waitFor({state: 'detached'});
+    const session = await latestSession(devRequest);
+    const completed = session.exercise_logs.flatMap(log =>
+      log.set_logs.filter(s => s.is_completed),
+    );
+    if (session.status !== 'completed') throw new Error(`session is ${session.status}`);
+    if (completed.length !== 4)
+      throw new Error(`expected 4 completed sets, got ${completed.length}`);
+    await screenshot('finished');
+  },
+};
+
+/** Finishing offline shows the error and keeps the workout; once online it completes. */
+export const workoutFinishOffline: Flow = {
+  name: 'workout-finish-offline',
+  async run({page, appUrl, devRequest, screenshot}) {
+    const tracker = await startAndLog(page, appUrl, screenshot);
+    await tracker.getByTestId('log-all-steps').click();
+    await tracker.getByText('Finish', {exact: true}).waitFor();
+    await page.context().setOffline(true);
+    await finishWorkout(page, tracker);
+    await page.getByText('No', {exact: true}).click();
+    await page
+      .getByText("Couldn't save your workout. Check your connection and try again.")
+      .waitFor();
+    await screenshot('offline');
+    if ((await latestSession(devRequest)).status !== 'in_progress') {
+      throw new Error('the session should still run');
+    }
+    await page.context().setOffline(false);
+    await finishWorkout(page, tracker);
+    await page.getByText('No', {exact: true}).click();
+    await page.getByTestId('workout-tracker-screen').waitFor({state: 'detached'});
+    if ((await latestSession(devRequest)).status !== 'completed') {
+      throw new Error('the session should be completed once online');
+    }
   },
 };

@@ -464,6 +464,7 @@ export function loadDemoData(fixture: unknown, now: number): DemoData {
     workouts: loadWorkoutData(
       fixture,
       users.map(u => u.id),
+      now,
     ),
     activity: loadActivityStore(fixture),
     nextUserId: Math.max(0, ...users.map(u => u.id)) + 1,

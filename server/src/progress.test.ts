@@ -99,9 +99,12 @@ describe('weigh-in and progress routes', () => {
     const body = answer.body as unknown as Record<string, unknown>;
     expect(body.success).toBeUndefined();
     expect((body.thisWeek as unknown[]).length).toBe(7);
+    // Two of the Lower Body Power entries are completed sessions of the workouts fixture.
     expect((body.recentHistory as {workoutName: string}[]).map(s => s.workoutName)).toEqual([
       'Full Body Conditioning',
       'Upper Body Strength',
+      'Lower Body Power',
+      'Lower Body Power',
       'Lower Body Power',
       'Mobility and Core',
     ]);
@@ -131,8 +134,8 @@ describe('weigh-in and progress routes', () => {
         recentHistory: {sessionId: string; volume?: number; durationMinutes: number}[];
         weightUnit: string;
       };
-    // Still running: not a finished workout yet.
-    expect((await overviewNow()).recentHistory).toHaveLength(4);
+    // Still running: not a finished workout yet (four fixture workouts, two fixture sessions).
+    expect((await overviewNow()).recentHistory).toHaveLength(6);
 
     await t.call('PATCH', `/workout-sessions/${session.id}`, {
       token: alex,

@@ -19,6 +19,8 @@ const ExerciseFixture = z.object({
   instructions: z.optional(z.string()),
   duration: z.optional(z.number()),
   pictures: z.optional(z.array(z.string())),
+  /** Names of demonstration clips; their addresses name a video. */
+  videos: z.optional(z.array(z.string())),
   sets: z.array(PlannedSetFixture),
 });
 
@@ -58,6 +60,7 @@ const SessionFixture = z.object({
   routine_id: z.number(),
   status: z.enum(['in_progress', 'paused', 'completed', 'cancelled']),
   total_seconds: z.number(),
+  started_days_ago: z.optional(z.number()),
   exercise_logs: z.array(z.object({exercise_id: z.number(), set_logs: z.array(SetLogFixture)})),
 });
 
@@ -117,6 +120,7 @@ function parseList<T>(schema: z.ZodMiniType<T>, value: unknown, name: string): T
 export function loadWorkoutData(
   fixture: Record<string, unknown>,
   userIds: readonly number[],
+  now = 0,
 ): WorkoutData {
   const workouts = parseList(WorkoutFixture, fixture.workouts, 'workouts');
   const routines = parseList(RoutineFixture, fixture.routines, 'routines');
@@ -154,7 +158,9 @@ export function loadWorkoutData(
     if (!routine.workout_ids.includes(workout.id)) {
       throw new Error(`fixture: workout_sessions[${index}] is not of a workout of its routine`);
     }
-    const startedAt = new Date(0).toISOString();
+    const startedAt = new Date(
+      fixed.started_days_ago === undefined ? 0 : now - fixed.started_days_ago * 86_400_000,
+    ).toISOString();
     return {
       id: index + 1,
       user_id: fixed.user_id,

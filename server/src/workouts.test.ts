@@ -257,6 +257,46 @@ describe('routines, workouts and sessions', () => {
     expect((read.body.result as Session).exercise_logs[0]!.set_logs).toHaveLength(3);
   });
 
+  it("builds an exercise's history from the owner's completed sessions, newest first", async () => {
+    const answer = await t.call('GET', '/workouts/exercises/704/history', {token: alex});
+    expect(answer.status).toBe(200);
+    const history = answer.body.result as {
+      history: {started_at: string; sets: {weight: number; reps: number; one_rm: number}[]}[];
+      chart: {volume: number}[];
+    };
+    expect(answer.body.result).toMatchObject({
+      exercise_name: 'Back Squat',
+      weight_unit: 'lbs',
+      best_one_rm: 221.67,
+      max_weight: 200,
+      max_volume: 2435,
+    });
+    // The newer session's unfinished set is left out.
+    expect(history.history.map(h => h.sets.map(set => set.one_rm))).toEqual([
+      [221.67, 220],
+      [215.83, 215.83, 214.5],
+    ]);
+    expect(history.chart.map(point => point.volume)).toEqual([1550, 2435]);
+
+    const none = await t.call('GET', '/workouts/exercises/704/history', {token: sam});
+    expect(none.body.result).toMatchObject({history: [], best_one_rm: 0, chart: []});
+    expect((await t.call('GET', '/workouts/exercises/9999/history', {token: alex})).status).toBe(
+      404,
+    );
+  });
+
+  it("lists a user's stored sessions on the dev route", async () => {
+    const answer = await t.call(
+      'GET',
+      '/dev/workout-sessions?email=alex.client%40demo.fitvane.test',
+    );
+    expect((answer.body.result as Session[]).map(session => session.status)).toEqual([
+      'paused',
+      'completed',
+      'completed',
+    ]);
+  });
+
   it("rewrites an exercise's planned sets in the routine", async () => {
     const answer = await t.call('PATCH', '/workout-sessions/exercise-sets/sync/201/701/101', {
       token: alex,

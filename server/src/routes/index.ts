@@ -14,7 +14,7 @@ import {mealPictureRoutes, mealPlanRoutes} from './mealPlans';
 import {nutritionRoutes} from './nutrition';
 import {profileRoutes} from './profile';
 import {progressPhotoFileRoutes, progressRoutes} from './progress';
-import {workoutPictureRoutes, workoutRoutes} from './workouts';
+import {workoutDevRoutes, workoutPictureRoutes, workoutRoutes} from './workouts';
 
 /**
  * Who may call a feature's routes:
@@ -53,6 +53,7 @@ export const FEATURES: readonly {routes: FeatureRoutes; access: Access; envelope
   {routes: workoutRoutes, access: 'bearer'},
   {routes: activityRoutes, access: 'bearer', envelope: 'activity'},
   {routes: devHelperRoutes, access: 'dev'},
+  {routes: workoutDevRoutes, access: 'dev'},
 ];
 
 export async function registerFeatures(

@@ -6,7 +6,7 @@ import {z} from 'zod/mini';
 import {isClientOf} from '../demoData';
 import type {UserRecord} from '../demoData';
 import {ApiError, ok, parseId, parseInput} from '../http';
-import {callerOf} from '../services';
+import {callerOf, findUserByEmail} from '../services';
 import type {FeatureRoutes} from '../services';
 import {workoutPictureNames} from '../workoutData';
 import type {
@@ -215,6 +215,10 @@ export const workoutRoutes: FeatureRoutes = async (app, {services}) => {
       id: exercise.id * 100 + index,
       ...pictureOfName(request, name),
     }));
+    const clips = (exercise.videos ?? []).map((name, index) => ({
+      id: exercise.id * 100 + 50 + index,
+      file_url: `${request.protocol}://${request.host}${PICTURE_PATH}videos/${name}.mp4`,
+    }));
     return {
       id: exercise.id,
       name: exercise.name,
@@ -222,7 +226,7 @@ export const workoutRoutes: FeatureRoutes = async (app, {services}) => {
       instructions: exercise.instructions,
       duration: exercise.duration,
       media_asset: pictures[0],
-      media_assets: pictures,
+      media_assets: [...clips, ...pictures],
       sets: exercise.sets,
     };
   };
@@ -513,6 +517,17 @@ export const workoutRoutes: FeatureRoutes = async (app, {services}) => {
     },
   );
 
+  app.get<{Params: {exerciseId: string}}>(
+    '/workouts/exercises/:exerciseId/history',
+    async request => {
+      const {user} = callerOf(request);
+      const exerciseId = idParam(request.params.exerciseId, 'exercise');
+      const exercise = training.workouts.flatMap(w => w.exercises).find(e => e.id === exerciseId);
+      if (!exercise) throw new ApiError(404, 'Exercise not found', 'NOT_FOUND');
+      return ok('Exercise history fetched', exerciseHistory(training, user, exercise));
+    },
+  );
+
   app.get<{Params: {sessionId: string}}>('/workout-sessions/:sessionId', async request => {
     const {user} = callerOf(request);
     const session = sessionOf(user, idParam(request.params.sessionId, 'session'));
@@ -527,5 +542,69 @@ export const workoutRoutes: FeatureRoutes = async (app, {services}) => {
     if (body.duration !== undefined) session.total_seconds = Math.floor(body.duration);
     session.updated_at = new Date(services.now()).toISOString();
     return ok('Workout session updated', sessionBody(session));
+  });
+};
+
+const round2 = (value: number) => Math.round(value * 100) / 100;
+
+/** The Epley estimate of a one-rep maximum, to two decimals. */
+export function epleyOneRm(weight: number, reps: number): number {
+  return weight > 0 && reps > 0 ? round2(weight * (1 + reps / 30)) : 0;
+}
+
+/** An exercise's completed sets over the user's completed sessions, newest first. */
+function exerciseHistory(training: WorkoutData, user: UserRecord, exercise: ExerciseRecord) {
+  const sessions = training.sessions
+    .filter(s => s.user_id === user.id && s.status === 'completed')
+    .map(session => ({
+      session,
+      sets: session.exercise_logs
+        .filter(log => log.exercise_id === exercise.id)
+        .flatMap(log => log.set_logs)
+        .filter(set => set.is_completed),
+    }))
+    .filter(entry => entry.sets.length > 0)
+    .sort((a, b) => b.session.started_at.localeCompare(a.session.started_at));
+  const unit =
+    sessions.flatMap(e => e.sets).find(set => set.weight_unit)?.weight_unit ??
+    exercise.sets.find(set => set.weight_unit)?.weight_unit ??
+    'kg';
+  const history = sessions.map(({session, sets}) => ({
+    session_id: session.id,
+    started_at: session.started_at,
+    sets: sets.map(set => ({
+      set_number: set.set_number,
+      reps: set.reps ?? 0,
+      weight: set.weight ?? 0,
+      one_rm: epleyOneRm(set.weight ?? 0, set.reps ?? 0),
+    })),
+  }));
+  const volumes = history.map(h => round2(h.sets.reduce((sum, s) => sum + s.weight * s.reps, 0)));
+  const allSets = history.flatMap(h => h.sets);
+  return {
+    exercise_id: exercise.id,
+    exercise_name: exercise.name,
+    weight_unit: unit,
+    best_one_rm: Math.max(0, ...allSets.map(s => s.one_rm)),
+    max_weight: Math.max(0, ...allSets.map(s => s.weight)),
+    max_volume: Math.max(0, ...volumes),
+    chart: history.map((h, index) => ({date: h.started_at, volume: volumes[index]})),
+    history,
+  };
+}
+
+const EmailQuery = z.object({email: z.string()});
+
+/** Test helpers: a user's stored sessions, as the server holds them. */
+export const workoutDevRoutes: FeatureRoutes = async (app, {services}) => {
+  const {data} = services;
+  app.get('/dev/workout-sessions', async request => {
+    const {email} = parseInput(EmailQuery, request.query);
+    const user = findUserByEmail(data, email);
+    if (!user) throw new ApiError(404, 'User not found', 'NOT_FOUND');
+    return ok(
+      'Workout sessions',
+      data.workouts.sessions.filter(s => s.user_id === user.id),
+    );
   });
 };

@@ -57,8 +57,11 @@ export function createAccordionStyles(theme: Theme) {
     rowHighlighted: {backgroundColor: theme.primary[50]},
     rowArrow: {position: 'absolute', left: -12},
     setNumber: {minWidth: SPACING.xl_24},
+    // A browser input is 20 characters wide unless told otherwise; the row shares its width.
     field: {
       flex: 1,
+      flexBasis: 0,
+      minWidth: 0,
       minHeight: 36,
       backgroundColor: theme.black[100],
       borderRadius: RADIUS.md,

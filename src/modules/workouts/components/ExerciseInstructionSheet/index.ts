@@ -1,0 +1,4 @@
+export {
+  ExerciseInstructionBottomSheet,
+  type ExerciseInstructionBottomSheetProps,
+} from './ExerciseInstructionBottomSheet';

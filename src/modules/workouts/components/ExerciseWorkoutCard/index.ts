@@ -1,0 +1,1 @@
+export {ExerciseWorkoutCard, type ExerciseWorkoutCardProps} from './ExerciseWorkoutCard';

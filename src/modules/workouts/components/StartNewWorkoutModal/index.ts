@@ -1,0 +1,1 @@
+export {StartNewWorkoutModal, type StartNewWorkoutModalProps} from './StartNewWorkoutModal';

@@ -1,0 +1,2 @@
+export {WorkoutHistory, type WorkoutHistoryProps} from './WorkoutHistory';
+export {type ExerciseHistoryEntry} from './historyRules';

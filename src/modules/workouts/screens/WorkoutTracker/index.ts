@@ -1,0 +1,1 @@
+export {WorkoutTracker} from './WorkoutTracker';
