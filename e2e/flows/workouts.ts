@@ -50,7 +50,8 @@ export const workoutsWithoutRoutine: Flow = {
     await tab.getByText('Pick one to get started. You can change it anytime.').waitFor();
     await screenshot('sam');
     await tab.getByText('Select Routine').click();
-    await page.getByTestId('placeholder-SelectRoutine').waitFor();
+    // Sam has no workouts a week set, so the routine choice says where to change that.
+    await page.getByText(/You workouts per weeek are currently set to zero/).waitFor();
   },
 };
 
