@@ -1,35 +1,40 @@
+import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import React from 'react';
 
-import {createPlaceholderStack} from '../../app/navigation/placeholderStack';
+import {PlaceholderScreen} from '../../app/navigation/placeholderStack';
 import type {ActivityTrackingStackParamList} from '../../app/navigation/routes';
+import {COLORS} from '../../ui/theme';
 import {useActivitySync} from './useActivitySync';
 import {useActivityTrackingBootstrap} from './useActivityTrackingBootstrap';
+
+const Stack = createNativeStackNavigator<ActivityTrackingStackParamList>();
 
 // Swipe-back is off where a swipe would skip a save, a finish or the summary's own way home.
 const NO_SWIPE = {gestureEnabled: false} as const;
 
-/** The feature's routes; screens that have not landed yet stand in as placeholders. */
-const ActivityScreens = createPlaceholderStack<ActivityTrackingStackParamList>(
-  [
-    'ActivityHome',
-    'TrackActivity',
-    'SaveActivity',
-    'ActivitySummary',
-    'ActivityDetail',
-    'ActivityRouteMap',
-    'ActivityHistory',
-    'GoalSetup',
-    'Milestones',
-    'Streak',
-  ],
-  'ActivityScreens',
-  {
-    TrackActivity: NO_SWIPE,
-    SaveActivity: NO_SWIPE,
-    ActivitySummary: NO_SWIPE,
-    ActivityRouteMap: NO_SWIPE,
-  },
-);
+/** The activity screens, in declaration order; `ActivityHome` is the first route. */
+function ActivityScreens() {
+  return (
+    <Stack.Navigator
+      initialRouteName="ActivityHome"
+      screenOptions={{
+        headerShown: false,
+        animation: 'slide_from_right',
+        contentStyle: {backgroundColor: COLORS.background},
+      }}>
+      <Stack.Screen name="ActivityHome" component={PlaceholderScreen} />
+      <Stack.Screen name="TrackActivity" component={PlaceholderScreen} options={NO_SWIPE} />
+      <Stack.Screen name="SaveActivity" component={PlaceholderScreen} options={NO_SWIPE} />
+      <Stack.Screen name="ActivitySummary" component={PlaceholderScreen} options={NO_SWIPE} />
+      <Stack.Screen name="ActivityDetail" component={PlaceholderScreen} />
+      <Stack.Screen name="ActivityRouteMap" component={PlaceholderScreen} options={NO_SWIPE} />
+      <Stack.Screen name="ActivityHistory" component={PlaceholderScreen} />
+      <Stack.Screen name="GoalSetup" component={PlaceholderScreen} />
+      <Stack.Screen name="Milestones" component={PlaceholderScreen} />
+      <Stack.Screen name="Streak" component={PlaceholderScreen} />
+    </Stack.Navigator>
+  );
+}
 
 /** While mounted, the engine runs for the signed-in account and the upload scheduler runs. */
 export function ActivityTrackingStack() {
