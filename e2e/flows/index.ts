@@ -18,6 +18,7 @@ import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
 import {
   accountDeletion,
+  clientViewWorkouts,
   connectCoachByCode,
   giftWithoutCoach,
   settingsMenus,
@@ -58,6 +59,7 @@ export const flows: Flow[] = [
   giftWithoutCoach,
   accountDeletion,
   settingsScreens,
+  clientViewWorkouts,
   chatWithCoach,
   homeTab,
   coachHomeChat,
