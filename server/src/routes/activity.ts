@@ -3,6 +3,8 @@ import {z} from 'zod/mini';
 
 import {ListDigest, pausesDigest, pointText, type WirePoint} from '../activityCanonical';
 import {outcomeOf, type ActivitySessionRecord, type Manifest} from '../activityData';
+import {listSessionsPage, summaryMembers} from '../activitySessionList';
+import {ACTIVITY_TYPES} from '../activityTypes';
 import type {ActivityEndpoint} from '../activityFaults';
 import {ActivityRefusal, activityEnvelope, isRecord} from '../http';
 import {callerOf, type FeatureRoutes, type Services} from '../services';
@@ -13,19 +15,6 @@ const MAX_POINT_COUNT = 1_000_000;
 const MAX_PAUSE_COUNT = 100;
 const FIRST_POLL_MS = 1500;
 const SWEEP_MS = 1000;
-
-const ACTIVITY_TYPES = [
-  'RUN',
-  'TRAIL_RUN',
-  'WALK',
-  'HIKE',
-  'CYCLE',
-  'MOUNTAIN_BIKE',
-  'KAYAK',
-  'SKI',
-  'SNOWBOARD',
-  'SKATE',
-] as const;
 
 export const PROCESSING_EVENTS = {
   completed: 'activity.session.processing_completed.v1',
@@ -530,4 +519,18 @@ export const activityRoutes: FeatureRoutes = async (app, {services}) => {
     '/activity/sessions/:sessionId',
     faulty('detail', request => detailOf(ownSession(services, request))),
   );
+
+  app.get('/activity/sessions', async request => {
+    const summaryOf = (session: ActivitySessionRecord) => {
+      settle(services, session);
+      return summaryMembers(detailOf(session));
+    };
+    const page = listSessionsPage(
+      store.sessions.values(),
+      callerOf(request).user.id,
+      request.query,
+      summaryOf,
+    );
+    return activityEnvelope(page, request.id);
+  });
 };
