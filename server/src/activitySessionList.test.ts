@@ -102,10 +102,12 @@ describe('GET activity/sessions', () => {
     const {data} = (await list('?type=CYCLE')).body;
     expect(data.items.map(item => item.activityType)).toEqual(['CYCLE', 'CYCLE']);
     expect(data.availableTypes).toEqual(['RUN', 'WALK', 'CYCLE']);
-    expect((await list('', alex)).body.data).toMatchObject({
-      items: [{id: sessionId(9)}],
-      availableTypes: ['HIKE'],
-    });
+    // Alex's own (beside the demo sessions), none of Sam's.
+    const alexs = (await list('?limit=50', alex)).body.data;
+    const ids = alexs.items.map(item => item.id);
+    expect(ids).toContain(sessionId(9));
+    expect(ids.filter(id => id.startsWith('00000000-'))).toEqual([sessionId(9)]);
+    expect(alexs.availableTypes).toContain('HIKE');
   });
 
   it('keeps later pages in place when a session arrives between two pages', async () => {

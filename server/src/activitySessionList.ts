@@ -112,9 +112,3 @@ export function listSessionsPage<Item>(
     availableTypes: ACTIVITY_TYPES.filter(name => present.has(name)),
   };
 }
-
-/** The members of a session that lists show, taken from its full record. */
-export function summaryMembers(detail: Record<string, unknown>) {
-  const {id, title, activityType, status, startedAt, hasRewards, route, summary} = detail;
-  return {id, title, activityType, status, startedAt, hasRewards, route, summary};
-}

@@ -2,8 +2,9 @@ import type {FastifyReply, FastifyRequest} from 'fastify';
 import {z} from 'zod/mini';
 
 import {ListDigest, pausesDigest, pointText, type WirePoint} from '../activityCanonical';
+import {activityDashboardOf, listSummary} from '../activityDashboard';
 import {outcomeOf, type ActivitySessionRecord, type Manifest} from '../activityData';
-import {listSessionsPage, summaryMembers} from '../activitySessionList';
+import {listSessionsPage} from '../activitySessionList';
 import {ACTIVITY_TYPES} from '../activityTypes';
 import type {ActivityEndpoint} from '../activityFaults';
 import {ActivityRefusal, activityEnvelope, isRecord} from '../http';
@@ -217,7 +218,7 @@ function polyline6(points: readonly WirePoint[]): string {
   return out;
 }
 
-function detailOf(session: ActivitySessionRecord) {
+export function detailOf(session: ActivitySessionRecord) {
   const {manifest} = session;
   const canonical = ['COMPLETED', 'REJECTED', 'FAILED'].includes(session.status);
   const points = orderedPoints(session);
@@ -523,7 +524,7 @@ export const activityRoutes: FeatureRoutes = async (app, {services}) => {
   app.get('/activity/sessions', async request => {
     const summaryOf = (session: ActivitySessionRecord) => {
       settle(services, session);
-      return summaryMembers(detailOf(session));
+      return listSummary(detailOf(session));
     };
     const page = listSessionsPage(
       store.sessions.values(),
@@ -533,4 +534,17 @@ export const activityRoutes: FeatureRoutes = async (app, {services}) => {
     );
     return activityEnvelope(page, request.id);
   });
+
+  app.get('/activity/dashboard', async request =>
+    activityEnvelope(
+      activityDashboardOf(
+        callerOf(request).user,
+        store.sessions.values(),
+        services.data.activityWeeklyGoals,
+        services.now(),
+        detailOf,
+      ),
+      request.id,
+    ),
+  );
 };
