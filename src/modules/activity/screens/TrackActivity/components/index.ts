@@ -8,3 +8,20 @@ export {
   type TrackGateProps,
   type TrackGateState,
 } from './TrackGate';
+export {
+  ACTIVITIES,
+  ActivityIcon,
+  getActivityDef,
+  type ActivityDefinition,
+  type ActivityIconProps,
+} from './ActivityIcon';
+export {
+  describeGpsQuality,
+  gpsToneColor,
+  type GpsQualityDescription,
+  type GpsTone,
+} from './gpsQuality';
+export {GlassSurface, type GlassSurfaceProps} from './GlassSurface';
+export {GlassIconButton, type GlassIconButtonProps} from './GlassIconButton';
+export {TrackTopBar, type TrackTopBarProps} from './TrackTopBar';
+export {TrackStatusCard, type TrackStatusCardProps} from './TrackStatusCard';
