@@ -7,6 +7,7 @@ import {outcomeOf, type ActivitySessionRecord, type Manifest} from '../activityD
 import {listSessionsPage} from '../activitySessionList';
 import {ACTIVITY_TYPES} from '../activityTypes';
 import type {ActivityEndpoint} from '../activityFaults';
+import {rejectedShareOf, rewardContextOf, withOutcome} from '../activityRewards';
 import {ActivityRefusal, activityEnvelope, isRecord} from '../http';
 import {callerOf, type FeatureRoutes, type Services} from '../services';
 
@@ -265,7 +266,8 @@ function settle(services: Services, session: ActivitySessionRecord): void {
   const store = services.data.activity;
   if (session.status !== 'PROCESSING' || session.processingSince === null) return;
   if (services.now() < session.processingSince + store.processingDelayMs) return;
-  const outcome = outcomeOf(store, session, acceptedDistanceM(orderedPoints(session)));
+  const points = orderedPoints(session);
+  const outcome = outcomeOf(store, session, acceptedDistanceM(points), rejectedShareOf(points));
   session.status = outcome.status;
   session.reasonCode = outcome.reasonCode;
   session.revision += 1;
@@ -518,7 +520,18 @@ export const activityRoutes: FeatureRoutes = async (app, {services}) => {
 
   app.get(
     '/activity/sessions/:sessionId',
-    faulty('detail', request => detailOf(ownSession(services, request))),
+    faulty('detail', request => {
+      const session = ownSession(services, request);
+      const owned = [...store.sessions.values()].filter(s => s.ownerId === session.ownerId);
+      const context = rewardContextOf(services, callerOf(request).user);
+      return withOutcome(
+        detailOf(session),
+        session.notes,
+        owned.map(detailOf),
+        context,
+        services.now(),
+      );
+    }),
   );
 
   app.get('/activity/sessions', async request => {
