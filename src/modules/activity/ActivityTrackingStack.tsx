@@ -5,6 +5,7 @@ import {PlaceholderScreen} from '../../app/navigation/placeholderStack';
 import type {ActivityTrackingStackParamList} from '../../app/navigation/routes';
 import {COLORS} from '../../ui/theme';
 import {ActivityHistory} from './screens/ActivityHistory';
+import {ActivityRouteMap} from './screens/ActivityRouteMap';
 import {useActivitySync} from './useActivitySync';
 import {useActivityTrackingBootstrap} from './useActivityTrackingBootstrap';
 
@@ -28,7 +29,7 @@ function ActivityScreens() {
       <Stack.Screen name="SaveActivity" component={PlaceholderScreen} options={NO_SWIPE} />
       <Stack.Screen name="ActivitySummary" component={PlaceholderScreen} options={NO_SWIPE} />
       <Stack.Screen name="ActivityDetail" component={PlaceholderScreen} />
-      <Stack.Screen name="ActivityRouteMap" component={PlaceholderScreen} options={NO_SWIPE} />
+      <Stack.Screen name="ActivityRouteMap" component={ActivityRouteMap} options={NO_SWIPE} />
       <Stack.Screen name="ActivityHistory" component={ActivityHistory} />
       <Stack.Screen name="GoalSetup" component={PlaceholderScreen} />
       <Stack.Screen name="Milestones" component={PlaceholderScreen} />

@@ -9,15 +9,13 @@ import {heldReply} from '../../../../../test/heldReply';
 import {
   activityData,
   activityFailure,
-  setUpHttpTestServer,
   type HttpTestServer,
   type Reply,
 } from '../../../../../test/httpTestServer';
+import {setUpSignedInActivityClient} from '../../../../../test/activityScreenSetup';
 import {waitInAct} from '../../../../../test/waitInAct';
 import type {ActivityTrackingStackParamList} from '../../../../app/navigation/routes';
-import {resetAppState} from '../../../../app/store/resetApp';
 import {store} from '../../../../app/store/store';
-import {AUTH_RECORDED_OUTCOMES} from '../../../auth/authSlice';
 import {fetchActivityProgress} from '../../activityThunks';
 import {setHistoryFilter} from '../../activityTrackingSlice';
 import {ActivityHistory} from './ActivityHistory';
@@ -28,20 +26,12 @@ import {
   historyEmptyMessage,
 } from './historyRules';
 
-const testServer = setUpHttpTestServer();
+const currentServer = setUpSignedInActivityClient();
 let server: HttpTestServer;
 
 beforeEach(() => {
-  jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']});
-  server = testServer();
-  store.dispatch(resetAppState());
-  store.dispatch({
-    type: AUTH_RECORDED_OUTCOMES.loginUser,
-    payload: {user: {id: 5, role: 'client'}, access_token: 'token-5', profile_setup_status: true},
-  });
+  server = currentServer();
 });
-
-afterEach(() => jest.useRealTimers());
 
 function session(id: string, extra: Record<string, unknown> = {}) {
   return {
