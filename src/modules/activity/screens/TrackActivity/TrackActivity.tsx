@@ -1,4 +1,4 @@
-import React from 'react';
+import React, {useRef} from 'react';
 import {View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import ConfirmationModal from '../../../../ui/components/ConfirmationModal';
 import {LinearGradient} from '../../../../ui/components/LinearGradient';
 import {useThemedStyles} from '../../../../ui/theme';
 import {LiveRouteMap} from '../../components/LiveRouteMap';
+import type {RouteMapHandle} from '../../components/RouteMapView';
 import {MapControls} from '../../components/MapControls';
 import {
   TrackBottomSheet,
@@ -23,12 +24,13 @@ const SCRIM_COLORS = ['rgba(0,0,0,0.75)', 'rgba(0,0,0,0)'] as const;
 export function TrackActivity() {
   const styles = useThemedStyles(createStyles);
   const insets = useSafeAreaInsets();
-  const track = useTrackActivity();
+  const mapRef = useRef<RouteMapHandle>(null);
+  const track = useTrackActivity(mapRef);
   const {metrics} = track;
 
   return (
     <View style={styles.screen} testID="track-activity">
-      <LiveRouteMap ref={track.mapRef} showCurrentMarker={track.trackPhase !== 'ready'} />
+      <LiveRouteMap ref={mapRef} showCurrentMarker={track.trackPhase !== 'ready'} />
       {track.isMaximized ? (
         <TrackMaximizedOverlay
           trackPhase={track.trackPhase}

@@ -1,6 +1,6 @@
 import {useNavigation} from '@react-navigation/native';
 import type {NativeStackNavigationProp} from '@react-navigation/native-stack';
-import {useCallback, useEffect, useRef, useState} from 'react';
+import {useCallback, useEffect, useRef, useState, type RefObject} from 'react';
 
 import type {ActivityTrackingStackParamList} from '../../../../app/navigation/routes';
 import {useAppDispatch, useAppSelector} from '../../../../app/store/hooks';
@@ -34,8 +34,8 @@ export const TRACK_MESSAGES = {
 
 type TrackNavigation = NativeStackNavigationProp<ActivityTrackingStackParamList, 'TrackActivity'>;
 
-/** Everything the track screen draws and every command it offers. */
-export function useTrackActivity() {
+/** Everything the track screen draws and every command it offers; `mapRef` is its live map. */
+export function useTrackActivity(mapRef: RefObject<RouteMapHandle | null>) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<TrackNavigation>();
   const toast = useCustomToast();
@@ -52,7 +52,6 @@ export function useTrackActivity() {
   const {snapshot, prepare, start, pause, resume, finish} = session;
   const metrics = toLiveMetrics(snapshot);
 
-  const mapRef = useRef<RouteMapHandle>(null);
   const [isPermissionActionRunning, setPermissionActionRunning] = useState(false);
   const isMounted = useRef(true);
   useEffect(() => {
@@ -116,7 +115,13 @@ export function useTrackActivity() {
               : openAppSettings;
       void runPermissionAction(task);
     },
-    [runPermissionAction, upgradeToBackground, requestPrecise, openLocationSettings, openAppSettings],
+    [
+      runPermissionAction,
+      upgradeToBackground,
+      requestPrecise,
+      openLocationSettings,
+      openAppSettings,
+    ],
   );
 
   const gpsQuality = engine.gpsQuality;
@@ -174,12 +179,11 @@ export function useTrackActivity() {
   const onPause = useCallback(() => void pause(), [pause]);
   const onResume = useCallback(() => void resume(), [resume]);
 
-  const onZoomIn = useCallback(() => mapRef.current?.zoomIn(), []);
-  const onZoomOut = useCallback(() => mapRef.current?.zoomOut(), []);
-  const onRecenter = useCallback(() => mapRef.current?.recenter(), []);
+  const onZoomIn = useCallback(() => mapRef.current?.zoomIn(), [mapRef]);
+  const onZoomOut = useCallback(() => mapRef.current?.zoomOut(), [mapRef]);
+  const onRecenter = useCallback(() => mapRef.current?.recenter(), [mapRef]);
 
   return {
-    mapRef,
     trackPhase,
     gpsPhase,
     activity,
