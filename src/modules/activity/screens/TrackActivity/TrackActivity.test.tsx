@@ -180,6 +180,19 @@ describe('a recording on screen', () => {
     await expect(findActiveSession(OWNER)).resolves.toBeNull();
   });
 
+  it('draws only the map and the full-screen view while expanded', async () => {
+    await openReady();
+    await press('Start run');
+    fireEvent.press(screen.getByLabelText('Expand'));
+    await settle();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    expect(screen.queryByText('Pause')).toBeTruthy();
+    expect(screen.getByTestId('route-map')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Collapse'));
+    await settle();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+  });
+
   it('stays and says so when the finish finds no session', async () => {
     const {routeNames, toastMessages} = await openReady();
     await press('Start run');
