@@ -171,6 +171,11 @@ describe('a recording on screen', () => {
     await press('Pause');
     await press('Finish');
     expect(screen.getByText('Finish activity?')).toBeTruthy();
+    // The device's back closes the dialog and stays on the screen.
+    await act(async () => memoryBackKey.press());
+    expect(screen.queryByText('Finish activity?')).toBeNull();
+    expect(routeNames()).toEqual(['ActivityHome', 'TrackActivity']);
+    await press('Finish');
     await press('Finish & save');
 
     expect(routeNames()).toEqual(['ActivityHome', 'SaveActivity']);

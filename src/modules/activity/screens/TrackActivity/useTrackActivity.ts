@@ -147,7 +147,13 @@ export function useTrackActivity(mapRef: RefObject<RouteMapHandle | null>) {
 
   // Leaving never stops a recording: it goes on under its notification.
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
-  useHardwareBack(goBack);
+  const isFinishConfirmOpen = confirm === 'finish';
+  // With the finish dialog open, the device's back closes the dialog, as its cancel does.
+  const onHardwareBack = useCallback(() => {
+    if (isFinishConfirmOpen) dispatch(closeConfirm());
+    else goBack();
+  }, [isFinishConfirmOpen, dispatch, goBack]);
+  useHardwareBack(onHardwareBack);
 
   const isRecovered = engine.recovered;
   useEffect(() => {
@@ -190,7 +196,7 @@ export function useTrackActivity(mapRef: RefObject<RouteMapHandle | null>) {
     activityLabel: definition.label,
     metric: definition.metric,
     isMaximized: maximized,
-    isFinishConfirmOpen: confirm === 'finish',
+    isFinishConfirmOpen,
     gpsQuality,
     gpsAccuracyM: snapshot.gpsAccuracyM,
     metrics,
