@@ -6,6 +6,7 @@ import type {ActivityTrackingStackParamList} from '../../app/navigation/routes';
 import {COLORS} from '../../ui/theme';
 import {ActivityHistory} from './screens/ActivityHistory';
 import {ActivityRouteMap} from './screens/ActivityRouteMap';
+import {TrackActivity} from './screens/TrackActivity';
 import {useActivitySync} from './useActivitySync';
 import {useActivityTrackingBootstrap} from './useActivityTrackingBootstrap';
 
@@ -25,7 +26,7 @@ function ActivityScreens() {
         contentStyle: {backgroundColor: COLORS.background},
       }}>
       <Stack.Screen name="ActivityHome" component={PlaceholderScreen} />
-      <Stack.Screen name="TrackActivity" component={PlaceholderScreen} options={NO_SWIPE} />
+      <Stack.Screen name="TrackActivity" component={TrackActivity} options={NO_SWIPE} />
       <Stack.Screen name="SaveActivity" component={PlaceholderScreen} options={NO_SWIPE} />
       <Stack.Screen name="ActivitySummary" component={PlaceholderScreen} options={NO_SWIPE} />
       <Stack.Screen name="ActivityDetail" component={PlaceholderScreen} />

@@ -35,7 +35,10 @@ export function MapControls({onZoomIn, onZoomOut, onRecenter}: MapControlsProps)
           <View style={styles.minus} />
         </TouchableOpacity>
       </GlassSurface>
-      <TouchableOpacity onPress={onRecenter} accessibilityRole="button" accessibilityLabel="Recenter">
+      <TouchableOpacity
+        onPress={onRecenter}
+        accessibilityRole="button"
+        accessibilityLabel="Recenter">
         <GlassSurface style={styles.recenter}>
           <CrosshairIcon width={22} height={22} stroke={colors.primary[100]} />
         </GlassSurface>
