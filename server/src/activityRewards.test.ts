@@ -5,6 +5,7 @@ import {pausesDigest, pointsDigest, pointText, type WirePoint} from './activityC
 import {
   currentWeekOf,
   isRewardEligible,
+  rejectedShareOf,
   sessionRewards,
   type GoalRule,
   type SessionFacts,
@@ -119,6 +120,15 @@ describe('reward rules', () => {
     expect(keysOf(a, owned, goal)).not.toContain('GOAL_COMPLETED:WEEKLY_GOAL');
     expect(keysOf(b, owned, goal)).toContain('GOAL_COMPLETED:WEEKLY_GOAL');
     expect(keysOf(c, owned, goal)).not.toContain('GOAL_COMPLETED:WEEKLY_GOAL');
+  });
+
+  it.each([
+    ['accuracy', 'ACCURACY_ABOVE_THRESHOLD', 0.75],
+    ['drift, which is credited later', 'STATIONARY_DRIFT', 0],
+  ])('counts points refused for %s as rejected: %p', (_, reason, share) => {
+    const refused = {clientAccepted: false, clientRejectionReason: reason};
+    const kept = {clientAccepted: true, clientRejectionReason: null};
+    expect(rejectedShareOf([refused, refused, refused, kept])).toBe(share);
   });
 
   it('gives the week under way with the weeks in a row that met the goal', () => {

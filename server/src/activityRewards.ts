@@ -242,10 +242,18 @@ export function currentWeekOf(
   };
 }
 
-/** The share of a session's points the device itself rejected, 0 without points. */
-export function rejectedShareOf(points: readonly {clientAccepted: boolean}[]): number {
+/**
+ * The share of a session's points the device refused as unreliable. Points held back as
+ * stationary drift are not refused: they are short steps the device credits later.
+ */
+export function rejectedShareOf(
+  points: readonly {clientAccepted: boolean; clientRejectionReason: string | null}[],
+): number {
   if (points.length === 0) return 0;
-  return points.filter(point => !point.clientAccepted).length / points.length;
+  const refused = points.filter(
+    point => !point.clientAccepted && point.clientRejectionReason !== 'STATIONARY_DRIFT',
+  );
+  return refused.length / points.length;
 }
 
 type DetailBase = {
