@@ -2,9 +2,10 @@ import type {FastifyReply, FastifyRequest} from 'fastify';
 import {z} from 'zod/mini';
 
 import {ListDigest, pausesDigest, pointText, type WirePoint} from '../activityCanonical';
+import {activityDashboardOf} from '../activityDashboard';
 import {outcomeOf, type ActivitySessionRecord, type Manifest} from '../activityData';
 import type {ActivityEndpoint} from '../activityFaults';
-import {rejectedShareOf, rewardContextOf, withOutcome} from '../activityRewards';
+import {currentWeekOf, rejectedShareOf, rewardContextOf, withOutcome} from '../activityRewards';
 import {ActivityRefusal, activityEnvelope, isRecord} from '../http';
 import {callerOf, type FeatureRoutes, type Services} from '../services';
 
@@ -229,7 +230,7 @@ function polyline6(points: readonly WirePoint[]): string {
   return out;
 }
 
-function detailOf(session: ActivitySessionRecord) {
+export function detailOf(session: ActivitySessionRecord) {
   const {manifest} = session;
   const canonical = ['COMPLETED', 'REJECTED', 'FAILED'].includes(session.status);
   const points = orderedPoints(session);
@@ -532,15 +533,30 @@ export const activityRoutes: FeatureRoutes = async (app, {services}) => {
     '/activity/sessions/:sessionId',
     faulty('detail', request => {
       const session = ownSession(services, request);
-      const owned = [...store.sessions.values()].filter(s => s.ownerId === session.ownerId);
-      const context = rewardContextOf(services, callerOf(request).user);
+      const {user} = callerOf(request);
+      const owned = [...store.sessions.values()].filter(s => s.ownerId === user.id);
+      const goals = services.data.activityWeeklyGoals;
+      const week = activityDashboardOf(user, owned, goals, services.now(), detailOf);
       return withOutcome(
         detailOf(session),
         session.notes,
         owned.map(detailOf),
-        context,
-        services.now(),
+        rewardContextOf(goals, user),
+        currentWeekOf(week),
       );
     }),
+  );
+
+  app.get('/activity/dashboard', async request =>
+    activityEnvelope(
+      activityDashboardOf(
+        callerOf(request).user,
+        store.sessions.values(),
+        services.data.activityWeeklyGoals,
+        services.now(),
+        detailOf,
+      ),
+      request.id,
+    ),
   );
 };
