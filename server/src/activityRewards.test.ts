@@ -15,7 +15,6 @@ import {startTestServer} from './testClient';
 const ZONE = 'Europe/London';
 // A Monday.
 const WEEK = Date.parse('2025-03-10T08:00:00.000Z');
-const DAY = 86_400_000;
 
 let nextId = 0;
 function run(distanceM: number, movingTimeS: number, change: Partial<SessionFacts> = {}) {

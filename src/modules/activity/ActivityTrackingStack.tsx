@@ -6,6 +6,7 @@ import type {ActivityTrackingStackParamList} from '../../app/navigation/routes';
 import {COLORS} from '../../ui/theme';
 import {ActivityHome} from './screens/ActivityHome';
 import {ActivitySummary} from './screens/ActivitySummary';
+import {TrackActivity} from './screens/TrackActivity';
 import {useActivitySync} from './useActivitySync';
 import {useActivityTrackingBootstrap} from './useActivityTrackingBootstrap';
 
@@ -25,7 +26,7 @@ function ActivityScreens() {
         contentStyle: {backgroundColor: COLORS.background},
       }}>
       <Stack.Screen name="ActivityHome" component={ActivityHome} />
-      <Stack.Screen name="TrackActivity" component={PlaceholderScreen} options={NO_SWIPE} />
+      <Stack.Screen name="TrackActivity" component={TrackActivity} options={NO_SWIPE} />
       <Stack.Screen name="SaveActivity" component={PlaceholderScreen} options={NO_SWIPE} />
       <Stack.Screen name="ActivitySummary" component={ActivitySummary} options={NO_SWIPE} />
       <Stack.Screen name="ActivityDetail" component={ActivitySummary} />

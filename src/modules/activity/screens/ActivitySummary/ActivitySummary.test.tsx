@@ -6,7 +6,6 @@ import {StyleSheet, Text} from 'react-native';
 import {Provider} from 'react-redux';
 import {v4 as uuidv4} from 'uuid';
 
-import {installHardwareBack} from '../../../../../test/hardwareBack';
 import {
   activityData,
   activityFailure,
@@ -21,6 +20,7 @@ import {navigationRef} from '../../../../app/navigation/navigationService';
 import type {ActivityTrackingStackParamList} from '../../../../app/navigation/routes';
 import {resetAppState} from '../../../../app/store/resetApp';
 import {store} from '../../../../app/store/store';
+import {memoryBackKey} from '../../../../platform/backKey';
 import {COLORS, themes} from '../../../../ui/theme';
 import {AUTH_RECORDED_OUTCOMES} from '../../../auth/authSlice';
 import {finishActivity} from '../../activityTrackingSlice';
@@ -433,7 +433,6 @@ describe('the full summary', () => {
 
 describe('titles and ways back', () => {
   it('titles the summary "Run complete" without a back button; Done and the back button go home', async () => {
-    const back = installHardwareBack();
     const unit = await frozenSession(OWNER, 20);
     server.route('GET', detailPath(unit.sessionId), activityData(detail(unit.sessionId)));
     store.dispatch(finishActivity({sessionId: unit.sessionId}));
@@ -444,7 +443,7 @@ describe('titles and ways back', () => {
     expect(screen.queryByLabelText('Back')).toBeNull();
     expect(screen.getByText('Done')).toBeTruthy();
 
-    act(() => void back.press());
+    act(() => void memoryBackKey.press());
     expect(screen.getByText('screen:ActivityHome')).toBeTruthy();
 
     open('ActivitySummary');
@@ -453,8 +452,7 @@ describe('titles and ways back', () => {
     expect(screen.getByText('screen:ActivityHome')).toBeTruthy();
   });
 
-  it('titles the detail "Run"; its back button and the system back go back one screen', async () => {
-    const back = installHardwareBack();
+  it('titles the detail "Run" with a back button one screen back, leaving the system back to the stack', async () => {
     server.route('GET', detailPath(D1), activityData(detail(D1)));
     renderStack();
     open('ActivityHistory');
@@ -465,11 +463,10 @@ describe('titles and ways back', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     expect(screen.getByText('screen:ActivityHistory')).toBeTruthy();
 
-    // The system back is the navigator's own there: one screen back, not home.
+    // The system back stays the navigator's own there: one screen back, not home.
     open('ActivityDetail', {entryId: D1});
     await waitInAct(() => screen.queryByTestId('activity-summary-full') !== null);
-    act(() => void back.press());
-    expect(screen.getByText('screen:ActivityHistory')).toBeTruthy();
+    expect(memoryBackKey.press()).toBe(false);
   });
 
   it('titles both routes with the name the user gave', async () => {

@@ -1,7 +1,6 @@
-import {useFocusEffect, useNavigation, useRoute, type RouteProp} from '@react-navigation/native';
+import {useNavigation, useRoute, type RouteProp} from '@react-navigation/native';
 import type {NativeStackNavigationProp} from '@react-navigation/native-stack';
 import {useCallback} from 'react';
-import {BackHandler} from 'react-native';
 
 import type {ActivityTrackingStackParamList} from '../../../../app/navigation/routes';
 import {useAppSelector} from '../../../../app/store/hooks';
@@ -9,6 +8,7 @@ import {selectDistanceUnit} from '../../../../app/units/selectors';
 import {useActivitySessionDetail} from '../../activityReadHooks';
 import {useLocalSession, useSessionRoute} from '../../localSessionHooks';
 import {useSessionSyncStatus} from '../../localUploadHooks';
+import {useHardwareBack} from '../../useHardwareBack';
 
 type Stack = ActivityTrackingStackParamList;
 type SummaryRoute = RouteProp<Stack, 'ActivitySummary' | 'ActivityDetail'>;
@@ -36,17 +36,8 @@ export function useActivitySummary() {
     [navigation],
   );
 
-  // On the summary the system back does what "Done" does.
-  useFocusEffect(
-    useCallback(() => {
-      if (isDetail) return undefined;
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        returnHome();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [isDetail, returnHome]),
-  );
+  // On the summary the system back does what "Done" does; the detail leaves it to the stack.
+  useHardwareBack(returnHome, !isDetail);
 
   return {
     isDetail,
