@@ -5,7 +5,9 @@ import {PlaceholderScreen} from '../../app/navigation/placeholderStack';
 import type {ActivityTrackingStackParamList} from '../../app/navigation/routes';
 import {COLORS} from '../../ui/theme';
 import {ActivityHistory} from './screens/ActivityHistory';
+import {ActivityHome} from './screens/ActivityHome';
 import {ActivityRouteMap} from './screens/ActivityRouteMap';
+import {ActivitySummary} from './screens/ActivitySummary';
 import {TrackActivity} from './screens/TrackActivity';
 import {useActivitySync} from './useActivitySync';
 import {useActivityTrackingBootstrap} from './useActivityTrackingBootstrap';
@@ -25,11 +27,11 @@ function ActivityScreens() {
         animation: 'slide_from_right',
         contentStyle: {backgroundColor: COLORS.background},
       }}>
-      <Stack.Screen name="ActivityHome" component={PlaceholderScreen} />
+      <Stack.Screen name="ActivityHome" component={ActivityHome} />
       <Stack.Screen name="TrackActivity" component={TrackActivity} options={NO_SWIPE} />
       <Stack.Screen name="SaveActivity" component={PlaceholderScreen} options={NO_SWIPE} />
-      <Stack.Screen name="ActivitySummary" component={PlaceholderScreen} options={NO_SWIPE} />
-      <Stack.Screen name="ActivityDetail" component={PlaceholderScreen} />
+      <Stack.Screen name="ActivitySummary" component={ActivitySummary} options={NO_SWIPE} />
+      <Stack.Screen name="ActivityDetail" component={ActivitySummary} />
       <Stack.Screen name="ActivityRouteMap" component={ActivityRouteMap} options={NO_SWIPE} />
       <Stack.Screen name="ActivityHistory" component={ActivityHistory} />
       <Stack.Screen name="GoalSetup" component={PlaceholderScreen} />
