@@ -96,7 +96,7 @@ describe('ActivityTrackingStack', () => {
     });
     fireEvent.press(await screen.findByText('Start Activity'));
     expect(getCurrentRouteName()).toBe('TrackActivity');
-    // Fresh, with the last chosen activity kept. The GPS phase is the mounted track screen's.
+    // Fresh, with the last chosen activity kept; the GPS phase is the track screen's mirror now.
     expect(store.getState().activityTracking.session).toMatchObject({
       trackPhase: 'ready',
       activity: 'walk',
@@ -115,7 +115,7 @@ describe('ActivityTrackingStack', () => {
     });
     fireEvent.press(await screen.findByText('Resume Activity'));
     expect(getCurrentRouteName()).toBe('TrackActivity');
-    // Not reset: the mounted track screen mirrors the recording, and the rest stays.
+    // Not reset: what a fresh start clears is still there, beside the recording's own phase.
     expect(store.getState().activityTracking.session).toMatchObject({
       trackPhase: 'active',
       maximized: true,
