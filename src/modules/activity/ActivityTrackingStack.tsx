@@ -4,6 +4,7 @@ import React from 'react';
 import {PlaceholderScreen} from '../../app/navigation/placeholderStack';
 import type {ActivityTrackingStackParamList} from '../../app/navigation/routes';
 import {COLORS} from '../../ui/theme';
+import {SaveActivity} from './screens/SaveActivity';
 import {useActivitySync} from './useActivitySync';
 import {useActivityTrackingBootstrap} from './useActivityTrackingBootstrap';
 
@@ -24,7 +25,7 @@ function ActivityScreens() {
       }}>
       <Stack.Screen name="ActivityHome" component={PlaceholderScreen} />
       <Stack.Screen name="TrackActivity" component={PlaceholderScreen} options={NO_SWIPE} />
-      <Stack.Screen name="SaveActivity" component={PlaceholderScreen} options={NO_SWIPE} />
+      <Stack.Screen name="SaveActivity" component={SaveActivity} options={NO_SWIPE} />
       <Stack.Screen name="ActivitySummary" component={PlaceholderScreen} options={NO_SWIPE} />
       <Stack.Screen name="ActivityDetail" component={PlaceholderScreen} />
       <Stack.Screen name="ActivityRouteMap" component={PlaceholderScreen} options={NO_SWIPE} />
