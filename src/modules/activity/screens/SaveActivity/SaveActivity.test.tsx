@@ -31,6 +31,7 @@ import {
   startActivitySyncScheduler,
   stopActivitySyncScheduler,
 } from '../../engine/sync/syncScheduler';
+import {isSessionUploadHeld} from '../../engine/upload/uploadHold';
 import {SaveActivity} from './SaveActivity';
 
 const OWNER = '7';
@@ -198,6 +199,17 @@ describe('the finished session waits for the save screen', () => {
     expect(complete?.body).not.toHaveProperty('notes');
     expect(await findSessionNotes(id, OWNER)).toBeNull();
   });
+});
+
+it('lets the session go when the account changes under the open screen', async () => {
+  const id = await recordAndFinish(70);
+  await openSaveScreen();
+  expect(isSessionUploadHeld(id)).toBe(true);
+  act(() => {
+    store.dispatch(resetAppState());
+  });
+  await settle();
+  expect(isSessionUploadHeld(id)).toBe(false);
 });
 
 describe('the save form', () => {
