@@ -22,7 +22,7 @@ export function SaveActivity() {
   const placeholderColor = theme.white[35];
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="save-activity-screen">
       <Header
         title="Save activity"
         subtitle={`${screen.activityLabel} · ${screen.distanceText}`}
