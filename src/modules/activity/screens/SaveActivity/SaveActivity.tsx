@@ -6,7 +6,7 @@ import {Button, CustomText, Header} from '../../../../ui/components';
 import ConfirmationModal from '../../../../ui/components/ConfirmationModal';
 import {useBottomActionSpace} from '../../../../ui/hooks';
 import {useTheme, useThemedStyles} from '../../../../ui/theme';
-import {StatTile} from '../../components/StatTile';
+import {StatTile} from '../TrackActivity/components/StatTile';
 import {EFFORT_SCALE} from './saveActivityRules';
 import {createStyles} from './styles';
 import {useSaveActivity} from './useSaveActivity';

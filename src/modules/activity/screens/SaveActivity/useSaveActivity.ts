@@ -7,12 +7,12 @@ import {useAppSelector} from '../../../../app/store/hooks';
 import {selectDistanceUnit} from '../../../../app/units/selectors/unitPreferenceSelectors';
 import {useCustomToast} from '../../../../ui/toast';
 import {formatDistanceDisplay} from '../../activityViewModels';
-import {getActivityMeta} from '../../engine/activityCatalogue';
 import {formatDuration} from '../../engine/activityFormatting';
 import {requestActivitySync} from '../../engine/sync/syncScheduler';
 import {releaseSessionUpload} from '../../engine/upload/uploadHold';
 import {useLocalSession} from '../../localSessionHooks';
 import {useRecordingSnapshot} from '../../useRecordingSnapshot';
+import {getActivityDef} from '../TrackActivity/components/ActivityIcon';
 import {
   assessRewardEligibility,
   describeIneligibility,
@@ -55,7 +55,7 @@ export function useSaveActivity() {
 
   const totals = finishedTotals(lastEntryId, record, snapshot);
   const {distanceM, movingMs} = totals;
-  const activity = getActivityMeta(totals.activityType);
+  const activity = getActivityDef(totals.activityType);
   const distanceText = formatDistanceDisplay(distanceM, unit);
   const eligibility = useMemo(
     () => assessRewardEligibility(distanceM, movingMs),
