@@ -1,5 +1,6 @@
 import type {Flow} from '../flow';
 import {activityDatabase} from './activityDatabase';
+import {activityHome} from './activityHome';
 import {callsBetweenTwoPages} from './calls';
 import {addToMeal} from './addToMeal';
 import {chatWithCoach} from './chat';
@@ -70,4 +71,5 @@ export const flows: Flow[] = [
   callsBetweenTwoPages,
   progressScreen,
   activityDatabase,
+  activityHome,
 ];

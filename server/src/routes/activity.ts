@@ -2,6 +2,7 @@ import type {FastifyReply, FastifyRequest} from 'fastify';
 import {z} from 'zod/mini';
 
 import {ListDigest, pausesDigest, pointText, type WirePoint} from '../activityCanonical';
+import {activityDashboardOf} from '../activityDashboard';
 import {outcomeOf, type ActivitySessionRecord, type Manifest} from '../activityData';
 import type {ActivityEndpoint} from '../activityFaults';
 import {ActivityRefusal, activityEnvelope, isRecord} from '../http';
@@ -228,7 +229,7 @@ function polyline6(points: readonly WirePoint[]): string {
   return out;
 }
 
-function detailOf(session: ActivitySessionRecord) {
+export function detailOf(session: ActivitySessionRecord) {
   const {manifest} = session;
   const canonical = ['COMPLETED', 'REJECTED', 'FAILED'].includes(session.status);
   const points = orderedPoints(session);
@@ -529,5 +530,18 @@ export const activityRoutes: FeatureRoutes = async (app, {services}) => {
   app.get(
     '/activity/sessions/:sessionId',
     faulty('detail', request => detailOf(ownSession(services, request))),
+  );
+
+  app.get('/activity/dashboard', async request =>
+    activityEnvelope(
+      activityDashboardOf(
+        callerOf(request).user,
+        store.sessions.values(),
+        services.data.activityWeeklyGoals,
+        services.now(),
+        detailOf,
+      ),
+      request.id,
+    ),
   );
 };
