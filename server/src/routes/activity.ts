@@ -5,6 +5,7 @@ import {ListDigest, pausesDigest, pointText, type WirePoint} from '../activityCa
 import {activityDashboardOf} from '../activityDashboard';
 import {outcomeOf, type ActivitySessionRecord, type Manifest} from '../activityData';
 import type {ActivityEndpoint} from '../activityFaults';
+import {currentWeekOf, rejectedShareOf, rewardContextOf, withOutcome} from '../activityRewards';
 import {ActivityRefusal, activityEnvelope, isRecord} from '../http';
 import {callerOf, type FeatureRoutes, type Services} from '../services';
 
@@ -276,7 +277,8 @@ function settle(services: Services, session: ActivitySessionRecord): void {
   const store = services.data.activity;
   if (session.status !== 'PROCESSING' || session.processingSince === null) return;
   if (services.now() < session.processingSince + store.processingDelayMs) return;
-  const outcome = outcomeOf(store, session, acceptedDistanceM(orderedPoints(session)));
+  const points = orderedPoints(session);
+  const outcome = outcomeOf(store, session, acceptedDistanceM(points), rejectedShareOf(points));
   session.status = outcome.status;
   session.reasonCode = outcome.reasonCode;
   session.revision += 1;
@@ -529,7 +531,20 @@ export const activityRoutes: FeatureRoutes = async (app, {services}) => {
 
   app.get(
     '/activity/sessions/:sessionId',
-    faulty('detail', request => detailOf(ownSession(services, request))),
+    faulty('detail', request => {
+      const session = ownSession(services, request);
+      const {user} = callerOf(request);
+      const owned = [...store.sessions.values()].filter(s => s.ownerId === user.id);
+      const goals = services.data.activityWeeklyGoals;
+      const week = activityDashboardOf(user, owned, goals, services.now(), detailOf);
+      return withOutcome(
+        detailOf(session),
+        session.notes,
+        owned.map(detailOf),
+        rewardContextOf(goals, user),
+        currentWeekOf(week),
+      );
+    }),
   );
 
   app.get('/activity/dashboard', async request =>

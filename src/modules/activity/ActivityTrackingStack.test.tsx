@@ -96,10 +96,9 @@ describe('ActivityTrackingStack', () => {
     });
     fireEvent.press(await screen.findByText('Start Activity'));
     expect(getCurrentRouteName()).toBe('TrackActivity');
-    // Fresh, with the last chosen activity kept.
-    expect(store.getState().activityTracking.session).toEqual({
+    // Fresh, with the last chosen activity kept; the GPS phase is the track screen's mirror now.
+    expect(store.getState().activityTracking.session).toMatchObject({
       trackPhase: 'ready',
-      gpsPhase: 'searching',
       activity: 'walk',
       maximized: false,
       confirm: null,
@@ -114,10 +113,14 @@ describe('ActivityTrackingStack', () => {
       store.dispatch(toggleMaximized());
       store.dispatch(openConfirm('finish'));
     });
-    const before = store.getState().activityTracking.session;
     fireEvent.press(await screen.findByText('Resume Activity'));
     expect(getCurrentRouteName()).toBe('TrackActivity');
-    expect(store.getState().activityTracking.session).toBe(before);
+    // Not reset: what a fresh start clears is still there, beside the recording's own phase.
+    expect(store.getState().activityTracking.session).toMatchObject({
+      trackPhase: 'active',
+      maximized: true,
+      confirm: 'finish',
+    });
   });
 
   it('the header back leaves the stack for what lay below it', async () => {

@@ -5,7 +5,9 @@ import {PlaceholderScreen} from '../../app/navigation/placeholderStack';
 import type {ActivityTrackingStackParamList} from '../../app/navigation/routes';
 import {COLORS} from '../../ui/theme';
 import {ActivityHome} from './screens/ActivityHome';
+import {ActivitySummary} from './screens/ActivitySummary';
 import {SaveActivity} from './screens/SaveActivity';
+import {TrackActivity} from './screens/TrackActivity';
 import {useActivitySync} from './useActivitySync';
 import {useActivityTrackingBootstrap} from './useActivityTrackingBootstrap';
 
@@ -25,10 +27,10 @@ function ActivityScreens() {
         contentStyle: {backgroundColor: COLORS.background},
       }}>
       <Stack.Screen name="ActivityHome" component={ActivityHome} />
-      <Stack.Screen name="TrackActivity" component={PlaceholderScreen} options={NO_SWIPE} />
+      <Stack.Screen name="TrackActivity" component={TrackActivity} options={NO_SWIPE} />
       <Stack.Screen name="SaveActivity" component={SaveActivity} options={NO_SWIPE} />
-      <Stack.Screen name="ActivitySummary" component={PlaceholderScreen} options={NO_SWIPE} />
-      <Stack.Screen name="ActivityDetail" component={PlaceholderScreen} />
+      <Stack.Screen name="ActivitySummary" component={ActivitySummary} options={NO_SWIPE} />
+      <Stack.Screen name="ActivityDetail" component={ActivitySummary} />
       <Stack.Screen name="ActivityRouteMap" component={PlaceholderScreen} options={NO_SWIPE} />
       <Stack.Screen name="ActivityHistory" component={PlaceholderScreen} />
       <Stack.Screen name="GoalSetup" component={PlaceholderScreen} />
