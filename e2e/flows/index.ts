@@ -1,6 +1,7 @@
 import type {Flow} from '../flow';
 import {activityDatabase} from './activityDatabase';
 import {activityHome} from './activityHome';
+import {activityDiscard, activitySave} from './activitySave';
 import {callsBetweenTwoPages} from './calls';
 import {addToMeal} from './addToMeal';
 import {chatWithCoach} from './chat';
@@ -74,4 +75,6 @@ export const flows: Flow[] = [
   progressScreen,
   activityDatabase,
   activityHome,
+  activitySave,
+  activityDiscard,
 ];

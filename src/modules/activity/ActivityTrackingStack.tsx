@@ -8,6 +8,7 @@ import {ActivityHistory} from './screens/ActivityHistory';
 import {ActivityHome} from './screens/ActivityHome';
 import {ActivityRouteMap} from './screens/ActivityRouteMap';
 import {ActivitySummary} from './screens/ActivitySummary';
+import {SaveActivity} from './screens/SaveActivity';
 import {TrackActivity} from './screens/TrackActivity';
 import {useActivitySync} from './useActivitySync';
 import {useActivityTrackingBootstrap} from './useActivityTrackingBootstrap';
@@ -29,7 +30,7 @@ function ActivityScreens() {
       }}>
       <Stack.Screen name="ActivityHome" component={ActivityHome} />
       <Stack.Screen name="TrackActivity" component={TrackActivity} options={NO_SWIPE} />
-      <Stack.Screen name="SaveActivity" component={PlaceholderScreen} options={NO_SWIPE} />
+      <Stack.Screen name="SaveActivity" component={SaveActivity} options={NO_SWIPE} />
       <Stack.Screen name="ActivitySummary" component={ActivitySummary} options={NO_SWIPE} />
       <Stack.Screen name="ActivityDetail" component={ActivitySummary} />
       <Stack.Screen name="ActivityRouteMap" component={ActivityRouteMap} options={NO_SWIPE} />
