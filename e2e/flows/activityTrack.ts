@@ -1,44 +1,52 @@
 import type {Page} from 'playwright-core';
 
 import type {Flow} from '../flow';
-import {signInWithGoogle} from './home';
+import {expectEngineBootedCleanly, watchStore} from './activityDatabase';
+import {signInAsAlex} from './mealPlans';
 
-/** The text of the first element matching `pattern` inside the track screen. */
+/** The text of the first element matching `pattern` on the track screen. */
 async function textOf(page: Page, pattern: RegExp): Promise<string> {
   return page.getByTestId('track-activity').getByText(pattern).first().innerText();
 }
 
 const DURATION = /^\d+:\d\d(:\d\d)?$/;
-const DISTANCE = /^\d+\.\d\d km$/;
+// Alex reads distances in miles.
+const DISTANCE = /^\d+\.\d\d mi$/;
+const SOME_DISTANCE = /^(0\.(0[2-9]|[1-9]\d)|[1-9]\d*\.\d\d) mi$/;
 
 /**
  * Alex opens the track screen from the activity home, waits for GPS on the replayed demo track,
- * records a run (its time and distance grow), pauses, resumes and finishes it, and lands on the
- * save screen.
+ * records a run whose time and distance grow, pauses, resumes and finishes it, and lands on the
+ * save screen. The track replays a fix a second, so the run takes real seconds, never sleeps.
  */
 export const activityTrack: Flow = {
   name: 'activity-track',
   async run({page, appUrl, screenshot}) {
-    await signInWithGoogle(page, appUrl, /alex\.client@demo\.fitvane\.test/);
+    await watchStore(page);
+    await signInAsAlex(page, appUrl);
     await page.getByText('Login successful').waitFor({state: 'hidden'});
-    await page.getByLabel('Track an activity. New feature.').click();
+    await page.getByLabel('Open quick actions').click();
+    await page
+      .getByTestId('quick-actions-menu')
+      .getByRole('button', {name: 'Start Activity'})
+      .click();
+    await page.getByText('Ready to move?').waitFor();
+    await expectEngineBootedCleanly(page);
     await page.getByText('Start Activity', {exact: true}).click();
 
     const track = page.getByTestId('track-activity');
-    // The replayed track gives a usable signal within a few fixes.
+    await track.getByText('Waiting for GPS\u2026').or(track.getByText('Start run')).waitFor();
+    // A usable signal on the replayed track enables Start.
     await track.getByText('Start run', {exact: true}).waitFor({timeout: 30_000});
     await track.getByText('Start run', {exact: true}).click();
     await track.getByText('RECORDING', {exact: true}).waitFor();
 
     const startTime = await textOf(page, DURATION);
-    await track
-      .getByText(/^0\.0[1-9] km$|^0\.[1-9]\d km$/)
-      .first()
-      .waitFor({timeout: 30_000});
+    await track.getByText(SOME_DISTANCE).first().waitFor({timeout: 60_000});
     const laterTime = await textOf(page, DURATION);
     if (laterTime === startTime) throw new Error(`the active time stayed at ${startTime}`);
     const distance = await textOf(page, DISTANCE);
-    await page.getByTestId('route-map').waitFor();
+    await track.getByTestId('current-position-dot').waitFor();
     await screenshot('live-map');
 
     await track.getByText('Pause', {exact: true}).click();
@@ -50,7 +58,8 @@ export const activityTrack: Flow = {
     await page.getByText('Finish activity?').waitFor();
     await page.getByText('Finish & save', {exact: true}).click();
 
-    await page.getByTestId('placeholder-SaveActivity').waitFor();
-    if (!DISTANCE.test(distance)) throw new Error(`unexpected distance ${distance}`);
+    await page.getByTestId('save-activity-screen').waitFor();
+    await track.waitFor({state: 'detached'});
+    if (!SOME_DISTANCE.test(distance)) throw new Error(`the run recorded ${distance}`);
   },
 };

@@ -1,6 +1,7 @@
 import type {Flow} from '../flow';
 import {activityDatabase} from './activityDatabase';
 import {activityHome} from './activityHome';
+import {activityTrack} from './activityTrack';
 import {activityDiscard, activitySave} from './activitySave';
 import {callsBetweenTwoPages} from './calls';
 import {addToMeal} from './addToMeal';
@@ -75,6 +76,7 @@ export const flows: Flow[] = [
   progressScreen,
   activityDatabase,
   activityHome,
+  activityTrack,
   activitySave,
   activityDiscard,
 ];
