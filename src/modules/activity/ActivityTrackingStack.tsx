@@ -4,6 +4,7 @@ import React from 'react';
 import {PlaceholderScreen} from '../../app/navigation/placeholderStack';
 import type {ActivityTrackingStackParamList} from '../../app/navigation/routes';
 import {COLORS} from '../../ui/theme';
+import {GoalSetup} from './screens/GoalSetup';
 import {useActivitySync} from './useActivitySync';
 import {useActivityTrackingBootstrap} from './useActivityTrackingBootstrap';
 
@@ -29,7 +30,7 @@ function ActivityScreens() {
       <Stack.Screen name="ActivityDetail" component={PlaceholderScreen} />
       <Stack.Screen name="ActivityRouteMap" component={PlaceholderScreen} options={NO_SWIPE} />
       <Stack.Screen name="ActivityHistory" component={PlaceholderScreen} />
-      <Stack.Screen name="GoalSetup" component={PlaceholderScreen} />
+      <Stack.Screen name="GoalSetup" component={GoalSetup} />
       <Stack.Screen name="Milestones" component={PlaceholderScreen} />
       <Stack.Screen name="Streak" component={PlaceholderScreen} />
     </Stack.Navigator>
