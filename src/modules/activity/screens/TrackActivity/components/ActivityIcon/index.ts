@@ -1,0 +1,2 @@
+export {ActivityIcon, type ActivityIconProps} from './ActivityIcon';
+export {ACTIVITIES, getActivityDef, type ActivityDefinition} from './activityDefinitions';

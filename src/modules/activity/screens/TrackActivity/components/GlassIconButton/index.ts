@@ -1,0 +1,1 @@
+export {GlassIconButton, type GlassIconButtonProps} from './GlassIconButton';

@@ -1,0 +1,1 @@
+export {GLASS_BACKGROUND, GlassSurface, type GlassSurfaceProps} from './GlassSurface';

@@ -1,0 +1,1 @@
+export {TrackStatusCard, type TrackStatusCardProps} from './TrackStatusCard';

@@ -1,0 +1,1 @@
+export {TrackTopBar, type TrackTopBarProps} from './TrackTopBar';

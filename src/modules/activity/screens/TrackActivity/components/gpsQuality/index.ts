@@ -1,0 +1,6 @@
+export {
+  describeGpsQuality,
+  gpsToneColor,
+  type GpsQualityDescription,
+  type GpsTone,
+} from './gpsQualityDescription';

@@ -1,0 +1,27 @@
+// The track screen's parts, each from its own folder.
+export {
+  TrackGate,
+  chooseGateContent,
+  isBlockingGate,
+  type TrackGateAction,
+  type TrackGateContent,
+  type TrackGateProps,
+  type TrackGateState,
+} from './TrackGate';
+export {
+  ACTIVITIES,
+  ActivityIcon,
+  getActivityDef,
+  type ActivityDefinition,
+  type ActivityIconProps,
+} from './ActivityIcon';
+export {
+  describeGpsQuality,
+  gpsToneColor,
+  type GpsQualityDescription,
+  type GpsTone,
+} from './gpsQuality';
+export {GlassSurface, type GlassSurfaceProps} from './GlassSurface';
+export {GlassIconButton, type GlassIconButtonProps} from './GlassIconButton';
+export {TrackTopBar, type TrackTopBarProps} from './TrackTopBar';
+export {TrackStatusCard, type TrackStatusCardProps} from './TrackStatusCard';

@@ -1,0 +1,1 @@
+export {useActivityPermissions, type ActivityPermissions} from './useActivityPermissions';
