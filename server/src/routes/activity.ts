@@ -3,6 +3,7 @@ import {z} from 'zod/mini';
 
 import {ListDigest, pausesDigest, pointText, type WirePoint} from '../activityCanonical';
 import {outcomeOf, type ActivitySessionRecord, type Manifest} from '../activityData';
+import {progressOf} from '../activityProgress';
 import type {ActivityEndpoint} from '../activityFaults';
 import {ActivityRefusal, activityEnvelope, isRecord} from '../http';
 import {callerOf, type FeatureRoutes, type Services} from '../services';
@@ -530,4 +531,12 @@ export const activityRoutes: FeatureRoutes = async (app, {services}) => {
     '/activity/sessions/:sessionId',
     faulty('detail', request => detailOf(ownSession(services, request))),
   );
+
+  app.get('/activity/progress', request => {
+    const {user} = callerOf(request);
+    const own = [...store.sessions.values()].filter(session => session.ownerId === user.id);
+    for (const session of own) settle(services, session);
+    const figures = own.map(detailOf);
+    return activityEnvelope(progressOf(figures, [], services.now(), user.time_zone), request.id);
+  });
 };
