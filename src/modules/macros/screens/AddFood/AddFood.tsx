@@ -5,16 +5,9 @@ import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
 import {goBack} from '../../../../app/navigation/navigationService';
 import type {AddFoodParams} from '../../../../app/navigation/routes';
-import {
-  FastImageBackground,
-  Header,
-  ModalWrapper,
-  NavigationCard,
-  SafeAreaContainer,
-} from '../../../../ui/components';
-import ConfirmationModal from '../../../../ui/components/ConfirmationModal';
-import {FoodIcon} from '../../../../ui/icons';
+import {FastImageBackground, Header, SafeAreaContainer} from '../../../../ui/components';
 import {COLORS} from '../../../../ui/theme';
+import {FoodSubmitDialogs} from '../../components/FoodSubmitDialogs';
 import {HeroSheetContent} from '../../components/HeroSheetContent';
 import {useAddFood} from './useAddFood';
 
@@ -86,29 +79,19 @@ export function AddFood() {
           <ActivityIndicator size="large" color={COLORS.primary[100]} />
         </View>
       ) : null}
-      <ConfirmationModal
-        visible={isConfirming}
-        onClose={() => setIsConfirming(false)}
-        title="Add food to meal"
-        description="Are you sure you want to add this food to your meal?"
-        actionButtonText="Track"
-        actionButtonVariant="primary"
-        cancelButtonText="Cancel"
+      <FoodSubmitDialogs
+        confirming={isConfirming}
+        onCloseConfirm={() => setIsConfirming(false)}
+        confirmTitle="Add food to meal"
+        confirmDescription="Are you sure you want to add this food to your meal?"
+        confirmButtonText="Track"
+        onConfirm={() => void track()}
         isProcessing={food.isLoading}
-        onAction={() => void track()}
-        compactButtons
+        showSuccess={food.showSuccessModal}
+        successTitle="Food Added Successfully"
+        successMessage={food.successMessage}
+        onCloseSuccess={food.handleCloseSuccessModal}
       />
-      <ModalWrapper visible={food.showSuccessModal} onClose={food.handleCloseSuccessModal}>
-        <NavigationCard
-          variant="3"
-          success
-          icon={<FoodIcon width={40} height={40} />}
-          title="Food Added Successfully"
-          subtitle={food.successMessage ?? ''}
-          buttonTitle="Continue"
-          onButtonPress={food.handleCloseSuccessModal}
-        />
-      </ModalWrapper>
     </View>
   );
 }

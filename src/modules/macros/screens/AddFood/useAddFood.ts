@@ -9,10 +9,6 @@ import {useCustomToast} from '../../../../ui/toast';
 import type {Id} from '../../../auth/authTypes';
 import {
   EMPTY_FOOD_FORM,
-  applyMacroChange,
-  applyQuantityChange,
-  calculateDisplayValues,
-  calculateTotalCalories,
   mapMealNameToType,
   plainNumberText,
   requestValuesOf,
@@ -25,6 +21,7 @@ import {
   validateFoodFields,
   type FoodFieldErrors,
 } from '../../components/foodValidation';
+import {useFoodForm} from '../../components/useFoodForm';
 import {getDailyMealLogs} from '../../dailyData/dailyDataThunks';
 import {MacrosApi} from '../../macrosApi';
 import {addFood, getMealLogs} from '../../macrosThunks';
@@ -43,7 +40,7 @@ export function useAddFood() {
   const timeZone = useAppSelector(state => state.auth.user?.time_zone);
   const mealDate = useMemo(() => mealDateOf(selectedDate, timeZone), [selectedDate, timeZone]);
 
-  const [form, setForm] = useState<FoodFormValues>(EMPTY_FOOD_FORM);
+  const {form, setForm, totalCalories, fields} = useFoodForm();
   const [recommendation, setRecommendation] = useState('');
   const [isLoading, setIsLoading] = useState(false);
   const [showSuccessModal, setShowSuccessModal] = useState(false);
@@ -53,11 +50,6 @@ export function useAddFood() {
   const [selectedServingDescription, setSelectedServingDescription] = useState('');
   const [isLoadingBarcode, setIsLoadingBarcode] = useState(false);
   const [errors, setErrors] = useState<FoodFieldErrors>(NO_FOOD_ERRORS);
-
-  const totalCalories = useMemo(
-    () => calculateTotalCalories(form.protein, form.carbs, form.fat),
-    [form.protein, form.carbs, form.fat],
-  );
 
   /** Applies a serving of the list by its key to the given form. */
   const withServing = (base: FoodFormValues, servings: FoodServing[], key: string) => {
@@ -81,7 +73,7 @@ export function useAddFood() {
         setSelectedServingDescription(applied.selectedServingDescription);
       }
     },
-    [],
+    [setForm],
   );
 
   // Each source fills the form when it arrives, and again when it changes (state adjusted
@@ -208,32 +200,11 @@ export function useAddFood() {
     goBack();
   }, [params?.meal, barcodeId, scanImageData, searchFoodData, navigation]);
 
-  const updateDisplayValues = useCallback(
-    (quantity: string, protein: string, carbs: string, fat: string) => {
-      const shown = calculateDisplayValues(quantity, protein, carbs, fat);
-      if (shown) setForm(current => ({...current, ...shown}));
-    },
-    [],
-  );
-
   return {
-    foodName: form.foodName,
-    setFoodName: (text: string) => setForm(current => ({...current, foodName: text})),
-    servingSize: form.servingSize,
-    setServingSize: (text: string) => setForm(current => ({...current, servingSize: text})),
-    quantity: form.quantity,
-    setQuantity: (text: string) => setForm(current => applyQuantityChange(current, text)),
-    protein: form.protein,
-    setProtein: (text: string) => setForm(current => applyMacroChange(current, 'protein', text)),
-    carbs: form.carbs,
-    setCarbs: (text: string) => setForm(current => applyMacroChange(current, 'carbs', text)),
-    fat: form.fat,
-    setFat: (text: string) => setForm(current => applyMacroChange(current, 'fat', text)),
-    totalCalories,
+    ...fields,
     handleTrackPress,
     errors,
     setErrors,
-    updateDisplayValues,
     isLoading,
     isLoadingBarcode,
     recommendation,

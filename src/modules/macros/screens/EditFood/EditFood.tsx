@@ -1,9 +1,8 @@
 import React, {useState} from 'react';
 
 import {goBack} from '../../../../app/navigation/navigationService';
-import {Header, ModalWrapper, NavigationCard, SafeAreaContainer} from '../../../../ui/components';
-import ConfirmationModal from '../../../../ui/components/ConfirmationModal';
-import {FoodIcon} from '../../../../ui/icons';
+import {Header, SafeAreaContainer} from '../../../../ui/components';
+import {FoodSubmitDialogs} from '../../components/FoodSubmitDialogs';
 import {HeroSheetContent} from '../../components/HeroSheetContent';
 import {useEditFood} from './useEditFood';
 
@@ -43,29 +42,19 @@ export function EditFood() {
         onTrackPress={() => setIsConfirming(true)}
         scrollable
       />
-      <ConfirmationModal
-        visible={isConfirming}
-        onClose={() => setIsConfirming(false)}
-        title="Update food"
-        description="Are you sure you want to update this food?"
-        actionButtonText="Update"
-        actionButtonVariant="primary"
-        cancelButtonText="Cancel"
+      <FoodSubmitDialogs
+        confirming={isConfirming}
+        onCloseConfirm={() => setIsConfirming(false)}
+        confirmTitle="Update food"
+        confirmDescription="Are you sure you want to update this food?"
+        confirmButtonText="Update"
+        onConfirm={() => void update()}
         isProcessing={food.isLoading}
-        onAction={() => void update()}
-        compactButtons
+        showSuccess={food.showSuccessModal}
+        successTitle="Successfull"
+        successMessage={food.successMessage}
+        onCloseSuccess={food.handleCloseSuccessModal}
       />
-      <ModalWrapper visible={food.showSuccessModal} onClose={food.handleCloseSuccessModal}>
-        <NavigationCard
-          variant="3"
-          success
-          icon={<FoodIcon width={40} height={40} />}
-          title="Successfull"
-          subtitle={food.successMessage ?? ''}
-          buttonTitle="Continue"
-          onButtonPress={food.handleCloseSuccessModal}
-        />
-      </ModalWrapper>
     </SafeAreaContainer>
   );
 }

@@ -1,5 +1,5 @@
 import {useRoute} from '@react-navigation/native';
-import {useCallback, useMemo, useState} from 'react';
+import {useCallback, useState} from 'react';
 
 import {extractApiErrorMessage} from '../../../../app/http/apiErrors';
 import {describeFailure, logger} from '../../../../app/logger';
@@ -7,21 +7,14 @@ import {goBack} from '../../../../app/navigation/navigationService';
 import type {MacrosStackParamList} from '../../../../app/navigation/routes';
 import {useAppDispatch} from '../../../../app/store/hooks';
 import {useCustomToast} from '../../../../ui/toast';
-import {
-  EMPTY_FOOD_FORM,
-  applyMacroChange,
-  applyQuantityChange,
-  calculateDisplayValues,
-  calculateTotalCalories,
-  requestValuesOf,
-  type FoodFormValues,
-} from '../../components/foodValues';
+import {requestValuesOf} from '../../components/foodValues';
 import {
   NO_FOOD_ERRORS,
   isValidFoodData,
   validateFoodFields,
   type FoodFieldErrors,
 } from '../../components/foodValidation';
+import {useFoodForm} from '../../components/useFoodForm';
 import {editFood} from '../../macrosThunks';
 import {editFormOf} from './editFoodForm';
 
@@ -32,7 +25,7 @@ export function useEditFood() {
   const dispatch = useAppDispatch();
   const toast = useCustomToast();
 
-  const [form, setForm] = useState<FoodFormValues>(EMPTY_FOOD_FORM);
+  const {form, setForm, totalCalories, fields} = useFoodForm();
   const [isLoading, setIsLoading] = useState(false);
   const [showSuccessModal, setShowSuccessModal] = useState(false);
   const [successMessage, setSuccessMessage] = useState<string | null>(null);
@@ -44,11 +37,6 @@ export function useEditFood() {
     setFilledFrom(mealLogItem);
     if (mealLogItem) setForm(editFormOf(mealLogItem));
   }
-
-  const totalCalories = useMemo(
-    () => calculateTotalCalories(form.protein, form.carbs, form.fat),
-    [form.protein, form.carbs, form.fat],
-  );
 
   const handleUpdatePress = useCallback(async () => {
     const found = validateFoodFields(
@@ -94,32 +82,11 @@ export function useEditFood() {
     goBack();
   }, []);
 
-  const updateDisplayValues = useCallback(
-    (quantity: string, protein: string, carbs: string, fat: string) => {
-      const shown = calculateDisplayValues(quantity, protein, carbs, fat);
-      if (shown) setForm(current => ({...current, ...shown}));
-    },
-    [],
-  );
-
   return {
-    foodName: form.foodName,
-    setFoodName: (text: string) => setForm(current => ({...current, foodName: text})),
-    servingSize: form.servingSize,
-    setServingSize: (text: string) => setForm(current => ({...current, servingSize: text})),
-    quantity: form.quantity,
-    setQuantity: (text: string) => setForm(current => applyQuantityChange(current, text)),
-    protein: form.protein,
-    setProtein: (text: string) => setForm(current => applyMacroChange(current, 'protein', text)),
-    carbs: form.carbs,
-    setCarbs: (text: string) => setForm(current => applyMacroChange(current, 'carbs', text)),
-    fat: form.fat,
-    setFat: (text: string) => setForm(current => applyMacroChange(current, 'fat', text)),
-    totalCalories,
+    ...fields,
     handleUpdatePress,
     errors,
     setErrors,
-    updateDisplayValues,
     isLoading,
     showSuccessModal,
     successMessage,

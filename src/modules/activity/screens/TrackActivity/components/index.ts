@@ -25,3 +25,7 @@ export {GlassSurface, type GlassSurfaceProps} from './GlassSurface';
 export {GlassIconButton, type GlassIconButtonProps} from './GlassIconButton';
 export {TrackTopBar, type TrackTopBarProps} from './TrackTopBar';
 export {TrackStatusCard, type TrackStatusCardProps} from './TrackStatusCard';
+export {StatTile, type StatTileProps} from './StatTile';
+export {ActivitySelector, type ActivitySelectorProps} from './ActivitySelector';
+export {TrackBottomSheet, type TrackBottomSheetProps} from './TrackBottomSheet';
+export {TrackMaximizedOverlay, type TrackMaximizedOverlayProps} from './TrackMaximizedOverlay';

@@ -1,0 +1,1 @@
+export {ActivitySelector, type ActivitySelectorProps} from './ActivitySelector';

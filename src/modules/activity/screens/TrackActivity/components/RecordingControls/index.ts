@@ -1,0 +1,6 @@
+export {
+  RecordingChip,
+  RecordingControls,
+  type RecordingChipProps,
+  type RecordingControlsProps,
+} from './RecordingControls';

@@ -1,0 +1,1 @@
+export {TrackBottomSheet, type TrackBottomSheetProps} from './TrackBottomSheet';

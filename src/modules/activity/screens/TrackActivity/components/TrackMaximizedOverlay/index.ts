@@ -1,0 +1,5 @@
+export {
+  TrackMaximizedOverlay,
+  goalBarPercent,
+  type TrackMaximizedOverlayProps,
+} from './TrackMaximizedOverlay';
