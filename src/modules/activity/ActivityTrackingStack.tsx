@@ -5,6 +5,8 @@ import {PlaceholderScreen} from '../../app/navigation/placeholderStack';
 import type {ActivityTrackingStackParamList} from '../../app/navigation/routes';
 import {COLORS} from '../../ui/theme';
 import {GoalSetup} from './screens/GoalSetup';
+import {Milestones} from './screens/Milestones';
+import {Streak} from './screens/Streak';
 import {useActivitySync} from './useActivitySync';
 import {useActivityTrackingBootstrap} from './useActivityTrackingBootstrap';
 
@@ -31,8 +33,8 @@ function ActivityScreens() {
       <Stack.Screen name="ActivityRouteMap" component={PlaceholderScreen} options={NO_SWIPE} />
       <Stack.Screen name="ActivityHistory" component={PlaceholderScreen} />
       <Stack.Screen name="GoalSetup" component={GoalSetup} />
-      <Stack.Screen name="Milestones" component={PlaceholderScreen} />
-      <Stack.Screen name="Streak" component={PlaceholderScreen} />
+      <Stack.Screen name="Milestones" component={Milestones} />
+      <Stack.Screen name="Streak" component={Streak} />
     </Stack.Navigator>
   );
 }

@@ -83,10 +83,11 @@ describe('Milestones', () => {
     server.route('GET', '/activity/progress', reply.handler);
     await openMilestones();
     expect(screen.getByText('0 of 0 milestones unlocked')).toBeTruthy();
-    expect(screen.getByText('0')).toBeTruthy();
+    // The activity count and, with no dashboard either, the streak.
+    expect(screen.getAllByText('0')).toHaveLength(2);
     expect(screen.getByText('\u2014')).toBeTruthy();
     expect(screen.getByText('Finish an activity to start building your records.')).toBeTruthy();
-    expect(screen.queryAllByTestId('milestone-line')).toHaveLength(0);
+    expect(screen.queryAllByTestId('milestones-row')).toHaveLength(0);
     reply.release(activityData(PROGRESS));
     await waitInAct(progressLoaded);
   });
@@ -96,7 +97,7 @@ describe('Milestones', () => {
     await openMilestones();
     await waitInAct(progressLoaded);
     expect(screen.getByText('1 of 7 milestones unlocked')).toBeTruthy();
-    const lines = screen.getAllByTestId('milestone-line');
+    const lines = screen.getAllByTestId('milestones-row');
     expect(lines.map(line => within(line).getAllByTestId(/^milestone-/).length)).toEqual([3, 3, 1]);
     const caption = (key: string) =>
       within(screen.getByTestId(`milestone-${key}`))

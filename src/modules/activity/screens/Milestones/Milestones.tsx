@@ -60,7 +60,7 @@ export function Milestones() {
           MILESTONES
         </CustomText>
         {view.lines.map((line, index) => (
-          <View key={index} style={styles.line} testID="milestone-line">
+          <View key={index} style={styles.line} testID="milestones-row">
             {line.map(milestone => (
               <MilestoneTile key={milestone.key} milestone={milestone} />
             ))}
