@@ -1,13 +1,6 @@
 /** @jest-environment node */
-import {
-  goalOfWeek,
-  mondayOf,
-  progressOf,
-  streakOf,
-  type GoalFromWeek,
-  type SessionFigures,
-  type WeekState,
-} from './activityProgress';
+import {progressOf, streakOf, type SessionFigures, type WeekState} from './activityProgress';
+import type {WeeklyGoalStore} from './activityWeeklyGoal';
 
 // Wednesday 23 December 2026, noon in London; its week began on Monday the 21st.
 const NOW = Date.parse('2026-12-23T12:00:00Z');
@@ -33,28 +26,22 @@ function session(
   };
 }
 
-const distanceGoal = (targetValue: number, effectiveWeekStart: string): GoalFromWeek => ({
-  metricType: 'DISTANCE',
-  targetValue,
-  effectiveWeekStart,
-});
+const USER = {id: 2, time_zone: ZONE, units: null};
 
-describe('weeks', () => {
-  it.each([
-    ['2026-12-21', '2026-12-21'],
-    ['2026-12-27', '2026-12-21'],
-    ['2026-12-28', '2026-12-28'],
-  ])('the week of %s starts on %s', (day, monday) => {
-    expect(mondayOf(day)).toBe(monday);
-  });
+/** Distance goals of the user, each from its Monday (null: since always). */
+const goals = (...versions: [number, string | null][]): WeeklyGoalStore =>
+  new Map([
+    [
+      USER.id,
+      versions.map(([targetValue, effectiveWeekStart]) => ({
+        metricType: 'DISTANCE' as const,
+        targetValue,
+        effectiveWeekStart,
+      })),
+    ],
+  ]);
 
-  it('takes the latest goal that had started by the week', () => {
-    const goals = [distanceGoal(5000, '2026-11-30'), distanceGoal(9000, '2026-12-14')];
-    expect(goalOfWeek(goals, '2026-11-23')).toBeNull();
-    expect(goalOfWeek(goals, '2026-12-07')?.targetValue).toBe(5000);
-    expect(goalOfWeek(goals, '2026-12-21')?.targetValue).toBe(9000);
-  });
-
+describe('the streak', () => {
   it.each<[string, WeekState[], number, number]>([
     [
       'a run ending last week, this week in progress',
@@ -65,7 +52,9 @@ describe('weeks', () => {
     ['a run broken by a miss', ['ACHIEVED', 'ACHIEVED', 'ACHIEVED', 'MISSED', 'ACHIEVED'], 1, 3],
     ['no goal breaks a run', ['ACHIEVED', 'NO_GOAL', 'ACHIEVED', 'ACHIEVED'], 2, 2],
     ['nothing achieved', ['NO_GOAL', 'MISSED', 'IN_PROGRESS'], 0, 0],
-  ])('streak: %s', (_case, states, currentWeeks, bestWeeks) => {
+    ['a run ending last week, no goal this week', ['ACHIEVED', 'NO_GOAL'], 1, 1],
+    ['a run including this week', ['MISSED', 'ACHIEVED', 'ACHIEVED'], 2, 2],
+  ])('%s', (_case, states, currentWeeks, bestWeeks) => {
     expect(streakOf(states.map(state => ({state})))).toEqual({currentWeeks, bestWeeks});
   });
 });
@@ -73,15 +62,15 @@ describe('weeks', () => {
 describe('progressOf', () => {
   it('counts only completed sessions in the totals, milestones and records', () => {
     const progress = progressOf(
+      USER,
       [
         session('2026-12-22T07:00:00Z', 5000),
         session('2026-12-15T07:00:00Z', 7500, {movingTimeS: 2400}),
         session('2026-12-16T07:00:00Z', 20000, {activityType: 'CYCLE', movingTimeS: 3600}),
         session('2026-12-17T07:00:00Z', 90000, {status: 'REJECTED'}),
       ],
-      [],
+      new Map(),
       NOW,
-      ZONE,
     );
     expect(progress.lifetime).toEqual({eligibleActivityCount: 3, distanceM: 32500});
     expect(progress.milestones.map(m => [m.key, m.currentValue, m.percent, m.earned])).toEqual([
@@ -90,8 +79,8 @@ describe('progressOf', () => {
       ['ACTIVITY_COUNT_25', 3, 12, false],
       ['ACTIVITY_COUNT_50', 3, 6, false],
       ['LIFETIME_DISTANCE_50K', 32500, 65, false],
-      ['LIFETIME_DISTANCE_100K', 32500, 33, false],
-      ['LIFETIME_DISTANCE_500K', 32500, 7, false],
+      ['LIFETIME_DISTANCE_100K', 32500, 32.5, false],
+      ['LIFETIME_DISTANCE_500K', 32500, 6.5, false],
     ]);
     expect(progress.personalRecords.map(r => [r.title, r.value, r.unit])).toEqual([
       ['Longest Run', 7500, 'METER'],
@@ -104,7 +93,7 @@ describe('progressOf', () => {
   });
 
   it('has no lifetime distance, records or streak before the first activity', () => {
-    const progress = progressOf([], [], NOW, ZONE);
+    const progress = progressOf(USER, [], new Map(), NOW);
     expect(progress.lifetime).toEqual({eligibleActivityCount: 0, distanceM: null});
     expect(progress.personalRecords).toEqual([]);
     expect(progress.streak.currentWeeks).toBe(0);
@@ -113,6 +102,7 @@ describe('progressOf', () => {
 
   it('judges each of the last eight weeks by the goal then in effect', () => {
     const progress = progressOf(
+      USER,
       [
         session('2026-12-01T08:00:00Z', 6000),
         session('2026-12-09T08:00:00Z', 3000),
@@ -120,9 +110,8 @@ describe('progressOf', () => {
         session('2026-12-18T08:00:00Z', 4000),
         session('2026-12-22T08:00:00Z', 2000),
       ],
-      [distanceGoal(5000, '2026-11-30'), distanceGoal(8000, '2026-12-14')],
+      goals([5000, '2026-11-30'], [8000, '2026-12-14']),
       NOW,
-      ZONE,
     );
     expect(progress.streak.lastEightWeeks).toEqual([
       {weekStart: '2026-11-02', state: 'NO_GOAL', percent: 0},
@@ -140,10 +129,10 @@ describe('progressOf', () => {
   it('places a session in its week on the user’s clock', () => {
     // Sunday 23:30 in Los Angeles is Monday in UTC.
     const progress = progressOf(
+      {...USER, time_zone: 'America/Los_Angeles'},
       [session('2026-12-21T07:30:00Z', 6000)],
-      [distanceGoal(5000, '2026-12-14')],
+      goals([5000, null]),
       NOW,
-      'America/Los_Angeles',
     );
     expect(progress.streak.lastEightWeeks.slice(-2).map(w => w.state)).toEqual([
       'ACHIEVED',

@@ -1,4 +1,6 @@
-import {addDays, dayInZone} from './demoData';
+import {milestonesOf, weekStartInZone} from './activityDashboard';
+import {getWeeklyGoal, type WeeklyGoalStore} from './activityWeeklyGoal';
+import {addDays} from './demoData';
 
 /** What the progress reads of one session: its type, status, start and figures. */
 export type SessionFigures = {
@@ -13,27 +15,13 @@ export type SessionFigures = {
   };
 };
 
-export type GoalMetric = 'DISTANCE' | 'ACTIVITY_COUNT';
-
-/** A weekly goal and the Monday from which it counts. */
-export type GoalFromWeek = {
-  metricType: GoalMetric;
-  targetValue: number;
-  effectiveWeekStart: string;
+/** Before the dashboard's list: the first activity. */
+const FIRST_ACTIVITY = {
+  key: 'FIRST_ACTIVITY',
+  title: 'First activity',
+  unit: 'ACTIVITY',
+  targetValue: 1,
 };
-
-type Milestone = {key: string; title: string; unit: 'COUNT' | 'METER'; targetValue: number};
-
-/** Every user's milestones, in this order. */
-export const MILESTONES: readonly Milestone[] = [
-  {key: 'FIRST_ACTIVITY', title: 'First activity', unit: 'COUNT', targetValue: 1},
-  {key: 'ACTIVITY_COUNT_10', title: '10 activities', unit: 'COUNT', targetValue: 10},
-  {key: 'ACTIVITY_COUNT_25', title: '25 activities', unit: 'COUNT', targetValue: 25},
-  {key: 'ACTIVITY_COUNT_50', title: '50 activities', unit: 'COUNT', targetValue: 50},
-  {key: 'LIFETIME_DISTANCE_50K', title: '50 km total', unit: 'METER', targetValue: 50_000},
-  {key: 'LIFETIME_DISTANCE_100K', title: '100 km total', unit: 'METER', targetValue: 100_000},
-  {key: 'LIFETIME_DISTANCE_500K', title: '500 km total', unit: 'METER', targetValue: 500_000},
-];
 
 /** The app's label of each type, which record titles carry. */
 const TYPE_LABELS: Readonly<Record<string, string>> = {
@@ -60,33 +48,11 @@ export function countedSessions<T extends SessionFigures>(sessions: readonly T[]
 
 const distanceOf = (session: SessionFigures) => session.summary.distanceM ?? 0;
 
-/** The Monday ("yyyy-MM-dd") of the week holding that day. */
-export function mondayOf(day: string): string {
-  const weekday = new Date(`${day}T00:00:00Z`).getUTCDay();
-  return addDays(day, -((weekday + 6) % 7));
-}
-
-/** The Monday of the week an instant falls in, on the user's clock. */
-export function weekStartAt(epochMs: number, timeZone: string): string {
-  return mondayOf(dayInZone(epochMs, timeZone));
-}
-
-/** The goal in effect in the week starting on that Monday: the latest that started by then. */
-export function goalOfWeek(goals: readonly GoalFromWeek[], weekStart: string): GoalFromWeek | null {
-  let found: GoalFromWeek | null = null;
-  for (const goal of goals) {
-    if (goal.effectiveWeekStart <= weekStart) {
-      if (!found || goal.effectiveWeekStart >= found.effectiveWeekStart) found = goal;
-    }
-  }
-  return found;
-}
-
 export type WeekProgress = {currentValue: number; percent: number; completed: boolean};
 
 /** A week's progress against a goal: activities counted, or metres summed. */
 export function weekProgress(
-  goal: Pick<GoalFromWeek, 'metricType' | 'targetValue'>,
+  goal: {metricType: string; targetValue: number},
   sessions: readonly SessionFigures[],
 ): WeekProgress {
   const currentValue =
@@ -101,30 +67,29 @@ export type WeekState = 'ACHIEVED' | 'MISSED' | 'IN_PROGRESS' | 'NO_GOAL';
 
 type WeekRecord = {weekStart: string; state: WeekState; percent: number};
 
+/** Every week from the first counted session's (at least the last eight) up to this one. */
 function weekRecords(
   sessions: readonly SessionFigures[],
-  goals: readonly GoalFromWeek[],
+  goals: WeeklyGoalStore,
+  userId: number,
   now: number,
   timeZone: string,
 ): WeekRecord[] {
-  const current = weekStartAt(now, timeZone);
-  const firstGoal = goals.reduce<string | null>(
-    (first, goal) =>
-      first === null || goal.effectiveWeekStart < first ? goal.effectiveWeekStart : first,
-    null,
-  );
-  // From the first goal (or the oldest week shown) up to this week.
+  const current = weekStartInZone(now, timeZone);
   let start = addDays(current, -7 * (WEEKS_SHOWN - 1));
-  if (firstGoal !== null && firstGoal < start) start = firstGoal;
+  for (const session of sessions) {
+    const week = weekStartInZone(Date.parse(session.startedAt), timeZone);
+    if (week < start) start = week;
+  }
   const weeks: WeekRecord[] = [];
   for (let week = start; week <= current; week = addDays(week, 7)) {
-    const goal = goalOfWeek(goals, week);
+    const goal = getWeeklyGoal(goals, userId, week).current;
     if (!goal) {
       weeks.push({weekStart: week, state: 'NO_GOAL', percent: 0});
       continue;
     }
     const own = sessions.filter(
-      session => weekStartAt(Date.parse(session.startedAt), timeZone) === week,
+      session => weekStartInZone(Date.parse(session.startedAt), timeZone) === week,
     );
     const progress = weekProgress(goal, own);
     const state: WeekState = progress.completed
@@ -139,14 +104,14 @@ function weekRecords(
 
 /**
  * The run of achieved weeks that ends with this week, or with last week while this one is
- * still in progress; and the longest run ever.
+ * not achieved (yet); and the longest run ever. The dashboard counts the same way.
  */
 export function streakOf(weeks: readonly {state: WeekState}[]): {
   currentWeeks: number;
   bestWeeks: number;
 } {
   let end = weeks.length - 1;
-  if (weeks[end]?.state === 'IN_PROGRESS') end -= 1;
+  if (weeks[end]?.state !== 'ACHIEVED') end -= 1;
   let currentWeeks = 0;
   for (let i = end; i >= 0 && weeks[i]?.state === 'ACHIEVED'; i -= 1) currentWeeks += 1;
   let bestWeeks = 0;
@@ -213,29 +178,25 @@ function personalRecords(sessions: readonly SessionFigures[]) {
 
 /** The progress answer, from the user's sessions and goals, on the user's clock. */
 export function progressOf(
+  user: {id: number; time_zone: string; units: {distance?: string} | null},
   sessions: readonly SessionFigures[],
-  goals: readonly GoalFromWeek[],
+  goals: WeeklyGoalStore,
   now: number,
-  timeZone: string,
 ) {
   const counted = countedSessions(sessions);
-  const activityCount = counted.length;
+  const count = counted.length;
   const distanceM = Math.round(counted.reduce((sum, session) => sum + distanceOf(session), 0));
-  const weeks = weekRecords(counted, goals, now, timeZone);
+  const weeks = weekRecords(counted, goals, user.id, now, user.time_zone);
+  const first = {...FIRST_ACTIVITY, currentValue: count};
   return {
-    lifetime: {
-      eligibleActivityCount: activityCount,
-      distanceM: activityCount > 0 ? distanceM : null,
-    },
-    milestones: MILESTONES.map(milestone => {
-      const currentValue = milestone.unit === 'METER' ? distanceM : activityCount;
-      return {
-        ...milestone,
-        currentValue,
-        percent: Math.min(100, Math.round((currentValue / milestone.targetValue) * 100)),
-        earned: currentValue >= milestone.targetValue,
-      };
-    }),
+    lifetime: {eligibleActivityCount: count, distanceM: count > 0 ? distanceM : null},
+    milestones: [
+      {...first, percent: Math.min(100, count * 100), earned: count >= 1},
+      ...milestonesOf(
+        {distanceM, movingTimeS: 0, caloriesKcal: null, count},
+        user.units?.distance ?? 'km',
+      ),
+    ],
     personalRecords: personalRecords(counted),
     streak: {...streakOf(weeks), lastEightWeeks: weeks.slice(-WEEKS_SHOWN)},
   };

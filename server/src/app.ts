@@ -8,6 +8,7 @@ import Fastify from 'fastify';
 import type {FastifyError, FastifyReply} from 'fastify';
 import {Server as SocketServer} from 'socket.io';
 
+import {seedDemoActivitySessions} from './activityDemoSessions';
 import {createActivityFaults, type ActivityFaultOptions} from './activityFaults';
 import {CallRegistry} from './callSignalling';
 import {DEFAULT_FIXTURE_PATH, loadDemoData, readFixtureFile} from './demoData';
@@ -194,6 +195,7 @@ export async function createServer(options: DevServerOptions = {}): Promise<DevS
   await app.listen({port: options.port ?? 0, host: options.host ?? '127.0.0.1'});
   const address = app.server.address() as AddressInfo;
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  await seedDemoActivitySessions(`http://${host}:${address.port}`, services, fixture);
 
   return {
     url: `http://${host}:${address.port}`,

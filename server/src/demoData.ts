@@ -3,6 +3,7 @@ import {readFileSync} from 'node:fs';
 import path from 'node:path';
 
 import {loadActivityStore, type ActivityStore} from './activityData';
+import {loadWeeklyGoalStore, type WeeklyGoalStore} from './activityWeeklyGoal';
 import {isRecord} from './http';
 import {emptyMediaStore, type MediaStore} from './mediaAssets';
 import {loadProgressStore, type ProgressStore} from './progressData';
@@ -205,6 +206,8 @@ export type DemoData = {
   media: MediaStore;
   workouts: WorkoutData;
   activity: ActivityStore;
+  /** Each user's weekly activity goal. */
+  activityWeeklyGoals: WeeklyGoalStore;
   nextUserId: number;
   /** The next id of a meal log, saved food or meal plan made by a request. */
   nextRecordId: number;
@@ -467,6 +470,10 @@ export function loadDemoData(fixture: unknown, now: number): DemoData {
       now,
     ),
     activity: loadActivityStore(fixture),
+    activityWeeklyGoals: loadWeeklyGoalStore(
+      fixture,
+      users.map(u => u.id),
+    ),
     nextUserId: Math.max(0, ...users.map(u => u.id)) + 1,
     nextRecordId:
       Math.max(

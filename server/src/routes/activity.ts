@@ -2,8 +2,11 @@ import type {FastifyReply, FastifyRequest} from 'fastify';
 import {z} from 'zod/mini';
 
 import {ListDigest, pausesDigest, pointText, type WirePoint} from '../activityCanonical';
+import {activityDashboardOf} from '../activityDashboard';
 import {outcomeOf, type ActivitySessionRecord, type Manifest} from '../activityData';
+import {effectiveWeekStartFor, parseGoalBody} from '../activityGoalSetting';
 import {progressOf} from '../activityProgress';
+import {setWeeklyGoal} from '../activityWeeklyGoal';
 import type {ActivityEndpoint} from '../activityFaults';
 import {ActivityRefusal, activityEnvelope, isRecord} from '../http';
 import {callerOf, type FeatureRoutes, type Services} from '../services';
@@ -229,7 +232,7 @@ function polyline6(points: readonly WirePoint[]): string {
   return out;
 }
 
-function detailOf(session: ActivitySessionRecord) {
+export function detailOf(session: ActivitySessionRecord) {
   const {manifest} = session;
   const canonical = ['COMPLETED', 'REJECTED', 'FAILED'].includes(session.status);
   const points = orderedPoints(session);
@@ -532,11 +535,49 @@ export const activityRoutes: FeatureRoutes = async (app, {services}) => {
     faulty('detail', request => detailOf(ownSession(services, request))),
   );
 
-  app.get('/activity/progress', request => {
+  app.get('/activity/progress', async request => {
     const {user} = callerOf(request);
     const own = [...store.sessions.values()].filter(session => session.ownerId === user.id);
     for (const session of own) settle(services, session);
-    const figures = own.map(detailOf);
-    return activityEnvelope(progressOf(figures, [], services.now(), user.time_zone), request.id);
+    const goals = services.data.activityWeeklyGoals;
+    return activityEnvelope(progressOf(user, own.map(detailOf), goals, services.now()), request.id);
   });
+
+  /** The user's goal of this week with its progress, and one saved for a later week. */
+  const weeklyGoalOf = (user: ReturnType<typeof callerOf>['user']) =>
+    activityDashboardOf(
+      user,
+      store.sessions.values(),
+      services.data.activityWeeklyGoals,
+      services.now(),
+      detailOf,
+    ).goal;
+
+  app.get('/activity/weekly-goal', async request =>
+    activityEnvelope(weeklyGoalOf(callerOf(request).user), request.id),
+  );
+
+  app.put('/activity/weekly-goal', async request => {
+    const {user} = callerOf(request);
+    const {metricType, targetValue, timezone} = parseGoalBody(request.body);
+    const start = effectiveWeekStartFor(services.now(), timezone, user.time_zone);
+    setWeeklyGoal(services.data.activityWeeklyGoals, user.id, {metricType, targetValue}, start);
+    return activityEnvelope(
+      {current: weeklyGoalOf(user).current, effectiveWeekStart: start},
+      request.id,
+    );
+  });
+
+  app.get('/activity/dashboard', async request =>
+    activityEnvelope(
+      activityDashboardOf(
+        callerOf(request).user,
+        store.sessions.values(),
+        services.data.activityWeeklyGoals,
+        services.now(),
+        detailOf,
+      ),
+      request.id,
+    ),
+  );
 };
