@@ -4,6 +4,7 @@ import React from 'react';
 import {PlaceholderScreen} from '../../app/navigation/placeholderStack';
 import type {ActivityTrackingStackParamList} from '../../app/navigation/routes';
 import {COLORS} from '../../ui/theme';
+import {ActivityHome} from './screens/ActivityHome';
 import {GoalSetup} from './screens/GoalSetup';
 import {Milestones} from './screens/Milestones';
 import {Streak} from './screens/Streak';
@@ -25,7 +26,7 @@ function ActivityScreens() {
         animation: 'slide_from_right',
         contentStyle: {backgroundColor: COLORS.background},
       }}>
-      <Stack.Screen name="ActivityHome" component={PlaceholderScreen} />
+      <Stack.Screen name="ActivityHome" component={ActivityHome} />
       <Stack.Screen name="TrackActivity" component={PlaceholderScreen} options={NO_SWIPE} />
       <Stack.Screen name="SaveActivity" component={PlaceholderScreen} options={NO_SWIPE} />
       <Stack.Screen name="ActivitySummary" component={PlaceholderScreen} options={NO_SWIPE} />

@@ -1,0 +1,1 @@
+export {ActivityHome, default} from './ActivityHome';
