@@ -1,4 +1,5 @@
 import type {Flow} from '../flow';
+import {activityReview} from './activityReview';
 import {callsBetweenTwoPages} from './calls';
 import {addToMeal} from './addToMeal';
 import {chatWithCoach} from './chat';
@@ -68,4 +69,5 @@ export const flows: Flow[] = [
   workoutFinishOffline,
   callsBetweenTwoPages,
   progressScreen,
+  activityReview,
 ];

@@ -20,7 +20,6 @@ function session(
       distanceM,
       movingTimeS,
       averageSpeedMps: distanceM && movingTimeS ? distanceM / movingTimeS : null,
-      averagePaceSecPerKm: distanceM && movingTimeS ? movingTimeS / (distanceM / 1000) : null,
     },
     ...change,
   };
@@ -85,7 +84,7 @@ describe('progressOf', () => {
     expect(progress.personalRecords.map(r => [r.title, r.value, r.unit])).toEqual([
       ['Longest Run', 7500, 'METER'],
       ['Longest Run Time', 2400, 'SECOND'],
-      ['Fastest Run Pace', 320, 'SECOND'],
+      ['Top Run Average Speed', 7500 / 2400, 'METER_PER_SECOND'],
       ['Longest Cycling', 20000, 'METER'],
       ['Longest Cycling Time', 3600, 'SECOND'],
       ['Top Cycling Average Speed', 20000 / 3600, 'METER_PER_SECOND'],

@@ -11,7 +11,6 @@ export type SessionFigures = {
     distanceM: number | null;
     movingTimeS: number | null;
     averageSpeedMps: number | null;
-    averagePaceSecPerKm: number | null;
   };
 };
 
@@ -36,8 +35,6 @@ const TYPE_LABELS: Readonly<Record<string, string>> = {
   SNOWBOARD: 'Snowboard',
   SKATE: 'Skate',
 };
-
-const PACE_TYPES = new Set(['RUN', 'TRAIL_RUN', 'WALK', 'HIKE']);
 
 const WEEKS_SHOWN = 8;
 
@@ -128,18 +125,14 @@ function maxOf(values: (number | null)[]): number | null {
   return known.length === 0 ? null : Math.max(...known);
 }
 
-function minOf(values: (number | null)[]): number | null {
-  const known = values.filter((value): value is number => typeof value === 'number' && value > 0);
-  return known.length === 0 ? null : Math.min(...known);
-}
-
-/** Per type, in the order types first appear: longest distance and time, best pace or speed. */
+/** Per type, in the order types first appear: longest distance and time, top average speed. */
 function personalRecords(sessions: readonly SessionFigures[]) {
   const types = [...new Set(sessions.map(session => session.activityType))];
   return types.flatMap(type => {
     const own = sessions.filter(session => session.activityType === type);
     const label = TYPE_LABELS[type] ?? type;
-    const records = [
+    // Speed for every type: a pace in seconds would not say per what distance.
+    return [
       {
         key: `${type}_LONGEST_DISTANCE`,
         title: `Longest ${label}`,
@@ -154,25 +147,14 @@ function personalRecords(sessions: readonly SessionFigures[]) {
         value: maxOf(own.map(session => session.summary.movingTimeS)),
         unit: 'SECOND',
       },
+      {
+        key: `${type}_TOP_AVERAGE_SPEED`,
+        title: `Top ${label} Average Speed`,
+        activityType: type,
+        value: maxOf(own.map(session => session.summary.averageSpeedMps)),
+        unit: 'METER_PER_SECOND',
+      },
     ];
-    records.push(
-      PACE_TYPES.has(type)
-        ? {
-            key: `${type}_FASTEST_PACE`,
-            title: `Fastest ${label} Pace`,
-            activityType: type,
-            value: minOf(own.map(session => session.summary.averagePaceSecPerKm)),
-            unit: 'SECOND',
-          }
-        : {
-            key: `${type}_TOP_AVERAGE_SPEED`,
-            title: `Top ${label} Average Speed`,
-            activityType: type,
-            value: maxOf(own.map(session => session.summary.averageSpeedMps)),
-            unit: 'METER_PER_SECOND',
-          },
-    );
-    return records;
   });
 }
 

@@ -14,11 +14,12 @@ export const createStyles = (theme: Theme) =>
       borderRadius: 16,
       overflow: 'hidden',
     },
-    valueBlock: {flex: 1, alignItems: 'center', gap: SPACING.xs_4},
+    valueBlock: {flex: 1, alignItems: 'center', gap: SPACING.xs_4, marginHorizontal: SPACING.sm_8},
     field: {
       ...TYPOGRAPHY.h1,
       color: theme.white[100],
       minWidth: 88,
+      alignSelf: 'stretch',
       textAlign: 'center',
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: theme.white[25],
