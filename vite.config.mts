@@ -25,6 +25,8 @@ const buildSettingNames = [
   'SENTRY_DSN',
   'WEBSITE_URL',
   'SUPPORT_EMAIL',
+  'DEMO_TRACK',
+  'DEMO_TRACK_RATE',
 ] as const;
 
 function inlined(value: string | undefined): string {

@@ -1,4 +1,5 @@
 import type {Flow} from '../flow';
+import {activityDatabase} from './activityDatabase';
 import {activityReview} from './activityReview';
 import {callsBetweenTwoPages} from './calls';
 import {addToMeal} from './addToMeal';
@@ -69,5 +70,6 @@ export const flows: Flow[] = [
   workoutFinishOffline,
   callsBetweenTwoPages,
   progressScreen,
+  activityDatabase,
   activityReview,
 ];

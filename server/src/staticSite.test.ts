@@ -54,6 +54,7 @@ describe('static site of the built app', () => {
     mkdirSync(path.join(dir, 'dist', 'assets'), {recursive: true});
     writeFileSync(path.join(dir, 'dist', 'index.html'), '<div id="root"></div>');
     writeFileSync(path.join(dir, 'dist', 'assets', 'app.js'), 'run()');
+    writeFileSync(path.join(dir, 'dist', 'assets', 'sqlite.wasm'), 'asm');
     writeFileSync(path.join(dir, 'dist', 'assets', 'index-AbC_12-z.js'), BUNDLE);
     writeFileSync(path.join(dir, 'secret.txt'), 'outside');
     await precompressBuild(path.join(dir, 'dist'));
@@ -66,6 +67,7 @@ describe('static site of the built app', () => {
 
   it.each([
     ['/assets/app.js', 'run()', 'text/javascript; charset=utf-8'],
+    ['/assets/sqlite.wasm', 'asm', 'application/wasm'],
     ['/', '<div id="root"></div>', 'text/html; charset=utf-8'],
     ['/some/app/route', '<div id="root"></div>', 'text/html; charset=utf-8'],
     ['/../secret.txt', '<div id="root"></div>', 'text/html; charset=utf-8'],

@@ -26,11 +26,23 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.mp3': 'audio/mpeg',
+  // Browsers compile wasm as it streams in only when it comes as such.
+  '.wasm': 'application/wasm',
   '.map': 'application/json; charset=utf-8',
 };
 
 /** Files worth compressing; images, woff2 and audio are compressed already. */
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.ttf', '.otf']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.wasm',
+]);
 const MIN_COMPRESSED_SIZE = 1024;
 
 /** Vite's output names: assets/<name>-<8-character hash>.<ext>; they never change content. */
