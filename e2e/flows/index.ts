@@ -20,6 +20,7 @@ import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
 import {
   accountDeletion,
+  clientViewWorkouts,
   connectCoachByCode,
   giftWithoutCoach,
   settingsMenus,
@@ -60,6 +61,7 @@ export const flows: Flow[] = [
   giftWithoutCoach,
   accountDeletion,
   settingsScreens,
+  clientViewWorkouts,
   chatWithCoach,
   homeTab,
   coachHomeChat,

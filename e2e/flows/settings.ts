@@ -198,3 +198,50 @@ export const settingsScreens: Flow = {
     await page.getByText('Switched to client profile successfully').waitFor();
   },
 };
+
+/**
+ * The coach in Alex's account sees the routine's workouts but neither the resume bar nor the
+ * start bar, then makes Alex's other routine the active one and the tab loads it.
+ */
+export const clientViewWorkouts: Flow = {
+  name: 'client-view-workouts',
+  async run({page, appUrl, screenshot}) {
+    await page.goto(appUrl);
+    await page.getByText('Start Your Journey').click();
+    // The coach is the role chosen at first.
+    await page.getByText('Continue').click();
+    await page.getByPlaceholder('Enter your email').fill('coach@demo.fitvane.test');
+    await page.getByPlaceholder('Enter your password').fill('coach-demo-2024');
+    await page.getByText('Continue').last().click();
+    await page.getByText('Login successful').waitFor();
+    await openSettingsTab(page);
+    await page.getByText('My Clients').click();
+    await page.getByText('Alex Kim').click();
+    await page.getByText('Switched to client profile successfully').waitFor();
+
+    await page.getByRole('tab').filter({hasText: 'Workouts'}).click();
+    const tab = page.getByTestId('workouts-screen');
+    await tab.getByText('Strength Block', {exact: true}).waitFor();
+    await tab.getByText('Lower Body Power', {exact: true}).waitFor();
+    // The resume bar comes from the same workouts as the cards: Alex's to resume, not the coach's.
+    if (await page.getByText(/^Resume /).count()) throw new Error('the coach sees the resume bar');
+    await screenshot('client-workouts');
+    await tab.getByText('Upper Body Strength', {exact: true}).click();
+    const exercises = page.getByTestId('exercises-screen');
+    await exercises.getByText('Barbell Bench Press').waitFor();
+    if (await page.getByText('Start Workout', {exact: true}).count()) {
+      throw new Error('the coach sees the start bar');
+    }
+    await screenshot('client-exercises');
+    await page.getByLabel('Back').last().click();
+
+    await tab.getByText('Routines', {exact: true}).click();
+    await page.getByText('Select Routine', {exact: true}).waitFor();
+    await page.getByLabel('Full Body Foundations details').click();
+    // The routine and its one workout share the name.
+    await tab.getByRole('button', {name: 'Full Body Foundations'}).waitFor();
+    await tab.getByText('Upper Body Strength', {exact: true}).waitFor({state: 'detached'});
+    await tab.getByText('3 Exercises', {exact: true}).waitFor();
+    await screenshot('other-routine');
+  },
+};

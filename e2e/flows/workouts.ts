@@ -181,6 +181,20 @@ export const workoutRun: Flow = {
     if (session.status !== 'completed') throw new Error(`session is ${session.status}`);
     if (completed.length !== 4)
       throw new Error(`expected 4 completed sets, got ${completed.length}`);
+    // The summary: 2 × 135 × 8 + 145 × 6 + 95 × 10 lbs, the length, today and the best sets.
+    const summary = page.getByTestId('finish-workout-screen');
+    await summary.getByText('Welldone').waitFor();
+    // The card's unit is a text inside its figure's text.
+    await summary.getByText('3980.00 lbs', {exact: true}).waitFor();
+    await summary.getByText(/^\d{2}:\d{2} mins$/).waitFor();
+    const today = await page.evaluate(() => {
+      const now = new Date();
+      return `${now.getDate()} ${now.toLocaleString('en-US', {month: 'short'})}`;
+    });
+    await summary.getByText(today, {exact: true}).waitFor();
+    if ((await summary.getByText('Best', {exact: true}).count()) !== 2) {
+      throw new Error('each exercise should mark one best set');
+    }
     await screenshot('finished');
   },
 };

@@ -30,7 +30,7 @@ export type SessionSummary = {
 };
 
 /** The members of a session in lists; the detail's own members stay out. */
-function listSummary(session: SessionSummary) {
+export function listSummary(session: SessionSummary) {
   const {id, title, activityType, status, startedAt, hasRewards, route, summary} = session;
   return {id, title, activityType, status, startedAt, hasRewards, route, summary};
 }

@@ -11,6 +11,8 @@ const ProcessingRule = z.object({
   reason_code: z.optional(z.string()),
   activity_type: z.optional(z.string()),
   below_distance_m: z.optional(z.number()),
+  /** Matches when more than this share (0 to 1) of the points were rejected on the device. */
+  above_rejected_share: z.optional(z.number()),
 });
 
 const ProcessingFixture = z.object({
@@ -85,11 +87,13 @@ export function outcomeOf(
   store: ActivityStore,
   session: ActivitySessionRecord,
   distanceM: number,
+  rejectedShare = 0,
 ): {status: ServerSessionStatus; reasonCode: string} {
   const rule = store.rules.find(
     r =>
       (r.activity_type === undefined || r.activity_type === session.manifest.activityType) &&
-      (r.below_distance_m === undefined || distanceM < r.below_distance_m),
+      (r.below_distance_m === undefined || distanceM < r.below_distance_m) &&
+      (r.above_rejected_share === undefined || rejectedShare > r.above_rejected_share),
   );
   if (!rule) return {status: 'COMPLETED', reasonCode: 'NONE'};
   return {status: rule.status, reasonCode: rule.reason_code ?? 'NONE'};

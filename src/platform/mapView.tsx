@@ -282,7 +282,12 @@ function MemoryPolyline(props: PolylineProps) {
     .map(({x, y}) => `${x},${y}`)
     .join(' ');
   return (
-    <Svg style={StyleSheet.absoluteFill} viewBox="0 0 100 100" preserveAspectRatio="none">
+    <Svg
+      style={StyleSheet.absoluteFill}
+      width="100%"
+      height="100%"
+      viewBox="0 0 100 100"
+      preserveAspectRatio="none">
       <SvgPolyline
         points={points}
         fill="none"

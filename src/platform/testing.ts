@@ -35,6 +35,7 @@ import {installMetaEvents, memoryMetaEvents} from './metaEvents';
 import {installNetworkReachability, memoryNetworkReachability} from './network';
 import {installNotifications, memoryNotifications} from './notifications';
 import {installPushMessaging, memoryPushMessaging} from './pushMessaging';
+import {installRotationSensor, memoryRotationSensor} from './rotationSensor';
 import {installSecureStore, memorySecureStore} from './secureStore';
 import {installViewRegistry, memoryViewRegistry} from './viewRegistry';
 
@@ -106,6 +107,8 @@ export function resetPlatformForTests(): void {
   installBackKey(memoryBackKey);
   memoryCamera.reset();
   installCamera(memoryCamera);
+  memoryRotationSensor.reset();
+  installRotationSensor(memoryRotationSensor);
   // The test set-up installs the suite's real SQLCipher driver again after this.
   installDatabaseDriver(unavailableDatabaseDriver);
   scriptThreadTimer.reset();

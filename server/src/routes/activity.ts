@@ -2,12 +2,15 @@ import type {FastifyReply, FastifyRequest} from 'fastify';
 import {z} from 'zod/mini';
 
 import {ListDigest, pausesDigest, pointText, type WirePoint} from '../activityCanonical';
-import {activityDashboardOf} from '../activityDashboard';
+import {activityDashboardOf, listSummary} from '../activityDashboard';
 import {outcomeOf, type ActivitySessionRecord, type Manifest} from '../activityData';
 import {effectiveWeekStartFor, parseGoalBody} from '../activityGoalSetting';
 import {progressOf} from '../activityProgress';
+import {listSessionsPage} from '../activitySessionList';
+import {ACTIVITY_TYPES} from '../activityTypes';
 import {setWeeklyGoal} from '../activityWeeklyGoal';
 import type {ActivityEndpoint} from '../activityFaults';
+import {rejectedShareOf, rewardContextOf, withOutcome} from '../activityRewards';
 import {ActivityRefusal, activityEnvelope, isRecord} from '../http';
 import {callerOf, type FeatureRoutes, type Services} from '../services';
 
@@ -17,19 +20,6 @@ const MAX_POINT_COUNT = 1_000_000;
 const MAX_PAUSE_COUNT = 100;
 const FIRST_POLL_MS = 1500;
 const SWEEP_MS = 1000;
-
-const ACTIVITY_TYPES = [
-  'RUN',
-  'TRAIL_RUN',
-  'WALK',
-  'HIKE',
-  'CYCLE',
-  'MOUNTAIN_BIKE',
-  'KAYAK',
-  'SKI',
-  'SNOWBOARD',
-  'SKATE',
-] as const;
 
 export const PROCESSING_EVENTS = {
   completed: 'activity.session.processing_completed.v1',
@@ -279,7 +269,8 @@ function settle(services: Services, session: ActivitySessionRecord): void {
   const store = services.data.activity;
   if (session.status !== 'PROCESSING' || session.processingSince === null) return;
   if (services.now() < session.processingSince + store.processingDelayMs) return;
-  const outcome = outcomeOf(store, session, acceptedDistanceM(orderedPoints(session)));
+  const points = orderedPoints(session);
+  const outcome = outcomeOf(store, session, acceptedDistanceM(points), rejectedShareOf(points));
   session.status = outcome.status;
   session.reasonCode = outcome.reasonCode;
   session.revision += 1;
@@ -532,7 +523,18 @@ export const activityRoutes: FeatureRoutes = async (app, {services}) => {
 
   app.get(
     '/activity/sessions/:sessionId',
-    faulty('detail', request => detailOf(ownSession(services, request))),
+    faulty('detail', request => {
+      const session = ownSession(services, request);
+      const owned = [...store.sessions.values()].filter(s => s.ownerId === session.ownerId);
+      const context = rewardContextOf(services, callerOf(request).user);
+      return withOutcome(
+        detailOf(session),
+        session.notes,
+        owned.map(detailOf),
+        context,
+        services.now(),
+      );
+    }),
   );
 
   app.get('/activity/progress', async request => {
@@ -566,6 +568,20 @@ export const activityRoutes: FeatureRoutes = async (app, {services}) => {
       {current: weeklyGoalOf(user).current, effectiveWeekStart: start},
       request.id,
     );
+  });
+
+  app.get('/activity/sessions', async request => {
+    const summaryOf = (session: ActivitySessionRecord) => {
+      settle(services, session);
+      return listSummary(detailOf(session));
+    };
+    const page = listSessionsPage(
+      store.sessions.values(),
+      callerOf(request).user.id,
+      request.query,
+      summaryOf,
+    );
+    return activityEnvelope(page, request.id);
   });
 
   app.get('/activity/dashboard', async request =>

@@ -4,10 +4,13 @@ import React from 'react';
 import {PlaceholderScreen} from '../../app/navigation/placeholderStack';
 import type {ActivityTrackingStackParamList} from '../../app/navigation/routes';
 import {COLORS} from '../../ui/theme';
+import {ActivityHistory} from './screens/ActivityHistory';
 import {ActivityHome} from './screens/ActivityHome';
+import {ActivityRouteMap} from './screens/ActivityRouteMap';
 import {GoalSetup} from './screens/GoalSetup';
 import {Milestones} from './screens/Milestones';
 import {Streak} from './screens/Streak';
+import {TrackActivity} from './screens/TrackActivity';
 import {useActivitySync} from './useActivitySync';
 import {useActivityTrackingBootstrap} from './useActivityTrackingBootstrap';
 
@@ -27,12 +30,12 @@ function ActivityScreens() {
         contentStyle: {backgroundColor: COLORS.background},
       }}>
       <Stack.Screen name="ActivityHome" component={ActivityHome} />
-      <Stack.Screen name="TrackActivity" component={PlaceholderScreen} options={NO_SWIPE} />
+      <Stack.Screen name="TrackActivity" component={TrackActivity} options={NO_SWIPE} />
       <Stack.Screen name="SaveActivity" component={PlaceholderScreen} options={NO_SWIPE} />
       <Stack.Screen name="ActivitySummary" component={PlaceholderScreen} options={NO_SWIPE} />
       <Stack.Screen name="ActivityDetail" component={PlaceholderScreen} />
-      <Stack.Screen name="ActivityRouteMap" component={PlaceholderScreen} options={NO_SWIPE} />
-      <Stack.Screen name="ActivityHistory" component={PlaceholderScreen} />
+      <Stack.Screen name="ActivityRouteMap" component={ActivityRouteMap} options={NO_SWIPE} />
+      <Stack.Screen name="ActivityHistory" component={ActivityHistory} />
       <Stack.Screen name="GoalSetup" component={GoalSetup} />
       <Stack.Screen name="Milestones" component={Milestones} />
       <Stack.Screen name="Streak" component={Streak} />

@@ -73,6 +73,10 @@ describe('the exercise viewer', () => {
     expect(screen.getByText('12 Reps')).toBeOnTheScreen();
     expect(screen.getByText('20.00 kg')).toBeOnTheScreen();
     expect(screen.getByTestId('set-arrow-left')).toHaveStyle({opacity: 0.5});
+    // The kit's secondary button is white: "Next set" is filled gold instead.
+    expect(screen.getByTestId('next-set-button')).toHaveStyle({backgroundColor: '#E9B71D'});
+    expect(screen.getByTestId('previous-set-button')).toHaveStyle({backgroundColor: '#FFFFFF'});
+    expect(screen.getByText('Next set')).toHaveStyle({color: '#000000'});
     fireEvent.press(screen.getByText('Previous Set'));
     expect(screen.getByText('Set 1 of 3')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Next set'));

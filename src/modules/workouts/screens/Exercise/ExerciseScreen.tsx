@@ -68,8 +68,22 @@ export function ExerciseScreen() {
             sets={sets}
             onSetChange={setCurrentSet}
           />
-          <Button title="Next set" variant="secondary" onPress={next} />
-          <Button title="Previous Set" variant="secondary" onPress={previous} />
+          <Button
+            title="Next set"
+            variant="secondary"
+            onPress={next}
+            style={styles.nextButton}
+            textStyle={styles.buttonText}
+            testID="next-set-button"
+          />
+          <Button
+            title="Previous Set"
+            variant="secondary"
+            onPress={previous}
+            style={styles.previousButton}
+            textStyle={styles.buttonText}
+            testID="previous-set-button"
+          />
         </View>
       </ScrollView>
     </View>

@@ -15,6 +15,9 @@ export function createStyles(theme: Theme) {
     },
     description: {padding: SPACING.lg_16},
     body: {padding: SPACING.lg_16, gap: SPACING.md_12},
+    nextButton: {backgroundColor: theme.primary[100]},
+    previousButton: {backgroundColor: theme.white[100]},
+    buttonText: {color: theme.black[100]},
   });
 }
 

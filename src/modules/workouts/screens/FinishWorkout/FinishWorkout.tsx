@@ -39,7 +39,7 @@ export function FinishWorkout() {
 
   const unit = massLabel(summary.weightUnit);
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="finish-workout-screen">
       <DetailedHeader
         title={summary.workoutName || 'Workout Completed'}
         showBackButton={false}

@@ -1,0 +1,2 @@
+export {FilterChips, type FilterChipOption, type FilterChipsProps} from './FilterChips';
+export {createStyles} from './styles';

@@ -1,0 +1,2 @@
+export {MapControls, type MapControlsProps} from './MapControls';
+export {createStyles} from './styles';

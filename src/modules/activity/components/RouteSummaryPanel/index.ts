@@ -1,0 +1,2 @@
+export {RouteSummaryPanel, type RouteSummaryPanelProps} from './RouteSummaryPanel';
+export {createStyles} from './styles';

@@ -1,0 +1,2 @@
+export {ActivityHistory, default} from './ActivityHistory';
+export {useActivityHistoryScreen} from './useActivityHistoryScreen';
