@@ -21,3 +21,15 @@ export function renderWithStore(element: ReactElement, store: AppStore) {
   const result = render(wrap(element));
   return {...result, rerender: (next: ReactElement) => result.rerender(wrap(next))};
 }
+
+/** Signs a client with a finished profile in on the given store, as a login leaves it. */
+export function signInClient(appStore: AppStore, user: Partial<AuthUser> & {id: number}): void {
+  appStore.dispatch({
+    type: AUTH_RECORDED_OUTCOMES.loginUser,
+    payload: {
+      user: {role: 'client', ...user},
+      access_token: `access-${user.id}`,
+      profile_setup_status: true,
+    },
+  });
+}

@@ -1,3 +1,5 @@
+import type {Page} from 'playwright-core';
+
 import type {Flow} from '../flow';
 import {signInAsAlex} from './mealPlans';
 
@@ -30,6 +32,29 @@ globalThis.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ = () => (...enhancers) => create
 
 const DATABASE_STATUS = 'activityTracking/setDatabaseStatus';
 
+/** Watches the page's store from its first script on; call before the page loads. */
+export async function watchStore(page: Page): Promise<void> {
+  await page.addInitScript({content: WATCH_STORE});
+}
+
+/** Waits for the engine's first database report, and fails unless it is clean. */
+export async function expectEngineBootedCleanly(page: Page): Promise<void> {
+  // Only the mounted activity stack bootstraps the engine, which reports here.
+  const status = await page.waitForFunction(type => {
+    const watch = (globalThis as WatchedWindow).__storeWatch;
+    return watch?.actions.find(action => action.type === type);
+  }, DATABASE_STATUS);
+  const reported = (await status.jsonValue()) as SeenAction;
+  if (JSON.stringify(reported.payload) !== JSON.stringify({error: null})) {
+    throw new Error(`the engine reported ${JSON.stringify(reported.payload)}`);
+  }
+  const databaseError = await page.evaluate(
+    () =>
+      (globalThis as WatchedWindow).__storeWatch?.state()?.activityTracking?.engine?.databaseError,
+  );
+  if (databaseError !== null) throw new Error(`databaseError is ${String(databaseError)}`);
+}
+
 /**
  * Alex opens the activity screens; the engine boots on the page's encrypted route database
  * (the wasm build comes down) and reports no database error.
@@ -37,7 +62,7 @@ const DATABASE_STATUS = 'activityTracking/setDatabaseStatus';
 export const activityDatabase: Flow = {
   name: 'activity-database',
   async run({page, appUrl}) {
-    await page.addInitScript({content: WATCH_STORE});
+    await watchStore(page);
     const wasm = page.waitForResponse(response => /mc-wa-sqlite.*\.wasm$/.test(response.url()));
     const activityErrors: string[] = [];
     page.on('console', message => {
@@ -56,21 +81,7 @@ export const activityDatabase: Flow = {
 
     const wasmResponse = await wasm;
     if (!wasmResponse.ok()) throw new Error(`the SQLite build answered ${wasmResponse.status()}`);
-    // Only the mounted activity stack bootstraps the engine, which reports here.
-    const status = await page.waitForFunction(type => {
-      const watch = (globalThis as WatchedWindow).__storeWatch;
-      return watch?.actions.find(action => action.type === type);
-    }, DATABASE_STATUS);
-    const reported = (await status.jsonValue()) as SeenAction;
-    if (JSON.stringify(reported.payload) !== JSON.stringify({error: null})) {
-      throw new Error(`the engine reported ${JSON.stringify(reported.payload)}`);
-    }
-    const databaseError = await page.evaluate(
-      () =>
-        (globalThis as WatchedWindow).__storeWatch?.state()?.activityTracking?.engine
-          ?.databaseError,
-    );
-    if (databaseError !== null) throw new Error(`databaseError is ${String(databaseError)}`);
+    await expectEngineBootedCleanly(page);
     if (activityErrors.length > 0) throw new Error(`engine errors: ${activityErrors.join(' | ')}`);
   },
 };

@@ -1,5 +1,6 @@
 import type {Flow} from '../flow';
 import {activityDatabase} from './activityDatabase';
+import {activityHome} from './activityHome';
 import {activityReview} from './activityReview';
 import {callsBetweenTwoPages} from './calls';
 import {addToMeal} from './addToMeal';
@@ -73,5 +74,6 @@ export const flows: Flow[] = [
   callsBetweenTwoPages,
   progressScreen,
   activityDatabase,
+  activityHome,
   activityReview,
 ];

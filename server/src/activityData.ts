@@ -11,7 +11,7 @@ const ProcessingRule = z.object({
   reason_code: z.optional(z.string()),
   activity_type: z.optional(z.string()),
   below_distance_m: z.optional(z.number()),
-  /** Matches when more than this share (0 to 1) of the points were rejected on the device. */
+  /** Matches when more than this share (0 to 1) of the points were refused on the device. */
   above_rejected_share: z.optional(z.number()),
 });
 

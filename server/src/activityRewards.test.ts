@@ -3,10 +3,11 @@ import {randomUUID} from 'node:crypto';
 
 import {pausesDigest, pointsDigest, pointText, type WirePoint} from './activityCanonical';
 import {
-  currentWeekOf,
   isRewardEligible,
+  rejectedShareOf,
   sessionRewards,
   type GoalRule,
+  type RewardContext,
   type SessionFacts,
 } from './activityRewards';
 import {startTestServer} from './testClient';
@@ -14,7 +15,6 @@ import {startTestServer} from './testClient';
 const ZONE = 'Europe/London';
 // A Monday.
 const WEEK = Date.parse('2025-03-10T08:00:00.000Z');
-const DAY = 86_400_000;
 
 let nextId = 0;
 function run(distanceM: number, movingTimeS: number, change: Partial<SessionFacts> = {}) {
@@ -30,8 +30,14 @@ function run(distanceM: number, movingTimeS: number, change: Partial<SessionFact
   };
 }
 
+const contextOf = (goal: GoalRule | null = null, distanceUnit = 'km'): RewardContext => ({
+  goalOfWeek: () => goal,
+  timeZone: ZONE,
+  distanceUnit,
+});
+
 const keysOf = (session: SessionFacts, owned: SessionFacts[], goal: GoalRule | null = null) =>
-  sessionRewards(session, owned, {goal, timeZone: ZONE}).map(r => `${r.type}:${r.key}`);
+  sessionRewards(session, owned, contextOf(goal)).map(r => `${r.type}:${r.key}`);
 
 describe('reward rules', () => {
   it.each([
@@ -58,10 +64,7 @@ describe('reward rules', () => {
   it('gives a personal record only for what got better, with the improvement', () => {
     const first = run(5000, 1500);
     const longerSlower = run(6000, 2400);
-    const rewards = sessionRewards(longerSlower, [first, longerSlower], {
-      goal: null,
-      timeZone: ZONE,
-    });
+    const rewards = sessionRewards(longerSlower, [first, longerSlower], contextOf());
     expect(rewards).toEqual([
       {
         key: 'RUN_LONGEST_DISTANCE',
@@ -93,7 +96,7 @@ describe('reward rules', () => {
   it('marks the lifetime distance milestones a session crosses', () => {
     const earlier = run(45_000, 14_000);
     const crossing = run(60_000, 20_000);
-    const rewards = sessionRewards(crossing, [earlier, crossing], {goal: null, timeZone: ZONE});
+    const rewards = sessionRewards(crossing, [earlier, crossing], contextOf());
     expect(rewards.filter(r => r.type === 'MILESTONE')).toEqual([
       {
         key: 'LIFETIME_DISTANCE_50K',
@@ -112,6 +115,16 @@ describe('reward rules', () => {
     ]);
   });
 
+  it('counts lifetime miles for a user of miles, short sessions included', () => {
+    const short = run(90, 50);
+    const earlier = run(80_000, 30_000);
+    const crossing = run(500, 200);
+    const rewards = sessionRewards(crossing, [short, earlier, crossing], contextOf(null, 'mi'));
+    expect(rewards.filter(r => r.type === 'MILESTONE').map(r => r.key)).toEqual([
+      'LIFETIME_DISTANCE_50MI',
+    ]);
+  });
+
   it('completes the weekly goal once, with the session that reaches it', () => {
     const goal: GoalRule = {metricType: 'ACTIVITY_COUNT', targetValue: 2};
     const [a, b, c] = [run(1000, 400), run(1000, 400), run(1000, 400)];
@@ -121,21 +134,13 @@ describe('reward rules', () => {
     expect(keysOf(c, owned, goal)).not.toContain('GOAL_COMPLETED:WEEKLY_GOAL');
   });
 
-  it('gives the week under way with the weeks in a row that met the goal', () => {
-    const goal: GoalRule = {metricType: 'DISTANCE', targetValue: 5000};
-    const lastWeek = run(5000, 1800, {startedAt: new Date(WEEK - 3 * DAY).toISOString()});
-    const twoAgo = run(6000, 2000, {startedAt: new Date(WEEK - 10 * DAY).toISOString()});
-    const thisWeek = run(2500, 900);
-    const owned = [lastWeek, twoAgo, thisWeek];
-    const context = {goal, timeZone: ZONE};
-    expect(currentWeekOf(owned, context, WEEK + DAY)).toEqual({
-      goalMetricType: 'DISTANCE',
-      currentValue: 2500,
-      targetValue: 5000,
-      currentStreakWeeks: 2,
-      percent: 50,
-    });
-    expect(currentWeekOf(owned, {goal: null, timeZone: ZONE}, WEEK)).toBeNull();
+  it.each([
+    ['accuracy', 'ACCURACY_ABOVE_THRESHOLD', 0.75],
+    ['drift, which is credited later', 'STATIONARY_DRIFT', 0],
+  ])('counts points refused for %s as rejected: %p', (_, reason, share) => {
+    const refused = {clientAccepted: false, clientRejectionReason: reason};
+    const kept = {clientAccepted: true, clientRejectionReason: null};
+    expect(rejectedShareOf([refused, refused, refused, kept])).toBe(share);
   });
 });
 
@@ -232,6 +237,31 @@ describe('the session detail', () => {
       'RUN_LONGEST_DISTANCE',
       'RUN_FASTEST_AVERAGE_SPEED',
     ]);
+  });
+
+  it("gives the week under way as the dashboard reads it, in the detail of alex's demo run", async () => {
+    const alex = await t.googleToken('alex.client@demo.fitvane.test');
+    const dashboard = (await t.call('GET', '/activity/dashboard', {token: alex}))
+      .body as unknown as {
+      data: {
+        goal: {current: {currentValue: number; targetValue: number; percent: number}};
+        streak: {currentWeeks: number};
+        recentSessions: {id: string}[];
+      };
+    };
+    const [latest] = dashboard.data.recentSessions;
+    const detail = (await t.call('GET', `/activity/sessions/${latest?.id}`, {token: alex}))
+      .body as unknown as {
+      data: {currentWeek: unknown; rewards: unknown[]};
+    };
+    const goal = dashboard.data.goal.current;
+    expect(detail.data.currentWeek).toEqual({
+      goalMetricType: 'DISTANCE',
+      currentValue: goal.currentValue,
+      targetValue: 20_000,
+      currentStreakWeeks: dashboard.data.streak.currentWeeks,
+      percent: Math.round(goal.percent),
+    });
   });
 
   it('rejects a session whose points the device mostly refused, without rewards', async () => {

@@ -1,6 +1,7 @@
 import {REWARD_ELIGIBILITY} from '../../src/modules/activity/engine/engineConfig';
-import {addDays, dayInZone, type UserRecord} from './demoData';
-import type {Services} from './services';
+import {milestonesOf, weekStartInZone, type activityDashboardOf} from './activityDashboard';
+import {getWeeklyGoal, type WeeklyGoalStore} from './activityWeeklyGoal';
+import type {UserRecord} from './demoData';
 
 /** What the reward rules read of one session of an owner. */
 export type SessionFacts = {
@@ -24,22 +25,13 @@ export type Reward = {
   displayOrder: number;
 };
 
-export type CurrentWeek = {
-  goalMetricType: GoalRule['metricType'];
-  currentValue: number;
-  targetValue: number;
-  currentStreakWeeks: number;
-  percent: number;
+export type RewardContext = {
+  /** The goal of the week that starts on that Monday ("yyyy-MM-dd"), if any. */
+  goalOfWeek: (weekStart: string) => GoalRule | null;
+  timeZone: string;
+  /** The owner's distance unit: lifetime milestones are whole kilometres or miles. */
+  distanceUnit: string;
 };
-
-export type RewardContext = {goal: GoalRule | null; timeZone: string};
-
-/** Lifetime distances that earn a milestone, in metres, with their keys. */
-export const LIFETIME_DISTANCE_MILESTONES = [
-  {key: 'LIFETIME_DISTANCE_50K', metres: 50_000},
-  {key: 'LIFETIME_DISTANCE_100K', metres: 100_000},
-  {key: 'LIFETIME_DISTANCE_500K', metres: 500_000},
-] as const;
 
 const FIVE_K_M = 5000;
 
@@ -56,7 +48,7 @@ export function isRewardEligible(facts: SessionFacts): boolean {
   );
 }
 
-/** Counted toward rewards, records, milestones and the week: completed and long enough. */
+/** Earns rewards and holds records: completed and long enough. */
 export function isCounted(facts: SessionFacts): boolean {
   return facts.status === 'COMPLETED' && isRewardEligible(facts);
 }
@@ -66,10 +58,11 @@ function startsBefore(a: SessionFacts, b: SessionFacts): boolean {
   return diff < 0 || (diff === 0 && a.id < b.id);
 }
 
-/** The owner's counted sessions that started before this one. */
-function countedBefore(session: SessionFacts, owned: readonly SessionFacts[]): SessionFacts[] {
+/** The owner's completed sessions, of any length, that started before this one. */
+function completedBefore(session: SessionFacts, owned: readonly SessionFacts[]): SessionFacts[] {
   return owned.filter(
-    other => other.id !== session.id && isCounted(other) && startsBefore(other, session),
+    other =>
+      other.id !== session.id && other.status === 'COMPLETED' && startsBefore(other, session),
   );
 }
 
@@ -136,30 +129,28 @@ function recordRewards(session: SessionFacts, earlier: readonly SessionFacts[]):
   return rewards;
 }
 
-function lifetimeRewards(session: SessionFacts, earlier: readonly SessionFacts[]): Reward[] {
+function lifetimeRewards(
+  session: SessionFacts,
+  earlier: readonly SessionFacts[],
+  distanceUnit: string,
+): Reward[] {
   const before = earlier.reduce((sum, other) => sum + metres(other), 0);
   const after = before + metres(session);
-  return LIFETIME_DISTANCE_MILESTONES.flatMap((milestone, index) =>
-    before < milestone.metres && after >= milestone.metres
+  const none = {distanceM: 0, movingTimeS: 0, caloriesKcal: null, count: 0};
+  const targets = milestonesOf(none, distanceUnit).filter(milestone => milestone.unit === 'METER');
+  return targets.flatMap((milestone, index) =>
+    before < milestone.targetValue && after >= milestone.targetValue
       ? [
           {
             key: milestone.key,
             type: 'MILESTONE' as const,
             unit: 'METER',
-            targetValue: milestone.metres,
+            targetValue: milestone.targetValue,
             displayOrder: ORDER.lifetime + index,
           },
         ]
       : [],
   );
-}
-
-/** The Monday ("yyyy-MM-dd") of the week holding an instant, in the owner's zone. */
-export function weekStartOf(instant: string | number, timeZone: string): string {
-  const epochMs = typeof instant === 'number' ? instant : Date.parse(instant);
-  const day = dayInZone(epochMs, timeZone);
-  const weekday = new Date(`${day}T00:00:00Z`).getUTCDay();
-  return addDays(day, -((weekday + 6) % 7));
 }
 
 function goalValue(goal: GoalRule, sessions: readonly SessionFacts[]): number {
@@ -168,19 +159,19 @@ function goalValue(goal: GoalRule, sessions: readonly SessionFacts[]): number {
     : sessions.length;
 }
 
-function inWeek(sessions: readonly SessionFacts[], week: string, timeZone: string) {
-  return sessions.filter(s => weekStartOf(s.startedAt, timeZone) === week);
-}
-
 function goalReward(
   session: SessionFacts,
   earlier: readonly SessionFacts[],
-  {goal, timeZone}: RewardContext,
+  {goalOfWeek, timeZone}: RewardContext,
 ): Reward[] {
+  const week = weekStartInZone(Date.parse(session.startedAt), timeZone);
+  const goal = goalOfWeek(week);
   if (!goal) return [];
-  const week = weekStartOf(session.startedAt, timeZone);
-  const before = goalValue(goal, inWeek(earlier, week, timeZone));
-  const after = goalValue(goal, [...inWeek(earlier, week, timeZone), session]);
+  const sameWeek = earlier.filter(
+    other => weekStartInZone(Date.parse(other.startedAt), timeZone) === week,
+  );
+  const before = goalValue(goal, sameWeek);
+  const after = before + goalValue(goal, [session]);
   if (before >= goal.targetValue || after < goal.targetValue) return [];
   return [
     {
@@ -194,8 +185,9 @@ function goalReward(
 }
 
 /**
- * What a session earned, judged against the owner's counted sessions that started before it.
- * A session that is not counted (not completed, or too short) earns nothing.
+ * What a session earned, judged against the owner's sessions that started before it: the
+ * completed ones make up the lifetime distance and the week, those long enough to count hold
+ * the first activity and the records. A session that does not count earns nothing.
  */
 export function sessionRewards(
   session: SessionFacts,
@@ -203,49 +195,32 @@ export function sessionRewards(
   context: RewardContext,
 ): Reward[] {
   if (!isCounted(session)) return [];
-  const earlier = countedBefore(session, owned);
+  const completed = completedBefore(session, owned);
+  const counted = completed.filter(isRewardEligible);
   const first: Reward[] =
-    earlier.length === 0
+    counted.length === 0
       ? [{key: 'FIRST_ACTIVITY', type: 'MILESTONE', unit: 'COUNT', displayOrder: ORDER.first}]
       : [];
   return [
     ...first,
-    ...recordRewards(session, earlier),
-    ...lifetimeRewards(session, earlier),
-    ...goalReward(session, earlier, context),
+    ...recordRewards(session, counted),
+    ...lifetimeRewards(session, completed, context.distanceUnit),
+    ...goalReward(session, completed, context),
   ];
 }
 
 /**
- * The goal's progress in the week holding `now`, with the weeks in a row, up to this one, that
- * met it; the week under way adds to the streak once met and does not break it before.
+ * The share of a session's points the device refused as unreliable. Points held back as
+ * stationary drift are not refused: they are short steps the device credits later.
  */
-export function currentWeekOf(
-  owned: readonly SessionFacts[],
-  {goal, timeZone}: RewardContext,
-  now: number,
-): CurrentWeek | null {
-  if (!goal) return null;
-  const counted = owned.filter(isCounted);
-  const thisWeek = weekStartOf(now, timeZone);
-  const currentValue = goalValue(goal, inWeek(counted, thisWeek, timeZone));
-  const met = (week: string) =>
-    goalValue(goal, inWeek(counted, week, timeZone)) >= goal.targetValue;
-  let streak = currentValue >= goal.targetValue ? 1 : 0;
-  for (let week = addDays(thisWeek, -7); met(week); week = addDays(week, -7)) streak += 1;
-  return {
-    goalMetricType: goal.metricType,
-    currentValue: round2(currentValue),
-    targetValue: goal.targetValue,
-    currentStreakWeeks: streak,
-    percent: goal.targetValue > 0 ? Math.round((currentValue / goal.targetValue) * 100) : 0,
-  };
-}
-
-/** The share of a session's points the device itself rejected, 0 without points. */
-export function rejectedShareOf(points: readonly {clientAccepted: boolean}[]): number {
+export function rejectedShareOf(
+  points: readonly {clientAccepted: boolean; clientRejectionReason: string | null}[],
+): number {
   if (points.length === 0) return 0;
-  return points.filter(point => !point.clientAccepted).length / points.length;
+  const refused = points.filter(
+    point => !point.clientAccepted && point.clientRejectionReason !== 'STATIONARY_DRIFT',
+  );
+  return refused.length / points.length;
 }
 
 type DetailBase = {
@@ -274,6 +249,29 @@ export function factsOf(detail: DetailBase): SessionFacts {
   };
 }
 
+/** The goal's progress this week, with the streak, as the dashboard reads them. */
+export type CurrentWeek = {
+  goalMetricType: GoalRule['metricType'];
+  currentValue: number;
+  targetValue: number;
+  currentStreakWeeks: number;
+  percent: number;
+};
+
+export function currentWeekOf(
+  dashboard: Pick<ReturnType<typeof activityDashboardOf>, 'goal' | 'streak'>,
+): CurrentWeek | null {
+  const goal = dashboard.goal.current;
+  if (!goal) return null;
+  return {
+    goalMetricType: goal.metricType,
+    currentValue: goal.currentValue,
+    targetValue: goal.targetValue,
+    currentStreakWeeks: dashboard.streak.currentWeeks,
+    percent: Math.round(goal.percent),
+  };
+}
+
 /**
  * A session's detail with what the completion sent (its notes) and what processing gave: the
  * rewards, judged against the owner's other sessions, and the week under way.
@@ -283,10 +281,9 @@ export function withOutcome<T extends DetailBase>(
   notes: CompletionNotes | null,
   owned: readonly DetailBase[],
   context: RewardContext,
-  now: number,
+  currentWeek: CurrentWeek | null,
 ) {
-  const facts = owned.map(factsOf);
-  const rewards = sessionRewards(factsOf(detail), facts, context);
+  const rewards = sessionRewards(factsOf(detail), owned.map(factsOf), context);
   return {
     ...detail,
     title: notes?.title ?? null,
@@ -295,11 +292,18 @@ export function withOutcome<T extends DetailBase>(
     perceivedEffort: notes?.perceivedEffort ?? null,
     hasRewards: rewards.length > 0,
     rewards,
-    currentWeek: currentWeekOf(facts, context, now),
+    currentWeek,
   };
 }
 
-/** The owner's weekly goal and zone, as the reward rules read them. */
-export function rewardContextOf(_services: Services, user: UserRecord): RewardContext {
-  return {goal: null, timeZone: user.time_zone};
+/** The owner's weekly goals, zone and distance unit, as the reward rules read them. */
+export function rewardContextOf(
+  goals: WeeklyGoalStore,
+  user: Pick<UserRecord, 'id' | 'time_zone' | 'units'>,
+): RewardContext {
+  return {
+    goalOfWeek: weekStart => getWeeklyGoal(goals, user.id, weekStart).current,
+    timeZone: user.time_zone,
+    distanceUnit: user.units?.distance ?? 'km',
+  };
 }

@@ -10,7 +10,7 @@ import {listSessionsPage} from '../activitySessionList';
 import {ACTIVITY_TYPES} from '../activityTypes';
 import {setWeeklyGoal} from '../activityWeeklyGoal';
 import type {ActivityEndpoint} from '../activityFaults';
-import {rejectedShareOf, rewardContextOf, withOutcome} from '../activityRewards';
+import {currentWeekOf, rejectedShareOf, rewardContextOf, withOutcome} from '../activityRewards';
 import {ActivityRefusal, activityEnvelope, isRecord} from '../http';
 import {callerOf, type FeatureRoutes, type Services} from '../services';
 
@@ -525,14 +525,16 @@ export const activityRoutes: FeatureRoutes = async (app, {services}) => {
     '/activity/sessions/:sessionId',
     faulty('detail', request => {
       const session = ownSession(services, request);
-      const owned = [...store.sessions.values()].filter(s => s.ownerId === session.ownerId);
-      const context = rewardContextOf(services, callerOf(request).user);
+      const {user} = callerOf(request);
+      const owned = [...store.sessions.values()].filter(s => s.ownerId === user.id);
+      const goals = services.data.activityWeeklyGoals;
+      const week = activityDashboardOf(user, owned, goals, services.now(), detailOf);
       return withOutcome(
         detailOf(session),
         session.notes,
         owned.map(detailOf),
-        context,
-        services.now(),
+        rewardContextOf(goals, user),
+        currentWeekOf(week),
       );
     }),
   );

@@ -1,13 +1,14 @@
+import {CommonActions} from '@react-navigation/native';
 import {act, fireEvent, screen} from '@testing-library/react-native';
 
 import {renderAppRoutes} from '../../../test/appRoutesFixture';
 import {activityData, setUpHttpTestServer} from '../../../test/httpTestServer';
 import {startAppRecording} from '../../../test/recordingFixtures';
+import {signInClient} from '../../../test/storeFixture';
 import {waitInAct} from '../../../test/waitInAct';
 import {getCurrentRouteName, navigate, navigationRef} from '../../app/navigation/navigationService';
 import {resetAppState} from '../../app/store/resetApp';
 import {store} from '../../app/store/store';
-import {AUTH_RECORDED_OUTCOMES} from '../auth/authSlice';
 import {openConfirm, selectSessionActivity, toggleMaximized} from './activityTrackingSlice';
 
 const server = setUpHttpTestServer();
@@ -25,14 +26,7 @@ const DASHBOARD = {
 beforeEach(() => {
   jest.useFakeTimers({advanceTimers: true});
   store.dispatch(resetAppState());
-  store.dispatch({
-    type: AUTH_RECORDED_OUTCOMES.loginUser,
-    payload: {
-      user: {id: 7, role: 'client', firstname: 'Alex'},
-      access_token: 'access-7',
-      profile_setup_status: true,
-    },
-  });
+  signInClient(store, {id: 7, firstname: 'Alex'});
   server().route('GET', '/activity/dashboard', activityData(DASHBOARD));
 });
 
@@ -80,11 +74,15 @@ describe('ActivityTrackingStack', () => {
       ['Streak', undefined, true],
     ];
     for (const [name, params, gestureEnabled] of swipe) {
-      act(() => navigate('ActivityTracking', {screen: name, params} as never));
+      act(() =>
+        navigationRef.dispatch(
+          CommonActions.navigate({name: 'ActivityTracking', params: {screen: name, params}}),
+        ),
+      );
       expect(getCurrentRouteName()).toBe(name);
       // The navigator's default leaves the gesture on; only "off" routes set it.
-      const options = navigationRef.getCurrentOptions() as {gestureEnabled?: boolean} | undefined;
-      expect(options?.gestureEnabled ?? true).toBe(gestureEnabled);
+      const options: {gestureEnabled?: boolean} = navigationRef.getCurrentOptions() ?? {};
+      expect(options.gestureEnabled ?? true).toBe(gestureEnabled);
     }
   });
 

@@ -7,6 +7,7 @@ import {COLORS} from '../../ui/theme';
 import {ActivityHistory} from './screens/ActivityHistory';
 import {ActivityHome} from './screens/ActivityHome';
 import {ActivityRouteMap} from './screens/ActivityRouteMap';
+import {ActivitySummary} from './screens/ActivitySummary';
 import {GoalSetup} from './screens/GoalSetup';
 import {Milestones} from './screens/Milestones';
 import {Streak} from './screens/Streak';
@@ -32,8 +33,8 @@ function ActivityScreens() {
       <Stack.Screen name="ActivityHome" component={ActivityHome} />
       <Stack.Screen name="TrackActivity" component={TrackActivity} options={NO_SWIPE} />
       <Stack.Screen name="SaveActivity" component={PlaceholderScreen} options={NO_SWIPE} />
-      <Stack.Screen name="ActivitySummary" component={PlaceholderScreen} options={NO_SWIPE} />
-      <Stack.Screen name="ActivityDetail" component={PlaceholderScreen} />
+      <Stack.Screen name="ActivitySummary" component={ActivitySummary} options={NO_SWIPE} />
+      <Stack.Screen name="ActivityDetail" component={ActivitySummary} />
       <Stack.Screen name="ActivityRouteMap" component={ActivityRouteMap} options={NO_SWIPE} />
       <Stack.Screen name="ActivityHistory" component={ActivityHistory} />
       <Stack.Screen name="GoalSetup" component={GoalSetup} />

@@ -1,7 +1,5 @@
 import {useCallback, useMemo} from 'react';
 
-import {useAppSelector} from '../../app/store/hooks';
-import {selectActivityOwnerId} from './activitySelectors';
 import type {SessionDetailViewModel} from './activityViewModels';
 import {toDrawnSegments} from './components/RouteMapView';
 import {ENGINE_CONFIG} from './engine/engineConfig';
@@ -9,6 +7,7 @@ import type {RouteSegment} from './engine/liveRoute';
 import {readRouteSegments} from './engine/store/pointRepository';
 import {findSessionById, type LocalSessionRecord} from './engine/store/sessionRepository';
 import {createTrackingLogger, describeError} from './engine/trackingLog';
+import {useOwnerText} from './localUploadHooks';
 import {useAsyncValue} from './useAsyncValue';
 
 const routeLog = createTrackingLogger('hook/local-route');
@@ -22,11 +21,6 @@ export type SessionRoute = {segments: RouteSegment[]; hasRoute: boolean};
 /** A single point draws no line. */
 function isDrawable(lines: ReadonlyArray<{length: number}>): boolean {
   return lines.some(line => line.length > 1);
-}
-
-function useOwnerText(): string | null {
-  const owner = useAppSelector(selectActivityOwnerId);
-  return owner === null ? null : String(owner);
 }
 
 /** The signed-in owner's header record of a local session; null for anyone else's. */

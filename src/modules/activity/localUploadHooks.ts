@@ -23,7 +23,8 @@ function useSyncPassCount(): number {
   return passes;
 }
 
-function useOwnerText(): string | null {
+/** The signed-in owner's id as the local store keys it, or null when signed out. */
+export function useOwnerText(): string | null {
   const owner = useAppSelector(selectActivityOwnerId);
   return owner === null ? null : String(owner);
 }

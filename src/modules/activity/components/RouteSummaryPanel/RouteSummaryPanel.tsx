@@ -11,12 +11,11 @@ export type RouteSummaryPanelProps = {
   activity: ActivityKey | null;
   distance: string;
   detail: string;
-  /** Keeps the detail to one line, the text column shrinking to fit. */
   truncateDetail?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
-/** The activity, its distance and one line of detail, over a map. */
+/** The activity, its distance and one detail line, laid over a route map. */
 export function RouteSummaryPanel({
   activity,
   distance,
@@ -24,20 +23,20 @@ export function RouteSummaryPanel({
   truncateDetail = false,
   style,
 }: RouteSummaryPanelProps) {
-  const theme = useTheme();
+  const colors = useTheme();
   const styles = useThemedStyles(createStyles);
   return (
     <View style={[styles.panel, style]} testID="route-summary-panel">
-      {activity ? (
+      {activity !== null ? (
         <View style={styles.iconTile}>
-          <ActivityIcon activity={activity} width={18} height={18} fill={theme.primary[100]} />
+          <ActivityIcon activity={activity} width={18} height={18} fill={colors.primary[100]} />
         </View>
       ) : null}
-      <View style={[styles.texts, truncateDetail && styles.shrinking]}>
+      <View style={truncateDetail ? styles.shrinkingText : styles.text}>
         <CustomText variant="h4">{distance}</CustomText>
         <CustomText
           variant="bodySmall"
-          color={theme.white[75]}
+          style={styles.detail}
           numberOfLines={truncateDetail ? 1 : undefined}>
           {detail}
         </CustomText>

@@ -2,6 +2,8 @@ import {StyleSheet} from 'react-native';
 
 import {RADIUS, SPACING, type Theme} from '../../../../ui/theme';
 
+export const ICON_TILE_SIZE = 36;
+
 export function createStyles(theme: Theme) {
   return StyleSheet.create({
     panel: {
@@ -9,18 +11,20 @@ export function createStyles(theme: Theme) {
       alignItems: 'center',
       gap: SPACING.md_12,
       padding: SPACING.md_12,
-      borderRadius: RADIUS.xl,
+      borderRadius: RADIUS.lg,
       backgroundColor: theme.black[75],
     },
     iconTile: {
-      width: 36,
-      height: 36,
-      borderRadius: RADIUS.lg,
+      width: ICON_TILE_SIZE,
+      height: ICON_TILE_SIZE,
+      borderRadius: RADIUS.md,
+      backgroundColor: theme.primary[10],
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: theme.primary[10],
     },
-    texts: {gap: 2},
-    shrinking: {flexShrink: 1},
+    text: {flexGrow: 1},
+    // Truncating needs a column that may shrink below its text's width.
+    shrinkingText: {flex: 1, minWidth: 0},
+    detail: {color: theme.white[75]},
   });
 }

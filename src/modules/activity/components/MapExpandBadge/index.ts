@@ -1,0 +1,2 @@
+export {MapExpandBadge} from './MapExpandBadge';
+export {createStyles} from './styles';

@@ -1,0 +1,3 @@
+export {RewardSummary, type RewardSummaryProps} from './RewardSummary';
+export {groupRewards, rewardNote, type RewardGroup} from './rewardGroups';
+export {createStyles} from './styles';

@@ -1,0 +1,2 @@
+export {StatCell, type StatCellProps} from './StatCell';
+export {createStyles} from './styles';
