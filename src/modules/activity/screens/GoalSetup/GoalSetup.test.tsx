@@ -16,6 +16,7 @@ import {waitInAct} from '../../../../../test/waitInAct';
 import {goBack} from '../../../../app/navigation/navigationService';
 import {resetAppState} from '../../../../app/store/resetApp';
 import {store} from '../../../../app/store/store';
+import {setDraftGoal} from '../../activityTrackingSlice';
 import type {WeeklyGoal} from '../../engine/api/activityRecords';
 import {GoalSetup} from './GoalSetup';
 
@@ -131,6 +132,28 @@ describe('the stepper', () => {
     act(() => jest.advanceTimersByTime(900));
     expect(focusedRoute()).toBe('ActivityHome');
     expect(draft().draftGoalTarget).toBe(7);
+  });
+});
+
+describe('the saved goal', () => {
+  it('falls back to the defaults, quietly, when it cannot be loaded', async () => {
+    signInActivityUser();
+    store.dispatch(setDraftGoal({draftGoalMode: 'distance', draftGoalTarget: 9}));
+    server.route(
+      'GET',
+      '/activity/weekly-goal',
+      activityFailure(503, {code: 'ACTIVITY_UNAVAILABLE', message: 'down'}),
+    );
+    const toasts = await openActivityScreen('GoalSetup', {GoalSetup});
+    await waitInAct(() => store.getState().activityTracking.weeklyGoal.status === 'error');
+    expect(draft()).toMatchObject({
+      draftGoalMode: 'activities',
+      draftGoalTarget: 4,
+      draftGoalDistance: 20,
+    });
+    expect(shown()).toBe('4');
+    expect(screen.getByText('Starts this week')).toBeTruthy();
+    expect(toasts.getToasts()).toEqual([]);
   });
 });
 
