@@ -4,9 +4,8 @@ import {z} from 'zod/mini';
 import {pausesDigest, pointsDigest, pointText, type WirePoint} from './activityCanonical';
 import {createActivityFaults} from './activityFaults';
 import {weekStartInZone} from './activityDashboard';
-import {addDays} from './demoData';
+import {addDays, type UserRecord} from './demoData';
 import {isRecord} from './http';
-import type {UserRecord} from './demoData';
 import type {Services} from './services';
 
 /**
@@ -43,7 +42,7 @@ const DemoSession = z.object({
 
 type DemoSessionFixture = z.infer<typeof DemoSession>;
 
-export function demoSessionsOf(fixture: unknown): DemoSessionFixture[] {
+function demoSessionsOf(fixture: unknown): DemoSessionFixture[] {
   const raw = isRecord(fixture) ? fixture.activity_demo_sessions : undefined;
   if (raw === undefined) return [];
   const parsed = z.safeParse(z.array(DemoSession), raw);
@@ -52,7 +51,7 @@ export function demoSessionsOf(fixture: unknown): DemoSessionFixture[] {
 }
 
 /** One fix every `interval_s` along the legs, at the track's speed, from `startMs`. */
-export function trackPoints(track: DemoSessionFixture['track'], startMs: number): WirePoint[] {
+function trackPoints(track: DemoSessionFixture['track'], startMs: number): WirePoint[] {
   const cos = Math.cos((track.origin.latitude * Math.PI) / 180);
   const step = track.speed_mps * track.interval_s;
   let north = 0;
@@ -88,7 +87,7 @@ export function trackPoints(track: DemoSessionFixture['track'], startMs: number)
   return points;
 }
 
-/** When the session starts; a start that would end after `now` is not recorded yet. */
+/** When the session starts, in its week and on its weekday in the owner's zone. */
 function startOf(session: DemoSessionFixture, timeZone: string, now: number): number {
   const day = addDays(weekStartInZone(now, timeZone), session.weekday - 7 * session.weeks_ago);
   return fromZonedTime(`${day}T${session.start_time}:00`, timeZone).getTime();
@@ -168,6 +167,7 @@ async function upload(
   token: string,
 ): Promise<void> {
   const points = trackPoints(session.track, startOf(session, owner.time_zone, services.now()));
+  // A session of this week that would end after now has not happened yet.
   if (Date.parse(points.at(-1)?.recordedAt ?? '') > services.now()) return;
   const headers = {authorization: `Bearer ${token}`, 'content-type': 'application/json'};
   for (const request of uploadsOf(session, owner.time_zone, points)) {

@@ -4,8 +4,9 @@ import React from 'react';
 import {renderWithStore, storeWithUser} from '../../../test/storeFixture';
 import {testDatabaseDriver} from '../../../test/sqliteCipherDriver';
 import {waitInAct} from '../../../test/waitInAct';
+import {AUTH_RECORDED_OUTCOMES} from '../auth/authSlice';
 import {setDatabaseStatus} from './activityTrackingSlice';
-import {bootstrapActivityTracking} from './engine/engineBootstrap';
+import {bootstrapActivityTracking, currentEngineOwner} from './engine/engineBootstrap';
 import {useActivityTrackingBootstrap} from './useActivityTrackingBootstrap';
 
 function Probe() {
@@ -29,6 +30,16 @@ describe('useActivityTrackingBootstrap', () => {
     store.dispatch(setDatabaseStatus({error: 'old'}));
     renderWithStore(<Probe />, store);
     await waitInAct(() => store.getState().activityTracking.engine.databaseError === null);
+  });
+
+  it('bootstraps on mount and again for a new owner', async () => {
+    const store = storeWithUser({id: 7});
+    renderWithStore(<Probe />, store);
+    await waitInAct(() => currentEngineOwner() === '7');
+    act(() => {
+      store.dispatch({type: AUTH_RECORDED_OUTCOMES.getUserById, payload: {user: {id: 8}}});
+    });
+    await waitInAct(() => currentEngineOwner() === '8');
   });
 
   it('drops a result that lands after the screens left', async () => {

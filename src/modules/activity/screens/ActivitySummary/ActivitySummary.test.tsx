@@ -364,6 +364,27 @@ describe('the full summary', () => {
     expect(cellLabels()).toEqual(['ACTIVE TIME', 'ELAPSED', 'AVERAGE']);
   });
 
+  it('shows the placeholder in a map card that cannot be pressed when there is no route', async () => {
+    await showDetail(detail(uuidv4(), {route: null}));
+    expect(screen.getByText('No route recorded')).toBeTruthy();
+    const card = screen.getByTestId('summary-map-card');
+    expect(card.props.accessibilityState).toMatchObject({disabled: true});
+    expect(screen.queryByTestId('map-expand-badge')).toBeNull();
+    fireEvent.press(card);
+    expect(screen.queryByText('screen:ActivityRouteMap')).toBeNull();
+  });
+
+  it("opens the route map of the session from a card with the server's route", async () => {
+    const id = uuidv4();
+    await showDetail(
+      detail(id, {route: {encoding: 'POLYLINE6', segments: ['_p~iF~ps|U_ulLnnqC_mqNvxq`@']}}),
+    );
+    expect(screen.getByTestId('map-expand-badge')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Open the route map'));
+    expect(screen.getByText('screen:ActivityRouteMap')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({entryId: id});
+  });
+
   it('says a rejected session is not counted, and shows none of its rewards', async () => {
     await showDetail(
       detail(uuidv4(), {status: 'REJECTED', rewards: [record('RUN_LONGEST_DISTANCE')]}),
