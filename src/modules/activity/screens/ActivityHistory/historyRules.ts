@@ -1,6 +1,6 @@
 import type {ActivityKey, ActivityLoadFailure, ResourceStatus} from '../../activityTrackingTypes';
 import type {ScrollMomentumMetrics} from '../../../../platform/scrollMomentum';
-import {getActivityMeta} from '../../engine/activityCatalogue';
+import {ACTIVITY_META, getActivityMeta} from '../../engine/activityCatalogue';
 
 export const ALL_FILTER = 'all';
 
@@ -14,9 +14,9 @@ export function historyFilterOptions(available: ReadonlyArray<ActivityKey>): Fil
   ];
 }
 
-/** The chip's key as the store's filter: null for "All". */
+/** The chip's key as the store's filter: null for "All" (and for a key of no activity). */
 export function filterOfKey(key: string): ActivityKey | null {
-  return key === ALL_FILTER ? null : (key as ActivityKey);
+  return ACTIVITY_META.find(meta => meta.key === key)?.key ?? null;
 }
 
 export function historySubtitle(count: number, distance: string): string {
