@@ -2,6 +2,7 @@ import type {Flow} from '../flow';
 import {activityDatabase} from './activityDatabase';
 import {activityHome} from './activityHome';
 import {activityReview} from './activityReview';
+import {activityDiscard, activitySave} from './activitySave';
 import {callsBetweenTwoPages} from './calls';
 import {addToMeal} from './addToMeal';
 import {chatWithCoach} from './chat';
@@ -75,5 +76,7 @@ export const flows: Flow[] = [
   progressScreen,
   activityDatabase,
   activityHome,
+  activitySave,
+  activityDiscard,
   activityReview,
 ];

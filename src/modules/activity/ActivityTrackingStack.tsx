@@ -1,7 +1,6 @@
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import React from 'react';
 
-import {PlaceholderScreen} from '../../app/navigation/placeholderStack';
 import type {ActivityTrackingStackParamList} from '../../app/navigation/routes';
 import {COLORS} from '../../ui/theme';
 import {ActivityHistory} from './screens/ActivityHistory';
@@ -10,6 +9,7 @@ import {ActivityRouteMap} from './screens/ActivityRouteMap';
 import {ActivitySummary} from './screens/ActivitySummary';
 import {GoalSetup} from './screens/GoalSetup';
 import {Milestones} from './screens/Milestones';
+import {SaveActivity} from './screens/SaveActivity';
 import {Streak} from './screens/Streak';
 import {TrackActivity} from './screens/TrackActivity';
 import {useActivitySync} from './useActivitySync';
@@ -32,7 +32,7 @@ function ActivityScreens() {
       }}>
       <Stack.Screen name="ActivityHome" component={ActivityHome} />
       <Stack.Screen name="TrackActivity" component={TrackActivity} options={NO_SWIPE} />
-      <Stack.Screen name="SaveActivity" component={PlaceholderScreen} options={NO_SWIPE} />
+      <Stack.Screen name="SaveActivity" component={SaveActivity} options={NO_SWIPE} />
       <Stack.Screen name="ActivitySummary" component={ActivitySummary} options={NO_SWIPE} />
       <Stack.Screen name="ActivityDetail" component={ActivitySummary} />
       <Stack.Screen name="ActivityRouteMap" component={ActivityRouteMap} options={NO_SWIPE} />

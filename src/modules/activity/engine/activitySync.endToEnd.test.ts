@@ -24,6 +24,7 @@ import {
 } from './store/sessionRepository';
 import {findFrozenManifest, findSyncJob} from './store/uploadRepository';
 import {reconcileDueSessions} from './sync/reconciliation';
+import {releaseSessionUpload} from './upload/uploadHold';
 import {
   isOwnerSyncBlocked,
   resumeOwnerSync,
@@ -60,7 +61,7 @@ async function signIn(user: {id: number; email: string}) {
   });
 }
 
-/** A recording of `fixes` fixes a second apart, 3 m each, finished and frozen. */
+/** A recording of `fixes` fixes a second apart, 3 m each, finished, frozen and released. */
 async function recordAndFinish(fixes: number) {
   const session = await recordingCoordinator.start('run');
   for (let i = 0; i < fixes; i += 1) {
@@ -70,6 +71,8 @@ async function recordAndFinish(fixes: number) {
   }
   const finished = await recordingCoordinator.finish();
   expect(finished).toMatchObject({id: session.id, syncState: 'PENDING'});
+  // The save screen, left at once, lets the session upload.
+  releaseSessionUpload(session.id);
   return session.id;
 }
 

@@ -52,6 +52,7 @@ import {
 } from './store/sessionRepository';
 import {findFrozenManifest} from './store/uploadRepository';
 import {freezeSession} from './upload/sessionFreeze';
+import {holdSessionUpload, releaseSessionUpload} from './upload/uploadHold';
 import {classifyGpsQuality} from './gpsQuality';
 import {createTrackingLogger, describeError, redactObservation, shouldSample} from './trackingLog';
 
@@ -443,6 +444,8 @@ export class RecordingCoordinator {
     }
     const totals = this.readTotals(finishedAt);
     await updateSessionProgress(session.id, owner, progressFrom(totals, this.nextSequence - 1));
+    // Held before its job exists: the save screen releases it once the notes are stored.
+    holdSessionUpload(session.id);
     const frozen = await freezeSession({
       session,
       finishedAtEpochMs: finishedAt,
@@ -504,6 +507,7 @@ export class RecordingCoordinator {
     this.stopTicker();
     await stopTrackingNotification();
     await deleteSession(session.id, session.ownerUserId);
+    releaseSessionUpload(session.id);
     this.unbindAppState();
     this.session = null;
     this.routeBuffer.clear();

@@ -24,6 +24,7 @@ import {memoryLocation} from '../../../platform/location';
 import {memoryNotifications} from '../../../platform/notifications';
 import {memoryPermissions} from '../../../platform/permissions';
 import {memoryDeviceTimeZone} from '../../../platform/timeZone';
+import {isSessionUploadHeld} from './upload/uploadHold';
 
 const OWNER = '7';
 const T0 = TRACK_START_MS;
@@ -90,6 +91,8 @@ describe('finish', () => {
       lastSequence: 19,
     });
     expect(await findSyncJob(session.id, OWNER)).toMatchObject({phase: 'PENDING'});
+    // The save screen still holds the notes: the session waits for its release.
+    expect(isSessionUploadHeld(session.id)).toBe(true);
     expect(recordingCoordinator.getSnapshot()).toMatchObject({
       state: 'LOCAL_COMPLETE',
       sessionId: session.id,

@@ -282,12 +282,20 @@ export async function listDueSyncJobs(ownerUserId: string, nowMs: number): Promi
 }
 
 /** The earliest next attempt of the owner's open jobs (0 for one due at once), else null. */
-export async function findNextSyncWakeAt(ownerUserId: string): Promise<number | null> {
+/** The earliest due time of the owner's open jobs, leaving out the sessions named. */
+export async function findNextSyncWakeAt(
+  ownerUserId: string,
+  exceptSessionIds: readonly string[] = [],
+): Promise<number | null> {
   const db = await openActivityDatabase();
+  const except =
+    exceptSessionIds.length === 0
+      ? ''
+      : ` AND session_id NOT IN (${exceptSessionIds.map(() => '?').join(', ')})`;
   const {rows} = await db.execute(
     `SELECT MIN(COALESCE(next_attempt_at_epoch_ms, 0)) AS wake_at
-      FROM activity_local_sync_jobs WHERE owner_user_id = ? AND ${OPEN_PHASE}`,
-    [ownerUserId],
+      FROM activity_local_sync_jobs WHERE owner_user_id = ? AND ${OPEN_PHASE}${except}`,
+    [ownerUserId, ...exceptSessionIds],
   );
   return nullableNumber(rows[0]?.wake_at);
 }

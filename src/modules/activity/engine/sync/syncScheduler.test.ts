@@ -14,7 +14,8 @@ import {AUTH_RECORDED_OUTCOMES} from '../../../auth/authSlice';
 import {closeActivityDatabase} from '../store/routeDatabase';
 import {findSessionById} from '../store/sessionRepository';
 import {findSyncJob, updateSyncJob} from '../store/uploadRepository';
-import {markAwaitingCanonical} from '../upload/uploadPass';
+import {holdSessionUpload, releaseSessionUpload} from '../upload/uploadHold';
+import {markAwaitingCanonical, syncSession} from '../upload/uploadPass';
 import {handleProcessingHint, pollDelayMs, reconcileSession} from './reconciliation';
 import {
   notifyConnectivityRestored,
@@ -293,6 +294,30 @@ describe('the scheduler', () => {
     await startActivitySyncScheduler(OWNER);
     // The stop is set: the PENDING job stays due but wakes nothing.
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('sends nothing for a held session and arms no wake for it, until it is released', async () => {
+    const unit = await frozenSession(OWNER, 5);
+    holdSessionUpload(unit.sessionId);
+    server.route(
+      'POST',
+      '/activity/sessions',
+      activityData({status: 'COMPLETED', upload: {missingBatchIds: []}}),
+    );
+    await startActivitySyncScheduler(OWNER);
+    await requestActivitySync();
+    await expect(syncSession(unit.sessionId, OWNER)).resolves.toEqual({
+      sessionId: unit.sessionId,
+      phase: 'PENDING',
+      error: {kind: 'HELD', code: null},
+    });
+    expect(server.requests).toHaveLength(0);
+    expect(jest.getTimerCount()).toBe(0);
+
+    releaseSessionUpload(unit.sessionId);
+    await requestActivitySync();
+    expect(server.requests[0]).toMatchObject({method: 'POST', path: '/activity/sessions'});
+    expect((await findSyncJob(unit.sessionId, OWNER))?.serverStatus).toBe('COMPLETED');
   });
 
   it('collapses three requests during a pass into one more pass', async () => {

@@ -1,6 +1,7 @@
 import {SYNC_CONFIG} from '../engineConfig';
 import {expediteNetworkRetries, findNextSyncWakeAt} from '../store/uploadRepository';
 import {createTrackingLogger, describeError} from '../trackingLog';
+import {heldSessionIds} from '../upload/uploadHold';
 import {isOwnerSyncBlocked, runDueSyncJobs, subscribeToSyncResume} from '../upload/uploadPass';
 import {reconcileDueSessions} from './reconciliation';
 
@@ -24,7 +25,8 @@ async function armWake(passOwner: string): Promise<void> {
   // A blocked owner's jobs would wake every pass at the floor only to be skipped; the
   // bootstrap's resume or the next trigger runs the pass instead.
   if (isOwnerSyncBlocked(passOwner)) return;
-  const earliest = await findNextSyncWakeAt(passOwner);
+  // A held session waits for the save screen's release, which asks for its own pass.
+  const earliest = await findNextSyncWakeAt(passOwner, heldSessionIds());
   if (owner !== passOwner || earliest === null) return;
   const delayMs = Math.min(
     SYNC_CONFIG.backoffMaxMs,

@@ -29,10 +29,12 @@ import {
   type SyncPhase,
 } from '../store/uploadRepository';
 import {createTrackingLogger} from '../trackingLog';
+import {isSessionUploadHeld, resetUploadHoldsForTests} from './uploadHold';
 
 const log = createTrackingLogger('upload/pass');
 
-export type SyncErrorKind = ActivityErrorKind | 'NO_JOB' | 'SUSPENDED' | 'NO_MANIFEST';
+/** HELD: the save screen still holds the session's notes (see uploadHold). */
+export type SyncErrorKind = ActivityErrorKind | 'NO_JOB' | 'SUSPENDED' | 'NO_MANIFEST' | 'HELD';
 
 export type SyncSessionResult = {
   sessionId: string;
@@ -245,6 +247,9 @@ async function runPass(sessionId: string, ownerUserId: string): Promise<SyncSess
   if (isOwnerSyncBlocked(ownerUserId)) {
     return {sessionId, phase: job.phase, error: {kind: 'SUSPENDED', code: null}};
   }
+  if (isSessionUploadHeld(sessionId)) {
+    return {sessionId, phase: job.phase, error: {kind: 'HELD', code: null}};
+  }
   const frozen = await findFrozenManifest(sessionId, ownerUserId);
   if (!frozen) {
     await updateSyncJob(sessionId, ownerUserId, {phase: 'TERMINAL', lastErrorCode: 'NO_MANIFEST'});
@@ -337,16 +342,17 @@ export async function runDueSyncJobs(
   const results: SyncSessionResult[] = [];
   for (const job of await listDueSyncJobs(owner, nowMs)) {
     if (isOwnerSyncBlocked(owner)) break;
-    if (job.phase === 'AWAITING_CANONICAL') continue;
+    if (job.phase === 'AWAITING_CANONICAL' || isSessionUploadHeld(job.sessionId)) continue;
     results.push(await syncSession(job.sessionId, owner));
   }
   return results;
 }
 
-/** A process start: no suspension, no stop, no provider, no pass in flight. */
+/** A process start: no suspension, no stop, no provider, no pass in flight, no hold. */
 export function resetUploadPassForTests(): void {
   suspendedOwners.clear();
   stopped = false;
   signedInAccount = null;
   passes.clear();
+  resetUploadHoldsForTests();
 }

@@ -19,6 +19,7 @@ import {recordingCoordinator} from '../../engine/recordingCoordinator';
 import {closeActivityDatabase} from '../../engine/store/routeDatabase';
 import {saveSessionNotes} from '../../engine/store/sessionRepository';
 import {stopActivitySyncScheduler} from '../../engine/sync/syncScheduler';
+import {releaseSessionUpload} from '../../engine/upload/uploadHold';
 
 const SAM = {id: 3, email: 'sam.client@demo.fitvane.test'};
 
@@ -79,6 +80,8 @@ it('follows a saved run from the device to the server, then shows the full summa
     privateNotes: null,
     perceivedEffort: 3,
   });
+  // The save screen's part: the notes stored, the upload may go.
+  releaseSessionUpload(id);
   store.dispatch(finishActivity({sessionId: id}));
 
   renderAppRoutes('ActivityTracking');

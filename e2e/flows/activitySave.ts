@@ -1,0 +1,111 @@
+import type {Page} from 'playwright-core';
+
+import type {Flow} from '../flow';
+import {signInWithGoogle} from './home';
+
+const SAM = /sam\.client@demo\.fitvane\.test/;
+
+/** The requests the page sends to the activity API, as "METHOD path". */
+function watchActivityRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', request => {
+    const {pathname} = new URL(request.url());
+    if (pathname.includes('/activity/')) seen.push(`${request.method()} ${pathname}`);
+  });
+  return seen;
+}
+
+/**
+ * Sam records a run on the replayed demo track, driven by the page's clock a second at a time
+ * (the track delivers a fix a second), finishes it and lands on the save screen.
+ */
+async function recordAndFinishRun(page: Page, appUrl: string, seconds: number): Promise<void> {
+  await page.clock.install();
+  await signInWithGoogle(page, appUrl, SAM);
+  await page.getByText('Login successful').waitFor({state: 'hidden'});
+  await page.getByLabel('Track an activity. New feature.').click();
+  await page.getByText('Start Activity', {exact: true}).click();
+
+  const track = page.getByTestId('track-activity');
+  const start = track.getByText('Start run', {exact: true});
+  for (let i = 0; i < 30 && !(await start.isVisible()); i += 1) await page.clock.runFor(1000);
+  await start.click();
+  await track.getByText('RECORDING', {exact: true}).waitFor();
+  for (let i = 0; i < seconds; i += 1) await page.clock.runFor(1000);
+
+  await track.getByText('Pause', {exact: true}).click();
+  await track.getByText('Finish', {exact: true}).click();
+  await page.getByText('Finish & save', {exact: true}).click();
+  await page.getByTestId('save-activity-screen').waitFor();
+}
+
+/**
+ * A recorded run is named, rated and saved: the summary first shows the device's figures
+ * while it uploads, then the server's record with its rewards once the backend has processed it.
+ */
+export const activitySave: Flow = {
+  name: 'activity-save',
+  async run({page, appUrl, screenshot}) {
+    const requests = watchActivityRequests(page);
+    await recordAndFinishRun(page, appUrl, 75);
+    const save = page.getByTestId('save-activity-screen');
+    await save.getByText('Save activity', {exact: true}).first().waitFor();
+    // Nothing of the run goes up while its notes can still change.
+    if (requests.some(line => line.startsWith('POST') && line.endsWith('/activity/sessions'))) {
+      throw new Error('the run was uploaded before it was saved');
+    }
+    await save.getByPlaceholder('Name your run').fill('Morning loop');
+    await save.getByRole('button', {name: 'Moderate'}).click();
+    await screenshot('form');
+    // The completion waits until the pending summary has been seen.
+    let sendComplete = () => {};
+    const completeHeld = new Promise<void>(resolve => {
+      sendComplete = resolve;
+    });
+    await page.route('**/activity/sessions/*/complete', async route => {
+      await completeHeld;
+      await route.continue();
+    });
+    await save.getByRole('button', {name: 'Save activity'}).click();
+
+    await page.getByTestId('activity-summary-pending').waitFor();
+    await page.getByText('Uploading your activity').waitFor();
+    await screenshot('pending');
+    sendComplete();
+    const rewards = page.getByTestId('reward-summary');
+    for (let i = 0; i < 60 && !(await rewards.isVisible()); i += 1) {
+      await page.clock.runFor(2000);
+    }
+    await rewards.getByText('First activity').waitFor();
+    await page.getByText('Morning loop').first().waitFor();
+    const completes = requests.filter(line => line.endsWith('/complete'));
+    if (completes.length !== 1) throw new Error(`complete sent ${completes.length} times`);
+  },
+};
+
+/**
+ * A finished run is discarded: the app is back on the activity home with "Activity discarded",
+ * and the page never sent the backend anything of that run.
+ */
+export const activityDiscard: Flow = {
+  name: 'activity-discard',
+  async run({page, appUrl}) {
+    const requests = watchActivityRequests(page);
+    await recordAndFinishRun(page, appUrl, 20);
+    const save = page.getByTestId('save-activity-screen');
+    await save.getByRole('button', {name: 'Discard activity'}).click();
+    await page.getByText('Discard this activity?').waitFor();
+    await page.getByText('Discard activity', {exact: true}).last().click();
+
+    await page.getByText('Activity discarded').waitFor();
+    await page.getByText('Start Activity', {exact: true}).waitFor();
+    // The clock held just short of the toast's end: the scheduler's passes and wake-ups of the
+    // next two seconds would have sent the run, and the end state still shows the toast.
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 100);
+    for (let i = 0; i < 8; i += 1) await page.clock.runFor(250);
+    await page.getByText('Activity discarded').waitFor();
+    const uploads = requests.filter(line => line.startsWith('POST') || line.startsWith('PUT'));
+    if (uploads.length > 0) throw new Error(`sent for the discarded run: ${uploads.join(', ')}`);
+  },
+};

@@ -1,0 +1,1 @@
+export {SaveActivity, default} from './SaveActivity';
