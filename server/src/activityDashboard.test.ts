@@ -91,6 +91,16 @@ describe('activity dashboard route', () => {
       );
     }
 
+    // The list marks a session that earned rewards as its detail does.
+    const marks = await Promise.all(
+      data.recentSessions.map(async s => {
+        const detail = await t.call('GET', `/activity/sessions/${s.id}`, {token: alex});
+        return (detail.body as unknown as {data: {hasRewards: boolean}}).data.hasRewards;
+      }),
+    );
+    expect(data.recentSessions.map(s => s.hasRewards)).toEqual(marks);
+    expect(marks).toContain(true);
+
     // The coach in alex's account sees alex's dashboard; another client has none of it.
     const coach = (await t.login(demoCoach().email, demoCoach().password)).access_token;
     expect((await dashboard(coach, '2')).recentSessions).toHaveLength(5);

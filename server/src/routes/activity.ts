@@ -10,9 +10,17 @@ import {listSessionsPage} from '../activitySessionList';
 import {ACTIVITY_TYPES} from '../activityTypes';
 import {setWeeklyGoal} from '../activityWeeklyGoal';
 import type {ActivityEndpoint} from '../activityFaults';
-import {currentWeekOf, rejectedShareOf, rewardContextOf, withOutcome} from '../activityRewards';
+import {
+  currentWeekOf,
+  factsOf,
+  rejectedShareOf,
+  rewardContextOf,
+  sessionRewards,
+  withOutcome,
+} from '../activityRewards';
 import {ActivityRefusal, activityEnvelope, isRecord} from '../http';
 import {callerOf, type FeatureRoutes, type Services} from '../services';
+import type {UserRecord} from '../demoData';
 
 const SCHEMA_VERSION = 1;
 const MAX_POINTS_PER_BATCH = 400;
@@ -306,6 +314,21 @@ export const activityRoutes: FeatureRoutes = async (app, {services}) => {
   sweep.unref();
   app.addHook('onClose', async () => clearInterval(sweep));
 
+  /**
+   * The caller's sessions as the lists cut them, each marked with whether it earned a reward
+   * by the same rules as its detail.
+   */
+  function markedDetailOf(user: UserRecord) {
+    const owned = [...store.sessions.values()].filter(s => s.ownerId === user.id);
+    for (const session of owned) settle(services, session);
+    const facts = owned.map(session => factsOf(detailOf(session)));
+    const context = rewardContextOf(services.data.activityWeeklyGoals, user);
+    return (session: ActivitySessionRecord) => {
+      const detail = detailOf(session);
+      return {...detail, hasRewards: sessionRewards(factsOf(detail), facts, context).length > 0};
+    };
+  }
+
   /** Runs a handler through the fault the options ask for at this call, if any. */
   function faulty(
     endpoint: ActivityEndpoint,
@@ -573,29 +596,24 @@ export const activityRoutes: FeatureRoutes = async (app, {services}) => {
   });
 
   app.get('/activity/sessions', async request => {
-    const summaryOf = (session: ActivitySessionRecord) => {
-      settle(services, session);
-      return listSummary(detailOf(session));
-    };
-    const page = listSessionsPage(
-      store.sessions.values(),
-      callerOf(request).user.id,
-      request.query,
-      summaryOf,
-    );
+    const {user} = callerOf(request);
+    const marked = markedDetailOf(user);
+    const summaryOf = (session: ActivitySessionRecord) => listSummary(marked(session));
+    const page = listSessionsPage(store.sessions.values(), user.id, request.query, summaryOf);
     return activityEnvelope(page, request.id);
   });
 
-  app.get('/activity/dashboard', async request =>
-    activityEnvelope(
+  app.get('/activity/dashboard', async request => {
+    const {user} = callerOf(request);
+    return activityEnvelope(
       activityDashboardOf(
-        callerOf(request).user,
+        user,
         store.sessions.values(),
         services.data.activityWeeklyGoals,
         services.now(),
-        detailOf,
+        markedDetailOf(user),
       ),
       request.id,
-    ),
-  );
+    );
+  });
 };

@@ -416,6 +416,10 @@ export class RecordingCoordinator {
       this.finishing = true;
       try {
         return await this.finishSession(session);
+      } catch (error) {
+        // No save screen follows a failed finish, so nothing else would release the hold.
+        releaseSessionUpload(session.id);
+        throw error;
       } finally {
         this.finishing = false;
       }

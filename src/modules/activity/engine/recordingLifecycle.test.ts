@@ -104,6 +104,15 @@ describe('finish', () => {
     await expect(recordingCoordinator.finish()).resolves.toBeNull();
   });
 
+  it('leaves no upload hold behind when the freeze fails', async () => {
+    const session = await record(5);
+    await recordingCoordinator.pause();
+    testDatabaseDriver().failures.failNext('executeBatch', new Error('disk full'));
+    await expect(recordingCoordinator.finish()).rejects.toThrow('disk full');
+    // No save screen follows, so a held session would never upload in this process.
+    expect(isSessionUploadHeld(session.id)).toBe(false);
+  });
+
   it('finishes at the time of a fix 3 s ahead of the clock', async () => {
     await record(5);
     north += 3;
