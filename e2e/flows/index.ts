@@ -1,6 +1,7 @@
 import type {Flow} from '../flow';
 import {activityDatabase} from './activityDatabase';
 import {activityHome} from './activityHome';
+import {activityReview} from './activityReview';
 import {activityTrack} from './activityTrack';
 import {activityDiscard, activitySave} from './activitySave';
 import {callsBetweenTwoPages} from './calls';
@@ -79,4 +80,5 @@ export const flows: Flow[] = [
   activityTrack,
   activitySave,
   activityDiscard,
+  activityReview,
 ];

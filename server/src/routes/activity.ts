@@ -4,8 +4,11 @@ import {z} from 'zod/mini';
 import {ListDigest, pausesDigest, pointText, type WirePoint} from '../activityCanonical';
 import {activityDashboardOf, listSummary} from '../activityDashboard';
 import {outcomeOf, type ActivitySessionRecord, type Manifest} from '../activityData';
+import {effectiveWeekStartFor, parseGoalBody} from '../activityGoalSetting';
+import {progressOf} from '../activityProgress';
 import {listSessionsPage} from '../activitySessionList';
 import {ACTIVITY_TYPES} from '../activityTypes';
+import {setWeeklyGoal} from '../activityWeeklyGoal';
 import type {ActivityEndpoint} from '../activityFaults';
 import {
   currentWeekOf,
@@ -558,6 +561,39 @@ export const activityRoutes: FeatureRoutes = async (app, {services}) => {
       );
     }),
   );
+
+  app.get('/activity/progress', async request => {
+    const {user} = callerOf(request);
+    const own = [...store.sessions.values()].filter(session => session.ownerId === user.id);
+    for (const session of own) settle(services, session);
+    const goals = services.data.activityWeeklyGoals;
+    return activityEnvelope(progressOf(user, own.map(detailOf), goals, services.now()), request.id);
+  });
+
+  /** The user's goal of this week with its progress, and one saved for a later week. */
+  const weeklyGoalOf = (user: ReturnType<typeof callerOf>['user']) =>
+    activityDashboardOf(
+      user,
+      store.sessions.values(),
+      services.data.activityWeeklyGoals,
+      services.now(),
+      detailOf,
+    ).goal;
+
+  app.get('/activity/weekly-goal', async request =>
+    activityEnvelope(weeklyGoalOf(callerOf(request).user), request.id),
+  );
+
+  app.put('/activity/weekly-goal', async request => {
+    const {user} = callerOf(request);
+    const {metricType, targetValue, timezone} = parseGoalBody(request.body);
+    const start = effectiveWeekStartFor(services.now(), timezone, user.time_zone);
+    setWeeklyGoal(services.data.activityWeeklyGoals, user.id, {metricType, targetValue}, start);
+    return activityEnvelope(
+      {current: weeklyGoalOf(user).current, effectiveWeekStart: start},
+      request.id,
+    );
+  });
 
   app.get('/activity/sessions', async request => {
     const {user} = callerOf(request);

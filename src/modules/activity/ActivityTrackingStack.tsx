@@ -1,14 +1,16 @@
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import React from 'react';
 
-import {PlaceholderScreen} from '../../app/navigation/placeholderStack';
 import type {ActivityTrackingStackParamList} from '../../app/navigation/routes';
 import {COLORS} from '../../ui/theme';
 import {ActivityHistory} from './screens/ActivityHistory';
 import {ActivityHome} from './screens/ActivityHome';
 import {ActivityRouteMap} from './screens/ActivityRouteMap';
 import {ActivitySummary} from './screens/ActivitySummary';
+import {GoalSetup} from './screens/GoalSetup';
+import {Milestones} from './screens/Milestones';
 import {SaveActivity} from './screens/SaveActivity';
+import {Streak} from './screens/Streak';
 import {TrackActivity} from './screens/TrackActivity';
 import {useActivitySync} from './useActivitySync';
 import {useActivityTrackingBootstrap} from './useActivityTrackingBootstrap';
@@ -35,9 +37,9 @@ function ActivityScreens() {
       <Stack.Screen name="ActivityDetail" component={ActivitySummary} />
       <Stack.Screen name="ActivityRouteMap" component={ActivityRouteMap} options={NO_SWIPE} />
       <Stack.Screen name="ActivityHistory" component={ActivityHistory} />
-      <Stack.Screen name="GoalSetup" component={PlaceholderScreen} />
-      <Stack.Screen name="Milestones" component={PlaceholderScreen} />
-      <Stack.Screen name="Streak" component={PlaceholderScreen} />
+      <Stack.Screen name="GoalSetup" component={GoalSetup} />
+      <Stack.Screen name="Milestones" component={Milestones} />
+      <Stack.Screen name="Streak" component={Streak} />
     </Stack.Navigator>
   );
 }

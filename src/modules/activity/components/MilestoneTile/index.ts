@@ -1,0 +1,3 @@
+export {MilestoneTile, type MilestoneTileProps} from './MilestoneTile';
+export {milestoneCaption} from './milestoneCaption';
+export {createStyles} from './styles';

@@ -1,0 +1,2 @@
+export {ModeOption, type ModeOptionProps} from './ModeOption';
+export {createStyles} from './styles';

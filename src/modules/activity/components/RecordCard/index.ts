@@ -1,0 +1,2 @@
+export {RecordCard, type RecordCardProps} from './RecordCard';
+export {createStyles} from './styles';

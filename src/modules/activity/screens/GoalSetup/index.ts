@@ -1,0 +1,2 @@
+export {GoalSetup} from './GoalSetup';
+export {createStyles} from './styles';

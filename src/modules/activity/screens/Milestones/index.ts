@@ -1,0 +1,2 @@
+export {Milestones} from './Milestones';
+export {createStyles} from './styles';
