@@ -81,6 +81,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
   await closeActivityDatabase();
 });
 
@@ -223,6 +224,8 @@ describe('syncSession', () => {
     ['no status', activityData({upload: {missingBatchIds: []}})],
     ['no batch list', activityData({status: 'UPLOADING'})],
   ])('records a manifest answer with %s as a SERVER failure and retries', async (_case, reply) => {
+    // Full jitter may draw a delay of 0; a mid draw keeps the retry in the future.
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
     server.route('POST', '/activity/sessions', reply);
     await expect(syncSession(unit.sessionId, OWNER)).resolves.toMatchObject({
       phase: 'MANIFEST',
