@@ -1,26 +1,23 @@
 const path = require('path');
 const {getDefaultConfig, mergeConfig} = require('@react-native/metro-config');
 
-// Metro bundles whole modules (no tree-shaking), so two things are steered here:
-// - react-hook-form ships an ESM and a CommonJS build; the app's imports get the first and
-//   @hookform/resolvers' CommonJS require the second. Every request gets the ESM build, so
-//   the bundle holds one copy.
-// - zod's entry points re-export opt-in tools the app does not use: its ~50 message locales
-//   (`z.locales`), the JSON Schema converter (`z.toJSONSchema`) and the schema compiler
-//   (`z.compile`). Nothing inside zod's validation needs them, so the entry points' own
-//   requires get an empty module; app code that imports one by its path still gets it.
-const ESM_BUILD_ONLY = new Set(['react-hook-form']);
+// Metro bundles whole modules (no tree-shaking), so some requests are steered here:
+// - react-hook-form and redux ship an ESM and a CommonJS build; the app's imports get the
+//   first and CommonJS requires (@hookform/resolvers, redux-persist) the second. Every
+//   request gets the ESM build, so the bundle holds one copy.
+// - Some packages' entry points re-export opt-in parts the app does not use. The entry
+//   points' own requires of those parts get an empty module; a module that imports one by
+//   its own path still gets it. bundleTrim.test.ts fails when src/ starts importing a
+//   name that one of these entry points no longer carries.
+const ESM_BUILD_ONLY = new Set(['react-hook-form', 'redux']);
 
-const ZOD = path.join('node_modules', 'zod', 'v4');
-const ZOD_ENTRY_POINTS = [path.join(ZOD, 'core', 'index.'), path.join(ZOD, 'mini', 'external.')];
-const ZOD_OPT_IN_TOOLS = [
-  path.join(ZOD, 'locales', 'index.'),
-  path.join(ZOD, 'core', 'compile.'),
-  path.join(ZOD, 'core', 'json-schema.'),
-  path.join(ZOD, 'core', 'json-schema-generator.'),
-  path.join(ZOD, 'core', 'json-schema-processors.'),
-  path.join(ZOD, 'core', 'to-json-schema.'),
-];
+const {UNUSED_RE_EXPORTS} = require('./bundleTrim');
+
+const inPackage = (pkg, file) => path.join('node_modules', ...pkg.split('/'), file);
+const TRIMS = UNUSED_RE_EXPORTS.map(({pkg, entryPoints, emptied}) => ({
+  entryPoints: entryPoints.map(file => inPackage(pkg, file)),
+  emptied: emptied.map(file => inPackage(pkg, file)),
+}));
 
 const isAny = (filePath, paths) => paths.some(part => filePath.includes(part));
 
@@ -30,11 +27,24 @@ function resolveRequest(context, moduleName, platform) {
     moduleName,
     platform,
   );
-  const isUnusedZodTool =
+  const isUnusedReExport =
     resolution.type === 'sourceFile' &&
-    isAny(context.originModulePath, ZOD_ENTRY_POINTS) &&
-    isAny(resolution.filePath, ZOD_OPT_IN_TOOLS);
-  return isUnusedZodTool ? {type: 'empty'} : resolution;
+    TRIMS.some(
+      trim =>
+        isAny(context.originModulePath, trim.entryPoints) &&
+        isAny(resolution.filePath, trim.emptied),
+    );
+  return isUnusedReExport ? {type: 'empty'} : resolution;
 }
 
-module.exports = mergeConfig(getDefaultConfig(__dirname), {resolver: {resolveRequest}});
+const defaults = getDefaultConfig(__dirname);
+const {minifierConfig} = defaults.transformer;
+
+module.exports = mergeConfig(defaults, {
+  resolver: {resolveRequest},
+  transformer: {
+    // A second compress pass folds what the first one exposed; the options stay React
+    // Native's otherwise (mergeConfig replaces this object whole, so they are spread in).
+    minifierConfig: {...minifierConfig, compress: {...minifierConfig.compress, passes: 2}},
+  },
+});

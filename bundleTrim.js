@@ -1,0 +1,112 @@
+// Parts of packages' entry points that the Android bundle leaves out (see metro.config.js).
+// `entryPoints` and `emptied` are paths inside the package; a trailing "." matches any
+// extension. `names` are the entry points' exports that the emptied modules carried: the
+// app must not import them from the package (bundleTrim.test.ts checks src/).
+const UNUSED_RE_EXPORTS = [
+  {
+    // Message locales (`z.locales`), the JSON Schema converter and the schema compiler.
+    pkg: 'zod',
+    entryPoints: ['v4/core/index.', 'v4/mini/external.'],
+    emptied: [
+      'v4/locales/index.',
+      'v4/core/compile.',
+      'v4/core/json-schema.',
+      'v4/core/json-schema-generator.',
+      'v4/core/json-schema-processors.',
+      'v4/core/to-json-schema.',
+    ],
+    imports: ['zod/mini'],
+    names: [
+      'locales',
+      'compile',
+      'withParser',
+      'ZodCompileAsyncError',
+      'ZodCompileUnsupportedError',
+      'toJSONSchema',
+      'JSONSchema',
+      'JSONSchemaGenerator',
+    ],
+  },
+  {
+    // The app makes v4 ids and checks ids; the time-based and name-based versions (with
+    // their MD5 and SHA-1 code) and the converters between versions are not used.
+    pkg: 'uuid',
+    entryPoints: ['dist/index.js'],
+    emptied: [
+      'dist/parse.js',
+      'dist/v1.js',
+      'dist/v1ToV6.js',
+      'dist/v3.js',
+      'dist/v5.js',
+      'dist/v6.js',
+      'dist/v6ToV1.js',
+      'dist/v7.js',
+    ],
+    imports: ['uuid'],
+    names: ['parse', 'v1', 'v1ToV6', 'v3', 'v5', 'v6', 'v6ToV1', 'v7'],
+  },
+  {
+    // The app draws its own controls and uses gestures through GestureDetector; the
+    // wrapped components, buttons, touchables and the old handler components are not used.
+    pkg: 'react-native-gesture-handler',
+    entryPoints: ['src/index.', 'src/v3/index.'],
+    emptied: [
+      'src/components/GestureButtons.',
+      'src/components/GestureComponents.',
+      'src/components/Pressable/index.',
+      'src/components/Text.',
+      'src/components/touchables/index.',
+      'src/handlers/createNativeWrapper.',
+      'src/handlers/FlingGestureHandler.',
+      'src/handlers/ForceTouchGestureHandler.',
+      'src/handlers/LongPressGestureHandler.',
+      'src/handlers/NativeViewGestureHandler.',
+      'src/handlers/PanGestureHandler.',
+      'src/handlers/PinchGestureHandler.',
+      'src/handlers/RotationGestureHandler.',
+      'src/handlers/TapGestureHandler.',
+      'src/v3/components/index.',
+    ],
+    imports: ['react-native-gesture-handler'],
+    names: [
+      'LegacyBaseButton',
+      'LegacyBorderlessButton',
+      'LegacyRawButton',
+      'LegacyRectButton',
+      'LegacyDrawerLayoutAndroid',
+      'LegacyFlatList',
+      'LegacyRefreshControl',
+      'LegacyScrollView',
+      'LegacySwitch',
+      'LegacyTextInput',
+      'LegacyPressable',
+      'LegacyText',
+      'TouchableHighlight',
+      'TouchableNativeFeedback',
+      'TouchableOpacity',
+      'TouchableWithoutFeedback',
+      'legacy_createNativeWrapper',
+      'FlingGestureHandler',
+      'ForceTouchGestureHandler',
+      'LongPressGestureHandler',
+      'NativeViewGestureHandler',
+      'PanGestureHandler',
+      'PinchGestureHandler',
+      'RotationGestureHandler',
+      'TapGestureHandler',
+      'BaseButton',
+      'BorderlessButton',
+      'FlatList',
+      'Pressable',
+      'RawButton',
+      'RectButton',
+      'RefreshControl',
+      'ScrollView',
+      'Switch',
+      'TextInput',
+      'Touchable',
+    ],
+  },
+];
+
+module.exports = {UNUSED_RE_EXPORTS};

@@ -1,0 +1,100 @@
+// The Android bundle empties some re-exports of packages' entry points (bundleTrim.js).
+// Jest and the browser build still see them, so only this check stops app code from
+// importing one and getting `undefined` on the phone.
+const fs = require('fs');
+const path = require('path');
+
+const {UNUSED_RE_EXPORTS} = require('./bundleTrim');
+
+const SRC = path.join(__dirname, 'src');
+
+function appSourceFiles(dir) {
+  return fs.readdirSync(dir, {withFileTypes: true}).flatMap(entry => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return appSourceFiles(file);
+    const isSource = /\.(ts|tsx|js|jsx)$/.test(entry.name);
+    return isSource && !/\.test\.(ts|tsx|js|jsx)$/.test(entry.name) ? [file] : [];
+  });
+}
+
+const escapeRegExp = text => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+/** The value bindings a file takes from `specifier`: `{name, local}` per imported name. */
+function importsOf(code, specifier) {
+  const from = `\\s+from\\s+['"]${escapeRegExp(specifier)}['"]`;
+  const bindings = [];
+  for (const [, clause] of code.matchAll(new RegExp(`import\\s+(?!type\\s)([^;]*?)${from}`, 'g'))) {
+    const named = /\{([^}]*)\}/.exec(clause);
+    for (const part of named ? named[1].split(',') : []) {
+      const [name, local = name] = part
+        .trim()
+        .split(/\s+as\s+/)
+        .map(word => word.trim());
+      if (name && !name.startsWith('type ')) bindings.push({name, local});
+    }
+    const whole = clause.replace(/\{[^}]*\}/, '').match(/(?:\*\s+as\s+)?([A-Za-z_$][\w$]*)/);
+    if (whole) bindings.push({name: '*', local: whole[1]});
+  }
+  return bindings;
+}
+
+describe('entry-point exports the Android bundle leaves out', () => {
+  const files = appSourceFiles(SRC).map(file => ({
+    file: path.relative(__dirname, file),
+    code: fs.readFileSync(file, 'utf8'),
+  }));
+
+  it.each(UNUSED_RE_EXPORTS.map(trim => [trim.pkg, trim]))(
+    'src/ takes nothing from %s that its entry point no longer carries',
+    (_pkg, {imports, names}) => {
+      const dropped = new Set(names);
+      const uses = [];
+      for (const {file, code} of files) {
+        for (const specifier of imports) {
+          const quoted = `['"]${escapeRegExp(specifier)}['"]`;
+          if (
+            new RegExp(`(require|import)\\(\\s*${quoted}|export\\s[^;]*from\\s+${quoted}`).test(
+              code,
+            )
+          ) {
+            uses.push(`${file}: re-exports or loads ${specifier} dynamically`);
+          }
+          for (const {name, local} of importsOf(code, specifier)) {
+            if (dropped.has(name)) uses.push(`${file}: imports ${name}`);
+            for (const [member] of code.matchAll(
+              new RegExp(`\\b${escapeRegExp(local)}\\.(\\w+)`, 'g'),
+            )) {
+              if (dropped.has(member.slice(local.length + 1))) uses.push(`${file}: uses ${member}`);
+            }
+          }
+        }
+      }
+      expect(uses).toEqual([]);
+    },
+  );
+
+  it('reads the imports the check relies on', () => {
+    const code = [
+      "import {v4 as makeId, validate} from 'uuid';",
+      "import type {V1Options} from 'uuid';",
+      "import {z} from 'zod/mini';",
+    ].join('\n');
+    expect(importsOf(code, 'uuid')).toEqual([
+      {name: 'v4', local: 'makeId'},
+      {name: 'validate', local: 'validate'},
+    ]);
+    expect(importsOf(code, 'zod/mini')).toEqual([{name: 'z', local: 'z'}]);
+  });
+
+  it('names files that exist in the installed packages', () => {
+    const missing = UNUSED_RE_EXPORTS.flatMap(({pkg, entryPoints, emptied}) =>
+      [...entryPoints, ...emptied].filter(part => {
+        const file = path.join(__dirname, 'node_modules', pkg, part);
+        const dir = path.dirname(file);
+        const base = path.basename(file);
+        return !fs.existsSync(dir) || !fs.readdirSync(dir).some(name => name.startsWith(base));
+      }),
+    );
+    expect(missing).toEqual([]);
+  });
+});
