@@ -1,7 +1,7 @@
 // Parts of packages' entry points that the Android bundle leaves out (see metro.config.js).
 // `entryPoints` and `emptied` are paths inside the package; a trailing "." matches any
 // extension. `names` are the entry points' exports that the emptied modules carried: the
-// app must not import them from the package (bundleTrim.test.ts checks src/).
+// app must not take them from the `imports` specifiers (bundleTrim.test.js checks src/).
 const FILTER_PRIMITIVES = [
   'FeBlend',
   'FeColorMatrix',

@@ -7,7 +7,7 @@ const {getDefaultConfig, mergeConfig} = require('@react-native/metro-config');
 //   request gets the ESM build, so the bundle holds one copy.
 // - Some packages' entry points re-export opt-in parts the app does not use. The entry
 //   points' own requires of those parts get an empty module; a module that imports one by
-//   its own path still gets it. bundleTrim.test.ts fails when src/ starts importing a
+//   its own path still gets it. bundleTrim.test.js fails when src/ starts importing a
 //   name that one of these entry points no longer carries.
 const ESM_BUILD_ONLY = new Set(['react-hook-form', 'redux']);
 
