@@ -29,24 +29,45 @@ describe('the account routes', () => {
 
   it('drops the logged-out device’s record and keeps another device’s', async () => {
     const {email, password} = demoCoach();
-    const signIn = await t.call('POST', '/auth/login', {
+    await t.call('POST', '/auth/login', {
       body: {email, password, device: {fcm_token: 'push-1', device_id: 'phone-1'}},
     });
-    const token = (signIn.body.result as {access_token: string}).access_token;
+    // A logout ends its own session, so each one signs in afresh; a sign-in without a
+    // device keeps the record.
+    const reader = (await t.login(email, password)).access_token;
     const deviceOf = async () =>
       (
-        (await t.call('GET', '/profile/me/1/profile', {token})).body.result as {
+        (await t.call('GET', '/profile/me/1/profile', {token: reader})).body.result as {
           device_info: unknown;
         }
       ).device_info;
-    await t.call('POST', '/profile/me/logout', {token, body: {device_id: 'other'}});
+    const logOut = async (deviceId: string) =>
+      t.call('POST', '/profile/me/logout', {
+        token: (await t.login(email, password)).access_token,
+        body: {device_id: deviceId},
+      });
+    await logOut('other');
     expect(await deviceOf()).toMatchObject({device_id: 'phone-1'});
-    const answer = await t.call('POST', '/profile/me/logout', {
-      token,
-      body: {device_id: 'phone-1'},
-    });
+    const answer = await logOut('phone-1');
     expect(answer.body).toMatchObject({success: true});
     expect(await deviceOf()).toBeNull();
+  });
+
+  it('ends the session of the token on logout, and only that one', async () => {
+    const {email, password} = demoCoach();
+    const phone = await t.login(email, password);
+    const tablet = await t.login(email, password);
+    const out = await t.call('POST', '/profile/me/logout', {
+      token: phone.access_token,
+      body: {device_id: 'phone-1'},
+    });
+    expect(out.status).toBe(200);
+    expect((await t.call('GET', '/auth/me/user', {token: phone.access_token})).status).toBe(401);
+    const refresh = await t.call('POST', '/auth/refresh', {
+      body: {refresh_token: phone.refresh_token},
+    });
+    expect([refresh.status, refresh.body.error]).toEqual([401, 'SESSION_REVOKED']);
+    expect((await t.call('GET', '/auth/me/user', {token: tablet.access_token})).status).toBe(200);
   });
 
   it('revokes the account’s sessions on deletion, and refuses it through a client view', async () => {

@@ -17,6 +17,10 @@ import {ApiError, envelopeOf, refusalOf} from './http';
 import {registerFeatures} from './routes';
 import type {Services} from './services';
 import {SessionStore} from './sessions';
+import {DEFAULT_SIGN_IN_THROTTLE, registerRateLimits} from './signInThrottle';
+import type {SignInThrottleSettings} from './signInThrottle';
+import {DEFAULT_SOCKET_EVENT_LIMIT} from './socketEventLimit';
+import type {SocketEventLimit} from './socketEventLimit';
 import {attachSockets} from './sockets';
 import {attachMediaRooms} from './mediaRooms';
 
@@ -25,6 +29,11 @@ export type DevServerOptions = {
   host?: string;
   /** Default 0: a free port. */
   port?: number;
+  /**
+   * The http(s) origin clients reach this server at, which the addresses it hands out (files,
+   * media rooms) are built on; default the listen address.
+   */
+  publicOrigin?: string;
   /** The fixture's records, or the path of a fixture file; default fixtures/demo.json. */
   fixture?: unknown;
   /** Lifetime of access tokens; default 900 s. */
@@ -56,6 +65,10 @@ export type DevServerOptions = {
   mealPlanProcessingReads?: number;
   /** Generated meal plans end "failed" instead of "completed"; default false. */
   mealPlanGenerationFails?: boolean;
+  /** Failed password sign-ins allowed per account and per address in a window (15 min). */
+  signInThrottle?: Partial<SignInThrottleSettings>;
+  /** Events one socket may send in a window; default 100 in 10 s. The rest are dropped. */
+  socketEventLimit?: Partial<SocketEventLimit>;
 };
 
 export type DevServer = {
@@ -74,12 +87,34 @@ const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/
 const ALLOWED_HEADERS =
   'Authorization, Content-Type, platform, x-client-id, ngrok-skip-browser-warning';
 
+/** The origin of an http(s) address without a path, query or credentials; else an error. */
+export function checkedPublicOrigin(address: string): string {
+  let url: URL | undefined;
+  try {
+    url = new URL(address);
+  } catch {
+    url = undefined;
+  }
+  const isOrigin =
+    url !== undefined &&
+    (url.protocol === 'http:' || url.protocol === 'https:') &&
+    !url.username &&
+    !url.password &&
+    url.pathname === '/' &&
+    !url.search &&
+    !url.hash;
+  if (!url || !isOrigin) throw new Error(`The public origin must be an http(s) origin: ${address}`);
+  return url.origin;
+}
+
 function sendError(reply: FastifyReply, error: ApiError): void {
   void reply.code(error.status).send(envelopeOf(error));
 }
 
 export async function createServer(options: DevServerOptions = {}): Promise<DevServer> {
   const now = options.now ?? Date.now;
+  const configuredOrigin =
+    options.publicOrigin === undefined ? undefined : checkedPublicOrigin(options.publicOrigin);
   const fixture =
     typeof options.fixture === 'string' || options.fixture === undefined
       ? readFixtureFile(options.fixture ?? DEFAULT_FIXTURE_PATH)
@@ -99,11 +134,17 @@ export async function createServer(options: DevServerOptions = {}): Promise<DevS
     ),
     calls: new CallRegistry(now, options.callHeartbeatTimeoutMs ?? 15000, 1000),
     now,
+    // Known once the server listens, unless configured.
+    publicOrigin: configuredOrigin ?? '',
     activityFaults: createActivityFaults(options.activityFaults),
     toUser: () => {},
     mealPlanGeneration: {
       processingReads: options.mealPlanProcessingReads ?? 0,
       fails: options.mealPlanGenerationFails ?? false,
+    },
+    limits: {
+      signIn: {...DEFAULT_SIGN_IN_THROTTLE, ...options.signInThrottle},
+      socketEvents: {...DEFAULT_SOCKET_EVENT_LIMIT, ...options.socketEventLimit},
     },
   };
   const log = options.log ?? (() => {});
@@ -177,6 +218,7 @@ export async function createServer(options: DevServerOptions = {}): Promise<DevS
     maxAge: 600,
   });
   await app.register(multipart, {limits: {fileSize: UPLOAD_FILE_LIMIT, files: 10}});
+  await registerRateLimits(app, now);
   await registerFeatures(app, services, options.devRoutes ?? false);
 
   const isAllowedOrigin = (origin: string) =>
@@ -187,7 +229,7 @@ export async function createServer(options: DevServerOptions = {}): Promise<DevS
     },
   });
   attachSockets(io, services);
-  attachMediaRooms(io, services.calls);
+  attachMediaRooms(io, services.calls, services.limits.socketEvents, now);
   services.toUser = (userId, event, payload) => {
     io.to(`user:${userId}`).emit(event, payload);
   };
@@ -195,10 +237,12 @@ export async function createServer(options: DevServerOptions = {}): Promise<DevS
   await app.listen({port: options.port ?? 0, host: options.host ?? '127.0.0.1'});
   const address = app.server.address() as AddressInfo;
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-  await seedDemoActivitySessions(`http://${host}:${address.port}`, services, fixture);
+  const url = `http://${host}:${address.port}`;
+  services.publicOrigin = configuredOrigin ?? url;
+  await seedDemoActivitySessions(url, services, fixture);
 
   return {
-    url: `http://${host}:${address.port}`,
+    url,
     activityFaultsMade: services.activityFaults.made,
     close: async () => {
       // io.close() also closes the HTTP server; open keep-alive sockets must not hold it up.

@@ -11,18 +11,15 @@ export const isMember = (conversation: Conversation, userId: number) =>
 
 /** A conversation's messages, newest first. */
 export function messagesOf(data: DemoData, conversationId: number): MessageRecord[] {
-  return data.messages.filter(m => m.conversation_id === conversationId).reverse();
+  return [...data.messages.of(conversationId)].reverse();
 }
 
 /** Whether the other member wrote since the user last opened the chat. */
 export function isUnreadFor(data: DemoData, conversation: Conversation, userId: number): boolean {
   const readAt = conversation.last_read_at.get(userId) ?? -Infinity;
-  return data.messages.some(
-    m =>
-      m.conversation_id === conversation.id &&
-      m.sender_id !== userId &&
-      Date.parse(m.created_at) > readAt,
-  );
+  return data.messages
+    .of(conversation.id)
+    .some(m => m.sender_id !== userId && Date.parse(m.created_at) > readAt);
 }
 
 export function markRead(conversation: Conversation, userId: number, now: number): void {
@@ -93,10 +90,7 @@ export function storeMessage(
   },
   now: number,
 ): MessageRecord | null {
-  const isRepeat = data.messages.some(
-    m => m.conversation_id === conversation.id && m.message_id === fields.message_id,
-  );
-  if (isRepeat) return null;
+  if (data.messages.find(conversation.id, fields.message_id)) return null;
   const at = new Date(now).toISOString();
   const message: MessageRecord = {
     id: data.nextMessageId++,
@@ -110,6 +104,6 @@ export function storeMessage(
     created_at: at,
     updated_at: at,
   };
-  data.messages.push(message);
+  data.messages.add(message);
   return message;
 }

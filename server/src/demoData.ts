@@ -6,6 +6,7 @@ import {loadActivityStore, type ActivityStore} from './activityData';
 import {loadWeeklyGoalStore, type WeeklyGoalStore} from './activityWeeklyGoal';
 import {isRecord} from './http';
 import {emptyMediaStore, type MediaStore} from './mediaAssets';
+import {MessageStore} from './messageStore';
 import {loadProgressStore, type ProgressStore} from './progressData';
 import {loadWorkoutData} from './workoutData';
 import type {WorkoutData} from './workoutData';
@@ -191,8 +192,7 @@ export type DemoData = {
   coachCodes: CoachCodeRecord[];
   googleAccounts: GoogleAccount[];
   conversations: Conversation[];
-  /** Every conversation's messages, oldest first. */
-  messages: MessageRecord[];
+  messages: MessageStore;
   nextMessageId: number;
   mealPlans: MealPlanRecord[];
   limits: Map<number, GenerationLimits>;
@@ -457,7 +457,7 @@ export function loadDemoData(fixture: unknown, now: number): DemoData {
     coachCodes: loadCoachCodes(fixture, users),
     googleAccounts,
     conversations,
-    messages,
+    messages: new MessageStore(messages),
     nextMessageId: messages.length + 1,
     mealPlans,
     limits,

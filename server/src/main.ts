@@ -1,5 +1,7 @@
 import {createServer} from './app';
 import type {DevServerOptions} from './app';
+import {DEFAULT_SIGN_IN_THROTTLE} from './signInThrottle';
+import {DEFAULT_SOCKET_EVENT_LIMIT} from './socketEventLimit';
 
 /**
  * The development backend on its own:
@@ -24,6 +26,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): DevServerOptions {
   return {
     host: env.API_HOST || '127.0.0.1',
     port: env.API_PORT ? Number(env.API_PORT) : 4000,
+    publicOrigin: env.API_PUBLIC_ORIGIN || undefined,
     fixture: env.DEMO_FIXTURE || undefined,
     accessTokenTtlSeconds: seconds('ACCESS_TOKEN_TTL_SECONDS'),
     refreshTokenTtlSeconds: seconds('REFRESH_TOKEN_TTL_SECONDS'),
@@ -33,6 +36,13 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): DevServerOptions {
     // A generated plan shows the app's progress for two polls, unless told otherwise.
     mealPlanProcessingReads: count('MEAL_PLAN_PROCESSING_READS', 2),
     mealPlanGenerationFails: env.MEAL_PLAN_GENERATION_FAILS === 'on',
+    signInThrottle: {
+      perAccount: count('SIGN_IN_ATTEMPTS_PER_ACCOUNT', DEFAULT_SIGN_IN_THROTTLE.perAccount),
+      perAddress: count('SIGN_IN_ATTEMPTS_PER_ADDRESS', DEFAULT_SIGN_IN_THROTTLE.perAddress),
+    },
+    socketEventLimit: {
+      events: count('SOCKET_EVENTS_PER_WINDOW', DEFAULT_SOCKET_EVENT_LIMIT.events),
+    },
     log: line => process.stdout.write(`[backend] ${line}\n`),
   };
 }

@@ -2,6 +2,8 @@ import type {Server} from 'socket.io';
 
 import type {CallRegistry} from './callSignalling';
 import {isRecord} from './http';
+import {limitSocketEvents} from './socketEventLimit';
+import type {SocketEventLimit} from './socketEventLimit';
 
 /** The namespace at the `livekit_url` the call start gives out: ws://<host>/media. */
 export const MEDIA_NAMESPACE = '/media';
@@ -18,7 +20,12 @@ function cameraOf(value: unknown): CameraState {
  * on, with neither sound nor picture. A room token admits its participant to its call's room
  * while the call has not ended; when the call ends, its room is closed.
  */
-export function attachMediaRooms(io: Server, calls: CallRegistry): void {
+export function attachMediaRooms(
+  io: Server,
+  calls: CallRegistry,
+  eventLimit: SocketEventLimit,
+  now: () => number,
+): void {
   const rooms = io.of(MEDIA_NAMESPACE);
 
   rooms.use((socket, next) => {
@@ -53,6 +60,7 @@ export function attachMediaRooms(io: Server, calls: CallRegistry): void {
   }
 
   rooms.on('connection', socket => {
+    limitSocketEvents(socket, eventLimit, now);
     const seat = socket.data as Seat;
     void socket.join(seat.roomName);
     void tellRoom(seat.roomName);

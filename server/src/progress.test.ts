@@ -84,9 +84,59 @@ describe('weigh-in and progress routes', () => {
       'weight_unit must be "kg" or "lbs"',
     ],
     [{weight: 80, weight_unit: 'kg', weigh_in_at: 'soon'}, 'weigh_in_at must be a date-time'],
+    // Implausible weights, by unit.
+    [
+      {weight: 1e308, weight_unit: 'kg', weigh_in_at: '2025-03-10T06:30:00Z'},
+      'weight is not a plausible body weight',
+    ],
+    [
+      {weight: 701, weight_unit: 'kg', weigh_in_at: '2025-03-10T06:30:00Z'},
+      'weight is not a plausible body weight',
+    ],
+    [
+      {weight: 1501, weight_unit: 'lbs', weigh_in_at: '2025-03-10T06:30:00Z'},
+      'weight is not a plausible body weight',
+    ],
+    // Anything but an ISO date-time with its offset, and dates out of range (the clock is
+    // 2025-03-10 12:00 UTC).
+    [{weight: 80, weight_unit: 'kg', weigh_in_at: '03/10/2025'}, 'weigh_in_at must be a date-time'],
+    [{weight: 80, weight_unit: 'kg', weigh_in_at: '2025-03-10'}, 'weigh_in_at must be a date-time'],
+    [
+      {weight: 80, weight_unit: 'kg', weigh_in_at: '2025-03-10T06:30:00'},
+      'weigh_in_at must be a date-time',
+    ],
+    [
+      {weight: 80, weight_unit: 'kg', weigh_in_at: '+275760-09-13T00:00:00.000Z'},
+      'weigh_in_at must be a date-time',
+    ],
+    [
+      {weight: 80, weight_unit: 'kg', weigh_in_at: '2025-03-13T00:00:00Z'},
+      'weigh_in_at must lie between 1900 and today',
+    ],
+    [
+      {weight: 80, weight_unit: 'kg', weigh_in_at: '1899-12-31T23:59:59Z'},
+      'weigh_in_at must lie between 1900 and today',
+    ],
   ])('refuses the weigh-in %p', async (body, message) => {
     const answer = await t.call('POST', '/progress/weights', {token: sam, body});
     expect([answer.status, answer.body.message]).toEqual([400, message]);
+  });
+
+  it.each([
+    [{weight: 1e308, weight_unit: 'kg', weigh_in_at: '2025-03-10T06:30:00Z'}],
+    [{weigh_in_at: '9999-01-01T00:00:00Z'}],
+    [{weight: 80, weigh_in_at: '2025-03-10T06:30:00Z'}],
+  ])('refuses the change %p and keeps the entry', async body => {
+    const answer = await t.call('PATCH', '/progress/weights/w-sam-1', {token: sam, body});
+    expect(answer.status).toBe(400);
+    const latest = (await summary(sam, '2025-03-09')).latest;
+    expect(latest?.weight).toBeLessThan(700);
+    expect(Date.parse(latest?.weigh_in_at ?? '')).toBeLessThan(Date.parse('2025-03-11'));
+  });
+
+  it('takes a weigh-in dated a day ahead of the clock, as in a zone east of it', async () => {
+    const body = {weight: 80, weight_unit: 'kg', weigh_in_at: '2025-03-11T09:00:00+14:00'};
+    expect((await t.call('POST', '/progress/weights', {token: sam, body})).status).toBe(200);
   });
 
   it("keeps each account's weigh-ins to itself, and lets a coach act for a client", async () => {

@@ -7,6 +7,8 @@ import type {DemoData, UserRecord} from './demoData';
 import type {DevGoogleIdTokens} from './googleIdTokens';
 import {ApiError, parseId} from './http';
 import type {SessionStore} from './sessions';
+import type {SignInThrottleSettings} from './signInThrottle';
+import type {SocketEventLimit} from './socketEventLimit';
 
 /** What every route reads and changes: the fixture's records, the sessions and the clock. */
 export type Services = {
@@ -15,12 +17,19 @@ export type Services = {
   googleTokens: DevGoogleIdTokens;
   calls: CallRegistry;
   now: () => number;
+  /**
+   * The origin the server's own addresses are built on (file and media-room URLs), never a
+   * request's Host header, since those addresses are stored and handed to other accounts.
+   */
+  publicOrigin: string;
   /** What the activity routes are told to get wrong; nothing unless the options ask. */
   activityFaults: ActivityFaults;
   /** Sends a socket event to every connection of the user; set once the sockets are up. */
   toUser: (userId: number, event: string, payload: unknown) => void;
   /** How generated meal plans come out (see `DevServerOptions`). */
   mealPlanGeneration: {processingReads: number; fails: boolean};
+  /** The flood limits (see `DevServerOptions`). */
+  limits: {signIn: SignInThrottleSettings; socketEvents: SocketEventLimit};
 };
 
 /** Who is asking: the signed-in account, and the account acted on (a coach's client view). */

@@ -68,7 +68,7 @@ export class SessionStore {
       throw new ApiError(401, 'Session has expired', 'SESSION_EXPIRED');
     }
     if (record.state === 'used') {
-      this.revokeSession(session);
+      this.endSession(session);
       throw new ApiError(401, 'Refresh token was already used', 'REFRESH_TOKEN_REUSED');
     }
     if (record.state === 'revoked') {
@@ -99,11 +99,17 @@ export class SessionStore {
     let count = 0;
     for (const session of this.sessions.values()) {
       if (session.userId === userId && !session.revoked) {
-        this.revokeSession(session);
+        this.endSession(session);
         count += 1;
       }
     }
     return count;
+  }
+
+  /** Ends one session: its access and refresh tokens stop working. */
+  revokeSession(sessionId: string): void {
+    const session = this.sessions.get(sessionId);
+    if (session && !session.revoked) this.endSession(session);
   }
 
   /** Revokes the user's unused refresh tokens; the sessions and access tokens stay. */
@@ -133,7 +139,7 @@ export class SessionStore {
     return count;
   }
 
-  private revokeSession(session: Session): void {
+  private endSession(session: Session): void {
     session.revoked = true;
     this.onRevoke(session.id);
   }

@@ -5,6 +5,7 @@ import {isMember, markRead, MAX_MESSAGE_LENGTH, messageView, storeMessage} from 
 import type {MessageRecord} from './demoData';
 import {ApiError, isRecord, parseId} from './http';
 import type {Services} from './services';
+import {limitSocketEvents} from './socketEventLimit';
 
 const sessionRoom = (sessionId: string) => `session:${sessionId}`;
 const conversationRoom = (id: number) => `conversation:${id}`;
@@ -37,6 +38,10 @@ export function attachSockets(io: Server, services: Services): void {
       next(new Error(err instanceof ApiError ? 'unauthorized' : 'server error'));
     }
   });
+  // First, so that the limit holds for every event the socket's listeners below take.
+  io.on('connection', socket =>
+    limitSocketEvents(socket, services.limits.socketEvents, services.now),
+  );
   attachCallSignalling(io, services);
 
   io.on('connection', socket => {

@@ -1,3 +1,5 @@
+import {request as httpRequest} from 'node:http';
+
 import {createServer} from './app';
 import type {DevServer, DevServerOptions} from './app';
 import {DEFAULT_FIXTURE_PATH, readFixtureFile} from './demoData';
@@ -58,7 +60,31 @@ export async function startTestServer(options: DevServerOptions = {}) {
     return ((await googleLogin(email)).body.result as {access_token: string}).access_token;
   }
 
-  return {server, clock, call, login, googleLogin, googleToken};
+  /** A request through node:http, which sends the Host header given (fetch drops it). */
+  function callWithHost(
+    method: string,
+    path: string,
+    host: string,
+    opts: {token?: string; headers?: Record<string, string>; body?: string} = {},
+  ): Promise<{status: number; body: Answer['body']}> {
+    const headers: Record<string, string> = {host, ...opts.headers};
+    if (opts.token) headers.authorization = `Bearer ${opts.token}`;
+    return new Promise((resolve, reject) => {
+      const sent = httpRequest(`${server.url}${path}`, {method, headers}, answer => {
+        let text = '';
+        answer.setEncoding('utf8');
+        answer.on('data', (chunk: string) => (text += chunk));
+        answer.on('end', () =>
+          resolve({status: answer.statusCode ?? 0, body: JSON.parse(text) as Answer['body']}),
+        );
+        answer.on('error', reject);
+      });
+      sent.on('error', reject);
+      sent.end(opts.body);
+    });
+  }
+
+  return {server, clock, call, callWithHost, login, googleLogin, googleToken};
 }
 
 /** The demo coach's credentials, as the fixture holds them. */

@@ -38,6 +38,15 @@ describe('GET /workouts/:id/records', () => {
     return session.id;
   }
 
+  it.each(['/workouts/201', '/workouts/201/records'])(
+    'answers %s with 404 for a user without the workout in a routine',
+    async path => {
+      const sam = await t.googleToken('sam.client@demo.fitvane.test');
+      const answer = await t.call('GET', path, {token: sam});
+      expect([answer.status, answer.body.error]).toEqual([404, 'NOT_FOUND']);
+    },
+  );
+
   it('has no history before a completed session', async () => {
     const answer = await t.call('GET', '/workouts/201/records', {token: alex});
     expect(answer.body.result).toMatchObject({

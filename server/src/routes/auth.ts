@@ -4,6 +4,7 @@ import {authUserOf, passwordMatches} from '../demoData';
 import type {UserRecord} from '../demoData';
 import {ApiError, dropIfInvalid, ok, parseInput, requiredText} from '../http';
 import {findUserByEmail} from '../services';
+import {signInThrottle} from '../signInThrottle';
 import type {FeatureRoutes, Services} from '../services';
 import {deviceRecord} from './devices';
 
@@ -49,8 +50,10 @@ function sessionPayload(services: Services, user: UserRecord, isNewUser: boolean
 /** Sign-in with a password or a Google id token, and token refresh. */
 export const authRoutes: FeatureRoutes = async (app, {services}) => {
   const {data, sessions, googleTokens} = services;
+  const throttle = signInThrottle(app, services.limits.signIn);
 
-  app.post('/auth/login', async request => {
+  app.post('/auth/login', async (request, reply) => {
+    await throttle.check(request, reply);
     const body = parseInput(LoginBody, request.body);
     const user = findUserByEmail(data, body.email);
     // One answer for an unknown account and a wrong password. 400, not 401: the app
@@ -58,6 +61,7 @@ export const authRoutes: FeatureRoutes = async (app, {services}) => {
     if (!user || !passwordMatches(user, body.password)) {
       throw new ApiError(400, 'Invalid email or password', 'INVALID_CREDENTIALS');
     }
+    await throttle.succeeded(request);
     user.device_info = body.device ?? user.device_info;
     return ok('Login successful', sessionPayload(services, user, false));
   });

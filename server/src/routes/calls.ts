@@ -1,6 +1,7 @@
 import {z} from 'zod/mini';
 
 import {ApiError, ok, parseInput} from '../http';
+import {MEDIA_NAMESPACE} from '../mediaRooms';
 import {callerOf} from '../services';
 import type {FeatureRoutes} from '../services';
 
@@ -39,7 +40,7 @@ export const callRoutes: FeatureRoutes = async (app, {services}) => {
       throw new ApiError(409, `${callee.firstname} is in another call`, 'CALLEE_BUSY');
     }
     // The backend hosts the media rooms itself, at its own address.
-    const livekitUrl = `ws://${request.headers.host ?? '127.0.0.1'}/media`;
+    const livekitUrl = `${services.publicOrigin.replace(/^http/, 'ws')}${MEDIA_NAMESPACE}`;
     const call = calls.start({
       callerId: actor.id,
       callerName: `${actor.firstname} ${actor.lastname}`.trim(),

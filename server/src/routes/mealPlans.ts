@@ -1,4 +1,3 @@
-import type {FastifyRequest} from 'fastify';
 import {z} from 'zod/mini';
 
 import {addDays, dayInZone, daysBetween, DEFAULT_GENERATION_LIMITS} from '../demoData';
@@ -7,6 +6,7 @@ import {ApiError, ok, parseId, parseInput} from '../http';
 import {mealPng} from '../pngPicture';
 import {callerOf} from '../services';
 import type {FeatureRoutes} from '../services';
+import {sendStoredFile} from '../storedFiles';
 
 function isDay(value: string): boolean {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
@@ -38,18 +38,18 @@ const GenerationBody = z.object({
 const MEAL_PICTURE_PATH = '/media/meals/';
 
 /** The address of a meal's picture on this backend, or "" for a meal without one. */
-function pictureUrlOf(request: FastifyRequest, meal: PlanMeal | undefined): string {
+function pictureUrlOf(origin: string, meal: PlanMeal | undefined): string {
   if (!meal?.picture) return '';
-  return `${request.protocol}://${request.host}${MEAL_PICTURE_PATH}${meal.picture}.png`;
+  return `${origin}${MEAL_PICTURE_PATH}${meal.picture}.png`;
 }
 
 /** A plan meal as the plan reads give it; the active-meals read keeps its own `name`. */
-function planMealOf(meal: PlanMeal, request: FastifyRequest) {
+function planMealOf(meal: PlanMeal, origin: string) {
   return {
     id: meal.id,
     title: meal.name,
     meal_type: meal.meal_type,
-    image: pictureUrlOf(request, meal),
+    image: pictureUrlOf(origin, meal),
     nutrition: meal.nutrition,
     ingredients: meal.ingredients,
     instructions: meal.instructions,
@@ -65,16 +65,11 @@ function userMacroPlanOf(data: DemoData, user: UserRecord) {
 }
 
 /** The whole plan: every week and day, the template days repeating. */
-function wholePlanOf(
-  data: DemoData,
-  user: UserRecord,
-  plan: MealPlanRecord,
-  request: FastifyRequest,
-) {
+function wholePlanOf(data: DemoData, user: UserRecord, plan: MealPlanRecord, origin: string) {
   const weeks = Array.from({length: plan.duration_weeks}, (_, w) => ({
     days: Array.from({length: 7}, (_, d) => ({
       meals: (plan.days[(w * 7 + d) % plan.days.length] ?? []).map(meal =>
-        planMealOf(meal, request),
+        planMealOf(meal, origin),
       ),
     })),
   }));
@@ -83,7 +78,7 @@ function wholePlanOf(
     name: plan.name,
     status: plan.status,
     duration_weeks: plan.duration_weeks,
-    first_meal_image: pictureUrlOf(request, plan.days[0]?.[0]),
+    first_meal_image: pictureUrlOf(origin, plan.days[0]?.[0]),
     food_preference: plan.food_preference,
     allergies: plan.allergies,
     cuisines: plan.cuisines,
@@ -182,7 +177,7 @@ export const mealPlanRoutes: FeatureRoutes = async (app, {services}) => {
     const meals = plan.days[(dayNumber - 1) % plan.days.length] ?? [];
     return ok('Meal plan day fetched', {
       day_number: dayNumber,
-      meals: meals.map(meal => planMealOf(meal, request)),
+      meals: meals.map(meal => planMealOf(meal, services.publicOrigin)),
     });
   });
 
@@ -195,7 +190,7 @@ export const mealPlanRoutes: FeatureRoutes = async (app, {services}) => {
         name: p.name,
         status: p.status,
         duration_weeks: p.duration_weeks,
-        first_meal_image: pictureUrlOf(request, p.days[0]?.[0]),
+        first_meal_image: pictureUrlOf(services.publicOrigin, p.days[0]?.[0]),
       }));
     return ok('Meal plans fetched', plans);
   });
@@ -214,7 +209,7 @@ export const mealPlanRoutes: FeatureRoutes = async (app, {services}) => {
       return ok('Meal plan fetched', generationStubOf(plan, generation.mealsPerDay, 'failed'));
     }
     generations.delete(plan.id);
-    return ok('Meal plan fetched', wholePlanOf(data, user, plan, request));
+    return ok('Meal plan fetched', wholePlanOf(data, user, plan, services.publicOrigin));
   });
 
   app.post('/meal-plans', async request => {
@@ -243,7 +238,7 @@ export const mealPlanRoutes: FeatureRoutes = async (app, {services}) => {
     data.limits.set(user.id, {...limits, used_this_month: limits.used_this_month + 1});
     const {processingReads, fails} = services.mealPlanGeneration;
     if (processingReads === 0 && !fails)
-      return ok('Meal plan generated', wholePlanOf(data, user, plan, request));
+      return ok('Meal plan generated', wholePlanOf(data, user, plan, services.publicOrigin));
     generations.set(plan.id, {readsLeft: processingReads, fails, mealsPerDay: body.mealsPerDay});
     const status = processingReads > 0 ? 'processing' : 'failed';
     return ok('Meal plan generation started', generationStubOf(plan, body.mealsPerDay, status));
@@ -297,6 +292,10 @@ export const mealPictureRoutes: FeatureRoutes = async (app, {services}) => {
     if (!name || !names.has(name)) throw new ApiError(404, 'Picture not found', 'NOT_FOUND');
     const picture = pictures.get(name) ?? mealPng(name);
     pictures.set(name, picture);
-    return reply.type('image/png').header('cache-control', 'max-age=3600').send(picture);
+    return sendStoredFile(reply, {
+      contentType: 'image/png',
+      bytes: picture,
+      cacheControl: 'max-age=3600',
+    });
   });
 };

@@ -4,15 +4,12 @@ import type {FastifyRequest} from 'fastify';
 import {ApiError, ok} from '../http';
 import {MEDIA_FILES, storeMediaAsset} from '../mediaAssets';
 import {callerOf} from '../services';
+import {sendStoredFile} from '../storedFiles';
 import type {FeatureRoutes} from '../services';
 
 const MAX_FILES = 4;
 
 type UploadedFile = {name: string; mimeType: string; bytes: Buffer};
-
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
 
 /** The form's "attachToType" and its 1 to 4 "media" files, in order. */
 async function readMediaForm(request: FastifyRequest): Promise<UploadedFile[]> {
@@ -50,7 +47,7 @@ export const mediaAssetRoutes: FeatureRoutes = async (app, {services}) => {
     const {actor} = callerOf(request);
     const files = await readMediaForm(request);
     const now = services.now();
-    const origin = originOf(request);
+    const origin = services.publicOrigin;
     const stored = files.map(file =>
       storeMediaAsset(services.data.media, {uploaderId: actor.id, ...file, origin}, now),
     );
@@ -78,11 +75,10 @@ export const mediaAssetFileRoutes: FeatureRoutes = async (app, {services}) => {
       a => `${a.file_token}${a.extension}` === request.params.name,
     );
     if (!asset) throw new ApiError(404, 'File not found', 'NOT_FOUND');
-    return reply
-      .type(asset.mime_type)
-      .header('cache-control', 'private, max-age=3600')
-      .header('x-content-type-options', 'nosniff')
-      .header('content-security-policy', 'sandbox')
-      .send(asset.bytes);
+    return sendStoredFile(reply, {
+      contentType: asset.mime_type,
+      bytes: asset.bytes,
+      cacheControl: 'private, max-age=3600',
+    });
   });
 };

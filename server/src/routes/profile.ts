@@ -270,11 +270,13 @@ export const profileRoutes: FeatureRoutes = async (app, {services}) => {
     });
   });
 
-  // The device belongs to whoever holds it: its record is dropped from the signed-in account.
+  // The device belongs to whoever holds it: its record is dropped from the signed-in account,
+  // and the session of the token ends (other devices stay signed in).
   app.post('/profile/me/logout', async request => {
-    const {actor} = callerOf(request);
+    const {actor, sessionId} = callerOf(request);
     const {device_id: deviceId} = parseInput(LogoutBody, request.body);
     if (actor.device_info?.device_id === deviceId) actor.device_info = null;
+    services.sessions.revokeSession(sessionId);
     return ok('Logged out successfully', null);
   });
 

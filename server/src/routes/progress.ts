@@ -4,7 +4,7 @@ import {z} from 'zod/mini';
 
 import {addDays, dayInZone, daysBetween} from '../demoData';
 import type {UserRecord} from '../demoData';
-import {ApiError, ok, parseInput} from '../http';
+import {ApiError, isRecord, ok, parseInput} from '../http';
 import {newFileToken} from '../progressData';
 import type {
   PhotoRecord,
@@ -13,6 +13,7 @@ import type {
   WorkoutSessionSummary,
 } from '../progressData';
 import {callerOf} from '../services';
+import {sendStoredFile} from '../storedFiles';
 import type {FeatureRoutes} from '../services';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -20,24 +21,48 @@ const LBS_PER_KG = 2.20462;
 const PHOTO_FILES = '/progress/photo-files';
 const TREND_DAYS = 30;
 
+/** Pictures a progress photo may be: raster types only, never a drawing that holds script. */
+const PHOTO_TYPES: readonly string[] = ['image/jpeg', 'image/png', 'image/webp', 'image/heic'];
+
 const isInstant = (value: string) => !Number.isNaN(Date.parse(value));
-const instant = z
-  .string({error: 'weigh_in_at must be a date-time'})
-  .check(z.refine(isInstant, {error: 'weigh_in_at must be a date-time'}));
+/** An ISO 8601 date-time with its offset, as the app sends it. */
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/;
+const EARLIEST_WEIGH_IN = Date.parse('1900-01-01T00:00:00Z');
+/** How far ahead of the server's clock a weigh-in may be dated (a zone ahead, a fast clock). */
+const WEIGH_IN_LEAD_MS = 2 * 86400000;
+/** The heaviest weight taken as real, by unit. */
+const MAX_WEIGHT = {kg: 700, lbs: 1500} as const;
+
+const DATE_TIME_ERROR = 'weigh_in_at must be a date-time';
+const DATE_RANGE_ERROR = 'weigh_in_at must lie between 1900 and today';
 const weight = z
   .number({error: 'weight must be a number'})
   .check(z.positive({error: 'weight must be above 0'}));
 const unit = z.enum(['kg', 'lbs'], {error: 'weight_unit must be "kg" or "lbs"'});
 
-const WeighInBody = z.object(
-  {weight, weight_unit: unit, weigh_in_at: instant},
-  {error: 'A JSON body is required'},
-);
-// A change sends the full body or the date alone.
-const WeighInChange = z.union(
-  [WeighInBody, z.object({weigh_in_at: instant}, {error: 'A JSON body is required'})],
-  {error: 'Send weight, weight_unit and weigh_in_at, or weigh_in_at alone'},
-);
+type WeightValue = {value: number; unit: WeighInRecord['weight_unit']};
+
+function weighInSchemas(now: () => number) {
+  const instant = z.string({error: DATE_TIME_ERROR}).check(
+    z.refine(value => ISO_DATE_TIME.test(value) && isInstant(value), {error: DATE_TIME_ERROR}),
+    z.refine(
+      value => {
+        const at = Date.parse(value);
+        return at >= EARLIEST_WEIGH_IN && at <= now() + WEIGH_IN_LEAD_MS;
+      },
+      {error: DATE_RANGE_ERROR},
+    ),
+  );
+  const body = z
+    .object({weight, weight_unit: unit, weigh_in_at: instant}, {error: 'A JSON body is required'})
+    .check(
+      z.refine(entry => entry.weight <= MAX_WEIGHT[entry.weight_unit], {
+        error: 'weight is not a plausible body weight',
+      }),
+    );
+  const dateOnly = z.object({weigh_in_at: instant}, {error: 'A JSON body is required'});
+  return {body, dateOnly};
+}
 
 const RangeQuery = z.object({
   start_date: z.optional(z.string()),
@@ -57,10 +82,6 @@ function photoOf(record: PhotoRecord, origin: string) {
     file_url: `${origin}${PHOTO_FILES}/${record.file_token}`,
     uploaded_date: record.uploaded_date,
   };
-}
-
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
 }
 
 /** The record of this user with this id, compared as text; 404 otherwise. */
@@ -94,7 +115,7 @@ async function readPhotoForm(request: FastifyRequest, dateField: string): Promis
     if (part.type === 'file') {
       const file = part as MultipartFile;
       const bytes = await file.toBuffer();
-      if (file.fieldname === 'image') form.image = {bytes, type: file.mimetype};
+      if (file.fieldname === 'image') form.image = {bytes, type: file.mimetype.toLowerCase()};
     } else if (typeof part.value === 'string') {
       if (part.fieldname === 'attachToType') form.attachToType = part.value;
       if (part.fieldname === dateField) form.date = part.value;
@@ -103,8 +124,11 @@ async function readPhotoForm(request: FastifyRequest, dateField: string): Promis
   if (form.attachToType !== 'user_progress') {
     throw new ApiError(400, 'attachToType must be "user_progress"', 'VALIDATION_ERROR');
   }
-  if (!form.image || form.image.bytes.length === 0 || !form.image.type.startsWith('image/')) {
+  if (!form.image || form.image.bytes.length === 0) {
     throw new ApiError(400, 'Image is required', 'VALIDATION_ERROR');
+  }
+  if (!PHOTO_TYPES.includes(form.image.type)) {
+    throw new ApiError(400, 'Image must be a JPEG, PNG, WebP or HEIC picture', 'VALIDATION_ERROR');
   }
   if (!form.date || !isInstant(form.date)) {
     throw new ApiError(400, `${dateField} must be a date-time`, 'VALIDATION_ERROR');
@@ -117,6 +141,15 @@ export const progressRoutes: FeatureRoutes = async (app, {services}) => {
   const store = services.data.progress;
   const own = (user: UserRecord) => store.weighIns.filter(r => r.user_id === user.id);
   const newId = () => store.nextId++;
+  const {body: WeighInBody, dateOnly: WeighInDate} = weighInSchemas(services.now);
+  // A change sends the full body or the date alone; a weight sent is always checked.
+  const parseChange = (input: unknown): {weigh_in_at: string; weight?: WeightValue} => {
+    if (!isRecord(input) || !('weight' in input || 'weight_unit' in input)) {
+      return parseInput(WeighInDate, input);
+    }
+    const full = parseInput(WeighInBody, input);
+    return {weigh_in_at: full.weigh_in_at, weight: {value: full.weight, unit: full.weight_unit}};
+  };
 
   app.get<{Querystring: {date?: string}}>('/progress/weights/summary', async request => {
     const {user} = callerOf(request);
@@ -186,11 +219,11 @@ export const progressRoutes: FeatureRoutes = async (app, {services}) => {
   app.patch<{Params: {id: string}}>('/progress/weights/:id', async request => {
     const {user} = callerOf(request);
     const record = findOwn(store.weighIns, user, request.params.id, 'Weight entry');
-    const change = parseInput(WeighInChange, request.body);
+    const change = parseChange(request.body);
     record.weigh_in_at = new Date(change.weigh_in_at).toISOString();
-    if ('weight' in change) {
-      record.weight = change.weight;
-      record.weight_unit = change.weight_unit;
+    if (change.weight) {
+      record.weight = change.weight.value;
+      record.weight_unit = change.weight.unit;
     }
     return ok('Weight updated successfully', weighInOf(record));
   });
@@ -216,7 +249,7 @@ export const progressRoutes: FeatureRoutes = async (app, {services}) => {
       .sort((a, b) => timeOf(a) - timeOf(b));
     const first = entries[0];
     const last = entries.at(-1);
-    const origin = originOf(request);
+    const origin = services.publicOrigin;
     return ok('Progress fetched', {
       photos: store.photos
         .filter(p => p.user_id === user.id && inRange(p.uploaded_date))
@@ -314,7 +347,7 @@ export const progressRoutes: FeatureRoutes = async (app, {services}) => {
       bytes: form.image!.bytes,
     };
     store.photos.push(record);
-    return ok('Photo uploaded successfully', photoOf(record, originOf(request)));
+    return ok('Photo uploaded successfully', photoOf(record, services.publicOrigin));
   });
 
   app.patch<{Params: {id: string}}>('/progress/photos/:id', async request => {
@@ -326,7 +359,7 @@ export const progressRoutes: FeatureRoutes = async (app, {services}) => {
     record.bytes = form.image!.bytes;
     // A new address for the new picture, so no cached copy of the old one is shown.
     record.file_token = newFileToken();
-    return ok('Photo updated successfully', photoOf(record, originOf(request)));
+    return ok('Photo updated successfully', photoOf(record, services.publicOrigin));
   });
 
   app.delete<{Params: {id: string}}>('/progress/photos/:id', async request => {
@@ -345,9 +378,10 @@ export const progressPhotoFileRoutes: FeatureRoutes = async (app, {services}) =>
   app.get<{Params: {token: string}}>(`${PHOTO_FILES}/:token`, async (request, reply) => {
     const record = services.data.progress.photos.find(p => p.file_token === request.params.token);
     if (!record) throw new ApiError(404, 'Photo not found', 'NOT_FOUND');
-    return reply
-      .type(record.content_type)
-      .header('cache-control', 'private, max-age=3600')
-      .send(record.bytes);
+    return sendStoredFile(reply, {
+      contentType: record.content_type,
+      bytes: record.bytes,
+      cacheControl: 'private, max-age=3600',
+    });
   });
 };

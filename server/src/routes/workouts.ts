@@ -1,6 +1,5 @@
 import {crc32, deflateSync} from 'node:zlib';
 
-import type {FastifyRequest} from 'fastify';
 import {z} from 'zod/mini';
 
 import {isClientOf} from '../demoData';
@@ -8,6 +7,7 @@ import type {UserRecord} from '../demoData';
 import {ApiError, ok, parseId, parseInput} from '../http';
 import {callerOf, findUserByEmail} from '../services';
 import type {FeatureRoutes} from '../services';
+import {sendStoredFile} from '../storedFiles';
 import {workoutPictureNames} from '../workoutData';
 import type {
   ExerciseRecord,
@@ -61,7 +61,11 @@ export const workoutPictureRoutes: FeatureRoutes = async (app, {services}) => {
     if (!name || !names.has(name)) throw new ApiError(404, 'Picture not found', 'NOT_FOUND');
     const picture = pictures.get(name) ?? pictureOf(name);
     pictures.set(name, picture);
-    return reply.type('image/png').header('cache-control', 'max-age=3600').send(picture);
+    return sendStoredFile(reply, {
+      contentType: 'image/png',
+      bytes: picture,
+      cacheControl: 'max-age=3600',
+    });
   });
 };
 
@@ -154,10 +158,8 @@ export const workoutRoutes: FeatureRoutes = async (app, {services}) => {
   const {data} = services;
   const training = data.workouts;
 
-  const pictureOfName = (request: FastifyRequest, name: string | undefined) =>
-    name
-      ? {file_url: `${request.protocol}://${request.host}${PICTURE_PATH}${name}.png`}
-      : undefined;
+  const pictureOfName = (name: string | undefined) =>
+    name ? {file_url: `${services.publicOrigin}${PICTURE_PATH}${name}.png`} : undefined;
 
   const workoutById = (id: number): WorkoutRecord => {
     const workout = training.workouts.find(w => w.id === id);
@@ -177,19 +179,19 @@ export const workoutRoutes: FeatureRoutes = async (app, {services}) => {
       )
       .at(-1);
 
-  const routineBody = (request: FastifyRequest, user: UserRecord, routine: RoutineRecord) => ({
+  const routineBody = (user: UserRecord, routine: RoutineRecord) => ({
     id: routine.id,
     name: routine.name,
     description: routine.description ?? '',
     type: routine.type,
-    mediaAsset: pictureOfName(request, routine.picture),
+    mediaAsset: pictureOfName(routine.picture),
     routine_workout: routine.workout_ids.map(workoutId => {
       const workout = workoutById(workoutId);
       const session = latestSession(user, routine.id, workoutId);
       return {
         id: workout.id,
         name: workout.name,
-        mediaAsset: pictureOfName(request, workout.picture),
+        mediaAsset: pictureOfName(workout.picture),
         workout_exercise: workout.exercises.map(exercise => ({
           id: exercise.id,
           exercise: {id: exercise.id, name: exercise.name},
@@ -210,14 +212,14 @@ export const workoutRoutes: FeatureRoutes = async (app, {services}) => {
     }),
   });
 
-  const exerciseBody = (request: FastifyRequest, exercise: ExerciseRecord) => {
+  const exerciseBody = (exercise: ExerciseRecord) => {
     const pictures = (exercise.pictures ?? []).map((name, index) => ({
       id: exercise.id * 100 + index,
-      ...pictureOfName(request, name),
+      ...pictureOfName(name),
     }));
     const clips = (exercise.videos ?? []).map((name, index) => ({
       id: exercise.id * 100 + 50 + index,
-      file_url: `${request.protocol}://${request.host}${PICTURE_PATH}videos/${name}.mp4`,
+      file_url: `${services.publicOrigin}${PICTURE_PATH}videos/${name}.mp4`,
     }));
     return {
       id: exercise.id,
@@ -267,7 +269,7 @@ export const workoutRoutes: FeatureRoutes = async (app, {services}) => {
         id: routine.id,
         user_id: owner.id,
         is_active: routine.id === activeId,
-        routine: routineBody(request, owner, routine),
+        routine: routineBody(owner, routine),
       })),
     );
   });
@@ -275,7 +277,7 @@ export const workoutRoutes: FeatureRoutes = async (app, {services}) => {
   app.get<{Params: {routineId: string}}>('/routines/:routineId', async request => {
     const {user} = callerOf(request);
     const routine = routineOf(training, user, idParam(request.params.routineId, 'routine'));
-    return ok('Routine fetched', routineBody(request, user, routine));
+    return ok('Routine fetched', routineBody(user, routine));
   });
 
   app.post<{Params: {routineId: string}}>('/routines/select-routine/:routineId', async request => {
@@ -302,8 +304,8 @@ export const workoutRoutes: FeatureRoutes = async (app, {services}) => {
       id: workout.id,
       name: workout.name,
       routine_id: routine.id,
-      mediaAsset: pictureOfName(request, workout.picture),
-      exercises: workout.exercises.map(exercise => exerciseBody(request, exercise)),
+      mediaAsset: pictureOfName(workout.picture),
+      exercises: workout.exercises.map(exercise => exerciseBody(exercise)),
     });
   });
 
@@ -311,7 +313,12 @@ export const workoutRoutes: FeatureRoutes = async (app, {services}) => {
   // sets in the history, with the Epley estimate of each set's one-rep maximum.
   app.get<{Params: {workoutId: string}}>('/workouts/:workoutId/records', async request => {
     const {user} = callerOf(request);
-    const workout = workoutById(idParam(request.params.workoutId, 'workout'));
+    const workoutId = idParam(request.params.workoutId, 'workout');
+    // As the workout itself: only one of the user's routines reaches it.
+    if (!routinesOf(training, user).some(r => r.workout_ids.includes(workoutId))) {
+      throw new ApiError(404, 'Workout not found', 'NOT_FOUND');
+    }
+    const workout = workoutById(workoutId);
     const completed = training.sessions
       .filter(s => s.user_id === user.id && s.workout_id === workout.id && s.status === 'completed')
       .sort((a, b) => a.updated_at.localeCompare(b.updated_at) || a.id - b.id);
