@@ -8,6 +8,8 @@ const BUILD_SETTINGS = [
   'SENTRY_DSN',
   'WEBSITE_URL',
   'SUPPORT_EMAIL',
+  'MEDIA_BASE_URL',
+  'LIVEKIT_URL',
 ];
 
 module.exports = api => {

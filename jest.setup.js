@@ -9,3 +9,6 @@ require('react-native-gesture-handler/jestSetup');
 process.env.API_BASE_URL ??= 'http://127.0.0.1:9/api';
 process.env.SOCKET_BASE_URL ??= 'http://127.0.0.1:9';
 process.env.GOOGLE_WEB_CLIENT_ID ??= 'test-google-web-client-id';
+// Where the test fixtures' message files and call rooms live.
+process.env.MEDIA_BASE_URL ??= 'https://cdn.test';
+process.env.LIVEKIT_URL ??= 'wss://media.example.test';

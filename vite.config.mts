@@ -25,6 +25,8 @@ const buildSettingNames = [
   'SENTRY_DSN',
   'WEBSITE_URL',
   'SUPPORT_EMAIL',
+  'MEDIA_BASE_URL',
+  'LIVEKIT_URL',
   'DEMO_TRACK',
   'DEMO_TRACK_RATE',
 ] as const;

@@ -8,7 +8,7 @@ export const ringingCall: IncomingCall = {
   conversationId: 'c1',
   caller: {id: '4', name: 'Bo'},
   token: 'callee-token-2',
-  livekit_url: 'wss://media-2.example.test',
+  livekit_url: 'wss://media.example.test/rtc-2',
 };
 
 /** A call this user placed. */

@@ -17,6 +17,8 @@ export function localBuildSettings(backendUrl: string, googleClientId: string): 
     SOCKET_BASE_URL: backendUrl,
     GOOGLE_WEB_CLIENT_ID: googleClientId,
     SENTRY_DSN: '',
+    // The backend hosts the calls' media rooms itself.
+    LIVEKIT_URL: `${backendUrl.replace(/^http/, 'ws')}/media`,
   };
 }
 

@@ -10,6 +10,8 @@ export type RawBuildSettings = {
   SENTRY_DSN: string | undefined;
   WEBSITE_URL?: string;
   SUPPORT_EMAIL?: string;
+  MEDIA_BASE_URL?: string;
+  LIVEKIT_URL?: string;
 };
 
 export function readRawBuildSettings(): RawBuildSettings {
@@ -21,6 +23,8 @@ export function readRawBuildSettings(): RawBuildSettings {
     SENTRY_DSN: process.env.SENTRY_DSN,
     WEBSITE_URL: process.env.WEBSITE_URL,
     SUPPORT_EMAIL: process.env.SUPPORT_EMAIL,
+    MEDIA_BASE_URL: process.env.MEDIA_BASE_URL,
+    LIVEKIT_URL: process.env.LIVEKIT_URL,
   };
 }
 
@@ -64,6 +68,16 @@ export function supportEmail(raw: RawBuildSettings = readRawBuildSettings()): st
   return isSet(raw.SUPPORT_EMAIL) && /^[^\s@]+@[^\s@]+$/.test(raw.SUPPORT_EMAIL)
     ? raw.SUPPORT_EMAIL
     : DEFAULT_SUPPORT_EMAIL;
+}
+
+/** "MEDIA_BASE_URL", a host of message files besides the API (a CDN); none when unset. */
+export function mediaFilesUrl(raw: RawBuildSettings = readRawBuildSettings()): string | undefined {
+  return isSet(raw.MEDIA_BASE_URL) ? raw.MEDIA_BASE_URL : undefined;
+}
+
+/** "LIVEKIT_URL", the media server of calls; none when unset, and then no room is joined. */
+export function mediaServerUrl(raw: RawBuildSettings = readRawBuildSettings()): string | undefined {
+  return isSet(raw.LIVEKIT_URL) ? raw.LIVEKIT_URL : undefined;
 }
 
 const MAX_DEMO_TRACK_RATE = 100;

@@ -1,3 +1,4 @@
+import {originOf} from '../../app/config/trustedOrigins';
 import {describeError, logger} from '../../app/logger';
 import {store} from '../../app/store/store';
 import {alerts} from '../../platform/alerts';
@@ -157,4 +158,19 @@ export function timeoutCall(): void {
   store.dispatch(clearActiveCall());
   endSystemCall(active.callId);
   dismissCallScreens();
+}
+
+/**
+ * The active call names a media room off the media server of the build settings: it is not
+ * joined; the call ends as the End button ends it and fails as a start does.
+ */
+export function failCallForUntrustedRoom(address: string): void {
+  const active = store.getState().call.activeCall;
+  if (active?.livekitUrl !== address) return;
+  logger.warn(`${LOG_TAG} The call's media room is not on the media server; the call fails`, {
+    origin: originOf(address) ?? 'unreadable',
+  });
+  endCall();
+  store.dispatch(setCallError(FAILED_TO_START_CALL));
+  alerts.alert('Call failed', FAILED_TO_START_CALL);
 }

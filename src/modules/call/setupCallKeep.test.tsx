@@ -236,7 +236,7 @@ describe('setupCallKeep with the socket', () => {
         callId: 'call-2',
         roomName: 'room-2',
         token: 'callee-token-2',
-        livekitUrl: 'wss://media-2.example.test',
+        livekitUrl: 'wss://media.example.test/rtc-2',
         callType: 'audio',
         peer: {id: '4', name: 'Bo'},
         conversationId: 'c1',

@@ -35,11 +35,11 @@ describe('getMediaUrlsFromMessage', () => {
         message_media: [
           {mediaAsset: {}},
           {mediaAsset: {file_url: ''}},
-          {mediaAsset: {file_url: 'http://cdn.test/c.png'}},
+          {mediaAsset: {file_url: 'https://cdn.test/c.png'}},
         ],
         local_media_uris: ['', 'blob:x'],
       },
-      ['http://cdn.test/c.png', 'blob:x'],
+      ['https://cdn.test/c.png', 'blob:x'],
     ],
     [
       'a server address that is not http(s) counts as none',
@@ -51,6 +51,18 @@ describe('getMediaUrlsFromMessage', () => {
         ),
       },
       [],
+    ],
+    [
+      'only addresses on the API or the media origin',
+      {
+        message_media: media(
+          {file_url: 'http://127.0.0.1:9/media-asset/files/a.jpg'},
+          {file_url: 'https://files.attacker.test/b.jpg'},
+          {file_url: 'https://cdn.test.attacker.test/c.jpg'},
+          {file_url: 'https://cdn.test/d.jpg'},
+        ),
+      },
+      ['http://127.0.0.1:9/media-asset/files/a.jpg', 'https://cdn.test/d.jpg'],
     ],
   ])('%s', (_label, fields, urls) => {
     expect(getMediaUrlsFromMessage(message(fields))).toEqual(urls);
@@ -142,6 +154,11 @@ describe('getFileInfoFromMessage', () => {
       null,
     ],
     ['a server bare path', {message_media: media({...asset, file_url: '/data/a.pdf'})}, null],
+    [
+      'a server address off the trusted origins, as an unavailable file',
+      {message_media: media({...asset, file_url: 'https://files.attacker.test/plan.pdf'})},
+      {fileUrl: '', fileName: 'plan.pdf', fileSize: 2048, mimeType: 'application/pdf'},
+    ],
   ])('%s', (_label, fields, expected) => {
     expect(getFileInfoFromMessage(message({type: 'file', ...fields}))).toEqual(expected);
   });

@@ -1,12 +1,17 @@
 import {sha256} from '@noble/hashes/sha2.js';
 import {bytesToHex, utf8ToBytes} from '@noble/hashes/utils.js';
 
+import {isTrustedFileAddress, originOf} from '../../../app/config/trustedOrigins';
+import {logger} from '../../../app/logger';
 import {fileSystem} from '../../../platform/fileSystem';
 import type {ChatMessage} from '../chatTypes';
 
 /** A message's file, as the file card shows and opens it. */
 export type MessageFileInfo = {
-  /** A server's http(s) address, or a device address of a file this device sent. */
+  /**
+   * A server's http(s) address, or a device address of a file this device sent; "" for a
+   * server file that is unavailable (an address off the trusted origins).
+   */
   fileUrl: string;
   fileName: string;
   fileSize?: number;
@@ -30,12 +35,32 @@ export function isWebAddress(url: string | null | undefined): url is string {
 
 const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
+const refusedAddresses = new Set<string>();
+const MAX_REFUSALS_KEPT = 200;
+
+/**
+ * A server's file address the app may fetch: http(s) on the API's or the media origin. Any
+ * other is logged (once, by its origin only) and treated as no file.
+ */
+export function isUsableFileAddress(url: string | null | undefined): url is string {
+  if (!isWebAddress(url)) return false;
+  if (isTrustedFileAddress(url)) return true;
+  if (!refusedAddresses.has(url)) {
+    if (refusedAddresses.size >= MAX_REFUSALS_KEPT) refusedAddresses.clear();
+    refusedAddresses.add(url);
+    logger.warn('[chat] A message file off the trusted origins is shown as unavailable', {
+      origin: originOf(url) ?? 'unreadable',
+    });
+  }
+  return false;
+}
+
 /** The server's picture and video addresses, then the device's own of a message it sent. */
 export function getMediaUrlsFromMessage(message: MediaFields): string[] {
   const urls: string[] = [];
   for (const entry of Array.isArray(message.message_media) ? message.message_media : []) {
     const url = entry?.mediaAsset?.file_url;
-    if (isWebAddress(url)) urls.push(url);
+    if (isUsableFileAddress(url)) urls.push(url);
   }
   for (const uri of Array.isArray(message.local_media_uris) ? message.local_media_uris : []) {
     if (typeof uri === 'string' && uri !== '') urls.push(uri);
@@ -87,7 +112,9 @@ export function getFileInfoFromMessage(message: MediaFields): MessageFileInfo | 
   const fileName = asset.file_key
     ? removeTimestampsFromFileName(asset.file_key)
     : (asset.name ?? removeTimestampsFromFileName(lastSegment(fileUrl) || UNKNOWN_FILE));
-  return {fileUrl, fileName, fileSize: asset.file_size, mimeType: asset.mime_type};
+  // An address off the trusted origins: the card shows, with nothing to fetch or open.
+  const usableUrl = isUsableFileAddress(fileUrl) ? fileUrl : '';
+  return {fileUrl: usableUrl, fileName, fileSize: asset.file_size, mimeType: asset.mime_type};
 }
 
 /** The extension of a file name, kept only when it is letters and digits (".pdf"), else "". */

@@ -283,6 +283,28 @@ describe('heartbeats and status queries', () => {
   });
 });
 
+describe('the media room address', () => {
+  it.each([
+    ['a placed call', placedCall, 'call-cancel'],
+    ['an answered call', {...answeredVideo, startedAt: 0}, 'call-end'],
+  ])('fails %s whose room is off the media server, joining nothing', async (_name, call, event) => {
+    await showCall({...call, livekitUrl: 'wss://rooms.attacker.test/rtc'});
+    expect(memoryMediaRoomClient.rooms).toHaveLength(0);
+    expect(await callEventNames()).toEqual([event]);
+    expect(store.getState().call).toMatchObject({
+      activeCall: null,
+      error: 'Failed to start call',
+    });
+    expect(memoryAlerts.shown.map(alert => [alert.title, alert.message])).toEqual([
+      ['Call failed', 'Failed to start call'],
+    ]);
+    expect(loggedMessages('warn')).toContain(
+      "[call] The call's media room is not on the media server; the call fails",
+    );
+    expect(describeNavigationState()).toEqual([CHAT_BELOW]);
+  });
+});
+
 describe('the ring-out', () => {
   it('an unanswered placed call times out once after 30 s and closes', async () => {
     await showCall(audioCall);

@@ -1,5 +1,6 @@
 import {useCallback, useEffect, useState} from 'react';
 
+import {isTrustedRoomAddress} from '../../../../app/config/trustedOrigins';
 import {describeError, logger} from '../../../../app/logger';
 import {appLifecycle} from '../../../../platform/appLifecycle';
 import {backgroundTimer} from '../../../../platform/backgroundTimer';
@@ -7,6 +8,7 @@ import {audioSession, inCallAudio} from '../../../../platform/callAudio';
 import {mediaRoomClient} from '../../../../platform/mediaRoom';
 import {SOCKET_EVENTS, socketManager} from '../../../chat/socketManager';
 import {getAvailableAndroidAudioRoutes, setAndroidAudioRoute} from '../../androidAudioRoutes';
+import {failCallForUntrustedRoom} from '../../callControl';
 import type {ActiveCall} from '../../callTypes';
 import {CallRoomHolder} from './callRoom';
 
@@ -88,8 +90,13 @@ export function useActiveCallSession(activeCall: ActiveCall | null, timeoutCall:
   // The room: joined once the audio session is up, left when the call or the screen goes.
   const url = activeCall?.livekitUrl;
   const token = activeCall?.token;
+  // A room only on the media server of the build settings; another address fails the call.
+  useEffect(() => {
+    if (url && !isTrustedRoomAddress(url)) failCallForUntrustedRoom(url);
+  }, [url]);
   useEffect(() => {
     if (!isAudioSessionReady || !url || !token || !callId) return;
+    if (!isTrustedRoomAddress(url)) return;
     const room = mediaRoomClient.connect({url, token, audio: true, video: isVideo});
     callRoom.set(room);
     const bump = () => callRoom.changed();

@@ -3,6 +3,7 @@ import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import {chatMessage, conversation} from '../../../../../test/chatFixtures';
 import {renderChatRoute} from '../../../../../test/chatScreens';
 import {envelope, setUpHttpTestServer} from '../../../../../test/httpTestServer';
+import {loggedMessages, logLines} from '../../../../../test/logCapture';
 import {waitInAct} from '../../../../../test/waitInAct';
 import {resetAppState} from '../../../../app/store/resetApp';
 import {store} from '../../../../app/store/store';
@@ -166,6 +167,37 @@ describe('ChatScreen: texts, media and files', () => {
     expect(screen.getByTestId('media-viewer')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Close'));
     expect(screen.queryByTestId('media-viewer')).toBeNull();
+  });
+});
+
+describe('ChatScreen: addresses off the trusted origins', () => {
+  it('shows such a file as unavailable and such a picture as none, and logs them', async () => {
+    const planted = 'https://files.attacker.test/plan.pdf';
+    await open([
+      chatMessage('planted-file', {
+        conversation_id: '11',
+        type: 'file',
+        content: '',
+        message_media: [{mediaAsset: {file_url: planted, name: 'plan.pdf', file_size: 10}}],
+      }),
+      chatMessage('planted-pic', {
+        conversation_id: '11',
+        type: 'image',
+        content: '',
+        // A lookalike of the media origin: its host is the attacker's.
+        message_media: [{mediaAsset: {file_url: 'https://cdn.test@files.attacker.test/a.jpg'}}],
+      }),
+    ]);
+    const file = within(screen.getByTestId('message-left-planted-file'));
+    expect(file.getByText('plan.pdf...')).toBeTruthy();
+    expect(file.queryByText('View')).toBeNull();
+    expect(within(screen.getByTestId('message-left-planted-pic')).getByText('Image')).toBeTruthy();
+    expect(loggedMessages('warn')).toContain(
+      '[chat] A message file off the trusted origins is shown as unavailable',
+    );
+    expect(logLines.map(line => line.details)).toContainEqual({
+      origin: 'https://files.attacker.test',
+    });
   });
 });
 
