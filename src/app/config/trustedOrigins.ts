@@ -12,8 +12,15 @@ const DEFAULT_PORTS: Readonly<Record<Scheme, string>> = {
 // Scheme, authority, then the rest from the first "/", "?" or "#".
 const ADDRESS = /^([a-z]+):\/\/([^/?#]*)(?:[/?#].*)?$/i;
 const HOST = /^([a-z0-9-]+(\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])$/;
-// White space, control characters and backslashes, which parsers read differently.
-const AMBIGUOUS = /[\s\\\u0000-\u001f\u007f]/;
+/** White space, control characters and backslashes, which parsers read differently. */
+function isAmbiguous(address: string): boolean {
+  if (/[\s\\]/.test(address)) return true;
+  for (let i = 0; i < address.length; i += 1) {
+    const code = address.charCodeAt(i);
+    if (code < 0x20 || code === 0x7f) return true;
+  }
+  return false;
+}
 
 /**
  * The origin of an address ("https://cdn.example.com:8443"), lower-cased and without a default
@@ -21,7 +28,7 @@ const AMBIGUOUS = /[\s\\\u0000-\u001f\u007f]/;
  * Written out here because the phone's `URL` reads neither ws(s) nor credentials reliably.
  */
 export function originOf(address: string): string | null {
-  if (AMBIGUOUS.test(address)) return null;
+  if (isAmbiguous(address)) return null;
   const match = ADDRESS.exec(address);
   if (!match) return null;
   const scheme = (match[1] ?? '').toLowerCase();
