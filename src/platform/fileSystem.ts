@@ -26,11 +26,13 @@ export type FileSystem = {
   /** Removes the file; a missing file is not an error. */
   unlink(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;
+  /** The file's first `length` bytes (all of a shorter one); fails for a missing file. */
+  readHead(path: string, length: number): Promise<Uint8Array>;
   /** Adds the file as a part of the form; the phone's networking reads it while sending. */
   appendFile(form: FormData, field: string, file: FilePart): Promise<void>;
 };
 
-export type FileSystemOp = 'downloadFile' | 'moveFile' | 'unlink' | 'appendFile';
+export type FileSystemOp = 'downloadFile' | 'moveFile' | 'unlink' | 'readHead' | 'appendFile';
 
 const FILE_SCHEME = 'file://';
 
@@ -90,6 +92,13 @@ export class MemoryFileSystem implements FileSystem {
     return this.files.has(pathOfUri(path));
   }
 
+  async readHead(path: string, length: number): Promise<Uint8Array> {
+    this.failures.check('readHead');
+    const bytes = this.files.get(pathOfUri(path));
+    if (!bytes) throw new Error(`No file at ${path}`);
+    return bytes.slice(0, length);
+  }
+
   async appendFile(form: FormData, field: string, file: FilePart): Promise<void> {
     this.failures.check('appendFile');
     const stored = this.files.get(pathOfUri(file.uri));
@@ -124,6 +133,7 @@ export const fileSystem: FileSystem = {
   moveFile: (fromPath, toPath) => current.moveFile(fromPath, toPath),
   unlink: path => current.unlink(path),
   exists: path => current.exists(path),
+  readHead: (path, length) => current.readHead(path, length),
   appendFile: (form, field, file) => current.appendFile(form, field, file),
 };
 

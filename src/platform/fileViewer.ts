@@ -5,6 +5,15 @@ export type FileViewerOptions = {
   showAppsChooser: boolean;
   /** Suggest apps from the store when none on the phone opens the file. */
   showStoreSuggestions: boolean;
+  /** The checked type the file is handed over as. */
+  mimeType: string;
+  /**
+   * "inline": shown by a viewer. "attachment": handed over as a plain file to keep or open
+   * elsewhere, never shown as a page (the browser saves it).
+   */
+  disposition: 'inline' | 'attachment';
+  /** The name it is kept under when saved. */
+  fileName: string;
 };
 
 /** The system's viewer for a file on the device. */

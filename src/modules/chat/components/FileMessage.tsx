@@ -49,6 +49,7 @@ export function FileMessage({
   const {isDownloading, isOpening, handleDownloadAndOpen} = useFileDownload({
     url: fileUrl ?? '',
     fileName: sourceFileName ?? fileName,
+    mimeType,
   });
   const isBusy = isDownloading || isOpening;
   const detail = fileDetailLine(fileSize, mimeType);

@@ -33,6 +33,9 @@ describe('useFileDownload: download once, then open', () => {
     expect(memoryFileViewer.opened[0]?.options).toEqual({
       showAppsChooser: true,
       showStoreSuggestions: true,
+      mimeType: 'application/pdf',
+      disposition: 'inline',
+      fileName: 'plan.pdf',
     });
     expect(result.current).toMatchObject({isDownloaded: true, localPath: stored});
     expect(memoryAlerts.shown).toEqual([]);
@@ -97,6 +100,70 @@ describe('useFileDownload: download once, then open', () => {
     await waitFor(() => expect(result.current.isDownloaded).toBe(true));
     await act(async () => expect(await result.current.handleDownloadAndOpen()).toBe(true));
     expect(server().requests).toEqual([]);
+  });
+});
+
+describe('useFileDownload: the type it opens a file as', () => {
+  const PNG_HEAD = '\u0089PNG\r\n\u001a\n';
+  const bytesOf = (text: string) => new Uint8Array([...text].map(c => c.charCodeAt(0) & 0xff));
+
+  /** The downloaded copy of a file with these bytes, opened. */
+  async function openCopy(name: string, type: string | undefined, content: Uint8Array) {
+    const url = `${server().baseUrl}/files/x`;
+    memoryFileSystem.writeFile(getLocalFilePath(url, name), content);
+    const result = render({url, fileName: name, ...(type ? {mimeType: type} : {})});
+    await act(async () => expect(await result.current.handleOpen()).toBe(true));
+    return memoryFileViewer.opened[0]?.options;
+  }
+
+  it.each<[string, string, string | undefined, Uint8Array]>([
+    [
+      'a page named and typed as a PDF',
+      'plan.pdf',
+      'application/pdf',
+      bytesOf('<!DOCTYPE html><script>'),
+    ],
+    [
+      'a drawing after a byte-order mark and blanks',
+      'plan.pdf',
+      'application/pdf',
+      new Uint8Array([0xef, 0xbb, 0xbf, 0x20, 0x0a, ...bytesOf('<svg onload=x>')]),
+    ],
+    ['a picture typed as a page', 'photo.png', 'text/html', bytesOf(PNG_HEAD)],
+    ['a picture named as a drawing', 'chart.svg', 'image/png', bytesOf(PNG_HEAD)],
+    ['a file whose type and name disagree', 'plan.pdf', 'image/png', bytesOf('%PDF-1.7')],
+    ['a file of its own sender named as a page', 'notes.html', undefined, bytesOf('notes')],
+  ])('opens %s as an attachment of no type', async (_label, name, type, content) => {
+    expect(await openCopy(name, type, content)).toMatchObject({
+      mimeType: 'application/octet-stream',
+      disposition: 'attachment',
+      fileName: name,
+    });
+    expect(server().requests).toEqual([]);
+  });
+
+  it.each<[string, string | undefined, string, string, Uint8Array]>([
+    ['photo.png', 'image/png', 'image/png', 'inline', bytesOf(PNG_HEAD)],
+    ['photo.jpg', 'image/jpg', 'image/jpeg', 'inline', new Uint8Array([0xff, 0xd8, 0xff])],
+    ['plan.pdf', undefined, 'application/pdf', 'inline', bytesOf('%PDF-1.7')],
+    [
+      'sheet.xlsx',
+      undefined,
+      'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+      'attachment',
+      bytesOf('PK'),
+    ],
+  ])('opens %s typed %p as %s, %s', async (name, type, mimeType, disposition, content) => {
+    expect(await openCopy(name, type, content)).toMatchObject({mimeType, disposition});
+  });
+
+  it('opens nothing when the copy cannot be read to check', async () => {
+    memoryFileSystem.writeFile('/memory/caches/mine.pdf', new Uint8Array([1]));
+    memoryFileSystem.failures.failNext('readHead');
+    const result = render({url: 'file:///memory/caches/mine.pdf', fileName: 'mine.pdf'});
+    await act(async () => expect(await result.current.handleOpen()).toBe(false));
+    expect(memoryFileViewer.opened).toEqual([]);
+    expect(alertTitles()).toEqual(['Error: Failed to open file. Please try again.']);
   });
 });
 

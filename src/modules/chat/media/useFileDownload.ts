@@ -4,6 +4,7 @@ import {describeError, logger} from '../../../app/logger';
 import {alerts} from '../../../platform/alerts';
 import {fileSystem, pathOfUri} from '../../../platform/fileSystem';
 import {fileViewer} from '../../../platform/fileViewer';
+import {viewerChoiceOf} from './fileOpening';
 import {getLocalFilePath, isWebAddress} from './messageMedia';
 
 export type FileDownloadOptions = {
@@ -11,6 +12,8 @@ export type FileDownloadOptions = {
   url: string;
   /** The file's real name, whose extension the stored copy keeps. */
   fileName?: string;
+  /** The type its message gives, if any. */
+  mimeType?: string;
   autoOpen?: boolean;
 };
 
@@ -23,10 +26,14 @@ export const FILE_ALERTS = {
 
 const VIEWER_OPTIONS = {showAppsChooser: true, showStoreSuggestions: true} as const;
 const CONTENT_SCHEME = 'content://';
+/** Enough of a file to tell markup from the start of a picture or a document. */
+const SNIFF_BYTES = 512;
 
 function showAlert({title, message}: {title: string; message: string}): void {
   alerts.alert(title, message);
 }
+
+const lastSegmentOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
 /** A device address's path: "file://" taken off. */
 const devicePathOf = (url: string) => pathOfUri(url);
@@ -49,7 +56,15 @@ async function fetchInto(url: string, path: string): Promise<void> {
 }
 
 /** One file card's copy of its file: fetched once into the cache, then opened from there. */
-export function useFileDownload({url, fileName, autoOpen = false}: FileDownloadOptions) {
+/**
+ * The copy's first bytes, to check its type by; none for a "content://" file, which only the
+ * system reads. A copy that cannot be read is a failure of the open.
+ */
+async function headOf(path: string): Promise<Uint8Array | undefined> {
+  return path.startsWith(CONTENT_SCHEME) ? undefined : fileSystem.readHead(path, SNIFF_BYTES);
+}
+
+export function useFileDownload({url, fileName, mimeType, autoOpen = false}: FileDownloadOptions) {
   const storedPath = isWebAddress(url) ? getLocalFilePath(url, fileName) : devicePathOf(url);
   const [isDownloaded, setIsDownloaded] = useState(false);
   const [isDownloading, setIsDownloading] = useState(false);
@@ -122,7 +137,13 @@ export function useFileDownload({url, fileName, autoOpen = false}: FileDownloadO
         }
       }
       try {
-        await fileViewer.open(path, VIEWER_OPTIONS);
+        // By what the file is, not only by its name: a page or a drawing is never shown.
+        const choice = viewerChoiceOf({declaredType: mimeType, fileName, head: await headOf(path)});
+        await fileViewer.open(path, {
+          ...VIEWER_OPTIONS,
+          ...choice,
+          fileName: fileName || lastSegmentOf(path),
+        });
         return true;
       } catch (err) {
         logger.error('Error opening file:', describeError(err));
@@ -132,7 +153,7 @@ export function useFileDownload({url, fileName, autoOpen = false}: FileDownloadO
     } finally {
       whileMounted(() => setIsOpening(false));
     }
-  }, [url, fileName, handleDownload, whileMounted]);
+  }, [url, fileName, mimeType, handleDownload, whileMounted]);
 
   const handleDownloadAndOpen = useCallback(async (): Promise<boolean> => {
     if (!(await handleDownload())) return false;
