@@ -42,7 +42,7 @@ const MAX_REFUSALS_KEPT = 200;
  * A server's file address the app may fetch: http(s) on the API's or the media origin. Any
  * other is logged (once, by its origin only) and treated as no file.
  */
-export function isUsableFileAddress(url: string | null | undefined): url is string {
+function isUsableFileAddress(url: string | null | undefined): url is string {
   if (!isWebAddress(url)) return false;
   if (isTrustedFileAddress(url)) return true;
   if (!refusedAddresses.has(url)) {
