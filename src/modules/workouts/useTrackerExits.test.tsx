@@ -315,7 +315,11 @@ describe('the pause dialog', () => {
 });
 
 describe('finishing', () => {
-  async function openWithRoutine(type: string, routineId: number | null = 9) {
+  async function openWithRoutine(
+    type: string,
+    routineId: number | null = 9,
+    sets: ExerciseSetMap = {'7': [done(1), done(2)], '8': [open(3), open(4)]},
+  ) {
     if (routineId !== null) {
       const routine: Routine = {id: routineId, name: 'Block', type, routine_workout: []};
       server().route('GET', `/routines/${routineId}`, envelope(routine));
@@ -323,7 +327,7 @@ describe('finishing', () => {
         await store.dispatch(fetchRoutineById(String(routineId)));
       });
     }
-    await openTracker({'7': [done(1), done(2)], '8': [open(3), open(4)]});
+    await openTracker(sets);
   }
 
   it('"default" skips the routine update, completes and opens the summary', async () => {
@@ -384,6 +388,33 @@ describe('finishing', () => {
       'PATCH /workout-sessions/exercise-sets/sync/3/8/9',
     ]);
     expect(screen.getByText('screen:FinishWorkout')).toBeTruthy();
+  });
+
+  it('stays open when a completed set has no server log to go to', async () => {
+    serve();
+    server().route(
+      'GET',
+      '/workout-sessions/s1',
+      envelope({...session, exercise_logs: session.exercise_logs.slice(0, 1)}),
+    );
+    await openWithRoutine('default', 9, {'7': [done(1), done(2)], '8': [done(3), open(4)]});
+    await run(() => tracker.handleConfirmFinish());
+
+    expect(bodiesOf('PATCH', '/workout-sessions/set-logs')).toEqual([
+      {
+        sets: [
+          {id: 1, weight: 20, weight_unit: 'lbs', reps: 8, is_completed: true},
+          {id: 2, weight: 20, weight_unit: 'lbs', reps: 8, is_completed: true},
+        ],
+      },
+    ]);
+    expect(bodiesOf('PATCH', '/workout-sessions/s1')).toEqual([]);
+    expect(getCurrentRouteName()).toBe('WorkoutTracker');
+    expect(appToastHost.getToasts().map(toast => toast.message)).toEqual([FINISH_FAILED_TEXT]);
+    expect(tracker.exerciseSets['8']).toEqual([done(3), open(4)]);
+    expect(loggedMessages('error')).toEqual([
+      '❌ [Workout Integration] Failed to update set logs:',
+    ]);
   });
 
   it.each([
