@@ -267,6 +267,18 @@ describe('the pause dialog', () => {
     expect(screen.getByText('screen:Workouts')).toBeTruthy();
   });
 
+  it.each([
+    ['"Quit"', () => tracker.handleQuit()],
+    ['finishing without the routine update', () => tracker.handleSyncCancel()],
+  ])('%s drops the paused record an earlier "Away" left for the workout', async (_name, end) => {
+    await memoryKeyValueStorage.setItem('paused_workout_3', '{"workoutId":3,"sessionId":"s1"}');
+    serve();
+    await openTracker({'7': [done(1), done(2)], '8': [open(3), open(4)]});
+    await run(end);
+    expect(writesLog).toContain('remove paused_workout_3');
+    expect(memoryKeyValueStorage.entries.has('paused_workout_3')).toBe(false);
+  });
+
   it('"Restart" with 3 done sends 3 un-logs, opens the sets and runs from 0', async () => {
     serve();
     await openTracker(
