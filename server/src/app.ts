@@ -101,6 +101,7 @@ export async function createServer(options: DevServerOptions = {}): Promise<DevS
     now,
     activityFaults: createActivityFaults(options.activityFaults),
     toUser: () => {},
+    dropSocketsOf: () => {},
     mealPlanGeneration: {
       processingReads: options.mealPlanProcessingReads ?? 0,
       fails: options.mealPlanGenerationFails ?? false,
@@ -190,6 +191,9 @@ export async function createServer(options: DevServerOptions = {}): Promise<DevS
   attachMediaRooms(io, services.calls);
   services.toUser = (userId, event, payload) => {
     io.to(`user:${userId}`).emit(event, payload);
+  };
+  services.dropSocketsOf = userId => {
+    io.in(`user:${userId}`).disconnectSockets(true);
   };
 
   await app.listen({port: options.port ?? 0, host: options.host ?? '127.0.0.1'});
