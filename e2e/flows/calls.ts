@@ -43,14 +43,16 @@ async function bothCounting(pages: Page[]): Promise<void> {
 /**
  * Two users on two pages: Alex writes, the coach sees the unread mark and the list, replies
  * and calls; Alex answers, both count, the coach ends. Alex's video call is declined by the
- * coach. On the coach's driven clock, an unanswered call runs out: "No answer" and "Missed call".
+ * coach. With both pages' clocks driven, an unanswered call runs out on each side: Alex heard
+ * it first, yet it ends as the coach's time-out, "No answer" and "Missed call", not a decline.
  */
 export const callsBetweenTwoPages: Flow = {
   name: 'calls-between-two-pages',
   async run({page: coach, appUrl, screenshot, openPage}) {
     const {page: alex, screenshot: alexShot} = await openPage('client');
-    // The coach's clock flows on its own until the flow jumps it ahead.
+    // Both clocks flow on their own until the flow jumps them ahead.
     await coach.clock.install();
+    await alex.clock.install();
     await signInCoach(coach, appUrl);
     await signInAlex(alex, appUrl);
 
@@ -103,12 +105,20 @@ export const callsBetweenTwoPages: Flow = {
     await noticeShows(alex, 'Call declined');
     await coach.getByText('Sure, calling you now').waitFor();
 
-    // Nobody answers the coach's call: the coach's ring-out runs out.
+    // Nobody answers the coach's call. Alex's page rang first, so its clock goes first: the
+    // full 30 s of the coach's ring-out pass there before they pass on the coach's page.
     await coach.getByRole('button', {name: 'Start audio call'}).click();
+    await alex.getByText('Incoming audio call').waitFor();
+    await coach.getByText('Ringing...').waitFor();
+    await alex.clock.fastForward(30_000);
     await alex.getByText('Incoming audio call').waitFor();
     await coach.clock.fastForward(30_000);
     await coach.getByText('No answer', {exact: true}).waitFor();
     await alex.getByText('Missed call', {exact: true}).waitFor();
+    await alex.getByText('You missed a call.', {exact: true}).waitFor();
+    if ((await coach.getByText('Call declined', {exact: true}).count()) !== 0) {
+      throw new Error('the unanswered call reads as declined to the caller');
+    }
     await screenshot('6-no-answer');
     await alexShot('6-missed');
     await alex.getByText('Incoming audio call').waitFor({state: 'hidden'});

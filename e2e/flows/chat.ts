@@ -78,11 +78,12 @@ async function coachSendsFile(backendUrl: string, token: string, socket: Socket)
 
 /**
  * Alex chats with the coach: a text and its reply, two pictures with a caption and a PDF,
- * a picture full screen, the coach's file in the viewer, and older messages paged in.
+ * a picture full screen, the coach's file in the viewer, older messages paged in, and a
+ * picture whose upload outlasts the socket: nothing is listed, the composer keeps it all.
  */
 export const chatWithCoach: Flow = {
   name: 'chat-with-coach',
-  async run({page, appUrl, backendUrl}) {
+  async run({page, appUrl, backendUrl, devRequest}) {
     const coach = await coachOn(backendUrl);
     const uploads: string[] = [];
     page.on('request', request => {
@@ -179,15 +180,51 @@ export const chatWithCoach: Flow = {
       await opened.close();
       await snap(page, '5-file-opened');
 
-      // Older messages page in at the top.
+      // The socket drops while a picture goes up: the send must not count as sent.
+      const sentBefore = coach.fromClient().length;
+      const uploadsBefore = uploads.length;
+      await page.route('**/media-asset/message', async route => {
+        await devRequest('/dev/sockets/drop', {email: 'alex.client@demo.fitvane.test'});
+        await route.continue();
+      });
+      await page.getByRole('button', {name: 'Attach'}).click();
+      const late = page.waitForEvent('filechooser');
+      await page.getByText('Choose Media').click();
+      await (
+        await late
+      ).setFiles({
+        name: 'bench.png',
+        mimeType: 'image/png',
+        buffer: solidPng(64, 64, [29, 99, 233]),
+      });
+      await page.getByRole('button', {name: 'Remove image'}).waitFor();
+      await input.fill('Sent while the line dropped');
+      await page.getByRole('button', {name: 'Send', exact: true}).click();
+      await page.getByText('Not connected. Your message was not sent.').waitFor();
+      await page.getByRole('button', {name: 'Remove image'}).waitFor();
+      if ((await input.inputValue()) !== 'Sent while the line dropped') {
+        throw new Error(`the composer lost its text: "${await input.inputValue()}"`);
+      }
       const list = page.getByTestId('chat-message-list');
+      if ((await list.getByText('Sent while the line dropped', {exact: true}).count()) !== 0) {
+        throw new Error('the unsent message is listed as sent');
+      }
+      if (coach.fromClient().length !== sentBefore || uploads.length !== uploadsBefore + 1) {
+        throw new Error(
+          `unexpected sends: ${JSON.stringify(coach.fromClient())} ${uploads.length}`,
+        );
+      }
+      await snap(page, '6-not-sent');
+      await page.unroute('**/media-asset/message');
+
+      // Older messages page in at the top.
       await list.hover();
       for (let i = 0; i < 40 && !(await page.getByText(OLDEST).isVisible()); i += 1) {
         await page.mouse.wheel(0, -1500);
         await page.waitForTimeout(150);
       }
       await page.getByText(OLDEST).scrollIntoViewIfNeeded();
-      await snap(page, '6-oldest');
+      await snap(page, '7-oldest');
     } finally {
       coach.socket.disconnect();
     }

@@ -33,6 +33,7 @@ import {smoke} from './smoke';
 import {
   exerciseSheet,
   workoutFinishOffline,
+  workoutResumeAwayFinish,
   workoutRun,
   workoutsTab,
   workoutsWithoutRoutine,
@@ -73,6 +74,7 @@ export const flows: Flow[] = [
   exerciseSheet,
   workoutRun,
   workoutFinishOffline,
+  workoutResumeAwayFinish,
   callsBetweenTwoPages,
   progressScreen,
   activityDatabase,

@@ -122,14 +122,18 @@ type FrameDocument = {
 type StoredSession = {
   id: number;
   status: string;
-  exercise_logs: {set_logs: {is_completed: boolean}[]}[];
+  started_at: string;
+  exercise_logs: {exercise_id: number; set_logs: {is_completed: boolean}[]}[];
 };
 
-async function latestSession(devRequest: FlowContext['devRequest']): Promise<StoredSession> {
-  const sessions = (await devRequest(
+async function alexSessions(devRequest: FlowContext['devRequest']): Promise<StoredSession[]> {
+  return (await devRequest(
     '/dev/workout-sessions?email=alex.client%40demo.fitvane.test',
   )) as StoredSession[];
-  const latest = sessions.at(-1);
+}
+
+async function latestSession(devRequest: FlowContext['devRequest']): Promise<StoredSession> {
+  const latest = (await alexSessions(devRequest)).at(-1);
   if (!latest) throw new Error('no session stored');
   return latest;
 }
@@ -222,6 +226,93 @@ export const workoutFinishOffline: Flow = {
     await page.getByTestId('workout-tracker-screen').waitFor({state: 'detached'});
     if ((await latestSession(devRequest)).status !== 'completed') {
       throw new Error('the session should be completed once online');
+    }
+  },
+};
+
+/** Logs the next open set, past the rest timer if it shows. */
+async function logNextSet(page: Page, tracker: Locator) {
+  await tracker.getByText('Log Next Step', {exact: true}).click();
+  const skip = page.getByText('Skip', {exact: true});
+  if (await skip.isVisible()) await skip.click();
+}
+
+async function awayForAWhile(page: Page, tracker: Locator) {
+  await tracker.getByRole('button', {name: 'Pause workout'}).click();
+  await page.getByText('Away for a while', {exact: true}).click();
+  await page.getByTestId('workouts-screen').waitFor();
+}
+
+/**
+ * Alex resumes the paused Lower Body Power, logs a Romanian Deadlift set, steps away and resumes
+ * again: the finish keeps every set. A later start of a new workout over another paused one
+ * leaves the finished session completed.
+ */
+export const workoutResumeAwayFinish: Flow = {
+  name: 'workout-resume-away-finish',
+  async run({page, appUrl, devRequest, screenshot}) {
+    const tab = await openWorkoutsTab(page, appUrl, /alex\.client@demo\.fitvane\.test/);
+    const paused = (await alexSessions(devRequest))[0];
+    const startedDaysAgo = (Date.now() - Date.parse(paused?.started_at ?? '')) / 86_400_000;
+    if (!(startedDaysAgo >= 0 && startedDaysAgo < 1)) {
+      throw new Error(`the paused session started at ${paused?.started_at ?? 'no time'}`);
+    }
+    await tab.getByText('Resume Lower Body Power (12:34)').click();
+    let tracker = page.getByTestId('workout-tracker-screen');
+    await tracker.getByText('Romanian Deadlift').first().waitFor();
+    // Back Squat's third set, then the first Romanian Deadlift set.
+    await logNextSet(page, tracker);
+    await logNextSet(page, tracker);
+    await awayForAWhile(page, tracker);
+
+    await tab.getByText(/^Resume Lower Body Power/).click();
+    tracker = page.getByTestId('workout-tracker-screen');
+    await tracker.getByText('Finish', {exact: true}).waitFor();
+    await screenshot('resumed');
+    await finishWorkout(page, tracker);
+    await page.getByText('No', {exact: true}).click();
+    await tracker.waitFor({state: 'detached'});
+    // 3 × 185 × 5 lbs of Back Squat and 135 × 8 lbs of Romanian Deadlift.
+    const summary = page.getByTestId('finish-workout-screen');
+    await summary.getByText('3855.00 lbs', {exact: true}).waitFor();
+    await screenshot('finished');
+    const finished = (await alexSessions(devRequest))[0];
+    const done = finished?.exercise_logs.map(log => log.set_logs.filter(s => s.is_completed));
+    if (finished?.status !== 'completed' || done?.map(sets => sets.length).join() !== '3,1,0') {
+      throw new Error(`the finished session holds ${JSON.stringify(finished)}`);
+    }
+
+    // Upper Body Strength steps away; Lower Body Power then starts over it.
+    // Started today, the finished workout leads Recent workouts with today's date.
+    await summary.getByText('Finish', {exact: true}).click();
+    await page.getByText('RECENT WORKOUTS').waitFor();
+    const today = await page.evaluate(() => {
+      const now = new Date();
+      return `${now.getDate()} ${now.toLocaleString('en-US', {month: 'short'})}`;
+    });
+    await page.getByText('Lower Body Power', {exact: true}).filter({visible: true}).waitFor();
+    await page
+      .getByText(new RegExp(`^\\d{1,2}:\\d{2} [AP]M, ${today}$`))
+      .first()
+      .waitFor();
+    await screenshot('progress');
+    await page.getByRole('button', {name: 'Back', exact: true}).click();
+    await page.getByRole('tab').filter({hasText: 'Workouts'}).click();
+    await tab.getByText('Upper Body Strength', {exact: true}).click();
+    const exercises = page.getByTestId('exercises-screen');
+    await exercises.getByText('Start Workout', {exact: true}).click();
+    tracker = page.getByTestId('workout-tracker-screen');
+    await tracker.getByText('Log Next Step', {exact: true}).waitFor();
+    await awayForAWhile(page, tracker);
+    await tab.getByText('Lower Body Power', {exact: true}).click();
+    await page.getByTestId('exercises-screen').getByText('Start Workout', {exact: true}).click();
+    const dialog = page.getByTestId('start-new-workout-dialog');
+    await dialog.getByText('Upper Body Strength', {exact: true}).waitFor();
+    await dialog.getByText('Yes, Start New Workout', {exact: true}).click();
+    await page.getByTestId('workout-tracker-screen').getByText('Log Next Step').waitFor();
+    const statuses = (await alexSessions(devRequest)).map(session => session.status);
+    if (statuses[0] !== 'completed' || !statuses.includes('cancelled')) {
+      throw new Error(`sessions after the new start: ${statuses.join(', ')}`);
     }
   },
 };

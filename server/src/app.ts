@@ -138,6 +138,7 @@ export async function createServer(options: DevServerOptions = {}): Promise<DevS
     publicOrigin: configuredOrigin ?? '',
     activityFaults: createActivityFaults(options.activityFaults),
     toUser: () => {},
+    dropSocketsOf: () => {},
     mealPlanGeneration: {
       processingReads: options.mealPlanProcessingReads ?? 0,
       fails: options.mealPlanGenerationFails ?? false,
@@ -232,6 +233,9 @@ export async function createServer(options: DevServerOptions = {}): Promise<DevS
   attachMediaRooms(io, services.calls, services.limits.socketEvents, now);
   services.toUser = (userId, event, payload) => {
     io.to(`user:${userId}`).emit(event, payload);
+  };
+  services.dropSocketsOf = userId => {
+    io.in(`user:${userId}`).disconnectSockets(true);
   };
 
   await app.listen({port: options.port ?? 0, host: options.host ?? '127.0.0.1'});

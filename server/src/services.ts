@@ -26,6 +26,8 @@ export type Services = {
   activityFaults: ActivityFaults;
   /** Sends a socket event to every connection of the user; set once the sockets are up. */
   toUser: (userId: number, event: string, payload: unknown) => void;
+  /** Closes every socket of the user from the server's side; set once the sockets are up. */
+  dropSocketsOf: (userId: number) => void;
   /** How generated meal plans come out (see `DevServerOptions`). */
   mealPlanGeneration: {processingReads: number; fails: boolean};
   /** The flood limits (see `DevServerOptions`). */

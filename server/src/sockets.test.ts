@@ -59,4 +59,17 @@ describe('Socket.IO', () => {
     await t.call('POST', '/dev/sessions/revoke', {body: {email: coach.email}});
     expect(await dropped).toBe('io server disconnect');
   });
+
+  it("drops a user's sockets on the dev route and keeps the session", async () => {
+    const {access_token} = await t.login(coach.email, coach.password);
+    const socket = connect(access_token);
+    await next(socket, 'connect');
+    const dropped = next<string>(socket, 'disconnect');
+    const answer = await t.call('POST', '/dev/sockets/drop', {body: {email: coach.email}});
+    expect([answer.status, await dropped]).toEqual([200, 'io server disconnect']);
+
+    const again = connect(access_token);
+    await next(again, 'connect');
+    expect(again.connected).toBe(true);
+  });
 });

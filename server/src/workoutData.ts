@@ -158,9 +158,8 @@ export function loadWorkoutData(
     if (!routine.workout_ids.includes(workout.id)) {
       throw new Error(`fixture: workout_sessions[${index}] is not of a workout of its routine`);
     }
-    const startedAt = new Date(
-      fixed.started_days_ago === undefined ? 0 : now - fixed.started_days_ago * 86_400_000,
-    ).toISOString();
+    // Without a day count the session starts when the server does, never at the epoch.
+    const startedAt = new Date(now - (fixed.started_days_ago ?? 0) * 86_400_000).toISOString();
     return {
       id: index + 1,
       user_id: fixed.user_id,

@@ -125,9 +125,44 @@ describe('routines, workouts and sessions', () => {
     const session = workouts.find(workout => workout.id === 202)?.session;
     expect(session).toMatchObject({status: 'paused', duration: 754, total_seconds: 754});
     const loaded = await t.call('GET', `/workout-sessions/${session?.id}`, {token: alex});
-    const logs = (loaded.body.result as {exercise_logs: {set_logs: {is_completed: boolean}[]}[]})
-      .exercise_logs;
+    const {exercise_logs: logs, started_at: startedAt} = loaded.body.result as Session & {
+      started_at: string;
+    };
     expect(logs[0]?.set_logs.map(setLog => setLog.is_completed)).toEqual([true, true, false]);
+    // Every exercise of the workout has its log, as a new session gets, so no set is lost.
+    expect(logs.map(log => [log.exercise_id, log.set_logs.length])).toEqual([
+      [704, 3],
+      [705, 3],
+      [706, 2],
+    ]);
+    expect(startedAt).toBe(new Date(t.clock.now).toISOString());
+  });
+
+  it('refuses any status change of a completed session with 409 and keeps it completed', async () => {
+    const started = await t.call('POST', '/workout-sessions/201/sessions', {
+      token: alex,
+      body: {routine_id: 101},
+    });
+    const {id} = started.body.result as Session;
+    const done = await t.call('PATCH', `/workout-sessions/${id}`, {
+      token: alex,
+      body: {status: 'completed', duration: 900},
+    });
+    expect(done.status).toBe(200);
+
+    for (const status of ['cancelled', 'paused', 'in_progress', 'completed']) {
+      const answer = await t.call('PATCH', `/workout-sessions/${id}`, {
+        token: alex,
+        body: {status, duration: 5},
+      });
+      expect([status, answer.status, answer.body.error]).toEqual([
+        status,
+        409,
+        'SESSION_COMPLETED',
+      ]);
+    }
+    const read = await t.call('GET', `/workout-sessions/${id}`, {token: alex});
+    expect(read.body.result).toMatchObject({status: 'completed', total_seconds: 900});
   });
 
   it('reports on each routine workout only its latest paused or running session', async () => {

@@ -41,4 +41,10 @@ export const devHelperRoutes: FeatureRoutes = async (app, {services}) => {
   app.post('/dev/access-tokens/expire', async request =>
     ok('Access tokens expired', {expired: sessions.expireAccessTokensOf(userOf(request.body).id)}),
   );
+
+  // The sessions stay: only the live connections go, as when the network drops them.
+  app.post('/dev/sockets/drop', async request => {
+    services.dropSocketsOf(userOf(request.body).id);
+    return ok('Sockets dropped', null);
+  });
 };

@@ -545,6 +545,10 @@ export const workoutRoutes: FeatureRoutes = async (app, {services}) => {
     const {user} = callerOf(request);
     const session = sessionOf(user, idParam(request.params.sessionId, 'session'));
     const body = parseInput(StatusBody, request.body);
+    // A finished workout stays in the history and the records: nothing reopens or cancels it.
+    if (session.status === 'completed') {
+      throw new ApiError(409, 'This workout session is already completed', 'SESSION_COMPLETED');
+    }
     session.status = body.status;
     if (body.duration !== undefined) session.total_seconds = Math.floor(body.duration);
     session.updated_at = new Date(services.now()).toISOString();

@@ -1,9 +1,25 @@
 import {memoryDeviceTimeZone} from '../../platform/timeZone';
-import {formatDateToDisplay, formatDateToISO, getCurrentDateISO, getLastNDaysRange} from './index';
+import {
+  formatDateToDisplay,
+  formatDateToISO,
+  formatDayMonth,
+  getCurrentDateISO,
+  getLastNDaysRange,
+} from './index';
 
 // Built from local fields, so these hold whatever zone the machine is in.
 describe('device-day helpers', () => {
   afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['the current year', new Date(2026, 2, 7, 15, 5), '7 Mar'],
+    ['its last moment', new Date(2026, 11, 31, 23, 59), '31 Dec'],
+    ['the year before', new Date(2025, 11, 31, 23, 59), '31 Dec 2025'],
+    ['the epoch', new Date(1970, 0, 1, 0, 0), '1 Jan 1970'],
+    ['a later year', new Date(2027, 0, 1, 0, 0), '1 Jan 2027'],
+  ])('formatDayMonth: a day of %s reads %p', (_case, date, expected) => {
+    expect(formatDayMonth(date, new Date(2026, 5, 1))).toBe(expected);
+  });
 
   it.each([
     [new Date(2026, 0, 5, 0, 0, 0), '2026-01-05'],

@@ -19,6 +19,11 @@ export function getLastNDaysRange(days: number): {startDate: string; endDate: st
   return {startDate: shiftDayKey(endDate, -days), endDate};
 }
 
+/** "7 Mar" on the phone's clock; "1 Jan 1970" for a day outside the current year. */
+export function formatDayMonth(date: Date, now: Date = new Date()): string {
+  return format(date, date.getFullYear() === now.getFullYear() ? 'd MMM' : 'd MMM yyyy');
+}
+
 const DAY_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The "yyyy-MM-dd" day a value names: a bare day as it is, an instant's day on the phone's clock. */

@@ -8,7 +8,13 @@ export {
   type DateRangePeriod,
   type RegisteredDate,
 } from './dateRanges';
-export {formatDateToDisplay, formatDateToISO, getCurrentDateISO, getLastNDaysRange} from './dates';
+export {
+  formatDateToDisplay,
+  formatDateToISO,
+  formatDayMonth,
+  getCurrentDateISO,
+  getLastNDaysRange,
+} from './dates';
 export {formatDuration, formatDurationHHMMSS, formatMinutesSeconds} from './durations';
 export {
   calculateBMR,

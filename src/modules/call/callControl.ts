@@ -4,6 +4,7 @@ import {store} from '../../app/store/store';
 import {alerts} from '../../platform/alerts';
 import {SOCKET_EVENTS, socketManager} from '../chat/socketManager';
 import {CallApi, CallApiError, FAILED_TO_START_CALL, decodeInitiateCallResult} from './callApi';
+import {NOTICES} from './callListeners';
 import {cancelIncomingCallNotifications} from './callNotifications';
 import {dismissCallScreens, navigateToActiveCall} from './callNavigation';
 import {ensureCallPermissions} from './callPermissions';
@@ -13,6 +14,7 @@ import {
   clearIncomingCall,
   setActiveCall,
   setCallError,
+  setCallNotice,
   setCallStatus,
 } from './callSlice';
 import type {CallPeer, CallType} from './callTypes';
@@ -136,6 +138,16 @@ export function rejectIncomingCall(): void {
   cancelIncomingCallNotifications();
   if (incoming) endSystemCall(incoming.callId);
   dismissCallScreens();
+}
+
+/**
+ * The ringing call went unanswered here, and no time-out of the caller ended it first: it is
+ * declined to the server, the only end a callee can send, and shown as a missed call.
+ */
+export function missIncomingCall(): void {
+  const isRinging = store.getState().call.incomingCall !== null;
+  rejectIncomingCall();
+  if (isRinging) store.dispatch(setCallNotice(NOTICES.missed));
 }
 
 /** Ends the active call: a caller's call nobody answered yet is cancelled instead. */

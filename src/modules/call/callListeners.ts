@@ -32,7 +32,7 @@ export type CallListener = (payload: unknown) => void;
 
 const LOG_TAG = '[call]';
 
-const NOTICES = {
+export const NOTICES = {
   declined: {title: 'Call declined', description: 'The other participant declined the call.'},
   ended: {title: 'Call ended', description: 'The call has ended.'},
   cancelled: {title: 'Missed call', description: 'The caller hung up before you could answer.'},

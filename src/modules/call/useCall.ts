@@ -3,6 +3,7 @@ import {
   acceptIncomingCall,
   endCall,
   initiateCall,
+  missIncomingCall,
   rejectIncomingCall,
   timeoutCall,
 } from './callControl';
@@ -13,6 +14,7 @@ const OPERATIONS = {
   initiateCall,
   acceptIncomingCall,
   rejectIncomingCall,
+  missIncomingCall,
   endCall,
   timeoutCall,
   navigateToIncomingCall,

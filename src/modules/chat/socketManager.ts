@@ -219,11 +219,13 @@ export class WebSocketSingleton {
     this.socket?.emit(SOCKET_EVENTS.CHAT_SEND, {conversationId: String(conversationId), message});
   }
 
-  // Chat sends go out only while connected; otherwise they are dropped, not queued.
-  sendMediaMessage(payload: ChatSendPayload): void {
-    if (!this.getConnectionStatus()) return;
+  // Chat sends go out only while connected; otherwise they are dropped, not queued, and the
+  // caller is told so that it can keep the message.
+  sendMediaMessage(payload: ChatSendPayload): boolean {
+    if (!this.getConnectionStatus()) return false;
     this.socket?.emit(SOCKET_EVENTS.CHAT_SEND_MEDIA, payload);
     store.dispatch(addLastMessage(payload));
+    return true;
   }
 
   /** Nothing in the app uses it. */
@@ -232,11 +234,12 @@ export class WebSocketSingleton {
     this.socket?.emit(SOCKET_EVENTS.CHAT_SEND_FILE, {conversationId: String(conversationId), file});
   }
 
-  sendTextMessage(payload: ChatSendPayload): void {
-    if (!this.getConnectionStatus()) return;
+  sendTextMessage(payload: ChatSendPayload): boolean {
+    if (!this.getConnectionStatus()) return false;
     this.socket?.emit(SOCKET_EVENTS.CHAT_SEND_TEXT, payload);
     // Replaces the chat's own copy as the conversation's last message.
     store.dispatch(addLastMessage(payload));
+    return true;
   }
 
   /** Installs one listener per server call event on the current socket. */

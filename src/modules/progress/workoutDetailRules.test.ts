@@ -77,8 +77,18 @@ describe('an exercise set lines', () => {
 
 describe('workout dates in device time', () => {
   const start = new Date(2025, 2, 3, 19, 5).toISOString();
+  beforeEach(() => {
+    jest.useFakeTimers({now: new Date(2025, 5, 1)});
+  });
+  afterEach(() => jest.useRealTimers());
   it.each([
     [start, '7:05 PM, 3 Mar', 'Mar 3, 2025 7:05 PM', {day: '3', month: 'Mar'}],
+    [
+      new Date(1970, 0, 1, 0, 0).toISOString(),
+      '12:00 AM, 1 Jan 1970',
+      'Jan 1, 1970 12:00 AM',
+      {day: '1', month: 'Jan'},
+    ],
     ['later', '', '', {day: '', month: ''}],
     [undefined, '', '', {day: '', month: ''}],
   ])('%s', (startedAt, card, detail, dateCard) => {

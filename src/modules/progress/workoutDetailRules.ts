@@ -1,5 +1,6 @@
 import {format} from 'date-fns/format';
 
+import {formatDayMonth} from '../../app/utils';
 import {calculateOneRM} from '../workouts/oneRepMax';
 import type {ExerciseRecordSet} from '../workouts/components/ExerciseRecord';
 import type {WorkoutHistoryItem, WorkoutHistorySet} from './workoutHistoryTypes';
@@ -44,10 +45,13 @@ function instantOf(text: string | undefined): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-/** The card's start, in device time: "7:05 PM, 3 Mar"; empty when unreadable. */
+/**
+ * The card's start, in device time: "7:05 PM, 3 Mar", the year added outside the current
+ * one; empty when unreadable.
+ */
 export function formatTimestamp(startedAt: string | undefined): string {
   const date = instantOf(startedAt);
-  return date ? format(date, 'h:mm a, d MMM') : '';
+  return date ? `${format(date, 'h:mm a')}, ${formatDayMonth(date)}` : '';
 }
 
 /** The detail's start line: "Mar 3, 2025 7:05 PM"; empty when unreadable. */

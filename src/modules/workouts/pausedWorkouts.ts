@@ -5,6 +5,7 @@ import {
   APP_KILL_RECOVERY_KEY,
   decodeActiveWorkoutSnapshot,
   isActiveWorkoutKey,
+  removePausedWorkout,
   writePausedWorkout,
   writeResumeSets,
   type RecoverableSnapshot,
@@ -111,8 +112,9 @@ export type ResumeSessionInput = {
 };
 
 /**
- * Puts a paused server session back in progress and prepares the tracker: the sets rebuilt
- * from the session go under the resume key. Fails on the first failed step.
+ * Puts a paused server session back in progress and prepares the tracker: the device's paused
+ * record of the workout goes, the sets rebuilt from the session go under the resume key.
+ * Fails on the first failed server step.
  */
 export async function resumeServerSession({
   workoutId,
@@ -122,6 +124,10 @@ export async function resumeServerSession({
 }: ResumeSessionInput): Promise<ResumeTrackerParams> {
   const entry = routine?.routine_workout.find(workout => String(workout.id) === String(workoutId));
   await WorkoutsApi.updateWorkoutSessionStatus(sessionId, {status: 'in_progress'});
+  // Running again, the session is no longer the paused one a later start would cancel.
+  await removePausedWorkout(workoutId).catch((err: unknown) =>
+    logger.error('Failed to remove paused workout:', describeError(err)),
+  );
   const session = await WorkoutsApi.fetchWorkoutSession(sessionId);
   // The routine's duration wins, 0 included; else the server's time when it has one.
   const routineDuration = entry?.session?.duration;

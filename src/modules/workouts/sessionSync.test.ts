@@ -160,7 +160,7 @@ describe('set-log sync', () => {
     ],
     [
       'a session without exercise logs gets nothing',
-      () => syncAllSetLogs(input([done(1)])),
+      () => syncAllSetLogs(input([open(1)])),
       null,
       [],
     ],
@@ -168,6 +168,37 @@ describe('set-log sync', () => {
     serveSession(logs);
     await expect(run()).resolves.toBe(true);
     expect(setLogWrites()).toEqual(expected);
+  });
+
+  it.each([
+    ['completed-only', syncCompletedSetLogs, 'Failed to update set logs:'],
+    ['full', syncAllSetLogs, 'Failed to update all set logs:'],
+  ])(
+    'a %s sync with a completed set of an exercise without a log writes the rest and fails',
+    async (_case, sync, failureText) => {
+      serveSession(numberedLogs(1));
+      const twoExercises: Workout = {
+        ...workout,
+        exercises: [...workout.exercises, {id: 8, name: 'Row', sets: []}],
+      };
+
+      const isAccepted = await sync({
+        sessionId: 's1',
+        workout: twoExercises,
+        exerciseSets: {'7': [done(1)], '8': [done(1)]},
+      });
+
+      expect(isAccepted).toBe(false);
+      expect(setLogWrites()).toEqual([{sets: [{id: 71, ...written, is_completed: true}]}]);
+      expect(loggedMessages('error')).toEqual([`❌ [Workout Integration] ${failureText}`]);
+    },
+  );
+
+  it('an exercise without a log and only open sets loses nothing and fails nothing', async () => {
+    serveSession(null);
+    await expect(syncCompletedSetLogs(input([open(1)]))).resolves.toBe(true);
+    await expect(syncAllSetLogs(input([open(1)]))).resolves.toBe(true);
+    expect(setLogWrites()).toEqual([]);
   });
 
   it('writes nothing without a session id or a workout', async () => {

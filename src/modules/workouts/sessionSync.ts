@@ -1,7 +1,14 @@
 import {describeError, logger} from '../../app/logger';
 import {kgToLbs, lbsToKg} from '../../app/units';
 import type {Id} from '../auth/authTypes';
-import {buildFullSyncEntries, indexExerciseLogs, matchSetLogs, setLogFields} from './setLogSync';
+import {
+  buildFullSyncEntries,
+  exercisesWithoutLog,
+  indexExerciseLogs,
+  matchSetLogs,
+  missingLogError,
+  setLogFields,
+} from './setLogSync';
 import {isId, WorkoutsApi} from './workoutsApi';
 import type {
   ExerciseSetMap,
@@ -59,13 +66,19 @@ function setsOf(input: SessionSyncInput, exerciseId: Id): TrackerSet[] {
   return input.exerciseSets[String(exerciseId)] ?? [];
 }
 
+/** Whether a completed set that no exercise log can take fails the write. */
+type CompletedSets = 'must-land' | 'may-drop';
+
 /**
  * Reads the session, builds one body from it and sends it when it holds anything. Resolves to
- * whether the server accepted (true when nothing had to be sent); never rejects.
+ * whether the server accepted (true when nothing had to be sent); never rejects. With
+ * "must-land", a completed set whose exercise has no log fails the write once the other sets
+ * were sent: the server holds no place for it.
  */
 function writeSetLogs(
   input: SessionSyncInput,
   failureText: string,
+  completedSets: CompletedSets,
   build: (session: WorkoutSession, workout: Workout) => SetLogUpdate,
 ): Promise<boolean> {
   if (!hasSessionAndExercises(input)) return Promise.resolve(true);
@@ -75,6 +88,11 @@ function writeSetLogs(
       const session = await WorkoutsApi.fetchWorkoutSession(sessionId);
       const body = build(session, workout);
       if (body.sets.length > 0 || body.delete_set_log_ids) await WorkoutsApi.updateSetLogs(body);
+      if (completedSets === 'must-land') {
+        const index = indexExerciseLogs(session);
+        const stranded = exercisesWithoutLog(workout, input.exerciseSets, index);
+        if (stranded.length > 0) throw missingLogError(stranded);
+      }
       return true;
     } catch (err) {
       logger.error(`❌ ${TAG} ${failureText}`, describeError(err));
@@ -89,7 +107,7 @@ function withDeletions(sets: SetLogEntry[], deletions: Set<string>): SetLogUpdat
 
 /** The server keeps exactly the completed sets, each under the log of its set number. */
 export function syncCompletedSetLogs(input: SessionSyncInput): Promise<boolean> {
-  return writeSetLogs(input, 'Failed to update set logs:', (session, workout) => {
+  return writeSetLogs(input, 'Failed to update set logs:', 'must-land', (session, workout) => {
     const index = indexExerciseLogs(session);
     const sets: SetLogEntry[] = [];
     const deletions = new Set<string>();
@@ -117,7 +135,7 @@ export function syncCompletedSetLogs(input: SessionSyncInput): Promise<boolean> 
 
 /** The server mirrors the device: every set is written, and logs no set matches are deleted. */
 export function syncAllSetLogs(input: SessionSyncInput): Promise<boolean> {
-  return writeSetLogs(input, 'Failed to update all set logs:', (session, workout) => {
+  return writeSetLogs(input, 'Failed to update all set logs:', 'must-land', (session, workout) => {
     const sets = buildFullSyncEntries(workout, input.exerciseSets, session);
     const matched = new Set(
       sets.flatMap(entry => (entry.id === undefined ? [] : [String(entry.id)])),
@@ -135,7 +153,7 @@ export function syncAllSetLogs(input: SessionSyncInput): Promise<boolean> {
 
 /** Blanks every log that a device set matches by its number; nothing is deleted. */
 export function clearAllSetLogs(input: SessionSyncInput): Promise<boolean> {
-  return writeSetLogs(input, 'Failed to clear set logs:', (session, workout) => {
+  return writeSetLogs(input, 'Failed to clear set logs:', 'may-drop', (session, workout) => {
     const index = indexExerciseLogs(session);
     const sets: SetLogEntry[] = [];
     for (const exercise of workout.exercises) {
@@ -155,7 +173,7 @@ export function clearAllSetLogs(input: SessionSyncInput): Promise<boolean> {
  * log at its position. The logs keep their weights, reps and rest times.
  */
 export function unlogCompletedSets(input: SessionSyncInput): Promise<boolean> {
-  return writeSetLogs(input, 'Failed to un-log sets in API:', (session, workout) => {
+  return writeSetLogs(input, 'Failed to un-log sets in API:', 'may-drop', (session, workout) => {
     const index = indexExerciseLogs(session);
     const sets: SetLogEntry[] = [];
     for (const exercise of workout.exercises) {

@@ -149,9 +149,28 @@ describe('syncAllSetLogsToAPI', () => {
   it('sends nothing when no exercise has a log', async () => {
     server().route('GET', '/workout-sessions/s1', envelope(sessionOf()));
 
-    await syncAllSetLogsToAPI('s1', workoutOf(7), {'7': [trackerSet(1)]});
+    await syncAllSetLogsToAPI('s1', workoutOf(7), {'7': [trackerSet(1, {completed: false})]});
 
     expect(server().requests.map(request => request.method)).toEqual(['GET']);
+  });
+
+  it('fails once the other sets are written when a completed set has no log to go to', async () => {
+    server().route(
+      'GET',
+      '/workout-sessions/s1',
+      envelope(sessionOf({id: 70, exercise_id: 7, set_logs: [setLog(701, 1)]})),
+    );
+    server().route('PATCH', '/workout-sessions/set-logs', envelope(null));
+
+    await expect(
+      syncAllSetLogsToAPI('s1', workoutOf(7, 8), {'7': [trackerSet(1)], '8': [trackerSet(1)]}),
+    ).rejects.toThrow('No exercise log in the session for exercise 8');
+
+    expect(server().requests.map(request => request.body)).toEqual([
+      undefined,
+      {sets: [{id: 701, weight: 50, weight_unit: 'lbs', reps: 8, is_completed: true}]},
+    ]);
+    expect(loggedMessages('error')).toEqual(['❌ Failed to sync all set logs to API:']);
   });
 
   it('logs a failure and passes it on', async () => {

@@ -68,6 +68,25 @@ export function matchSetLogs(deviceSets: TrackerSet[], log: IndexedExerciseLog):
   });
 }
 
+/**
+ * The exercises of the workout with a completed device set but no log in the session: those
+ * sets have nowhere to go, and a write that leaves them out must not count as accepted.
+ */
+export function exercisesWithoutLog(
+  workout: Workout,
+  exerciseSets: ExerciseSetMap,
+  index: Map<string, IndexedExerciseLog>,
+): string[] {
+  return workout.exercises
+    .map(exercise => String(exercise.id))
+    .filter(id => !index.has(id) && (exerciseSets[id] ?? []).some(set => set.completed));
+}
+
+/** The error for completed sets that no log can take. */
+export function missingLogError(exerciseIds: string[]): Error {
+  return new Error(`No exercise log in the session for exercise ${exerciseIds.join(', ')}`);
+}
+
 /** Set-log entries that make the server hold every device set; nothing is deleted. */
 export function buildFullSyncEntries(
   workout: Workout,
@@ -95,7 +114,8 @@ export function buildFullSyncEntries(
 
 /**
  * Writes every device set of the workout into the session's logs: matched logs are updated,
- * the rest created. Server logs beyond the device's sets stay. Fails after logging.
+ * the rest created. Server logs beyond the device's sets stay. Fails after logging, also when
+ * a completed set's exercise has no log (after the other sets were written).
  */
 export async function syncAllSetLogsToAPI(
   sessionId: Id,
@@ -106,6 +126,8 @@ export async function syncAllSetLogsToAPI(
     const session = await WorkoutsApi.fetchWorkoutSession(sessionId);
     const sets = buildFullSyncEntries(workout, exerciseSets, session);
     if (sets.length > 0) await WorkoutsApi.updateSetLogs({sets});
+    const stranded = exercisesWithoutLog(workout, exerciseSets, indexExerciseLogs(session));
+    if (stranded.length > 0) throw missingLogError(stranded);
   } catch (err) {
     logger.error('❌ Failed to sync all set logs to API:', describeError(err));
     throw err;

@@ -28,7 +28,7 @@ import {setAccessToken} from '../auth/authSlice';
 import type {Id} from '../auth/authTypes';
 import {useExercise} from './useExercise';
 import {fetchRoutineById, fetchWorkoutById} from './workoutsSlice';
-import type {ExerciseSetMap, Routine, Workout} from './workoutsTypes';
+import type {ExerciseSetMap, Routine, Workout, WorkoutSession} from './workoutsTypes';
 
 const server = setUpHttpTestServer();
 
@@ -120,6 +120,15 @@ function recordStart(reply: Reply = envelope({id: 's-new', status: 'in_progress'
     events.push(`POST ${request.path}`);
     return reply;
   };
+}
+
+/** The server's session, as a cancel reads it first. */
+function serveSession(sessionId: string, status: WorkoutSession['status']) {
+  server().route(
+    'GET',
+    `/workout-sessions/${sessionId}`,
+    envelope({id: sessionId, status, total_seconds: 60, exercise_logs: []}),
+  );
 }
 
 async function keepPausedRecord(workoutId: Id, sessionId: Id) {
@@ -234,10 +243,15 @@ describe('Start Workout', () => {
     expect(result.current).toMatchObject({isStartingWorkout: false, pausedWorkoutData: null});
   });
 
-  async function confirmWithTwoPaused(replies: {cancelA?: Reply; start?: Reply} = {}) {
+  async function confirmWithTwoPaused(
+    replies: {cancelA?: Reply; start?: Reply} = {},
+    thisStatus: WorkoutSession['status'] = 'paused',
+  ) {
     await keepPausedRecord(2, 's2');
     await keepPausedRecord(3, 's3');
     await selectRoutine(routineWithPaused(2));
+    serveSession('s2', 'paused');
+    serveSession('s3', thisStatus);
     server().route('PATCH', '/workout-sessions/s2', recordStatus(replies.cancelA));
     server().route('PATCH', '/workout-sessions/s3', recordStatus());
     server().route('POST', '/workout-sessions/3/sessions', recordStart(replies.start));
@@ -267,6 +281,22 @@ describe('Start Workout', () => {
       isStartingWorkout: false,
     });
   });
+
+  it.each<WorkoutSession['status']>(['completed', 'cancelled', 'in_progress'])(
+    'drops the kept record of a session %s since without cancelling it',
+    async status => {
+      await confirmWithTwoPaused({}, status);
+
+      expect(events).toEqual([
+        'PATCH /workout-sessions/s2 cancelled',
+        'remove paused_workout_2',
+        'remove paused_workout_3',
+        'POST /workout-sessions/3/sessions',
+        'remove paused_workout_3',
+      ]);
+      expect(trackerRoute()).toMatchObject({workoutId: 3, sessionId: 's-new'});
+    },
+  );
 
   it('starts even when a cancel fails, skipping the cancels after it', async () => {
     await confirmWithTwoPaused({cancelA: failure(500, 'Server down')});
@@ -310,6 +340,7 @@ describe('Start Workout', () => {
   it('holds one start at a time from the beginning of the confirmation', async () => {
     const cancel = heldReply();
     await selectRoutine(routineWithPaused(2));
+    serveSession('s2', 'paused');
     server().route('PATCH', '/workout-sessions/s2', cancel.handler);
     server().route('POST', '/workout-sessions/3/sessions', recordStart());
     const {result} = await renderExercises();

@@ -49,6 +49,16 @@ function isSet(id: Id | null | undefined): id is Id {
 }
 
 /**
+ * Cancels the session only while the server still holds it as paused: a record kept on the
+ * device may name a session that was resumed and finished since.
+ */
+async function cancelIfStillPaused(sessionId: Id): Promise<void> {
+  const session = await WorkoutsApi.fetchWorkoutSession(sessionId);
+  if (session.status !== 'paused') return;
+  await WorkoutsApi.updateWorkoutSessionStatus(sessionId, {status: 'cancelled'});
+}
+
+/**
  * The controller of one workout's sets, shared by the Exercises screen and the tracker: it
  * loads the workout, seeds and edits the device sets, and starts a session on the server.
  */
@@ -266,7 +276,7 @@ export function useExercise(input: UseExerciseInput) {
     try {
       try {
         if (toCancel) {
-          await WorkoutsApi.updateWorkoutSessionStatus(toCancel.sessionId, {status: 'cancelled'});
+          await cancelIfStillPaused(toCancel.sessionId);
           await removePausedWorkout(toCancel.workoutId).catch((err: unknown) =>
             logger.error('Failed to remove paused workout:', describeError(err)),
           );
@@ -275,7 +285,7 @@ export function useExercise(input: UseExerciseInput) {
         if (paused) {
           // A record kept without a session has nothing to cancel on the server.
           if (isSet(paused.sessionId)) {
-            await WorkoutsApi.updateWorkoutSessionStatus(paused.sessionId, {status: 'cancelled'});
+            await cancelIfStillPaused(paused.sessionId);
           }
           await removePausedWorkout(id);
           setPausedWorkoutData(null);

@@ -267,6 +267,18 @@ describe('the pause dialog', () => {
     expect(screen.getByText('screen:Workouts')).toBeTruthy();
   });
 
+  it.each([
+    ['"Quit"', () => tracker.handleQuit()],
+    ['finishing without the routine update', () => tracker.handleSyncCancel()],
+  ])('%s drops the paused record an earlier "Away" left for the workout', async (_name, end) => {
+    await memoryKeyValueStorage.setItem('paused_workout_3', '{"workoutId":3,"sessionId":"s1"}');
+    serve();
+    await openTracker({'7': [done(1), done(2)], '8': [open(3), open(4)]});
+    await run(end);
+    expect(writesLog).toContain('remove paused_workout_3');
+    expect(memoryKeyValueStorage.entries.has('paused_workout_3')).toBe(false);
+  });
+
   it('"Restart" with 3 done sends 3 un-logs, opens the sets and runs from 0', async () => {
     serve();
     await openTracker(
@@ -315,7 +327,11 @@ describe('the pause dialog', () => {
 });
 
 describe('finishing', () => {
-  async function openWithRoutine(type: string, routineId: number | null = 9) {
+  async function openWithRoutine(
+    type: string,
+    routineId: number | null = 9,
+    sets: ExerciseSetMap = {'7': [done(1), done(2)], '8': [open(3), open(4)]},
+  ) {
     if (routineId !== null) {
       const routine: Routine = {id: routineId, name: 'Block', type, routine_workout: []};
       server().route('GET', `/routines/${routineId}`, envelope(routine));
@@ -323,7 +339,7 @@ describe('finishing', () => {
         await store.dispatch(fetchRoutineById(String(routineId)));
       });
     }
-    await openTracker({'7': [done(1), done(2)], '8': [open(3), open(4)]});
+    await openTracker(sets);
   }
 
   it('"default" skips the routine update, completes and opens the summary', async () => {
@@ -384,6 +400,33 @@ describe('finishing', () => {
       'PATCH /workout-sessions/exercise-sets/sync/3/8/9',
     ]);
     expect(screen.getByText('screen:FinishWorkout')).toBeTruthy();
+  });
+
+  it('stays open when a completed set has no server log to go to', async () => {
+    serve();
+    server().route(
+      'GET',
+      '/workout-sessions/s1',
+      envelope({...session, exercise_logs: session.exercise_logs.slice(0, 1)}),
+    );
+    await openWithRoutine('default', 9, {'7': [done(1), done(2)], '8': [done(3), open(4)]});
+    await run(() => tracker.handleConfirmFinish());
+
+    expect(bodiesOf('PATCH', '/workout-sessions/set-logs')).toEqual([
+      {
+        sets: [
+          {id: 1, weight: 20, weight_unit: 'lbs', reps: 8, is_completed: true},
+          {id: 2, weight: 20, weight_unit: 'lbs', reps: 8, is_completed: true},
+        ],
+      },
+    ]);
+    expect(bodiesOf('PATCH', '/workout-sessions/s1')).toEqual([]);
+    expect(getCurrentRouteName()).toBe('WorkoutTracker');
+    expect(appToastHost.getToasts().map(toast => toast.message)).toEqual([FINISH_FAILED_TEXT]);
+    expect(tracker.exerciseSets['8']).toEqual([done(3), open(4)]);
+    expect(loggedMessages('error')).toEqual([
+      '❌ [Workout Integration] Failed to update set logs:',
+    ]);
   });
 
   it.each([

@@ -6,7 +6,11 @@ import {goBack, replace} from '../../app/navigation/navigationService';
 import {backKey} from '../../platform/backKey';
 import {useCustomToast} from '../../ui/toast';
 import type {Id} from '../auth/authTypes';
-import {removeActiveWorkoutSnapshot, writePausedWorkout} from './deviceWorkouts';
+import {
+  removeActiveWorkoutSnapshot,
+  removePausedWorkout,
+  writePausedWorkout,
+} from './deviceWorkouts';
 import {createEdgeSwipe} from './edgeSwipe';
 import {rebuildExerciseSets} from './sessionSetRebuild';
 import type {useWorkoutSession} from './useWorkoutSession';
@@ -147,6 +151,10 @@ export function useTrackerExits(input: TrackerExitsInput) {
     return timer.getCurrentTime();
   }, []);
 
+  /**
+   * The workout is over on the device: its snapshot goes, and so does a paused record left by
+   * an earlier "Away for a while", whose session would otherwise be cancelled later.
+   */
   const removeSnapshot = useCallback(async (workoutId: Id | undefined) => {
     if (!isId(workoutId)) return;
     latest.current.stopSnapshots();
@@ -154,6 +162,11 @@ export function useTrackerExits(input: TrackerExitsInput) {
       await removeActiveWorkoutSnapshot(workoutId);
     } catch (err) {
       logger.error('Failed to remove active workout data:', describeError(err));
+    }
+    try {
+      await removePausedWorkout(workoutId);
+    } catch (err) {
+      logger.error('Failed to remove paused workout:', describeError(err));
     }
   }, []);
 

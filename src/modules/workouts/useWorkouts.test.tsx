@@ -154,6 +154,29 @@ describe('resuming a paused session', () => {
     expect(trackerParams()).toMatchObject({initialTimeElapsed: expected});
   });
 
+  it('drops the paused record the workout kept on the device once it runs again', async () => {
+    await memoryKeyValueStorage.setItem(
+      'paused_workout_3',
+      JSON.stringify({
+        workoutId: 3,
+        sessionId: 's5',
+        timeElapsed: 60,
+        pausedAt: 1,
+        exerciseSets: {},
+      }),
+    );
+    await memoryKeyValueStorage.setItem('paused_workout_4', '{"workoutId":4}');
+    await selectRoutine(routineWith(pausedSession(10)));
+    answerResume();
+    const {result} = renderHook(() => useWorkouts(), {wrapper: Providers});
+
+    await act(() => result.current.handleResumeSessionWorkout(3, 's5'));
+
+    expect(memoryKeyValueStorage.entries.has('paused_workout_3')).toBe(false);
+    expect(memoryKeyValueStorage.entries.has('paused_workout_4')).toBe(true);
+    expect(trackerParams()).toMatchObject({sessionId: 's5'});
+  });
+
   it('writes no resume key for a session without exercise logs', async () => {
     await selectRoutine(routineWith(pausedSession(10)));
     answerResume(serverSession({exercise_logs: []}));

@@ -128,12 +128,31 @@ const listed = (messages: readonly ChatMessage[]) =>
       `${m.type} "${m.content}"${m.local_media_uris ? ` ${m.local_media_uris.length} local` : ''}${m.local_file_name ? ` ${m.local_file_name}` : ''}`,
   );
 
+/**
+ * The upload of the named file answers only once the server has dropped the socket and the
+ * app has seen it go.
+ */
+function dropSocketDuringUpload(fileName: string) {
+  http().route('POST', '/media-asset/message', async request => {
+    const media = multipartParts(request).filter(part => part.name === 'media');
+    const socket = socketManager.getSocket();
+    if (socket && media.some(part => part.filename === fileName)) {
+      const gone = new Promise<void>(resolve => socket.once('disconnect', () => resolve()));
+      sockets.connections.at(-1)?.disconnect(true);
+      await gone;
+    }
+    return envelope(media.map(() => ({media_asset_id: (uploadCount += 1)})));
+  });
+}
+
 describe('useChat: the send road', () => {
   type Row = {
     pick: {images?: number; file?: boolean};
     text: string;
     failFile?: boolean;
     socketDown?: boolean;
+    /** The socket drops while the upload of this file name is under way. */
+    dropDuring?: string;
     uploads: string[][];
     sends: string[];
     messages: string[];
@@ -229,9 +248,55 @@ describe('useChat: the send road', () => {
         toasts: [`danger: ${NOT_CONNECTED}`],
       },
     ],
+    [
+      'the socket down: it drops during the file upload, nothing is listed and everything stays',
+      {
+        pick: {images: 1, file: true},
+        text: 'hello',
+        dropDuring: 'plan.pdf',
+        uploads: [['attachToType=message', 'media:plan.pdf:application/pdf']],
+        sends: [],
+        messages: [],
+        textWentOut: false,
+        composer: {images: 1, file: 'plan.pdf'},
+        toasts: [`danger: ${NOT_CONNECTED}`],
+      },
+    ],
+    [
+      'the socket down: it drops during the picture upload, the file went and the pictures stay',
+      {
+        pick: {images: 1, file: true},
+        text: 'hello',
+        dropDuring: 'p1.jpg',
+        uploads: [
+          ['attachToType=message', 'media:plan.pdf:application/pdf'],
+          ['attachToType=message', img(1)],
+        ],
+        sends: ['send-media-message file "hello" [1]'],
+        messages: ['file "hello" plan.pdf'],
+        textWentOut: true,
+        composer: {images: 1, file: null},
+        toasts: [`danger: ${NOT_CONNECTED}`],
+      },
+    ],
+    [
+      'the socket down: it drops during the upload of pictures alone, the text stays too',
+      {
+        pick: {images: 2},
+        text: 'look',
+        dropDuring: 'p2.jpg',
+        uploads: [['attachToType=message', img(1), img(2)]],
+        sends: [],
+        messages: [],
+        textWentOut: false,
+        composer: {images: 2, file: null},
+        toasts: [`danger: ${NOT_CONNECTED}`],
+      },
+    ],
   ])('%s', async (_label, row) => {
     if (row.failFile)
       uploads(request => multipartParts(request).some(p => p.filename === 'plan.pdf'));
+    if (row.dropDuring) dropSocketDuringUpload(row.dropDuring);
     if (!row.socketDown) await connectSocket();
     store.dispatch({
       type: 'conversation/fetchConversations/fulfilled',

@@ -160,13 +160,17 @@ export function useChat() {
     };
   }, []);
 
+  /**
+   * Lists the message and sends it; false, with nothing listed, when there is no
+   * conversation or the socket is down at this moment (an upload may have outlasted it).
+   */
   const emit = useCallback(
     (
       type: MessageType,
       content: string,
       extra: {assetIds?: string[]; local?: Partial<ChatMessage>} = {},
-    ) => {
-      if (!conversationId) return;
+    ): boolean => {
+      if (!conversationId || !socketManager.getConnectionStatus()) return false;
       const messageId = generateMessageId();
       const createdAt = new Date().toISOString();
       const message: ChatMessage = {
@@ -196,23 +200,24 @@ export function useChat() {
       if (type === 'text') socketManager.sendTextMessage(payload);
       else socketManager.sendMediaMessage({...payload, media_asset_ids: extra.assetIds ?? []});
       scrollToNewest();
+      return true;
     },
     [conversationId, ownChatId, role, dispatch, scrollToNewest],
   );
 
   const sendTextMessage = useCallback(
-    (content: string) => {
+    (content: string): boolean => {
       const text = content.trim();
-      if (text === '') return;
-      emit('text', text);
+      if (text === '') return false;
+      return emit('text', text);
     },
     [emit],
   );
 
   const sendMediaMessage = useCallback(
-    (caption: string, mediaAssetIds: string[], localUris: string[]) => {
-      if (mediaAssetIds.length === 0) return;
-      emit('image', caption.trim(), {
+    (caption: string, mediaAssetIds: string[], localUris: string[]): boolean => {
+      if (mediaAssetIds.length === 0) return false;
+      return emit('image', caption.trim(), {
         assetIds: mediaAssetIds,
         local: {local_media_uris: localUris.filter(uri => uri !== '')},
       });
@@ -227,13 +232,13 @@ export function useChat() {
       fileName: string,
       fileUri: string,
       fileSize?: number,
-    ) => {
-      if (mediaAssetIds.length === 0) return;
+    ): boolean => {
+      if (mediaAssetIds.length === 0) return false;
       const local: Partial<ChatMessage> = {};
       if (fileUri) local.local_file_uri = fileUri;
       if (fileName) local.local_file_name = fileName;
       if (fileSize) local.local_file_size = fileSize;
-      emit('file', caption.trim(), {assetIds: mediaAssetIds, local});
+      return emit('file', caption.trim(), {assetIds: mediaAssetIds, local});
     },
     [emit],
   );
@@ -257,36 +262,42 @@ export function useChat() {
       const hasText = text.trim() !== '';
       let textWentOut = !hasText;
       const failures: string[] = [];
+      const keepFile = () => setSelectedFile(current => current ?? file);
+      const keepImages = () => setSelectedImages(current => withPicked(images, current));
 
       if (file) {
         const outcome = await uploadMedia([file]);
         const ids = 'answer' in outcome ? assetIdsOf(outcome.answer) : [];
-        if (ids.length > 0) {
-          sendFileMessage(text, ids, file.name, file.uri, file.size);
+        if (ids.length === 0) {
+          failures.push('error' in outcome ? outcome.error : 'Failed to upload media files');
+          keepFile();
+        } else if (sendFileMessage(text, ids, file.name, file.uri, file.size)) {
           textWentOut = true;
         } else {
-          failures.push('error' in outcome ? outcome.error : 'Failed to upload media files');
-          setSelectedFile(current => current ?? file);
+          failures.push(NOT_CONNECTED);
+          keepFile();
         }
       }
-      if (images.length > 0) {
+      // The socket may have dropped while the file went up: the pictures then wait too.
+      if (images.length > 0 && !failures.includes(NOT_CONNECTED)) {
         const outcome = await uploadMedia(images);
         const ids = 'answer' in outcome ? assetIdsOf(outcome.answer) : [];
-        if (ids.length > 0) {
-          sendMediaMessage(
-            file ? '' : text,
-            ids,
-            images.map(image => image.uri),
-          );
+        const uris = images.map(image => image.uri);
+        if (ids.length === 0) {
+          failures.push('error' in outcome ? outcome.error : 'Failed to upload media files');
+          keepImages();
+        } else if (sendMediaMessage(file ? '' : text, ids, uris)) {
           if (!file) textWentOut = true;
         } else {
-          failures.push('error' in outcome ? outcome.error : 'Failed to upload media files');
-          setSelectedImages(current => withPicked(images, current));
+          failures.push(NOT_CONNECTED);
+          keepImages();
         }
+      } else if (images.length > 0) {
+        keepImages();
       }
       if (!file && images.length === 0) {
-        sendTextMessage(text);
-        textWentOut = true;
+        if (sendTextMessage(text)) textWentOut = true;
+        else failures.push(NOT_CONNECTED);
       }
       for (const failure of new Set(failures)) toast.error(failure);
       scrollToNewest();

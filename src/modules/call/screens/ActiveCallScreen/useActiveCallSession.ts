@@ -9,12 +9,13 @@ import {mediaRoomClient} from '../../../../platform/mediaRoom';
 import {SOCKET_EVENTS, socketManager} from '../../../chat/socketManager';
 import {getAvailableAndroidAudioRoutes, setAndroidAudioRoute} from '../../androidAudioRoutes';
 import {failCallForUntrustedRoom} from '../../callControl';
+import {RING_OUT_MS} from '../../callTimings';
 import type {ActiveCall} from '../../callTypes';
 import {CallRoomHolder} from './callRoom';
 
 const LOG_TAG = '[call]';
 export const HEARTBEAT_MS = 5000;
-export const RING_OUT_MS = 30_000;
+export {RING_OUT_MS} from '../../callTimings';
 export const EARPIECE_REASSERT_MS = 500;
 export const ELAPSED_TICK_MS = 1000;
 

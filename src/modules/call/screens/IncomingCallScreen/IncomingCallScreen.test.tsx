@@ -18,7 +18,8 @@ import {memoryAlerts} from '../../../../platform/alerts';
 import {memoryPermissions} from '../../../../platform/permissions';
 import {memoryVideoPlayer} from '../../../../platform/videoPlayer';
 import {setActiveCall, setIncomingCall} from '../../callSlice';
-import {IncomingCallScreen} from './IncomingCallScreen';
+import {RING_OUT_MS} from '../ActiveCallScreen/useActiveCallSession';
+import {AUTO_DECLINE_MS, IncomingCallScreen} from './IncomingCallScreen';
 
 const {server, callEventNames} = setUpCallScreens();
 
@@ -45,9 +46,9 @@ describe('IncomingCallScreen', () => {
     ]);
   });
 
-  it('declines by itself after 30 s, once: the ringtone stops and the chat is left', async () => {
+  it('gives up by itself after its wait, once, as a missed call: the ringtone stops and the chat is left', async () => {
     ringOverChat();
-    advance(29_999);
+    advance(AUTO_DECLINE_MS - 1);
     expect(store.getState().call.incomingCall).not.toBeNull();
 
     advance(1);
@@ -55,7 +56,29 @@ describe('IncomingCallScreen', () => {
 
     expect(await callEventNames()).toEqual(['call-reject']);
     expect(store.getState().call.incomingCall).toBeNull();
+    expect(store.getState().call.notice).toEqual({
+      title: 'Missed call',
+      description: 'You missed a call.',
+    });
     expect(ringtones()).toEqual([]);
+    expect(describeNavigationState()).toEqual([CHAT_BELOW]);
+  });
+
+  it("outwaits the caller's ring-out, so the caller's time-out ends the call as missed", async () => {
+    ringOverChat();
+    // The caller's ring-out starts only after this side heard the call.
+    advance(RING_OUT_MS + 1000);
+    expect(await callEventNames()).toEqual([]);
+    expect(store.getState().call.incomingCall).not.toBeNull();
+
+    server()
+      .connections.at(-1)
+      ?.emit('call-missed', {call: {id: ringingCall.callId, caller_id: 4}});
+    await waitInAct(() => store.getState().call.incomingCall === null);
+    advance(60_000);
+
+    expect(await callEventNames()).toEqual([]);
+    expect(store.getState().call.notice?.title).toBe('Missed call');
     expect(describeNavigationState()).toEqual([CHAT_BELOW]);
   });
 
@@ -65,7 +88,7 @@ describe('IncomingCallScreen', () => {
     act(() => {
       store.dispatch(setIncomingCall({...ringingCall, caller: {id: '4', name: 'Bo Again'}}));
     });
-    advance(29_000);
+    advance(AUTO_DECLINE_MS - 1000);
     expect(await callEventNames()).toEqual([]);
 
     advance(1000);
@@ -91,7 +114,7 @@ describe('IncomingCallScreen', () => {
 
     expect(memoryAlerts.current()?.title).toBe('Permissions required');
     expect(ringtones()).toHaveLength(1);
-    advance(20_000);
+    advance(AUTO_DECLINE_MS - 10_000);
     expect(await callEventNames()).toEqual(['call-reject']);
     expect(describeNavigationState()).toEqual([CHAT_BELOW]);
   });
@@ -117,7 +140,7 @@ describe('IncomingCallScreen', () => {
       expect(describeNavigationState()).toEqual([CHAT_BELOW, 'IncomingCall']);
       expect(ringtones()).toHaveLength(1);
 
-      advance(30_000);
+      advance(AUTO_DECLINE_MS);
       expect(await callEventNames()).toEqual(['call-reject']);
     });
 

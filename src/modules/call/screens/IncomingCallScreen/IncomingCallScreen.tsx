@@ -4,25 +4,28 @@ import {TouchableOpacity, View} from 'react-native';
 import {store} from '../../../../app/store/store';
 import CustomText from '../../../../ui/components/CustomText';
 import {useTheme, useThemedStyles} from '../../../../ui/theme';
+import {AUTO_DECLINE_MS} from '../../callTimings';
 import {Ringtone} from '../../components/Ringtone';
 import {useCall} from '../../useCall';
 import {useCallLeavePrompt, useLeaveWhenCallGone} from '../callScreenGuards';
 import {createIncomingCallStyles} from './styles';
 
-export const AUTO_DECLINE_MS = 30_000;
+export {AUTO_DECLINE_MS} from '../../callTimings';
 
 /** Rings for a call placed to this user until it is accepted, declined or gone. */
 export function IncomingCallScreen() {
   const styles = useThemedStyles(createIncomingCallStyles);
   const theme = useTheme('dark');
-  const {incomingCall, activeCall, acceptIncomingCall, rejectIncomingCall} = useCall();
+  const {incomingCall, activeCall, acceptIncomingCall, rejectIncomingCall, missIncomingCall} =
+    useCall();
 
-  // From zero for every new record; stopped once it is cleared or the screen closes.
+  // From zero for every new record; stopped once it is cleared or the screen closes. Normally
+  // the caller's time-out ends the call first, and the server's "call-missed" clears it here.
   useEffect(() => {
     if (!incomingCall) return;
-    const timer = setTimeout(rejectIncomingCall, AUTO_DECLINE_MS);
+    const timer = setTimeout(missIncomingCall, AUTO_DECLINE_MS);
     return () => clearTimeout(timer);
-  }, [incomingCall, rejectIncomingCall]);
+  }, [incomingCall, missIncomingCall]);
 
   useCallLeavePrompt({
     isCallHeld: () => store.getState().call.incomingCall !== null,

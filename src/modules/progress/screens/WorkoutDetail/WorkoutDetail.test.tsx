@@ -122,7 +122,8 @@ describe('WorkoutHistory', () => {
       'Legs',
       'Upper Body Strength',
     ]);
-    expect(screen.getAllByText('7:05 PM, 3 Mar')).toHaveLength(2);
+    // A start of a year gone by carries its year.
+    expect(screen.getAllByText('7:05 PM, 3 Mar 2025')).toHaveLength(2);
     expect(screen.getByText('01:00:00')).toBeTruthy();
     expect(screen.getByText('00:45')).toBeTruthy();
   });

@@ -27,6 +27,11 @@ const entry = (over: Partial<ExerciseHistoryEntry>): ExerciseHistoryEntry => ({
 });
 
 describe('WorkoutHistory', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({now: new Date(2026, 5, 1)});
+  });
+  afterEach(() => jest.useRealTimers());
+
   it('puts the badges on their sets and shows the session time', () => {
     render(<WorkoutHistory items={[entry({})]} weightUnit="kg" />);
     expect(within(screen.getByTestId('history-set-3')).getByText('Best 1RM')).toBeTruthy();
@@ -34,6 +39,15 @@ describe('WorkoutHistory', () => {
     expect(screen.getAllByText('Best 1RM')).toHaveLength(1);
     expect(screen.getByText('3:05 PM, 7 Mar')).toBeTruthy();
     expect(screen.getByText('110.00')).toBeTruthy();
+  });
+
+  it.each([
+    ['2026-03-07T15:05:00', '3:05 PM, 7 Mar'],
+    ['2025-12-31T23:59:00', '11:59 PM, 31 Dec 2025'],
+    ['1970-01-01T00:00:00', '12:00 AM, 1 Jan 1970'],
+  ])('shows the year of a session outside the current one: %s', (timestamp, shown) => {
+    render(<WorkoutHistory items={[entry({timestamp})]} weightUnit="kg" />);
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import {format} from 'date-fns/format';
 
+import {formatDayMonth} from '../../../../app/utils';
 import {calculateOneRM} from '../../oneRepMax';
 
 /** One card of the history list: a past session of one exercise. */
@@ -35,9 +36,12 @@ export function badgesOf(sets: ExerciseHistoryEntry['sets']): HistoryBadges {
 
 export const HISTORY_NAME_LIMIT = 35;
 
-/** "3:05 PM, 7 Mar" in the device's zone; "" for a time that does not parse. */
+/**
+ * "3:05 PM, 7 Mar" in the device's zone, the year added outside the current one; "" for a
+ * time that does not parse.
+ */
 export function historyTimestampText(timestamp: string): string {
   const date = new Date(timestamp);
   if (Number.isNaN(date.getTime())) return '';
-  return `${format(date, 'h:mm a')}, ${format(date, 'd MMM')}`;
+  return `${format(date, 'h:mm a')}, ${formatDayMonth(date)}`;
 }

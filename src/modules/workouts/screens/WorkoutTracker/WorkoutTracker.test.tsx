@@ -41,11 +41,15 @@ const workout: Workout = {
   ],
 };
 
+/** A new session: one log per exercise, no set logged yet. */
 const session: WorkoutSession = {
   id: 's1',
   status: 'in_progress',
   total_seconds: 0,
-  exercise_logs: [],
+  exercise_logs: [
+    {id: 70, exercise_id: 7, set_logs: []},
+    {id: 80, exercise_id: 8, set_logs: []},
+  ],
 };
 
 async function settle() {
