@@ -141,6 +141,8 @@ export const accountDeletion: Flow = {
 export const settingsScreens: Flow = {
   name: 'settings-screens',
   async run({page, appUrl, screenshot}) {
+    // The clock flows on its own; the flow jumps it past the zone sync's wait.
+    await page.clock.install();
     await page.goto(appUrl);
     await signInWithGoogle(page, /alex\.client@demo\.fitvane\.test/);
     await openSettingsTab(page);
@@ -152,6 +154,14 @@ export const settingsScreens: Flow = {
     await page.getByText('Save', {exact: true}).click();
     await page.getByText('Timezone updated successfully').waitFor();
     await page.getByText('(GMT+09:00) Tokyo', {exact: true}).waitFor();
+    const zoneChanges: unknown[] = [];
+    page.on('request', request => {
+      if (request.method() === 'PATCH' && request.url().endsWith('/profile/me/time_zone')) {
+        zoneChanges.push(request.postDataJSON());
+      }
+    });
+    // Well past the automatic sync's wait, with the unit saved in between.
+    await page.clock.runFor(3000);
 
     await page.getByText('Units', {exact: true}).click();
     await page.getByText('Kilograms (kg)').click();
@@ -159,6 +169,11 @@ export const settingsScreens: Flow = {
     await page.getByText('Save', {exact: true}).click();
     await page.getByText('Units updated successfully').waitFor();
     await page.getByText('BASIC SETTINGS').waitFor();
+    await page.clock.runFor(3000);
+    await page.getByText('(GMT+09:00) Tokyo', {exact: true}).waitFor();
+    if (zoneChanges.length) {
+      throw new Error(`The picked zone was overwritten by ${JSON.stringify(zoneChanges)}`);
+    }
 
     await page.route('**/support/contact-messages', route =>
       route.fulfill({
