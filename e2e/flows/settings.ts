@@ -73,7 +73,7 @@ export const settingsMenus: Flow = {
   },
 };
 
-/** Jordan finishes onboarding and joins the demo coach by code, typed in lower case. */
+/** Jordan finishes onboarding and joins the demo coach by code, pasted in lower case with blanks. */
 export const connectCoachByCode: Flow = {
   name: 'connect-coach',
   async run({page, appUrl, screenshot}) {
@@ -89,7 +89,10 @@ export const connectCoachByCode: Flow = {
     await screenshot('code-expired');
     await page.getByRole('button', {name: 'Close', exact: true}).click();
     await page.getByText('Expired Code').waitFor({state: 'hidden'});
-    await page.getByLabel('Connection Code').fill('qz480269');
+    // Pasted with blanks around it: all eight characters stay.
+    await page.getByLabel('Connection Code').fill(' qz480269 ');
+    const typed = await page.getByLabel('Connection Code').inputValue();
+    if (typed !== 'QZ480269') throw new Error(`The pasted code became ${typed}`);
     await screenshot('code-typed');
     await page.getByRole('button', {name: 'Connect', exact: true}).click();
     await page.getByText('You’re now connected to your coach').waitFor();
