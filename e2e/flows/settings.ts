@@ -99,6 +99,8 @@ export const connectCoachByCode: Flow = {
     await screenshot('connected');
     await page.getByRole('button', {name: 'Continue', exact: true}).last().click();
     await page.getByRole('tab').filter({hasText: 'Home'}).waitFor();
+    // The onboarding plan is in force: 148 g protein, 197 g carbohydrates, 66 g fat.
+    await page.getByText(/^0 of 1,?974 kcal$/).waitFor();
     await openSettingsTab(page);
     await page.getByText('Morgan Reyes').waitFor();
   },
