@@ -43,7 +43,9 @@ export function useTimezoneSync(isSessionReady: boolean): () => void {
   const lastSeenPhoneZone = useRef<SeenPhoneZone | null>(null);
 
   const syncNow = useCallback(() => {
-    runTimezoneSync(lastSeenPhoneZone).catch(err => logger.warn('Timezone sync error:', describeError(err)));
+    runTimezoneSync(lastSeenPhoneZone).catch(err =>
+      logger.warn('Timezone sync error:', describeError(err)),
+    );
   }, []);
 
   useEffect(() => {

@@ -88,8 +88,9 @@ describe('a logged food the server sent without a quantity', () => {
     ['no quantity', {}],
     ['a null quantity', {quantity: null}],
   ])('with %s opens as one portion and saves without an error', async (_name, quantity) => {
-    const {quantity: _dropped, ...rest} = logOf({});
-    server().route('GET', '/macros/meal-logs', envelope({logs: [{...rest, ...quantity}]}));
+    const sent: Record<string, unknown> = {...logOf({}), ...quantity};
+    if (!('quantity' in quantity)) delete sent.quantity;
+    server().route('GET', '/macros/meal-logs', envelope({logs: [sent]}));
     const {result} = await MacrosApi.getMealLogs('2025-01-05');
     const log = result.logs[0]!;
     expect(editFormOf(log)).toMatchObject({quantity: '1', protein: '30', baseProtein: '30'});
