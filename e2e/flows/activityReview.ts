@@ -70,7 +70,7 @@ export const activityReview: Flow = {
     const history = page.getByTestId('activity-history-screen');
     await history.waitFor();
     // The header's lifetime totals load with the history itself.
-    await history.getByText(/^\d+ activities · [\d.,]+ (km|mi)$/).waitFor();
+    await page.getByText(/^\d+ activities · [\d.,]+ (km|mi)$/).waitFor();
     await history.getByTestId('filter-chip-run').click();
     await rowCountReaches(page, 20);
     await screenshot('2-history-runs');
