@@ -36,6 +36,7 @@ import {
   workoutRun,
   workoutsTab,
   workoutsWithoutRoutine,
+  routineRefusals,
 } from './workouts';
 
 /** Every flow, in the order they run. */
@@ -70,6 +71,7 @@ export const flows: Flow[] = [
   coachHomeChat,
   workoutsTab,
   workoutsWithoutRoutine,
+  routineRefusals,
   exerciseSheet,
   workoutRun,
   workoutFinishOffline,
