@@ -211,6 +211,17 @@ export const workoutRun: Flow = {
   name: 'workout-run',
   async run({page, appUrl, devRequest, screenshot}) {
     const tracker = await startAndLog(page, appUrl, screenshot);
+    // The options stay open for taps on the rest timer's label and switch (flipped and back).
+    await tracker.getByLabel('Exercise options').first().click();
+    const options = page.getByTestId('exercise-options-card');
+    await options.waitFor();
+    await options.getByText('Rest Timer', {exact: true}).click();
+    const restTimer = options.getByRole('switch', {name: 'Rest Timer'});
+    await restTimer.click();
+    await restTimer.click();
+    if (!(await options.isVisible())) throw new Error('a tap on the options closed them');
+    await page.getByTestId('exercise-options-layer').click({position: {x: 5, y: 5}});
+    await options.waitFor({state: 'detached'});
     await tracker.getByText('Log Next Step', {exact: true}).click();
     await tracker.getByTestId('log-all-steps').click();
     await tracker.getByText('Log Next Step', {exact: true}).click();
