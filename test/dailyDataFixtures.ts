@@ -32,6 +32,7 @@ export function dailySummary(date: string, lunchLogId: number | string = 42): Da
             id: lunchLogId,
             food_name: 'Chicken Rice',
             serving_size: '1 bowl',
+            quantity: 1,
             calories: 520,
             protein: 40,
             carbs: 60,

@@ -69,6 +69,20 @@ export const activityReview: Flow = {
     await page.getByRole('button', {name: 'History'}).click();
     const history = page.getByTestId('activity-history-screen');
     await history.waitFor();
+    // The header's lifetime totals load with the history itself.
+    await page.getByText(/^\d+ activities · [\d.,]+ (km|mi)$/).waitFor();
+    // The newest, a ride: its speed record reads exactly as its own average speed.
+    await historyRows(page).first().click();
+    const ride = page.getByTestId('activity-summary-full');
+    await ride.waitFor();
+    const record = ride.locator('[data-testid$="_FASTEST_AVERAGE_SPEED"]');
+    // The record's value, not its "+" improvement.
+    const recordSpeed = /(?<![+\d.])\d+\.\d\d (mph|km\/h)/.exec(await record.innerText())?.[0];
+    if (!recordSpeed || (await ride.getByText(recordSpeed, {exact: true}).count()) < 2) {
+      throw new Error(`The ride's speed record ${recordSpeed} is not its average speed`);
+    }
+    await page.getByRole('button', {name: 'Back'}).last().click();
+    await history.waitFor();
     await history.getByTestId('filter-chip-run').click();
     await rowCountReaches(page, 20);
     await screenshot('2-history-runs');

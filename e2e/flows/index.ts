@@ -37,6 +37,7 @@ import {
   workoutRun,
   workoutsTab,
   workoutsWithoutRoutine,
+  routineRefusals,
 } from './workouts';
 
 /** Every flow, in the order they run. */
@@ -71,6 +72,7 @@ export const flows: Flow[] = [
   coachHomeChat,
   workoutsTab,
   workoutsWithoutRoutine,
+  routineRefusals,
   exerciseSheet,
   workoutRun,
   workoutFinishOffline,

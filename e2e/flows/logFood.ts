@@ -3,7 +3,7 @@ import {mealScreen, openAlexsLunch} from './addToMeal';
 
 /**
  * A client opens lunch from the quick actions, searches the food database, opens a result,
- * sets the quantity and tracks it; the meal then lists the food.
+ * sets the quantity and tracks it; the meal then lists the food, and Home the amount eaten.
  */
 export const logFood: Flow = {
   name: 'log-food',
@@ -23,5 +23,11 @@ export const logFood: Flow = {
 
     await meal.getByText('Rolled Oats - Meadow Mills').waitFor();
     await meal.getByText(/^1 item · \d+ kcal logged$/).waitFor();
+    // Home, mounted below, lists the amount eaten: 40 portions of "1 g".
+    await page
+      .getByTestId('food-row')
+      .filter({hasText: 'Rolled Oats - Meadow Mills'})
+      .getByText('40 g', {exact: true})
+      .waitFor({state: 'attached'});
   },
 };

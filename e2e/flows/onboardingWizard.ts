@@ -31,6 +31,21 @@ export async function walkOnboardingWizard(page: Page, options: WalkOptions = {}
   if (checks) {
     await continueStep(page).click();
     await page.getByText('Phone number is required').first().waitFor();
+    // A short international number comes back from the next step as it was typed.
+    await page.getByLabel('Country code').last().fill('45');
+    await page.getByLabel('Phone number').last().fill('12345678');
+    await continueStep(page).click();
+    await page.getByText(/Understanding Your/).waitFor();
+    await page.getByText('Back', {exact: true}).last().click();
+    await page.getByText('Phone Number', {exact: true}).waitFor();
+    const refilled = [
+      await page.getByLabel('Country code').last().inputValue(),
+      await page.getByLabel('Phone number').last().inputValue(),
+    ];
+    if (refilled.join(' ') !== '45 12345678') {
+      throw new Error(`The number came back as ${refilled.join(' ')}`);
+    }
+    await page.getByLabel('Country code').last().fill('1');
   }
   await page.getByLabel('Phone number').fill('+1 (555) 123-4567');
   await screenshot('phone');

@@ -73,7 +73,7 @@ export const settingsMenus: Flow = {
   },
 };
 
-/** Jordan finishes onboarding and joins the demo coach by code, typed in lower case. */
+/** Jordan finishes onboarding and joins the demo coach by code, pasted in lower case with blanks. */
 export const connectCoachByCode: Flow = {
   name: 'connect-coach',
   async run({page, appUrl, screenshot}) {
@@ -89,13 +89,18 @@ export const connectCoachByCode: Flow = {
     await screenshot('code-expired');
     await page.getByRole('button', {name: 'Close', exact: true}).click();
     await page.getByText('Expired Code').waitFor({state: 'hidden'});
-    await page.getByLabel('Connection Code').fill('qz480269');
+    // Pasted with blanks around it: all eight characters stay.
+    await page.getByLabel('Connection Code').fill(' qz480269 ');
+    const typed = await page.getByLabel('Connection Code').inputValue();
+    if (typed !== 'QZ480269') throw new Error(`The pasted code became ${typed}`);
     await screenshot('code-typed');
     await page.getByRole('button', {name: 'Connect', exact: true}).click();
     await page.getByText('You’re now connected to your coach').waitFor();
     await screenshot('connected');
     await page.getByRole('button', {name: 'Continue', exact: true}).last().click();
     await page.getByRole('tab').filter({hasText: 'Home'}).waitFor();
+    // The onboarding plan is in force: 148 g protein, 197 g carbohydrates, 66 g fat.
+    await page.getByText(/^0 of 1,?974 kcal$/).waitFor();
     await openSettingsTab(page);
     await page.getByText('Morgan Reyes').waitFor();
   },
@@ -141,6 +146,8 @@ export const accountDeletion: Flow = {
 export const settingsScreens: Flow = {
   name: 'settings-screens',
   async run({page, appUrl, screenshot}) {
+    // The clock flows on its own; the flow jumps it past the zone sync's wait.
+    await page.clock.install();
     await page.goto(appUrl);
     await signInWithGoogle(page, /alex\.client@demo\.fitvane\.test/);
     await openSettingsTab(page);
@@ -152,6 +159,14 @@ export const settingsScreens: Flow = {
     await page.getByText('Save', {exact: true}).click();
     await page.getByText('Timezone updated successfully').waitFor();
     await page.getByText('(GMT+09:00) Tokyo', {exact: true}).waitFor();
+    const zoneChanges: unknown[] = [];
+    page.on('request', request => {
+      if (request.method() === 'PATCH' && request.url().endsWith('/profile/me/time_zone')) {
+        zoneChanges.push(request.postDataJSON());
+      }
+    });
+    // Well past the automatic sync's wait, with the unit saved in between.
+    await page.clock.runFor(3000);
 
     await page.getByText('Units', {exact: true}).click();
     await page.getByText('Kilograms (kg)').click();
@@ -159,6 +174,11 @@ export const settingsScreens: Flow = {
     await page.getByText('Save', {exact: true}).click();
     await page.getByText('Units updated successfully').waitFor();
     await page.getByText('BASIC SETTINGS').waitFor();
+    await page.clock.runFor(3000);
+    await page.getByText('(GMT+09:00) Tokyo', {exact: true}).waitFor();
+    if (zoneChanges.length) {
+      throw new Error(`The picked zone was overwritten by ${JSON.stringify(zoneChanges)}`);
+    }
 
     await page.route('**/support/contact-messages', route =>
       route.fulfill({

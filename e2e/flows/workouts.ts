@@ -55,6 +55,55 @@ export const workoutsWithoutRoutine: Flow = {
   },
 };
 
+/**
+ * Alex picks Full Body Foundations, then Strength Block again before the first answer; the
+ * server refuses both. The routine the server last confirmed, Strength Block, stays active.
+ */
+export const routineRefusals: Flow = {
+  name: 'routine-refusals',
+  async run({page, appUrl, screenshot}) {
+    const tab = await openWorkoutsTab(page, appUrl, /alex\.client@demo\.fitvane\.test/);
+    await tab.getByText('Strength Block', {exact: true}).waitFor();
+    const refusal = {
+      status: 409,
+      contentType: 'application/json',
+      body: JSON.stringify({success: false, message: 'Routine is archived', result: null}),
+    };
+    let releaseFirst = () => undefined as void;
+    const firstHeld = new Promise<void>(resolve => {
+      releaseFirst = resolve;
+    });
+    await page.route('**/routines/select-routine/102', async route => {
+      await firstHeld;
+      await route.fulfill(refusal);
+    });
+    await page.route('**/routines/select-routine/101', route => route.fulfill(refusal));
+
+    await tab.getByText('Routines', {exact: true}).click();
+    await page.getByLabel('Full Body Foundations details').click();
+    await tab.getByRole('button', {name: 'Full Body Foundations'}).waitFor();
+    const secondRefused = page.waitForResponse(r => r.url().endsWith('/select-routine/101'));
+    await tab.getByText('Routines', {exact: true}).click();
+    await page.getByLabel('Strength Block details').click();
+    await secondRefused;
+    const firstRefused = page.waitForResponse(r => r.url().endsWith('/select-routine/102'));
+    releaseFirst();
+    await firstRefused;
+
+    // The choice, opened once both answers are in, marks the active routine.
+    await tab.getByText('Routines', {exact: true}).click();
+    await page.getByText('Select Routine', {exact: true}).waitFor();
+    await page.getByLabel('Strength Block details').waitFor();
+    await screenshot('after-refusals');
+    const routineCard = (name: string) =>
+      page.locator('[role="button"][aria-selected="true"]').filter({hasText: name});
+    await routineCard('Strength Block').waitFor();
+    if (await routineCard('Full Body Foundations').count()) {
+      throw new Error('The choice marks a refused routine active');
+    }
+  },
+};
+
 /** Signs Alex in and opens the Upper Body Strength workout's exercises. */
 async function openUpperBody(page: Page, appUrl: string): Promise<Locator> {
   const tab = await openWorkoutsTab(page, appUrl, /alex\.client@demo\.fitvane\.test/);
@@ -166,6 +215,17 @@ export const workoutRun: Flow = {
   name: 'workout-run',
   async run({page, appUrl, devRequest, screenshot}) {
     const tracker = await startAndLog(page, appUrl, screenshot);
+    // The options stay open for taps on the rest timer's label and switch (flipped and back).
+    await tracker.getByLabel('Exercise options').first().click();
+    const options = page.getByTestId('exercise-options-card');
+    await options.waitFor();
+    await options.getByText('Rest Timer', {exact: true}).click();
+    const restTimer = options.getByRole('switch', {name: 'Rest Timer'});
+    await restTimer.click();
+    await restTimer.click();
+    if (!(await options.isVisible())) throw new Error('a tap on the options closed them');
+    await page.getByTestId('exercise-options-layer').click({position: {x: 5, y: 5}});
+    await options.waitFor({state: 'detached'});
     await tracker.getByText('Log Next Step', {exact: true}).click();
     await tracker.getByTestId('log-all-steps').click();
     await tracker.getByText('Log Next Step', {exact: true}).click();

@@ -10,6 +10,7 @@ import {
   type RewardContext,
   type SessionFacts,
 } from './activityRewards';
+import {formatSpeed} from '../../src/app/units/formatters';
 import {startTestServer} from './testClient';
 
 const ZONE = 'Europe/London';
@@ -82,6 +83,18 @@ describe('reward rules', () => {
       'RECORD_ESTABLISHED:CYCLE_FASTEST_AVERAGE_SPEED',
     ]);
   });
+
+  it.each(['km', 'mi'])(
+    "gives a ride's speed record the session's own average, shown alike in %s",
+    unit => {
+      // 6.2046 m/s: 13.88 mph, where 6.20 m/s would read 13.87.
+      const ride = run(22_336.56, 3600, {activityType: 'CYCLE'});
+      const record = sessionRewards(ride, [ride], contextOf()).find(
+        reward => reward.key === 'CYCLE_FASTEST_AVERAGE_SPEED',
+      );
+      expect(formatSpeed(record!.newValue!, unit)).toBe(formatSpeed(22_336.56 / 3600, unit));
+    },
+  );
 
   it('gives nothing to a rejected or short session, and does not count them for later ones', () => {
     const rejected = run(8000, 2400, {status: 'REJECTED'});

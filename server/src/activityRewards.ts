@@ -93,6 +93,10 @@ const RECORD_RULES: readonly RecordRule[] = [
 ];
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
+// A speed keeps its full value: the app rounds it once, in the user's unit, as it does the
+// session's own average; rounding metres per second first can move the shown hundredths.
+const recordValue = (value: number, unit: string) =>
+  unit === 'METER_PER_SECOND' ? value : round2(value);
 
 function recordRewards(session: SessionFacts, earlier: readonly SessionFacts[]): Reward[] {
   const sameType = earlier.filter(other => other.activityType === session.activityType);
@@ -108,7 +112,7 @@ function recordRewards(session: SessionFacts, earlier: readonly SessionFacts[]):
         key,
         type: 'RECORD_ESTABLISHED',
         unit: rule.unit,
-        newValue: round2(value),
+        newValue: recordValue(value, rule.unit),
         displayOrder,
       });
       return;
@@ -120,8 +124,8 @@ function recordRewards(session: SessionFacts, earlier: readonly SessionFacts[]):
         key,
         type: 'PERSONAL_RECORD',
         unit: rule.unit,
-        newValue: round2(value),
-        improvement: round2(improvement),
+        newValue: recordValue(value, rule.unit),
+        improvement: recordValue(improvement, rule.unit),
         displayOrder,
       });
     }

@@ -82,6 +82,23 @@ describe('POST /profile/me/onboarding', () => {
     expect(me.body.result).toMatchObject({profile_setup_status: true, mobile: '+15551234567'});
   });
 
+  it('makes the new plan the targets in force and the onboarding plan to return to', async () => {
+    await t.call('POST', '/profile/me/onboarding', {token: jordan, body: answers});
+    const summary = await t.call('GET', '/macros/meal-logs/daily-summary?date=2026-01-05', {
+      token: jordan,
+    });
+    // 148 g protein and 197 g carbohydrates at 4 kcal, 66 g fat at 9 kcal.
+    expect(summary.body.result).toMatchObject({
+      summary: {target: {calories: 1974, protein: 148, carbs: 197, fat: 66}},
+    });
+    await t.call('POST', '/macros/plans', {
+      token: jordan,
+      body: {protein: 100, carbs: 100, fat: 50},
+    });
+    const restored = await t.call('POST', '/macros/plans/onboarding/activate', {token: jordan});
+    expect(restored.body.result).toMatchObject({protein: 148, carbs: 197, fat: 66});
+  });
+
   it('gives no estimated weeks for maintenance and keeps the zone without one', async () => {
     const withoutZone = {...answers, time_zone: undefined};
     const answer = await t.call('POST', '/profile/me/onboarding', {

@@ -154,6 +154,7 @@ function dailySummaryOf(data: DemoData, user: UserRecord, day: string) {
           id: log.id,
           food_name: log.food_name,
           serving_size: log.serving_size,
+          quantity: log.quantity,
           calories: log.calories,
           protein: log.protein,
           carbs: log.carbs,

@@ -1,5 +1,3 @@
-import type {SavedProfile} from '../demoData';
-
 const KG_PER_LB = 0.45359237;
 /** A steady change of half a kilogram a week. */
 const KG_PER_WEEK = 0.5;
@@ -20,7 +18,18 @@ const toKg = (value: number, unit: string) => (unit === 'kg' ? value : value * K
  * The demo's own plain split of the daily energy: the goal moves the calories, then 30% protein,
  * 40% carbohydrates and 30% fat.
  */
-export function demoMacroPlan(input: PlanInput): SavedProfile['active_macro_plan'] {
+export type DemoMacroPlan = {
+  protein_g: number;
+  carbs_g: number;
+  fat_g: number;
+  macro_unit: string;
+  calories: number;
+  calories_unit: string;
+  remaining_calories: number;
+  estimated_weeks: number;
+};
+
+export function demoMacroPlan(input: PlanInput): DemoMacroPlan {
   const calories = Math.max(1200, Math.round(input.tdee + (CALORIE_SHIFT[input.goal] ?? 0)));
   const change = Math.abs(
     toKg(input.weight, input.weightUnit) - toKg(input.goalWeight, input.goalWeightUnit),

@@ -145,6 +145,14 @@ export const profileRoutes: FeatureRoutes = async (app, {services}) => {
     const {user} = callerOf(request);
     const body = parseInput(OnboardingBody, request.body);
     const metrics = body.body_metrics;
+    const plan = demoMacroPlan({
+      tdee: metrics.tdee,
+      weight: metrics.weight,
+      weightUnit: metrics.weight_unit,
+      goal: body.goal.current_goal,
+      goalWeight: body.goal.goal_weight,
+      goalWeightUnit: body.goal.goal_weight_unit,
+    });
     const profile: SavedProfile = {
       details: {...metrics},
       goals: {
@@ -156,16 +164,12 @@ export const profileRoutes: FeatureRoutes = async (app, {services}) => {
         workout: savedPreference(body.workout_pref),
         cardio: savedPreference(body.cardio_pref),
       },
-      active_macro_plan: demoMacroPlan({
-        tdee: metrics.tdee,
-        weight: metrics.weight,
-        weightUnit: metrics.weight_unit,
-        goal: body.goal.current_goal,
-        goalWeight: body.goal.goal_weight,
-        goalWeightUnit: body.goal.goal_weight_unit,
-      }),
+      active_macro_plan: plan,
     };
     data.profiles.set(user.id, profile);
+    // The new plan becomes the targets in force, and the onboarding plan to return to.
+    const macros = {protein: plan.protein_g, carbs: plan.carbs_g, fat: plan.fat_g};
+    data.targets.set(user.id, {current: {...macros}, onboarding: macros});
     user.mobile = body.mobile.trim();
     if (body.time_zone !== undefined) user.time_zone = body.time_zone;
     user.weight_unit = metrics.weight_unit;

@@ -10,6 +10,7 @@ import {waitInAct} from '../../../test/waitInAct';
 import {
   setAccessToken,
   setActiveClient,
+  setUser,
   setProfileSetupStatus,
   setTokenExpiry,
   setUserSwitchedTo,
@@ -286,6 +287,40 @@ describe('the time-zone sync', () => {
     act(() => jest.advanceTimersByTime(5000));
     await act(async () => undefined);
     expect(zoneUpdates()).toHaveLength(0);
+  });
+
+  it('keeps a zone the user picks and follows only a later move of the phone', async () => {
+    await readySession();
+    act(() => jest.advanceTimersByTime(500));
+    await waitInAct(() => store.getState().auth.user?.time_zone === 'Asia/Tokyo');
+
+    // The settings screen saves a zone of the user's choice: the user record changes.
+    const picked = {...store.getState().auth.user!, time_zone: 'Europe/Paris'};
+    act(() => {
+      store.dispatch(setUser(picked));
+    });
+    act(() => jest.advanceTimersByTime(5000));
+    await act(async () => undefined);
+    // A return to the foreground with the phone where it was sends nothing either.
+    http().route('GET', '/auth/me/user', envelope(picked));
+    const reloads = requestsTo('/auth/me/user');
+    act(() => memoryAppLifecycle.setState('background'));
+    act(() => memoryAppLifecycle.setState('active'));
+    await waitInAct(() => requestsTo('/auth/me/user') > reloads);
+    await act(async () => undefined);
+    expect(store.getState().auth.user?.time_zone).toBe('Europe/Paris');
+    expect(zoneUpdates().map(r => r.body)).toEqual([{time_zone: 'Asia/Tokyo'}]);
+
+    memoryDeviceTimeZone.pinned = 'America/New_York';
+    act(() => {
+      store.dispatch(setUser({...picked, firstname: 'Annie'}));
+    });
+    act(() => jest.advanceTimersByTime(500));
+    await waitInAct(() => store.getState().auth.user?.time_zone === 'America/New_York');
+    expect(zoneUpdates().map(r => r.body)).toEqual([
+      {time_zone: 'Asia/Tokyo'},
+      {time_zone: 'America/New_York'},
+    ]);
   });
 
   it('sends nothing when the phone’s zone cannot be read', async () => {

@@ -8,13 +8,23 @@ import {store} from '../store/store';
 
 const SYNC_DELAY_MS = 500;
 
-/** Brings the account's zone in line with the phone's, unless a coach views a client. */
-async function runTimezoneSync(): Promise<void> {
+type SeenPhoneZone = {userId: string; zone: string};
+
+/**
+ * Brings the account's zone in line with the phone's, unless a coach views a client. Acts
+ * only on a phone zone not yet handled for this user, so a zone the user picked sticks until
+ * the phone itself moves.
+ */
+async function runTimezoneSync(lastSeen: {current: SeenPhoneZone | null}): Promise<void> {
   const {user, userSwitchedTo, access_token: accessToken} = store.getState().auth;
   if (!user?.time_zone || userSwitchedTo === 'client' || !accessToken) return;
   // An unreadable phone zone syncs nothing: no guessed zone is sent.
   const deviceZone = getSystemTimezone();
   if (!deviceZone) return;
+  const userId = String(user.id);
+  const seen = lastSeen.current;
+  if (seen && seen.userId === userId && seen.zone === deviceZone) return;
+  lastSeen.current = {userId, zone: deviceZone};
   await checkAndSyncTimezone(user.time_zone, deviceZone, store.dispatch, user);
 }
 
@@ -22,6 +32,7 @@ async function runTimezoneSync(): Promise<void> {
  * Runs the time-zone sync 500 ms after the session is ready and after each later change of
  * the user record, its zone, the client-view mark or the access token; a change cancels the
  * pending run. Returns a function that runs the sync now (the return to the foreground).
+ * Each run sends only a phone zone it has not handled before for the signed-in user.
  */
 export function useTimezoneSync(isSessionReady: boolean): () => void {
   const user = useAppSelector(state => state.auth.user);
@@ -29,9 +40,12 @@ export function useTimezoneSync(isSessionReady: boolean): () => void {
   const userSwitchedTo = useAppSelector(state => state.auth.userSwitchedTo);
   const accessToken = useAppSelector(state => state.auth.access_token);
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const lastSeenPhoneZone = useRef<SeenPhoneZone | null>(null);
 
   const syncNow = useCallback(() => {
-    runTimezoneSync().catch(err => logger.warn('Timezone sync error:', describeError(err)));
+    runTimezoneSync(lastSeenPhoneZone).catch(err =>
+      logger.warn('Timezone sync error:', describeError(err)),
+    );
   }, []);
 
   useEffect(() => {

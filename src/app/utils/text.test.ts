@@ -12,6 +12,13 @@ describe('text helpers', () => {
     ['snakeCaseToTitleCase', snakeCaseToTitleCase('_low_carb_'), 'Low Carb'],
     ['snakeCaseToTitleCase', snakeCaseToTitleCase('high_PROTEIN_2go'), 'High PROTEIN 2go'],
     ['snakeCaseToTitleCase', snakeCaseToTitleCase(7), ''],
+    ['snakeCaseToTitleCase', snakeCaseToTitleCase("chef's_table"), "Chef's Table"],
+    [
+      'snakeCaseToTitleCase',
+      snakeCaseToTitleCase('sugar-free_dairy-free'),
+      'Sugar-free Dairy-free',
+    ],
+    ['snakeCaseToTitleCase', snakeCaseToTitleCase('\u00e9t\u00e9_menu'), '\u00c9t\u00e9 Menu'],
     ['getInitials', getInitials('jane Doe'), 'J'],
     ['getInitials', getInitials(''), ''],
     ['getInitials', getInitials(undefined), ''],

@@ -5,13 +5,13 @@ export function capitalize(value: unknown): string {
   return first.toUpperCase() + rest.join('');
 }
 
-/** "gluten_free" gives "Gluten Free"; letters after the first of each word keep their case. */
+/**
+ * "gluten_free" gives "Gluten Free": words are split on "_" only, so "chef's_table" gives
+ * "Chef's Table"; characters after the first of each word keep their case.
+ */
 export function snakeCaseToTitleCase(value: unknown): string {
   if (typeof value !== 'string') return '';
-  return value
-    .replace(/_/g, ' ')
-    .replace(/[\p{L}\p{N}]+/gu, word => capitalize(word))
-    .trim();
+  return value.split('_').map(capitalize).join(' ').trim();
 }
 
 /** The first character of a name, upper-cased; "" without a name. */

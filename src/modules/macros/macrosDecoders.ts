@@ -46,6 +46,12 @@ function numberOr<T>(value: unknown, fallback: T): number | T {
   return toCount(value) ?? fallback;
 }
 
+/** How many portions a logged food holds: a positive number, else 1 (none given). */
+export function portionCount(value: unknown): number {
+  const count = toCount(value);
+  return count !== null && count > 0 ? count : 1;
+}
+
 function textOr(value: unknown, fallback: string): string {
   return typeof value === 'string' ? value : fallback;
 }
@@ -81,7 +87,7 @@ export function decodeMealLog(value: unknown): MealLog | null {
     meal_type: textOr(value.meal_type, ''),
     food_name: textOr(value.food_name, ''),
     serving_size: textOr(value.serving_size, ''),
-    quantity: numberOr(value.quantity, 0),
+    quantity: portionCount(value.quantity),
     calories: numberOr(value.calories, 0),
     protein: numberOr(value.protein, 0),
     carbs: numberOr(value.carbs, 0),

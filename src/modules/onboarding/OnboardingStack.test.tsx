@@ -102,4 +102,28 @@ describe('the wizard stack', () => {
     expect(getCurrentRouteName()).toBe('PhoneInput');
     expect(isEditing()).toBe(false);
   });
+
+  it('keeps a saved number as it is: its own code on a refill, the typed split after Back', async () => {
+    const fieldValue = (label: string) => {
+      const fields = screen.getAllByLabelText(label);
+      return fields[fields.length - 1]!.props.value as string;
+    };
+    store.dispatch(setMobile('+4512345678'));
+    store.dispatch(setEditProfileStatus(true));
+    renderWizard('Settings');
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => navigate('Onboarding', {screen: 'PhoneInput'}));
+    await screen.findByText('Phone Number');
+    expect([fieldValue('Country code'), fieldValue('Phone number')]).toEqual(['45', '12345678']);
+    pressLast('Continue');
+    expect(store.getState().onboarding.data.mobile).toBe('+4512345678');
+
+    pressLast('Back');
+    fireEvent.changeText(screen.getByLabelText('Country code'), '35');
+    fireEvent.changeText(screen.getByLabelText('Phone number'), '3123456');
+    pressLast('Continue');
+    expect(store.getState().onboarding.data.mobile).toBe('+353123456');
+    pressLast('Back');
+    expect([fieldValue('Country code'), fieldValue('Phone number')]).toEqual(['35', '3123456']);
+  });
 });

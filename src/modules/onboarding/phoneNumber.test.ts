@@ -40,11 +40,32 @@ describe('phoneFieldsFromMobile', () => {
     expect(phoneFieldsFromMobile(mobile)).toEqual({countryCode, number});
   });
 
+  // Short international numbers once refilled as code "1" plus every digit.
+  it.each([
+    ['+4512345678', '45', '12345678'],
+    ['+4791234567', '47', '91234567'],
+    ['+6581234567', '65', '81234567'],
+    ['+35312345', '353', '12345'],
+    ['+71234567890', '7', '1234567890'],
+    ['+9981234567', '998', '1234567'],
+  ])('%j keeps its own code %j and number %j, and refills to itself', (mobile, code, number) => {
+    const refilled = phoneFieldsFromMobile(mobile);
+    expect(refilled).toEqual({countryCode: code, number});
+    expect(toStoredMobile(refilled.countryCode, refilled.number)).toBe(mobile);
+  });
+
+  it('splits a number whose code is outside the table before a ten-digit number', () => {
+    expect(phoneFieldsFromMobile('+2895551234567')).toEqual({
+      countryCode: '289',
+      number: '5551234567',
+    });
+  });
+
   it('stores the same text again after a refill', () => {
     const stored = toStoredMobile('1', '234567890123');
     expect(stored).toBe('+1234567890123');
     const refilled = phoneFieldsFromMobile(stored);
-    expect(refilled).toEqual({countryCode: '123', number: '4567890123'});
+    expect(refilled).toEqual({countryCode: '1', number: '234567890123'});
     expect(toStoredMobile(refilled.countryCode, refilled.number)).toBe(stored);
   });
 });

@@ -1,3 +1,5 @@
+import {callingCodeOf} from './callingCodes';
+
 export const DEFAULT_COUNTRY_CODE = '1';
 
 const COUNTRY_CODE_PATTERN = /^[1-9]\d{0,2}$/;
@@ -6,7 +8,7 @@ const MIN_TOTAL_DIGITS = 7;
 const MAX_TOTAL_DIGITS = 15;
 const CODE_MAX_DIGITS = 3;
 const NUMBER_MAX_DIGITS = 12;
-/** Digits of a national number when a stored "+" number has no separator. */
+/** Digits of a national number when a stored "+" number has a code outside the table. */
 const NATIONAL_DIGITS = 10;
 
 export type PhoneFields = {countryCode: string; number: string};
@@ -45,12 +47,20 @@ export function phoneFieldsFromMobile(mobile: string | null | undefined): PhoneF
   }
   const digits = digitsOf(rest);
   if (digits === '') return empty;
-  if (hasPlus && digits.length > NATIONAL_DIGITS) {
-    const codeLength = Math.min(Math.max(digits.length - NATIONAL_DIGITS, 1), CODE_MAX_DIGITS);
+  if (hasPlus) {
+    // An international number keeps its own code, whatever its length: a refill stores the
+    // same text again.
+    const countryCode = callingCodeOf(digits) ?? unknownCodeOf(digits);
     return {
-      countryCode: digits.slice(0, codeLength),
-      number: digits.slice(codeLength, MAX_TOTAL_DIGITS),
+      countryCode,
+      number: keepNumberDigits(digits.slice(countryCode.length, MAX_TOTAL_DIGITS)),
     };
   }
   return {countryCode: DEFAULT_COUNTRY_CODE, number: digits.slice(0, NUMBER_MAX_DIGITS)};
+}
+
+/** A code outside the table: what stands before a ten-digit national number, 1 to 3 digits. */
+function unknownCodeOf(digits: string): string {
+  const codeLength = Math.min(Math.max(digits.length - NATIONAL_DIGITS, 1), CODE_MAX_DIGITS);
+  return digits.slice(0, codeLength);
 }

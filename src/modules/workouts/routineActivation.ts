@@ -4,11 +4,17 @@ import type {Id} from '../auth/authTypes';
 import {activateRoutine} from './workoutsSlice';
 
 let latestActivation = 0;
+/** The routine the server last confirmed active (or the one held before any activation). */
+let confirmedRoutineId: Id | null = null;
+/** The routine shown ahead of the server's answer, while the latest activation is out. */
+let unconfirmedShownId: Id | null = null;
+
+const sameId = (a: Id | null, b: Id | null) => a !== null && b !== null && String(a) === String(b);
 
 /**
- * Activates a routine and shows it active at once. A refused activation puts the earlier
- * routine back, unless a later activation has taken over since, so the app never shows
- * as active a routine that the server did not activate.
+ * Activates a routine and shows it active at once. A refused activation puts back the last
+ * routine the server confirmed, unless a later activation has taken over since, so the app
+ * never shows as active a routine that the server did not activate.
  */
 export function activateRoutineOptimistically(
   dispatch: AppDispatch,
@@ -16,14 +22,21 @@ export function activateRoutineOptimistically(
   routineId: Id,
 ): Promise<boolean> {
   const activation = ++latestActivation;
-  const before = getState().auth.user_routine_id;
+  const shown = getState().auth.user_routine_id;
+  // A routine shown only on trust is no fallback: the last confirmed one stays.
+  if (!sameId(shown, unconfirmedShownId)) confirmedRoutineId = shown;
+  unconfirmedShownId = routineId;
   const sent = dispatch(activateRoutine(routineId));
   dispatch(setUserRoutineId(routineId));
   return sent.then(outcome => {
-    if (activateRoutine.fulfilled.match(outcome)) return true;
     const isLatest = activation === latestActivation;
-    if (isLatest && String(getState().auth.user_routine_id) === String(routineId)) {
-      dispatch(setUserRoutineId(before));
+    if (isLatest) unconfirmedShownId = null;
+    if (activateRoutine.fulfilled.match(outcome)) {
+      confirmedRoutineId = routineId;
+      return true;
+    }
+    if (isLatest && sameId(getState().auth.user_routine_id, routineId)) {
+      dispatch(setUserRoutineId(confirmedRoutineId));
     }
     return false;
   });

@@ -1,5 +1,5 @@
 import {isRecord, type UnknownRecord} from '../../../app/decode';
-import {isId, toCount} from '../macrosDecoders';
+import {isId, portionCount, toCount} from '../macrosDecoders';
 import type {
   DailyFoodEntry,
   DailyMealEntry,
@@ -49,14 +49,14 @@ function decodeSummary(value: unknown): NutritionSummary | null {
   };
 }
 
-function decodeFoodEntry(log: UnknownRecord): DailyFoodEntry | null {
-  const {id} = log;
-  if (!isId(id)) return null;
+// An entry without an id stays: the meal's totals count it, so its list shows it too.
+function decodeFoodEntry(log: UnknownRecord): DailyFoodEntry {
   return {
     ...log,
-    id,
+    id: isId(log.id) ? log.id : null,
     food_name: textOrEmpty(log.food_name),
     serving_size: textOrEmpty(log.serving_size),
+    quantity: portionCount(log.quantity),
     calories: numberOr0(log.calories),
     protein: numberOr0(log.protein),
     carbs: numberOr0(log.carbs),

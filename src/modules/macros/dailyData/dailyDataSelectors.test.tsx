@@ -55,6 +55,20 @@ describe('selectDailyMealSections', () => {
     });
   });
 
+  it.each([
+    ['1 g', 100, '100 g'],
+    ['250g', 2, '500g'],
+    ['0.5 cup', 3, '1.5 cup'],
+    ['1 bowl', 1, '1 bowl'],
+    ['Medium banana', 2, '2 × Medium banana'],
+    ['', 3, ''],
+  ])('shows a serving of %p eaten %p times as %p', (servingSize, quantity, portion) => {
+    const [lunch] = dailySummary('2025-01-05').meals;
+    const log = {...lunch!.logs[0]!, serving_size: servingSize, quantity};
+    const sections = selectDailyMealSections(withDay([{...lunch!, logs: [log]}]));
+    expect(sections[1]!.items[0]!.portion).toBe(portion);
+  });
+
   it('drops a meal that is none of the four', () => {
     const [lunch] = dailySummary('2025-01-05').meals;
     const sections = selectDailyMealSections(withDay([{...lunch!, meal_type: 'brunch'}]));

@@ -1,7 +1,12 @@
 import {createSelector} from '@reduxjs/toolkit';
 
 import type {RootState} from '../../../app/store/store';
-import {getMealDefinition, normalizeMealSections, type MealSection} from '../meals/mealDefinitions';
+import {
+  getMealDefinition,
+  normalizeMealSections,
+  portionEaten,
+  type MealSection,
+} from '../meals/mealDefinitions';
 import type {
   DailyMealEntry,
   HomeConsumption,
@@ -120,10 +125,11 @@ export function toMealSection(meal: DailyMealEntry): MealSection {
     name: getMealDefinition(meal.meal_type)?.label ?? meal.meal_type,
     totalCalories: meal.total_calories,
     totalMacros: {protein: meal.total_protein, carbs: meal.total_carbs, fat: meal.total_fat},
-    items: meal.logs.map(log => ({
-      id: String(log.id),
+    items: meal.logs.map((log, index) => ({
+      // An entry without an id still needs a key of its own in the list.
+      id: log.id === null ? `${meal.meal_type}:entry-${index}` : String(log.id),
       name: log.food_name,
-      portion: log.serving_size,
+      portion: portionEaten(log.serving_size, log.quantity),
       calories: log.calories,
       macros: {protein: log.protein, carbs: log.carbs, fat: log.fat},
     })),

@@ -82,9 +82,12 @@ export type NutritionSummary = {
 };
 
 export type DailyFoodEntry = {
-  id: Id;
+  /** Null for an entry the server sent without one: shown and counted, never edited. */
+  id: Id | null;
   food_name: string;
   serving_size: string;
+  /** Portions eaten; 1 when the server gives none. */
+  quantity: number;
   calories: number;
   protein: number;
   carbs: number;

@@ -3,7 +3,8 @@ import {envelope, setUpHttpTestServer} from '../../../../test/httpTestServer';
 import {failureText, failureTextsOf, type ServiceCase} from '../../../../test/serviceCases';
 import {resetAppState} from '../../../app/store/resetApp';
 import {store} from '../../../app/store/store';
-import {getMealLogStreak, getUserWeightData} from './dailyDataThunks';
+import {selectDailyMealSections} from './dailyDataSelectors';
+import {getDailyMealLogs, getMealLogStreak, getUserWeightData} from './dailyDataThunks';
 import {HomeApi, HomeService} from './homeApi';
 
 const server = setUpHttpTestServer();
@@ -142,6 +143,44 @@ describe('HomeApi', () => {
         logs: [],
       },
     ]);
+  });
+
+  it("keeps a logged food without an id, so the meal's foods add up to its total", async () => {
+    const food = (id: number | undefined, name: string, calories: number) => ({
+      id,
+      food_name: name,
+      serving_size: '1 g',
+      calories,
+      protein: 1,
+      carbs: 2,
+      fat: 3,
+    });
+    server().route(
+      'GET',
+      '/macros/meal-logs/daily-summary',
+      envelope({
+        date: '2025-01-05',
+        meals: [
+          {
+            meal_type: 'lunch',
+            total_calories: 300,
+            logs: [food(7, 'Brown Rice', 111), food(undefined, 'Apple', 189)],
+          },
+        ],
+      }),
+    );
+
+    await store.dispatch(getDailyMealLogs({date: '2025-01-05'}));
+    const day = store.getState().dailyMeals;
+
+    expect(day.meals[0]!.logs.map(log => [log.id, log.food_name, log.quantity])).toEqual([
+      [7, 'Brown Rice', 1],
+      [null, 'Apple', 1],
+    ]);
+    const lunch = selectDailyMealSections(store.getState())[1]!;
+    expect(lunch.items.map(item => item.name)).toEqual(['Brown Rice', 'Apple']);
+    expect(new Set(lunch.items.map(item => item.id)).size).toBe(2);
+    expect(lunch.items.reduce((sum, item) => sum + item.calories, 0)).toBe(lunch.totalCalories);
   });
 
   it('reads a trend change without a direction as no change', async () => {

@@ -7,6 +7,7 @@ export {
   getMealOrder,
   getMealSectionPresentation,
   normalizeMealSections,
+  portionEaten,
   type MacroGrams,
   type MealDefinition,
   type MealSection,

@@ -62,6 +62,24 @@ export function formatCalories(kcal: number): string {
   return rounded < 0 ? `-${digits}` : digits;
 }
 
+const LEADING_AMOUNT = /^(\d+(?:\.\d+)?)(.*)$/;
+const amountText = (value: number) => String(Math.round(value * 100) / 100);
+
+/**
+ * The amount eaten of a logged food: its serving times the portions. "1 g" eaten 100 times
+ * reads "100 g"; a serving without a leading number reads "2 × Medium banana"; one portion reads as
+ * the serving itself.
+ */
+export function portionEaten(servingSize: string, quantity: number): string {
+  const serving = servingSize.trim();
+  if (serving === '' || quantity === 1 || !Number.isFinite(quantity) || quantity <= 0) {
+    return servingSize;
+  }
+  const leading = LEADING_AMOUNT.exec(serving);
+  if (leading) return `${amountText(Number(leading[1]) * quantity)}${leading[2]}`;
+  return `${amountText(quantity)} × ${serving}`;
+}
+
 /** "Nothing logged", or "2 items · 1,500 kcal". */
 export function formatMealSummary(itemCount: number, kcal: number): string {
   if (!(itemCount > 0)) return 'Nothing logged';

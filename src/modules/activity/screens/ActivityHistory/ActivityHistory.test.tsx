@@ -235,6 +235,18 @@ describe('the header and the rows', () => {
     expect(screen.getByText(subtitle)).toBeOnTheScreen();
   });
 
+  it('loads the lifetime totals itself, once, when opened before any other screen read them', async () => {
+    server.route('GET', '/activity/sessions', page(['s1'], null));
+    server.route('GET', '/activity/progress', progress(7));
+    mountHistory();
+    await settle();
+    await waitInAct(() => store.getState().activityTracking.progress.status === 'ready');
+    expect(screen.getByText('7 activities · 12.50 km')).toBeOnTheScreen();
+    expect(server.requests.filter(request => request.path === '/activity/progress')).toHaveLength(
+      1,
+    );
+  });
+
   it('marks a session with rewards "PR", names untitled ones by activity, and opens one', async () => {
     server.route(
       'GET',

@@ -5,7 +5,7 @@ import {shallowEqual} from 'react-redux';
 import type {ActivityTrackingStackParamList} from '../../../../app/navigation/routes';
 import {useAppDispatch, useAppSelector} from '../../../../app/store/hooks';
 import {useMomentumScrollEnd} from '../../../../platform/scrollMomentum';
-import {useActivityHistory} from '../../activityReadHooks';
+import {useActivityHistory, useActivityProgress} from '../../activityReadHooks';
 import {selectAvailableHistoryTypes, selectHistorySummary} from '../../activitySelectors';
 import {setHistoryFilter} from '../../activityTrackingSlice';
 import {
@@ -21,6 +21,8 @@ export function useActivityHistoryScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ActivityTrackingStackParamList>>();
   const history = useActivityHistory();
+  // The header's lifetime totals come with the progress, which no other read here loads.
+  useActivityProgress();
   const {items, status, error, filter, hasMore, loadMore, refresh, loading} = history;
   const {count, distance} = useAppSelector(selectHistorySummary);
   // A new list on every read: compared by content, so the chips keep their options.

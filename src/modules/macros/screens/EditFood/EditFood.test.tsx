@@ -12,6 +12,7 @@ import {
 } from '../../../../app/navigation/navigationService';
 import {resetAppState} from '../../../../app/store/resetApp';
 import {store} from '../../../../app/store/store';
+import {MacrosApi} from '../../macrosApi';
 import type {MealLog} from '../../macrosTypes';
 import {MacrosStack} from '../../MacrosStack';
 import {editFormOf} from './editFoodForm';
@@ -79,6 +80,30 @@ describe('editFormOf', () => {
     ['no macros', {protein: undefined as unknown as number}, {protein: '0', baseProtein: '0'}],
   ])('%s', (_name, values, expected) => {
     expect(editFormOf(logOf(values))).toMatchObject(expected);
+  });
+});
+
+describe('a logged food the server sent without a quantity', () => {
+  it.each([
+    ['no quantity', {}],
+    ['a null quantity', {quantity: null}],
+  ])('with %s opens as one portion and saves without an error', async (_name, quantity) => {
+    const sent: Record<string, unknown> = {...logOf({}), ...quantity};
+    if (!('quantity' in quantity)) delete sent.quantity;
+    server().route('GET', '/macros/meal-logs', envelope({logs: [sent]}));
+    const {result} = await MacrosApi.getMealLogs('2025-01-05');
+    const log = result.logs[0]!;
+    expect(editFormOf(log)).toMatchObject({quantity: '1', protein: '30', baseProtein: '30'});
+
+    server().route('GET', '/macros/meal-logs', envelope({logs: [log]}));
+    server().route('PATCH', '/macros/meal-logs/77', envelope({savedFood: {id: 5}}, 'Updated'));
+    await openForm(log);
+    expect(screen.getByDisplayValue('1')).toBeOnTheScreen();
+    await updateConfirmed();
+    expect(screen.queryByText('Enter a valid quantity.')).toBeNull();
+    expect(patches().map(request => request.body)).toEqual([
+      expect.objectContaining({quantity: 1, protein: 30}),
+    ]);
   });
 });
 

@@ -47,7 +47,7 @@ const routeNames = () => navigationRef.getRootState()?.routes.map(route => route
 const onTop = () => routeNames().at(-1);
 
 /** Opens the scanner over the dashboard, optionally over the meal's add-to-meal screen. */
-async function openScanner(params: ScannerParams, overMeal = true) {
+async function openScanner(params: ScannerParams | undefined, overMeal = true) {
   const {AppProviders} = createAppProviders();
   render(
     <AppProviders>
@@ -240,6 +240,24 @@ describe('Scanner: barcodes', () => {
     expect(memoryCamera.view?.isActive).toBe(true);
     act(() => memoryCamera.emitCodes([{type: 'ean-13', value: CODE}]));
     await until(() => screen.queryByText('Barcode scanned successfully') !== null);
+  });
+});
+
+describe('Scanner: opened without parameters', () => {
+  it('reads barcodes, asks for no photo quota, and hands the code on without a meal', async () => {
+    await openScanner(undefined, false);
+    expect(memoryCamera.view?.codeTypes).toBeDefined();
+    expect(screen.queryByLabelText('Take photo')).toBeNull();
+    act(() => memoryCamera.emitCodes([{type: 'ean-13', value: CODE}]));
+    await until(() => screen.queryByText('Barcode scanned successfully') !== null);
+    expect(sent().some(line => line.includes('/macros/scans'))).toBe(false);
+
+    pressBackInDialog();
+    expect(onTop()).toBe('AddFood');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      barcodeId: CODE,
+      isAIMealScanner: false,
+    });
   });
 });
 

@@ -14,6 +14,7 @@ import {goBack, resetToMainTab} from '../../../../app/navigation/navigationServi
 import type {MacrosStackParamList} from '../../../../app/navigation/routes';
 import {camera, type CameraControl, type ReadCode} from '../../../../platform/camera';
 import {MacrosApi} from '../../macrosApi';
+import {scannerSetupOf} from '../../macrosRouteParams';
 import type {FoodScanResult} from '../../macrosTypes';
 import {
   SCAN_TEXTS,
@@ -32,8 +33,10 @@ export function useScanner() {
   const route = useRoute<RouteProp<MacrosStackParamList, 'Scanner'>>();
   const navigation = useNavigation();
   const isFocused = useIsFocused();
-  const {meal, returnTo} = route.params ?? {};
-  const isPhoto = route.params?.isAIMealScanner ?? false;
+  const setup = scannerSetupOf(route.params);
+  const {returnTo, isAIMealScanner: isPhoto} = setup;
+  // The forms it opens take no meal as an absent one.
+  const meal = setup.meal ?? undefined;
 
   const device = useSyncExternalStore(camera.subscribe, camera.backDevice);
   const hasPermission = useSyncExternalStore(camera.subscribe, camera.permission) === 'granted';

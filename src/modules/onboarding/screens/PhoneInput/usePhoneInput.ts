@@ -24,6 +24,8 @@ export function usePhoneInput() {
   const [error, setError] = useState('');
 
   useFillFrom(mobile, stored => {
+    // The number just saved from these fields keeps the split the user typed.
+    if (number !== '' && stored === toStoredMobile(countryCode, number)) return;
     const fields = phoneFieldsFromMobile(stored);
     setCountryCode(fields.countryCode);
     setNumber(fields.number);

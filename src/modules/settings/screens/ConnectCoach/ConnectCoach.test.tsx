@@ -91,6 +91,22 @@ describe('connecting to a coach by code', () => {
     expect(getCurrentRouteName()).toBe('ConnectCoach');
   });
 
+  // The native field applies its own length limit to the raw text before the app sees it.
+  it.each([
+    [' qz480269 ', 'QZ480269'],
+    ['qz 480 269', 'QZ480269'],
+    ['QZ4802691', 'QZ480269'],
+  ])('keeps %p as %p: blanks go before the code is cut to eight', async (pasted, shown) => {
+    signIn(newClient);
+    await openConnectCoach('settings');
+    const nativeLimit: unknown = field().props.maxLength;
+    fireEvent.changeText(
+      field(),
+      typeof nativeLimit === 'number' ? pasted.slice(0, nativeLimit) : pasted,
+    );
+    expect(field().props.value).toBe(shown);
+  });
+
   it.each([
     ['', 'Connection code is required.'],
     ['QZ48026', 'That code doesn’t look right. Please check and try again.'],

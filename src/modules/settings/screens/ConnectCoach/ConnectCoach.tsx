@@ -8,7 +8,7 @@ import CustomText from '../../../../ui/components/CustomText';
 import Header from '../../../../ui/components/Header';
 import InputField from '../../../../ui/components/InputField';
 import {useTheme, useThemedStyles} from '../../../../ui/theme';
-import {COACH_CODE_LENGTH, EXAMPLE_COACH_CODE} from '../../coachConnection';
+import {EXAMPLE_COACH_CODE} from '../../coachConnection';
 import {createStyles} from './styles';
 import {useConnectCoach} from './useConnectCoach';
 
@@ -43,7 +43,6 @@ export function ConnectCoach() {
           autoCapitalize="characters"
           autoCorrect={false}
           autoComplete="off"
-          maxLength={COACH_CODE_LENGTH}
           editable={connect.isFieldEditable}
           error={connect.error || undefined}
         />

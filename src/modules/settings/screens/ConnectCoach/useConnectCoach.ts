@@ -18,6 +18,7 @@ import {
 } from '../../../auth/authSlice';
 import {
   classifyError,
+  COACH_CODE_LENGTH,
   coachCodeError,
   coachNameOf,
   isCoachConnected,
@@ -79,8 +80,9 @@ export function useConnectCoach() {
     }
   }
 
+  // Blanks go before the length limit: a pasted " qz480269 " keeps all eight characters.
   const changeCode = useCallback((text: string) => {
-    setCode(normaliseCoachCode(text));
+    setCode(normaliseCoachCode(text).slice(0, COACH_CODE_LENGTH));
     setError('');
   }, []);
 

@@ -186,6 +186,20 @@ describe('the exercise options', () => {
     expect(screen.getByText('1 Sets')).toBeTruthy();
   });
 
+  // A tap lands on the element and travels up through what holds it.
+  it.each([
+    ['switch', () => screen.getByLabelText('Rest Timer')],
+    ['label', () => screen.getByText('Rest Timer')],
+  ])('a tap on the rest timer’s %s keeps the options open', (_name, target) => {
+    measureButtonAt(200);
+    renderWithStore(<TrackedAccordion initial={[set(1), set(2)]} />, storeWithUser(null));
+    openOptions();
+    fireEvent.press(target());
+    fireEvent(screen.getByLabelText('Rest Timer'), 'valueChange', true);
+    expect(screen.getByTestId('exercise-options-card')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Rest Timer').props.value).toBe(true);
+  });
+
   it('opens below a button near the top and above one near the bottom', () => {
     renderAccordion();
     const windowHeight = Dimensions.get('window').height;

@@ -1,5 +1,13 @@
 import React from 'react';
-import {Modal, Pressable, Switch, TouchableOpacity, View, useWindowDimensions} from 'react-native';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  Switch,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import {initialWindowMetrics, useSafeAreaInsets} from 'react-native-safe-area-context';
 
 import {CustomText} from '../../../../ui/components';
@@ -51,12 +59,19 @@ export function ExerciseOptionsDropdown({
 
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
-      <Pressable testID="exercise-options-layer" style={styles.layer} onPress={onClose}>
+      {/* The tap-outside layer lies behind the card, not around it: a tap on the card, its
+          switch or its label never reaches it. */}
+      <View style={styles.layer}>
+        <Pressable
+          testID="exercise-options-layer"
+          accessible={false}
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
         <LinearGradient
           testID="exercise-options-card"
           colors={theme.boxFillGradient}
-          style={[styles.card, frame]}
-          onStartShouldSetResponder={() => true}>
+          style={[styles.card, frame]}>
           <View style={styles.row}>
             <CustomText color={theme.warning}>Rest Timer</CustomText>
             <Switch
@@ -73,7 +88,7 @@ export function ExerciseOptionsDropdown({
             <CustomText color={theme.white[100]}>Reduce Set</CustomText>
           </TouchableOpacity>
         </LinearGradient>
-      </Pressable>
+      </View>
     </Modal>
   );
 }

@@ -170,6 +170,21 @@ describe('the routine choice', () => {
     expect(store.getState().auth.user_routine_id).toBe(9);
   });
 
+  it('puts back the last confirmed routine when two activations in a row are refused', async () => {
+    setUp(3, 7, failure(409, 'Routine is archived'));
+    const first = heldReply();
+    server().route('POST', '/routines/select-routine/8', first.handler);
+    server().route('POST', '/routines/select-routine/9', failure(409, 'Routine is archived'));
+    await openChoice();
+    fireEvent.press(screen.getByLabelText('Routine 8 details'));
+    await waitInAct(() => server().requests.some(r => r.path === '/routines/select-routine/8'));
+    const second = activateRoutineOptimistically(store.dispatch, store.getState, 9);
+    first.release(failure(409, 'Routine is archived'));
+    expect(await act(() => second)).toBe(false);
+    await settle();
+    expect(store.getState().auth.user_routine_id).toBe(7);
+  });
+
   it('leaves to Home with nothing behind it, or to the stack it came from', async () => {
     setUp(3);
     await openChoice('SelectRoutine');
