@@ -14,6 +14,9 @@ const esmPackages = [
   '@noble',
   'uuid',
   '@hookform',
+  '@op-engineering',
+  '@dr\\.pogodin',
+  'nitro-core',
 ];
 
 /** @type {import('jest').Config} */

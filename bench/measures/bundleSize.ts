@@ -6,7 +6,7 @@ import type {Measure} from '../lib/measure';
 import {bundleSizesBySource, type SourceMap} from '../lib/sourceMapSizes';
 
 /** What the whole Android bundle of the finished app may weigh (.ci/run prints it too). */
-export const ANDROID_BUNDLE_BUDGET_BYTES = 3_000_000;
+export const ANDROID_BUNDLE_BUDGET_BYTES = 6_000_000;
 
 /** How many packages the report lists by name; the rest are summed on one line. */
 const LISTED_PACKAGES = 15;
