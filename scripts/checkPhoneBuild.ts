@@ -3,6 +3,7 @@
  * and do, short of compiling native code (no Android SDK here).
  * - `react-native config` names the app's Android project and lists every dependency that
  *   carries an Android library, with its source folder (autolinking finds it);
+ * - the bundle holds each of those libraries' script (its source map names their files);
  * - the bundle compiles to Hermes bytecode with the `hermesc` of `hermes-compiler`, with the
  *   flags the React Native Gradle plugin gives it; the bytecode's size is printed beside the
  *   bundle's.
@@ -15,6 +16,7 @@ const ROOT = join(__dirname, '..');
 const APPLICATION_ID = 'com.fitvane.mobile';
 const BUNDLE = join(ROOT, 'dist-android', 'index.android.bundle');
 const BYTECODE = join(ROOT, 'dist-android', 'index.android.hbc');
+const SOURCE_MAP = `${BUNDLE}.map`;
 
 const HERMESC_FOLDERS: Partial<Record<NodeJS.Platform, string>> = {
   linux: 'linux64-bin',
@@ -60,6 +62,9 @@ function checkConfig(): void {
     failures.push(`the Android project's application id is ${String(project?.applicationId)}`);
   }
   const listed = config.dependencies ?? {};
+  const {sources} = JSON.parse(readFileSync(SOURCE_MAP, 'utf8')) as {sources: string[]};
+  const bundled = (name: string) =>
+    sources.some(source => source.includes(`node_modules/${name}/`));
   console.log('Native libraries that autolinking finds:');
   for (const name of nativeDependencies()) {
     const sourceDir = listed[name]?.platforms?.android?.sourceDir;
@@ -67,6 +72,7 @@ function checkConfig(): void {
       failures.push(`react-native config does not list ${name} with its Android project`);
       continue;
     }
+    if (!bundled(name)) failures.push(`the Android bundle holds nothing of ${name}`);
     console.log(`  ${name}  ${sourceDir.slice(ROOT.length + 1)}`);
   }
 }

@@ -17,15 +17,6 @@ const PHONE_NEEDS_NONE: Record<string, string> = {
 /** Facilities whose phone form lands with the later phone-build work. */
 const NEXT_ISSUES = 'next issues';
 const PENDING: Record<string, typeof NEXT_ISSUES> = {
-  installSecureStore: NEXT_ISSUES,
-  installKeyValueStorage: NEXT_ISSUES,
-  installDatabaseDriver: NEXT_ISSUES,
-  installFileSystem: NEXT_ISSUES,
-  installLocalFiles: NEXT_ISSUES,
-  installDeviceInfo: NEXT_ISSUES,
-  installNetworkReachability: NEXT_ISSUES,
-  installBackgroundTimer: NEXT_ISSUES,
-  installAppStoreLookup: NEXT_ISSUES,
   installLocation: NEXT_ISSUES,
   installPermissions: NEXT_ISSUES,
   installNotifications: NEXT_ISSUES,
