@@ -9,6 +9,19 @@ type KeyedDb = Db & {key(key: Buffer): number};
 type Scalar = string | number | null;
 
 /**
+ * The native binding keeps the error class of the first suite that loaded it; its failures
+ * are made again as errors of this suite, as the native module's rejections would be.
+ */
+function inOwnRealm<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (err) {
+    const {message, code} = err as {message?: unknown; code?: unknown};
+    throw Object.assign(new Error(String(message)), {code});
+  }
+}
+
+/**
  * op-sqlite's documented calls, over the SQLite3 Multiple Ciphers build of the tests: `open`
  * gives the key to the cipher as SQLCipher does (its own defaults, which are SQLCipher 4's),
  * `execute` gives rows and SQLite's change count of the last write (stale after a read, as
@@ -60,11 +73,13 @@ class FakeOpSqlite {
       return {rows: [], rowsAffected: lastChanges};
     };
     return {
-      execute: async (sql: string, params?: Scalar[]) => run(sql, params),
+      execute: async (sql: string, params?: Scalar[]) => inOwnRealm(() => run(sql, params)),
       executeBatch: async (commands: [string, Scalar[]?][]) => {
-        db.transaction(() => {
-          for (const [sql, params] of commands) run(sql, params);
-        })();
+        inOwnRealm(() =>
+          db.transaction(() => {
+            for (const [sql, params] of commands) run(sql, params);
+          })(),
+        );
         return {rowsAffected: lastChanges};
       },
       close: () => {

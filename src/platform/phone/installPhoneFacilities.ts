@@ -11,8 +11,10 @@ import {installKeyValueStorage} from '../keyValueStorage';
 import {installKeyboard} from '../keyboard';
 import {installLinking} from '../linking';
 import {installLocalFiles} from '../localFiles';
+import {installLocation} from '../location';
 import {installMonotonicClock} from '../monotonicClock';
 import {installNetworkReachability} from '../network';
+import {installPermissions} from '../permissions';
 import {installSecureStore} from '../secureStore';
 import {installDeviceTimeZone} from '../timeZone';
 import {phoneAlerts} from './alerts';
@@ -28,8 +30,10 @@ import {phoneKeyValueStorage} from './keyValueStorage';
 import {phoneKeyboard} from './keyboard';
 import {phoneLinking} from './linking';
 import {phoneLocalFiles} from './localFiles';
+import {phoneLocation} from './location';
 import {phoneMonotonicClock} from './monotonicClock';
 import {phoneNetworkReachability} from './network';
+import {phonePermissions} from './permissions';
 import {phoneSecureStore} from './secureStore';
 import {phoneTimeZone} from './timeZone';
 
@@ -49,6 +53,9 @@ export function installPhoneFacilities(): void {
   installNetworkReachability(phoneNetworkReachability);
   installBackgroundTimer(phoneBackgroundTimer);
   installAppStoreLookup(phoneAppStoreLookup);
+  // Recording an activity.
+  installLocation(phoneLocation);
+  installPermissions(phonePermissions);
   installAppLifecycle(phoneAppLifecycle);
   installLinking(phoneLinking);
   installIncomingLinks(phoneIncomingLinks);
