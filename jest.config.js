@@ -17,6 +17,7 @@ const esmPackages = [
   '@op-engineering',
   '@dr\\.pogodin',
   'nitro-core',
+  '@notifee',
 ];
 
 /** @type {import('jest').Config} */

@@ -68,6 +68,12 @@ describe('the Android manifest', () => {
     expect(undeclared(needed)).toEqual([]);
   });
 
+  it("runs the recording's notification service as a location foreground service", () => {
+    expect(manifest).toMatch(
+      /<service\s+android:name="app\.notifee\.core\.ForegroundService"\s+android:foregroundServiceType="location"/,
+    );
+  });
+
   it("opens the app's own links", () => {
     expect(manifest).toContain(`<data android:scheme="${DEEP_LINK_SCHEME}" />`);
   });

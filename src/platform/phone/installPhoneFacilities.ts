@@ -14,6 +14,7 @@ import {installLocalFiles} from '../localFiles';
 import {installLocation} from '../location';
 import {installMonotonicClock} from '../monotonicClock';
 import {installNetworkReachability} from '../network';
+import {installNotifications} from '../notifications';
 import {installPermissions} from '../permissions';
 import {installSecureStore} from '../secureStore';
 import {installDeviceTimeZone} from '../timeZone';
@@ -33,6 +34,7 @@ import {phoneLocalFiles} from './localFiles';
 import {phoneLocation} from './location';
 import {phoneMonotonicClock} from './monotonicClock';
 import {phoneNetworkReachability} from './network';
+import {phoneNotifications} from './notifications';
 import {phonePermissions} from './permissions';
 import {phoneSecureStore} from './secureStore';
 import {phoneTimeZone} from './timeZone';
@@ -56,6 +58,7 @@ export function installPhoneFacilities(): void {
   // Recording an activity.
   installLocation(phoneLocation);
   installPermissions(phonePermissions);
+  installNotifications(phoneNotifications);
   installAppLifecycle(phoneAppLifecycle);
   installLinking(phoneLinking);
   installIncomingLinks(phoneIncomingLinks);
