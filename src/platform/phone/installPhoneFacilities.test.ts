@@ -18,7 +18,6 @@ const PHONE_NEEDS_NONE: Record<string, string> = {
 const NEXT_ISSUES = 'next issues';
 const PENDING: Record<string, typeof NEXT_ISSUES> = {
   installMapFacility: NEXT_ISSUES,
-  installRotationSensor: NEXT_ISSUES,
   installGoogleSignIn: NEXT_ISSUES,
   installPushMessaging: NEXT_ISSUES,
   installCrashReporting: NEXT_ISSUES,

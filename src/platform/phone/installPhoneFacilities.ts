@@ -16,6 +16,7 @@ import {installMonotonicClock} from '../monotonicClock';
 import {installNetworkReachability} from '../network';
 import {installNotifications} from '../notifications';
 import {installPermissions} from '../permissions';
+import {installRotationSensor} from '../rotationSensor';
 import {installSecureStore} from '../secureStore';
 import {installDeviceTimeZone} from '../timeZone';
 import {phoneAlerts} from './alerts';
@@ -36,6 +37,7 @@ import {phoneMonotonicClock} from './monotonicClock';
 import {phoneNetworkReachability} from './network';
 import {phoneNotifications} from './notifications';
 import {phonePermissions} from './permissions';
+import {phoneRotationSensor} from './rotationSensor';
 import {phoneSecureStore} from './secureStore';
 import {phoneTimeZone} from './timeZone';
 
@@ -59,6 +61,7 @@ export function installPhoneFacilities(): void {
   installLocation(phoneLocation);
   installPermissions(phonePermissions);
   installNotifications(phoneNotifications);
+  installRotationSensor(phoneRotationSensor);
   installAppLifecycle(phoneAppLifecycle);
   installLinking(phoneLinking);
   installIncomingLinks(phoneIncomingLinks);
