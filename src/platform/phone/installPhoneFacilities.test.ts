@@ -17,7 +17,6 @@ const PHONE_NEEDS_NONE: Record<string, string> = {
 /** Facilities whose phone form lands with the later phone-build work. */
 const NEXT_ISSUES = 'next issues';
 const PENDING: Record<string, typeof NEXT_ISSUES> = {
-  installMapFacility: NEXT_ISSUES,
   installGoogleSignIn: NEXT_ISSUES,
   installPushMessaging: NEXT_ISSUES,
   installCrashReporting: NEXT_ISSUES,
