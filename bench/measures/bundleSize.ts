@@ -23,7 +23,7 @@ export const bundleSize: Measure = {
     const bundleFile = join(workDir, 'index.android.bundle');
     const mapFile = `${bundleFile}.map`;
     const cli = join(projectRoot, 'node_modules', '.bin', 'react-native');
-    // The same flags as `npm run bundle:android`, plus the source map.
+    // The same flags as `npm run bundle:android`.
     const args = [
       'bundle',
       '--platform',
