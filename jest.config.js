@@ -14,6 +14,10 @@ const esmPackages = [
   '@noble',
   'uuid',
   '@hookform',
+  '@op-engineering',
+  '@dr\\.pogodin',
+  'nitro-core',
+  '@notifee',
 ];
 
 /** @type {import('jest').Config} */

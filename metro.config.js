@@ -43,6 +43,10 @@ const {minifierConfig} = defaults.transformer;
 module.exports = mergeConfig(defaults, {
   resolver: {resolveRequest},
   transformer: {
+    // Each module runs when it is first used rather than at start-up.
+    getTransformOptions: async () => ({
+      transform: {experimentalImportSupport: false, inlineRequires: true},
+    }),
     // A second compress pass folds what the first one exposed; the options stay React
     // Native's otherwise (mergeConfig replaces this object whole, so they are spread in).
     minifierConfig: {...minifierConfig, compress: {...minifierConfig.compress, passes: 2}},

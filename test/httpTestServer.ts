@@ -19,7 +19,10 @@ export type RecordedRequest = {
 
 /** An answer, "hang" (never answer) or "close" (drop the connection without an answer). */
 export type Reply =
-  {status?: number; body?: unknown; headers?: Record<string, string>} | 'hang' | 'close';
+  | {status?: number; body?: unknown; headers?: Record<string, string>}
+  | {status?: number; text: string; headers?: Record<string, string>}
+  | 'hang'
+  | 'close';
 
 export type Handler = (request: RecordedRequest) => Reply | Promise<Reply>;
 
@@ -105,6 +108,11 @@ export async function startHttpTestServer(): Promise<HttpTestServer> {
     }
     if (reply === 'close') {
       res.socket?.destroy();
+      return;
+    }
+    if ('text' in reply) {
+      res.writeHead(reply.status ?? 200, {'content-type': 'text/html', ...reply.headers});
+      res.end(reply.text);
       return;
     }
     const body = reply.body === undefined ? '' : JSON.stringify(reply.body);

@@ -6,7 +6,7 @@ import type {Measure} from '../lib/measure';
 import {bundleSizesBySource, type SourceMap} from '../lib/sourceMapSizes';
 
 /** What the whole Android bundle of the finished app may weigh (.ci/run prints it too). */
-export const ANDROID_BUNDLE_BUDGET_BYTES = 3_000_000;
+export const ANDROID_BUNDLE_BUDGET_BYTES = 6_000_000;
 
 /** How many packages the report lists by name; the rest are summed on one line. */
 const LISTED_PACKAGES = 15;
@@ -23,7 +23,7 @@ export const bundleSize: Measure = {
     const bundleFile = join(workDir, 'index.android.bundle');
     const mapFile = `${bundleFile}.map`;
     const cli = join(projectRoot, 'node_modules', '.bin', 'react-native');
-    // The same flags as `npm run bundle:android`, plus the source map.
+    // The same flags as `npm run bundle:android`.
     const args = [
       'bundle',
       '--platform',

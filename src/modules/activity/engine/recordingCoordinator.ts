@@ -303,10 +303,8 @@ export class RecordingCoordinator {
       this.lastStreamRestartAt = startedAt;
       this.preparedActivity = null;
 
-      await this.adapter.prepare({activity, background: true});
-      await this.adapter.stop();
-      await this.adapter.start(id, observation => this.observe(observation));
-
+      // The foreground service runs before any fix is asked for, so that the recording keeps
+      // its fixes once the screen is locked.
       await startTrackingNotification(
         {activityLabel: getActivityMeta(activity).label, startedAtEpochMs: startedAt},
         notificationProgress(
@@ -315,6 +313,14 @@ export class RecordingCoordinator {
           this.distanceUnit,
         ),
       );
+      try {
+        await this.adapter.prepare({activity, background: true});
+        await this.adapter.stop();
+        await this.adapter.start(id, observation => this.observe(observation));
+      } catch (err) {
+        await stopTrackingNotification();
+        throw err;
+      }
       this.startTicker();
       this.bindAppState();
       this.patch({

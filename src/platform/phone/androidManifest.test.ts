@@ -1,0 +1,80 @@
+import {readdirSync, readFileSync} from 'node:fs';
+import {join, resolve} from 'node:path';
+
+import {DEEP_LINK_SCHEME} from '../../app/config/buildSettings';
+import {ANDROID_PERMISSIONS} from './androidPermissions';
+
+const ROOT = resolve(__dirname, '../../..');
+const manifest = readFileSync(join(ROOT, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+const PREFIX = 'android.permission.';
+
+const declared = new Set(
+  [...manifest.matchAll(/<uses-permission\s+android:name="([^"]+)"/g)].map(([, name]) => name),
+);
+
+/** What the app needs beyond the permissions it asks the user for. */
+const SYSTEM_NEEDS: Record<string, string> = {
+  INTERNET: 'the backend, the socket and media rooms',
+  ACCESS_NETWORK_STATE: 'network reachability',
+  FOREGROUND_SERVICE: 'the recording and call services',
+  FOREGROUND_SERVICE_LOCATION: 'the recording keeps its fixes with the screen off',
+  FOREGROUND_SERVICE_PHONE_CALL: "a call in the phone's own call UI",
+  FOREGROUND_SERVICE_MICROPHONE: "a call's sound while the app is in the background",
+  FOREGROUND_SERVICE_CAMERA: "a call's video while the app is in the background",
+  MANAGE_OWN_CALLS: "the phone's call UI as a self-managed connection",
+  WAKE_LOCK: 'the background timer and incoming-call notifications',
+  VIBRATE: 'notifications and the incoming-call alert',
+  BLUETOOTH_CONNECT: "a Bluetooth headset among a call's audio routes",
+};
+
+/** The permissions the phone forms name in their source, as text or as the library's constant. */
+function permissionsNamedByPhoneForms(): string[] {
+  const folder = __dirname;
+  const named = new Set<string>();
+  for (const file of readdirSync(folder).filter(name => /^[^.]+\.tsx?$/.test(name))) {
+    const source = readFileSync(join(folder, file), 'utf8');
+    for (const [, name] of source.matchAll(/android\.permission\.([A-Z_]+)/g)) named.add(`${name}`);
+    for (const [, name] of source.matchAll(/PERMISSIONS\.ANDROID\.([A-Z_]+)/g))
+      named.add(`${name}`);
+  }
+  return [...named].map(name => PREFIX + name);
+}
+
+const undeclared = (permissions: readonly string[]) =>
+  permissions.filter(permission => !declared.has(permission));
+
+describe('the Android manifest', () => {
+  it('declares every permission the app asks the user for', () => {
+    expect(undeclared(Object.values(ANDROID_PERMISSIONS))).toEqual([]);
+  });
+
+  it('declares every permission a phone form names', () => {
+    const named = permissionsNamedByPhoneForms();
+    expect(named).toEqual(expect.arrayContaining(Object.values(ANDROID_PERMISSIONS)));
+    expect(undeclared(named)).toEqual([]);
+  });
+
+  it.each(Object.entries(SYSTEM_NEEDS))('declares %s (%s)', name => {
+    expect(declared).toContain(PREFIX + name);
+  });
+
+  it("declares the permission of each foreground service's type", () => {
+    const types = [...manifest.matchAll(/android:foregroundServiceType="([^"]+)"/g)].flatMap(
+      ([, value]) => (value ?? '').split('|'),
+    );
+    const needed = types.map(
+      type => `${PREFIX}FOREGROUND_SERVICE_${type.replace(/[A-Z]/g, c => `_${c}`).toUpperCase()}`,
+    );
+    expect(undeclared(needed)).toEqual([]);
+  });
+
+  it("runs the recording's notification service as a location foreground service", () => {
+    expect(manifest).toMatch(
+      /<service\s+android:name="app\.notifee\.core\.ForegroundService"\s+android:foregroundServiceType="location"/,
+    );
+  });
+
+  it("opens the app's own links", () => {
+    expect(manifest).toContain(`<data android:scheme="${DEEP_LINK_SCHEME}" />`);
+  });
+});

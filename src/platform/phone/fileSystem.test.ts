@@ -1,0 +1,85 @@
+import {existsSync, readFileSync, writeFileSync} from 'node:fs';
+import {join} from 'node:path';
+
+import {fakeReactNativeFs} from '../../../test/phone/fakeFileSystem';
+import {startHttpTestServer, type HttpTestServer} from '../../../test/httpTestServer';
+import {fileSystem, installFileSystem, uriOfPath} from '../fileSystem';
+import {phoneFileSystem} from './fileSystem';
+
+jest.mock(
+  '@dr.pogodin/react-native-fs',
+  () =>
+    jest.requireActual<typeof import('../../../test/phone/fakeFileSystem')>(
+      '../../../test/phone/fakeFileSystem',
+    ).fakeReactNativeFs.module,
+);
+
+let server: HttpTestServer;
+const caches = fakeReactNativeFs.module.CachesDirectoryPath;
+
+beforeAll(async () => {
+  server = await startHttpTestServer();
+});
+afterAll(async () => {
+  await server.close();
+  fakeReactNativeFs.remove();
+});
+beforeEach(() => {
+  server.reset();
+  fakeReactNativeFs.calls.length = 0;
+  installFileSystem(phoneFileSystem);
+});
+
+describe('the file system on the file-system library', () => {
+  it('downloads into the caches folder, writing the body whatever the status', async () => {
+    server.route('GET', '/files/photo.jpg', {status: 200, text: 'jpeg bytes'});
+    server.route('GET', '/files/gone.jpg', {status: 404, text: 'not here'});
+    expect(fileSystem.cachesDirectoryPath).toBe(caches);
+    const target = join(caches, 'photo.jpg');
+    expect(await fileSystem.downloadFile(`${server.baseUrl}/files/photo.jpg`, target)).toEqual({
+      statusCode: 200,
+      bytesWritten: 10,
+    });
+    expect(readFileSync(target, 'utf8')).toBe('jpeg bytes');
+    const missing = await fileSystem.downloadFile(
+      `${server.baseUrl}/files/gone.jpg`,
+      uriOfPath(join(caches, 'gone.jpg')),
+    );
+    expect(missing.statusCode).toBe(404);
+    expect(fakeReactNativeFs.calls[1]?.args).toEqual([
+      {fromUrl: `${server.baseUrl}/files/gone.jpg`, toFile: join(caches, 'gone.jpg')},
+    ]);
+  });
+
+  it('moves, checks and removes files by path or file address', async () => {
+    const from = join(caches, 'download.part');
+    const to = join(caches, 'chat file.pdf');
+    writeFileSync(from, 'pdf');
+    writeFileSync(to, 'older');
+    await fileSystem.moveFile(uriOfPath(from), to);
+    expect([existsSync(from), readFileSync(to, 'utf8')]).toEqual([false, 'pdf']);
+    expect(await fileSystem.exists(uriOfPath(to))).toBe(true);
+    await fileSystem.unlink(uriOfPath(to));
+    expect(existsSync(to)).toBe(false);
+  });
+
+  it('takes removing a missing file as done, and passes on other failures', async () => {
+    await expect(fileSystem.unlink(join(caches, 'never-there'))).resolves.toBeUndefined();
+    await expect(
+      fileSystem.moveFile(join(caches, 'never-there'), join(caches, 'x')),
+    ).rejects.toThrow();
+  });
+
+  it('adds a file part as the address, name and type that React Native sends', async () => {
+    const appended: unknown[][] = [];
+    const form = {append: (...args: unknown[]) => appended.push(args)} as unknown as FormData;
+    await fileSystem.appendFile(form, 'media', {
+      uri: 'file:///data/cache/photo.jpg',
+      type: 'image/jpeg',
+      name: 'photo.jpg',
+    });
+    expect(appended).toEqual([
+      ['media', {uri: 'file:///data/cache/photo.jpg', name: 'photo.jpg', type: 'image/jpeg'}],
+    ]);
+  });
+});

@@ -1,0 +1,33 @@
+import {
+  CachesDirectoryPath,
+  downloadFile,
+  exists,
+  moveFile,
+  unlink,
+} from '@dr.pogodin/react-native-fs';
+
+import {pathOfUri, type FileSystem} from '../fileSystem';
+import {phoneLocalFiles} from './localFiles';
+
+/** The file-system library takes plain paths; the app may hand it "file://" addresses. */
+export const phoneFileSystem: FileSystem = {
+  cachesDirectoryPath: CachesDirectoryPath,
+  async downloadFile(fromUrl, toFile) {
+    const {statusCode, bytesWritten} = await downloadFile({fromUrl, toFile: pathOfUri(toFile)})
+      .promise;
+    return {statusCode, bytesWritten};
+  },
+  // Android's rename replaces a file already at the destination.
+  moveFile: (fromPath, toPath) => moveFile(pathOfUri(fromPath), pathOfUri(toPath)),
+  async unlink(path) {
+    const plain = pathOfUri(path);
+    try {
+      await unlink(plain);
+    } catch (err) {
+      // The library fails on a missing file, which the layer takes as removed.
+      if (await exists(plain)) throw err;
+    }
+  },
+  exists: path => exists(pathOfUri(path)),
+  appendFile: (form, field, file) => phoneLocalFiles.appendFile(form, field, file),
+};

@@ -1,0 +1,42 @@
+import {fakeNetInfo} from '../../../test/phone/fakeNetInfo';
+import {installNetworkReachability, networkReachability, type NetworkState} from '../network';
+import {phoneNetworkReachability} from './network';
+
+jest.mock(
+  '@react-native-community/netinfo',
+  () =>
+    jest.requireActual<typeof import('../../../test/phone/fakeNetInfo')>(
+      '../../../test/phone/fakeNetInfo',
+    ).fakeNetInfo.module,
+);
+
+beforeEach(() => {
+  fakeNetInfo.reset();
+  installNetworkReachability(phoneNetworkReachability);
+});
+
+describe('network reachability on the reachability library', () => {
+  it('gives the two fields of the current state', async () => {
+    fakeNetInfo.update(true, null);
+    expect(await networkReachability.fetch()).toEqual({
+      isConnected: true,
+      isInternetReachable: null,
+    });
+  });
+
+  it('tells later changes of the two fields only, until unsubscribed', () => {
+    const told: NetworkState[] = [];
+    const stop = networkReachability.addEventListener(state => told.push(state));
+    fakeNetInfo.update(true, true);
+    fakeNetInfo.update(false, false);
+    fakeNetInfo.update(false, false);
+    fakeNetInfo.update(true, null);
+    stop();
+    fakeNetInfo.update(true, true);
+    expect(told).toEqual([
+      {isConnected: false, isInternetReachable: false},
+      {isConnected: true, isInternetReachable: null},
+    ]);
+    expect(fakeNetInfo.listenerCount).toBe(0);
+  });
+});

@@ -1,0 +1,57 @@
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  renameSync,
+  rmSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import {tmpdir} from 'node:os';
+import {join} from 'node:path';
+
+/**
+ * The file-system library's documented calls over a temporary folder: plain paths only,
+ * `unlink` of a missing file fails, `downloadFile` writes the body whatever the status.
+ */
+class FakeReactNativeFs {
+  readonly root = mkdtempSync(join(tmpdir(), 'fitvane-phone-fs-'));
+  readonly calls: {name: string; args: unknown[]}[] = [];
+
+  readonly module = {
+    CachesDirectoryPath: join(this.root, 'caches'),
+    exists: async (path: string) => {
+      this.calls.push({name: 'exists', args: [path]});
+      return existsSync(path);
+    },
+    moveFile: async (from: string, to: string) => {
+      this.calls.push({name: 'moveFile', args: [from, to]});
+      renameSync(from, to);
+    },
+    unlink: async (path: string) => {
+      this.calls.push({name: 'unlink', args: [path]});
+      if (!existsSync(path)) throw new Error('File does not exist');
+      unlinkSync(path);
+    },
+    downloadFile: (options: {fromUrl: string; toFile: string}) => {
+      this.calls.push({name: 'downloadFile', args: [options]});
+      const promise = (async () => {
+        const answer = await fetch(options.fromUrl);
+        const bytes = Buffer.from(await answer.arrayBuffer());
+        writeFileSync(options.toFile, bytes);
+        return {jobId: 1, statusCode: answer.status, bytesWritten: bytes.byteLength};
+      })();
+      return {jobId: 1, promise};
+    },
+  };
+
+  constructor() {
+    mkdirSync(this.module.CachesDirectoryPath);
+  }
+
+  remove(): void {
+    rmSync(this.root, {recursive: true, force: true});
+  }
+}
+
+export const fakeReactNativeFs = new FakeReactNativeFs();
