@@ -20,6 +20,7 @@ import {
 } from './store/sessionRepository';
 import {findFrozenManifest, findSyncJob} from './store/uploadRepository';
 import {freezeSession} from './upload/sessionFreeze';
+import {memoryAppLifecycle} from '../../../platform/appLifecycle';
 import {memoryLocation} from '../../../platform/location';
 import {memoryNotifications} from '../../../platform/notifications';
 import {memoryPermissions} from '../../../platform/permissions';
@@ -275,6 +276,28 @@ describe('a kill and the recovery at the next start', () => {
     expect(kept).toBe(8);
     await resumeAndFinish(app, session.id);
     expect(await storedSequences(session.id)).toHaveLength(kept + 4);
+  });
+
+  it('loses at most the unwritten tail when a kill follows a failed point write', async () => {
+    const session = await record(8);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(await storedSequences(session.id)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    const {failures, holds} = testDatabaseDriver();
+    const releaseA = holds.holdNext('executeBatch');
+    failures.failNext('executeBatch', new Error('disk I/O error'));
+    failures.passNext('executeBatch');
+    // The disk stays broken until the kill.
+    failures.failNext('executeBatch', new Error('disk I/O error'), 10);
+    await walk(thisProcess(), 8); // batch A, its write held
+    await walk(thisProcess(), 4);
+    memoryAppLifecycle.setState('background'); // batch B, queued behind A
+    releaseA();
+    await jest.advanceTimersByTimeAsync(0);
+    failures.clear();
+
+    const {app} = await restart();
+    const finished = await resumeAndFinish(app, session.id);
+    expect(finished?.pointCount).toBe((await storedSequences(session.id)).length);
   });
 
   it('takes up a session killed during its finish', async () => {
