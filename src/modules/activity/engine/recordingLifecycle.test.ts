@@ -105,6 +105,55 @@ describe('finish', () => {
     await expect(recordingCoordinator.finish()).resolves.toBeNull();
   });
 
+  const setClockBack = () => jest.setSystemTime(Date.now() - 3_600_000);
+  const pauseFor = async (ms: number) => {
+    await recordingCoordinator.pause();
+    await jest.advanceTimersByTimeAsync(ms);
+  };
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'while paused, before the resume',
+      async () => {
+        await pauseFor(10_000);
+        setClockBack();
+        await recordingCoordinator.resume();
+        await walk(thisProcess(), 2);
+      },
+    ],
+    [
+      'while recording, before the next pause',
+      async () => {
+        await pauseFor(10_000);
+        await recordingCoordinator.resume();
+        setClockBack();
+        await pauseFor(5_000);
+        await recordingCoordinator.resume();
+      },
+    ],
+    [
+      'after a pause, before the finish',
+      async () => {
+        await pauseFor(10_000);
+        await recordingCoordinator.resume();
+        setClockBack();
+      },
+    ],
+  ])('keeps the pauses uploadable with the clock set back %s', async (_, steps) => {
+    const session = await record(5);
+    await steps();
+    const finished = await recordingCoordinator.finish();
+    expect(finished).toMatchObject({syncState: 'PENDING'});
+    const pauses = await listPauseIntervals(session.id, OWNER);
+    let previousEnd = session.startedAtEpochMs;
+    for (const pause of pauses) {
+      expect(pause.pausedAtEpochMs).toBeGreaterThanOrEqual(previousEnd);
+      expect(pause.resumedAtEpochMs).toBeGreaterThan(pause.pausedAtEpochMs);
+      previousEnd = pause.resumedAtEpochMs ?? Infinity;
+    }
+    expect(Date.parse(finished?.finishedAtUtc ?? '')).toBeGreaterThanOrEqual(previousEnd);
+  });
+
   it('leaves no upload hold behind when the freeze fails', async () => {
     const session = await record(5);
     await recordingCoordinator.pause();
@@ -257,6 +306,23 @@ describe('a kill and the recovery at the next start', () => {
     const finished = await resumeAndFinish(app, session.id);
     // The time the app was down is part of the pause.
     expect(finished?.accumulatedPausedMs).toBeGreaterThanOrEqual(120_000);
+  });
+
+  it('opens the recovered pause after the stored ones with the clock set back', async () => {
+    const session = await record(8);
+    await recordingCoordinator.pause();
+    await jest.advanceTimersByTimeAsync(10_000);
+    await recordingCoordinator.resume();
+    const resumedAt = Date.now();
+    jest.setSystemTime(resumedAt - 3_600_000);
+    const {app} = await restart();
+    const pauses = await app.listPauseIntervals(session.id, OWNER);
+    expect(pauses).toHaveLength(2);
+    expect(pauses[1]?.pausedAtEpochMs).toBeGreaterThanOrEqual(resumedAt);
+    await app.recordingCoordinator.resume();
+    await expect(app.recordingCoordinator.finish()).resolves.toMatchObject({
+      syncState: 'PENDING',
+    });
   });
 
   it('numbers on after the highest stored point, never over one', async () => {
