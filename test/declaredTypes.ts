@@ -36,8 +36,6 @@ function describeType(checker: ts.TypeChecker, type: ts.Type): string {
 }
 
 export type CheckOptions = {
-  /** Whether optional members are held to their declared types too, or left as sent. */
-  isOptionalTyped: boolean;
   /** The function makes the decoder: the type is that of the decoder's result. */
   isFactory?: boolean;
 };
@@ -48,7 +46,6 @@ function checkAgainst(
   value: unknown,
   at: string,
   depth: number,
-  options: CheckOptions,
 ): string | null {
   const fail = () =>
     `${at || 'the result'} is ${JSON.stringify(value)}, not ${describeType(checker, type)}`;
@@ -56,9 +53,7 @@ function checkAgainst(
   if (depth > 40) return null;
   if (flags & (ts.TypeFlags.Any | ts.TypeFlags.Unknown)) return null;
   if (type.isUnion()) {
-    const errors = type.types.map(member =>
-      checkAgainst(checker, member, value, at, depth + 1, options),
-    );
+    const errors = type.types.map(member => checkAgainst(checker, member, value, at, depth + 1));
     if (errors.some(error => error === null)) return null;
     // A record's field says more than "not null": report the member the value was meant for.
     const meant = type.types.findIndex(
@@ -68,7 +63,7 @@ function checkAgainst(
   }
   if (type.isIntersection()) {
     for (const member of type.types) {
-      const error = checkAgainst(checker, member, value, at, depth + 1, options);
+      const error = checkAgainst(checker, member, value, at, depth + 1);
       if (error) return error;
     }
     return null;
@@ -98,7 +93,7 @@ function checkAgainst(
     const [element] = checker.getTypeArguments(type as ts.TypeReference);
     if (!element || checker.isTupleType(type)) return null;
     for (const [index, item] of value.entries()) {
-      const error = checkAgainst(checker, element, item, `${at}[${index}]`, depth + 1, options);
+      const error = checkAgainst(checker, element, item, `${at}[${index}]`, depth + 1);
       if (error) return error;
     }
     return null;
@@ -112,15 +107,7 @@ function checkAgainst(
     const isOptional = (property.flags & ts.SymbolFlags.Optional) !== 0;
     const member = record[property.name];
     if (member === undefined && isOptional) continue;
-    if (isOptional && !options.isOptionalTyped) continue;
-    const error = checkAgainst(
-      checker,
-      propertyType,
-      member,
-      `${at}.${property.name}`,
-      depth + 1,
-      options,
-    );
+    const error = checkAgainst(checker, propertyType, member, `${at}.${property.name}`, depth + 1);
     if (error) return error;
   }
   const index = checker
@@ -129,7 +116,7 @@ function checkAgainst(
   if (index) {
     for (const [name, member] of Object.entries(record)) {
       if (known.has(name)) continue;
-      const error = checkAgainst(checker, index.type, member, `${at}.${name}`, depth + 1, options);
+      const error = checkAgainst(checker, index.type, member, `${at}.${name}`, depth + 1);
       if (error) return error;
     }
   }
@@ -197,14 +184,14 @@ function declaredReturnType(file: string, exportName: string) {
 export function declaredReturn(
   file: string,
   exportName: string,
-  options: CheckOptions = {isOptionalTyped: true},
+  options: CheckOptions = {},
 ): {check: TypeCheck; values: fc.Arbitrary<unknown>} {
   const declared = declaredReturnType(file, exportName);
   const {checker} = declared;
   const [made] = options.isFactory ? declared.type.getCallSignatures() : [];
   const type = made ? checker.getReturnTypeOfSignature(made) : declared.type;
   return {
-    check: value => checkAgainst(checker, type, value, '', 0, options),
+    check: value => checkAgainst(checker, type, value, '', 0),
     values: arbitraryOf(checker, checker.getNonNullableType(type), 0),
   };
 }

@@ -73,8 +73,6 @@ export type FuzzedDecoder = {
   seeds?: fc.Arbitrary<unknown>;
   /** The result is text for people: no "NaN" or "Infinity" may show in it. */
   isShown?: boolean;
-  /** The decoder keeps optional members as sent: only the members it must decode are checked. */
-  keepsOptionalMembers?: boolean;
   /** `name` makes the decoder (given its failure text); `decode` is one it made. */
   isFactory?: boolean;
   /** Only that it never throws: the decoder casts what it keeps to its type unchecked. */
@@ -97,42 +95,11 @@ function shownFault(value: unknown, at = ''): string | null {
  * Feeds the decoder random JSON, answers of its result's own shape and corrupted ones: it must
  * never throw, and its result must always be of its declared type with finite numbers.
  */
-/** Every distinct fault the decoder shows over `runs` inputs, for finding them all at once. */
-export function faultsOf(
-  {file, name, decode, seeds, isShown, keepsOptionalMembers, isFactory}: FuzzedDecoder,
-  runs = 3000,
-) {
-  const {check, values} = declaredReturn(file, name, {
-    isOptionalTyped: keepsOptionalMembers !== true,
-    isFactory,
-  });
-  const shaped = seeds ?? values;
-  const found = new Set<string>();
-  for (const value of fc.sample(fc.oneof(anyValue, shaped, corrupted(shaped)), {
-    numRuns: runs,
-    seed: 7,
-  })) {
-    let problem: string | null;
-    try {
-      const output = decode(value);
-      problem =
-        output === REFUSED ? null : (check(output) ?? (isShown ? shownFault(output) : null));
-    } catch (err) {
-      problem = `throws ${String(err)}`;
-    }
-    if (problem) found.add(problem.replace(/\[\d+\]/g, '[]').replace(/ is .*, not /, ' is not '));
-  }
-  return [...found];
-}
-
 export function assertDecoderHolds(
-  {file, name, decode, seeds, isShown, keepsOptionalMembers, isFactory, isUnchecked}: FuzzedDecoder,
+  {file, name, decode, seeds, isShown, isFactory, isUnchecked}: FuzzedDecoder,
   numRuns = 300,
 ) {
-  const {check, values} = declaredReturn(file, name, {
-    isOptionalTyped: keepsOptionalMembers !== true,
-    isFactory,
-  });
+  const {check, values} = declaredReturn(file, name, {isFactory});
   const shaped = seeds ?? values;
   const input = fc.oneof(anyValue, shaped, corrupted(shaped));
   fc.assert(

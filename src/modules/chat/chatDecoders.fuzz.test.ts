@@ -9,9 +9,8 @@ describe('the chat decoders under random and malformed answers', () => {
     {file: FILE, name: 'decodeChatMessage', decode: decodeChatMessage},
     {file: FILE, name: 'decodeConversation', decode: decodeConversation},
     {file: FILE, name: 'decodePagination', decode: decodePagination},
-  ])('$name never throws and decodes its members to their types', decoder => {
-    // Optional members are kept as sent, so only the ones it decodes are checked.
-    assertDecoderHolds({...decoder, keepsOptionalMembers: true});
+  ])('$name never throws and keeps to its type', decoder => {
+    assertDecoderHolds(decoder);
   });
 
   it('takes a message type sent as a record for a text message', () => {

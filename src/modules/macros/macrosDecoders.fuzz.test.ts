@@ -61,8 +61,7 @@ describe('the macros decoders under random and malformed answers', () => {
     {file: DAILY, name: 'decodeHomeSummary', decode: decodeHomeSummary},
     {file: DAILY, name: 'decodeWeightRange', decode: decodeWeightRange},
     {file: DAILY, name: 'decodeWeightTrend', decode: decodeWeightTrend},
-  ])('$name never throws and decodes its members to their types', decoder => {
-    // Optional members are kept as sent, so only the ones it decodes are checked.
-    assertDecoderHolds({...decoder, keepsOptionalMembers: true});
+  ])('$name never throws and keeps to its type', decoder => {
+    assertDecoderHolds(decoder);
   });
 });

@@ -18,8 +18,7 @@ describe('the progress decoders under random and malformed answers', () => {
     {file: PROGRESS, name: 'decodeProgressOverview', decode: decodeProgressOverview},
     {file: WEIGH_IN, name: 'decodeWeightEntry', decode: decodeWeightEntry},
     {file: WEIGH_IN, name: 'decodeWeightSummary', decode: decodeWeightSummary},
-  ])('$name never throws and decodes its members to their types', decoder => {
-    // Optional members are kept as sent, so only the ones it decodes are checked.
-    assertDecoderHolds({...decoder, keepsOptionalMembers: true});
+  ])('$name never throws and keeps to its type', decoder => {
+    assertDecoderHolds(decoder);
   });
 });
