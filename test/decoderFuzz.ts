@@ -5,6 +5,13 @@ import {declaredReturn} from './declaredTypes';
 // Numbers JSON.parse can give ("1e999" is Infinity) and ones only a bug would make.
 const oddNumber = fc.constantFrom(NaN, Infinity, -Infinity, -0, 1e308, -1, 2 ** 53 + 2);
 
+// Names a record inherits as well: a decoder that converts a record sent in place of a text
+// calls its "toString".
+const memberName = fc.oneof(
+  fc.string({maxLength: 6}),
+  fc.constantFrom('toString', 'valueOf', 'constructor', 'length'),
+);
+
 /** Any value an answer's body might hold: JSON of every shape, odd numbers, a missing one. */
 export const anyValue: fc.Arbitrary<unknown> = fc.letrec<{value: unknown}>(tie => ({
   value: fc.oneof(
@@ -14,7 +21,7 @@ export const anyValue: fc.Arbitrary<unknown> = fc.letrec<{value: unknown}>(tie =
     fc.constant(undefined),
     fc.string({maxLength: 6}),
     fc.array(tie('value'), {maxLength: 3}),
-    fc.dictionary(fc.string({maxLength: 6}), tie('value'), {maxKeys: 3}),
+    fc.dictionary(memberName, tie('value'), {maxKeys: 3}),
   ),
 })).value;
 
