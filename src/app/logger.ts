@@ -1,3 +1,5 @@
+import {scrubText} from './crash/scrubber';
+
 /**
  * The app's one logger. Lines carry an area tag ("[Login]", "[call]") and never a token,
  * a password or a whole request: pass `describeError(err)` rather than the error itself.
@@ -36,7 +38,10 @@ export type ErrorDescription = {
   code?: string;
 };
 
-/** A loggable summary of a failure: name, message, HTTP status and code, nothing else. */
+/**
+ * A loggable summary of a failure: name, message, HTTP status and code, nothing else. Messages
+ * lose their credentials as crash reports do.
+ */
 export function describeError(err: unknown): ErrorDescription {
   if (err instanceof Error) {
     const extra = err as Error & {status?: unknown; code?: unknown; response?: {status?: unknown}};
@@ -46,18 +51,18 @@ export function describeError(err: unknown): ErrorDescription {
         : typeof extra.response?.status === 'number'
           ? extra.response.status
           : undefined;
-    const out: ErrorDescription = {name: err.name, message: err.message};
+    const out: ErrorDescription = {name: err.name, message: scrubText(err.message)};
     if (status !== undefined) out.status = status;
     if (typeof extra.code === 'string') out.code = extra.code;
     return out;
   }
-  if (typeof err === 'string') return {message: err};
-  return {message: String(err)};
+  if (typeof err === 'string') return {message: scrubText(err)};
+  return {message: scrubText(String(err))};
 }
 
 /** `describeError`, also for an unwrapped action failure: a plain record with a message. */
 export function describeFailure(err: unknown): ErrorDescription {
   if (err instanceof Error || typeof err !== 'object' || err === null) return describeError(err);
   const {message} = err as {message?: unknown};
-  return {message: typeof message === 'string' ? message : String(err)};
+  return {message: scrubText(typeof message === 'string' ? message : String(err))};
 }

@@ -3,12 +3,19 @@
  * operation to fail, and the facility consumes the arming when that operation runs.
  */
 export class FailureSwitch<Op extends string> {
-  private armed = new Map<Op, Error[]>();
+  private armed = new Map<Op, (Error | null)[]>();
 
   /** The next `times` calls of `op` fail with `error`. */
   failNext(op: Op, error: Error = new Error(`${op} failed`), times = 1): void {
     const queue = this.armed.get(op) ?? [];
     for (let i = 0; i < times; i += 1) queue.push(error);
+    this.armed.set(op, queue);
+  }
+
+  /** The next `times` calls of `op` after those already armed succeed; failures armed later follow. */
+  passNext(op: Op, times = 1): void {
+    const queue = this.armed.get(op) ?? [];
+    for (let i = 0; i < times; i += 1) queue.push(null);
     this.armed.set(op, queue);
   }
 

@@ -6,6 +6,7 @@ import {
   REDACTED,
   scrubSentryBreadcrumb,
   scrubSentryEvent,
+  scrubText,
   scrubUrl,
   scrubValue,
 } from './scrubber';
@@ -43,6 +44,41 @@ describe('isSensitiveName', () => {
     ['page', false],
   ])('%s is sensitive: %p', (name, expected) => {
     expect(isSensitiveName(name)).toBe(expected);
+  });
+});
+
+describe('scrubText', () => {
+  it.each<[string, string, string]>([
+    ['a query value', 'GET /x?q=egg&token=t1 failed', `GET /x?q=egg&token=${REDACTED} failed`],
+    [
+      'a pair inside a URL that is itself a value',
+      'next=https://h/cb?a=1&refresh_token=r1&b=2',
+      `next=https://h/cb?a=1&refresh_token=${REDACTED}&b=2`,
+    ],
+    ['a form body', 'user=a&password=p1', `user=a&password=${REDACTED}`],
+    ['a header line', 'Authorization: Basic dXNlcg==', `Authorization: ${REDACTED}`],
+    [
+      'JSON pairs inside a text',
+      'answer {"api_key": "k1", "n": 2}',
+      `answer {"api_key": "${REDACTED}", "n": 2}`,
+    ],
+    [
+      'an escaped JSON text inside a text',
+      String.raw`body {\"token\":\"t1\",\"ok\":true}`,
+      String.raw`body {\"token\":\"${REDACTED}\",\"ok\":true}`,
+    ],
+    [
+      'a text that is JSON, a sensitive field holding a record',
+      '{"secret":{"a":1},"page":3}',
+      `{"secret":"${REDACTED}","page":3}`,
+    ],
+    [
+      'texts without credentials',
+      'Error: timeout of 10000ms at 12:30 https://h/x?page=2',
+      'Error: timeout of 10000ms at 12:30 https://h/x?page=2',
+    ],
+  ])('replaces %s', (_name, text, expected) => {
+    expect(scrubText(text)).toBe(expected);
   });
 });
 

@@ -17,9 +17,59 @@ export function isSensitiveName(name: string): boolean {
   return SENSITIVE_NAME.test(name);
 }
 
-/** Replaces bearer tokens and JWTs inside a text, keeping the rest of it. */
+// A name and its value as a query or form ("token=…"), a header ("Authorization: Basic …") or
+// JSON ("refresh_token":"…", also escaped inside another JSON text) writes them. Groups: the
+// character before the name, the name's quote, the name, what stands up to the value, the value.
+const NAMED_VALUE =
+  /(^|[^\w.-])(\\?["']?)([\w.-]+)(\2\s*[=:]\s*)(\\"(?:(?!\\").)*\\"|"(?:[^"\\]|\\.)*"|'[^']*'|(?:(?:basic|bearer|digest|token)\s+)?[^\s&#,;?=[\]{}"'\\]+=*)/gi;
+
+function quoteOf(value: string): string {
+  if (value.startsWith('\\"')) return '\\"';
+  return value.startsWith('"') || value.startsWith("'") ? value.charAt(0) : '';
+}
+
+function scrubNamedValues(text: string): string {
+  return text.replace(
+    NAMED_VALUE,
+    (
+      _pair: string,
+      before: string,
+      quote: string,
+      name: string,
+      between: string,
+      value: string,
+    ) => {
+      const head = `${before}${quote}${name}${between}`;
+      // Another name's value may hold pairs of its own (a URL, an escaped JSON text).
+      if (!isSensitiveName(name)) return `${head}${scrubNamedValues(value)}`;
+      const valueQuote = quoteOf(value);
+      return `${head}${valueQuote}${REDACTED}${valueQuote}`;
+    },
+  );
+}
+
+// A text that is itself JSON is scrubbed as the record it holds, sensitive fields redacted
+// whole whatever they hold.
+function scrubJsonText(text: string): string | null {
+  const trimmed = text.trim();
+  if (!/^[[{]/.test(trimmed)) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(trimmed);
+  } catch {
+    return null;
+  }
+  return JSON.stringify(scrubValue(parsed));
+}
+
+/**
+ * Replaces the credentials inside a text, keeping the rest of it: bearer tokens, JWTs, and the
+ * values of sensitive names in queries, fragments, forms, headers and JSON texts.
+ */
 export function scrubText(text: string): string {
-  return text.replace(BEARER_TOKEN, `$1 ${REDACTED}`).replace(JWT, REDACTED);
+  const json = scrubJsonText(text);
+  if (json !== null) return json;
+  return scrubNamedValues(text.replace(BEARER_TOKEN, `$1 ${REDACTED}`).replace(JWT, REDACTED));
 }
 
 /**

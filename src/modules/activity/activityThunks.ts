@@ -19,6 +19,13 @@ import type {
   WeeklyGoalResponse,
 } from './engine/api/activityRecords';
 import {isActivityApiError} from './engine/api/activityErrors';
+import {
+  decodeActivityDashboard,
+  decodeActivityProgress,
+  decodeSessionDetail,
+  decodeSessionSummary,
+  decodeWeeklyGoal,
+} from './engine/api/activityReadDecoders';
 import {decodeActivityType} from './engine/api/serverDecoders';
 import {goalDistanceToMetres} from './engine/api/weeklyGoalRules';
 import {malformedAnswer} from './engine/upload/uploadPass';
@@ -63,14 +70,21 @@ function required<T>(answer: T | undefined, what: string): T {
   return answer;
 }
 
+// A shape the screens cannot use is a server fault as well: it fails here, never in a view.
+function decoded<T>(answer: unknown, decode: (value: unknown) => T | null, what: string): T {
+  const value = decode(answer);
+  if (value === null) throw malformedAnswer(what);
+  return value;
+}
+
 export const fetchActivityDashboard = createActivityThunk<ActivityDashboard, void>(
   'activity/fetchDashboard',
-  async () => required(await getActivityDashboard(), 'dashboard'),
+  async () => decoded(await getActivityDashboard(), decodeActivityDashboard, 'dashboard'),
 );
 
 export const fetchActivityProgress = createActivityThunk<ActivityProgress, void>(
   'activity/fetchProgress',
-  async () => required(await getActivityProgress(), 'progress'),
+  async () => decoded(await getActivityProgress(), decodeActivityProgress, 'progress'),
 );
 
 export type HistoryRequest = {cursor?: string | null; type?: ActivityKey | null; reset?: boolean};
@@ -97,7 +111,9 @@ export const fetchActivityHistory = createActivityThunk<HistoryAnswer, HistoryRe
     if (!Array.isArray(page.items)) throw malformedAnswer('history');
     const types = Array.isArray(page.availableTypes) ? page.availableTypes : [];
     return {
-      items: page.items,
+      items: page.items
+        .map(decodeSessionSummary)
+        .filter((item): item is ActivitySessionSummary => item !== null),
       nextCursor: typeof page.nextCursor === 'string' ? page.nextCursor : null,
       availableTypes: types
         .map(decodeActivityType)
@@ -109,14 +125,15 @@ export const fetchActivityHistory = createActivityThunk<HistoryAnswer, HistoryRe
 
 export const fetchActivitySessionDetail = createActivityThunk<ActivitySessionDetail, string>(
   'activity/fetchSessionDetail',
-  async sessionId => required(await getActivitySessionDetail(sessionId), 'session detail'),
+  async sessionId =>
+    decoded(await getActivitySessionDetail(sessionId), decodeSessionDetail, 'session detail'),
 );
 
 export const fetchActivityWeeklyGoal = createActivityThunk<WeeklyGoalResponse, void>(
   'activity/fetchWeeklyGoal',
   async () => {
     const answer = required(await getActivityWeeklyGoal(), 'weekly goal');
-    return {current: answer.current ?? null, effectiveWeekStart: null};
+    return {current: decodeWeeklyGoal(answer.current), effectiveWeekStart: null};
   },
 );
 
@@ -148,5 +165,9 @@ export const saveActivityWeeklyGoal = createActivityThunk<
     }),
     'weekly goal',
   );
-  return {current: answer.current ?? null, effectiveWeekStart: answer.effectiveWeekStart ?? null};
+  const {effectiveWeekStart} = answer;
+  return {
+    current: decodeWeeklyGoal(answer.current),
+    effectiveWeekStart: typeof effectiveWeekStart === 'string' ? effectiveWeekStart : null,
+  };
 });

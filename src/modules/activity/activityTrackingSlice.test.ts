@@ -305,6 +305,30 @@ function summaryOf(id: string, activityType = 'RUN'): ActivitySessionSummary {
 const SESSION_A = '3f2b8c1e-9a4d-4c6b-8e2f-1a2b3c4d5e6f';
 const SESSION_B = '7d1e2f3a-4b5c-4d6e-8f70-8192a3b4c5d6';
 
+// Answers as the section stores them: every member the screens read, of its type.
+const DASHBOARD = {
+  timezone: 'UTC',
+  week: {weekStart: '2026-12-21', days: [{date: '2026-12-21', distanceM: 5000}]},
+  goal: {current: null, scheduled: null},
+  streak: {currentWeeks: 2, bestWeeks: 5},
+  weeklyStats: {distanceM: 5000, movingTimeS: 1500, estimatedCaloriesKcal: null},
+  nextMilestone: null,
+  recentSessions: [summaryOf(SESSION_A)],
+};
+const PROGRESS = {
+  lifetime: {eligibleActivityCount: 3, distanceM: 15000},
+  milestones: [],
+  personalRecords: [],
+  streak: {currentWeeks: 2, bestWeeks: 5, lastEightWeeks: []},
+};
+const detailOf = (id: string) => ({
+  ...summaryOf(id),
+  revision: 2,
+  quality: {publicReasonCode: 'OK'},
+  rewards: [],
+  currentWeek: null,
+});
+
 describe('the activity reads against the server', () => {
   const testServer = setUpHttpTestServer();
   let server: HttpTestServer;
@@ -321,23 +345,13 @@ describe('the activity reads against the server', () => {
   const tracking = () => store.getState().activityTracking;
 
   it.each([
-    [
-      'dashboard',
-      '/activity/dashboard',
-      () => store.dispatch(fetchActivityDashboard()),
-      {timezone: 'UTC'},
-    ],
-    [
-      'progress',
-      '/activity/progress',
-      () => store.dispatch(fetchActivityProgress()),
-      {lifetime: {}},
-    ],
+    ['dashboard', '/activity/dashboard', () => store.dispatch(fetchActivityDashboard()), DASHBOARD],
+    ['progress', '/activity/progress', () => store.dispatch(fetchActivityProgress()), PROGRESS],
     [
       'detail',
       `/activity/sessions/${SESSION_A}`,
       () => store.dispatch(fetchActivitySessionDetail(SESSION_A)),
-      {id: SESSION_A},
+      detailOf(SESSION_A),
     ],
   ] as const)('%s: loading with its data kept, then ready', async (key, path, action, data) => {
     server.route('GET', path, activityData(data));
@@ -349,6 +363,100 @@ describe('the activity reads against the server', () => {
     const again = action();
     expect(tracking()[key]).toEqual({data, status: 'loading', error: null});
     await again;
+  });
+
+  const reads = {
+    dashboard: {
+      path: '/activity/dashboard',
+      load: () => store.dispatch(fetchActivityDashboard()),
+      good: DASHBOARD,
+    },
+    progress: {
+      path: '/activity/progress',
+      load: () => store.dispatch(fetchActivityProgress()),
+      good: PROGRESS,
+    },
+    detail: {
+      path: `/activity/sessions/${SESSION_A}`,
+      load: () => store.dispatch(fetchActivitySessionDetail(SESSION_A)),
+      good: detailOf(SESSION_A),
+    },
+  } as const;
+  const without = (record: object, member: string) =>
+    Object.fromEntries(Object.entries(record).filter(([name]) => name !== member));
+
+  it.each<[keyof typeof reads, string, unknown]>([
+    ['dashboard', 'without its week', without(DASHBOARD, 'week')],
+    ['dashboard', 'without its streak', without(DASHBOARD, 'streak')],
+    ['dashboard', 'that is a list', [DASHBOARD]],
+    ['progress', 'without its lifetime figures', without(PROGRESS, 'lifetime')],
+    ['progress', 'without its streak', without(PROGRESS, 'streak')],
+    ['progress', 'that is a text', 'ready'],
+    ['detail', 'without a start', {id: SESSION_A}],
+    ['detail', 'with a numeric id', {...detailOf(SESSION_A), id: 7}],
+  ])('a %s answer %s fails as SERVER, keeping the data', async (key, _, answer) => {
+    const {path, load, good} = reads[key];
+    server.route('GET', path, activityData(good));
+    await load();
+    server.route('GET', path, activityData(answer));
+    await load();
+    expect(tracking()[key]).toEqual({
+      data: good,
+      status: 'error',
+      error: {kind: 'SERVER', code: null, message: 'Could not load your activity data.'},
+    });
+  });
+
+  it.each<[keyof typeof reads, string, unknown, unknown]>([
+    [
+      'dashboard',
+      'lists of null',
+      {...DASHBOARD, recentSessions: null, week: {weekStart: '2026-12-21', days: null}},
+      {...DASHBOARD, recentSessions: [], week: {weekStart: '2026-12-21', days: []}},
+    ],
+    [
+      'dashboard',
+      'figures that are not numbers',
+      {...DASHBOARD, streak: {currentWeeks: '2', bestWeeks: null}, weeklyStats: {distanceM: 'far'}},
+      {
+        ...DASHBOARD,
+        streak: {currentWeeks: 0, bestWeeks: 0},
+        weeklyStats: {distanceM: null, movingTimeS: null, estimatedCaloriesKcal: null},
+      },
+    ],
+    [
+      'progress',
+      'lists of null and weeks that are not records',
+      {
+        ...PROGRESS,
+        milestones: null,
+        personalRecords: null,
+        streak: {...PROGRESS.streak, lastEightWeeks: [null, 3]},
+      },
+      PROGRESS,
+    ],
+    [
+      'detail',
+      'rewards that are not records or have no display order',
+      {
+        ...detailOf(SESSION_A),
+        rewards: [
+          null,
+          7,
+          {key: 'FIRST_ACTIVITY', type: 'MILESTONE', unit: 'COUNT'},
+          {key: 'WEEKLY_GOAL', type: 'GOAL_COMPLETED', unit: 'COUNT', displayOrder: 1},
+        ],
+      },
+      {
+        ...detailOf(SESSION_A),
+        rewards: [{key: 'WEEKLY_GOAL', type: 'GOAL_COMPLETED', unit: 'COUNT', displayOrder: 1}],
+      },
+    ],
+  ])('stores a %s answer with %s as far as it can be used', async (key, _, answer, stored) => {
+    const {path, load} = reads[key];
+    server.route('GET', path, activityData(answer));
+    await load();
+    expect(tracking()[key]).toEqual({data: stored, status: 'ready', error: null});
   });
 
   it.each([
@@ -395,7 +503,7 @@ describe('the activity reads against the server', () => {
   it('saves a distance goal in metres, stores the answer and reloads the dashboard', async () => {
     const saved = {current: goal.current, effectiveWeekStart: '2026-12-28'};
     server.route('PUT', '/activity/weekly-goal', activityData(saved));
-    server.route('GET', '/activity/dashboard', activityData({timezone: 'UTC'}));
+    server.route('GET', '/activity/dashboard', activityData(DASHBOARD));
     await store.dispatch(fetchActivityDashboard());
     await store.dispatch(
       saveActivityWeeklyGoal({
@@ -511,13 +619,13 @@ describe('the activity reads against the server', () => {
   it('drops a detail answer for a session other than the one last asked for', async () => {
     const slowA = heldReply();
     server.route('GET', `/activity/sessions/${SESSION_A}`, slowA.handler);
-    server.route('GET', `/activity/sessions/${SESSION_B}`, activityData({id: SESSION_B}));
+    server.route('GET', `/activity/sessions/${SESSION_B}`, activityData(detailOf(SESSION_B)));
     const loadA = store.dispatch(fetchActivitySessionDetail(SESSION_A));
     await server.waitForRequests(1);
     await store.dispatch(fetchActivitySessionDetail(SESSION_B));
-    slowA.release(activityData({id: SESSION_A}) as Reply);
+    slowA.release(activityData(detailOf(SESSION_A)) as Reply);
     await loadA;
-    expect(tracking().detail).toEqual({data: {id: SESSION_B}, status: 'ready', error: null});
+    expect(tracking().detail).toEqual({data: detailOf(SESSION_B), status: 'ready', error: null});
 
     const failingA = heldReply();
     server.route('GET', `/activity/sessions/${SESSION_A}`, failingA.handler);
@@ -526,6 +634,6 @@ describe('the activity reads against the server', () => {
     const loadB = store.dispatch(fetchActivitySessionDetail(SESSION_B));
     failingA.release(activityFailure(500, {}) as Reply);
     await Promise.all([failA, loadB]);
-    expect(tracking().detail).toEqual({data: {id: SESSION_B}, status: 'ready', error: null});
+    expect(tracking().detail).toEqual({data: detailOf(SESSION_B), status: 'ready', error: null});
   });
 });

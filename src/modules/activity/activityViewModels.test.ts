@@ -167,6 +167,19 @@ describe('rewards', () => {
     ]);
   });
 
+  it('leaves out rewards that are not records, with no text key or no display order', () => {
+    const rewards = [
+      null,
+      'WEEKLY_GOAL',
+      {...reward('FIRST_ACTIVITY'), key: 7},
+      {...reward('FIRST_5K_ACTIVITY'), displayOrder: undefined},
+      reward('WEEKLY_GOAL', {type: 'GOAL_COMPLETED'}),
+    ] as unknown as ActivitySessionDetail['rewards'];
+    expect(toSessionDetail(detail({rewards}), 'km').rewards.map(model => model.key)).toEqual([
+      'WEEKLY_GOAL',
+    ]);
+  });
+
   it('a rejected session has no rewards even when the server sends some', () => {
     const rewards = [reward('WEEKLY_GOAL', {type: 'GOAL_COMPLETED'})];
     expect(toSessionDetail(detail({status: 'REJECTED', rewards}), 'km').rewards).toEqual([]);

@@ -80,9 +80,11 @@ export function decodeChatMessage(value: unknown): ChatMessage | null {
     sender_id: senderId,
     sender_role: roleOf(value.sender_role),
     content: textOr(value.content, ''),
-    type: MESSAGE_TYPES.includes(String(value.type))
-      ? (value.type as MessageType)
-      : MessageType.TEXT,
+    // Never String(): a record sent as the type may hold a "toString" that is no function.
+    type:
+      typeof value.type === 'string' && MESSAGE_TYPES.includes(value.type)
+        ? (value.type as MessageType)
+        : MessageType.TEXT,
     created_at: textOr(value.created_at, ''),
     updated_at: textOr(value.updated_at, null),
     message_media: decodeMessageMedia(value.message_media),

@@ -1,6 +1,7 @@
 import {isRecord, type UnknownRecord} from '../../app/decode';
 import type {Id} from '../auth/authTypes';
 import type {
+  MealPlanGenerationStatus,
   ActivatedMacroTargets,
   AddFoodResult,
   BarcodeLookupResult,
@@ -73,6 +74,46 @@ function listOf<T>(value: unknown, decode: (item: unknown) => T | null): T[] {
   return value.map(decode).filter((item): item is T => item !== null);
 }
 
+type MemberCheck = (value: unknown) => boolean;
+const MEAL_PLAN_GENERATION_STATUSES: readonly MealPlanGenerationStatus[] = [
+  'processing',
+  'completed',
+  'failed',
+];
+const isText: MemberCheck = value => typeof value === 'string';
+const isFiniteNumber: MemberCheck = value => typeof value === 'number' && Number.isFinite(value);
+const isNumberOrText: MemberCheck = value => isFiniteNumber(value) || isText(value);
+const isIdOrNull: MemberCheck = value => value === null || isId(value);
+
+/**
+ * The record without those of its optional members that are not of their type, so that a
+ * member a reader finds is one it can use; the others stay as sent.
+ */
+export function withTypedMembers<T extends UnknownRecord>(
+  record: T,
+  checks: Readonly<Record<string, MemberCheck>>,
+): T {
+  const kept: UnknownRecord = {...record};
+  for (const [name, isOfType] of Object.entries(checks)) {
+    if (kept[name] !== undefined && !isOfType(kept[name])) delete kept[name];
+  }
+  return kept as T;
+}
+
+const LOGGED_FOOD_MEMBERS = {
+  meal_type: isText,
+  food_type_id: isIdOrNull,
+  quantity: isNumberOrText,
+  total_calories: isNumberOrText,
+  calories_unit: isText,
+  protein: isNumberOrText,
+  carbs: isNumberOrText,
+  fat: isNumberOrText,
+  macro_unit: isText,
+  consumed_at: isText,
+  saved_food_id: isIdOrNull,
+} as const;
+
 /** Numeric text as the server sends it; a number is written back as text. */
 function numericText(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -81,8 +122,9 @@ function numericText(value: unknown): string {
 
 export function decodeMealLog(value: unknown): MealLog | null {
   if (!isRecord(value) || !isId(value.id)) return null;
+  const {food_type_id, calories_unit, macro_unit, consumed_at} = LOGGED_FOOD_MEMBERS;
   return {
-    ...value,
+    ...withTypedMembers(value, {food_type_id, calories_unit, macro_unit, consumed_at}),
     id: value.id,
     meal_type: textOr(value.meal_type, ''),
     food_name: textOr(value.food_name, ''),
@@ -142,15 +184,18 @@ export function decodeAddFoodResult(result: unknown): AddFoodResult | null {
   if (!isId(mealLog.id) || !isId(savedFood.id)) return null;
   return {
     ...result,
-    mealLog: {...mealLog, id: mealLog.id},
-    savedFood: {...savedFood, id: savedFood.id},
+    mealLog: {...withTypedMembers(mealLog, LOGGED_FOOD_MEMBERS), id: mealLog.id},
+    savedFood: {
+      ...withTypedMembers(savedFood, {food_name: isText, serving_size: isText}),
+      id: savedFood.id,
+    },
   };
 }
 
 /** The meal log of a saved food logged again; null without one. */
 export function decodeConsumedMealLog(result: unknown): ConsumedMealLog | null {
   if (!isRecord(result) || !isId(result.id)) return null;
-  return {...result, id: result.id};
+  return {...withTypedMembers(result, LOGGED_FOOD_MEMBERS), id: result.id};
 }
 
 export function decodeDeletedSavedFood(result: unknown): DeletedSavedFood {
@@ -234,7 +279,18 @@ export function decodeBarcodeLookup(result: unknown): BarcodeLookupResult | null
 
 /** The scan's findings as sent; its caller tells a failed scan from a usable one. */
 export function decodeScanResult(result: unknown): FoodScanResult | null {
-  return isRecord(result) ? result : null;
+  if (!isRecord(result)) return null;
+  return withTypedMembers(result, {
+    food_name: isText,
+    quantity: isFiniteNumber,
+    serving_size: isText,
+    protein: isFiniteNumber,
+    carbs: isFiniteNumber,
+    fat: isFiniteNumber,
+    recommendation: isText,
+    image_url: isText,
+    error: isText,
+  });
 }
 
 export function decodeScanQuota(result: unknown): ScanQuota | null {
@@ -282,19 +338,24 @@ function decodeMealPlanMeal(value: unknown): MealPlanMeal | null {
   if (!isRecord(value) || !isId(value.id)) return null;
   const nutrition = isRecord(value.nutrition) ? value.nutrition : {};
   return {
-    ...value,
+    ...withTypedMembers(value, {food_id: isId, image: isText}),
     id: value.id,
     title: textOr(value.title, ''),
     meal_type: textOr(value.meal_type, ''),
     nutrition: {
-      ...nutrition,
+      ...withTypedMembers(nutrition, {servings: isNumberOrText}),
       calories: numberOr(nutrition.calories, 0),
       protein: numberOr(nutrition.protein, 0),
       carbs: numberOr(nutrition.carbs, 0),
       fat: numberOr(nutrition.fat, 0),
     },
     ingredients: listOf(value.ingredients, item =>
-      isRecord(item) ? {...item, name: textOr(item.name, '')} : null,
+      isRecord(item)
+        ? {
+            ...withTypedMembers(item, {amount: isNumberOrText, unit: isText}),
+            name: textOr(item.name, ''),
+          }
+        : null,
     ),
     instructions: listOf(value.instructions, item =>
       isRecord(item) ? {...item, step: textOr(item.step, '')} : null,
@@ -312,7 +373,18 @@ function decodeMeals(value: unknown): MealPlanMeal[] {
 export function decodeMealPlan(value: unknown): MealPlan | null {
   if (!isRecord(value) || !isId(value.id)) return null;
   const plan: MealPlan = {
-    ...value,
+    ...withTypedMembers(value, {
+      first_meal_image: isText,
+      food_preference: isText,
+      allergies: list => Array.isArray(list) && list.every(isText),
+      meals_per_day: isFiniteNumber,
+      generation_status: status => MEAL_PLAN_GENERATION_STATUSES.some(known => known === status),
+      saved_meal_plan_id: isId,
+      user_macro_plan: macros =>
+        isRecord(macros) &&
+        ['calories', 'protein', 'carbs', 'fat'].every(m => isNumberOrText(macros[m])),
+      weeks: Array.isArray,
+    }),
     id: value.id,
     name: textOr(value.name, ''),
     status: textOr(value.status, ''),

@@ -54,7 +54,7 @@ function decodeRoutineWorkout(value: UnknownRecord): RoutineWorkout {
   return decoded;
 }
 
-function decodeRoutineRecord(value: unknown): Routine | null {
+export function decodeRoutineRecord(value: unknown): Routine | null {
   if (!isRecord(value) || !isId(value.id)) return null;
   const workouts = recordsOf(value.routine_workout)
     .filter(workout => isId(workout.id))
@@ -62,7 +62,7 @@ function decodeRoutineRecord(value: unknown): Routine | null {
   return {...value, routine_workout: workouts} as Routine;
 }
 
-function decodeRoutine(fixedText: string) {
+export function decodeRoutine(fixedText: string) {
   return (result: unknown): Routine => {
     const routine = decodeRoutineRecord(result);
     if (!routine) throw new Error(fixedText);
@@ -71,14 +71,14 @@ function decodeRoutine(fixedText: string) {
 }
 
 /** The routines of a client list: each record holds one under `routine`; others are dropped. */
-function decodeRoutineList(result: unknown): Routine[] {
+export function decodeRoutineList(result: unknown): Routine[] {
   return recordsOf(result)
     .map(entry => decodeRoutineRecord(entry.routine))
     .filter((routine): routine is Routine => routine !== null);
 }
 
 /** A record with its lists checked; anything else fails with the operation's text. */
-function decodeRecordWithLists<T>(fixedText: string, lists: readonly string[]) {
+export function decodeRecordWithLists<T>(fixedText: string, lists: readonly string[]) {
   return (result: unknown): T => {
     if (!isRecord(result)) throw new Error(fixedText);
     const decoded: UnknownRecord = {...result};
@@ -89,7 +89,7 @@ function decodeRecordWithLists<T>(fixedText: string, lists: readonly string[]) {
   };
 }
 
-function decodeWorkout(fixedText: string) {
+export function decodeWorkout(fixedText: string) {
   return (result: unknown): Workout => {
     if (!isRecord(result) || !isId(result.id)) throw new Error(fixedText);
     // An exercise without an id cannot be matched to its sets or logs.
@@ -118,7 +118,7 @@ function decodeExerciseLog(value: UnknownRecord): ExerciseLog | null {
   return {...value, id: value.id, exercise_id: value.exercise_id, set_logs: setLogs};
 }
 
-function decodeWorkoutSession(fixedText: string) {
+export function decodeWorkoutSession(fixedText: string) {
   return (result: unknown): WorkoutSession => {
     if (!isRecord(result) || !isId(result.id)) throw new Error(fixedText);
     const status = decodeSessionStatus(result.status);

@@ -99,6 +99,9 @@ export class RecordingCoordinator {
   private anchorSameProcess = true;
   private accumulatedPausedMs = 0;
   private currentPauseStartedAt: number | null = null;
+  // The end of the last closed pause, else the session's start: no pause may begin before it,
+  // whatever the wall clock says, or the pause list could never be uploaded.
+  private lastPauseEndedAt = 0;
   private pauseSequence = 0;
   private nextSequence = 0;
   private lastUsableSequence: number | null = null;
@@ -290,6 +293,7 @@ export class RecordingCoordinator {
       this.anchorSameProcess = true;
       this.accumulatedPausedMs = 0;
       this.currentPauseStartedAt = null;
+      this.lastPauseEndedAt = startedAt;
       this.pauseSequence = 0;
       this.nextSequence = 0;
       this.lastUsableSequence = null;
@@ -350,7 +354,7 @@ export class RecordingCoordinator {
         log.debug('pause ignored', {state: this.snapshot.state});
         return;
       }
-      const pausedAt = Date.now();
+      const pausedAt = Math.max(Date.now(), this.lastPauseEndedAt);
       // The point that takes the held step must be written (or still waiting) first.
       await this.writeBuffer.flush('pause');
       await this.settleHeldStep(session, 'pause');
@@ -374,8 +378,9 @@ export class RecordingCoordinator {
         log.debug('resume ignored', {state: this.snapshot.state});
         return;
       }
-      const resumedAt = Date.now();
       const pausedAt = this.currentPauseStartedAt;
+      // A clock set back while paused must not close the pause before it began.
+      const resumedAt = pausedAt === null ? Date.now() : Math.max(Date.now(), pausedAt + 1);
       if (pausedAt === null) {
         await updateSessionState(session.id, session.ownerUserId, 'RECORDING');
       } else {
@@ -388,6 +393,7 @@ export class RecordingCoordinator {
         this.accumulatedPausedMs = pausedTotal;
         this.pauseSequence += 1;
         this.currentPauseStartedAt = null;
+        this.lastPauseEndedAt = resumedAt;
         log.info('recording resumed', {pausedMs: resumedAt - pausedAt});
       }
       this.filter?.reset();
@@ -444,13 +450,19 @@ export class RecordingCoordinator {
     // A pause closed by the finish lasts at least a millisecond: one of no length would make
     // the session unfit for upload for good.
     const openPauseEnd = this.currentPauseStartedAt === null ? 0 : this.currentPauseStartedAt + 1;
-    const finishedAt = Math.max(Date.now(), this.lastIngestedRecordedAtMs ?? 0, openPauseEnd);
+    const finishedAt = Math.max(
+      Date.now(),
+      this.lastIngestedRecordedAtMs ?? 0,
+      openPauseEnd,
+      this.lastPauseEndedAt,
+    );
     if (this.currentPauseStartedAt !== null) {
       const pausedTotal = this.accumulatedPausedMs + (finishedAt - this.currentPauseStartedAt);
       await closePauseInterval(session.id, owner, this.pauseSequence, finishedAt);
       this.accumulatedPausedMs = pausedTotal;
       this.pauseSequence += 1;
       this.currentPauseStartedAt = null;
+      this.lastPauseEndedAt = finishedAt;
     }
     const totals = this.readTotals(finishedAt);
     await updateSessionProgress(session.id, owner, progressFrom(totals, this.nextSequence - 1));
@@ -583,6 +595,10 @@ export class RecordingCoordinator {
     ]);
     const now = Date.now();
     const open = pauses.find(pause => pause.resumedAtEpochMs === null);
+    const lastPauseEnd = Math.max(
+      stored.startedAtEpochMs,
+      ...pauses.map(pause => pause.resumedAtEpochMs ?? 0),
+    );
     let pauseSequence: number;
     let pauseStartedAt: number;
     if (open) {
@@ -590,14 +606,14 @@ export class RecordingCoordinator {
       pauseStartedAt = open.pausedAtEpochMs;
     } else {
       pauseSequence = pauses.length;
-      // Never before the end of a stored pause: overlapping pauses could not be uploaded.
       const lastSign = Math.max(
         lastAccepted?.recordedAtEpochMs ?? 0,
         Date.parse(stored.updatedAt) || 0,
-        stored.startedAtEpochMs,
-        ...pauses.map(pause => pause.resumedAtEpochMs ?? 0),
+        lastPauseEnd,
       );
-      pauseStartedAt = Math.min(lastSign, now);
+      // Never before the end of a stored pause, even with the clock set back: overlapping
+      // pauses could not be uploaded.
+      pauseStartedAt = Math.max(Math.min(lastSign, now), lastPauseEnd);
       await openPauseInterval(id, owner, pauseSequence, pauseStartedAt);
     }
     await updateSessionState(id, owner, 'PAUSED');
@@ -613,6 +629,7 @@ export class RecordingCoordinator {
     this.accumulatedPausedMs = stored.accumulatedPausedMs;
     this.pauseSequence = pauseSequence;
     this.currentPauseStartedAt = pauseStartedAt;
+    this.lastPauseEndedAt = lastPauseEnd;
     // Right after the highest stored point: points lost at the kill leave no gap, and no
     // stored point is ever numbered again.
     this.nextSequence = bounds.highestSequence === null ? 0 : bounds.highestSequence + 1;
@@ -656,6 +673,7 @@ export class RecordingCoordinator {
     this.lastUsableSequence = null;
     this.anchor = null;
     this.currentPauseStartedAt = null;
+    this.lastPauseEndedAt = 0;
     this.lastIngestedRecordedAtMs = null;
     this.anchorSameProcess = true;
     this.accumulatedPausedMs = 0;
@@ -927,7 +945,8 @@ export class RecordingCoordinator {
     const elapsed = this.anchor
       ? readElapsed(this.anchor, this.anchorSameProcess).elapsedMs + ahead
       : 0;
-    const openPause = this.currentPauseStartedAt === null ? 0 : now - this.currentPauseStartedAt;
+    const openPause =
+      this.currentPauseStartedAt === null ? 0 : Math.max(0, now - this.currentPauseStartedAt);
     const moving = Math.max(0, elapsed - this.accumulatedPausedMs - openPause);
     const totals = this.accumulator.read(now, moving, elapsed);
     const calories =

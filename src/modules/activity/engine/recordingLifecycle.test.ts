@@ -20,6 +20,7 @@ import {
 } from './store/sessionRepository';
 import {findFrozenManifest, findSyncJob} from './store/uploadRepository';
 import {freezeSession} from './upload/sessionFreeze';
+import {memoryAppLifecycle} from '../../../platform/appLifecycle';
 import {memoryLocation} from '../../../platform/location';
 import {memoryNotifications} from '../../../platform/notifications';
 import {memoryPermissions} from '../../../platform/permissions';
@@ -102,6 +103,55 @@ describe('finish', () => {
     expect(memoryNotifications.shown.has(ACTIVITY_NOTIFICATION_ID)).toBe(false);
     expect(jest.getTimerCount()).toBe(0);
     await expect(recordingCoordinator.finish()).resolves.toBeNull();
+  });
+
+  const setClockBack = () => jest.setSystemTime(Date.now() - 3_600_000);
+  const pauseFor = async (ms: number) => {
+    await recordingCoordinator.pause();
+    await jest.advanceTimersByTimeAsync(ms);
+  };
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'while paused, before the resume',
+      async () => {
+        await pauseFor(10_000);
+        setClockBack();
+        await recordingCoordinator.resume();
+        await walk(thisProcess(), 2);
+      },
+    ],
+    [
+      'while recording, before the next pause',
+      async () => {
+        await pauseFor(10_000);
+        await recordingCoordinator.resume();
+        setClockBack();
+        await pauseFor(5_000);
+        await recordingCoordinator.resume();
+      },
+    ],
+    [
+      'after a pause, before the finish',
+      async () => {
+        await pauseFor(10_000);
+        await recordingCoordinator.resume();
+        setClockBack();
+      },
+    ],
+  ])('keeps the pauses uploadable with the clock set back %s', async (_, steps) => {
+    const session = await record(5);
+    await steps();
+    const finished = await recordingCoordinator.finish();
+    expect(finished).toMatchObject({syncState: 'PENDING'});
+    const pauses = await listPauseIntervals(session.id, OWNER);
+    let previousEnd = session.startedAtEpochMs;
+    for (const pause of pauses) {
+      expect(pause.pausedAtEpochMs).toBeGreaterThanOrEqual(previousEnd);
+      expect(pause.resumedAtEpochMs).toBeGreaterThan(pause.pausedAtEpochMs);
+      previousEnd = pause.resumedAtEpochMs ?? Infinity;
+    }
+    expect(Date.parse(finished?.finishedAtUtc ?? '')).toBeGreaterThanOrEqual(previousEnd);
   });
 
   it('leaves no upload hold behind when the freeze fails', async () => {
@@ -258,6 +308,23 @@ describe('a kill and the recovery at the next start', () => {
     expect(finished?.accumulatedPausedMs).toBeGreaterThanOrEqual(120_000);
   });
 
+  it('opens the recovered pause after the stored ones with the clock set back', async () => {
+    const session = await record(8);
+    await recordingCoordinator.pause();
+    await jest.advanceTimersByTimeAsync(10_000);
+    await recordingCoordinator.resume();
+    const resumedAt = Date.now();
+    jest.setSystemTime(resumedAt - 3_600_000);
+    const {app} = await restart();
+    const pauses = await app.listPauseIntervals(session.id, OWNER);
+    expect(pauses).toHaveLength(2);
+    expect(pauses[1]?.pausedAtEpochMs).toBeGreaterThanOrEqual(resumedAt);
+    await app.recordingCoordinator.resume();
+    await expect(app.recordingCoordinator.finish()).resolves.toMatchObject({
+      syncState: 'PENDING',
+    });
+  });
+
   it('numbers on after the highest stored point, never over one', async () => {
     const session = await record(13);
     // A progress write that counted points the kill then lost.
@@ -275,6 +342,28 @@ describe('a kill and the recovery at the next start', () => {
     expect(kept).toBe(8);
     await resumeAndFinish(app, session.id);
     expect(await storedSequences(session.id)).toHaveLength(kept + 4);
+  });
+
+  it('loses at most the unwritten tail when a kill follows a failed point write', async () => {
+    const session = await record(8);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(await storedSequences(session.id)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    const {failures, holds} = testDatabaseDriver();
+    const releaseA = holds.holdNext('executeBatch');
+    failures.failNext('executeBatch', new Error('disk I/O error'));
+    failures.passNext('executeBatch');
+    // The disk stays broken until the kill.
+    failures.failNext('executeBatch', new Error('disk I/O error'), 10);
+    await walk(thisProcess(), 8); // batch A, its write held
+    await walk(thisProcess(), 4);
+    memoryAppLifecycle.setState('background'); // batch B, queued behind A
+    releaseA();
+    await jest.advanceTimersByTimeAsync(0);
+    failures.clear();
+
+    const {app} = await restart();
+    const finished = await resumeAndFinish(app, session.id);
+    expect(finished?.pointCount).toBe((await storedSequences(session.id)).length);
   });
 
   it('takes up a session killed during its finish', async () => {

@@ -61,6 +61,57 @@ describe('describeError', () => {
   });
 });
 
+describe('describeError and credentials', () => {
+  const SECRET = 'k9Xq7Zp';
+  const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI0MiJ9.c2lnbmF0dXJl';
+
+  it.each<[string, unknown, string]>([
+    ['a bearer token in an error message', new Error(`sent Bearer ${SECRET}`), SECRET],
+    ['a JWT in a text', `refresh failed for ${JWT}`, 'eyJzdWIiOiI0MiJ9'],
+    [
+      'an Authorization header of a thrown request',
+      {config: {headers: {Authorization: `Basic ${SECRET}`}}},
+      SECRET,
+    ],
+    ['a token field', {token: SECRET, status: 401}, SECRET],
+    [
+      'a token= query value in an error message',
+      new Error(`GET /activity/sessions?page=2&token=${SECRET} failed`),
+      SECRET,
+    ],
+    [
+      'a refresh_token= query value in a URL field',
+      {url: `https://api.test/auth/refresh?refresh_token=${SECRET}&device=1`},
+      SECRET,
+    ],
+    [
+      'an access_token in the fragment of a URL in a message',
+      `redirected to https://app.test/cb#access_token=${SECRET}&state=1`,
+      SECRET,
+    ],
+    [
+      'a JSON text in a string field',
+      {status: 400, body: `{"refresh_token":"${SECRET}","ok":false}`},
+      SECRET,
+    ],
+    [
+      'a JSON text in an error message',
+      new Error(`answer 400 {"password": "${SECRET}", "field": "email"}`),
+      SECRET,
+    ],
+  ])('never writes %s', (_, value, secret) => {
+    const text = describeError(value);
+    expect(text).not.toContain(secret);
+    expect(text).toContain('[redacted]');
+  });
+
+  it('keeps the rest of the text', () => {
+    expect(describeError(new Error('GET /x?page=2&token=abc failed with 401'))).toBe(
+      'Error: GET /x?page=2&token=[redacted] failed with 401',
+    );
+  });
+});
+
 describe('sampling and redaction', () => {
   it.each([
     [1, true],

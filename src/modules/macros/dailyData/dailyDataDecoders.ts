@@ -1,5 +1,5 @@
 import {isRecord, type UnknownRecord} from '../../../app/decode';
-import {isId, portionCount, toCount} from '../macrosDecoders';
+import {isId, portionCount, toCount, withTypedMembers} from '../macrosDecoders';
 import type {
   DailyFoodEntry,
   DailyMealEntry,
@@ -148,8 +148,13 @@ export function decodeWeightRange(result: unknown): WeightRange {
     end_weight: toCount(record.end_weight),
     total_change: toCount(record.total_change),
     total_days: toCount(record.total_days),
-    // Weigh-ins are kept as sent; their readers take `weight` and `weight_unit`.
-    entries: Array.isArray(record.entries) ? record.entries.filter(isRecord) : [],
+    // Weigh-ins are kept as sent, but for the `weight` and `weight_unit` their readers take.
+    entries: (Array.isArray(record.entries) ? record.entries.filter(isRecord) : []).map(entry =>
+      withTypedMembers(entry, {
+        weight: weight => typeof weight === 'number' && Number.isFinite(weight),
+        weight_unit: unit => typeof unit === 'string',
+      }),
+    ),
   };
 }
 

@@ -58,9 +58,9 @@ export type ActivityReward = {
   key: string;
   type: string;
   unit: string;
-  newValue?: number;
-  improvement?: number;
-  targetValue?: number;
+  newValue?: number | null;
+  improvement?: number | null;
+  targetValue?: number | null;
   displayOrder: number;
   [field: string]: unknown;
 };
@@ -111,7 +111,8 @@ export type PersonalRecord = {
   key: string;
   title: string;
   activityType: string;
-  value: number;
+  /** Null while the record has not been set. */
+  value: number | null;
   unit: string;
   [field: string]: unknown;
 };

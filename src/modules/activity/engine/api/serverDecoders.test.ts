@@ -54,6 +54,43 @@ describe('decodeRewards', () => {
     expect(decodeRewards(rewards).map(reward => reward.displayOrder)).toEqual([1, 3]);
     expect(rewards).toEqual(before);
   });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a record', {key: 'WEEKLY_GOAL', type: 'GOAL_COMPLETED', displayOrder: 1}],
+    ['a list of nulls and texts', [null, 'WEEKLY_GOAL']],
+    [
+      'rewards without a finite display order',
+      [
+        {key: 'A', type: 'MILESTONE', displayOrder: null},
+        {key: 'B', type: 'MILESTONE', displayOrder: '1'},
+        {key: 'C', type: 'MILESTONE'},
+      ],
+    ],
+  ])('gives no rewards for %s', (_, value) => {
+    expect(decodeRewards(value)).toEqual([]);
+  });
+
+  it('makes a figure sent as something else than a finite number null', () => {
+    const [decoded] = decodeRewards([
+      {
+        key: 'K',
+        type: 'PERSONAL_RECORD',
+        unit: 'METER',
+        displayOrder: 1,
+        newValue: '5',
+        improvement: 2,
+      },
+    ]);
+    expect(decoded).toEqual({
+      key: 'K',
+      type: 'PERSONAL_RECORD',
+      unit: 'METER',
+      displayOrder: 1,
+      newValue: null,
+      improvement: 2,
+    });
+  });
 });
 
 describe('decodeSocketPayload', () => {

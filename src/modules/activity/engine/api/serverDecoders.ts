@@ -58,13 +58,36 @@ export function decodeRewardType(value: unknown): RewardType | Unknown {
   return decodeOneOf(REWARD_TYPES, value, UNKNOWN);
 }
 
-/** The rewards of known types, by display order; the given list is left as it was. */
-export function decodeRewards<T extends Pick<ActivityReward, 'type' | 'displayOrder'>>(
-  rewards: readonly T[],
-): T[] {
-  return rewards
-    .filter(reward => decodeRewardType(reward.type) !== UNKNOWN)
-    .sort((a, b) => a.displayOrder - b.displayOrder);
+const REWARD_FIGURES = ['newValue', 'improvement', 'targetValue'] as const;
+
+/**
+ * The rewards of known types with a text key and a finite display order, sorted by it; entries
+ * that are not such records are dropped. A figure that is sent but not a finite number is null.
+ */
+export function decodeRewards(rewards: unknown): ActivityReward[] {
+  if (!Array.isArray(rewards)) return [];
+  const usable: ActivityReward[] = [];
+  for (const reward of rewards) {
+    if (!isRecord(reward) || typeof reward.key !== 'string') continue;
+    const {type, displayOrder} = reward;
+    if (typeof type !== 'string' || decodeRewardType(type) === UNKNOWN) continue;
+    if (typeof displayOrder !== 'number' || !Number.isFinite(displayOrder)) continue;
+    const decoded: ActivityReward = {
+      ...reward,
+      key: reward.key,
+      type,
+      unit: typeof reward.unit === 'string' ? reward.unit : '',
+      displayOrder,
+    };
+    for (const figure of REWARD_FIGURES) {
+      const value = reward[figure];
+      if (value !== undefined) {
+        decoded[figure] = typeof value === 'number' && Number.isFinite(value) ? value : null;
+      }
+    }
+    usable.push(decoded);
+  }
+  return usable.sort((a, b) => a.displayOrder - b.displayOrder);
 }
 
 export function decodeWeekState(value: unknown): WeekState {

@@ -83,28 +83,60 @@ describe('the point write buffer', () => {
   it('keeps a failed batch and writes it with the next flush, leaving no gap', async () => {
     const {buffer, failures} = newBuffer();
     testDatabaseDriver().failures.failNext('executeBatch', new Error('disk I/O error'));
-    addAll(buffer, range(0, 7)); // A: its write fails
-    addAll(buffer, range(8, 15)); // B: written
+    addAll(buffer, range(0, 7)); // its write fails
     await buffer.flush();
-    expect(buffer.getStats()).toEqual({written: 8, flushes: 1, failures: 1, pending: 8});
+    expect(buffer.getStats()).toEqual({written: 0, flushes: 0, failures: 1, pending: 8});
     expect(failures).toEqual([new Error('disk I/O error')]);
     expect(logLines.at(-1)).toMatchObject({
       level: 'error',
       message: '[activity:engine/write-buffer] point batch write failed',
       details: {reason: 'full', size: 8, failures: 1, error: 'Error: disk I/O error'},
     });
-    await expect(storedSequences('s1')).resolves.toEqual(range(8, 15));
+    await expect(storedSequences('s1')).resolves.toEqual([]);
 
     // Only points added since the failure count towards a full batch.
-    addAll(buffer, range(16, 22));
+    addAll(buffer, range(8, 14));
     await jest.advanceTimersByTimeAsync(0);
-    expect(buffer.getStats()).toEqual({written: 8, flushes: 1, failures: 1, pending: 15});
+    expect(buffer.getStats()).toEqual({written: 0, flushes: 0, failures: 1, pending: 15});
 
     await buffer.flush('pause');
-    await expect(storedSequences('s1')).resolves.toEqual(range(0, 22));
+    await expect(storedSequences('s1')).resolves.toEqual(range(0, 14));
     // Fifteen points in transactions of at most eight.
-    expect(buffer.getStats()).toEqual({written: 23, flushes: 3, failures: 1, pending: 0});
+    expect(buffer.getStats()).toEqual({written: 15, flushes: 2, failures: 1, pending: 0});
   });
+
+  it.each([
+    ['the retry succeeds', false, range(0, 23), {written: 24, flushes: 3, failures: 1, pending: 0}],
+    [
+      'the next write fails',
+      true,
+      range(0, 15),
+      {written: 16, flushes: 2, failures: 2, pending: 8},
+    ],
+  ])(
+    'never stores a batch queued behind a failing one ahead of it: %s',
+    async (_, failsAgain, stored, stats) => {
+      const {buffer} = newBuffer();
+      addAll(buffer, range(0, 7));
+      await buffer.flush();
+      const {failures} = testDatabaseDriver();
+      failures.failNext('executeBatch', new Error('disk I/O error'));
+      if (failsAgain) {
+        failures.passNext('executeBatch');
+        failures.failNext('executeBatch', new Error('disk I/O error'));
+      }
+      // A fails while B, queued before A's write ended, waits behind it.
+      addAll(buffer, range(8, 15));
+      addAll(buffer, range(16, 23));
+      await buffer.flush();
+      // What a kill would leave: at most the tail missing, never a hole in the middle.
+      await expect(storedSequences('s1')).resolves.toEqual(stored);
+      expect(buffer.getStats()).toEqual(stats);
+
+      await buffer.flush('finish');
+      await expect(storedSequences('s1')).resolves.toEqual(range(0, 23));
+    },
+  );
 
   it('drops kept points on discard', async () => {
     const {buffer} = newBuffer();

@@ -24,7 +24,8 @@ const bySequence = (a: Entry, b: Entry) => a.point.sequence - b.point.sequence;
 
 /**
  * Collects a recording's points and writes them, one batch of at most 8 after another. A batch
- * that fails is kept and written by the next flush, so a passing failure leaves no gap.
+ * that fails is kept and written first by the next write, so a passing failure leaves no gap
+ * and no later point is ever stored ahead of it: a kill can lose only the unwritten tail.
  */
 export class PointWriteBuffer {
   private pending: Entry[] = [];
@@ -60,8 +61,7 @@ export class PointWriteBuffer {
   /** Settles once this batch and every earlier one were written or failed; never fails. */
   flush(reason: FlushReason = 'explicit'): Promise<void> {
     if (this.pending.length === 0 && this.kept.length === 0) return this.chain;
-    const batch = [...this.kept, ...this.pending];
-    this.kept = [];
+    const batch = this.pending;
     this.pending = [];
     this.oldestAt = 0;
     this.chain = this.chain.then(() => this.write(batch, reason));
@@ -93,7 +93,11 @@ export class PointWriteBuffer {
     this.oldestAt = 0;
   }
 
-  private async write(batch: Entry[], reason: FlushReason): Promise<void> {
+  private async write(own: Entry[], reason: FlushReason): Promise<void> {
+    // The kept points are taken when the write runs, not when it was queued: a write queued
+    // while an earlier one was failing must store that one's points before its own.
+    const batch = [...this.kept, ...own].sort(bySequence);
+    this.kept = [];
     const size = ENGINE_CONFIG.writeBufferMaxPoints;
     for (let start = 0; start < batch.length; start += size) {
       const chunk = batch.slice(start, start + size);
@@ -103,7 +107,7 @@ export class PointWriteBuffer {
         this.stats.flushes += 1;
       } catch (err) {
         this.stats.failures += 1;
-        // This chunk and the ones behind it go back in front of what came since, in order.
+        // This chunk and the ones behind it are kept, in order; nothing behind them is written.
         this.kept = [...batch.slice(start), ...this.kept].sort(bySequence);
         log.error('point batch write failed', {
           reason,

@@ -132,6 +132,21 @@ describe('ActivityHome', () => {
     expect(screen.getByTestId(`recent-activity-${SESSION_ID}`)).toBeTruthy();
   });
 
+  it('keeps drawing the empty week when the dashboard answer has no week', async () => {
+    // JSON leaves the undefined week out.
+    const withoutWeek = {...DASHBOARD, week: undefined, recentSessions: null};
+    server().route('GET', '/activity/dashboard', activityData(withoutWeek));
+    renderAppRoutes('ActivityTracking');
+    await waitInAct(() => store.getState().activityTracking.dashboard.status === 'error');
+    expect(store.getState().activityTracking.dashboard.error).toEqual({
+      kind: 'SERVER',
+      code: null,
+      message: 'Could not load your activity data.',
+    });
+    expect(screen.UNSAFE_getByType(WeekStrip).props.weeklyByDay).toEqual([0, 0, 0, 0, 0, 0, 0]);
+    expect(screen.getByText(EMPTY_RECENT_MESSAGE)).toBeTruthy();
+  });
+
   it('measures the distance against 20 km, in miles, without a distance goal', async () => {
     store.dispatch({
       type: AUTH_RECORDED_OUTCOMES.getUserById,

@@ -1,0 +1,48 @@
+import {assertDecoderHolds, REFUSED, type FuzzedDecoder} from '../../../test/decoderFuzz';
+import {
+  decodeRecordWithLists,
+  decodeRoutine,
+  decodeRoutineList,
+  decodeRoutineRecord,
+  decodeWorkout,
+  decodeWorkoutSession,
+} from './workoutsApi';
+
+const FILE = 'src/modules/workouts/workoutsApi.ts';
+const FAILED = 'Could not load it.';
+
+/** A decoder that refuses a malformed answer with its operation's text, as planned. */
+function refusing(decode: (value: unknown) => unknown) {
+  return (value: unknown) => {
+    try {
+      return decode(value);
+    } catch (err) {
+      if (err instanceof Error && err.message === FAILED) return REFUSED;
+      throw err;
+    }
+  };
+}
+
+describe('the workouts decoders under random and malformed answers', () => {
+  it.each<FuzzedDecoder>([
+    {file: FILE, name: 'decodeRoutineRecord', decode: decodeRoutineRecord},
+    {file: FILE, name: 'decodeRoutineList', decode: decodeRoutineList},
+    {file: FILE, name: 'decodeRoutine', decode: refusing(decodeRoutine(FAILED)), isFactory: true},
+    {file: FILE, name: 'decodeWorkout', decode: refusing(decodeWorkout(FAILED)), isFactory: true},
+    {
+      file: FILE,
+      name: 'decodeWorkoutSession',
+      decode: refusing(decodeWorkoutSession(FAILED)),
+      isFactory: true,
+    },
+  ])('$name never throws unplanned', decoder => {
+    // The members these keep are cast, not checked: only the throwing is held to here.
+    assertDecoderHolds({...decoder, isUnchecked: true});
+  });
+
+  it('a record with lists refuses anything but a record, with its text', () => {
+    const decode = refusing(decodeRecordWithLists(FAILED, ['history']));
+    expect([null, [], 'x', 1].map(decode)).toEqual([REFUSED, REFUSED, REFUSED, REFUSED]);
+    expect(decode({history: [1, {a: 1}], other: 2})).toEqual({history: [{a: 1}], other: 2});
+  });
+});
