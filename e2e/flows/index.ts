@@ -30,6 +30,7 @@ import {
   settingsScreens,
 } from './settings';
 import {smoke} from './smoke';
+import {phoneWindow, wideWindow} from './windowSizes';
 import {
   exerciseSheet,
   workoutFinishOffline,
@@ -81,4 +82,6 @@ export const flows: Flow[] = [
   activitySave,
   activityDiscard,
   activityReview,
+  phoneWindow,
+  wideWindow,
 ];
