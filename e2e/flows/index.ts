@@ -30,7 +30,7 @@ import {
   settingsScreens,
 } from './settings';
 import {smoke} from './smoke';
-import {phoneWindow, wideWindow} from './windowSizes';
+import {browserBack, phoneWindow, wideWindow} from './windowSizes';
 import {
   exerciseSheet,
   workoutFinishOffline,
@@ -84,4 +84,5 @@ export const flows: Flow[] = [
   activityReview,
   phoneWindow,
   wideWindow,
+  browserBack,
 ];

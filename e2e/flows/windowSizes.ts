@@ -5,6 +5,24 @@ import {signInAsAlex} from './mealPlans';
 
 type Box = {text: string; left: number; top: number; right: number; bottom: number};
 
+// The parts of the page's DOM the checks read (the flows are typed without the DOM's library).
+type PageRect = Box & {width: number; height: number};
+type PageElement = {contains(other: PageElement): boolean; getBoundingClientRect(): PageRect};
+type PageNode = {textContent: string | null; parentElement: PageElement | null};
+type PageGlobals = {
+  innerWidth: number;
+  innerHeight: number;
+  document: {
+    body: PageElement;
+    createTreeWalker(root: PageElement, whatToShow: number): {nextNode(): PageNode | null};
+    createRange(): {
+      selectNodeContents(node: PageNode): void;
+      getClientRects(): ArrayLike<PageRect>;
+    };
+    elementFromPoint(x: number, y: number): PageElement | null;
+  };
+};
+
 /**
  * The texts drawn on top at their own centre (a screen stacked beneath does not count), each
  * line of each text node as a box (the glyphs' band), and every pair of them that overlaps by more than a pixel.
@@ -12,8 +30,11 @@ type Box = {text: string; left: number; top: number; right: number; bottom: numb
 async function overlappingTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const GLYPH_INSET = 0.2;
+    const SHOW_TEXT = 4;
+    const view = globalThis as unknown as PageGlobals;
+    const {document} = view;
     const boxes: Box[][] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const walker = document.createTreeWalker(document.body, SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = (node.textContent ?? '').trim();
       const owner = node.parentElement;
@@ -25,7 +46,7 @@ async function overlappingTexts(page: Page): Promise<string[]> {
         if (rect.width < 1 || rect.height < 1) continue;
         const x = rect.left + rect.width / 2;
         const y = rect.top + rect.height / 2;
-        if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) continue;
+        if (x < 0 || y < 0 || x > view.innerWidth || y > view.innerHeight) continue;
         const top = document.elementFromPoint(x, y);
         if (!top || !(top === owner || owner.contains(top) || top.contains(owner))) continue;
         // A line's box holds the font's leading above and below the glyphs; tight stacks of
@@ -121,10 +142,51 @@ export const wideWindow: Flow = {
   name: 'wide-window',
   async run(ctx) {
     await visitMainScreens(ctx, 1280, 800);
-    const column = await ctx.page.evaluate(() => document.body.getBoundingClientRect().toJSON());
-    const {left, width} = column as {left: number; width: number};
+    const {left, width} = await ctx.page.evaluate(() => {
+      const rect = (globalThis as unknown as PageGlobals).document.body.getBoundingClientRect();
+      return {left: rect.left, width: rect.width};
+    });
     if (width > 440 || Math.abs(left - (1280 - width) / 2) > 1) {
       throw new Error(`the app is not a centred phone-width column: ${width} px at ${left}`);
     }
+  },
+};
+
+/** The page's path, to tell the app's own history entries from the page before it. */
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/**
+ * The browser's Back walks the app's own screens: from My Plans back to the Macros tab on its
+ * link path, from a settings page without a path of its own back to the menu, and from a tab
+ * to Home as the phone's back key does; the session stays.
+ */
+export const browserBack: Flow = {
+  name: 'browser-back',
+  async run({page, appUrl}) {
+    await signInAsAlex(page, appUrl);
+    const tab = (name: string) => page.getByRole('tab').filter({hasText: name});
+    const isOn = async (path: string) => {
+      if (pathOf(page) !== path) throw new Error(`at ${page.url()}, not ${path}`);
+    };
+    await tab('Macros').click();
+    await page.getByText('LAST 7 DAYS', {exact: true}).waitFor();
+    await isOn('/app/tabs/macros');
+    await page.getByText('My plans', {exact: true}).click();
+    await page.getByText('My Plans', {exact: true}).waitFor();
+    await isOn('/app/tabs/macros/meal-plans');
+    await page.goBack();
+    await page.getByText('My Plans', {exact: true}).waitFor({state: 'hidden'});
+    await page.getByText('LAST 7 DAYS', {exact: true}).waitFor();
+    await isOn('/app/tabs/macros');
+
+    await tab('Settings').click();
+    await page.getByText('BASIC SETTINGS').waitFor();
+    await page.getByText('Units', {exact: true}).click();
+    await page.getByText('BASIC SETTINGS').waitFor({state: 'hidden'});
+    await page.goBack();
+    await page.getByText('BASIC SETTINGS').waitFor();
+    await page.goBack();
+    await page.getByText(/^(Morning|Afternoon|Evening|Night), Alex$/).waitFor();
+    await isOn('/app/tabs/home');
   },
 };
