@@ -1,4 +1,4 @@
-import type {Page} from 'playwright-core';
+import type {Locator, Page} from 'playwright-core';
 
 import type {Flow, FlowContext} from '../flow';
 import {signInAsAlex} from './mealPlans';
@@ -84,6 +84,15 @@ async function expectNoOverlap(page: Page, where: string): Promise<void> {
   if (found.length > 0) throw new Error(`${where}: texts overlap: ${found.join('; ')}`);
 }
 
+/** Two things on screen that must not cover each other. */
+async function expectApart(first: Locator, second: Locator, what: string): Promise<void> {
+  const [a, b] = [await first.boundingBox(), await second.boundingBox()];
+  if (!a || !b) throw new Error(`${what}: not both on screen`);
+  const width = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+  const height = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+  if (width > 0 && height > 0) throw new Error(`${what} overlap by ${width} x ${height} px`);
+}
+
 /**
  * Alex's main screens at one window size: Home, Macros, Workouts, the activity home and the chat,
  * screenshotted; on a wide window the app keeps to a phone-width column and no texts of the
@@ -114,6 +123,11 @@ async function visitMainScreens(
   await page.getByTestId('workouts-screen').getByText('Routines', {exact: true}).waitFor();
   await page.getByText(/^Resume /).waitFor();
   await expectNoOverlap(page, 'Workouts');
+  await expectApart(
+    page.getByRole('button', {name: /^Resume /}),
+    page.getByLabel('Open quick actions'),
+    'the resume bar and the centre button',
+  );
   await screenshot('workouts');
 
   await tab('Home').click();
