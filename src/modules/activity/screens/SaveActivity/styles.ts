@@ -4,7 +4,8 @@ import {RADIUS, SPACING, type Theme} from '../../../../ui/theme';
 
 export function createStyles(theme: Theme) {
   return StyleSheet.create({
-    screen: {flex: 1, backgroundColor: theme.background},
+    // The side padding of the other activity screens' container.
+    screen: {flex: 1, backgroundColor: theme.background, paddingHorizontal: SPACING.lg_16},
     scroll: {flex: 1},
     content: {paddingHorizontal: SPACING.lg_16, paddingBottom: SPACING.xl_24, gap: SPACING.md_12},
     tiles: {flexDirection: 'row', gap: SPACING.sm_8},
