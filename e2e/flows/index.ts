@@ -3,7 +3,7 @@ import {activityDatabase} from './activityDatabase';
 import {activityHome} from './activityHome';
 import {activityReview} from './activityReview';
 import {activityTrack} from './activityTrack';
-import {activityDiscard, activitySave} from './activitySave';
+import {activityDiscard, activityOffline, activitySave} from './activitySave';
 import {callsBetweenTwoPages} from './calls';
 import {addToMeal} from './addToMeal';
 import {chatWithCoach} from './chat';
@@ -81,6 +81,7 @@ export const flows: Flow[] = [
   activityTrack,
   activitySave,
   activityDiscard,
+  activityOffline,
   activityReview,
   phoneWindow,
   wideWindow,
