@@ -26,6 +26,7 @@ import {
   clientViewWorkouts,
   connectCoachByCode,
   giftWithoutCoach,
+  legalLinks,
   settingsMenus,
   settingsScreens,
 } from './settings';
@@ -65,6 +66,7 @@ export const flows: Flow[] = [
   giftWithoutCoach,
   accountDeletion,
   settingsScreens,
+  legalLinks,
   clientViewWorkouts,
   chatWithCoach,
   homeTab,

@@ -245,3 +245,31 @@ export const clientViewWorkouts: Flow = {
     await screenshot('other-routine');
   },
 };
+
+/**
+ * "Terms & Conditions" and "Privacy Policy" open the product site's pages in new tabs (answered
+ * here, since the flows reach no outside host) and leave the app's page where it was.
+ */
+export const legalLinks: Flow = {
+  name: 'legal-links',
+  async run({page, appUrl}) {
+    const context = page.context();
+    await context.route('https://fitvane.com/**', route =>
+      route.fulfill({contentType: 'text/html', body: '<title>Fitvane</title>'}),
+    );
+    await page.goto(appUrl);
+    await signInWithGoogle(page, /alex\.client@demo\.fitvane\.test/);
+    await openSettingsTab(page);
+    for (const [row, path] of [
+      ['Terms & Conditions', '/terms-and-conditions/'],
+      ['Privacy Policy', '/privacy-policy/'],
+    ] as const) {
+      const opened = context.waitForEvent('page');
+      await page.getByText(row, {exact: true}).click();
+      const tab = await opened;
+      await tab.waitForURL(`https://fitvane.com${path}`);
+      await tab.close();
+    }
+    await page.getByText('BASIC SETTINGS').waitFor();
+  },
+};
