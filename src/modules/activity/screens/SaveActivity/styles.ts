@@ -1,6 +1,6 @@
 import {StyleSheet} from 'react-native';
 
-import {RADIUS, SPACING, type Theme} from '../../../../ui/theme';
+import {RADIUS, SPACING, TYPOGRAPHY, type Theme} from '../../../../ui/theme';
 
 export function createStyles(theme: Theme) {
   return StyleSheet.create({
@@ -23,6 +23,7 @@ export function createStyles(theme: Theme) {
       borderRadius: RADIUS.lg,
       paddingHorizontal: SPACING.md_12,
       paddingVertical: SPACING.md_12,
+      fontFamily: TYPOGRAPHY.bodyLarge.fontFamily,
       fontSize: 16,
       color: theme.white[100],
     },

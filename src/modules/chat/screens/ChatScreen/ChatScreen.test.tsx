@@ -3,6 +3,7 @@ import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import {chatMessage, conversation} from '../../../../../test/chatFixtures';
 import {renderChatRoute} from '../../../../../test/chatScreens';
 import {envelope, setUpHttpTestServer} from '../../../../../test/httpTestServer';
+import {inputsWithoutTypeFace} from '../../../../../test/typeFaces';
 import {waitInAct} from '../../../../../test/waitInAct';
 import {resetAppState} from '../../../../app/store/resetApp';
 import {store} from '../../../../app/store/store';
@@ -193,6 +194,7 @@ describe('ChatScreen: without a coach', () => {
       'Last message: No Message Yet',
     );
     expect(screen.getByTestId('chat-input').props.editable).toBe(true);
+    expect(inputsWithoutTypeFace(screen)).toEqual([]);
   });
 });
 
