@@ -147,7 +147,7 @@ export const settingsScreens: Flow = {
 
     await page.getByText('Timezone', {exact: true}).click();
     await page.getByPlaceholder('Search for any timezone').fill('tokyo');
-    await page.getByText('Tokyo, Tokyo ((GMT+09:00) Tokyo)').click();
+    await page.getByText('Tokyo, (GMT+09:00) Tokyo').click();
     await screenshot('timezone-search');
     await page.getByText('Save', {exact: true}).click();
     await page.getByText('Timezone updated successfully').waitFor();
