@@ -1,5 +1,20 @@
 import {createServer} from './app';
-import type {DevServerOptions} from './app';
+import type {BackendLogLevel, DevServerOptions} from './app';
+
+/**
+ * The backend's log on the console: faults always, the line of each request only with
+ * LOG_LEVEL=debug (a running app sends hundreds, which would bury everything else).
+ */
+export function consoleLog(
+  env: NodeJS.ProcessEnv,
+  write: (text: string) => void = text => process.stdout.write(text),
+): (line: string, level: BackendLogLevel) => void {
+  const showsDebug = env.LOG_LEVEL === 'debug';
+  return (line, level) => {
+    if (level === 'debug' && !showsDebug) return;
+    write(`[backend] ${line}\n`);
+  };
+}
 
 /**
  * The development backend on its own:
@@ -33,7 +48,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): DevServerOptions {
     // A generated plan shows the app's progress for two polls, unless told otherwise.
     mealPlanProcessingReads: count('MEAL_PLAN_PROCESSING_READS', 2),
     mealPlanGenerationFails: env.MEAL_PLAN_GENERATION_FAILS === 'on',
-    log: line => process.stdout.write(`[backend] ${line}\n`),
+    log: consoleLog(env),
   };
 }
 
