@@ -5,6 +5,10 @@ import {AppRegistry} from 'react-native';
 import {App} from '../src/app/App';
 import {APP_REGISTRY_NAME, startApp} from '../src/app/startup/startApp';
 
+// A reload starts signed out (the session lives as long as the page), so it starts at the
+// first screen rather than the one the address names.
+if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
+
 // The same start-up as on the phone; react-native-web's registry then draws the root view.
 startApp(() => App);
 AppRegistry.runApplication(APP_REGISTRY_NAME, {rootTag: document.getElementById('root')});

@@ -1,4 +1,4 @@
-import type {Page} from 'playwright-core';
+import type {Locator, Page} from 'playwright-core';
 
 import type {Flow} from '../flow';
 import {signInWithGoogle} from './home';
@@ -107,5 +107,54 @@ export const activityDiscard: Flow = {
     await page.getByText('Activity discarded').waitFor();
     const uploads = requests.filter(line => line.startsWith('POST') || line.startsWith('PUT'));
     if (uploads.length > 0) throw new Error(`sent for the discarded run: ${uploads.join(', ')}`);
+  },
+};
+
+/** The left edge of a text's own glyphs, in page pixels. */
+async function textLeft(text: Locator): Promise<number> {
+  const box = await text.boundingBox();
+  if (!box) throw new Error('the text is not on screen');
+  return box.x;
+}
+
+/**
+ * A run saved offline: the pending summary says so below the offline banner, with the side
+ * padding of the other activity screens; the activity home shows the run kept on the device;
+ * once the page is back online the run goes up at once, with the page's clock held still so no
+ * retry timer can fire.
+ */
+export const activityOffline: Flow = {
+  name: 'activity-offline',
+  async run({page, appUrl, screenshot}) {
+    await recordAndFinishRun(page, appUrl, 20);
+    const save = page.getByTestId('save-activity-screen');
+    const saveTitle = save.getByText('Save activity', {exact: true}).first();
+    const saveLeft = await textLeft(saveTitle);
+    if (saveLeft < 20) throw new Error(`the save screen's title is ${saveLeft} px from the edge`);
+    await page.context().setOffline(true);
+    const banner = page.getByTestId('network-banner');
+    await banner.getByText('Internet connection unstable').waitFor();
+    await save.getByRole('button', {name: 'Save activity'}).click();
+
+    const pending = page.getByTestId('activity-summary-pending');
+    await pending.getByText("You're offline").waitFor();
+    const title = pending.getByText('Run saved', {exact: true});
+    const [bannerBox, titleBox] = [await banner.boundingBox(), await title.boundingBox()];
+    if (!bannerBox || !titleBox) throw new Error('the banner or the title is not on screen');
+    if (titleBox.y < bannerBox.y + bannerBox.height) {
+      throw new Error('the offline banner covers the summary title');
+    }
+    if ((await textLeft(title)) < 20) throw new Error("the summary's title hugs the edge");
+    await screenshot('offline-summary');
+
+    await pending.getByRole('button', {name: 'Done'}).click();
+    await page.getByText('1 activity saved on this device').waitFor();
+    await screenshot('offline-home');
+    const sent = page.waitForRequest(
+      request => request.method() === 'POST' && request.url().includes('/activity/'),
+    );
+    await page.context().setOffline(false);
+    await sent;
+    await page.getByText('1 activity saved on this device').waitFor({state: 'hidden'});
   },
 };

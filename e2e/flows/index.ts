@@ -3,7 +3,7 @@ import {activityDatabase} from './activityDatabase';
 import {activityHome} from './activityHome';
 import {activityReview} from './activityReview';
 import {activityTrack} from './activityTrack';
-import {activityDiscard, activitySave} from './activitySave';
+import {activityDiscard, activityOffline, activitySave} from './activitySave';
 import {callsBetweenTwoPages} from './calls';
 import {addToMeal} from './addToMeal';
 import {chatWithCoach} from './chat';
@@ -26,10 +26,12 @@ import {
   clientViewWorkouts,
   connectCoachByCode,
   giftWithoutCoach,
+  legalLinks,
   settingsMenus,
   settingsScreens,
 } from './settings';
 import {smoke} from './smoke';
+import {browserBack, phoneWindow, wideWindow} from './windowSizes';
 import {
   exerciseSheet,
   workoutFinishOffline,
@@ -66,6 +68,7 @@ export const flows: Flow[] = [
   giftWithoutCoach,
   accountDeletion,
   settingsScreens,
+  legalLinks,
   clientViewWorkouts,
   chatWithCoach,
   homeTab,
@@ -84,5 +87,9 @@ export const flows: Flow[] = [
   activityTrack,
   activitySave,
   activityDiscard,
+  activityOffline,
   activityReview,
+  phoneWindow,
+  wideWindow,
+  browserBack,
 ];

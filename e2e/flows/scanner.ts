@@ -40,7 +40,24 @@ export const scanMeal: Flow = {
     await mealScreen(page).getByText('Scan meal', {exact: true}).click();
     await page.getByText('10 of 10 Generations Remaining', {exact: true}).waitFor();
     await screenshot('viewfinder');
+    // The scan is held while the frozen frame shows: the photo, a picture the page can load.
+    let sendScan = () => {};
+    const scanHeld = new Promise<void>(resolve => {
+      sendScan = resolve;
+    });
+    await page.route('**/macros/scans', async route => {
+      await scanHeld;
+      await route.continue();
+    });
     await page.getByLabel('Take photo').click();
+    const frozen = page.locator('img[src^="blob:"]');
+    await frozen.waitFor({state: 'attached'});
+    await page.waitForFunction(
+      element => (element as unknown as {naturalWidth: number} | null)?.naturalWidth === 640,
+      await frozen.elementHandle(),
+    );
+    await screenshot('frozen-frame');
+    sendScan();
     await page.getByText('Food scanned successfully', {exact: true}).waitFor();
     await page.getByText('9 of 10 Generations Remaining', {exact: true}).waitFor();
     await page.getByText('Login successful').waitFor({state: 'hidden'});

@@ -154,7 +154,7 @@ export const settingsScreens: Flow = {
 
     await page.getByText('Timezone', {exact: true}).click();
     await page.getByPlaceholder('Search for any timezone').fill('tokyo');
-    await page.getByText('Tokyo, Tokyo ((GMT+09:00) Tokyo)').click();
+    await page.getByText('Tokyo, (GMT+09:00) Tokyo').click();
     await screenshot('timezone-search');
     await page.getByText('Save', {exact: true}).click();
     await page.getByText('Timezone updated successfully').waitFor();
@@ -263,5 +263,33 @@ export const clientViewWorkouts: Flow = {
     await tab.getByText('Upper Body Strength', {exact: true}).waitFor({state: 'detached'});
     await tab.getByText('3 Exercises', {exact: true}).waitFor();
     await screenshot('other-routine');
+  },
+};
+
+/**
+ * "Terms & Conditions" and "Privacy Policy" open the product site's pages in new tabs (answered
+ * here, since the flows reach no outside host) and leave the app's page where it was.
+ */
+export const legalLinks: Flow = {
+  name: 'legal-links',
+  async run({page, appUrl}) {
+    const context = page.context();
+    await context.route('https://fitvane.com/**', route =>
+      route.fulfill({contentType: 'text/html', body: '<title>Fitvane</title>'}),
+    );
+    await page.goto(appUrl);
+    await signInWithGoogle(page, /alex\.client@demo\.fitvane\.test/);
+    await openSettingsTab(page);
+    for (const [row, path] of [
+      ['Terms & Conditions', '/terms-and-conditions/'],
+      ['Privacy Policy', '/privacy-policy/'],
+    ] as const) {
+      const opened = context.waitForEvent('page');
+      await page.getByText(row, {exact: true}).click();
+      const tab = await opened;
+      await tab.waitForURL(`https://fitvane.com${path}`);
+      await tab.close();
+    }
+    await page.getByText('BASIC SETTINGS').waitFor();
   },
 };

@@ -1,4 +1,10 @@
-import {getWeeklyGoal, type WeeklyGoalSetting, type WeeklyGoalStore} from './activityWeeklyGoal';
+import {
+  getWeeklyGoal,
+  streakCommitmentOf,
+  type GoalTarget,
+  type WeeklyGoalSetting,
+  type WeeklyGoalStore,
+} from './activityWeeklyGoal';
 import {addDays, dayInZone, type UserRecord} from './demoData';
 
 /**
@@ -54,16 +60,29 @@ function totalsOf(sessions: readonly Counted[]): WeekTotals {
   };
 }
 
-function goalProgress(goal: WeeklyGoalSetting, totals: WeekTotals) {
+const isMet = (goal: GoalTarget, totals: WeekTotals) =>
+  (goal.metricType === 'DISTANCE' ? Math.round(totals.distanceM) : totals.count) >=
+  goal.targetValue;
+
+function goalProgress(goal: WeeklyGoalSetting, totals: WeekTotals, weekStart: string) {
   const currentValue = goal.metricType === 'DISTANCE' ? Math.round(totals.distanceM) : totals.count;
+  const commitment = streakCommitmentOf(goal, weekStart);
   return {
     metricType: goal.metricType,
     targetValue: goal.targetValue,
     currentValue,
     percent: (currentValue / goal.targetValue) * 100,
     completed: currentValue >= goal.targetValue,
-    streakCommitment: null,
+    streakCommitment: commitment
+      ? {metricType: commitment.metricType, targetValue: commitment.targetValue}
+      : null,
   };
+}
+
+/** A week counts toward the streak when its goal is met, or the goal it was committed to. */
+function countsForStreak(goal: WeeklyGoalSetting, totals: WeekTotals, weekStart: string) {
+  const commitment = streakCommitmentOf(goal, weekStart);
+  return isMet(goal, totals) || (commitment !== null && isMet(commitment, totals));
 }
 
 /** Milestones in the user's distance unit, each with its progress. */
@@ -139,7 +158,7 @@ export function activityDashboardOf<Session extends {ownerId: number; status: st
 
   const metIn = (start: string) => {
     const goal = getWeeklyGoal(goals, user.id, start).current;
-    return goal !== null && goalProgress(goal, totalsOf(inWeek(start))).completed;
+    return goal !== null && countsForStreak(goal, totalsOf(inWeek(start)), start);
   };
   // The current week counts once met; until then the streak runs to last week.
   let currentWeeks = 0;
@@ -171,7 +190,7 @@ export function activityDashboardOf<Session extends {ownerId: number; status: st
       })),
     },
     goal: {
-      current: current ? goalProgress(current, week) : null,
+      current: current ? goalProgress(current, week, weekStart) : null,
       scheduled:
         scheduled?.effectiveWeekStart != null
           ? {effectiveWeekStart: scheduled.effectiveWeekStart}

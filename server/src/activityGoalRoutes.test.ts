@@ -86,6 +86,34 @@ describe('progress and weekly goal routes', () => {
     expect(dashboard.goal).toMatchObject({current: {metricType: 'ACTIVITY_COUNT'}});
   });
 
+  it('keeps a week whose goal was met banked when the goal is raised, and says at which goal', async () => {
+    const goal = (targetValue: number) => ({metricType: 'ACTIVITY_COUNT', targetValue});
+    const streakNow = async () => {
+      const dashboard = (await read('GET', '/activity/dashboard')).body.data;
+      const progress = (await read('GET', '/activity/progress')).body.data;
+      const weeks = (progress.streak as {lastEightWeeks: {state: string}[]}).lastEightWeeks;
+      return {
+        dashboard: (dashboard.streak as Data).currentWeeks,
+        progress: (progress.streak as Data).currentWeeks,
+        thisWeek: weeks.at(-1)?.state,
+      };
+    };
+    // Alex's one activity this week meets a goal of one.
+    await read('PUT', '/activity/weekly-goal', goal(1));
+    expect(await streakNow()).toEqual({dashboard: 4, progress: 4, thisWeek: 'ACHIEVED'});
+
+    const raised = await read('PUT', '/activity/weekly-goal', goal(3));
+    expect(raised.body.data.current).toMatchObject({
+      ...goal(3),
+      completed: false,
+      streakCommitment: goal(1),
+    });
+    expect(await streakNow()).toEqual({dashboard: 4, progress: 4, thisWeek: 'ACHIEVED'});
+    expect((await read('GET', '/activity/weekly-goal')).body.data).toMatchObject({
+      current: {streakCommitment: goal(1)},
+    });
+  });
+
   it.each([
     ['an unknown kind', {metricType: 'STEPS', targetValue: 3}],
     ['a fraction of an activity', {metricType: 'ACTIVITY_COUNT', targetValue: 2.5}],

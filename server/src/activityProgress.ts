@@ -1,5 +1,5 @@
 import {milestonesOf, weekStartInZone} from './activityDashboard';
-import {getWeeklyGoal, type WeeklyGoalStore} from './activityWeeklyGoal';
+import {getWeeklyGoal, streakCommitmentOf, type WeeklyGoalStore} from './activityWeeklyGoal';
 import {addDays} from './demoData';
 
 /** What the progress reads of one session: its type, status, start and figures. */
@@ -89,11 +89,14 @@ function weekRecords(
       session => weekStartInZone(Date.parse(session.startedAt), timeZone) === week,
     );
     const progress = weekProgress(goal, own);
-    const state: WeekState = progress.completed
-      ? 'ACHIEVED'
-      : week === current
-        ? 'IN_PROGRESS'
-        : 'MISSED';
+    const commitment = streakCommitmentOf(goal, week);
+    const isCommitmentMet = commitment !== null && weekProgress(commitment, own).completed;
+    const state: WeekState =
+      progress.completed || isCommitmentMet
+        ? 'ACHIEVED'
+        : week === current
+          ? 'IN_PROGRESS'
+          : 'MISSED';
     weeks.push({weekStart: week, state, percent: progress.percent});
   }
   return weeks;

@@ -10,13 +10,25 @@ import {isRecord} from './http';
 
 export type GoalMetricType = 'DISTANCE' | 'ACTIVITY_COUNT';
 
-export type WeeklyGoalSetting = {
-  metricType: GoalMetricType;
-  /** Whole metres for a distance goal, else a number of activities. */
-  targetValue: number;
+export type GoalTarget = {metricType: GoalMetricType; targetValue: number};
+
+export type WeeklyGoalSetting = GoalTarget & {
   /** The Monday from which it applies; null since always. */
   effectiveWeekStart: string | null;
+  /**
+   * For a goal changed during a week whose goal was already met: that earlier goal, which the
+   * streak counts this first week against.
+   */
+  streakCommitment?: GoalTarget | null;
 };
+
+/** The goal a week's streak counts against besides the week's own: the commitment of its first week. */
+export function streakCommitmentOf(
+  setting: WeeklyGoalSetting,
+  weekStart: string,
+): GoalTarget | null {
+  return setting.effectiveWeekStart === weekStart ? (setting.streakCommitment ?? null) : null;
+}
 
 /** Versions by user id, oldest first. */
 export type WeeklyGoalStore = Map<number, WeeklyGoalSetting[]>;
@@ -70,10 +82,11 @@ export function getWeeklyGoal(
 export function setWeeklyGoal(
   store: WeeklyGoalStore,
   userId: number,
-  goal: {metricType: GoalMetricType; targetValue: number},
+  goal: GoalTarget,
   effectiveWeekStart: string,
+  streakCommitment: GoalTarget | null = null,
 ): WeeklyGoalSetting {
-  const setting: WeeklyGoalSetting = {...goal, effectiveWeekStart};
+  const setting: WeeklyGoalSetting = {...goal, effectiveWeekStart, streakCommitment};
   const kept = (store.get(userId) ?? []).filter(
     v => v.effectiveWeekStart === null || v.effectiveWeekStart < effectiveWeekStart,
   );

@@ -24,6 +24,8 @@ import type {SocketEventLimit} from './socketEventLimit';
 import {attachSockets} from './sockets';
 import {attachMediaRooms} from './mediaRooms';
 
+export type BackendLogLevel = 'debug' | 'error';
+
 export type DevServerOptions = {
   /** Default 127.0.0.1. */
   host?: string;
@@ -54,8 +56,11 @@ export type DevServerOptions = {
   callHeartbeatTimeoutMs?: number;
   /** The clock in epoch ms; tests move it to expire tokens. */
   now?: () => number;
-  /** Told one line per request (method, path, status); no headers or bodies. */
-  log?: (line: string) => void;
+  /**
+   * Told one line per request (method, path, status) at "debug", and each server fault at
+   * "error"; no headers or bodies.
+   */
+  log?: (line: string, level: BackendLogLevel) => void;
   /** Faults the activity routes make on purpose; default none. */
   activityFaults?: ActivityFaultOptions;
   /**
@@ -201,7 +206,7 @@ export async function createServer(options: DevServerOptions = {}): Promise<DevS
     } else if (error.statusCode !== undefined && error.statusCode < 500) {
       sendError(reply, refusalOf(error));
     } else {
-      log(`error: ${error.message}`);
+      log(`error: ${error.message}`, 'error');
       sendError(reply, new ApiError(500, 'Internal server error', 'INTERNAL_ERROR'));
     }
   });
@@ -209,7 +214,7 @@ export async function createServer(options: DevServerOptions = {}): Promise<DevS
     sendError(reply, new ApiError(404, 'Not found', 'NOT_FOUND')),
   );
   app.addHook('onResponse', async (request, reply) => {
-    log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode}`);
+    log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode}`, 'debug');
   });
 
   await app.register(cors, {

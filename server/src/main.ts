@@ -1,7 +1,22 @@
 import {createServer} from './app';
-import type {DevServerOptions} from './app';
+import type {BackendLogLevel, DevServerOptions} from './app';
 import {DEFAULT_SIGN_IN_THROTTLE} from './signInThrottle';
 import {DEFAULT_SOCKET_EVENT_LIMIT} from './socketEventLimit';
+
+/**
+ * The backend's log on the console: faults always, the line of each request only with
+ * LOG_LEVEL=debug (a running app sends hundreds, which would bury everything else).
+ */
+export function consoleLog(
+  env: NodeJS.ProcessEnv,
+  write: (text: string) => void = text => process.stdout.write(text),
+): (line: string, level: BackendLogLevel) => void {
+  const showsDebug = env.LOG_LEVEL === 'debug';
+  return (line, level) => {
+    if (level === 'debug' && !showsDebug) return;
+    write(`[backend] ${line}\n`);
+  };
+}
 
 /**
  * The development backend on its own:
@@ -43,7 +58,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): DevServerOptions {
     socketEventLimit: {
       events: count('SOCKET_EVENTS_PER_WINDOW', DEFAULT_SOCKET_EVENT_LIMIT.events),
     },
-    log: line => process.stdout.write(`[backend] ${line}\n`),
+    log: consoleLog(env),
   };
 }
 

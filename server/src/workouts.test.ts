@@ -72,6 +72,16 @@ describe('routines, workouts and sessions', () => {
     expect((await t.call('GET', '/routines/client/2', {token: coach})).status).toBe(200);
   });
 
+  it("points the pictures in an exercise's instructions at this server, which serves them", async () => {
+    const answer = await t.call('GET', '/workouts/202?routineId=101', {token: alex});
+    const {exercises} = answer.body.result as {exercises: {name: string; instructions?: string}[]};
+    const squat = exercises.find(exercise => exercise.name === 'Back Squat');
+    const sources = [...(squat?.instructions ?? '').matchAll(/<img src="([^"]+)"/g)].map(m => m[1]);
+    expect(sources).toEqual([`${t.server.url}/media/workouts/back-squat.png`]);
+    const image = await fetch(sources[0] ?? '');
+    expect([image.status, image.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+
   it('gives a workout with its planned sets in the routine asked for', async () => {
     const answer = await t.call('GET', '/workouts/201?routineId=101', {token: alex});
     const workout = answer.body.result as {

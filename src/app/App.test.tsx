@@ -4,7 +4,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 
 import {waitInAct} from '../../test/waitInAct';
 import {loggedMessages} from '../../test/logCapture';
-import {setActiveClient, setUserSwitchedTo} from '../modules/auth/authSlice';
+import {setAccessToken, setActiveClient, setUserSwitchedTo} from '../modules/auth/authSlice';
 import {APP_KILL_RECOVERY_KEY} from '../modules/workouts/killRecovery';
 import {memoryCallUi} from '../platform/callUi';
 import {memoryKeyValueStorage} from '../platform/keyValueStorage';
@@ -81,7 +81,8 @@ describe('App', () => {
       jest.useRealTimers();
     });
 
-    it('shows the client view banner and runs the kill-recovery check at start', async () => {
+    it('shows the client view banner and runs the kill-recovery check at a signed-in start', async () => {
+      store.dispatch(setAccessToken('access-1'));
       store.dispatch({
         type: 'auth/getUserById/fulfilled',
         payload: {user: {id: 9, role: 'client', firstname: 'Ann', lastname: 'Lee'}},

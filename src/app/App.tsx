@@ -9,7 +9,7 @@ import {setupCallKeep} from '../modules/call/setupCallKeep';
 import {ToastProvider} from '../ui/toast';
 import {describeError, logger} from './logger';
 import AppNavigator from './navigation/AppNavigator';
-import {checkActiveWorkouts} from './shell/checkActiveWorkouts';
+import {useKillRecoveryOnceSignedIn} from './shell/checkActiveWorkouts';
 import {GlobalErrorBoundary} from './shell/GlobalErrorBoundary';
 import {NetworkBanner} from './shell/NetworkBanner';
 import {StoreProvider} from './store/StoreProvider';
@@ -22,8 +22,8 @@ function outerSafeAreaStyle() {
 
 /** Everything inside the store gate; mounted once per process. */
 export function AppContent() {
+  useKillRecoveryOnceSignedIn();
   useEffect(() => {
-    checkActiveWorkouts();
     setupCallKeep().catch(err => logger.warn('CallKeep init failed:', describeError(err)));
   }, []);
 

@@ -16,27 +16,91 @@ export const SAMPLE_CODES: readonly ReadCode[] = [
   {type: 'ean-8', value: '96385074'},
 ];
 
-/** A tiny JPEG header and end mark: enough bytes for the upload to carry a real file. */
-const SAMPLE_MEAL_PHOTO = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0xff, 0xd9]);
+type Canvas2d = {
+  fillStyle: string;
+  fillRect(x: number, y: number, width: number, height: number): void;
+  beginPath(): void;
+  ellipse(
+    x: number,
+    y: number,
+    rx: number,
+    ry: number,
+    turn: number,
+    from: number,
+    to: number,
+  ): void;
+  fill(): void;
+};
+type PageCanvas = {
+  width: number;
+  height: number;
+  getContext(kind: '2d'): Canvas2d | null;
+  toBlob(done: (blob: Blob | null) => void, type: string, quality: number): void;
+};
+type PageGlobals = {
+  document: {createElement(tag: 'canvas'): PageCanvas};
+  URL: {createObjectURL(blob: Blob): string; revokeObjectURL(url: string): void};
+};
+
+/** Plate, rim and three foods on a table: a real JPEG to show frozen and to upload. */
+const MEAL_DRAWING: readonly [colour: string, x: number, y: number, rx: number, ry: number][] = [
+  ['#f4f1ea', 320, 240, 190, 150],
+  ['#e2ddd2', 320, 240, 150, 118],
+  ['#d9a441', 260, 200, 62, 40],
+  ['#5d9b46', 380, 210, 56, 44],
+  ['#c4563b', 320, 300, 70, 36],
+];
+
+/** Draws the sample meal on a canvas of the page and encodes it. */
+function drawSampleMeal(page: PageGlobals): Promise<Blob> {
+  const canvas = page.document.createElement('canvas');
+  canvas.width = 640;
+  canvas.height = 480;
+  const pen = canvas.getContext('2d');
+  if (!pen) return Promise.reject(new Error('The page cannot draw the sample meal'));
+  pen.fillStyle = '#6b4a32';
+  pen.fillRect(0, 0, canvas.width, canvas.height);
+  for (const [colour, x, y, rx, ry] of MEAL_DRAWING) {
+    pen.fillStyle = colour;
+    pen.beginPath();
+    pen.ellipse(x, y, rx, ry, 0, 0, 2 * Math.PI);
+    pen.fill();
+  }
+  return new Promise((resolve, reject) =>
+    canvas.toBlob(
+      blob => (blob ? resolve(blob) : reject(new Error('The sample meal was not encoded'))),
+      'image/jpeg',
+      0.85,
+    ),
+  );
+}
 
 /**
  * The page has no camera: a viewfinder of our own stands in for it, offering sample codes to
  * read and a sample meal to photograph. Access is asked for once and granted.
  */
 class PageCamera extends MemoryCamera {
-  private shots = 0;
-
   constructor() {
     super();
     this.permissionState = 'not-determined';
     this.device = {position: 'back', minZoom: 1, maxZoom: 4};
   }
 
+  private lastShot: string | null = null;
+
+  // Each photo is a blob address of the page, which both the frozen frame and the upload read;
+  // the shot before it is let go.
   protected override control: CameraControl = {
     takePhoto: async () => {
-      this.shots += 1;
-      const path = `/page-camera/sample-meal-${this.shots}.jpg`;
-      memoryLocalFiles.put(`file://${path}`, SAMPLE_MEAL_PHOTO);
+      const page = globalThis as unknown as PageGlobals;
+      const photo = await drawSampleMeal(page);
+      const path = page.URL.createObjectURL(photo);
+      memoryLocalFiles.put(path, new Uint8Array(await photo.arrayBuffer()));
+      if (this.lastShot) {
+        memoryLocalFiles.files.delete(this.lastShot);
+        page.URL.revokeObjectURL(this.lastShot);
+      }
+      this.lastShot = path;
       return {path};
     },
   };

@@ -122,6 +122,7 @@ function regionForCamera(camera: MapCamera, previous: MapRegion): MapRegion {
 }
 
 type ShapeRegistry = {
+  /** The region as drawn: fitted to the frame with one scale on both axes. */
   region: MapRegion;
   addPolyline(shape: PolylineProps): () => void;
   addMarker(shape: MarkerProps): () => void;
@@ -134,6 +135,25 @@ const mounted = new Set<MemoryMap>();
 /** The in-process maps now on screen, oldest first. */
 export function memoryMaps(): MemoryMap[] {
   return [...mounted];
+}
+
+export type FrameSize = {width: number; height: number};
+
+/**
+ * The region drawn in a frame of this size with one scale on both axes, as a map does: the
+ * region fits, its shorter span grows to the frame's proportions, and a degree of longitude
+ * counts cos(latitude) of a degree of latitude. A frame not yet measured keeps the region.
+ */
+export function fitRegionToFrame(region: MapRegion, frame: FrameSize): MapRegion {
+  if (!(frame.width > 0 && frame.height > 0)) return region;
+  const squeeze = Math.max(Math.cos((region.latitude * Math.PI) / 180), 1e-6);
+  const groundWidth = region.longitudeDelta * squeeze;
+  const groundHeight = region.latitudeDelta;
+  const aspect = frame.width / frame.height;
+  if (groundWidth >= groundHeight * aspect) {
+    return {...region, latitudeDelta: groundWidth / aspect};
+  }
+  return {...region, longitudeDelta: (groundHeight * aspect) / squeeze};
 }
 
 /** Where a coordinate falls in the region, as percentages from the top left. */
@@ -161,6 +181,8 @@ const MemoryMapView = forwardRef<MapViewHandle, MapViewProps>(function MemoryMap
   const [entry] = useState(() => new MemoryMapEntry(state, setState));
 
   const shown = heldRegion ?? state.region;
+  const [frame, setFrame] = useState<FrameSize>({width: 0, height: 0});
+  const drawn = useMemo(() => fitRegionToFrame(shown, frame), [shown, frame]);
 
   useLayoutEffect(() => {
     entry.sync({
@@ -183,7 +205,7 @@ const MemoryMapView = forwardRef<MapViewHandle, MapViewProps>(function MemoryMap
 
   const registry = useMemo<ShapeRegistry>(
     () => ({
-      region: shown,
+      region: drawn,
       addPolyline: shape => {
         setPolylines(list => [...list, shape]);
         return () => setPolylines(list => list.filter(item => item !== shape));
@@ -193,7 +215,7 @@ const MemoryMapView = forwardRef<MapViewHandle, MapViewProps>(function MemoryMap
         return () => setMarkers(list => list.filter(item => item !== shape));
       },
     }),
-    [shown],
+    [drawn],
   );
 
   const [panResponder] = useState(() =>
@@ -204,7 +226,16 @@ const MemoryMapView = forwardRef<MapViewHandle, MapViewProps>(function MemoryMap
   );
 
   return (
-    <View style={[styles.map, style]} {...panResponder.panHandlers}>
+    <View
+      style={[styles.map, style]}
+      onLayout={({nativeEvent: {layout}}) =>
+        setFrame(was =>
+          was.width === layout.width && was.height === layout.height
+            ? was
+            : {width: layout.width, height: layout.height},
+        )
+      }
+      {...panResponder.panHandlers}>
       <MapContext.Provider value={registry}>{children}</MapContext.Provider>
     </View>
   );

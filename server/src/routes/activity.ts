@@ -588,7 +588,22 @@ export const activityRoutes: FeatureRoutes = async (app, {services}) => {
     const {user} = callerOf(request);
     const {metricType, targetValue, timezone} = parseGoalBody(request.body);
     const start = effectiveWeekStartFor(services.now(), timezone, user.time_zone);
-    setWeeklyGoal(services.data.activityWeeklyGoals, user.id, {metricType, targetValue}, start);
+    // A goal changed in a week whose goal is already met: the week stays banked for the streak.
+    const before = weeklyGoalOf(user).current;
+    const commitment =
+      before?.completed === true
+        ? (before.streakCommitment ?? {
+            metricType: before.metricType,
+            targetValue: before.targetValue,
+          })
+        : null;
+    setWeeklyGoal(
+      services.data.activityWeeklyGoals,
+      user.id,
+      {metricType, targetValue},
+      start,
+      commitment,
+    );
     return activityEnvelope(
       {current: weeklyGoalOf(user).current, effectiveWeekStart: start},
       request.id,

@@ -18,6 +18,8 @@ import type {
 } from '../workoutData';
 
 const PICTURE_PATH = '/media/workouts/';
+/** In a fixture's instructions, stands for this backend's address of the workout pictures. */
+const MEDIA_TOKEN = '{{media}}';
 const PICTURE_SIZE = 96;
 
 function pngChunk(type: string, data: Buffer): Buffer {
@@ -225,7 +227,10 @@ export const workoutRoutes: FeatureRoutes = async (app, {services}) => {
       id: exercise.id,
       name: exercise.name,
       muscle_group: exercise.muscle_group,
-      instructions: exercise.instructions,
+      instructions: exercise.instructions?.replaceAll(
+        MEDIA_TOKEN,
+        `${request.protocol}://${request.host}${PICTURE_PATH}`,
+      ),
       duration: exercise.duration,
       media_asset: pictures[0],
       media_assets: [...clips, ...pictures],

@@ -30,6 +30,7 @@ import {store} from '../store/store';
 import {createVersionCheckRunner} from '../versionCheck';
 import {useDeepLinks} from './deepLinks';
 import {decideFirstRoute} from './firstRoute';
+import {historyLinking} from './historyLinking';
 import {ChatStackNavigator} from './home/ChatStackNavigator';
 import {navigationTheme} from './navigationTheme';
 import {navigationRef, openActivityRecording} from './navigationService';
@@ -161,6 +162,7 @@ export default function AppNavigator() {
   return (
     <NavigationContainer
       ref={navigationRef}
+      linking={historyLinking}
       theme={navigationTheme}
       onReady={() => setIsContainerReady(true)}>
       {

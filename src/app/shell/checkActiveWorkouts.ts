@@ -3,8 +3,11 @@ import {
   isActiveWorkoutKey,
   pauseSessionsOnAppLaunch,
 } from '../../modules/workouts/killRecovery';
+import {useEffect, useRef} from 'react';
+
 import {keyValueStorage} from '../../platform/keyValueStorage';
 import {describeError, logger} from '../logger';
+import {useAppSelector} from '../store/hooks';
 
 export const RECOVERY_START_DELAY_MS = 100;
 export const RECOVERY_FLAG_HOLD_MS = 10000;
@@ -36,4 +39,19 @@ export async function checkActiveWorkouts(): Promise<void> {
   } catch (err) {
     logger.error('❌ [App Launch] Failed to check active workouts:', describeError(err));
   }
+}
+
+/**
+ * Runs the kill recovery once per launch, as soon as a session exists: its requests need the
+ * session's token. A launch signed out (the browser keeps the session only for the page's life)
+ * waits for the sign-in rather than sending the pauses unauthenticated.
+ */
+export function useKillRecoveryOnceSignedIn(): void {
+  const hasSession = useAppSelector(state => Boolean(state.auth.access_token));
+  const hasRun = useRef(false);
+  useEffect(() => {
+    if (!hasSession || hasRun.current) return;
+    hasRun.current = true;
+    void checkActiveWorkouts();
+  }, [hasSession]);
 }

@@ -366,6 +366,7 @@ describe('MacrosApi', () => {
     ['/a.jpg', 'file:///a.jpg'],
     ['file://///a.jpg', 'file:///a.jpg'],
     ['file:///a.jpg', 'file:///a.jpg'],
+    ['blob:http://127.0.0.1:8080/5e1c', 'blob:http://127.0.0.1:8080/5e1c'],
   ])('toFileUri(%s) is %s', (localPath, uri) => {
     expect(toFileUri(localPath)).toBe(uri);
   });

@@ -41,9 +41,10 @@ import type {
 
 /**
  * The scan's photo as a form address: "file://" in front of a bare path, and the slashes
- * after "file:" made exactly three.
+ * after "file:" made exactly three. An address of another kind (the browser's "blob:") stays.
  */
 export function toFileUri(localPath: string): string {
+  if (/^(?!file:)[a-z][a-z0-9+.-]*:/i.test(localPath)) return localPath;
   const uri = localPath.startsWith('file://') ? localPath : `file://${localPath}`;
   return uri.replace(/^file:\/{3,}/, 'file:///');
 }

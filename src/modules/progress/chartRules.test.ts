@@ -3,7 +3,9 @@ import {format} from 'date-fns/format';
 import {
   barChartTop,
   barLabelOf,
+  wholeTickTop,
   formatToShortMonthDay,
+  lineChartBottom,
   lineChartTop,
   minutesOn,
   weekFrom,
@@ -18,6 +20,28 @@ describe('the weight line y-axis top', () => {
     ['non-positive values are ignored', [0, 70, -5], 170],
   ])('%s', (_label, values, top) => {
     expect(lineChartTop(values)).toBe(top);
+  });
+});
+
+describe('the weight line y-axis low end', () => {
+  it.each<[string, unknown[], number]>([
+    ['no entries', [], 0],
+    ['the lowest less 100', [182.8, 180], 80],
+    ['the lowest less a tenth of a wide spread', [150, 1400, 1300], 25],
+    ['never below 0', [80.5, 82, 79], 0],
+  ])('%s', (_label, values, bottom) => {
+    expect(lineChartBottom(values)).toBeCloseTo(bottom, 9);
+  });
+});
+
+describe('whole count ticks', () => {
+  it.each([
+    [5, 3, 6],
+    [6, 3, 6],
+    [7, 3, 9],
+    [12, 3, 12],
+  ])('a top of %d in %d sections becomes %d', (top, sections, whole) => {
+    expect(wholeTickTop(top, sections)).toBe(whole);
   });
 });
 

@@ -11,13 +11,36 @@ const LINE_MIN_HEADROOM = 100;
 export const BAR_MIN_TOP = 5;
 export const BAR_SECTIONS = 3;
 
-/** Highest weight plus the larger of 100 and a tenth of the spread; 250 when none is positive. */
-export function lineChartTop(values: readonly unknown[]): number {
+/** The positive weights, with the margin kept above the highest and below the lowest. */
+function weightSpan(values: readonly unknown[]) {
   const kept = values.filter((v): v is number => typeof v === 'number' && v > 0);
-  if (kept.length === 0) return LINE_EMPTY_TOP;
+  if (kept.length === 0) return null;
   const highest = Math.max(...kept);
   const lowest = Math.min(...kept);
-  return highest + Math.max(LINE_MIN_HEADROOM, (highest - lowest) / 10);
+  return {highest, lowest, margin: Math.max(LINE_MIN_HEADROOM, (highest - lowest) / 10)};
+}
+
+/** Highest weight plus the larger of 100 and a tenth of the spread; 250 when none is positive. */
+export function lineChartTop(values: readonly unknown[]): number {
+  const span = weightSpan(values);
+  return span ? span.highest + span.margin : LINE_EMPTY_TOP;
+}
+
+/**
+ * The axis wraps the weights: its low end is the lowest less the top's margin (never below 0),
+ * so a change of a few pounds does not lie flat on an axis from 0; 0 when none is positive.
+ */
+export function lineChartBottom(values: readonly unknown[]): number {
+  const span = weightSpan(values);
+  return span ? Math.max(0, span.lowest - span.margin) : 0;
+}
+
+/**
+ * A count axis's top raised to a multiple of its sections, so every tick is a whole count:
+ * 5 in 3 sections becomes 6 (0, 2, 4, 6).
+ */
+export function wholeTickTop(top: number, sections: number): number {
+  return Math.ceil(top / sections) * sections;
 }
 
 /** max(5, ceil(1.2 × highest count)); 5 without bars. */

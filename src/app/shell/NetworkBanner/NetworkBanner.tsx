@@ -7,6 +7,7 @@ import {networkReachability} from '../../../platform/network';
 import CustomText from '../../../ui/components/CustomText';
 import {COLORS} from '../../../ui/theme';
 import {
+  BANNER_PADDING_VERTICAL,
   INITIAL_BANNER,
   onReachabilityChange,
   onSocketChange,
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
     right: 0,
     zIndex: 9999,
     elevation: 9999,
-    paddingVertical: 4,
+    paddingVertical: BANNER_PADDING_VERTICAL,
     paddingHorizontal: 16,
   },
   row: {flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6},

@@ -1,1 +1,2 @@
 export {NetworkBanner} from './NetworkBanner';
+export {NETWORK_BANNER_HEIGHT} from './networkBannerModel';

@@ -50,6 +50,18 @@ describe('WeightLineGraph', () => {
     });
   });
 
+  it('wraps the weights on its y axis, so a change of a few pounds shows', () => {
+    const entries = [
+      {weight: 182.8, weigh_in_at: '2026-03-01T08:00:00.000Z'},
+      {weight: 180, weigh_in_at: '2026-03-08T08:00:00.000Z'},
+    ];
+    renderWithStore(<WeightLineGraph entries={entries} />, tokyoKg());
+    const chart = screen.UNSAFE_getByType(FilledLineChart).props;
+    expect([chart.yAxisOffset, chart.maxValue]).toEqual([80, 282.8]);
+    expect(screen.getByText('80')).toBeTruthy();
+    expect(screen.queryByText('0')).toBeNull();
+  });
+
   it('without entries runs the y axis to 250', () => {
     renderWithStore(<WeightLineGraph entries={[]} />, tokyoKg());
     expect(screen.UNSAFE_getByType(FilledLineChart).props.maxValue).toBe(250);
@@ -105,6 +117,21 @@ describe('WeightLineGraph', () => {
 });
 
 describe('WorkoutTimesChart', () => {
+  it.each<[string, number[], string[]]>([
+    ['a quiet week', [1, 0], ['6', '4', '2', '0']],
+    ['a busy one', [7, 2], ['9', '6', '3', '0']],
+  ])('labels its count axis in whole numbers: %s', (_case, counts, labels) => {
+    renderWithStore(
+      <WorkoutTimesChart
+        title="Workouts This Week"
+        data={counts.map((count, i) => ({date: `2026-03-0${i + 1}`, count}))}
+      />,
+      tokyoKg(),
+    );
+    for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.queryByText(/\./)).toBeNull();
+  });
+
   it('draws the title and gold bars, 200 high in 3 sections, labelled by day', () => {
     renderWithStore(
       <WorkoutTimesChart
@@ -134,7 +161,8 @@ describe('WorkoutTimesChart', () => {
 
   it('without data tops out at 5; loading shows only the pulsing placeholder; an error only its text', () => {
     const view = renderWithStore(<WorkoutTimesChart title="T" />, tokyoKg());
-    expect(screen.UNSAFE_getByType(GradientBarChart).props).toMatchObject({data: [], maxValue: 5});
+    // The lowest top, 5, raised to the next multiple of the 3 sections.
+    expect(screen.UNSAFE_getByType(GradientBarChart).props).toMatchObject({data: [], maxValue: 6});
 
     view.rerender(<WorkoutTimesChart title="T" isLoading />);
     expect(screen.queryByText('T')).toBeNull();

@@ -31,6 +31,13 @@ describe('Button', () => {
     expect(buttonStyle().backgroundColor).toBe('#FFFFFF');
   });
 
+  it('success: the success colour with a white label, no gradient', () => {
+    render(<Button title="Finish" variant="success" showArrow={false} />);
+    expect(gradients()).toHaveLength(0);
+    expect(buttonStyle()).toMatchObject({backgroundColor: '#43B75D', height: relativeHeight(6)});
+    expect(StyleSheet.flatten(screen.getByText('Finish').props.style).color).toBe('#FFFFFF');
+  });
+
   it('any other variant draws the primary pill; showArrow false drops the arrow', () => {
     const {rerender} = render(<Button title="Go" variant="tertiary" />);
     expect(gradients()).toHaveLength(2);

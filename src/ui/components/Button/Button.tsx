@@ -16,8 +16,11 @@ import CustomText from '../CustomText';
 import LinearGradient from '../LinearGradient';
 import {createStyles} from './styles';
 
-/** "primary": the gold gradient pill with an arrow; "secondary": the white button. */
-export type ButtonVariant = 'primary' | 'secondary';
+/**
+ * "primary": the gold gradient pill with an arrow; "secondary": the white button; "success":
+ * the pill in the `success` colour with a white label, for a finishing step.
+ */
+export type ButtonVariant = 'primary' | 'secondary' | 'success';
 
 export type ButtonProps = Omit<TouchableOpacityProps, 'style'> & {
   title?: string;
@@ -47,6 +50,7 @@ export default function Button({
   const colors = useTheme(theme);
   const styles = useThemedStyles(createStyles, theme);
   const isSecondary = variant === 'secondary';
+  const isSuccess = variant === 'success';
   const isDisabled = disabled || loading;
 
   const content = loading ? (
@@ -55,7 +59,10 @@ export default function Button({
     <View style={styles.content}>
       {icon}
       {title ? (
-        <CustomText variant="primaryButton" color={colors.black[100]} style={textStyle}>
+        <CustomText
+          variant="primaryButton"
+          color={isSuccess ? colors.white[100] : colors.black[100]}
+          style={textStyle}>
           {title}
         </CustomText>
       ) : null}
@@ -71,6 +78,19 @@ export default function Button({
         disabled={isDisabled}
         activeOpacity={0.8}
         style={[styles.secondary, isDisabled && styles.secondaryDisabled, style]}>
+        {content}
+      </TouchableOpacity>
+    );
+  }
+
+  if (isSuccess) {
+    return (
+      <TouchableOpacity
+        accessibilityRole="button"
+        {...touchableProps}
+        disabled={isDisabled}
+        activeOpacity={0.8}
+        style={[styles.success, isDisabled && styles.primaryDisabled, style]}>
         {content}
       </TouchableOpacity>
     );

@@ -24,6 +24,15 @@ export function createStyles(theme: Theme) {
       justifyContent: 'center',
     },
     secondaryDisabled: {opacity: 0.5},
+    // The primary pill's shape in one flat colour.
+    success: {
+      width: '100%',
+      height: relativeHeight(6),
+      backgroundColor: theme.success,
+      borderRadius: RADIUS.full,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     content: {flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 15},
   });
 }

@@ -32,4 +32,13 @@ describe('SearchInput', () => {
     const bar = StyleSheet.flatten(screen.UNSAFE_getAllByType(View)[0]!.props.style);
     expect(bar).toMatchObject({marginTop: 4, backgroundColor: '#FFFFFF', minHeight: 44});
   });
+
+  it('draws typed text in full black in the type scale, unlike the grey placeholder', () => {
+    render(<SearchInput value="Oats" />);
+    const input = screen.UNSAFE_getByType(TextInput);
+    expect(StyleSheet.flatten(input.props.style)).toMatchObject({
+      color: '#000000',
+      fontFamily: 'Outfit-Regular',
+    });
+  });
 });

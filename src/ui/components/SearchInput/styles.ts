@@ -19,7 +19,8 @@ export function createSearchInputStyles(theme: Theme) {
       marginLeft: SPACING.sm_10,
       paddingVertical: 0,
       ...TYPOGRAPHY.bodyRegular,
-      color: theme.black[25],
+      // Typed text in full black on the white bar; only the placeholder is grey.
+      color: theme.black[100],
     },
   });
 }

@@ -18,7 +18,7 @@ import {StatCell} from '../../components/StatCell';
 import {renderPendingSummary} from './PendingSummary';
 import {missingDetailCopy} from './summaryCopy';
 import {fullSummaryView} from './summaryView';
-import {createStyles, type SummaryStyles} from './styles';
+import {createStyles, headerTopPadding, type SummaryStyles} from './styles';
 import {useActivitySummary, type ActivitySummaryController} from './useActivitySummary';
 
 const MAP_SHADE = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.75)'] as const;
@@ -34,7 +34,7 @@ function MissingDetail({screen, styles, topInset}: ViewProps) {
         title="Activity"
         showBackButton
         handleBackPress={screen.goBack}
-        style={{paddingTop: topInset + SPACING.lg_16}}
+        style={{paddingTop: headerTopPadding(topInset)}}
       />
       <View style={styles.missing}>
         {screen.detailStatus !== 'error' ? (
@@ -69,7 +69,7 @@ function FullSummary({screen, styles, topInset}: ViewProps) {
         subtitle={view.subtitle}
         showBackButton={screen.isDetail}
         handleBackPress={screen.goBack}
-        style={{paddingTop: topInset + SPACING.lg_16}}
+        style={{paddingTop: headerTopPadding(topInset)}}
       />
       <ScrollView
         showsVerticalScrollIndicator={false}

@@ -17,7 +17,7 @@ import type {SessionSyncStatus} from '../../engine/store/uploadRepository';
 import {getActivityDef} from '../TrackActivity/components/ActivityIcon';
 import {startLine} from './summaryView';
 import {pendingStatusView, pendingSyncStatus} from './summaryCopy';
-import type {SummaryStyles} from './styles';
+import {headerTopPadding, type SummaryStyles} from './styles';
 
 export type PendingSummaryInput = {
   colors: Theme;
@@ -59,7 +59,7 @@ export function renderPendingSummary({
       <Header
         title={title}
         subtitle={local ? startLine(local.startedAtUtc) : undefined}
-        style={{paddingTop: insets.top + SPACING.lg_16}}
+        style={{paddingTop: headerTopPadding(insets.top)}}
       />
       <ScrollView
         showsVerticalScrollIndicator={false}

@@ -1,14 +1,21 @@
 import {StyleSheet} from 'react-native';
 
+import {NETWORK_BANNER_HEIGHT} from '../../../../app/shell/NetworkBanner';
 import {RADIUS, SPACING, type Theme} from '../../../../ui/theme';
 
 export const MAP_CARD_HEIGHT = 176;
 export const MAP_SHADE_HEIGHT = 90;
 export const STATUS_DOT_SIZE = 10;
 
+/** The headers' top padding: below the top inset and clear of the offline banner there. */
+export function headerTopPadding(topInset: number): number {
+  return topInset + Math.max(SPACING.lg_16, NETWORK_BANNER_HEIGHT);
+}
+
 export function createStyles(theme: Theme) {
   return StyleSheet.create({
-    screen: {flex: 1, backgroundColor: theme.background},
+    // The side padding of the other activity screens' container.
+    screen: {flex: 1, backgroundColor: theme.background, paddingHorizontal: SPACING.lg_16},
     header: {paddingHorizontal: SPACING.lg_16},
     content: {paddingHorizontal: SPACING.lg_16, paddingTop: SPACING.lg_16, gap: SPACING.lg_16},
     mapCard: {

@@ -12,6 +12,7 @@ import {
   type RecordedRequest,
 } from '../../../../../test/httpTestServer';
 import {loggedMessages} from '../../../../../test/logCapture';
+import {inputsWithoutTypeFace} from '../../../../../test/typeFaces';
 import {fixAt} from '../../../../../test/locationTracks';
 import {startAppRecording} from '../../../../../test/recordingFixtures';
 import {testDatabaseDriver} from '../../../../../test/sqliteCipherDriver';
@@ -213,6 +214,12 @@ it('lets the session go when the account changes under the open screen', async (
 });
 
 describe('the save form', () => {
+  it('draws its fields in a face of the type scale', async () => {
+    await recordAndFinish(70);
+    await openSaveScreen();
+    expect(inputsWithoutTypeFace(screen)).toEqual([]);
+  });
+
   it('saves an empty form as four nulls and lets the chosen effort be cleared', async () => {
     const id = await recordAndFinish(70);
     await openSaveScreen();

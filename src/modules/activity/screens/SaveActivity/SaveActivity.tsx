@@ -8,6 +8,7 @@ import {useBottomActionSpace} from '../../../../ui/hooks';
 import {useTheme, useThemedStyles} from '../../../../ui/theme';
 import {StatTile} from '../TrackActivity/components/StatTile';
 import {EFFORT_SCALE} from './saveActivityRules';
+import {headerTopPadding} from '../ActivitySummary/styles';
 import {createStyles} from './styles';
 import {useSaveActivity} from './useSaveActivity';
 
@@ -27,7 +28,7 @@ export function SaveActivity() {
         title="Save activity"
         subtitle={`${screen.activityLabel} · ${screen.distanceText}`}
         showBackButton={false}
-        style={{paddingTop: insets.top}}
+        style={{paddingTop: headerTopPadding(insets.top)}}
       />
       <ScrollView
         style={styles.scroll}

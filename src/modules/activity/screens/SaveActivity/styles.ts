@@ -1,10 +1,11 @@
 import {StyleSheet} from 'react-native';
 
-import {RADIUS, SPACING, type Theme} from '../../../../ui/theme';
+import {RADIUS, SPACING, TYPOGRAPHY, type Theme} from '../../../../ui/theme';
 
 export function createStyles(theme: Theme) {
   return StyleSheet.create({
-    screen: {flex: 1, backgroundColor: theme.background},
+    // The side padding of the other activity screens' container.
+    screen: {flex: 1, backgroundColor: theme.background, paddingHorizontal: SPACING.lg_16},
     scroll: {flex: 1},
     content: {paddingHorizontal: SPACING.lg_16, paddingBottom: SPACING.xl_24, gap: SPACING.md_12},
     tiles: {flexDirection: 'row', gap: SPACING.sm_8},
@@ -22,6 +23,7 @@ export function createStyles(theme: Theme) {
       borderRadius: RADIUS.lg,
       paddingHorizontal: SPACING.md_12,
       paddingVertical: SPACING.md_12,
+      fontFamily: TYPOGRAPHY.bodyLarge.fontFamily,
       fontSize: 16,
       color: theme.white[100],
     },

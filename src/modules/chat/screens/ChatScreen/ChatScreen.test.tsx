@@ -4,6 +4,7 @@ import {chatMessage, conversation} from '../../../../../test/chatFixtures';
 import {renderChatRoute} from '../../../../../test/chatScreens';
 import {envelope, setUpHttpTestServer} from '../../../../../test/httpTestServer';
 import {loggedMessages, logLines} from '../../../../../test/logCapture';
+import {inputsWithoutTypeFace} from '../../../../../test/typeFaces';
 import {waitInAct} from '../../../../../test/waitInAct';
 import {resetAppState} from '../../../../app/store/resetApp';
 import {store} from '../../../../app/store/store';
@@ -225,6 +226,7 @@ describe('ChatScreen: without a coach', () => {
       'Last message: No Message Yet',
     );
     expect(screen.getByTestId('chat-input').props.editable).toBe(true);
+    expect(inputsWithoutTypeFace(screen)).toEqual([]);
   });
 });
 

@@ -1,6 +1,6 @@
 import {StyleSheet} from 'react-native';
 
-import type {Theme} from '../../../../ui/theme';
+import {TYPOGRAPHY, type Theme} from '../../../../ui/theme';
 
 export function createChatScreenStyles(theme: Theme) {
   return StyleSheet.create({
@@ -51,6 +51,7 @@ export function createChatScreenStyles(theme: Theme) {
       paddingHorizontal: 12,
       paddingVertical: 8,
       borderRadius: 20,
+      ...TYPOGRAPHY.bodyRegular,
       color: theme.white[100],
       backgroundColor: theme.black[5],
     },

@@ -1,6 +1,7 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 
+import {inputsWithoutTypeFace} from '../../../../../test/typeFaces';
 import {NO_FOOD_ERRORS} from '../foodValidation';
 import {HeroSheetContent, type HeroSheetContentProps} from '.';
 
@@ -47,6 +48,11 @@ describe('HeroSheetContent', () => {
   it('sizes the macro inputs to their text: 16 empty, 30 for two characters, at most 88', () => {
     renderSheet();
     expect([widthOf('PROTEIN'), widthOf('CARBS'), widthOf('FATS')]).toEqual([16, 30, 88]);
+  });
+
+  it('draws the name, macro and serving fields in faces of the type scale', () => {
+    renderSheet();
+    expect(inputsWithoutTypeFace(screen)).toEqual([]);
   });
 
   it('keeps editing while the focus moves between inputs and lets go 100 ms after a blur', () => {

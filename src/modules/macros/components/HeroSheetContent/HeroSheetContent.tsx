@@ -13,7 +13,7 @@ import {
   PencilIcon,
   WheatIcon,
 } from '../../../../ui/icons';
-import {COLORS, RADIUS, SPACING} from '../../../../ui/theme';
+import {COLORS, RADIUS, SPACING, TYPOGRAPHY} from '../../../../ui/theme';
 import {foodErrorLine, type FoodFieldErrors} from '../foodValidation';
 import {useHeroSheetContent} from './useHeroSheetContent';
 
@@ -247,7 +247,12 @@ const styles = StyleSheet.create({
   dimmed: {opacity: 0.5},
   content: {padding: SPACING.lg_16, paddingBottom: SPACING.xl_20, gap: SPACING.md_12},
   titleRow: {flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.sm_8},
-  name: {color: COLORS.white[100], fontSize: 24, fontWeight: '700', minHeight: 64},
+  name: {
+    fontFamily: TYPOGRAPHY.fonts.GILROY_BOLD,
+    color: COLORS.white[100],
+    fontSize: 24,
+    minHeight: 64,
+  },
   editButton: {
     width: 36,
     height: 36,
@@ -269,10 +274,20 @@ const styles = StyleSheet.create({
   },
   macroRow: {flexDirection: 'row', gap: SPACING.sm_8},
   macroCard: {flex: 1, flexDirection: 'column'},
-  macroInput: {color: COLORS.white[100], fontSize: 20, textAlign: 'center'},
+  macroInput: {
+    fontFamily: TYPOGRAPHY.subtitlesSmall.fontFamily,
+    color: COLORS.white[100],
+    fontSize: 20,
+    textAlign: 'center',
+  },
   servingRow: {flexDirection: 'row', gap: SPACING.sm_8},
   quantity: {width: 142},
-  input: {color: COLORS.white[100], fontSize: 16, paddingVertical: 4},
+  input: {
+    fontFamily: TYPOGRAPHY.bodyRegular.fontFamily,
+    color: COLORS.white[100],
+    fontSize: 16,
+    paddingVertical: 4,
+  },
   centred: {textAlign: 'center'},
   insight: {
     flexDirection: 'row',

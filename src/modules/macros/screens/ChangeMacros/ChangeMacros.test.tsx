@@ -7,6 +7,7 @@ import {createAppProviders} from '../../../../../test/appProviders';
 import {dailySummary} from '../../../../../test/dailyDataFixtures';
 import {heldReply} from '../../../../../test/heldReply';
 import {envelope, failure, setUpHttpTestServer} from '../../../../../test/httpTestServer';
+import {inputsWithoutTypeFace} from '../../../../../test/typeFaces';
 import {
   getCurrentRouteName,
   navigate,
@@ -85,6 +86,11 @@ beforeEach(() => {
 });
 
 describe('ChangeMacros', () => {
+  it('draws the gram fields in a face of the type scale', async () => {
+    await openTargets();
+    expect(inputsWithoutTypeFace(screen)).toEqual([]);
+  });
+
   it('follows the target until the first edit, then saves the typed grams', async () => {
     server().route('POST', '/macros/plans', envelope({}, 'Macro targets updated successfully'));
     await openTargets();

@@ -13,7 +13,7 @@ import {
 } from '../../../../ui/components';
 import ResultCard from '../../../../ui/components/ResultCard';
 import {FoodIcon} from '../../../../ui/icons';
-import {COLORS, SPACING} from '../../../../ui/theme';
+import {COLORS, SPACING, TYPOGRAPHY} from '../../../../ui/theme';
 import {MAX_MACRO_LENGTH} from './macroTargetsForm';
 import {useChangeMacros} from './useChangeMacros';
 
@@ -95,6 +95,7 @@ const styles = StyleSheet.create({
   input: {
     width: 72,
     textAlign: 'right',
+    fontFamily: TYPOGRAPHY.subtitlesSmall.fontFamily,
     color: COLORS.white[100],
     fontSize: 18,
     paddingVertical: 4,

@@ -6,7 +6,7 @@ import {formatMeasurement} from '../../../../app/units/formatters';
 import {massLabel} from '../../../../app/units/labels';
 import {selectWeightUnit} from '../../../../app/units/selectors/unitPreferenceSelectors';
 import {useTheme} from '../../../../ui/theme';
-import {lineChartTop} from '../../chartRules';
+import {lineChartBottom, lineChartTop} from '../../chartRules';
 import {FilledLineChart, type LinePoint} from './FilledLineChart';
 
 export type LineChartComponentProps = {data: readonly LinePoint[]};
@@ -14,7 +14,7 @@ export type LineChartComponentProps = {data: readonly LinePoint[]};
 export const LINE_CHART_HEIGHT = 180;
 export const LINE_CHART_SPACING = 70;
 
-/** The weight line: y axis from 0, its top from the weights; the pointer in the user's unit. */
+/** The weight line: a y axis wrapping the weights; the pointer in the user's unit. */
 export function LineChartComponent({data}: LineChartComponentProps) {
   const theme = useTheme('dark');
   const unit = massLabel(useAppSelector(selectWeightUnit));
@@ -25,7 +25,7 @@ export function LineChartComponent({data}: LineChartComponentProps) {
         height={LINE_CHART_HEIGHT}
         spacing={LINE_CHART_SPACING}
         maxValue={lineChartTop(data.map(point => point.value))}
-        yAxisOffset={0}
+        yAxisOffset={lineChartBottom(data.map(point => point.value))}
         noOfSections={4}
         areaChart
         isAnimated

@@ -3,7 +3,7 @@ import {ScrollView, StyleSheet, View} from 'react-native';
 
 import CustomText from '../../../../ui/components/CustomText';
 import {SPACING, useTheme} from '../../../../ui/theme';
-import {BAR_SECTIONS, barChartTop, barLabelOf} from '../../chartRules';
+import {BAR_SECTIONS, barChartTop, barLabelOf, wholeTickTop} from '../../chartRules';
 import type {WeekCount} from '../../progressScreenRules';
 import {WorkoutTimesChartSkeleton} from '../WorkoutTimesChartSkeleton';
 import {GradientBarChart} from './GradientBarChart';
@@ -47,7 +47,7 @@ export function WorkoutTimesChart({
           <GradientBarChart
             data={bars}
             height={BAR_CHART_HEIGHT}
-            maxValue={barChartTop(data.map(item => item.count))}
+            maxValue={wholeTickTop(barChartTop(data.map(item => item.count)), BAR_SECTIONS)}
             noOfSections={BAR_SECTIONS}
             hideRules
             gradient={theme.mainGradient}

@@ -8,7 +8,7 @@ import {resetAppState} from '../../../../app/store/resetApp';
 import {store} from '../../../../app/store/store';
 import {timezones, type TimeZoneEntry} from '../../../../app/timezone/timezones';
 import type {AuthUser} from '../../../auth/authTypes';
-import {filterTimezones} from './filterTimezones';
+import {filterTimezones, timezoneRowLabel} from './filterTimezones';
 
 const server = setUpHttpTestServer();
 
@@ -41,6 +41,26 @@ beforeEach(() => {
   store.dispatch(resetAppState());
 });
 
+describe('a zone row', () => {
+  it.each<[string, string]>([
+    ['America/Los_Angeles', 'Los Angeles, (GMT-08:00) Pacific Time (US & Canada)'],
+    ['Asia/Tokyo', 'Tokyo, (GMT+09:00) Tokyo'],
+  ])('shows the offset label of %s once', (id, row) => {
+    const zone = timezones.find(entry => entry.time_zone === id);
+    expect(zone && timezoneRowLabel(zone)).toBe(row);
+  });
+
+  it('names a zone its offset label does not name', () => {
+    const osaka = {
+      name: 'Tokyo',
+      city: 'Tokyo',
+      offset: '(GMT+09:00) Osaka',
+      time_zone: 'Asia/Tokyo',
+    };
+    expect(timezoneRowLabel(osaka)).toBe('Tokyo, Tokyo (GMT+09:00) Osaka');
+  });
+});
+
 describe('the time-zone screen', () => {
   it('shows the current zone first, framed, and saves the picked zone', async () => {
     signInForSettings(user);
@@ -48,7 +68,7 @@ describe('the time-zone screen', () => {
     const toasts = await openFromSettings('Timezone');
     expect(screen.getAllByRole('button', {selected: true})).toHaveLength(1);
     expect(screen.getByTestId('current-timezone')).toBeOnTheScreen();
-    expect(screen.getByText(/^Tokyo, Tokyo/)).toBeOnTheScreen();
+    expect(screen.getByText('Tokyo, (GMT+09:00) Tokyo')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByPlaceholderText('Search for any timezone'), 'honolulu');
     expect(screen.queryByTestId('current-timezone')).toBeNull();
     fireEvent.press(screen.getByTestId('timezone-Pacific/Honolulu'));

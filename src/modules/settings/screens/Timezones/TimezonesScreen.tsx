@@ -9,6 +9,7 @@ import Header from '../../../../ui/components/Header';
 import SearchInput from '../../../../ui/components/SearchInput';
 import {CheckIcon} from '../../../../ui/icons';
 import {useTheme, useThemedStyles} from '../../../../ui/theme';
+import {timezoneRowLabel} from './filterTimezones';
 import {createStyles} from './styles';
 import {useTimezone} from './useTimezone';
 
@@ -33,7 +34,7 @@ export function TimezonesScreen() {
           variant="bodyRegular"
           style={styles.label}
           color={isCurrent || isSelected ? theme.white[100] : theme.white[75]}>
-          {`${item.city}, ${item.name} (${item.offset})`}
+          {timezoneRowLabel(item)}
         </CustomText>
         {isCurrent ? <CheckIcon stroke={theme.primary[100]} testID="current-timezone" /> : null}
       </Pressable>

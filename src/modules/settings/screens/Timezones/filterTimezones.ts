@@ -28,3 +28,12 @@ export function filterTimezones(
   const [current] = found.splice(index, 1);
   return current ? [current, ...found] : found;
 }
+
+/**
+ * A zone's row: the city, then the offset label, which already names the zone ("Los Angeles,
+ * (GMT-08:00) Pacific Time (US & Canada)"). A label that does not name it gets the name first.
+ */
+export function timezoneRowLabel(zone: TimeZoneEntry): string {
+  if (zone.offset.endsWith(zone.name)) return `${zone.city}, ${zone.offset}`;
+  return `${zone.city}, ${zone.name} ${zone.offset}`;
+}

@@ -98,13 +98,7 @@ export function FinishWorkout() {
         ))}
       </ScrollView>
       <View style={[styles.bottomBar, {paddingBottom: bottomSpace}]}>
-        <Button
-          title="Finish"
-          showArrow={false}
-          onPress={summary.finish}
-          style={styles.finishButton}
-          textStyle={styles.finishText}
-        />
+        <Button title="Finish" variant="success" showArrow={false} onPress={summary.finish} />
       </View>
     </View>
   );

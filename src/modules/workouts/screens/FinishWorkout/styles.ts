@@ -1,6 +1,6 @@
 import {StyleSheet} from 'react-native';
 
-import {RADIUS, SPACING, type Theme} from '../../../../ui/theme';
+import {SPACING, type Theme} from '../../../../ui/theme';
 
 export function createStyles(theme: Theme) {
   return StyleSheet.create({
@@ -18,7 +18,5 @@ export function createStyles(theme: Theme) {
       paddingTop: SPACING.md_12,
       backgroundColor: theme.background,
     },
-    finishButton: {backgroundColor: theme.success, borderRadius: RADIUS.full},
-    finishText: {color: theme.white[100]},
   });
 }

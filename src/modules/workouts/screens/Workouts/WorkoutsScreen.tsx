@@ -2,6 +2,7 @@ import React from 'react';
 import {FlatList, View} from 'react-native';
 import {initialWindowMetrics, useSafeAreaInsets} from 'react-native-safe-area-context';
 
+import {ACTIONS_FAB_PROTRUSION} from '../../../../app/navigation/home/MainTabBar';
 import {deviceInfo} from '../../../../platform/deviceInfo';
 import Button from '../../../../ui/components/Button';
 import CustomText from '../../../../ui/components/CustomText';
@@ -13,11 +14,18 @@ import {WorkoutCard} from '../../components/WorkoutCard';
 import {createStyles} from './styles';
 import {useWorkoutsScreen} from './useWorkoutsScreen';
 
-/** Android 15 (API level 35) draws edge to edge: the bar only keeps clear of the system bar. */
+/**
+ * The bar keeps clear of the tab bar's centre button, which reaches above the tab bar. Android
+ * 15 (API level 35) draws edge to edge: there the bar also keeps clear of the system bar.
+ */
 function resumeBarSpace(currentBottom: number) {
   const initialBottom = initialWindowMetrics?.insets.bottom ?? 0;
-  if (Number(deviceInfo.getSystemVersion()) >= 35) return {marginBottom: initialBottom};
-  return {paddingBottom: Math.max(currentBottom, initialBottom) + SPACING.lg_16};
+  if (Number(deviceInfo.getSystemVersion()) >= 35) {
+    return {marginBottom: initialBottom, paddingBottom: ACTIONS_FAB_PROTRUSION};
+  }
+  return {
+    paddingBottom: Math.max(currentBottom, initialBottom) + SPACING.lg_16 + ACTIONS_FAB_PROTRUSION,
+  };
 }
 
 /** The active routine's workouts, the resume offer and the way to choose a routine. */

@@ -2,8 +2,8 @@ import {StyleSheet} from 'react-native';
 
 import {SPACING, type Theme} from '../../../../ui/theme';
 
-/** Room the list leaves at its bottom for the resume bar. */
-export const RESUME_BAR_ROOM = 100;
+/** Room the list leaves at its bottom for the resume bar, which clears the centre button. */
+export const RESUME_BAR_ROOM = 140;
 
 export function createStyles(theme: Theme) {
   return StyleSheet.create({

@@ -1,3 +1,7 @@
+import {act, renderHook} from '@testing-library/react-native';
+import React, {type ReactNode} from 'react';
+import {Provider} from 'react-redux';
+
 import {envelope, failure, setUpHttpTestServer} from '../../../test/httpTestServer';
 import {loggedMessages} from '../../../test/logCapture';
 import {setAccessToken} from '../../modules/auth/authSlice';
@@ -5,7 +9,7 @@ import {APP_KILL_RECOVERY_KEY} from '../../modules/workouts/killRecovery';
 import {memoryKeyValueStorage} from '../../platform/keyValueStorage';
 import {resetAppState} from '../store/resetApp';
 import {store} from '../store/store';
-import {checkActiveWorkouts} from './checkActiveWorkouts';
+import {checkActiveWorkouts, useKillRecoveryOnceSignedIn} from './checkActiveWorkouts';
 
 const server = setUpHttpTestServer();
 const storage = memoryKeyValueStorage.entries;
@@ -80,5 +84,48 @@ describe('the kill-recovery check at start', () => {
     memoryKeyValueStorage.failures.failNext('getAllKeys');
     await expect(runCheck()).resolves.toBeUndefined();
     expect(loggedMessages('error')).toEqual(['❌ [App Launch] Failed to check active workouts:']);
+  });
+});
+
+describe('the kill recovery of a launch', () => {
+  const wrapper = ({children}: {children: ReactNode}) => (
+    <Provider store={store}>{children}</Provider>
+  );
+  const pauses = () =>
+    server().requests.filter(
+      request => request.method === 'PATCH' && request.path === '/workout-sessions/s4',
+    );
+
+  /** Lets the recovery's timers and its requests to the local server run until `done` holds. */
+  async function settle(done: () => boolean) {
+    for (let i = 0; i < 200 && !done(); i += 1) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(100);
+        await new Promise<void>(resolve => setImmediate(resolve));
+      });
+    }
+  }
+
+  it('waits, signed out, for a session, then pauses the snapshot with its token, once', async () => {
+    store.dispatch(setAccessToken(null));
+    storeSnapshot(4);
+    server().route('PATCH', '/workout-sessions/s4', envelope({id: 's4', status: 'paused'}));
+
+    const hook = renderHook(() => useKillRecoveryOnceSignedIn(), {wrapper});
+    await settle(() => false);
+    expect(server().requests).toHaveLength(0);
+    expect(storage.has('active_workout_4')).toBe(true);
+
+    act(() => void store.dispatch(setAccessToken('access-2')));
+    await settle(() => !storage.has('active_workout_4'));
+    expect(pauses().map(request => request.headers.authorization)).toEqual(['Bearer access-2']);
+
+    // Signed out and in again in the same launch: the recovery does not run twice.
+    storeSnapshot(4);
+    act(() => void store.dispatch(setAccessToken(null)));
+    act(() => void store.dispatch(setAccessToken('access-3')));
+    await settle(() => false);
+    expect(pauses()).toHaveLength(1);
+    hook.unmount();
   });
 });
