@@ -31,7 +31,7 @@ export const addToMeal: Flow = {
     await meal.getByLabel('Add food', {exact: true}).first().click();
     await page.getByText('Are you sure you want to add this food to your meal?').waitFor();
     await page.getByText('Add', {exact: true}).click();
-    await page.getByText('Successfull', {exact: true}).waitFor();
+    await page.getByText('Successful', {exact: true}).waitFor();
     await page.getByText('Food logged successfully').waitFor();
     await page.getByText('Continue', {exact: true}).click();
     await meal.getByText(/^1 item · \d+ kcal logged$/).waitFor();
@@ -39,7 +39,7 @@ export const addToMeal: Flow = {
     await meal.getByLabel('Remove food').click();
     await page.getByText('Are you sure you want to remove this food from your meal?').waitFor();
     await page.getByText('Remove', {exact: true}).click();
-    await page.getByText('Successfull', {exact: true}).waitFor();
+    await page.getByText('Successful', {exact: true}).waitFor();
     await page.getByText('Food removed from meal').waitFor();
     await page.getByText('Continue', {exact: true}).click();
     await meal.getByText('0 items · 0 kcal logged').waitFor();

@@ -17,7 +17,7 @@ export const changeTargets: Flow = {
     await page.getByText('1940 kcal', {exact: true}).waitFor();
     await screenshot('edited');
     await page.getByText('Save', {exact: true}).click();
-    await page.getByText('Successfull', {exact: true}).waitFor();
+    await page.getByText('Successful', {exact: true}).waitFor();
     await page.getByText('Continue', {exact: true}).click();
 
     const calories = page.getByTestId('macros-dashboard').getByTestId('analytics-calories');

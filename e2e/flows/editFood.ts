@@ -27,7 +27,7 @@ export const editFood: Flow = {
     await page.getByText('Update Meal', {exact: true}).click();
     await page.getByText('Are you sure you want to update this food?').waitFor();
     await page.getByText('Update', {exact: true}).click();
-    await page.getByText('Successfull', {exact: true}).waitFor();
+    await page.getByText('Successful', {exact: true}).waitFor();
     await page.getByText('Continue', {exact: true}).click();
 
     await mealScreen(page)

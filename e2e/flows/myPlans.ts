@@ -60,7 +60,7 @@ export const savedFoodSuggestions: Flow = {
     await page.getByText('Blueberries', {exact: true}).last().waitFor();
     await screenshot('search');
     await page.getByLabel('Add food', {exact: true}).last().click();
-    await page.getByText('Successfull', {exact: true}).waitFor();
+    await page.getByText('Successful', {exact: true}).waitFor();
     await page.getByText('Food logged successfully').waitFor();
     await screenshot('added');
     await page.getByText('Continue', {exact: true}).click();

@@ -247,7 +247,7 @@ export const workoutRun: Flow = {
       throw new Error(`expected 4 completed sets, got ${completed.length}`);
     // The summary: 2 × 135 × 8 + 145 × 6 + 95 × 10 lbs, the length, today and the best sets.
     const summary = page.getByTestId('finish-workout-screen');
-    await summary.getByText('Welldone').waitFor();
+    await summary.getByText('Well done').waitFor();
     // The card's unit is a text inside its figure's text.
     await summary.getByText('3980.00 lbs', {exact: true}).waitFor();
     await summary.getByText(/^\d{2}:\d{2} mins$/).waitFor();

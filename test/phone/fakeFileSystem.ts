@@ -1,6 +1,7 @@
 import {
   existsSync,
   mkdirSync,
+  readFileSync,
   mkdtempSync,
   renameSync,
   rmSync,
@@ -32,6 +33,13 @@ class FakeReactNativeFs {
       this.calls.push({name: 'unlink', args: [path]});
       if (!existsSync(path)) throw new Error('File does not exist');
       unlinkSync(path);
+    },
+    read: async (path: string, length: number, position: number, encoding: string) => {
+      this.calls.push({name: 'read', args: [path, length, position, encoding]});
+      if (encoding !== 'base64') throw new Error('This fake reads base64 only');
+      return readFileSync(path)
+        .subarray(position, position + length)
+        .toString('base64');
     },
     downloadFile: (options: {fromUrl: string; toFile: string}) => {
       this.calls.push({name: 'downloadFile', args: [options]});

@@ -229,7 +229,7 @@ export const workoutRoutes: FeatureRoutes = async (app, {services}) => {
       muscle_group: exercise.muscle_group,
       instructions: exercise.instructions?.replaceAll(
         MEDIA_TOKEN,
-        `${request.protocol}://${request.host}${PICTURE_PATH}`,
+        `${services.publicOrigin}${PICTURE_PATH}`,
       ),
       duration: exercise.duration,
       media_asset: pictures[0],

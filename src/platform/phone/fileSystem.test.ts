@@ -63,6 +63,15 @@ describe('the file system on the file-system library', () => {
     expect(existsSync(to)).toBe(false);
   });
 
+  it('reads the first bytes of a file by its address, binary bytes intact', async () => {
+    const path = join(caches, 'page.html');
+    writeFileSync(path, Buffer.from([0x3c, 0x73, 0x76, 0x67, 0x00, 0xff, 0x80, 0x20, 0x41]));
+    expect(Array.from(await fileSystem.readHead(uriOfPath(path), 7))).toEqual([
+      0x3c, 0x73, 0x76, 0x67, 0x00, 0xff, 0x80,
+    ]);
+    expect(fakeReactNativeFs.calls.at(-1)?.args).toEqual([path, 7, 0, 'base64']);
+  });
+
   it('takes removing a missing file as done, and passes on other failures', async () => {
     await expect(fileSystem.unlink(join(caches, 'never-there'))).resolves.toBeUndefined();
     await expect(

@@ -149,9 +149,9 @@ describe('Login for a client', () => {
   it('opens the legal pages and goes back with the arrow', () => {
     renderLogin('client');
     expect(
-      screen.getByText('By continuing you agree to the Terms of Services and our Privacy Policy'),
+      screen.getByText('By continuing you agree to the Terms of Service and our Privacy Policy'),
     ).toBeTruthy();
-    fireEvent.press(screen.getByText('Terms of Services'));
+    fireEvent.press(screen.getByText('Terms of Service'));
     fireEvent.press(screen.getByText('Privacy Policy'));
     expect(memoryLinking.opened).toEqual([TERMS_URL, PRIVACY_POLICY_URL]);
 

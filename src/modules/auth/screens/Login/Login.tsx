@@ -106,7 +106,7 @@ function ClientSignIn({login, styles}: {login: LoginController; styles: Styles})
           accessibilityRole="link"
           style={styles.link}
           onPress={() => openPage(TERMS_URL)}>
-          Terms of Services
+          Terms of Service
         </CustomText>
         {' and our '}
         <CustomText

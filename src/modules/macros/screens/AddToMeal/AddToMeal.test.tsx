@@ -121,7 +121,7 @@ describe('AddToMeal', () => {
     expect(server().requests.find(r => r.method === 'POST')?.body).toMatchObject({
       saved_food_id: '100',
     });
-    expect(screen.getByText('Successfull')).toBeTruthy();
+    expect(screen.getByText('Successful')).toBeTruthy();
     expect(screen.getByText('Food 1 logged')).toBeTruthy();
   });
 

@@ -191,7 +191,7 @@ export function AddToMeal() {
           variant="3"
           success
           icon={<FoodIcon width={40} height={40} />}
-          title="Successfull"
+          title="Successful"
           subtitle={screen.successMessage ?? ''}
           buttonTitle="Continue"
           onButtonPress={screen.handleCloseSuccessModal}

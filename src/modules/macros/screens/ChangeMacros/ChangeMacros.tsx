@@ -79,7 +79,7 @@ export function ChangeMacros() {
           variant="3"
           success
           icon={<FoodIcon width={40} height={40} />}
-          title="Successfull"
+          title="Successful"
           subtitle={form.successMessage ?? ''}
           buttonTitle="Continue"
           onButtonPress={form.handleCloseSuccessModal}

@@ -135,7 +135,7 @@ describe('EditFood', () => {
         quantity: 3,
       },
     ]);
-    expect(screen.getByText('Successfull')).toBeTruthy();
+    expect(screen.getByText('Successful')).toBeTruthy();
     expect(screen.getByText('Food updated successfully')).toBeTruthy();
     fireEvent.press(screen.getByText('Continue'));
     expect(getCurrentRouteName()).toBe('AddToMeal');
@@ -162,7 +162,7 @@ describe('EditFood', () => {
     await updateConfirmed();
 
     expect(toasts.getToasts().map(toast => toast.message)).toEqual(['Meal log not found']);
-    expect(screen.queryByText('Successfull')).toBeNull();
+    expect(screen.queryByText('Successful')).toBeNull();
     expect(screen.getByLabelText('PROTEIN').props.value).toBe('30');
   });
 });

@@ -51,7 +51,7 @@ export function EditFood() {
         onConfirm={() => void update()}
         isProcessing={food.isLoading}
         showSuccess={food.showSuccessModal}
-        successTitle="Successfull"
+        successTitle="Successful"
         successMessage={food.successMessage}
         onCloseSuccess={food.handleCloseSuccessModal}
       />

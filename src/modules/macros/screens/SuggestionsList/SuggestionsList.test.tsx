@@ -139,7 +139,7 @@ describe('the saved-food suggestions', () => {
     const post = server().requests.find(r => r.method === 'POST');
     const body = post?.body as {saved_food_id: unknown; meal_type: string};
     expect([String(body.saved_food_id), body.meal_type]).toEqual(['114', 'lunch']);
-    expect(screen.getByText('Successfull')).toBeTruthy();
+    expect(screen.getByText('Successful')).toBeTruthy();
     expect(screen.getByText('Food logged')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Continue'));

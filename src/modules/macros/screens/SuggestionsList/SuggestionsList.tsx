@@ -93,7 +93,7 @@ export function SuggestionsList() {
           variant="3"
           success
           icon={<FoodIcon width={40} height={40} />}
-          title="Successfull"
+          title="Successful"
           subtitle={screen.successMessage}
           buttonTitle="Continue"
           buttonVariant="secondary"

@@ -82,7 +82,7 @@ describe('the finished-workout summary screen', () => {
     server().route('GET', '/workouts/7/records', envelope(record({weight_unit: 'kg'})));
     await renderSummary({workoutId: 7, workoutName: 'Push Day'});
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
-    await screen.findByText('Welldone ');
+    await screen.findByText('Well done ');
     expect(screen.getByText('Push Day')).toBeOnTheScreen();
     expect(screen.getByText('Your Workout is completed.')).toBeOnTheScreen();
     expect(screen.getByText(/^5120\.00 /)).toBeOnTheScreen();
@@ -130,7 +130,7 @@ describe('the finished-workout summary screen', () => {
   it('takes the back key and goes back when it can', async () => {
     server().route('GET', '/workouts/7/records', envelope(record()));
     await renderSummary({workoutId: 7}, false);
-    await screen.findByText('Welldone ');
+    await screen.findByText('Well done ');
     act(() => {
       expect(memoryBackKey.press()).toBe(true);
     });
@@ -141,7 +141,7 @@ describe('the finished-workout summary screen', () => {
   it('leaves by the back key to the progress screen, as Finish does, when it cannot go back', async () => {
     server().route('GET', '/workouts/7/records', envelope(record()));
     await renderSummary({workoutId: 7});
-    await screen.findByText('Welldone ');
+    await screen.findByText('Well done ');
     act(() => {
       memoryBackKey.press();
     });

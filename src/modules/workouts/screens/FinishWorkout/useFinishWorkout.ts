@@ -17,7 +17,7 @@ import {
   setFinishWorkoutLoading,
 } from '../../finishWorkoutSlice';
 
-export const CONGRATULATORY_MESSAGE = 'Welldone ';
+export const CONGRATULATORY_MESSAGE = 'Well done ';
 
 const isPresentId = (id: Id | null | undefined): id is Id =>
   id !== undefined && id !== null && id !== '';
