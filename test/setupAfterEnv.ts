@@ -7,6 +7,7 @@ import {resetSyncSchedulerForTests} from '../src/modules/activity/engine/sync/sy
 import {resetUploadPassForTests} from '../src/modules/activity/engine/upload/uploadPass';
 import {resetRecordingNotificationForTests} from '../src/modules/activity/recordingNotification';
 import {resetTokenCachesForTests} from '../src/modules/auth/tokenStorage';
+import {resetMacrosDayReadsForTests} from '../src/modules/macros/macrosDayReads';
 import {installSha256} from '../src/platform/sha256';
 import {resetPlatformForTests} from '../src/platform/testing';
 import {resetDatabaseKeyForTests} from '../src/modules/activity/engine/store/databaseKey';
@@ -32,6 +33,7 @@ beforeEach(async () => {
   recordingCoordinator.resetForTests();
   resetPlatformForTests();
   resetTokenCachesForTests();
+  resetMacrosDayReadsForTests();
   resetUploadPassForTests();
   resetSyncSchedulerForTests();
   resetReconciliation();

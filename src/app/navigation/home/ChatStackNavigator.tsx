@@ -1,9 +1,8 @@
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import React from 'react';
 
-import {ChatScreen} from '../../../modules/chat/screens/ChatScreen';
-import {ConversationListScreen} from '../../../modules/chat/screens/ConversationListScreen';
 import type {HomeStackParamList} from '../routes';
+import {ChatScreen, ConversationListScreen} from './homeScreens';
 import {MainTabNavigator} from './MainTabNavigator';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
