@@ -3,6 +3,13 @@ import {bundleSize} from './bundleSize';
 import {fixPath} from './fixPath';
 import {routeStore} from './routeStore';
 import {sessionFreeze} from './sessionFreeze';
+import {webFirstScreen} from './webFirstScreen';
 
 /** Every measure, in the order `npm run bench` runs them. */
-export const measures: readonly Measure[] = [bundleSize, fixPath, routeStore, sessionFreeze];
+export const measures: readonly Measure[] = [
+  bundleSize,
+  fixPath,
+  routeStore,
+  sessionFreeze,
+  webFirstScreen,
+];

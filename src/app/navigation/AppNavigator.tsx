@@ -6,7 +6,6 @@ import {useActivityAccountLifecycle} from '../../modules/activity/activityAccoun
 import {useActivityNotificationOpen} from '../../modules/activity/useActivityNotificationOpen';
 import {refreshMeUser} from '../../modules/auth/authActions';
 import {selectIsSignedInWithProfile} from '../../modules/auth/authSelectors';
-import {AuthStack} from '../../modules/auth/AuthStack';
 import {migrateRefreshTokenToKeychain} from '../../modules/auth/tokenStorage';
 import {WelcomeStack} from '../../modules/auth/WelcomeStack';
 import {checkUnreadStatus} from '../../modules/chat/conversationActions';
@@ -28,6 +27,7 @@ import {handleForegroundPush, handleNotificationTap} from './pushRouting';
 import {
   ActiveCallScreen,
   ActivityTrackingStack,
+  AuthStack,
   ChatStackNavigator,
   IncomingCallScreen,
   OnboardingStack,

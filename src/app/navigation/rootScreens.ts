@@ -1,6 +1,7 @@
 // The stacks and screens of the root navigator. The phone keeps them in its one bundle; the
 // browser build takes rootScreens.web.ts, which loads each when it is first opened.
 export {ActivityTrackingStack} from '../../modules/activity/ActivityTrackingStack';
+export {AuthStack} from '../../modules/auth/AuthStack';
 export {ActiveCallScreen} from '../../modules/call/screens/ActiveCallScreen';
 export {IncomingCallScreen} from '../../modules/call/screens/IncomingCallScreen';
 export {OnboardingStack} from '../../modules/onboarding/OnboardingStack';

@@ -1,8 +1,11 @@
 import {lazyScreen} from './lazyScreen';
 
-// Sign-in draws without these: each stack's code loads when the stack is first opened.
+// The first screen draws without these: each stack's code loads when it is first opened.
 export const ActivityTrackingStack = lazyScreen(() =>
   import('../../modules/activity/ActivityTrackingStack').then(m => m.ActivityTrackingStack),
+);
+export const AuthStack = lazyScreen(() =>
+  import('../../modules/auth/AuthStack').then(m => m.AuthStack),
 );
 export const ActiveCallScreen = lazyScreen(() =>
   import('../../modules/call/screens/ActiveCallScreen').then(m => m.ActiveCallScreen),
