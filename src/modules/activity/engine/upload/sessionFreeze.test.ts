@@ -27,6 +27,7 @@ import {calculatePausesChecksum, calculatePointChecksum} from './canonicalPoints
 import {
   batchIdForIndex,
   buildManifest,
+  FREEZE_PAGE_POINTS,
   freezeSession,
   planBatches,
   preflightBatchPoints,
@@ -239,13 +240,14 @@ describe('freezeSession', () => {
   });
 
   it('refuses a time that does not move on where a batch is read in two pieces', async () => {
-    await storePoints(range(0, 99));
+    const boundary = FREEZE_PAGE_POINTS;
+    await storePoints(range(0, boundary - 1));
     await insertPoints(
-      [point('s1', 100, {observation: {recordedAtEpochMs: STORE_T0 + 99_000}})],
+      [point('s1', boundary, {observation: {recordedAtEpochMs: STORE_T0 + (boundary - 1) * 1000}})],
       OWNER,
     );
-    await storePoints(range(101, 149));
-    await expect(freeze(150)).resolves.toEqual({
+    await storePoints(range(boundary + 1, boundary + 49));
+    await expect(freeze(boundary + 50)).resolves.toEqual({
       status: 'NOT_UPLOADABLE',
       reasons: ['BATCH_SHAPE_INVALID:b0000'],
     });

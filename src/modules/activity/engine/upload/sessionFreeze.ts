@@ -62,7 +62,7 @@ export function planBatches(
 
 // Pages are smaller than batches and the thread is given away between them, so a freeze
 // never holds it for more than a slice and one page.
-const FREEZE_PAGE_POINTS = 100;
+export const FREEZE_PAGE_POINTS = 200;
 const FREEZE_SLICE_MS = 1;
 
 function readsAsTime(text: unknown): number | null {
