@@ -1,6 +1,8 @@
 import {lazyScreen} from '../lazyScreen';
 
-// Each tab's stack and the chat screens load when they are first opened.
+// The tabs come in the Home stack's own chunk, which loads after sign-in: a tab stack drawn
+// from a chunk of its own took over a second to show after its first press. The chat
+// screens load when they are first opened.
 export const ChatScreen = lazyScreen(() =>
   import('../../../modules/chat/screens/ChatScreen').then(m => m.ChatScreen),
 );
@@ -9,15 +11,7 @@ export const ConversationListScreen = lazyScreen(() =>
     m => m.ConversationListScreen,
   ),
 );
-export const Home = lazyScreen(() =>
-  import('../../../modules/home/screens/Home').then(m => m.Home),
-);
-export const MacrosStack = lazyScreen(() =>
-  import('../../../modules/macros/MacrosStack').then(m => m.MacrosStack),
-);
-export const SettingsStackNavigator = lazyScreen(() =>
-  import('../../../modules/settings/SettingsStackNavigator').then(m => m.SettingsStackNavigator),
-);
-export const WorkoutsStack = lazyScreen(() =>
-  import('../../../modules/workouts/WorkoutsStack').then(m => m.WorkoutsStack),
-);
+export {Home} from '../../../modules/home/screens/Home';
+export {MacrosStack} from '../../../modules/macros/MacrosStack';
+export {SettingsStackNavigator} from '../../../modules/settings/SettingsStackNavigator';
+export {WorkoutsStack} from '../../../modules/workouts/WorkoutsStack';
