@@ -31,6 +31,7 @@ import {
   ChatStackNavigator,
   IncomingCallScreen,
   OnboardingStack,
+  preloadRootScreens,
   ProgressStack,
   SettingsStackNavigator,
   WeighinStack,
@@ -151,6 +152,11 @@ export default function AppNavigator() {
         logger.warn('[Navigator] Reading the launch notification failed', describeError(err)),
       );
   }, [isContainerReady, isSessionReady]);
+
+  // The first screen is drawn: the other stacks' chunks load behind it.
+  useEffect(() => {
+    if (isContainerReady) preloadRootScreens();
+  }, [isContainerReady]);
 
   useDeepLinks({isContainerReady, isSessionReady});
   useSyncDeviceToken(accessToken, isProfileSetUp);

@@ -10,3 +10,6 @@ export {WeighinStack} from '../../modules/progress/WeighinStack';
 export {SettingsStackNavigator} from '../../modules/settings/SettingsStackNavigator';
 export {WorkoutsStack} from '../../modules/workouts/WorkoutsStack';
 export {ChatStackNavigator} from './home/ChatStackNavigator';
+
+/** The phone's bundle holds them all already. */
+export function preloadRootScreens(): void {}

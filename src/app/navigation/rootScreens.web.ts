@@ -31,3 +31,21 @@ export const WorkoutsStack = lazyScreen(() =>
 export const ChatStackNavigator = lazyScreen(() =>
   import('./home/ChatStackNavigator').then(m => m.ChatStackNavigator),
 );
+
+/** Loads every stack once the first screen is up, so that opening one draws it at once. */
+export function preloadRootScreens(): void {
+  for (const screen of [
+    ActivityTrackingStack,
+    AuthStack,
+    ActiveCallScreen,
+    IncomingCallScreen,
+    OnboardingStack,
+    ProgressStack,
+    WeighinStack,
+    SettingsStackNavigator,
+    WorkoutsStack,
+    ChatStackNavigator,
+  ]) {
+    screen.preload();
+  }
+}

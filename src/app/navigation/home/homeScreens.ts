@@ -6,3 +6,6 @@ export {Home} from '../../../modules/home/screens/Home';
 export {MacrosStack} from '../../../modules/macros/MacrosStack';
 export {SettingsStackNavigator} from '../../../modules/settings/SettingsStackNavigator';
 export {WorkoutsStack} from '../../../modules/workouts/WorkoutsStack';
+
+/** The phone's bundle holds them already. */
+export function preloadChatScreens(): void {}

@@ -15,3 +15,8 @@ export {Home} from '../../../modules/home/screens/Home';
 export {MacrosStack} from '../../../modules/macros/MacrosStack';
 export {SettingsStackNavigator} from '../../../modules/settings/SettingsStackNavigator';
 export {WorkoutsStack} from '../../../modules/workouts/WorkoutsStack';
+
+export function preloadChatScreens(): void {
+  ChatScreen.preload();
+  ConversationListScreen.preload();
+}
