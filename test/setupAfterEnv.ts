@@ -7,11 +7,17 @@ import {resetSyncSchedulerForTests} from '../src/modules/activity/engine/sync/sy
 import {resetUploadPassForTests} from '../src/modules/activity/engine/upload/uploadPass';
 import {resetRecordingNotificationForTests} from '../src/modules/activity/recordingNotification';
 import {resetTokenCachesForTests} from '../src/modules/auth/tokenStorage';
+import {resetMacrosDayReadsForTests} from '../src/modules/macros/macrosDayReads';
+import {installSha256} from '../src/platform/sha256';
 import {resetPlatformForTests} from '../src/platform/testing';
 import {resetDatabaseKeyForTests} from '../src/modules/activity/engine/store/databaseKey';
 import {resetActivityDatabaseForTests} from '../src/modules/activity/engine/store/routeDatabase';
 import {captureLogs} from './logCapture';
+import {nodeSha256} from './nodeSha256';
 import {DatabaseFolder, installTestDatabaseDriver} from './sqliteCipherDriver';
+
+// Digests run on node:crypto, as a phone's native digest would (src/ cannot import it).
+installSha256(nodeSha256);
 
 // Route-database files live in a temporary folder, made on first use and emptied for every test.
 const databaseFolder = new DatabaseFolder();
@@ -27,6 +33,7 @@ beforeEach(async () => {
   recordingCoordinator.resetForTests();
   resetPlatformForTests();
   resetTokenCachesForTests();
+  resetMacrosDayReadsForTests();
   resetUploadPassForTests();
   resetSyncSchedulerForTests();
   resetReconciliation();

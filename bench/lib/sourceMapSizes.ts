@@ -74,11 +74,10 @@ export function bundleSizesBySource(
   code: string,
   map: SourceMap,
   projectRoot: string,
+  ownerOf: (source: string) => string = source => packageOfSource(source, projectRoot),
 ): BundleSizes {
   if (map.version !== 3) throw new Error(`Source map version ${map.version} is not supported`);
-  const names = map.sources.map(source =>
-    source === null ? UNMAPPED : packageOfSource(source, projectRoot),
-  );
+  const names = map.sources.map(source => (source === null ? UNMAPPED : ownerOf(source)));
   const sizes = new Map<string, number>();
   const charge = (name: string, bytes: number) => {
     if (bytes > 0) sizes.set(name, (sizes.get(name) ?? 0) + bytes);

@@ -1,15 +1,38 @@
 import {spawnSync} from 'node:child_process';
-import {readFileSync} from 'node:fs';
+import {existsSync, readFileSync, statSync} from 'node:fs';
 import {join} from 'node:path';
 
+import {deviceOnlyPackages, PHONE_FORMS} from '../lib/deviceLibraries';
 import type {Measure} from '../lib/measure';
-import {bundleSizesBySource, type SourceMap} from '../lib/sourceMapSizes';
+import {bundleSizesBySource, packageOfSource, type SourceMap} from '../lib/sourceMapSizes';
 
 /** What the whole Android bundle of the finished app may weigh (.ci/run prints it too). */
 export const ANDROID_BUNDLE_BUDGET_BYTES = 6_000_000;
 
+/** What the bundle may weigh without the device libraries of the phone forms. */
+export const APP_BUNDLE_BUDGET_BYTES = 3_000_000;
+
+/** What zod may add to it. */
+export const ZOD_BUDGET_BYTES = 30_000;
+
 /** How many packages the report lists by name; the rest are summed on one line. */
 const LISTED_PACKAGES = 15;
+
+const HERMESC = ['node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc'];
+
+/** The bundle compiled to Hermes bytecode, as a release build does; null without hermesc. */
+function hermesBytecodeBytes(projectRoot: string, bundleFile: string): number | null {
+  const hermesc = join(projectRoot, ...HERMESC);
+  if (process.platform !== 'linux' || !existsSync(hermesc)) return null;
+  const output = `${bundleFile}.hbc`;
+  const compiling = spawnSync(hermesc, ['-emit-binary', '-O', '-w', '-out', output, bundleFile], {
+    encoding: 'utf8',
+  });
+  if (compiling.status !== 0) {
+    throw new Error(`hermesc failed (exit ${compiling.status})\n${compiling.stderr ?? ''}`);
+  }
+  return statSync(output).size;
+}
 
 const kilobytes = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 const megabytes = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
@@ -50,22 +73,63 @@ export const bundleSize: Measure = {
 
     const code = readFileSync(bundleFile, 'utf8');
     const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap;
-    const {totalBytes, packages} = bundleSizesBySource(code, map, projectRoot);
+    // The phone forms and the libraries only they reach are the device libraries' share.
+    const devicePackages = deviceOnlyPackages(projectRoot);
+    const phoneForms = join(projectRoot, PHONE_FORMS).replace(/\\/g, '/') + '/';
+    const ownerOf = (source: string) =>
+      source.replace(/\\/g, '/').startsWith(phoneForms)
+        ? PHONE_FORMS
+        : packageOfSource(source, projectRoot);
+    const {totalBytes, packages} = bundleSizesBySource(code, map, projectRoot, ownerOf);
+    const isDevice = (name: string) => name === PHONE_FORMS || devicePackages.has(name);
+    const deviceShare = packages.filter(entry => isDevice(entry.name));
+    const deviceBytes = deviceShare.reduce((sum, entry) => sum + entry.bytes, 0);
+    const appBytes = totalBytes - deviceBytes;
+    const zodBytes = packages.find(entry => entry.name === 'zod')?.bytes ?? 0;
+    const bytecodeBytes = hermesBytecodeBytes(projectRoot, bundleFile);
 
-    const budget = ANDROID_BUNDLE_BUDGET_BYTES;
+    const budget = APP_BUNDLE_BUDGET_BYTES;
+    const wholeBudget = ANDROID_BUNDLE_BUDGET_BYTES;
     const listed = packages.slice(0, LISTED_PACKAGES);
     const rest = packages.slice(LISTED_PACKAGES);
     const restBytes = rest.reduce((sum, entry) => sum + entry.bytes, 0);
     const width = Math.max(...listed.map(entry => entry.name.length), 24);
     const row = (name: string, bytes: number) =>
       `${name.padEnd(width)} ${kilobytes(bytes).padStart(10)} ${percent(bytes, totalBytes).padStart(6)}`;
+    const within = (bytes: number, limit: number) => (bytes <= limit ? 'within' : 'OVER');
     const lines = [
-      `total ${megabytes(totalBytes)} (${totalBytes} bytes) of a ${megabytes(budget)} budget: ` +
-        `${percent(totalBytes, budget)}, ${totalBytes <= budget ? 'within' : 'OVER'} budget`,
+      `total ${megabytes(totalBytes)} (${totalBytes} bytes) of a ${megabytes(wholeBudget)} ` +
+        `budget: ${percent(totalBytes, wholeBudget)}, ${within(totalBytes, wholeBudget)} budget`,
+      `without the device libraries ${megabytes(appBytes)} (${appBytes} bytes) of a ` +
+        `${megabytes(budget)} budget: ${percent(appBytes, budget)}, ${within(appBytes, budget)} budget`,
+      `device libraries ${kilobytes(deviceBytes)}` +
+        (deviceShare.length > 0
+          ? `: ${deviceShare.map(entry => `${entry.name} ${kilobytes(entry.bytes)}`).join(', ')}`
+          : ' (no phone form is in the bundle)'),
+      `zod ${kilobytes(zodBytes)} of a ${kilobytes(ZOD_BUDGET_BYTES)} budget: ` +
+        `${within(zodBytes, ZOD_BUDGET_BYTES)} budget`,
+      bytecodeBytes === null
+        ? 'Hermes bytecode: not measured (no hermesc for this machine)'
+        : `Hermes bytecode ${megabytes(bytecodeBytes)} (${bytecodeBytes} bytes), ` +
+          `${(bytecodeBytes / totalBytes).toFixed(2)}x the bundle`,
       '',
       ...listed.map(entry => row(entry.name, entry.bytes)),
       ...(rest.length > 0 ? [row(`${rest.length} other packages`, restBytes)] : []),
     ];
-    return {lines, result: {totalBytes, budgetBytes: budget, packages}};
+    return {
+      lines,
+      result: {
+        totalBytes,
+        appBytes,
+        budgetBytes: budget,
+        wholeBudgetBytes: wholeBudget,
+        deviceBytes,
+        devicePackages: deviceShare,
+        zodBytes,
+        zodBudgetBytes: ZOD_BUDGET_BYTES,
+        hermesBytecodeBytes: bytecodeBytes,
+        packages,
+      },
+    };
   },
 };

@@ -6,6 +6,7 @@ import {join} from 'node:path';
 import {sha256} from '@noble/hashes/sha2.js';
 import {bytesToHex, utf8ToBytes} from '@noble/hashes/utils.js';
 
+import {nodeSha256} from '../../test/nodeSha256';
 import {point, storeSession, STORE_T0} from '../../test/routeStoreFixtures';
 import {executedStatements, NodeSqliteDriver} from '../../test/sqliteCipherDriver';
 import {
@@ -27,6 +28,7 @@ import {freezeSession, planBatches} from '../../src/modules/activity/engine/uplo
 import type {DatabaseConnection, DatabaseDriver, SqlValue} from '../../src/platform/database';
 import {installDatabaseDriver} from '../../src/platform/database';
 import {memorySecureStore} from '../../src/platform/secureStore';
+import {installSha256, scriptSha256} from '../../src/platform/sha256';
 import type {Measure} from '../lib/measure';
 import {compare, describeComparison, time, timeAsync, type Timing} from '../lib/timing';
 
@@ -37,6 +39,37 @@ const KEY = 'd'.repeat(64);
 const MB = 1024 * 1024;
 // Two fixes a second keep a recording at the point limit within the seven-day limit.
 const FIX_MS = 500;
+/** The longest the freeze may hold the script thread at once. */
+const HOLD_BUDGET_MS = 4;
+/** How long 1,000,000 points may take to freeze in Node. */
+const FREEZE_GOAL_S = 15;
+
+/**
+ * Measures how long the script thread is held: a check-phase callback that queues itself
+ * again sees the gaps between its runs, and a gap is work that did not give the thread away.
+ */
+function startHoldProbe(): {stop(): number[]} {
+  const holds: number[] = [];
+  let isRunning = true;
+  let last = process.hrtime.bigint();
+  const tick = () => {
+    const now = process.hrtime.bigint();
+    holds.push(Number(now - last) / 1e6);
+    last = now;
+    if (isRunning) setImmediate(tick);
+  };
+  setImmediate(tick);
+  return {
+    stop() {
+      isRunning = false;
+      return holds;
+    },
+  };
+}
+
+function quantile(sorted: readonly number[], q: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+}
 
 /** The test driver, counting page reads and sampling the heap after every statement. */
 class SamplingDriver implements DatabaseDriver {
@@ -109,10 +142,15 @@ const METRICS = {
   elevationGainM: null,
 };
 
-/** Reads every page and hashes the same bytes as the freeze, with node:crypto. */
-async function baselineFreeze(session: LocalSessionRecord, count: number): Promise<void> {
+/**
+ * Reads every batch as one page and hashes the same bytes as the freeze, with node:crypto,
+ * never giving the thread away; the longest batch is how long such a freeze holds it.
+ */
+async function baselineFreeze(session: LocalSessionRecord, count: number): Promise<number> {
   const whole = createHash('sha256').update('[');
+  let longestBatchMs = 0;
   for (const [index, batch] of planBatches(count).entries()) {
+    const started = process.hrtime.bigint();
     const page = await readPointPayloadPage(
       session.id,
       OWNER,
@@ -122,8 +160,10 @@ async function baselineFreeze(session: LocalSessionRecord, count: number): Promi
     const texts = page.map(canonicalizePoint).join(',');
     whole.update(index === 0 ? texts : `,${texts}`);
     createHash('sha256').update(`[${texts}]`).digest('hex');
+    longestBatchMs = Math.max(longestBatchMs, Number(process.hrtime.bigint() - started) / 1e6);
   }
   whole.update(']').digest('hex');
+  return longestBatchMs;
 }
 
 function hashComparison(): Timing[] {
@@ -152,6 +192,8 @@ export const sessionFreeze: Measure = {
     const [nodeHash, nobleHash] = hashComparison() as [Timing, Timing];
     const hashing = compare('SHA-256 over 64 MB in 100 KB pieces', '100 KB', nodeHash, nobleHash);
 
+    // node:crypto where the tests run, as the phone's native digest would be.
+    installSha256(nodeSha256);
     const {driver, folder} = await installStore();
     const lines: string[] = [];
     try {
@@ -159,16 +201,21 @@ export const sessionFreeze: Measure = {
       const finishedAtEpochMs = session.startedAtEpochMs + (POINT_LIMIT + 2) * FIX_MS;
       const input = {session, finishedAtEpochMs, provisionalMetrics: METRICS};
 
-      const baseline = await timeAsync('baseline: pages + node:crypto', 2500, () =>
-        baselineFreeze(session, POINT_LIMIT),
-      );
+      let baselineHoldMs = 0;
+      const baseline = await timeAsync('baseline: pages + node:crypto', 2500, async () => {
+        baselineHoldMs = await baselineFreeze(session, POINT_LIMIT);
+      });
 
       driver.resetSampling();
       const heapBefore = driver.peakHeap;
       let status = '';
+      const probe = startHoldProbe();
       const measured = await timeAsync('freezeSession', 2500, async () => {
         status = (await freezeSession({...input, pointCount: POINT_LIMIT})).status;
       });
+      const holds = probe.stop().sort((a, b) => a - b);
+      const longestHoldMs = holds[holds.length - 1] ?? 0;
+      const freezeSeconds = measured.totalMs / 1000;
       const peakGrowthMb = (driver.peakHeap - heapBefore) / MB;
       const pagesAtLimit = driver.pageReads;
       const textMb =
@@ -185,9 +232,16 @@ export const sessionFreeze: Measure = {
       });
 
       const freezing = compare('freeze per 400-point batch', 'batch', baseline, measured);
+      const holdWithin = longestHoldMs <= HOLD_BUDGET_MS;
+      const timeWithin = freezeSeconds <= FREEZE_GOAL_S;
       lines.push(
-        `1,000,000 points: ${status}, ${pagesAtLimit} pages read`,
+        `1,000,000 points: ${status}, ${pagesAtLimit} pages read, ` +
+          `${freezeSeconds.toFixed(1)} s of a ${FREEZE_GOAL_S} s goal: ${timeWithin ? 'met' : 'MISSED'}`,
         ...describeComparison(freezing),
+        `longest hold of the script thread ${longestHoldMs.toFixed(2)} ms of a ${HOLD_BUDGET_MS} ms ` +
+          `budget: ${holdWithin ? 'met' : 'MISSED'} (median ${quantile(holds, 0.5).toFixed(2)} ms, ` +
+          `99th percentile ${quantile(holds, 0.99).toFixed(2)} ms, ${holds.length} holds)`,
+        `  baseline: one 400-point page read and hashed whole holds it ${baselineHoldMs.toFixed(2)} ms`,
         `peak heap growth during the freeze: ${peakGrowthMb.toFixed(1)} MB ` +
           `(all point texts at once would be about ${textMb.toFixed(0)} MB)`,
         `1,000,001 points: ${JSON.stringify(refusal)} after ${driver.pageReads} pages, ` +
@@ -198,6 +252,11 @@ export const sessionFreeze: Measure = {
         lines,
         result: {
           freezing,
+          freezeSeconds,
+          freezeGoalSeconds: FREEZE_GOAL_S,
+          longestHoldMs,
+          holdBudgetMs: HOLD_BUDGET_MS,
+          baselineHoldMs,
           hashing,
           peakHeapGrowthMb: peakGrowthMb,
           allPointTextsMb: textMb,
@@ -205,6 +264,7 @@ export const sessionFreeze: Measure = {
         },
       };
     } finally {
+      installSha256(scriptSha256);
       await closeActivityDatabase();
       rmSync(folder, {recursive: true, force: true});
     }

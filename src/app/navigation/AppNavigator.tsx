@@ -3,22 +3,13 @@ import {NavigationContainer} from '@react-navigation/native';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 
 import {useActivityAccountLifecycle} from '../../modules/activity/activityAccount';
-import {ActivityTrackingStack} from '../../modules/activity/ActivityTrackingStack';
 import {useActivityNotificationOpen} from '../../modules/activity/useActivityNotificationOpen';
 import {refreshMeUser} from '../../modules/auth/authActions';
 import {selectIsSignedInWithProfile} from '../../modules/auth/authSelectors';
-import {AuthStack} from '../../modules/auth/AuthStack';
 import {migrateRefreshTokenToKeychain} from '../../modules/auth/tokenStorage';
 import {WelcomeStack} from '../../modules/auth/WelcomeStack';
-import {ActiveCallScreen} from '../../modules/call/screens/ActiveCallScreen';
-import {IncomingCallScreen} from '../../modules/call/screens/IncomingCallScreen';
 import {checkUnreadStatus} from '../../modules/chat/conversationActions';
 import {socketManager} from '../../modules/chat/socketManager';
-import {OnboardingStack} from '../../modules/onboarding/OnboardingStack';
-import {ProgressStack} from '../../modules/progress/ProgressStack';
-import {WeighinStack} from '../../modules/progress/WeighinStack';
-import {SettingsStackNavigator} from '../../modules/settings/SettingsStackNavigator';
-import {WorkoutsStack} from '../../modules/workouts/WorkoutsStack';
 import {appLifecycle, type AppLifecycleState} from '../../platform/appLifecycle';
 import {pushMessaging} from '../../platform/pushMessaging';
 import VersionUpdateModal from '../../ui/components/VersionUpdateModal';
@@ -31,10 +22,22 @@ import {createVersionCheckRunner} from '../versionCheck';
 import {useDeepLinks} from './deepLinks';
 import {decideFirstRoute} from './firstRoute';
 import {historyLinking} from './historyLinking';
-import {ChatStackNavigator} from './home/ChatStackNavigator';
 import {navigationTheme} from './navigationTheme';
 import {navigationRef, openActivityRecording} from './navigationService';
 import {handleForegroundPush, handleNotificationTap} from './pushRouting';
+import {
+  ActiveCallScreen,
+  ActivityTrackingStack,
+  AuthStack,
+  ChatStackNavigator,
+  IncomingCallScreen,
+  OnboardingStack,
+  preloadRootScreens,
+  ProgressStack,
+  SettingsStackNavigator,
+  WeighinStack,
+  WorkoutsStack,
+} from './rootScreens';
 import type {RootStackParamList} from './routes';
 import {useTimezoneSync} from './useTimezoneSync';
 
@@ -150,6 +153,11 @@ export default function AppNavigator() {
         logger.warn('[Navigator] Reading the launch notification failed', describeError(err)),
       );
   }, [isContainerReady, isSessionReady]);
+
+  // The first screen is drawn: the other stacks' chunks load behind it.
+  useEffect(() => {
+    if (isContainerReady) preloadRootScreens();
+  }, [isContainerReady]);
 
   useDeepLinks({isContainerReady, isSessionReady});
   useSyncDeviceToken(accessToken, isProfileSetUp);

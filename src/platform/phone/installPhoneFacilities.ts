@@ -19,6 +19,7 @@ import {installNotifications} from '../notifications';
 import {installPermissions} from '../permissions';
 import {installRotationSensor} from '../rotationSensor';
 import {installSecureStore} from '../secureStore';
+import {installSha256} from '../sha256';
 import {installDeviceTimeZone} from '../timeZone';
 import {phoneAlerts} from './alerts';
 import {phoneAppLifecycle} from './appLifecycle';
@@ -41,6 +42,7 @@ import {phoneNotifications} from './notifications';
 import {phonePermissions} from './permissions';
 import {phoneRotationSensor} from './rotationSensor';
 import {phoneSecureStore} from './secureStore';
+import {phoneSha256} from './sha256';
 import {phoneTimeZone} from './timeZone';
 
 /**
@@ -73,4 +75,5 @@ export function installPhoneFacilities(): void {
   installAlerts(phoneAlerts);
   installDeviceTimeZone(phoneTimeZone);
   installMonotonicClock(phoneMonotonicClock);
+  installSha256(phoneSha256);
 }

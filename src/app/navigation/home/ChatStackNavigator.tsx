@@ -1,15 +1,15 @@
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
-import React from 'react';
+import React, {useEffect} from 'react';
 
-import {ChatScreen} from '../../../modules/chat/screens/ChatScreen';
-import {ConversationListScreen} from '../../../modules/chat/screens/ConversationListScreen';
 import type {HomeStackParamList} from '../routes';
+import {ChatScreen, ConversationListScreen, preloadChatScreens} from './homeScreens';
 import {MainTabNavigator} from './MainTabNavigator';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 /** The signed-in part of the app: the tab bar, with the chat screens above it. */
 export function ChatStackNavigator() {
+  useEffect(() => preloadChatScreens(), []);
   return (
     <Stack.Navigator
       initialRouteName="MainTabs"

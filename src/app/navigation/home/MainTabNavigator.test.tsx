@@ -299,6 +299,71 @@ describe('the quick actions', () => {
   });
 });
 
+describe('the Macros tab', () => {
+  // The dashboard's own reads; Home reads the day's summary too, so that one is left out.
+  const DASHBOARD_READS = [
+    '/macros/weekly-summary',
+    '/meal-plans/active/meals',
+    '/meal-plans/generation-limits',
+  ];
+  const dashboardReads = () =>
+    server()
+      .requests.map(request => request.path.split('?')[0] ?? '')
+      .filter(path => DASHBOARD_READS.includes(path))
+      .sort();
+  /** Home's own read of the day, which the dashboard's are counted apart from. */
+  const homeLoaded = async () => {
+    await act(() =>
+      server().waitForRequests(1, request =>
+        request.path.startsWith('/macros/meal-logs/daily-summary'),
+      ),
+    );
+    server().requests.length = 0;
+  };
+  const dashboardSettled = () =>
+    storeReaches(
+      ({macros: {mealPlan}}) =>
+        mealPlan.activePlanMealsLoaded && !mealPlan.isFetchingActivePlanMeals,
+    );
+
+  it('starts the dashboard reads with the press, before the dashboard takes focus, and once', async () => {
+    renderAppRoutes();
+    await homeLoaded();
+    const routesAtFirstRead: (string | undefined)[] = [];
+    const unsubscribe = store.subscribe(() => {
+      if (routesAtFirstRead.length === 0 && store.getState().macros.mealPlan.isFetchingLimits) {
+        routesAtFirstRead.push(getCurrentRouteName());
+      }
+    });
+
+    pressTab('Macros');
+    await dashboardSettled();
+    unsubscribe();
+
+    expect(routesAtFirstRead).toEqual(['HomeTab']);
+    expect(getCurrentRouteName()).toBe('Macros');
+    expect(dashboardReads()).toEqual(DASHBOARD_READS);
+    expect(server().requests.map(request => request.path.split('?')[0])).toContain(
+      '/macros/meal-logs/daily-summary',
+    );
+  });
+
+  it('reads again on a later opening and not on a press of the tab in front', async () => {
+    renderAppRoutes();
+    await homeLoaded();
+    pressTab('Macros');
+    await dashboardSettled();
+    pressTab('Macros');
+    await dashboardSettled();
+    expect(dashboardReads()).toHaveLength(3);
+
+    pressTab('Home');
+    pressTab('Macros');
+    await dashboardSettled();
+    expect(dashboardReads()).toHaveLength(6);
+  });
+});
+
 describe('the meal-plan card', () => {
   it('loads the plan and the quota once per opening and shows a placeholder meanwhile', async () => {
     renderAppRoutes();

@@ -6,22 +6,23 @@ import {
 import type {EventArg} from '@react-navigation/native';
 import React, {useCallback, useMemo, useState, type ComponentType, type ReactElement} from 'react';
 import {StyleSheet, View} from 'react-native';
+import {useStore} from 'react-redux';
 
-import {Home} from '../../../modules/home/screens/Home';
 import {
   MealPickerProvider,
   type MealPickerContextValue,
   type MealPickerMode,
 } from '../../../modules/home/mealPicker';
-import {MacrosStack} from '../../../modules/macros/MacrosStack';
-import {SettingsStackNavigator} from '../../../modules/settings/SettingsStackNavigator';
-import {WorkoutsStack} from '../../../modules/workouts/WorkoutsStack';
 import LinearGradient from '../../../ui/components/LinearGradient';
 import {BowlIcon, DumbbellIcon, HomeIcon, SettingsIcon, type IconProps} from '../../../ui/icons';
 import {COLORS, SPACING, TYPOGRAPHY, relativeHeight} from '../../../ui/theme';
-import {useAppSelector} from '../../store/hooks';
+import {startMacrosReadsOnTabPress} from '../../../modules/macros/macrosDayReads';
+import {dayTextOf} from '../../../modules/macros/screens/MacrosScreen/dashboardRules';
+import {useAppDispatch, useAppSelector} from '../../store/hooks';
+import type {RootState} from '../../store/store';
 import {getCurrentRouteName, navigate, navigationRef} from '../navigationService';
 import type {MainTabName, MainTabParamList, MealSlot} from '../routes';
+import {Home, MacrosStack, SettingsStackNavigator, WorkoutsStack} from './homeScreens';
 import {MainTabBar} from './MainTabBar';
 import {MealTypePicker, summarizeMeals} from './MealTypePicker';
 import type {QuickActionId} from './quickActions';
@@ -130,6 +131,8 @@ function openSelectedMeal(mode: MealPickerMode, meal: MealSlot, focusedRoute: st
 
 /** The four tabs and the centre slot, with the quick-actions menu and the meal-type picker. */
 export function MainTabNavigator() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const [isPickerOpen, setIsPickerOpen] = useState(false);
   const [pickerMode, setPickerMode] = useState<MealPickerMode | null>(null);
@@ -218,7 +221,14 @@ export function MainTabNavigator() {
     if (!route) return;
     if (tab === 'Macros') {
       const focused = focusedInnerRouteName(route);
-      if (focused === undefined || focused === 'Macros') return;
+      const isOnRoot = focused === undefined || focused === 'Macros';
+      // The dashboard will take focus: its reads leave now, not once its screen has mounted.
+      if (!isOnRoot || tabs?.routes[tabs.index]?.name !== 'Macros') {
+        const state = store.getState();
+        const zone = state.auth.user?.time_zone || 'UTC';
+        startMacrosReadsOnTabPress(dispatch, dayTextOf(state.macros.selectedDate, zone));
+      }
+      if (isOnRoot) return;
       event.preventDefault();
       navigation.navigate('Macros', {screen: 'Macros', pop: true});
       return;

@@ -22,10 +22,12 @@ import {
   listBatchPlan,
   updateSyncJob,
 } from '../store/uploadRepository';
+import {installMonotonicClock} from '../../../../platform/monotonicClock';
 import {calculatePausesChecksum, calculatePointChecksum} from './canonicalPoints';
 import {
   batchIdForIndex,
   buildManifest,
+  FREEZE_PAGE_POINTS,
   freezeSession,
   planBatches,
   preflightBatchPoints,
@@ -235,6 +237,37 @@ describe('freezeSession', () => {
       status: 'NOT_UPLOADABLE',
       reasons: ['BATCH_SHAPE_INVALID:b0000'],
     });
+  });
+
+  it('refuses a time that does not move on where a batch is read in two pieces', async () => {
+    const boundary = FREEZE_PAGE_POINTS;
+    await storePoints(range(0, boundary - 1));
+    await insertPoints(
+      [point('s1', boundary, {observation: {recordedAtEpochMs: STORE_T0 + (boundary - 1) * 1000}})],
+      OWNER,
+    );
+    await storePoints(range(boundary + 1, boundary + 49));
+    await expect(freeze(boundary + 50)).resolves.toEqual({
+      status: 'NOT_UPLOADABLE',
+      reasons: ['BATCH_SHAPE_INVALID:b0000'],
+    });
+  });
+
+  it.each([
+    ['gives the thread away between pieces once a slice has run', 3, ['other work', 'frozen']],
+    ['keeps it while the slice lasts', 0, ['frozen', 'other work']],
+  ])('%s', async (_case, msPerReading, order) => {
+    await storePoints(range(0, 900));
+    let nowMs = 0;
+    installMonotonicClock({now: () => (nowMs += msPerReading)});
+    const happened: string[] = [];
+    setImmediate(() => happened.push('other work'));
+    const result = await freeze(901);
+    happened.push('frozen');
+    await new Promise(resolve => setImmediate(resolve));
+
+    expect(result.status).toBe('FROZEN');
+    expect(happened).toEqual(order);
   });
 
   it('uploads only closed pauses, renumbered, and passes one that ends at the finish', async () => {

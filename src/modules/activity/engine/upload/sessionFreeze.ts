@@ -8,7 +8,14 @@ import {
 } from '../store/sessionRepository';
 import {freezeSessionForUpload} from '../store/uploadRepository';
 import {createTrackingLogger} from '../trackingLog';
-import {ActivityPointChecksumBuilder, calculatePausesChecksum} from './canonicalPoints';
+import {sha256} from '../../../../platform/sha256';
+import {
+  ActivityPointChecksumBuilder,
+  calculatePausesChecksum,
+  epochMsOfTime,
+  pointListTexts,
+} from './canonicalPoints';
+import {createTimeSlicer} from './timeSlices';
 import type {
   BatchPlanEntry,
   FreezeResult,
@@ -53,25 +60,70 @@ export function planBatches(
   return plan;
 }
 
+// Pages are smaller than batches and the thread is given away between them, so a freeze
+// never holds it for more than a slice and one page.
+export const FREEZE_PAGE_POINTS = 200;
+const FREEZE_SLICE_MS = 1;
+
 function readsAsTime(text: unknown): number | null {
-  if (typeof text !== 'string') return null;
-  const epochMs = Date.parse(text);
-  return Number.isFinite(epochMs) ? epochMs : null;
+  return typeof text === 'string' ? epochMsOfTime(text) : null;
+}
+
+/**
+ * Checks one piece of a batch as it is read: `count` points numbered on from `firstSequence`,
+ * each time strictly later than the one before (`previousMs` carries over from the piece
+ * before). The last time on success, null when the piece does not fit.
+ */
+function checkBatchPiece(
+  page: readonly UploadPoint[],
+  firstSequence: number,
+  count: number,
+  previousMs: number | null,
+): {lastMs: number | null} | null {
+  if (page.length !== count) return null;
+  let lastMs = previousMs;
+  for (let index = 0; index < page.length; index += 1) {
+    const point = page[index] as UploadPoint;
+    if (point.sequence !== firstSequence + index) return null;
+    const atMs = readsAsTime(point.recordedAt);
+    if (atMs === null) return null;
+    if (lastMs !== null && atMs <= lastMs) return null;
+    lastMs = atMs;
+  }
+  return {lastMs};
 }
 
 /** A page fits its batch: every sequence in place, each time strictly later than the last. */
 export function preflightBatchPoints(page: readonly UploadPoint[], batch: BatchPlanEntry): boolean {
-  if (page.length !== batch.pointCount) return false;
   if (batch.lastSequence !== batch.firstSequence + batch.pointCount - 1) return false;
+  return checkBatchPiece(page, batch.firstSequence, batch.pointCount, null) !== null;
+}
+
+/**
+ * Reads one batch in pieces, checks its shape and feeds its text to the session digest; the
+ * batch's own digest, or null when the batch does not fit its plan.
+ */
+async function freezeBatch(
+  session: LocalSessionRecord,
+  entry: BatchPlanEntry,
+  sessionDigest: ActivityPointChecksumBuilder,
+  slicer: {pause(): Promise<void>},
+): Promise<string | null> {
+  if (entry.lastSequence !== entry.firstSequence + entry.pointCount - 1) return null;
+  const texts: string[] = [];
   let previousMs: number | null = null;
-  for (const [index, point] of page.entries()) {
-    if (point.sequence !== batch.firstSequence + index) return false;
-    const atMs = readsAsTime(point.recordedAt);
-    if (atMs === null) return false;
-    if (previousMs !== null && atMs <= previousMs) return false;
-    previousMs = atMs;
+  for (let first = entry.firstSequence; first <= entry.lastSequence; first += FREEZE_PAGE_POINTS) {
+    const count = Math.min(FREEZE_PAGE_POINTS, entry.lastSequence - first + 1);
+    const page = await readPointPayloadPage(session.id, session.ownerUserId, first - 1, count);
+    const checked = checkBatchPiece(page, first, count, previousMs);
+    if (checked === null) return null;
+    previousMs = checked.lastMs;
+    const text = pointListTexts(page);
+    sessionDigest.addTexts(text);
+    texts.push(text);
+    await slicer.pause();
   }
-  return true;
+  return sha256.digestHex(`[${texts.join(',')}]`);
 }
 
 /** The closed pauses in stored order, numbered from 0; open ones are left out. */
@@ -220,20 +272,16 @@ export async function freezeSession({
 
   const plan = planBatches(pointCount);
   const pointsChecksum = new ActivityPointChecksumBuilder();
+  const slicer = createTimeSlicer(FREEZE_SLICE_MS);
   const batches: UploadBatch[] = [];
   for (const entry of plan) {
-    const page = await readPointPayloadPage(
-      session.id,
-      session.ownerUserId,
-      entry.firstSequence - 1,
-      entry.pointCount,
-    );
-    if (!preflightBatchPoints(page, entry)) {
+    const checksum = await freezeBatch(session, entry, pointsChecksum, slicer);
+    if (checksum === null) {
       const reason = `BATCH_SHAPE_INVALID:${entry.batchId}`;
       log.error('frozen batch plan failed its shape check', {sessionId: session.id, reason});
       return notUploadable([reason]);
     }
-    batches.push({...entry, checksum: pointsChecksum.addPage(page)});
+    batches.push({...entry, checksum});
   }
 
   const pauses = toPausePayloads(await listPauseIntervals(session.id, session.ownerUserId));

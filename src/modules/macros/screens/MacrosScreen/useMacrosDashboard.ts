@@ -11,6 +11,7 @@ import {useCustomToast} from '../../../../ui/toast';
 import type {Id} from '../../../auth/authTypes';
 import {selectDailyMealSections, selectDailyMealsLoading} from '../../dailyData/dailyDataSelectors';
 import {getDailyMealLogs} from '../../dailyData/dailyDataThunks';
+import {startMacrosReadsOnFocus} from '../../macrosDayReads';
 import {markActiveMealAdded} from '../../macrosSlice';
 import {addFood, getWeeklyMacroSummary} from '../../macrosThunks';
 import {cancelMealPlan, getActiveMealPlanMeals, getMealPlanLimits} from '../../mealPlanThunks';
@@ -38,11 +39,7 @@ export function useMacrosDashboard() {
   // On focus, and again for a new day while in front; the four run side by side.
   useFocusEffect(
     useCallback(() => {
-      if (dayText === null) return;
-      void dispatch(getDailyMealLogs({date: dayText}));
-      void dispatch(getWeeklyMacroSummary());
-      void dispatch(getActiveMealPlanMeals({date: dayText}));
-      void dispatch(getMealPlanLimits());
+      if (dayText !== null) startMacrosReadsOnFocus(dispatch, dayText);
     }, [dispatch, dayText]),
   );
 
