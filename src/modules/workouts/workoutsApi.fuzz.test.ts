@@ -1,4 +1,11 @@
-import {assertDecoderHolds, REFUSED, type FuzzedDecoder} from '../../../test/decoderFuzz';
+import fc from 'fast-check';
+
+import {
+  assertDecoderHolds,
+  REFUSED,
+  shapedLike,
+  type FuzzedDecoder,
+} from '../../../test/decoderFuzz';
 import {
   decodeRecordWithLists,
   decodeRoutine,
@@ -26,7 +33,16 @@ function refusing(decode: (value: unknown) => unknown) {
 describe('the workouts decoders under random and malformed answers', () => {
   it.each<FuzzedDecoder>([
     {file: FILE, name: 'decodeRoutineRecord', decode: decodeRoutineRecord},
-    {file: FILE, name: 'decodeRoutineList', decode: decodeRoutineList},
+    {
+      file: FILE,
+      name: 'decodeRoutineList',
+      decode: decodeRoutineList,
+      // The list holds each routine under `routine`.
+      seeds: fc.array(
+        shapedLike(FILE, 'decodeRoutineRecord').map(routine => ({routine})),
+        {maxLength: 3},
+      ),
+    },
     {file: FILE, name: 'decodeRoutine', decode: refusing(decodeRoutine(FAILED)), isFactory: true},
     {file: FILE, name: 'decodeWorkout', decode: refusing(decodeWorkout(FAILED)), isFactory: true},
     {
@@ -35,9 +51,8 @@ describe('the workouts decoders under random and malformed answers', () => {
       decode: refusing(decodeWorkoutSession(FAILED)),
       isFactory: true,
     },
-  ])('$name never throws unplanned', decoder => {
-    // The members these keep are cast, not checked: only the throwing is held to here.
-    assertDecoderHolds({...decoder, isUnchecked: true});
+  ])('$name never throws unplanned and keeps to its type', decoder => {
+    assertDecoderHolds(decoder);
   });
 
   it('a record with lists refuses anything but a record, with its text', () => {
