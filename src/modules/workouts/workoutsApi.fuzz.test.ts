@@ -7,11 +7,12 @@ import {
   type FuzzedDecoder,
 } from '../../../test/decoderFuzz';
 import {
-  decodeRecordWithLists,
+  decodeExerciseHistory,
   decodeRoutine,
   decodeRoutineList,
   decodeRoutineRecord,
   decodeWorkout,
+  decodeWorkoutRecord,
   decodeWorkoutSession,
 } from './workoutsApi';
 
@@ -51,13 +52,31 @@ describe('the workouts decoders under random and malformed answers', () => {
       decode: refusing(decodeWorkoutSession(FAILED)),
       isFactory: true,
     },
+    {
+      file: FILE,
+      name: 'decodeWorkoutRecord',
+      decode: refusing(decodeWorkoutRecord(FAILED)),
+      isFactory: true,
+    },
+    {
+      file: FILE,
+      name: 'decodeExerciseHistory',
+      decode: refusing(decodeExerciseHistory(FAILED)),
+      isFactory: true,
+    },
   ])('$name never throws unplanned and keeps to its type', decoder => {
     assertDecoderHolds(decoder);
   });
 
-  it('a record with lists refuses anything but a record, with its text', () => {
-    const decode = refusing(decodeRecordWithLists(FAILED, ['history']));
+  it.each([
+    ['records of a workout', decodeWorkoutRecord],
+    ['history of an exercise', decodeExerciseHistory],
+  ])('the %s refuses anything but a record, with its text', (_case, decoder) => {
+    const decode = refusing(decoder(FAILED));
     expect([null, [], 'x', 1].map(decode)).toEqual([REFUSED, REFUSED, REFUSED, REFUSED]);
-    expect(decode({history: [1, {a: 1}], other: 2})).toEqual({history: [{a: 1}], other: 2});
+    expect(decode({history: [1, {session_id: 4, sets: []}], other: 2})).toMatchObject({
+      history: [{session_id: 4, sets: []}],
+      other: 2,
+    });
   });
 });

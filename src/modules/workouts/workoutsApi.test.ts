@@ -2,7 +2,14 @@ import {envelope, failure, setUpHttpTestServer, type Reply} from '../../../test/
 import {resetAppState} from '../../app/store/resetApp';
 import {store} from '../../app/store/store';
 import {setAccessToken, setUnitPreference} from '../auth/authSlice';
-import {decodeRoutineRecord, decodeWorkout, decodeWorkoutSession, WorkoutsApi} from './workoutsApi';
+import {
+  decodeExerciseHistory,
+  decodeRoutineRecord,
+  decodeWorkout,
+  decodeWorkoutRecord,
+  decodeWorkoutSession,
+  WorkoutsApi,
+} from './workoutsApi';
 
 const server = setUpHttpTestServer();
 
@@ -197,7 +204,7 @@ describe('WorkoutsApi', () => {
 
     await expect(WorkoutsApi.fetchWorkoutRecords(3)).resolves.toEqual({
       ...record,
-      history: [{session_id: 1}],
+      history: [{session_id: 1, exercise_name: '', started_at: '', sets: []}],
     });
     await expect(WorkoutsApi.fetchExerciseHistory(7)).resolves.toEqual({
       ...history,
@@ -421,6 +428,54 @@ describe('the workouts decoders with members of the wrong type', () => {
         reps: null,
         is_completed: false,
         actual_rest_seconds: null,
+      },
+    ],
+    [
+      'workout records with a name, duration, unit and set numbers of the wrong type',
+      () =>
+        decodeWorkoutRecord('Failed')({
+          workout_name: 1,
+          duration: '60',
+          weight_unit: 'st',
+          total_volume: NaN,
+          chart: {points: [{date: 5}]},
+          history: [
+            {
+              session_id: 1,
+              exercise_name: 'Bench',
+              started_at: '2026-03-05',
+              sets: [{set_number: '1', weight: null, reps: 8, one_rm: 'x'}],
+            },
+            {exercise_name: 'no session'},
+          ],
+        }),
+      {
+        workout_name: '',
+        duration: 0,
+        chart: {points: [{date: ''}]},
+        history: [
+          {
+            session_id: 1,
+            exercise_name: 'Bench',
+            started_at: '2026-03-05',
+            sets: [{set_number: 0, weight: 0, reps: 8, one_rm: null}],
+          },
+        ],
+      },
+    ],
+    [
+      'an exercise history with a name, bests, chart and sets of the wrong type',
+      () =>
+        decodeExerciseHistory('Failed')({
+          exercise_name: null,
+          best_one_rm: '100',
+          chart: [{date: '2026-03-05', volume: 'x'}],
+          history: [{session_id: 9, started_at: 3, sets: [{reps: '5', weight: 100, one_rm: null}]}],
+        }),
+      {
+        exercise_name: '',
+        chart: [{date: '2026-03-05'}],
+        history: [{session_id: 9, started_at: '', sets: [{weight: 100, one_rm: null}]}],
       },
     ],
   ])('keeps %s to its declared type', (_case, decode, expected) => {

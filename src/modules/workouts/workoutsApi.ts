@@ -4,9 +4,10 @@ import {apiPath} from '../../app/http/apiPath';
 import {store} from '../../app/store/store';
 import {selectWeightUnit} from '../../app/units/selectors';
 import type {Id} from '../auth/authTypes';
-import type {WorkoutRecord} from './finishWorkoutTypes';
+import type {WorkoutRecord, WorkoutRecordHistoryEntry} from './finishWorkoutTypes';
 import type {
   ExerciseHistory,
+  ExerciseHistorySession,
   ExerciseLog,
   ExerciseSetSync,
   PlannedSet,
@@ -127,15 +128,90 @@ export function decodeRoutineList(result: unknown): Routine[] {
     .filter((routine): routine is Routine => routine !== null);
 }
 
-/** A record with its lists checked; anything else fails with the operation's text. */
-export function decodeRecordWithLists<T>(fixedText: string, lists: readonly string[]) {
-  return (result: unknown): T => {
+const isOneRepMax: MemberCheck = value => value === null || isFiniteNumber(value);
+
+function decodeRecordHistoryEntry(value: UnknownRecord): WorkoutRecordHistoryEntry | null {
+  if (!isId(value.session_id)) return null;
+  return {
+    ...value,
+    session_id: value.session_id,
+    exercise_name: textOr(value.exercise_name, ''),
+    started_at: textOr(value.started_at, ''),
+    sets: recordsOf(value.sets).map(set => ({
+      ...set,
+      set_number: numberOr(set.set_number, 0),
+      weight: numberOr(set.weight, 0),
+      reps: numberOr(set.reps, 0),
+      one_rm: numberOr(set.one_rm, null),
+    })),
+  };
+}
+
+/** A workout's records; anything but a record fails with the operation's text. */
+export function decodeWorkoutRecord(fixedText: string) {
+  return (result: unknown): WorkoutRecord => {
     if (!isRecord(result)) throw new Error(fixedText);
-    const decoded: UnknownRecord = {...result};
-    for (const field of lists) {
-      if (field in result) decoded[field] = recordsOf(result[field]);
-    }
-    return decoded as T;
+    const {chart, history, ...rest} = result;
+    return {
+      ...withTypedMembers(rest, {weight_unit: isWeightUnit, total_volume: isFiniteNumber}),
+      workout_name: textOr(result.workout_name, ''),
+      duration: numberOr(result.duration, 0),
+      ...(isRecord(chart)
+        ? {
+            chart: {
+              ...chart,
+              points: recordsOf(chart.points).map(point => ({
+                ...point,
+                date: textOr(point.date, ''),
+              })),
+            },
+          }
+        : {}),
+      ...(history === undefined ? {} : {history: listOf(history, decodeRecordHistoryEntry)}),
+    };
+  };
+}
+
+function decodeHistorySession(value: UnknownRecord): ExerciseHistorySession | null {
+  if (!isId(value.session_id)) return null;
+  return {
+    ...value,
+    session_id: value.session_id,
+    started_at: textOr(value.started_at, ''),
+    sets: recordsOf(value.sets).map(set =>
+      withTypedMembers(set, {
+        set_number: isFiniteNumber,
+        reps: isFiniteNumber,
+        weight: isFiniteNumber,
+        one_rm: isOneRepMax,
+      }),
+    ),
+  };
+}
+
+/** An exercise's history; anything but a record fails with the operation's text. */
+export function decodeExerciseHistory(fixedText: string) {
+  return (result: unknown): ExerciseHistory => {
+    if (!isRecord(result)) throw new Error(fixedText);
+    const {chart, history, ...rest} = result;
+    return {
+      ...withTypedMembers(rest, {
+        weight_unit: isWeightUnit,
+        best_one_rm: isFiniteNumber,
+        max_weight: isFiniteNumber,
+        max_volume: isFiniteNumber,
+      }),
+      exercise_name: textOr(result.exercise_name, ''),
+      ...(chart === undefined
+        ? {}
+        : {
+            chart: recordsOf(chart).map(point => ({
+              ...withTypedMembers(point, {volume: isFiniteNumber}),
+              date: textOr(point.date, ''),
+            })),
+          }),
+      ...(history === undefined ? {} : {history: listOf(history, decodeHistorySession)}),
+    };
   };
 }
 
@@ -346,7 +422,7 @@ export const WorkoutsApi = {
     const {result} = await requestEnvelope(
       () => apiClient.get(apiPath`/workouts/${workoutId}/records`),
       fixedText,
-      decodeRecordWithLists<WorkoutRecord>(fixedText, ['history']),
+      decodeWorkoutRecord(fixedText),
     );
     return result;
   },
@@ -356,7 +432,7 @@ export const WorkoutsApi = {
     const {result} = await requestEnvelope(
       () => apiClient.get(apiPath`/workouts/exercises/${exerciseId}/history`),
       fixedText,
-      decodeRecordWithLists<ExerciseHistory>(fixedText, ['chart', 'history']),
+      decodeExerciseHistory(fixedText),
     );
     return result;
   },
