@@ -498,4 +498,49 @@ describe('the workouts decoders with members of the wrong type', () => {
     const set = {id: 12, reps: 8, weight: 40, weight_unit: 'lbs', rest: 90, set_time: 45};
     expect(plannedSets([set])).toStrictEqual([set]);
   });
+
+  it('keeps routines and workouts shaped as the development backend sends them', () => {
+    const picture = {file_url: 'http://127.0.0.1/media/workouts/push.png'};
+    const sent = {
+      id: 9,
+      name: 'Push Pull',
+      description: '',
+      type: 'default',
+      mediaAsset: picture,
+      routine_workout: [
+        {
+          id: 3,
+          name: 'Push',
+          mediaAsset: picture,
+          workout_exercise: [{id: 7, exercise: {id: 7, name: 'Bench'}}],
+          total_duration: 45,
+          total_duration_unit: 'min',
+          session: {id: 4, status: 'paused', duration: 300, total_seconds: 300},
+        },
+      ],
+    };
+    expect(decodeRoutineRecord(sent)).toStrictEqual(sent);
+    const workoutSent = {
+      id: 3,
+      name: 'Push',
+      routine_id: 9,
+      mediaAsset: picture,
+      exercises: [
+        {
+          id: 7,
+          name: 'Bench',
+          muscle_group: 'Chest',
+          instructions: '<p>Press</p>',
+          duration: 60,
+          media_asset: {id: 700, ...picture},
+          media_assets: [
+            {id: 750, file_url: 'http://127.0.0.1/clip.mp4'},
+            {id: 700, ...picture},
+          ],
+          sets: [{id: 12, reps: 8, weight: 40, weight_unit: 'kg', rest: 90}],
+        },
+      ],
+    };
+    expect(workout(workoutSent)).toStrictEqual(workoutSent);
+  });
 });
