@@ -1,4 +1,11 @@
-import {isRecord, type UnknownRecord} from '../../app/decode';
+import {
+  isFiniteNumber,
+  isRecord,
+  isText,
+  withTypedMembers,
+  type MemberCheck,
+  type UnknownRecord,
+} from '../../app/decode';
 import type {Id} from '../auth/authTypes';
 import type {
   MealPlanGenerationStatus,
@@ -74,31 +81,13 @@ function listOf<T>(value: unknown, decode: (item: unknown) => T | null): T[] {
   return value.map(decode).filter((item): item is T => item !== null);
 }
 
-type MemberCheck = (value: unknown) => boolean;
 const MEAL_PLAN_GENERATION_STATUSES: readonly MealPlanGenerationStatus[] = [
   'processing',
   'completed',
   'failed',
 ];
-const isText: MemberCheck = value => typeof value === 'string';
-const isFiniteNumber: MemberCheck = value => typeof value === 'number' && Number.isFinite(value);
 const isNumberOrText: MemberCheck = value => isFiniteNumber(value) || isText(value);
 const isIdOrNull: MemberCheck = value => value === null || isId(value);
-
-/**
- * The record without those of its optional members that are not of their type, so that a
- * member a reader finds is one it can use; the others stay as sent.
- */
-export function withTypedMembers<T extends UnknownRecord>(
-  record: T,
-  checks: Readonly<Record<string, MemberCheck>>,
-): T {
-  const kept: UnknownRecord = {...record};
-  for (const [name, isOfType] of Object.entries(checks)) {
-    if (kept[name] !== undefined && !isOfType(kept[name])) delete kept[name];
-  }
-  return kept as T;
-}
 
 const LOGGED_FOOD_MEMBERS = {
   meal_type: isText,

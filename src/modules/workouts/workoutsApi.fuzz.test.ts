@@ -1,10 +1,18 @@
-import {assertDecoderHolds, REFUSED, type FuzzedDecoder} from '../../../test/decoderFuzz';
+import fc from 'fast-check';
+
 import {
-  decodeRecordWithLists,
+  assertDecoderHolds,
+  REFUSED,
+  shapedLike,
+  type FuzzedDecoder,
+} from '../../../test/decoderFuzz';
+import {
+  decodeExerciseHistory,
   decodeRoutine,
   decodeRoutineList,
   decodeRoutineRecord,
   decodeWorkout,
+  decodeWorkoutRecord,
   decodeWorkoutSession,
 } from './workoutsApi';
 
@@ -26,7 +34,16 @@ function refusing(decode: (value: unknown) => unknown) {
 describe('the workouts decoders under random and malformed answers', () => {
   it.each<FuzzedDecoder>([
     {file: FILE, name: 'decodeRoutineRecord', decode: decodeRoutineRecord},
-    {file: FILE, name: 'decodeRoutineList', decode: decodeRoutineList},
+    {
+      file: FILE,
+      name: 'decodeRoutineList',
+      decode: decodeRoutineList,
+      // The list holds each routine under `routine`.
+      seeds: fc.array(
+        shapedLike(FILE, 'decodeRoutineRecord').map(routine => ({routine})),
+        {maxLength: 3},
+      ),
+    },
     {file: FILE, name: 'decodeRoutine', decode: refusing(decodeRoutine(FAILED)), isFactory: true},
     {file: FILE, name: 'decodeWorkout', decode: refusing(decodeWorkout(FAILED)), isFactory: true},
     {
@@ -35,14 +52,31 @@ describe('the workouts decoders under random and malformed answers', () => {
       decode: refusing(decodeWorkoutSession(FAILED)),
       isFactory: true,
     },
-  ])('$name never throws unplanned', decoder => {
-    // The members these keep are cast, not checked: only the throwing is held to here.
-    assertDecoderHolds({...decoder, isUnchecked: true});
+    {
+      file: FILE,
+      name: 'decodeWorkoutRecord',
+      decode: refusing(decodeWorkoutRecord(FAILED)),
+      isFactory: true,
+    },
+    {
+      file: FILE,
+      name: 'decodeExerciseHistory',
+      decode: refusing(decodeExerciseHistory(FAILED)),
+      isFactory: true,
+    },
+  ])('$name never throws unplanned and keeps to its type', decoder => {
+    assertDecoderHolds(decoder);
   });
 
-  it('a record with lists refuses anything but a record, with its text', () => {
-    const decode = refusing(decodeRecordWithLists(FAILED, ['history']));
+  it.each([
+    ['records of a workout', decodeWorkoutRecord],
+    ['history of an exercise', decodeExerciseHistory],
+  ])('the %s refuses anything but a record, with its text', (_case, decoder) => {
+    const decode = refusing(decoder(FAILED));
     expect([null, [], 'x', 1].map(decode)).toEqual([REFUSED, REFUSED, REFUSED, REFUSED]);
-    expect(decode({history: [1, {a: 1}], other: 2})).toEqual({history: [{a: 1}], other: 2});
+    expect(decode({history: [1, {session_id: 4, sets: []}], other: 2})).toMatchObject({
+      history: [{session_id: 4, sets: []}],
+      other: 2,
+    });
   });
 });

@@ -2,7 +2,14 @@ import {envelope, failure, setUpHttpTestServer, type Reply} from '../../../test/
 import {resetAppState} from '../../app/store/resetApp';
 import {store} from '../../app/store/store';
 import {setAccessToken, setUnitPreference} from '../auth/authSlice';
-import {WorkoutsApi} from './workoutsApi';
+import {
+  decodeExerciseHistory,
+  decodeRoutineRecord,
+  decodeWorkout,
+  decodeWorkoutRecord,
+  decodeWorkoutSession,
+  WorkoutsApi,
+} from './workoutsApi';
 
 const server = setUpHttpTestServer();
 
@@ -71,8 +78,22 @@ describe('WorkoutsApi', () => {
           id: 70,
           exercise_id: 7,
           set_logs: [
-            {id: 701, set_number: 1, weight: 50, reps: 8, is_completed: true},
-            {id: 703, set_number: null},
+            {
+              id: 701,
+              set_number: 1,
+              weight: 50,
+              reps: 8,
+              is_completed: true,
+              actual_rest_seconds: null,
+            },
+            {
+              id: 703,
+              set_number: null,
+              weight: null,
+              reps: null,
+              is_completed: false,
+              actual_rest_seconds: null,
+            },
           ],
         },
       ],
@@ -131,11 +152,17 @@ describe('WorkoutsApi', () => {
       {
         ...push,
         routine_workout: [
-          {id: 3, name: 'Push', workout_exercise: [], session: {id: 's1', status: 'paused'}},
-          {id: 4, name: 'Pull', workout_exercise: []},
+          {
+            id: 3,
+            name: 'Push',
+            workout_exercise: [],
+            total_duration_unit: '',
+            session: {id: 's1', status: 'paused', duration: null, total_seconds: 0},
+          },
+          {id: 4, name: 'Pull', workout_exercise: [], total_duration_unit: ''},
         ],
       },
-      {id: 10, name: 'Legs', routine_workout: []},
+      {id: 10, name: 'Legs', type: '', routine_workout: []},
     ]);
   });
 
@@ -177,7 +204,7 @@ describe('WorkoutsApi', () => {
 
     await expect(WorkoutsApi.fetchWorkoutRecords(3)).resolves.toEqual({
       ...record,
-      history: [{session_id: 1}],
+      history: [{session_id: 1, exercise_name: '', started_at: '', sets: []}],
     });
     await expect(WorkoutsApi.fetchExerciseHistory(7)).resolves.toEqual({
       ...history,
@@ -315,5 +342,205 @@ describe('WorkoutsApi', () => {
   ])('fails %s with its text', async (_case, method, path, call, reply, message) => {
     server().route(method, path, reply);
     await expect(call()).rejects.toThrow(new Error(message));
+  });
+});
+
+describe('the workouts decoders with members of the wrong type', () => {
+  const routine = (fields: object) => decodeRoutineRecord({id: 9, ...fields});
+  const routineWorkout = (fields: object) =>
+    routine({routine_workout: [{id: 3, ...fields}]})?.routine_workout[0];
+  const workout = (fields: object) => decodeWorkout('Failed')({id: 3, ...fields});
+  const exercise = (fields: object) => workout({exercises: [{id: 7, ...fields}]}).exercises[0];
+  const plannedSets = (sets: object[]) => exercise({sets})?.sets;
+  const setLog = (fields: object) =>
+    decodeWorkoutSession('Failed')({
+      id: 's1',
+      exercise_logs: [{id: 70, exercise_id: 7, set_logs: [{id: 701, ...fields}]}],
+    }).exercise_logs[0]?.set_logs[0];
+
+  it.each<[string, () => unknown, unknown]>([
+    [
+      'a routine name, type and description that are not text',
+      () => routine({name: 5, type: null, description: {}}),
+      {id: 9, name: '', type: '', routine_workout: []},
+    ],
+    [
+      'a routine picture without an address',
+      () => routine({name: 'Push', type: 'custom', mediaAsset: {file_url: 4}}),
+      {id: 9, name: 'Push', type: 'custom', routine_workout: []},
+    ],
+    [
+      'a routine workout name, duration and exercise entry of the wrong type',
+      () => routineWorkout({name: ['Push'], total_duration: '30', workout_exercise: [{}, 'x']}),
+      {id: 3, name: '', total_duration_unit: '', workout_exercise: [{exercise: {name: ''}}]},
+    ],
+    [
+      'a reported session with an endless duration and no seconds',
+      () =>
+        routineWorkout({name: 'Push', session: {id: 's1', duration: Infinity, status: 'x'}})
+          ?.session,
+      {id: 's1', status: 'in_progress', duration: null, total_seconds: 0},
+    ],
+    [
+      'a workout name and routine id of the wrong type',
+      () => workout({name: null, routine_id: {id: 9}, exercises: []}),
+      {id: 3, name: '', exercises: []},
+    ],
+    [
+      'an exercise name, instructions and pictures of the wrong type',
+      () =>
+        exercise({
+          name: 8,
+          instructions: ['<p>'],
+          media_asset: {id: 1},
+          media_assets: [{id: 2, file_url: 'a.png'}, {file_url: 'b.png'}, null],
+        }),
+      {id: 7, name: '', sets: [], media_assets: [{id: 2, file_url: 'a.png'}]},
+    ],
+    [
+      'planned sets without an id or with reps, weight and unit of the wrong type',
+      () =>
+        plannedSets([
+          {reps: 8},
+          {id: 12, reps: '8', weight: 'heavy', weight_unit: 'stone', rest: -Infinity},
+          {id: 13, reps: 10, weight: null, set_time: '1:30'},
+        ]),
+      [
+        {id: 12, reps: 0},
+        {id: 13, reps: 10, weight: null, set_time: '1:30'},
+      ],
+    ],
+    [
+      'a set log weight, reps, completion and rest of the wrong type',
+      () =>
+        setLog({
+          set_id: {},
+          weight: '50',
+          weight_unit: null,
+          reps: true,
+          is_completed: 'yes',
+          actual_rest_seconds: Infinity,
+        }),
+      {
+        id: 701,
+        set_number: null,
+        weight: null,
+        reps: null,
+        is_completed: false,
+        actual_rest_seconds: null,
+      },
+    ],
+    [
+      'workout records with a name, duration, unit and set numbers of the wrong type',
+      () =>
+        decodeWorkoutRecord('Failed')({
+          workout_name: 1,
+          duration: '60',
+          weight_unit: 'st',
+          total_volume: NaN,
+          chart: {points: [{date: 5}]},
+          history: [
+            {
+              session_id: 1,
+              exercise_name: 'Bench',
+              started_at: '2026-03-05',
+              sets: [{set_number: '1', weight: null, reps: 8, one_rm: 'x'}],
+            },
+            {exercise_name: 'no session'},
+          ],
+        }),
+      {
+        workout_name: '',
+        duration: 0,
+        chart: {points: [{date: ''}]},
+        history: [
+          {
+            session_id: 1,
+            exercise_name: 'Bench',
+            started_at: '2026-03-05',
+            sets: [{set_number: 0, weight: 0, reps: 8, one_rm: null}],
+          },
+        ],
+      },
+    ],
+    [
+      'an exercise history with a name, bests, chart and sets of the wrong type',
+      () =>
+        decodeExerciseHistory('Failed')({
+          exercise_name: null,
+          best_one_rm: '100',
+          chart: [{date: '2026-03-05', volume: 'x'}],
+          history: [{session_id: 9, started_at: 3, sets: [{reps: '5', weight: 100, one_rm: null}]}],
+        }),
+      {
+        exercise_name: '',
+        chart: [{date: '2026-03-05'}],
+        history: [{session_id: 9, started_at: '', sets: [{weight: 100, one_rm: null}]}],
+      },
+    ],
+  ])('keeps %s to its declared type', (_case, decode, expected) => {
+    expect(decode()).toStrictEqual(expected);
+  });
+
+  it('keeps what the server sends of the right type as it is', () => {
+    const sent = {
+      id: 701,
+      set_id: 12,
+      set_number: 1,
+      weight: 40,
+      weight_unit: 'kg',
+      reps: 8,
+      is_completed: true,
+      actual_rest_seconds: 75,
+      logged_at: '2030-03-04',
+    };
+    expect(setLog(sent)).toStrictEqual(sent);
+    const set = {id: 12, reps: 8, weight: 40, weight_unit: 'lbs', rest: 90, set_time: 45};
+    expect(plannedSets([set])).toStrictEqual([set]);
+  });
+
+  it('keeps routines and workouts shaped as the development backend sends them', () => {
+    const picture = {file_url: 'http://127.0.0.1/media/workouts/push.png'};
+    const sent = {
+      id: 9,
+      name: 'Push Pull',
+      description: '',
+      type: 'default',
+      mediaAsset: picture,
+      routine_workout: [
+        {
+          id: 3,
+          name: 'Push',
+          mediaAsset: picture,
+          workout_exercise: [{id: 7, exercise: {id: 7, name: 'Bench'}}],
+          total_duration: 45,
+          total_duration_unit: 'min',
+          session: {id: 4, status: 'paused', duration: 300, total_seconds: 300},
+        },
+      ],
+    };
+    expect(decodeRoutineRecord(sent)).toStrictEqual(sent);
+    const workoutSent = {
+      id: 3,
+      name: 'Push',
+      routine_id: 9,
+      mediaAsset: picture,
+      exercises: [
+        {
+          id: 7,
+          name: 'Bench',
+          muscle_group: 'Chest',
+          instructions: '<p>Press</p>',
+          duration: 60,
+          media_asset: {id: 700, ...picture},
+          media_assets: [
+            {id: 750, file_url: 'http://127.0.0.1/clip.mp4'},
+            {id: 700, ...picture},
+          ],
+          sets: [{id: 12, reps: 8, weight: 40, weight_unit: 'kg', rest: 90}],
+        },
+      ],
+    };
+    expect(workout(workoutSent)).toStrictEqual(workoutSent);
   });
 });

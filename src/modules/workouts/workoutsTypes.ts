@@ -68,7 +68,8 @@ export type WorkoutExercise = {
 export type Workout = {
   id: Id;
   name: string;
-  routine_id: Id;
+  /** Absent when the server names no routine: the workout cannot be started then. */
+  routine_id?: Id;
   exercises: WorkoutExercise[];
   [field: string]: unknown;
 };

@@ -1,5 +1,5 @@
-import {isRecord, type UnknownRecord} from '../../../app/decode';
-import {isId, portionCount, toCount, withTypedMembers} from '../macrosDecoders';
+import {isRecord, withTypedMembers, type UnknownRecord} from '../../../app/decode';
+import {isId, portionCount, toCount} from '../macrosDecoders';
 import type {
   DailyFoodEntry,
   DailyMealEntry,
