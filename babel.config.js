@@ -8,6 +8,8 @@ const BUILD_SETTINGS = [
   'SENTRY_DSN',
   'WEBSITE_URL',
   'SUPPORT_EMAIL',
+  // The Meta SDK's app id, so the phone build can tell it is left out (see the README).
+  'FACEBOOK_APP_ID',
 ];
 
 module.exports = api => {

@@ -18,6 +18,9 @@ const esmPackages = [
   '@dr\\.pogodin',
   'nitro-core',
   '@notifee',
+  '@react-native-google-signin',
+  '@react-native-firebase',
+  '@sentry',
 ];
 
 /** @type {import('jest').Config} */
