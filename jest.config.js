@@ -21,6 +21,7 @@ const esmPackages = [
   '@react-native-google-signin',
   '@react-native-firebase',
   '@sentry',
+  '@react-native-documents',
 ];
 
 /** @type {import('jest').Config} */
