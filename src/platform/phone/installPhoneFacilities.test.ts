@@ -17,7 +17,6 @@ const PHONE_NEEDS_NONE: Record<string, string> = {
 /** Facilities whose phone form lands with the later phone-build work. */
 const NEXT_ISSUES = 'next issues';
 const PENDING: Record<string, typeof NEXT_ISSUES> = {
-  installCallUi: NEXT_ISSUES,
   installIncomingCallNotifications: NEXT_ISSUES,
   installMediaRoomClient: NEXT_ISSUES,
   installCallAudio: NEXT_ISSUES,

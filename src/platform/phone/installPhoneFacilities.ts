@@ -3,6 +3,7 @@ import {installAppLifecycle} from '../appLifecycle';
 import {installAppStoreLookup} from '../appStore';
 import {installBackKey} from '../backKey';
 import {installBackgroundTimer} from '../backgroundTimer';
+import {installCallUi} from '../callUi';
 import {installCamera} from '../camera';
 import {installDatabaseDriver} from '../database';
 import {installCrashReporting} from '../crashReporting';
@@ -37,6 +38,7 @@ import {phoneAppLifecycle} from './appLifecycle';
 import {phoneAppStoreLookup} from './appStoreLookup';
 import {phoneBackKey} from './backKey';
 import {phoneBackgroundTimer} from './backgroundTimer';
+import {phoneCallUi} from './callUi';
 import {phoneCamera} from './camera';
 import {phoneCrashReporting} from './crashReporting';
 import {phoneDatabaseDriver} from './database';
@@ -113,4 +115,6 @@ export function installPhoneFacilities(): void {
   installImagePicker(phoneImagePicker);
   installDocumentPicker(phoneDocumentPicker);
   installFileViewer(phoneFileViewer);
+  // Calls.
+  installCallUi(phoneCallUi);
 }
