@@ -1,15 +1,13 @@
-import {NavigationContainer} from '@react-navigation/native';
 import {act, render, screen} from '@testing-library/react-native';
 import React from 'react';
 
 import {lunchSlot} from '../../../test/addToMealFixtures';
-import {createAppProviders} from '../../../test/appProviders';
 import {envelope, setUpHttpTestServer} from '../../../test/httpTestServer';
+import {renderMacrosStack} from '../../../test/macrosStackFixture';
 import {fakeVisionCamera as fake} from '../../../test/phone/fakeVisionCamera';
 import {navigate, navigationRef} from '../../app/navigation/navigationService';
 import {resetAppState} from '../../app/store/resetApp';
 import {store} from '../../app/store/store';
-import {MacrosStack} from '../../modules/macros/MacrosStack';
 import {camera, installCamera, memoryCamera, type CameraControl} from '../camera';
 import {memoryPermissions} from '../permissions';
 import {phoneCamera} from './camera';
@@ -34,14 +32,7 @@ async function settle(check: () => boolean = () => false, turns = 500) {
 }
 
 async function openScanner() {
-  const {AppProviders} = createAppProviders();
-  render(
-    <AppProviders>
-      <NavigationContainer ref={navigationRef}>
-        <MacrosStack />
-      </NavigationContainer>
-    </AppProviders>,
-  );
+  renderMacrosStack();
   await settle(() => navigationRef.isReady());
   act(() => navigate('AddToMeal', {meal: lunchSlot}));
   act(() => navigate('Scanner', {meal: lunchSlot, returnTo: 'add-to-meal'}));
