@@ -10,6 +10,8 @@ const BUILD_SETTINGS = [
   'SUPPORT_EMAIL',
   'MEDIA_BASE_URL',
   'LIVEKIT_URL',
+  // The Meta SDK's app id, so the phone build can tell it is left out (see the README).
+  'FACEBOOK_APP_ID',
 ];
 
 module.exports = api => {

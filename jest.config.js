@@ -18,6 +18,10 @@ const esmPackages = [
   '@dr\\.pogodin',
   'nitro-core',
   '@notifee',
+  '@react-native-google-signin',
+  '@react-native-firebase',
+  '@sentry',
+  '@react-native-documents',
 ];
 
 /** @type {import('jest').Config} */

@@ -17,19 +17,6 @@ const PHONE_NEEDS_NONE: Record<string, string> = {
 /** Facilities whose phone form lands with the later phone-build work. */
 const NEXT_ISSUES = 'next issues';
 const PENDING: Record<string, typeof NEXT_ISSUES> = {
-  installGoogleSignIn: NEXT_ISSUES,
-  installPushMessaging: NEXT_ISSUES,
-  installCrashReporting: NEXT_ISSUES,
-  installMetaEvents: NEXT_ISSUES,
-  installWebView: NEXT_ISSUES,
-  installImageCache: NEXT_ISSUES,
-  installVideoPlayer: NEXT_ISSUES,
-  installVideoView: NEXT_ISSUES,
-  installCamera: NEXT_ISSUES,
-  installImagePicker: NEXT_ISSUES,
-  installDocumentPicker: NEXT_ISSUES,
-  installFileViewer: NEXT_ISSUES,
-  installCallUi: NEXT_ISSUES,
   installIncomingCallNotifications: NEXT_ISSUES,
   installMediaRoomClient: NEXT_ISSUES,
   installCallAudio: NEXT_ISSUES,

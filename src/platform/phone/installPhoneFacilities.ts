@@ -3,9 +3,17 @@ import {installAppLifecycle} from '../appLifecycle';
 import {installAppStoreLookup} from '../appStore';
 import {installBackKey} from '../backKey';
 import {installBackgroundTimer} from '../backgroundTimer';
+import {installCallUi} from '../callUi';
+import {installCamera} from '../camera';
 import {installDatabaseDriver} from '../database';
+import {installCrashReporting} from '../crashReporting';
 import {installDeviceInfo} from '../deviceInfo';
+import {installDocumentPicker} from '../documentPicker';
 import {installFileSystem} from '../fileSystem';
+import {installFileViewer} from '../fileViewer';
+import {installGoogleSignIn} from '../googleSignIn';
+import {installImageCache} from '../imageCache';
+import {installImagePicker} from '../imagePicker';
 import {installIncomingLinks} from '../incomingLinks';
 import {installKeyValueStorage} from '../keyValueStorage';
 import {installKeyboard} from '../keyboard';
@@ -13,22 +21,35 @@ import {installLinking} from '../linking';
 import {installLocalFiles} from '../localFiles';
 import {installLocation} from '../location';
 import {installMapFacility} from '../mapView';
+import {installMetaEvents} from '../metaEvents';
 import {installMonotonicClock} from '../monotonicClock';
 import {installNetworkReachability} from '../network';
 import {installNotifications} from '../notifications';
 import {installPermissions} from '../permissions';
+import {installPushMessaging} from '../pushMessaging';
 import {installRotationSensor} from '../rotationSensor';
 import {installSecureStore} from '../secureStore';
 import {installSha256} from '../sha256';
 import {installDeviceTimeZone} from '../timeZone';
+import {installVideoPlayer} from '../videoPlayer';
+import {installVideoView} from '../videoView';
+import {installWebView} from '../webView';
 import {phoneAlerts} from './alerts';
 import {phoneAppLifecycle} from './appLifecycle';
 import {phoneAppStoreLookup} from './appStoreLookup';
 import {phoneBackKey} from './backKey';
 import {phoneBackgroundTimer} from './backgroundTimer';
+import {phoneCallUi} from './callUi';
+import {phoneCamera} from './camera';
+import {phoneCrashReporting} from './crashReporting';
 import {phoneDatabaseDriver} from './database';
 import {phoneDeviceInfo} from './deviceInfo';
+import {phoneDocumentPicker} from './documentPicker';
 import {phoneFileSystem} from './fileSystem';
+import {phoneFileViewer} from './fileViewer';
+import {phoneGoogleSignIn} from './googleSignIn';
+import {phoneImageCache} from './imageCache';
+import {phoneImagePicker} from './imagePicker';
 import {phoneIncomingLinks} from './incomingLinks';
 import {phoneKeyValueStorage} from './keyValueStorage';
 import {phoneKeyboard} from './keyboard';
@@ -36,14 +57,19 @@ import {phoneLinking} from './linking';
 import {phoneLocalFiles} from './localFiles';
 import {phoneLocation} from './location';
 import {phoneMapFacility} from './mapView';
+import {phoneMetaEvents} from './metaEvents';
 import {phoneMonotonicClock} from './monotonicClock';
 import {phoneNetworkReachability} from './network';
 import {phoneNotifications} from './notifications';
 import {phonePermissions} from './permissions';
+import {phonePushMessaging} from './pushMessaging';
 import {phoneRotationSensor} from './rotationSensor';
 import {phoneSecureStore} from './secureStore';
 import {phoneSha256} from './sha256';
 import {phoneTimeZone} from './timeZone';
+import {mountSoundPlayers, phoneVideoPlayer} from './videoPlayer';
+import {PhoneVideoView} from './videoView';
+import {PhoneWebView} from './webView';
 
 /**
  * Puts every facility of the phone build on its device library. The entry point calls it
@@ -76,4 +102,22 @@ export function installPhoneFacilities(): void {
   installDeviceTimeZone(phoneTimeZone);
   installMonotonicClock(phoneMonotonicClock);
   installSha256(phoneSha256);
+  // Accounts, messages and reports; each one without its key says so once and stays off.
+  installGoogleSignIn(phoneGoogleSignIn);
+  installPushMessaging(phonePushMessaging);
+  installCrashReporting(phoneCrashReporting);
+  installMetaEvents(phoneMetaEvents);
+  // Pages, pictures and media.
+  installWebView(PhoneWebView);
+  installImageCache(phoneImageCache);
+  installVideoPlayer(phoneVideoPlayer);
+  installVideoView(PhoneVideoView);
+  mountSoundPlayers();
+  // The camera, pictures and files.
+  installCamera(phoneCamera);
+  installImagePicker(phoneImagePicker);
+  installDocumentPicker(phoneDocumentPicker);
+  installFileViewer(phoneFileViewer);
+  // Calls.
+  installCallUi(phoneCallUi);
 }

@@ -1,0 +1,77 @@
+import {crashReportingOptions} from '../../app/startup/crashReportingOptions';
+import {loggedMessages} from '../../../test/logCapture';
+import {crashReporting, installCrashReporting} from '../crashReporting';
+import {sentryCrashReporting} from './crashReporting';
+
+type Envelope = [unknown, [{type: string}, Record<string, unknown>][]];
+
+const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl';
+
+/** Sentry's own transport seam: the first envelope it is handed, as the SDK built it. */
+function capturingTransport() {
+  let deliver: (envelope: Envelope) => void = () => {};
+  const sent = new Promise<Envelope>(resolve => {
+    deliver = resolve;
+  });
+  const transport = () => ({
+    send: async (envelope: unknown) => {
+      deliver(envelope as Envelope);
+      return {statusCode: 200};
+    },
+    flush: async () => true,
+  });
+  return {transport, sent};
+}
+
+describe('crash reports on Sentry', () => {
+  it('sends an event that carried a token with the token scrubbed, in it and its breadcrumbs', async () => {
+    const {transport, sent} = capturingTransport();
+    installCrashReporting(sentryCrashReporting({transport, enableNative: false}));
+    const options = crashReportingOptions({
+      APP_ENV: 'production',
+      API_BASE_URL: undefined,
+      SOCKET_BASE_URL: undefined,
+      GOOGLE_WEB_CLIENT_ID: undefined,
+      SENTRY_DSN: 'https://public@sentry.example.com/1',
+    });
+    crashReporting.init({...options, enableAutoSessionTracking: false, tracesSampleRate: 0});
+
+    crashReporting.addBreadcrumb({category: 'http', message: `GET /me?token=${JWT}`});
+    crashReporting.captureEvent({
+      message: `Request failed: Authorization Bearer ${JWT}`,
+      request: {
+        url: `https://api.example.com/me?access_token=${JWT}`,
+        headers: {Authorization: `Bearer ${JWT}`},
+      },
+      extra: {refreshToken: 'r-secret', screen: 'Home'},
+    });
+
+    const [, items] = await sent;
+    const event = items.find(([header]) => header.type === 'event')?.[1];
+    expect(event).toMatchObject({
+      environment: 'production',
+      message: 'Request failed: Authorization Bearer [redacted]',
+      extra: {refreshToken: '[redacted]', screen: 'Home'},
+      request: {headers: {Authorization: '[redacted]'}},
+      breadcrumbs: [expect.objectContaining({category: 'http'})],
+    });
+    expect(JSON.stringify(items)).not.toContain(JWT);
+    expect(JSON.stringify(items)).not.toContain('r-secret');
+  });
+
+  it('stays off without an address, saying so once', () => {
+    installCrashReporting(sentryCrashReporting({enableNative: false}));
+    const options = crashReportingOptions({
+      APP_ENV: 'local',
+      API_BASE_URL: undefined,
+      SOCKET_BASE_URL: undefined,
+      GOOGLE_WEB_CLIENT_ID: undefined,
+      SENTRY_DSN: '',
+    });
+    crashReporting.init(options);
+    crashReporting.init(options);
+    expect(loggedMessages('warn')).toEqual([
+      '[phone] Off in this build: Crash reports (SENTRY_DSN is not set)',
+    ]);
+  });
+});

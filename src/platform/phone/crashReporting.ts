@@ -1,0 +1,55 @@
+import * as Sentry from '@sentry/react-native';
+import type {ComponentType} from 'react';
+
+import type {
+  Breadcrumb,
+  CrashEvent,
+  CrashReporting,
+  CrashReportingOptions,
+} from '../crashReporting';
+import {reportFacilityOff} from './facilityOff';
+
+type SentryOptions = Parameters<typeof Sentry.init>[0];
+/** Where a report leaves the SDK; tests give their own to see what would be sent. */
+export type CrashReportingSeams = Pick<SentryOptions, 'transport' | 'enableNative'>;
+
+/** The app's scrubber runs on every event and breadcrumb before it is queued for sending. */
+function sentryOptions(options: CrashReportingOptions, seams: CrashReportingSeams): SentryOptions {
+  const {beforeSend, beforeBreadcrumb, replay, ...settings} = options;
+  return {
+    ...settings,
+    integrations: [Sentry.mobileReplayIntegration(replay)],
+    beforeSend: event =>
+      beforeSend(event as unknown as CrashEvent) as unknown as typeof event | null,
+    beforeBreadcrumb: breadcrumb =>
+      beforeBreadcrumb(breadcrumb as Breadcrumb) as unknown as typeof breadcrumb | null,
+    ...seams,
+  };
+}
+
+/** Crash and performance reports with session replay, through Sentry's React Native SDK. */
+export function sentryCrashReporting(seams: CrashReportingSeams = {}): CrashReporting {
+  return {
+    init(options) {
+      // A build without the address keeps the SDK off: nothing is recorded or sent.
+      if (!options.dsn) {
+        reportFacilityOff('Crash reports', 'SENTRY_DSN');
+        return;
+      }
+      Sentry.init(sentryOptions(options, seams));
+    },
+    wrap<P extends object>(component: ComponentType<P>): ComponentType<P> {
+      // Sentry types its root view's props as a record; the app's root takes none.
+      const wrapped = Sentry.wrap(component as unknown as ComponentType<Record<string, unknown>>);
+      return wrapped as unknown as ComponentType<P>;
+    },
+    captureEvent(event) {
+      Sentry.captureEvent(event as Parameters<typeof Sentry.captureEvent>[0]);
+    },
+    addBreadcrumb(breadcrumb) {
+      Sentry.addBreadcrumb(breadcrumb as Parameters<typeof Sentry.addBreadcrumb>[0]);
+    },
+  };
+}
+
+export const phoneCrashReporting = sentryCrashReporting();

@@ -1,0 +1,13 @@
+import {Image} from 'react-native';
+
+import type {ImageCache} from '../imageCache';
+
+/**
+ * The app's pictures are drawn by React Native's own image view, so they are fetched into its
+ * cache: a separate cached-image library would keep a copy the views never read.
+ */
+export const phoneImageCache: ImageCache = {
+  async prefetch(uri) {
+    if (!(await Image.prefetch(uri))) throw new Error('The picture could not be fetched');
+  },
+};
