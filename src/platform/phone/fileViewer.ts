@@ -1,13 +1,6 @@
 import FileViewer from 'react-native-file-viewer';
 
-import type {FileViewer as FileViewerLayer, FileViewerOptions} from '../fileViewer';
-
-/** What a caller may add: the checked type, how it is handed over, and its name. */
-type HandOver = {
-  mimeType?: string;
-  disposition?: 'inline' | 'attachment';
-  fileName?: string;
-};
+import type {FileViewer as FileViewerLayer} from '../fileViewer';
 
 /**
  * The system's viewer for a downloaded file, through react-native-file-viewer. The library
@@ -15,12 +8,12 @@ type HandOver = {
  * through the app chooser, never straight to a remembered viewer.
  */
 export const phoneFileViewer: FileViewerLayer = {
-  async open(path, options: FileViewerOptions & HandOver) {
+  async open(path, options) {
     const {showAppsChooser, showStoreSuggestions, disposition, fileName} = options;
     await FileViewer.open(path, {
       showOpenWithDialog: showAppsChooser || disposition === 'attachment',
       showAppsSuggestions: showStoreSuggestions,
-      ...(fileName ? {displayName: fileName} : {}),
+      displayName: fileName,
     });
   },
 };

@@ -148,10 +148,14 @@ describe('the file viewer on react-native-file-viewer', () => {
     await fileViewer.open('/data/files/plan.pdf', {
       showAppsChooser: true,
       showStoreSuggestions: true,
+      mimeType: 'application/pdf',
+      disposition: 'inline',
+      fileName: 'plan.pdf',
     });
     expect(FileViewer.open).toHaveBeenCalledWith('/data/files/plan.pdf', {
       showOpenWithDialog: true,
       showAppsSuggestions: true,
+      displayName: 'plan.pdf',
     });
   });
 
