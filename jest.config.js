@@ -21,6 +21,7 @@ module.exports = {
   preset: '@react-native/jest-preset',
   setupFiles: ['./jest.setup.js'],
   setupFilesAfterEnv: ['./test/setupAfterEnv.ts'],
+  testEnvironment: '<rootDir>/test/environment.js',
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
   // Suites talk to real local servers; a loaded CI machine needs more than the default 5 s.
   testTimeout: 20000,
