@@ -1,4 +1,9 @@
-import {expectConsoleError, expectConsoleWarn, guardConsole} from './consoleGuard';
+import {
+  isNestedTabRootWarning,
+  expectConsoleError,
+  expectConsoleWarn,
+  guardConsole,
+} from './consoleGuard';
 
 function guardedConsole(failOnConsole = true) {
   const written: string[] = [];
@@ -71,6 +76,22 @@ describe('the console guard', () => {
 
     target.warn('from an after-all hook');
     expect(guard.runDone()).toContain('console.warn: from an after-all hook');
+  });
+
+  const nested = (pairs: string) =>
+    `Found screens with the same name nested inside one another. Check:\n\n${pairs}\n\nThis can cause confusing behavior during navigation.`;
+
+  it.each([
+    ['Workouts, Workouts > Workouts', true],
+    [
+      'Home > MainTabs > Workouts, Home > MainTabs > Workouts > Workouts,\nHome > MainTabs > Macros, Home > MainTabs > Macros > Macros',
+      true,
+    ],
+    ['Profile, Profile > Profile', false],
+    ['Workouts, Workouts > Workouts,\nProfile, Profile > Profile', false],
+    ['Macros, Macros > Workouts', false],
+  ])('knows the tab stacks named like their tab, and only them: %j', (pairs, isKnown) => {
+    expect(isNestedTabRootWarning(nested(pairs))).toBe(isKnown);
   });
 
   it('is what this file runs under', () => {

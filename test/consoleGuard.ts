@@ -51,7 +51,10 @@ function describeLines(lines: Line[], ofTest: boolean): string {
  * Replaces `error` and `warn` of the target with recording forms: an expected line is
  * taken, any other is written on and held against the running test.
  */
-export function guardConsole(target: Target, options: {failOnConsole: boolean}) {
+export function guardConsole(
+  target: Target,
+  options: {failOnConsole: boolean; knownLines?: readonly ((text: string) => boolean)[]},
+) {
   let expectations: Expectation[] = [];
   let unexpected: Line[] = [];
   let inTest = false;
@@ -60,6 +63,7 @@ export function guardConsole(target: Target, options: {failOnConsole: boolean}) 
     const write = target[level].bind(target);
     target[level] = (...args: unknown[]) => {
       const text = format(...args);
+      if (options.knownLines?.some(isKnown => isKnown(text))) return;
       const expectation = inTest
         ? expectations.find(entry => entry.level === level && matches(entry.matcher, text))
         : undefined;
@@ -108,9 +112,24 @@ export function guardConsole(target: Target, options: {failOnConsole: boolean}) 
 
 let expectLine: ((level: ConsoleLevel, matcher: Matcher) => void) | null = null;
 
+/**
+ * React Navigation warns of a screen named like the navigator it sits in. The app's tabs
+ * hold stacks whose first screen bears the tab's name on purpose (deep links and
+ * navigation name them so), so that warning, for those names only, is no fault of a test.
+ */
+const NESTED_NAMES = 'Found screens with the same name nested inside one another. Check:\n\n';
+const TAB_ROOT_PAIR =
+  /^(?:[A-Za-z]+ > )*(Macros|Workouts|Settings|WeighIn), (?:[A-Za-z]+ > )*\1 > \1$/;
+
+export function isNestedTabRootWarning(text: string): boolean {
+  if (!text.startsWith(NESTED_NAMES)) return false;
+  const pairs = text.slice(NESTED_NAMES.length).split('\n\n', 1)[0] ?? '';
+  return pairs.split(',\n').every(pair => TAB_ROOT_PAIR.test(pair));
+}
+
 /** Guards this test file's console; the set-up calls it once. */
 export function installConsoleGuard(options: {failOnConsole: boolean}): void {
-  const {guard, expect} = guardConsole(console, options);
+  const {guard, expect} = guardConsole(console, {...options, knownLines: [isNestedTabRootWarning]});
   globalThis.__consoleGuard = guard;
   expectLine = expect;
 }

@@ -1,7 +1,11 @@
 import {createServer, type IncomingHttpHeaders, type ServerResponse} from 'node:http';
 import type {AddressInfo} from 'node:net';
 
+import {act} from '@testing-library/react-native';
+
 import {pointClientsAt} from './pointClientsAt';
+import {trackRequestsTo} from './requestsInFlight';
+import {waitInAct} from './waitInAct';
 
 /** The path under which the server plays the backend; requests elsewhere get a 404. */
 const API_PREFIX = '/api';
@@ -34,8 +38,13 @@ export type HttpTestServer = {
   route(method: string, path: string, reply: Reply | Handler): void;
   /** Forgets the routes and the recorded requests. */
   reset(): void;
-  /** Resolves once `count` requests matching the filter have arrived in all. */
+  /** Resolves, in act, once `count` requests matching the filter have arrived in all. */
   waitForRequests(count: number, filter?: (request: RecordedRequest) => boolean): Promise<void>;
+  /**
+   * Waits, in act, until every request the app has open to this server is one the server
+   * holds unanswered (a held or hanging reply): all others were answered, read and applied.
+   */
+  settle(): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -87,6 +96,8 @@ export async function startHttpTestServer(): Promise<HttpTestServer> {
   const routes = new Map<string, Reply | Handler>();
   const requests: RecordedRequest[] = [];
   const hanging = new Set<ServerResponse>();
+  // Received in full and not yet answered, while the client still waits.
+  const unanswered = new Set<ServerResponse>();
   let waiters: {check: () => boolean; resolve: () => void}[] = [];
 
   const settle = () => {
@@ -98,6 +109,7 @@ export async function startHttpTestServer(): Promise<HttpTestServer> {
   };
 
   const send = (res: ServerResponse, reply: Reply) => {
+    if (reply !== 'hang') unanswered.delete(res);
     if (reply === 'hang') {
       hanging.add(res);
       res.on('close', () => hanging.delete(res));
@@ -130,6 +142,8 @@ export async function startHttpTestServer(): Promise<HttpTestServer> {
         body: parseBody(Buffer.concat(chunks).toString('utf8'), req.headers),
       };
       requests.push(request);
+      unanswered.add(res);
+      res.on('close', () => unanswered.delete(res));
       settle();
 
       const route = isUnderApi ? routes.get(routeKey(request.method, path)) : undefined;
@@ -147,6 +161,7 @@ export async function startHttpTestServer(): Promise<HttpTestServer> {
   await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
   const {port} = server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;
+  const inFlight = trackRequestsTo(origin);
 
   return {
     origin,
@@ -157,13 +172,23 @@ export async function startHttpTestServer(): Promise<HttpTestServer> {
       routes.clear();
       requests.length = 0;
     },
+    // In act: what the app draws from earlier answers while the test waits lands in it.
     waitForRequests: (count, filter = () => true) =>
-      new Promise<void>(resolve => {
-        waiters.push({check: () => requests.filter(filter).length >= count, resolve});
-        settle();
-      }),
+      act(
+        () =>
+          new Promise<void>(resolve => {
+            waiters.push({check: () => requests.filter(filter).length >= count, resolve});
+            settle();
+          }),
+      ),
+    settle: async () => {
+      await waitInAct(() => inFlight.count() === unanswered.size);
+      // What the last answers set off without further I/O.
+      await act(() => new Promise<void>(resolve => setImmediate(resolve)));
+    },
     close: () =>
       new Promise<void>(resolve => {
+        inFlight.stop();
         for (const res of hanging) res.destroy();
         server.closeAllConnections();
         server.close(() => resolve());

@@ -53,7 +53,7 @@ async function openMeal(params: {meal: MealSlot; incomingStack?: string} = {meal
   );
   act(() => navigate('Macros', {screen: 'AddToMeal', params, initial: false}));
   await server().waitForRequests(5);
-  await settleAnswers();
+  await settleAnswers(server());
 }
 
 beforeEach(() => {
@@ -114,9 +114,7 @@ describe('AddToMeal', () => {
       fireEvent.press(screen.getByText('Add'));
       await server().waitForRequests(1, request => request.method === 'POST');
     });
-    await act(async () => {
-      for (let i = 0; i < 20; i += 1) await new Promise(resolve => setImmediate(resolve));
-    });
+    await settleAnswers(server());
 
     expect(server().requests.find(r => r.method === 'POST')?.body).toMatchObject({
       saved_food_id: '100',

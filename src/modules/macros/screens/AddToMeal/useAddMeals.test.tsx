@@ -66,7 +66,7 @@ function serveDay(logs = [loggedLunch]) {
 
 const paths = () => server().requests.map(request => `${request.method} ${request.path}`);
 
-const settle = settleAnswers;
+const settle = () => settleAnswers(server());
 
 function ctrl(): Controller {
   if (!rendered.current) throw new Error('the controller has not rendered');
