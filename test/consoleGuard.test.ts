@@ -1,5 +1,5 @@
 import {
-  isNestedTabRootWarning,
+  isKnownConsoleLine,
   expectConsoleError,
   expectConsoleWarn,
   guardConsole,
@@ -91,7 +91,21 @@ describe('the console guard', () => {
     ['Workouts, Workouts > Workouts,\nProfile, Profile > Profile', false],
     ['Macros, Macros > Workouts', false],
   ])('knows the tab stacks named like their tab, and only them: %j', (pairs, isKnown) => {
-    expect(isNestedTabRootWarning(nested(pairs))).toBe(isKnown);
+    expect(isKnownConsoleLine(nested(pairs))).toBe(isKnown);
+  });
+
+  it.each([
+    [
+      'ImmutableStateInvariantMiddleware took 39ms, which is more than the warning threshold of 32ms. \nIf…',
+      true,
+    ],
+    [
+      'SerializableStateInvariantMiddleware took 40ms, which is more than the warning threshold of 32ms.',
+      true,
+    ],
+    ['A non-serializable value was detected in an action, in the path: `payload`.', false],
+  ])('knows the store checks saying they were slow: %j', (line, isKnown) => {
+    expect(isKnownConsoleLine(line)).toBe(isKnown);
   });
 
   it('is what this file runs under', () => {

@@ -127,9 +127,20 @@ export function isNestedTabRootWarning(text: string): boolean {
   return pairs.split(',\n').every(pair => TAB_ROOT_PAIR.test(pair));
 }
 
+/**
+ * Redux Toolkit's development checks say when one took longer than 32 ms: a measure of how
+ * busy the machine is, not of the test. The checks themselves still run and still throw.
+ */
+const SLOW_STORE_CHECK =
+  /^(?:ImmutableStateInvariantMiddleware|SerializableStateInvariantMiddleware) took \d+ms, which is more than the warning threshold of \d+ms\./;
+
+/** Lines no test asks for and none is at fault for; the guard lets them pass unprinted. */
+export const isKnownConsoleLine = (text: string): boolean =>
+  isNestedTabRootWarning(text) || SLOW_STORE_CHECK.test(text);
+
 /** Guards this test file's console; the set-up calls it once. */
 export function installConsoleGuard(options: {failOnConsole: boolean}): void {
-  const {guard, expect} = guardConsole(console, {...options, knownLines: [isNestedTabRootWarning]});
+  const {guard, expect} = guardConsole(console, {...options, knownLines: [isKnownConsoleLine]});
   globalThis.__consoleGuard = guard;
   expectLine = expect;
 }

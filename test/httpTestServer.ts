@@ -3,8 +3,9 @@ import type {AddressInfo} from 'node:net';
 
 import {act} from '@testing-library/react-native';
 
+import {openServers} from './openServers';
 import {pointClientsAt} from './pointClientsAt';
-import {trackRequestsTo} from './requestsInFlight';
+import {requestsInFlight} from './requestsInFlight';
 import {waitInAct} from './waitInAct';
 
 /** The path under which the server plays the backend; requests elsewhere get a 404. */
@@ -161,7 +162,12 @@ export async function startHttpTestServer(): Promise<HttpTestServer> {
   await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
   const {port} = server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;
-  const inFlight = trackRequestsTo(origin);
+  const settleAnswers = async () => {
+    await waitInAct(() => requestsInFlight.openTo(origin) === unanswered.size);
+    // What the last answers set off without further I/O.
+    await waitInAct(() => true);
+  };
+  openServers.set(origin, {heldReplies: () => unanswered.size});
 
   return {
     origin,
@@ -181,14 +187,10 @@ export async function startHttpTestServer(): Promise<HttpTestServer> {
             settle();
           }),
       ),
-    settle: async () => {
-      await waitInAct(() => inFlight.count() === unanswered.size);
-      // What the last answers set off without further I/O.
-      await act(() => new Promise<void>(resolve => setImmediate(resolve)));
-    },
+    settle: settleAnswers,
     close: () =>
       new Promise<void>(resolve => {
-        inFlight.stop();
+        openServers.delete(origin);
         for (const res of hanging) res.destroy();
         server.closeAllConnections();
         server.close(() => resolve());

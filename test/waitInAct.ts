@@ -15,8 +15,10 @@ export function endWaitsOfFinishedTest(): void {
  */
 export async function waitInAct(condition: () => boolean): Promise<void> {
   const test = endedTests;
-  while (!condition()) {
+  // The first look comes after a turn too: work already settled (a resolved promise) may
+  // still have state to set.
+  do {
     if (endedTests !== test) throw new Error('the test ended before the condition held');
     await act(() => new Promise<void>(resolve => setImmediate(resolve)));
-  }
+  } while (!condition());
 }

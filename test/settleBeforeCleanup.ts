@@ -1,0 +1,18 @@
+import {openServers} from './openServers';
+import {requestsInFlight} from './requestsInFlight';
+
+/** Every open request is one a local server holds back on purpose; all others were answered. */
+export const answersSettled = () =>
+  [...requestsInFlight.origins()].every(
+    origin => requestsInFlight.openTo(origin) === (openServers.get(origin)?.heldReplies() ?? 0),
+  );
+
+// Registered before the testing library's own clean-up, so it runs first: answers the app
+// still awaits land, in act, while its screens are still mounted.
+afterEach(async () => {
+  // Loaded here: importing it above would register the library's clean-up first.
+  const {waitInAct} = jest.requireActual<typeof import('./waitInAct')>('./waitInAct');
+  await waitInAct(answersSettled);
+});
+
+afterAll(() => requestsInFlight.stop());
