@@ -1,5 +1,8 @@
 import {act} from '@testing-library/react-native';
 
+// Taken before any test fakes the timers: a turn of the event loop is what the wait is made of.
+const nextTurn = setImmediate;
+
 let endedTests = 0;
 
 /** The set-up calls this after each test, so a wait of a test that timed out stops looping. */
@@ -19,6 +22,6 @@ export async function waitInAct(condition: () => boolean): Promise<void> {
   // still have state to set.
   do {
     if (endedTests !== test) throw new Error('the test ended before the condition held');
-    await act(() => new Promise<void>(resolve => setImmediate(resolve)));
+    await act(() => new Promise<void>(resolve => nextTurn(resolve)));
   } while (!condition());
 }
