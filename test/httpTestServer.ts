@@ -39,8 +39,13 @@ export type HttpTestServer = {
   route(method: string, path: string, reply: Reply | Handler): void;
   /** Forgets the routes and the recorded requests. */
   reset(): void;
-  /** Resolves, in act, once `count` requests matching the filter have arrived in all. */
+  /** Resolves once `count` requests matching the filter have arrived in all. */
   waitForRequests(count: number, filter?: (request: RecordedRequest) => boolean): Promise<void>;
+  /** The same, waiting in act: what the app draws from earlier answers meanwhile lands in it. */
+  waitInActForRequests(
+    count: number,
+    filter?: (request: RecordedRequest) => boolean,
+  ): Promise<void>;
   /**
    * Waits, in act, until every request the app has open to this server is one the server
    * holds unanswered (a held or hanging reply): all others were answered, read and applied.
@@ -178,15 +183,13 @@ export async function startHttpTestServer(): Promise<HttpTestServer> {
       routes.clear();
       requests.length = 0;
     },
-    // In act: what the app draws from earlier answers while the test waits lands in it.
     waitForRequests: (count, filter = () => true) =>
-      act(
-        () =>
-          new Promise<void>(resolve => {
-            waiters.push({check: () => requests.filter(filter).length >= count, resolve});
-            settle();
-          }),
-      ),
+      new Promise<void>(resolve => {
+        waiters.push({check: () => requests.filter(filter).length >= count, resolve});
+        settle();
+      }),
+    waitInActForRequests: (count, filter = () => true) =>
+      waitInAct(() => requests.filter(filter).length >= count),
     settle: settleAnswers,
     close: () =>
       new Promise<void>(resolve => {

@@ -150,7 +150,7 @@ describe('AddFood', () => {
       failure(404, 'No food found for this barcode'),
     );
     await openForm({meal: lunchSlot, barcodeId: ' 123 '});
-    await server().waitForRequests(1, request => request.path.includes('barcodes'));
+    await server().waitInActForRequests(1, request => request.path.includes('barcodes'));
     await settleAnswers(server());
 
     expect(screen.getByPlaceholderText('e.g. 480g')).toBeTruthy();

@@ -52,7 +52,7 @@ async function openMeal(params: {meal: MealSlot; incomingStack?: string} = {meal
     </AppProviders>,
   );
   act(() => navigate('Macros', {screen: 'AddToMeal', params, initial: false}));
-  await server().waitForRequests(5);
+  await server().waitInActForRequests(5);
   await settleAnswers(server());
 }
 
@@ -112,7 +112,7 @@ describe('AddToMeal', () => {
     expect(screen.getByText('Are you sure you want to add this food to your meal?')).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByText('Add'));
-      await server().waitForRequests(1, request => request.method === 'POST');
+      await server().waitInActForRequests(1, request => request.method === 'POST');
     });
     await settleAnswers(server());
 
@@ -136,11 +136,11 @@ describe('AddToMeal', () => {
     expect(server().requests.some(r => r.method === 'DELETE')).toBe(false);
     await act(async () => {
       fireEvent.press(screen.getByText(action));
-      await server().waitForRequests(1, r => r.method === 'DELETE');
+      await server().waitInActForRequests(1, r => r.method === 'DELETE');
     });
 
     expect(server().requests.map(r => `${r.method} ${r.path}`)).toContain(request);
-    await server().waitForRequests(2, r => r.path.startsWith('/meal-plans/active/days'));
+    await server().waitInActForRequests(2, r => r.path.startsWith('/meal-plans/active/days'));
   });
 
   it.each<[string, string | undefined, string]>([
