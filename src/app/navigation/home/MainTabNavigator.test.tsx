@@ -461,6 +461,8 @@ describe('the meal-type picker', () => {
       expect(getCurrentRouteName()).toBe(route);
       const {meal, ...rest} = navigationRef.getCurrentRoute()!.params as {meal: object};
       expect(meal).toMatchObject({id: 4, name: 'Dinner', calories: 0});
+      // Navigation state is kept and restored as data: no drawn icon in the params.
+      expect(JSON.parse(JSON.stringify(meal))).toEqual(meal);
       expect(rest).toEqual(extra);
       expect(screen.queryByTestId('main-tab-bar')).toBeNull();
     },

@@ -44,7 +44,8 @@ export function useCallLeavePrompt(prompt: LeavePrompt): void {
               style: 'destructive',
               onPress: () => {
                 onConfirm();
-                navigation.dispatch(event.data.action);
+                // Ending the call may already have taken the screen away.
+                if (navigation.isFocused()) navigation.dispatch(event.data.action);
               },
             },
           ],
