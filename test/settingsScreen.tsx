@@ -34,5 +34,7 @@ export async function openFromSettings(rowTitle: string) {
   );
   await waitInAct(() => navigationRef.isReady());
   fireEvent.press(await screen.findByText(rowTitle));
+  // What the opened screen reads as it mounts (the app version) lands in act.
+  await waitInAct(() => true);
   return toastHost;
 }
