@@ -1,12 +1,10 @@
 import {createServer, type IncomingHttpHeaders, type ServerResponse} from 'node:http';
 import type {AddressInfo} from 'node:net';
 
-import {act} from '@testing-library/react-native';
-
 import {openServers} from './openServers';
 import {pointClientsAt} from './pointClientsAt';
 import {requestsInFlight} from './requestsInFlight';
-import {waitInAct} from './waitInAct';
+import {turnInAct, waitInAct} from './waitInAct';
 
 /** The path under which the server plays the backend; requests elsewhere get a 404. */
 const API_PREFIX = '/api';
@@ -168,9 +166,11 @@ export async function startHttpTestServer(): Promise<HttpTestServer> {
   const {port} = server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;
   const settleAnswers = async () => {
+    // A turn first: requests the app is about to make from work already settled go out.
+    await turnInAct();
     await waitInAct(() => requestsInFlight.openTo(origin) === unanswered.size);
     // What the last answers set off without further I/O.
-    await waitInAct(() => true);
+    await turnInAct();
   };
   openServers.set(origin, {heldReplies: () => unanswered.size});
 

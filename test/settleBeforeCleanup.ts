@@ -11,7 +11,8 @@ export const answersSettled = () =>
 // still awaits land, in act, while its screens are still mounted.
 afterEach(async () => {
   // Loaded here: importing it above would register the library's clean-up first.
-  const {waitInAct} = jest.requireActual<typeof import('./waitInAct')>('./waitInAct');
+  const {turnInAct, waitInAct} = jest.requireActual<typeof import('./waitInAct')>('./waitInAct');
+  await turnInAct();
   await waitInAct(answersSettled);
 });
 

@@ -18,10 +18,16 @@ export function endWaitsOfFinishedTest(): void {
  */
 export async function waitInAct(condition: () => boolean): Promise<void> {
   const test = endedTests;
-  // The first look comes after a turn too: work already settled (a resolved promise) may
-  // still have state to set.
-  do {
+  while (!condition()) {
     if (endedTests !== test) throw new Error('the test ended before the condition held');
-    await act(() => new Promise<void>(resolve => nextTurn(resolve)));
-  } while (!condition());
+    await turnInAct();
+  }
+}
+
+/**
+ * One turn of the event loop in act: work that has already settled (a resolved promise, an
+ * answer read) sets its state inside it.
+ */
+export function turnInAct(): Promise<void> {
+  return act(() => new Promise<void>(resolve => nextTurn(resolve)));
 }
