@@ -44,8 +44,7 @@ export function useCallLeavePrompt(prompt: LeavePrompt): void {
               style: 'destructive',
               onPress: () => {
                 onConfirm();
-                // Ending the call may already have taken the screen away.
-                if (navigation.isFocused()) navigation.dispatch(event.data.action);
+                navigation.dispatch(event.data.action);
               },
             },
           ],
