@@ -20,7 +20,8 @@ const esmPackages = [
 module.exports = {
   preset: '@react-native/jest-preset',
   setupFiles: ['./jest.setup.js'],
-  // The first one's after-each runs before the testing library's clean-up.
+  // The first one guards the console before the app's modules load, and its after-each runs
+  // before the testing library's clean-up.
   setupFilesAfterEnv: ['./test/settleBeforeCleanup.ts', './test/setupAfterEnv.ts'],
   testEnvironment: '<rootDir>/test/environment.js',
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],

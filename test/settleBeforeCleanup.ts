@@ -1,5 +1,10 @@
+import {installConsoleGuard} from './consoleGuard';
 import {openServers} from './openServers';
 import {requestsInFlight} from './requestsInFlight';
+
+// Installed before the app's modules load (the next set-up file imports them): what they
+// write as they load counts too.
+installConsoleGuard({failOnConsole: process.env.CONSOLE_FAIL === '1'});
 
 /** Every open request is one a local server holds back on purpose; all others were answered. */
 export const answersSettled = () =>

@@ -10,12 +10,9 @@ import {resetTokenCachesForTests} from '../src/modules/auth/tokenStorage';
 import {resetPlatformForTests} from '../src/platform/testing';
 import {resetDatabaseKeyForTests} from '../src/modules/activity/engine/store/databaseKey';
 import {resetActivityDatabaseForTests} from '../src/modules/activity/engine/store/routeDatabase';
-import {installConsoleGuard} from './consoleGuard';
 import {captureLogs} from './logCapture';
 import {DatabaseFolder, installTestDatabaseDriver} from './sqliteCipherDriver';
 import {endWaitsOfFinishedTest} from './waitInAct';
-
-installConsoleGuard({failOnConsole: process.env.CONSOLE_FAIL === '1'});
 
 // Route-database files live in a temporary folder, made on first use and emptied for every test.
 const databaseFolder = new DatabaseFolder();
