@@ -28,7 +28,10 @@ const esmPackages = [
 module.exports = {
   preset: '@react-native/jest-preset',
   setupFiles: ['./jest.setup.js'],
-  setupFilesAfterEnv: ['./test/setupAfterEnv.ts'],
+  // The first one guards the console before the app's modules load, and its after-each runs
+  // before the testing library's clean-up.
+  setupFilesAfterEnv: ['./test/settleBeforeCleanup.ts', './test/setupAfterEnv.ts'],
+  testEnvironment: '<rootDir>/test/environment.js',
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
   // Suites talk to real local servers; a loaded CI machine needs more than the default 5 s.
   testTimeout: 20000,

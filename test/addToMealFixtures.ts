@@ -1,5 +1,3 @@
-import {act} from '@testing-library/react-native';
-
 import type {MealSlot} from '../src/app/navigation/routes';
 import {envelope, failure, type HttpTestServer, type Reply} from './httpTestServer';
 import {loggedLunch, savedOats} from './macrosFixtures';
@@ -33,9 +31,7 @@ export function serveMealDay(
   server.route('GET', '/macros/scans/quota', quota);
 }
 
-/** Lets the answers that have come back be applied and drawn. */
-export async function settleAnswers() {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await new Promise(resolve => setImmediate(resolve));
-  });
+/** Waits until the server's answers have come back and been applied and drawn. */
+export function settleAnswers(server: HttpTestServer): Promise<void> {
+  return server.settle();
 }

@@ -1,7 +1,10 @@
 import {createServer, type IncomingHttpHeaders, type ServerResponse} from 'node:http';
 import type {AddressInfo} from 'node:net';
 
+import {openServers} from './openServers';
 import {pointClientsAt} from './pointClientsAt';
+import {requestsInFlight} from './requestsInFlight';
+import {turnInAct, waitInAct} from './waitInAct';
 
 /** The path under which the server plays the backend; requests elsewhere get a 404. */
 const API_PREFIX = '/api';
@@ -39,6 +42,16 @@ export type HttpTestServer = {
   reset(): void;
   /** Resolves once `count` requests matching the filter have arrived in all. */
   waitForRequests(count: number, filter?: (request: RecordedRequest) => boolean): Promise<void>;
+  /** The same, waiting in act: what the app draws from earlier answers meanwhile lands in it. */
+  waitInActForRequests(
+    count: number,
+    filter?: (request: RecordedRequest) => boolean,
+  ): Promise<void>;
+  /**
+   * Waits, in act, until every request the app has open to this server is one the server
+   * holds unanswered (a held or hanging reply): all others were answered, read and applied.
+   */
+  settle(): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -90,6 +103,8 @@ export async function startHttpTestServer(): Promise<HttpTestServer> {
   const routes = new Map<string, Reply | Handler>();
   const requests: RecordedRequest[] = [];
   const hanging = new Set<ServerResponse>();
+  // Received in full and not yet answered, while the client still waits.
+  const unanswered = new Set<ServerResponse>();
   let waiters: {check: () => boolean; resolve: () => void}[] = [];
 
   const settle = () => {
@@ -101,6 +116,7 @@ export async function startHttpTestServer(): Promise<HttpTestServer> {
   };
 
   const send = (res: ServerResponse, reply: Reply) => {
+    if (reply !== 'hang') unanswered.delete(res);
     if (reply === 'hang') {
       hanging.add(res);
       res.on('close', () => hanging.delete(res));
@@ -138,6 +154,8 @@ export async function startHttpTestServer(): Promise<HttpTestServer> {
         body: parseBody(Buffer.concat(chunks).toString('utf8'), req.headers),
       };
       requests.push(request);
+      unanswered.add(res);
+      res.on('close', () => unanswered.delete(res));
       settle();
 
       const route = isUnderApi ? routes.get(routeKey(request.method, path)) : undefined;
@@ -155,6 +173,14 @@ export async function startHttpTestServer(): Promise<HttpTestServer> {
   await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
   const {port} = server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;
+  const settleAnswers = async () => {
+    // A turn first: requests the app is about to make from work already settled go out.
+    await turnInAct();
+    await waitInAct(() => requestsInFlight.openTo(origin) === unanswered.size);
+    // What the last answers set off without further I/O.
+    await turnInAct();
+  };
+  openServers.set(origin, {heldReplies: () => unanswered.size});
 
   return {
     origin,
@@ -170,8 +196,12 @@ export async function startHttpTestServer(): Promise<HttpTestServer> {
         waiters.push({check: () => requests.filter(filter).length >= count, resolve});
         settle();
       }),
+    waitInActForRequests: (count, filter = () => true) =>
+      waitInAct(() => requests.filter(filter).length >= count),
+    settle: settleAnswers,
     close: () =>
       new Promise<void>(resolve => {
+        openServers.delete(origin);
         for (const res of hanging) res.destroy();
         server.closeAllConnections();
         server.close(() => resolve());

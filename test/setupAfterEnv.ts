@@ -15,12 +15,15 @@ import {resetActivityDatabaseForTests} from '../src/modules/activity/engine/stor
 import {captureLogs} from './logCapture';
 import {nodeSha256} from './nodeSha256';
 import {DatabaseFolder, installTestDatabaseDriver} from './sqliteCipherDriver';
+import {endWaitsOfFinishedTest} from './waitInAct';
 
 // Digests run on node:crypto, as a phone's native digest would (src/ cannot import it).
 installSha256(nodeSha256);
 
 // Route-database files live in a temporary folder, made on first use and emptied for every test.
 const databaseFolder = new DatabaseFolder();
+
+afterEach(endWaitsOfFinishedTest);
 
 afterAll(async () => {
   await resetActivityDatabaseForTests();

@@ -2,6 +2,7 @@ import React, {useState} from 'react';
 import {Pressable, Text} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 
+import {expectConsoleError} from '../../test/consoleGuard';
 import {waitInAct} from '../../test/waitInAct';
 import {loggedMessages} from '../../test/logCapture';
 import {setAccessToken, setActiveClient, setUserSwitchedTo} from '../modules/auth/authSlice';
@@ -30,7 +31,7 @@ function Fragile() {
 describe('the global error boundary', () => {
   it('shows the error view, reports the error, and draws the screens again on "Try Again"', () => {
     shouldThrow = true;
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsoleError('drawing failed');
     render(
       <GlobalErrorBoundary>
         <Fragile />
@@ -52,7 +53,7 @@ describe('the global error boundary', () => {
 
   it('returns to the error view when drawing fails again', () => {
     shouldThrow = true;
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsoleError('drawing failed');
     render(
       <GlobalErrorBoundary>
         <Fragile />

@@ -1,5 +1,6 @@
 import {act, screen} from '@testing-library/react-native';
 
+import {expectConsoleError} from '../../../test/consoleGuard';
 import {describeNavigationState, renderNavigationFixture} from '../../../test/navigationFixture';
 import {
   getCurrentRouteName,
@@ -82,6 +83,8 @@ describe('navigation service', () => {
       },
     ]);
 
+    // The container reports a route that no navigator has; the service changes nothing.
+    expectConsoleError("The action 'RESET' with payload");
     act(() => replace('NoSuchRoute' as 'Home'));
     expect(getCurrentRouteName()).toBe('GeneratingMealPlan');
 

@@ -1,4 +1,5 @@
 import {act} from '@testing-library/react-native';
+import {expectConsoleError} from '../../../test/consoleGuard';
 
 import {describeNavigationState, renderNavigationFixture} from '../../../test/navigationFixture';
 import {pointClientsAt} from '../../../test/pointClientsAt';
@@ -203,24 +204,26 @@ describe('endSession', () => {
         'Could not persist the refresh token to secure storage',
         'Could not persist the access token to secure storage',
       ],
+      null,
     ],
     [
       'the flush',
       () => memoryKeyValueStorage.failures.failNext('setItem', new Error('disk full')),
       ['[Store] Could not write the persisted session'],
+      // The persistence library reports a failed write on the console itself.
+      'Error storing data Error: disk full',
     ],
   ])(
     'still purges the record and navigates when %s fails',
-    async (_step, injectFailure, expectedWarnings) => {
+    async (_step, injectFailure, expectedWarnings, consoleError) => {
       renderNavigationFixture('Home');
       await signIn();
       expect(storedRecord()).toMatchObject({user: expect.any(String)});
       const navigations = countRoleChoiceNavigations();
-      const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+      if (consoleError) expectConsoleError(consoleError);
       injectFailure();
 
       await act(() => endSession('user-initiated'));
-      consoleError.mockRestore();
 
       expect(storedRecord()).toBeNull();
       expect(navigations()).toBe(1);

@@ -75,9 +75,7 @@ describe('ActivityTrackingStack', () => {
     ];
     for (const [name, params, gestureEnabled] of swipe) {
       act(() =>
-        navigationRef.dispatch(
-          CommonActions.navigate({name: 'ActivityTracking', params: {screen: name, params}}),
-        ),
+        navigationRef.dispatch(CommonActions.navigate('ActivityTracking', {screen: name, params})),
       );
       expect(getCurrentRouteName()).toBe(name);
       // The navigator's default leaves the gesture on; only "off" routes set it.

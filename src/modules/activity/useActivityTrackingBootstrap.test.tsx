@@ -51,9 +51,21 @@ describe('useActivityTrackingBootstrap', () => {
     expect(store.getState().activityTracking.engine.databaseError).toBeNull();
   });
 
-  it('calls nothing without a signed-in user', () => {
+  it('calls nothing without a signed-in user', async () => {
     const store = storeWithUser(null);
     renderWithStore(<Probe />, store);
+    // Lets any bootstrap the mount started run on, then signs in: exactly one engine starts.
+    await act(() => Promise.resolve());
+    expect(currentEngineOwner()).toBeNull();
+    expect(testDatabaseDriver().opened).toEqual([]);
     expect(store.getState().activityTracking.engine.databaseError).toBeNull();
+
+    act(() => {
+      store.dispatch({type: AUTH_RECORDED_OUTCOMES.getUserById, payload: {user: {id: 7}}});
+    });
+    expect(currentEngineOwner()).toBe('7');
+    // Joins the run the sign-in started.
+    await act(() => bootstrapActivityTracking('7').then(() => undefined));
+    expect(testDatabaseDriver().opened).toHaveLength(1);
   });
 });

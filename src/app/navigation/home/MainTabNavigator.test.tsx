@@ -4,6 +4,7 @@ import {StyleSheet} from 'react-native';
 import {lunchSlot, serveMealDay} from '../../../../test/addToMealFixtures';
 import {renderAppRoutes} from '../../../../test/appRoutesFixture';
 import {envelope, failure, setUpHttpTestServer} from '../../../../test/httpTestServer';
+import {waitInAct} from '../../../../test/waitInAct';
 import {loggedMessages} from '../../../../test/logCapture';
 import {describeNavigationState} from '../../../../test/navigationFixture';
 import type {ActiveMealPlanMeals} from '../../../modules/macros/macrosTypes';
@@ -38,15 +39,12 @@ function openMenu() {
 
 /**
  * Lets the local server answer (real I/O, fake clock) until the store's state satisfies the
- * check, then lets the store tell its subscribers, all inside act.
+ * check and every answer is in, then lets the store tell its subscribers, all inside act.
  */
 async function storeReaches(check: (state: RootState) => boolean): Promise<void> {
-  await act(async () => {
-    for (let turn = 0; turn < 500 && !check(store.getState()); turn += 1) {
-      await new Promise(resolve => setImmediate(resolve));
-    }
-    jest.advanceTimersByTime(50);
-  });
+  await waitInAct(() => check(store.getState()));
+  await server().settle();
+  act(() => jest.advanceTimersByTime(50));
   expect(check(store.getState())).toBe(true);
 }
 
@@ -526,6 +524,8 @@ describe('the meal-type picker', () => {
       expect(getCurrentRouteName()).toBe(route);
       const {meal, ...rest} = navigationRef.getCurrentRoute()!.params as {meal: object};
       expect(meal).toMatchObject({id: 4, name: 'Dinner', calories: 0});
+      // Navigation state is kept and restored as data: no drawn icon in the params.
+      expect(JSON.parse(JSON.stringify(meal))).toEqual(meal);
       expect(rest).toEqual(extra);
       expect(screen.queryByTestId('main-tab-bar')).toBeNull();
     },

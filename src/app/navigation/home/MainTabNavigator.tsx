@@ -113,7 +113,9 @@ function openInMacros(open: {onMacrosRoot: () => void; elsewhere: () => void}): 
   else open.elsewhere();
 }
 
-function openSelectedMeal(mode: MealPickerMode, meal: MealSlot, focusedRoute: string | undefined) {
+function openSelectedMeal(mode: MealPickerMode, slot: MealSlot, focusedRoute: string | undefined) {
+  // Navigation state holds data only: the picker's drawn icon stays with the picker.
+  const meal: MealSlot = {...slot, icon: null};
   const isOnMacrosRoot = focusedRoute === 'Macros';
   if (mode === 'scan-meal') {
     const params = {

@@ -25,7 +25,6 @@ describe('the meal-picker context', () => {
   });
 
   it('refuses to be used outside the provider', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<ScanButton />)).toThrow(
       'useMealPicker must be used within MealPickerProvider',
     );

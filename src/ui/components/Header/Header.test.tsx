@@ -6,6 +6,7 @@ import {Text} from 'react-native';
 import {Provider} from 'react-redux';
 
 import {AppRoutes} from '../../../../test/appRoutesFixture';
+import {waitInAct} from '../../../../test/waitInAct';
 import {
   getCurrentRouteName,
   navigate,
@@ -180,9 +181,11 @@ describe('the right group', () => {
     expect(screen.queryByTestId('header-streak')).toBeNull();
   });
 
-  it('opens the settings root route from the settings button', () => {
+  it('opens the settings root route from the settings button', async () => {
     renderWithRoutes({showSettingsButton: true}, 'Home');
     fireEvent.press(screen.getByLabelText('Settings'));
+    // The settings screen reads the app version as it opens.
+    await waitInAct(() => screen.queryByText(/^v\d/) !== null);
     expect(getCurrentRouteName()).toBe('Settings');
     const root = navigationRef.getRootState()!;
     expect(root.routes[root.index]?.name).toBe('Settings');

@@ -67,7 +67,7 @@ function open<Name extends 'ActivitySummary' | 'ActivityDetail' | 'ActivityHisto
   name: Name,
   params?: ActivityTrackingStackParamList[Name],
 ) {
-  act(() => navigationRef.dispatch(CommonActions.navigate({name, params})));
+  act(() => navigationRef.dispatch(CommonActions.navigate(name, params)));
 }
 
 const detailPath = (id: string) => `/activity/sessions/${id}`;

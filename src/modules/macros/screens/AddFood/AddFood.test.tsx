@@ -50,7 +50,7 @@ async function openForm(params: AddFoodParams) {
     </AppProviders>,
   );
   act(() => navigate('AddFood', params));
-  await settleAnswers();
+  await settleAnswers(server());
 }
 
 async function trackConfirmed() {
@@ -58,7 +58,7 @@ async function trackConfirmed() {
   await act(async () => {
     fireEvent.press(screen.getByText('Track'));
   });
-  await settleAnswers();
+  await settleAnswers(server());
 }
 
 beforeEach(() => {
@@ -150,8 +150,8 @@ describe('AddFood', () => {
       failure(404, 'No food found for this barcode'),
     );
     await openForm({meal: lunchSlot, barcodeId: ' 123 '});
-    await server().waitForRequests(1, request => request.path.includes('barcodes'));
-    await settleAnswers();
+    await server().waitInActForRequests(1, request => request.path.includes('barcodes'));
+    await settleAnswers(server());
 
     expect(screen.getByPlaceholderText('e.g. 480g')).toBeTruthy();
     expect(screen.getByText('Track This Meal')).toBeTruthy();

@@ -52,8 +52,8 @@ async function openMeal(params: {meal: MealSlot; incomingStack?: string} = {meal
     </AppProviders>,
   );
   act(() => navigate('Macros', {screen: 'AddToMeal', params, initial: false}));
-  await server().waitForRequests(5);
-  await settleAnswers();
+  await server().waitInActForRequests(5);
+  await settleAnswers(server());
 }
 
 beforeEach(() => {
@@ -112,11 +112,9 @@ describe('AddToMeal', () => {
     expect(screen.getByText('Are you sure you want to add this food to your meal?')).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByText('Add'));
-      await server().waitForRequests(1, request => request.method === 'POST');
+      await server().waitInActForRequests(1, request => request.method === 'POST');
     });
-    await act(async () => {
-      for (let i = 0; i < 20; i += 1) await new Promise(resolve => setImmediate(resolve));
-    });
+    await settleAnswers(server());
 
     expect(server().requests.find(r => r.method === 'POST')?.body).toMatchObject({
       saved_food_id: '100',
@@ -138,11 +136,11 @@ describe('AddToMeal', () => {
     expect(server().requests.some(r => r.method === 'DELETE')).toBe(false);
     await act(async () => {
       fireEvent.press(screen.getByText(action));
-      await server().waitForRequests(1, r => r.method === 'DELETE');
+      await server().waitInActForRequests(1, r => r.method === 'DELETE');
     });
 
     expect(server().requests.map(r => `${r.method} ${r.path}`)).toContain(request);
-    await server().waitForRequests(2, r => r.path.startsWith('/meal-plans/active/days'));
+    await server().waitInActForRequests(2, r => r.path.startsWith('/meal-plans/active/days'));
   });
 
   it.each<[string, string | undefined, string]>([

@@ -66,7 +66,7 @@ function serveDay(logs = [loggedLunch]) {
 
 const paths = () => server().requests.map(request => `${request.method} ${request.path}`);
 
-const settle = settleAnswers;
+const settle = () => settleAnswers(server());
 
 function ctrl(): Controller {
   if (!rendered.current) throw new Error('the controller has not rendered');
@@ -75,7 +75,7 @@ function ctrl(): Controller {
 
 /** The five requests of the focus refresh have gone out, and what has come back is applied. */
 async function focused() {
-  await server().waitForRequests(5);
+  await server().waitInActForRequests(5);
   await settle();
 }
 
@@ -187,7 +187,9 @@ describe('useAddMeals', () => {
     expect(ctrl().successMessage).toBe('Deleted');
     expect(paths()).toContain('DELETE /macros/saved-foods/5');
     // Each change is followed by a whole refresh, which ends with the plan day.
-    await server().waitForRequests(2, request => request.path.startsWith('/meal-plans/active/'));
+    await server().waitInActForRequests(2, request =>
+      request.path.startsWith('/meal-plans/active/'),
+    );
     expect(paths().filter(path => path.startsWith('GET /macros/meal-logs?'))).toHaveLength(2);
     await settle();
   });
@@ -261,7 +263,7 @@ describe('useAddMeals', () => {
 
       act(() => ctrl().handleSearchChange('rice'));
       act(() => jest.advanceTimersByTime(500));
-      await server().waitForRequests(1, request => request.path.includes('q=rice'));
+      await server().waitInActForRequests(1, request => request.path.includes('q=rice'));
       act(() => ctrl().handleSearchChange('oats'));
       act(() => jest.advanceTimersByTime(500));
       await settle();

@@ -74,7 +74,7 @@ async function openTargets() {
     </AppProviders>,
   );
   act(() => navigate('ChangeMacros'));
-  await settleAnswers();
+  await settleAnswers(server());
   return toastHost;
 }
 
@@ -108,7 +108,7 @@ describe('ChangeMacros', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Save'));
     });
-    await settleAnswers();
+    await settleAnswers(server());
     expect(posts().map(request => [request.path, request.body])).toEqual([
       ['/macros/plans', {protein: 150, carbs: 180, fat: 60, source: 'auto_adjust'}],
     ]);
@@ -134,7 +134,7 @@ describe('ChangeMacros', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Save'));
     });
-    await settleAnswers();
+    await settleAnswers(server());
     expect(posts().map(request => request.body)).toEqual([
       {protein: -5, carbs: 0, fat: 0, source: 'auto_adjust'},
     ]);
@@ -150,7 +150,7 @@ describe('ChangeMacros', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Reset Changes'));
     });
-    await settleAnswers();
+    await settleAnswers(server());
     expect(screen.getByText('Resetting...')).toBeTruthy();
     const disabled = (text: string) =>
       screen.getByRole('button', {name: text}).props.accessibilityState?.disabled;
@@ -164,7 +164,7 @@ describe('ChangeMacros', () => {
         ),
       ),
     );
-    await settleAnswers();
+    await settleAnswers(server());
     expect([field('Proteins'), field('Carbs'), field('Fats')]).toEqual(['120', '250', '70']);
     expect(screen.getByText('2111 kcal')).toBeTruthy();
     expect(screen.getByText('Onboarding targets restored')).toBeTruthy();

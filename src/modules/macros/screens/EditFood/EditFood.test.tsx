@@ -46,7 +46,7 @@ async function openForm(log: MealLog) {
   );
   act(() => navigate('AddToMeal', {meal: lunchSlot}));
   act(() => navigate('EditFood', {mealLogItem: log}));
-  await settleAnswers();
+  await settleAnswers(server());
   return toastHost;
 }
 
@@ -55,7 +55,7 @@ async function updateConfirmed() {
   await act(async () => {
     fireEvent.press(screen.getByText('Update'));
   });
-  await settleAnswers();
+  await settleAnswers(server());
 }
 
 const patches = () => server().requests.filter(request => request.method === 'PATCH');

@@ -72,11 +72,8 @@ async function until(check: () => boolean) {
 }
 
 /** A few turns of real I/O, to show that nothing further arrives. */
-async function settle() {
-  await act(async () => {
-    for (let turn = 0; turn < 30; turn += 1) await new Promise(resolve => setImmediate(resolve));
-  });
-}
+/** The server's answers have come back, and been applied and drawn. */
+const settle = () => server().settle();
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 

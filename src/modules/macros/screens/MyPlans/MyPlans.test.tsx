@@ -24,11 +24,8 @@ const plan = (id: number | string, fields: Record<string, unknown> = {}) => ({
 const listLoads = () =>
   server().requests.filter(request => request.method === 'GET' && request.path === '/meal-plans');
 
-async function settle() {
-  await act(async () => {
-    for (let turn = 0; turn < 30; turn += 1) await new Promise(resolve => setImmediate(resolve));
-  });
-}
+/** The server's answers have come back, and been applied and drawn. */
+const settle = () => server().settle();
 
 async function openList() {
   renderMacrosStack();

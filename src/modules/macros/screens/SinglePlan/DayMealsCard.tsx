@@ -15,7 +15,6 @@ import {
 } from '../../../../ui/theme';
 import type {Id} from '../../../auth/authTypes';
 import type {MealPlan, MealPlanMeal} from '../../macrosTypes';
-import {getMealIcon} from '../../meals/mealIcons';
 import {roundHalfUp} from '../../mealPlanRules';
 import {mealSlotOf, mealTypeTitle, type PlanDay} from './singlePlanView';
 
@@ -33,10 +32,8 @@ export function DayMealsCard({day, dayNumber, userMacros, planId}: DayMealsCardP
 
   const open = (meal: MealPlanMeal) =>
     navigate('MealDetail', {
-      meal: {
-        ...mealSlotOf(meal),
-        icon: getMealIcon(meal.meal_type.toLowerCase(), theme.white[100]),
-      },
+      // Navigation state holds data only; the detail screen draws no slot icon.
+      meal: {...mealSlotOf(meal), icon: null},
       mealPlanMeal: meal,
       userMacros,
       planId,

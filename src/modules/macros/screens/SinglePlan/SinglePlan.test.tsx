@@ -100,11 +100,8 @@ function serve(backend: Backend) {
 const planReads = () =>
   server().requests.filter(r => r.method === 'GET' && r.path === '/meal-plans/5');
 
-async function settle() {
-  await act(async () => {
-    for (let turn = 0; turn < 40; turn += 1) await new Promise(resolve => setImmediate(resolve));
-  });
-}
+/** The server's answers have come back, and been applied and drawn. */
+const settle = () => server().settle();
 
 async function openPlan(planId: string | number = '5') {
   const {AppProviders, toastHost} = createAppProviders();
@@ -186,6 +183,8 @@ describe('the single plan', () => {
     expect(params.meal).toMatchObject({id: 2, name: 'Lunch', calories: 401});
     expect(params.planId).toBe('5');
     expect(params).toMatchObject({mealPlanMeal: {id: 12}, userMacros: {protein: 150}});
+    // Navigation state is kept and restored as data: no drawn element in the params.
+    expect(JSON.parse(JSON.stringify(params))).toEqual(params);
   });
 });
 

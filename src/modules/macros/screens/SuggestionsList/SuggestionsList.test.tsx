@@ -49,11 +49,8 @@ function serveSavedFoods(all: unknown[]) {
 
 const ALL_SAVED = [savedOats, ...savedFoods(15)];
 
-async function settle() {
-  await act(async () => {
-    for (let turn = 0; turn < 40; turn += 1) await new Promise(resolve => setImmediate(resolve));
-  });
-}
+/** The server's answers have come back, and been applied and drawn. */
+const settle = () => server().settle();
 
 async function openSuggestions(meal: MealSlot = lunchSlot) {
   const {AppProviders} = createAppProviders();

@@ -5,7 +5,7 @@ import {createAppProviders} from '../../../../../test/appProviders';
 import {AppRoutes} from '../../../../../test/appRoutesFixture';
 import {envelope, failure, setUpHttpTestServer} from '../../../../../test/httpTestServer';
 import {loggedMessages} from '../../../../../test/logCapture';
-import {waitInAct} from '../../../../../test/waitInAct';
+import {turnInAct, waitInAct} from '../../../../../test/waitInAct';
 import {getCurrentRouteName, navigationRef} from '../../../../app/navigation/navigationService';
 import {markAuthNavigationSettled} from '../../../../app/session/endSession';
 import {resetAppState} from '../../../../app/store/resetApp';
@@ -49,6 +49,8 @@ async function renderSettings() {
       <AppRoutes initialRouteName="Settings" />
     </AppProviders>,
   );
+  // The version the menu reads as it mounts lands in act.
+  await turnInAct();
   await waitInAct(() => navigationRef.isReady());
   await screen.findByText('v1.0.0 (1)');
   return toastHost;
