@@ -7,6 +7,7 @@ export type PushMessage = {
 };
 
 export type PushMessageHandler = (message: PushMessage) => Promise<void> | void;
+export type PushTokenHandler = (token: string) => void;
 export type Unsubscribe = () => void;
 
 export type PushMessaging = {
@@ -20,6 +21,8 @@ export type PushMessaging = {
   getInitialNotification(): Promise<PushMessage | null>;
   /** This installation's push token. */
   getToken(): Promise<string>;
+  /** A new token the push service gave this installation in place of the one it had. */
+  onTokenRefresh(handler: PushTokenHandler): Unsubscribe;
 };
 
 export type PushMessagingOp = 'getToken' | 'getInitialNotification';
@@ -29,6 +32,7 @@ export class MemoryPushMessaging implements PushMessaging {
   backgroundHandler: PushMessageHandler | null = null;
   readonly foregroundHandlers = new Set<PushMessageHandler>();
   readonly openedHandlers = new Set<PushMessageHandler>();
+  readonly tokenHandlers = new Set<PushTokenHandler>();
   readonly failures = new FailureSwitch<PushMessagingOp>();
   initialNotification: PushMessage | null = null;
   token = 'in-process-push-token';
@@ -59,6 +63,17 @@ export class MemoryPushMessaging implements PushMessaging {
     return this.token;
   }
 
+  onTokenRefresh(handler: PushTokenHandler): Unsubscribe {
+    this.tokenHandlers.add(handler);
+    return () => this.tokenHandlers.delete(handler);
+  }
+
+  /** The push service replaces the token, as it does after a restore or a data wipe. */
+  refreshToken(token: string): void {
+    this.token = token;
+    for (const handler of [...this.tokenHandlers]) handler(token);
+  }
+
   async deliverBackground(message: PushMessage): Promise<void> {
     if (!this.backgroundHandler) throw new Error('No background message handler installed');
     await this.backgroundHandler(message);
@@ -76,6 +91,7 @@ export class MemoryPushMessaging implements PushMessaging {
     this.backgroundHandler = null;
     this.foregroundHandlers.clear();
     this.openedHandlers.clear();
+    this.tokenHandlers.clear();
     this.failures.clear();
     this.initialNotification = null;
     this.token = 'in-process-push-token';
@@ -93,6 +109,7 @@ export const pushMessaging: PushMessaging = {
   onNotificationOpenedApp: handler => current.onNotificationOpenedApp(handler),
   getInitialNotification: () => current.getInitialNotification(),
   getToken: () => current.getToken(),
+  onTokenRefresh: handler => current.onTokenRefresh(handler),
 };
 
 export function installPushMessaging(impl: PushMessaging): void {

@@ -12,6 +12,7 @@ class FakeFirebaseMessaging {
   background: Listener | null = null;
   readonly foreground = new Set<Listener>();
   readonly opened = new Set<Listener>();
+  readonly tokenListeners = new Set<(token: string) => unknown>();
   private readonly service = {name: 'messaging'};
 
   readonly appModule = {
@@ -35,6 +36,8 @@ class FakeFirebaseMessaging {
       this.listen(service, this.foreground, listener),
     onNotificationOpenedApp: (service: unknown, listener: Listener) =>
       this.listen(service, this.opened, listener),
+    onTokenRefresh: (service: unknown, listener: (token: string) => unknown) =>
+      this.listen(service, this.tokenListeners, listener),
   };
 
   private own(service: unknown): true {
@@ -42,7 +45,7 @@ class FakeFirebaseMessaging {
     return true;
   }
 
-  private listen(service: unknown, listeners: Set<Listener>, listener: Listener) {
+  private listen<L>(service: unknown, listeners: Set<L>, listener: L) {
     this.own(service);
     listeners.add(listener);
     return () => {
@@ -61,6 +64,7 @@ class FakeFirebaseMessaging {
     this.background = null;
     this.foreground.clear();
     this.opened.clear();
+    this.tokenListeners.clear();
   }
 }
 

@@ -71,6 +71,17 @@ describe('useSyncDeviceToken', () => {
     expect(uploads()).toEqual([record, record]);
   });
 
+  it('uploads a token the push service replaces, once, and not the same token again', async () => {
+    memoryPermissions.statuses.set('notifications', 'granted');
+    const hook = renderSync({accessToken: 'access-1', profile: true});
+    await settle();
+    act(() => memoryPushMessaging.refreshToken('push-2'));
+    await settle();
+    hook.rerender({accessToken: 'access-2', profile: true});
+    await settle();
+    expect(uploads()).toEqual([record, {...record, fcm_token: 'push-2'}]);
+  });
+
   it('never uploads the placeholder', async () => {
     const hook = renderSync({accessToken: 'access-1', profile: true});
     await settle();

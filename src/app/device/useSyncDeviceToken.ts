@@ -6,24 +6,25 @@ import {useDeviceInfo} from './useDeviceInfo';
 
 /**
  * Uploads the device record once per sign-in: when a user with a finished profile is signed
- * in and a real push token is known. A new access token from a refresh uploads nothing; a
- * sign-out or an unfinished profile arms the upload again.
+ * in and a real push token is known, and again only if the push service replaces that token.
+ * A new access token from a refresh uploads nothing; a sign-out or an unfinished profile arms
+ * the upload again.
  */
 export function useSyncDeviceToken(
   accessToken: string | null | undefined,
   profileSetupStatus: boolean,
 ): void {
   const device = useDeviceInfo();
-  const isUploaded = useRef(false);
+  const uploadedToken = useRef<string | null>(null);
 
   useEffect(() => {
     if (!accessToken || !profileSetupStatus) {
-      isUploaded.current = false;
+      uploadedToken.current = null;
       return;
     }
-    if (isUploaded.current || !isRealPushToken(device.fcm_token)) return;
-    // Marked before the upload: a failed one waits for the next sign-in.
-    isUploaded.current = true;
+    if (uploadedToken.current === device.fcm_token || !isRealPushToken(device.fcm_token)) return;
+    // Marked before the upload: a failed one waits for the next sign-in or a new token.
+    uploadedToken.current = device.fcm_token;
     void AuthApi.updateDeviceToken(device);
   }, [accessToken, profileSetupStatus, device]);
 }

@@ -61,6 +61,7 @@ describe('start-up', () => {
       onNotificationOpenedApp: handler => memoryPushMessaging.onNotificationOpenedApp(handler),
       getInitialNotification: () => memoryPushMessaging.getInitialNotification(),
       getToken: () => memoryPushMessaging.getToken(),
+      onTokenRefresh: handler => memoryPushMessaging.onTokenRefresh(handler),
     });
     installViewRegistry({
       registerComponent: (name, provider) => {

@@ -59,10 +59,20 @@ describe('push messages on Firebase', () => {
     ]);
   });
 
+  it('passes on a replaced token until unsubscribed', async () => {
+    const tokens: string[] = [];
+    const off = pushMessaging.onTokenRefresh(token => tokens.push(token));
+    for (const listener of [...fake.tokenListeners]) listener('fcm-token-2');
+    off();
+    for (const listener of [...fake.tokenListeners]) listener('fcm-token-3');
+    expect(tokens).toEqual(['fcm-token-2']);
+  });
+
   it('without the project file starts quietly, fails the token, and says once that it is off', async () => {
     fake.hasDefaultApp = false;
     pushMessaging.setBackgroundMessageHandler(() => {});
     pushMessaging.onMessage(() => {})();
+    pushMessaging.onTokenRefresh(() => {})();
     expect(await pushMessaging.getInitialNotification()).toBeNull();
     await expect(pushMessaging.getToken()).rejects.toThrow('Push messages are off');
     expect(

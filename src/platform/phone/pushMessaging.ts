@@ -5,6 +5,7 @@ import {
   getToken,
   onMessage,
   onNotificationOpenedApp,
+  onTokenRefresh,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 
@@ -64,5 +65,9 @@ export const phonePushMessaging: PushMessaging = {
     const service = messaging();
     if (!service) throw OFF;
     return getToken(service);
+  },
+  onTokenRefresh(handler) {
+    const service = messaging();
+    return service ? onTokenRefresh(service, token => handler(token)) : () => {};
   },
 };
