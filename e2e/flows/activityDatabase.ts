@@ -3,6 +3,15 @@ import type {Page} from 'playwright-core';
 import type {Flow} from '../flow';
 import {signInAsAlex} from './mealPlans';
 
+/** From the signed-in Home, the quick action that opens the activity stack. */
+export async function startActivityFromQuickActions(page: Page): Promise<void> {
+  await page.getByLabel('Open quick actions').click();
+  await page
+    .getByTestId('quick-actions-menu')
+    .getByRole('button', {name: 'Start Activity'})
+    .click();
+}
+
 type SeenAction = {type: string; payload?: unknown};
 
 type StoreWatch = {
@@ -73,11 +82,7 @@ export const activityDatabase: Flow = {
 
     await signInAsAlex(page, appUrl);
     await page.getByText('Login successful').waitFor({state: 'hidden'});
-    await page.getByLabel('Open quick actions').click();
-    await page
-      .getByTestId('quick-actions-menu')
-      .getByRole('button', {name: 'Start Activity'})
-      .click();
+    await startActivityFromQuickActions(page);
 
     const wasmResponse = await wasm;
     if (!wasmResponse.ok()) throw new Error(`the SQLite build answered ${wasmResponse.status()}`);

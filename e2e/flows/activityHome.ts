@@ -1,5 +1,9 @@
 import type {Flow} from '../flow';
-import {expectEngineBootedCleanly, watchStore} from './activityDatabase';
+import {
+  expectEngineBootedCleanly,
+  startActivityFromQuickActions,
+  watchStore,
+} from './activityDatabase';
 import {signInAsAlex} from './mealPlans';
 
 /** The demo sessions the backend uploads for Alex at start, newest first (see demo.json). */
@@ -16,11 +20,7 @@ export const activityHome: Flow = {
     await watchStore(page);
     await signInAsAlex(page, appUrl);
     await page.getByText('Login successful').waitFor({state: 'hidden'});
-    await page.getByLabel('Open quick actions').click();
-    await page
-      .getByTestId('quick-actions-menu')
-      .getByRole('button', {name: 'Start Activity'})
-      .click();
+    await startActivityFromQuickActions(page);
 
     await page.getByText('Ready to move?').waitFor();
     await page.getByTestId('week-strip').waitFor();

@@ -1,7 +1,11 @@
 import type {Page} from 'playwright-core';
 
 import type {Flow} from '../flow';
-import {expectEngineBootedCleanly, watchStore} from './activityDatabase';
+import {
+  expectEngineBootedCleanly,
+  startActivityFromQuickActions,
+  watchStore,
+} from './activityDatabase';
 import {signInAsAlex} from './mealPlans';
 
 /** The text of the first element matching `pattern` on the track screen. */
@@ -25,11 +29,7 @@ export const activityTrack: Flow = {
     await watchStore(page);
     await signInAsAlex(page, appUrl);
     await page.getByText('Login successful').waitFor({state: 'hidden'});
-    await page.getByLabel('Open quick actions').click();
-    await page
-      .getByTestId('quick-actions-menu')
-      .getByRole('button', {name: 'Start Activity'})
-      .click();
+    await startActivityFromQuickActions(page);
     await page.getByText('Ready to move?').waitFor();
     await expectEngineBootedCleanly(page);
     await page.getByText('Start Activity', {exact: true}).click();

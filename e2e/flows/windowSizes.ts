@@ -1,6 +1,7 @@
 import type {Locator, Page} from 'playwright-core';
 
 import type {Flow, FlowContext} from '../flow';
+import {startActivityFromQuickActions} from './activityDatabase';
 import {signInAsAlex} from './mealPlans';
 
 type Box = {text: string; left: number; top: number; right: number; bottom: number};
@@ -131,11 +132,7 @@ async function visitMainScreens(
   await screenshot('workouts');
 
   await tab('Home').click();
-  await page.getByLabel('Open quick actions').click();
-  await page
-    .getByTestId('quick-actions-menu')
-    .getByRole('button', {name: 'Start Activity'})
-    .click();
+  await startActivityFromQuickActions(page);
   await page.getByText('Ready to move?').waitFor();
   await page.getByText('Distance covered').waitFor();
   await screenshot('activity-home');

@@ -70,27 +70,17 @@ export default function Button({
     </View>
   );
 
-  if (isSecondary) {
+  if (isSecondary || isSuccess) {
+    const variantStyle = isSecondary
+      ? [styles.secondary, isDisabled && styles.secondaryDisabled]
+      : [styles.success, isDisabled && styles.primaryDisabled];
     return (
       <TouchableOpacity
         accessibilityRole="button"
         {...touchableProps}
         disabled={isDisabled}
         activeOpacity={0.8}
-        style={[styles.secondary, isDisabled && styles.secondaryDisabled, style]}>
-        {content}
-      </TouchableOpacity>
-    );
-  }
-
-  if (isSuccess) {
-    return (
-      <TouchableOpacity
-        accessibilityRole="button"
-        {...touchableProps}
-        disabled={isDisabled}
-        activeOpacity={0.8}
-        style={[styles.success, isDisabled && styles.primaryDisabled, style]}>
+        style={[...variantStyle, style]}>
         {content}
       </TouchableOpacity>
     );
