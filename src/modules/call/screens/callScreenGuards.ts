@@ -50,9 +50,8 @@ export function useCallLeavePrompt(prompt: LeavePrompt): void {
                 const {action} = event.data;
                 // Going back from a route the call's end already took out would reach the
                 // navigator as an unhandled action.
-                const isGone = !navigation
-                  .getState()
-                  .routes.some(route => route.key === event.target);
+                const routes = navigation.getState()?.routes ?? [];
+                const isGone = !routes.some(route => route.key === event.target);
                 if (isGone && BACK_ACTIONS.has(action.type)) return;
                 navigation.dispatch(action);
               },
