@@ -4,7 +4,7 @@ import {requestsInFlight} from './requestsInFlight';
 
 // Installed before the app's modules load (the next set-up file imports them): what they
 // write as they load counts too.
-installConsoleGuard({failOnConsole: process.env.CONSOLE_FAIL === '1'});
+installConsoleGuard({failOnConsole: process.env.CONSOLE_FAIL !== '0'});
 
 /** Every open request is one a local server holds back on purpose; all others were answered. */
 export const answersSettled = () =>

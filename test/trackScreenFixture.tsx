@@ -11,6 +11,7 @@ import {enterTrackReady} from '../src/modules/activity/activityTrackingSlice';
 import {TrackActivity} from '../src/modules/activity/screens/TrackActivity';
 import {useActivityTrackingBootstrap} from '../src/modules/activity/useActivityTrackingBootstrap';
 import {ToastProvider, ToastStore, type ToastOptions} from '../src/ui/toast';
+import {turnInAct} from './waitInAct';
 
 const Stack = createNativeStackNavigator<ActivityTrackingStackParamList>();
 
@@ -63,10 +64,13 @@ export function renderTrackStack(appStore: AppStore) {
     /** Every toast shown so far, in order. */
     toastMessages: () => [...toasts.shown],
     routeNames: () => navigation.getRootState()?.routes.map(route => route.name) ?? [],
-    openTrackScreen: () =>
+    openTrackScreen: async () => {
       act(() => {
         appStore.dispatch(enterTrackReady());
         navigation.navigate('TrackActivity');
-      }),
+      });
+      // What the screen reads as it mounts (the location permission) lands in act.
+      await turnInAct();
+    },
   };
 }

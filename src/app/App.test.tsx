@@ -3,7 +3,7 @@ import {Pressable, Text} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 
 import {expectConsoleError} from '../../test/consoleGuard';
-import {waitInAct} from '../../test/waitInAct';
+import {turnInAct, waitInAct} from '../../test/waitInAct';
 import {loggedMessages} from '../../test/logCapture';
 import {setAccessToken, setActiveClient, setUserSwitchedTo} from '../modules/auth/authSlice';
 import {APP_KILL_RECOVERY_KEY} from '../modules/workouts/killRecovery';
@@ -77,8 +77,12 @@ describe('App', () => {
     beforeEach(() => {
       jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']});
     });
-    afterEach(() => {
-      store.dispatch(resetAppState());
+    afterEach(async () => {
+      // The app is still mounted: it draws the signed-out start in act.
+      await act(async () => {
+        store.dispatch(resetAppState());
+      });
+      await turnInAct();
       jest.useRealTimers();
     });
 

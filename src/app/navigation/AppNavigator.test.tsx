@@ -6,7 +6,7 @@ import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {envelope, setUpHttpTestServer} from '../../../test/httpTestServer';
 import {pointClientsAt} from '../../../test/pointClientsAt';
 import {startSocketTestServer, type SocketTestServer} from '../../../test/socketTestServer';
-import {waitInAct} from '../../../test/waitInAct';
+import {turnInAct, waitInAct} from '../../../test/waitInAct';
 import {
   setAccessToken,
   setActiveClient,
@@ -82,6 +82,13 @@ function renderNavigator() {
   );
 }
 
+/** The navigator rendered and ready, with the device's push token read as it mounted. */
+async function showNavigator() {
+  renderNavigator();
+  await waitInAct(() => navigationRef.isReady());
+  await turnInAct();
+}
+
 function rootRoute(): string | undefined {
   const root = navigationRef.getRootState();
   return root?.routes[root.index]?.name;
@@ -99,16 +106,14 @@ describe('the first route', () => {
   });
 
   it('shows Welcome to a fresh install and closes the socket', async () => {
-    renderNavigator();
-    await waitInAct(() => navigationRef.isReady());
+    await showNavigator();
     expect(rootRoute()).toBe('Welcome');
     expect(socketManager.getConnectionStatus()).toBe(false);
   });
 
   it('opens Onboarding for a session without a finished profile, with no server work', async () => {
     signIn({access: 'access-1', profile: false});
-    renderNavigator();
-    await waitInAct(() => navigationRef.isReady());
+    await showNavigator();
     expect(rootRoute()).toBe('Onboarding');
     expect(http().requests).toEqual([]);
   });
@@ -128,8 +133,7 @@ describe('the first route', () => {
 
   it('opens Home with a refresh token alone, without reloading the user', async () => {
     signIn({refresh: 'r-1'});
-    renderNavigator();
-    await waitInAct(() => navigationRef.isReady());
+    await showNavigator();
     expect(rootRoute()).toBe('Home');
     expect(requestsTo('/auth/me/user')).toBe(0);
   });
@@ -148,8 +152,7 @@ describe('the first route', () => {
 
   it('keeps the first route when the profile flag changes later', async () => {
     signIn({access: 'access-1', profile: false});
-    renderNavigator();
-    await waitInAct(() => navigationRef.isReady());
+    await showNavigator();
     act(() => {
       store.dispatch(setProfileSetupStatus(true));
     });
@@ -184,8 +187,7 @@ describe('the return to the foreground', () => {
 
   it('does nothing on a return without a finished profile', async () => {
     signIn({access: 'access-1', profile: false});
-    renderNavigator();
-    await waitInAct(() => navigationRef.isReady());
+    await showNavigator();
     act(() => memoryAppLifecycle.setState('inactive'));
     act(() => memoryAppLifecycle.setState('active'));
     await act(async () => undefined);
@@ -206,8 +208,7 @@ describe('pushes and notification taps', () => {
 
   it('rings a foreground call push through the shared mapping and opens the call screen', async () => {
     signIn({access: 'access-1'});
-    renderNavigator();
-    await waitInAct(() => navigationRef.isReady());
+    await showNavigator();
     await act(() => memoryPushMessaging.deliverForeground({data: callPush}));
     expect(store.getState().call).toMatchObject({
       callStatus: 'ringing-in',
@@ -217,8 +218,7 @@ describe('pushes and notification taps', () => {
   });
 
   it('drops call pushes and chat taps while signed out', async () => {
-    renderNavigator();
-    await waitInAct(() => navigationRef.isReady());
+    await showNavigator();
     await act(() => memoryPushMessaging.deliverForeground({data: callPush}));
     await act(() => memoryPushMessaging.openNotification({data: {conversationId: 'c9'}}));
     expect(store.getState().call.incomingCall).toBeNull();
@@ -227,8 +227,7 @@ describe('pushes and notification taps', () => {
 
   it('opens the chat of a tapped message over a fresh Home, once the ringing call is declined', async () => {
     signIn({access: 'access-1'});
-    renderNavigator();
-    await waitInAct(() => navigationRef.isReady());
+    await showNavigator();
     await act(() => memoryPushMessaging.deliverForeground({data: callPush}));
     await act(() => memoryPushMessaging.openNotification({data: {conversationId: 'c9'}}));
     // The ringing screen guards its route.
@@ -335,8 +334,7 @@ describe('the time-zone sync', () => {
 describe('deep links', () => {
   it('follows a link while signed in with a finished profile, and not during onboarding', async () => {
     signIn({access: 'access-1', profile: false});
-    renderNavigator();
-    await waitInAct(() => navigationRef.isReady());
+    await showNavigator();
     act(() => memoryIncomingLinks.open('fitvane://app/tabs/progress'));
     expect(rootRoute()).toBe('Onboarding');
 

@@ -5,12 +5,16 @@ import {Provider} from 'react-redux';
 import {AppRoutes} from '../../../test/appRoutesFixture';
 import {loggedMessages} from '../../../test/logCapture';
 import {describeNavigationState} from '../../../test/navigationFixture';
+import {turnInAct} from '../../../test/waitInAct';
 import {setAccessToken, setProfileSetupStatus} from '../../modules/auth/authSlice';
 import {memoryIncomingLinks} from '../../platform/incomingLinks';
 import {resetAppState} from '../store/resetApp';
 import {store} from '../store/store';
 import {DEEP_LINK_PREFIX, followDeepLink, stateFromDeepLink, useDeepLinks} from './deepLinks';
 import {getCurrentRouteName, goBack, navigationRef} from './navigationService';
+
+/** What the screens opened so far read as they mount lands in act. */
+const screensRead = () => turnInAct();
 
 const tabs = (inner?: Record<string, unknown>) => ({
   name: 'MainTabs',
@@ -105,10 +109,11 @@ describe('following a link', () => {
     );
   }
 
-  it('replaces whatever was open, a chat included', () => {
+  it('replaces whatever was open, a chat included', async () => {
     renderRoutes();
     act(() => navigationRef.navigate('Home', {screen: 'Chat', params: {conversationId: 3}}));
     act(() => followDeepLink(`${DEEP_LINK_PREFIX}app/tabs/macros/meal-plans`));
+    await screensRead();
     expect(describeNavigationState()).toEqual([
       {
         Home: [
@@ -118,21 +123,23 @@ describe('following a link', () => {
     ]);
   });
 
-  it('opens the progress screen above the Home tab', () => {
+  it('opens the progress screen above the Home tab', async () => {
     renderRoutes('Welcome');
     act(() => followDeepLink(`${DEEP_LINK_PREFIX}app/tabs/progress`));
     expect(getCurrentRouteName()).toBe('ProgressScreen');
     act(() => goBack());
     expect(getCurrentRouteName()).toBe('HomeTab');
+    await screensRead();
   });
 
   it.each([`${DEEP_LINK_PREFIX}app/tabs/chat`, 'https://fitvane.example/app/tabs/home'])(
     'changes nothing for %s',
-    url => {
+    async url => {
       renderRoutes();
       const before = navigationRef.getRootState();
       act(() => followDeepLink(url));
       expect(navigationRef.getRootState()).toEqual(before);
+      await screensRead();
     },
   );
 
@@ -170,25 +177,27 @@ describe('the gate', () => {
     });
   }
 
-  const openLink = (path: string) =>
+  async function openLink(path: string) {
     act(() => memoryIncomingLinks.open(`${DEEP_LINK_PREFIX}${path}`));
+    await screensRead();
+  }
 
   beforeEach(() => store.dispatch(resetAppState()));
 
   it('drops links while signed out and during onboarding, and follows them once signed in', async () => {
     await renderLinked();
-    openLink('app/tabs/workouts');
+    await openLink('app/tabs/workouts');
     expect(getCurrentRouteName()).toBe('GettingStarted');
 
     await signIn({isProfileSetUp: false});
-    openLink('app/tabs/workouts');
+    await openLink('app/tabs/workouts');
     expect(getCurrentRouteName()).toBe('GettingStarted');
     expect(memoryIncomingLinks.listenerCount).toBe(0);
 
     await act(async () => {
       store.dispatch(setProfileSetupStatus(true));
     });
-    openLink('app/tabs/workouts');
+    await openLink('app/tabs/workouts');
     expect(getCurrentRouteName()).toBe('Workouts');
   });
 
@@ -196,11 +205,11 @@ describe('the gate', () => {
     await renderLinked();
     act(() => setGate({isSessionReady: false}));
     await signIn({isProfileSetUp: true});
-    openLink('app/tabs/macros');
+    await openLink('app/tabs/macros');
     expect(getCurrentRouteName()).toBe('GettingStarted');
 
     act(() => setGate({isSessionReady: true}));
-    openLink('app/tabs/macros');
+    await openLink('app/tabs/macros');
     expect(getCurrentRouteName()).toBe('Macros');
   });
 
@@ -240,7 +249,7 @@ describe('the gate', () => {
     await signIn({isProfileSetUp: true});
     expect(loggedMessages('warn')).toContain('[DeepLink] Could not read the launch link');
 
-    openLink('app/tabs/home');
+    await openLink('app/tabs/home');
     expect(getCurrentRouteName()).toBe('HomeTab');
   });
 });

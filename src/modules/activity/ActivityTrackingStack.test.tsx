@@ -5,7 +5,7 @@ import {renderAppRoutes} from '../../../test/appRoutesFixture';
 import {activityData, setUpHttpTestServer} from '../../../test/httpTestServer';
 import {startAppRecording} from '../../../test/recordingFixtures';
 import {signInClient} from '../../../test/storeFixture';
-import {waitInAct} from '../../../test/waitInAct';
+import {turnInAct, waitInAct} from '../../../test/waitInAct';
 import {getCurrentRouteName, navigate, navigationRef} from '../../app/navigation/navigationService';
 import {resetAppState} from '../../app/store/resetApp';
 import {store} from '../../app/store/store';
@@ -77,6 +77,8 @@ describe('ActivityTrackingStack', () => {
       act(() =>
         navigationRef.dispatch(CommonActions.navigate('ActivityTracking', {screen: name, params})),
       );
+      // What the opened screen reads as it mounts lands in act.
+      await turnInAct();
       expect(getCurrentRouteName()).toBe(name);
       // The navigator's default leaves the gesture on; only "off" routes set it.
       const options: {gestureEnabled?: boolean} = navigationRef.getCurrentOptions() ?? {};
@@ -93,6 +95,7 @@ describe('ActivityTrackingStack', () => {
       store.dispatch(openConfirm('finish'));
     });
     fireEvent.press(await screen.findByText('Start Activity'));
+    await turnInAct();
     expect(getCurrentRouteName()).toBe('TrackActivity');
     // Fresh, with the last chosen activity kept; the GPS phase is the track screen's mirror now.
     expect(store.getState().activityTracking.session).toMatchObject({
@@ -112,6 +115,7 @@ describe('ActivityTrackingStack', () => {
       store.dispatch(openConfirm('finish'));
     });
     fireEvent.press(await screen.findByText('Resume Activity'));
+    await turnInAct();
     expect(getCurrentRouteName()).toBe('TrackActivity');
     // Not reset: what a fresh start clears is still there, beside the recording's own phase.
     expect(store.getState().activityTracking.session).toMatchObject({

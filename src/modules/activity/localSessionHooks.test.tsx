@@ -221,7 +221,7 @@ describe('useLocalSession', () => {
     expect(mine.result.current).toBeNull();
 
     // Signing in as the other account reads its own record afresh.
-    signIn(8);
+    act(() => signIn(8));
     await waitInAct(() => theirs.result.current !== null);
     expect(mine.result.current).toBeNull();
   });

@@ -2,6 +2,7 @@ import {act} from '@testing-library/react-native';
 import type {Socket as ServerSocket} from 'socket.io';
 
 import {placedCall, ringingCall} from '../../../test/callFixtures';
+import {SCREEN_TIMERS} from '../../../test/callScreenFixture';
 import {
   envelope,
   failure,
@@ -64,9 +65,14 @@ beforeEach(async () => {
     sockets.received.filter(e => e.event === 'join-conversations').length + 1,
   );
   receivedBefore = sockets.received.length;
+  // The screens' animations wait on the test's clock; the socket's I/O keeps real turns.
+  jest.useFakeTimers(SCREEN_TIMERS);
 });
 
-afterEach(() => socketManager.close());
+afterEach(() => {
+  jest.useRealTimers();
+  socketManager.close();
+});
 
 const callSection = (): CallState => store.getState().call;
 

@@ -4,7 +4,7 @@ import {StyleSheet} from 'react-native';
 import {lunchSlot, serveMealDay} from '../../../../test/addToMealFixtures';
 import {renderAppRoutes} from '../../../../test/appRoutesFixture';
 import {envelope, failure, setUpHttpTestServer} from '../../../../test/httpTestServer';
-import {waitInAct} from '../../../../test/waitInAct';
+import {turnInAct, waitInAct} from '../../../../test/waitInAct';
 import {loggedMessages} from '../../../../test/logCapture';
 import {describeNavigationState} from '../../../../test/navigationFixture';
 import type {ActiveMealPlanMeals} from '../../../modules/macros/macrosTypes';
@@ -32,6 +32,9 @@ function answerDashboardDay() {
 const tabBar = () => screen.queryByTestId('main-tab-bar');
 const pressTab = (label: string) =>
   fireEvent.press(within(screen.getByTestId('main-tab-bar')).getByText(label));
+
+/** What a newly shown screen reads as it mounts lands in act. */
+const screenRead = () => turnInAct();
 
 function openMenu() {
   fireEvent.press(screen.getByLabelText('Open quick actions'));
@@ -137,7 +140,7 @@ describe('the main tab bar', () => {
     ]);
   });
 
-  it('returns Settings to its root also when another tab opened it at an inner screen', () => {
+  it('returns Settings to its root also when another tab opened it at an inner screen', async () => {
     renderAppRoutes();
     act(() => navigate('SettingsTab', {screen: 'Units'}));
     act(() => navigate('HomeTab'));
@@ -150,6 +153,7 @@ describe('the main tab bar', () => {
     ]);
 
     pressTab('Settings');
+    await screenRead();
 
     expect(getCurrentRouteName()).toBe('Settings');
     expect(tabsState()).toEqual([
@@ -197,7 +201,7 @@ describe('the main tab bar', () => {
     ]);
   });
 
-  it('opens and closes the quick actions from the centre button; a tab press closes them', () => {
+  it('opens and closes the quick actions from the centre button; a tab press closes them', async () => {
     renderAppRoutes();
     openMenu();
     expect(screen.getByTestId('quick-actions-menu')).toBeTruthy();
@@ -206,6 +210,7 @@ describe('the main tab bar', () => {
 
     openMenu();
     pressTab('Settings');
+    await screenRead();
     expect(screen.queryByTestId('quick-actions-menu')).toBeNull();
     expect(getCurrentRouteName()).toBe('Settings');
   });
@@ -270,6 +275,7 @@ describe('the quick actions', () => {
     renderAppRoutes();
     await openLoadedMenu();
     fireEvent.press(screen.getByLabelText(title));
+    await screenRead();
     expect(describeNavigationState()).toEqual(state);
     expect(screen.queryByTestId('quick-actions-menu')).toBeNull();
   });

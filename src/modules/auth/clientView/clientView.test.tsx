@@ -166,6 +166,8 @@ describe('the client view banner', () => {
     // The client's day and data are gone from the macros section.
     expect(store.getState().macros.selectedDate).not.toBe(clientsDay.toISOString());
 
+    // The Home tab's reads land in act before a request is awaited outside it.
+    await server().settle();
     server().route('GET', '/auth/me/user', envelope(coach));
     await apiClient.get('/auth/me/user');
     expect(server().requests.at(-1)?.headers['x-client-id']).toBeUndefined();

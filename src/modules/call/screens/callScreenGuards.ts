@@ -15,10 +15,13 @@ export type LeavePrompt = {
   onConfirm: () => void;
 };
 
+/** Actions that only step back from the route they were dispatched for. */
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
 /**
  * Asks before anything removes this call screen while its call is held; after the confirm the
  * held navigation goes on. A back action of a route the call's end has already taken out
- * is ignored by the navigator; a reset (a tapped message opening its chat) still applies.
+ * is dropped; a reset (a tapped message opening its chat) still applies.
  */
 export function useCallLeavePrompt(prompt: LeavePrompt): void {
   const navigation = useNavigation();
@@ -44,7 +47,13 @@ export function useCallLeavePrompt(prompt: LeavePrompt): void {
               style: 'destructive',
               onPress: () => {
                 onConfirm();
-                navigation.dispatch(event.data.action);
+                const {action} = event.data;
+                // Going back from a route the call's end already took out would reach the
+                // navigator as an unhandled action.
+                const routes = navigation.getState()?.routes ?? [];
+                const isGone = !routes.some(route => route.key === event.target);
+                if (isGone && BACK_ACTIONS.has(action.type)) return;
+                navigation.dispatch(action);
               },
             },
           ],

@@ -330,7 +330,7 @@ describe('useChat: the send road', () => {
       row.composer,
     );
     expect(toastTexts(toastHost)).toEqual(row.toasts);
-    toastHost.hideAll();
+    act(() => toastHost.hideAll());
     const own = chat().chatMessages[0];
     if (own) {
       expect(own).toMatchObject({sender_id: '3', sender_role: 'client', conversation_id: '11'});

@@ -6,7 +6,7 @@ import {holdRoute} from '../../../../../test/heldReplies';
 import {activityData, setUpHttpTestServer} from '../../../../../test/httpTestServer';
 import {signInClient} from '../../../../../test/storeFixture';
 import {frozenSession} from '../../../../../test/uploadFixtures';
-import {waitInAct} from '../../../../../test/waitInAct';
+import {turnInAct, waitInAct} from '../../../../../test/waitInAct';
 import {getCurrentRouteName, navigationRef} from '../../../../app/navigation/navigationService';
 import {resetAppState} from '../../../../app/store/resetApp';
 import {store} from '../../../../app/store/store';
@@ -186,6 +186,8 @@ describe('ActivityHome', () => {
     renderAppRoutes('ActivityTracking');
     await dashboardLoaded();
     press();
+    // What the opened screen reads on the device lands in act.
+    await turnInAct();
     expect(getCurrentRouteName()).toBe(route);
     if (route === 'ActivityDetail') {
       expect(navigationRef.getCurrentRoute()?.params).toEqual({entryId: SESSION_ID});

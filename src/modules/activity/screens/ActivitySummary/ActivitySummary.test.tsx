@@ -15,7 +15,7 @@ import {
 } from '../../../../../test/httpTestServer';
 import {startAppRecording} from '../../../../../test/recordingFixtures';
 import {frozenSession} from '../../../../../test/uploadFixtures';
-import {waitInAct} from '../../../../../test/waitInAct';
+import {turnInAct, waitInAct} from '../../../../../test/waitInAct';
 import {navigationRef} from '../../../../app/navigation/navigationService';
 import type {ActivityTrackingStackParamList} from '../../../../app/navigation/routes';
 import {resetAppState} from '../../../../app/store/resetApp';
@@ -63,11 +63,13 @@ function renderStack() {
   );
 }
 
-function open<Name extends 'ActivitySummary' | 'ActivityDetail' | 'ActivityHistory'>(
+/** Opens the route; what its screen reads from the device's database lands in act. */
+async function open<Name extends 'ActivitySummary' | 'ActivityDetail' | 'ActivityHistory'>(
   name: Name,
   params?: ActivityTrackingStackParamList[Name],
 ) {
   act(() => navigationRef.dispatch(CommonActions.navigate(name, params)));
+  await turnInAct();
 }
 
 const detailPath = (id: string) => `/activity/sessions/${id}`;
@@ -249,7 +251,7 @@ describe('the summary route before the server has the session', () => {
       server.route('GET', detailPath(unit.sessionId), activityFailure(500, {}));
       store.dispatch(finishActivity({sessionId: unit.sessionId}));
       renderStack();
-      open('ActivitySummary');
+      await open('ActivitySummary');
       await waitInAct(() => screen.queryByText(detailText) !== null);
       await waitInAct(() => store.getState().activityTracking.detail.status === 'error');
 
@@ -281,7 +283,7 @@ describe('the summary route before the server has the session', () => {
     );
     store.dispatch(finishActivity({sessionId: finished.id}));
     renderStack();
-    open('ActivitySummary');
+    await open('ActivitySummary');
     await waitInAct(() => screen.queryByText("We couldn't upload this activity") !== null);
     expect(screen.queryByTestId('pending-spinner')).toBeNull();
     expect(flatStyle('pending-dot').backgroundColor).toBe(COLORS.warning);
@@ -322,7 +324,7 @@ describe('the detail route without the server record', () => {
     async (_, reply, title, detailText, spins, retryable) => {
       server.route('GET', detailPath(GONE), reply);
       renderStack();
-      open('ActivityDetail', {entryId: GONE});
+      await open('ActivityDetail', {entryId: GONE});
       await waitInAct(() => server.requests.length > 0 && screen.queryByText(title) !== null);
       expect(screen.getByText('Activity')).toBeTruthy();
       if (detailText !== null) expect(screen.getByText(detailText)).toBeTruthy();
@@ -342,8 +344,8 @@ describe('the full summary', () => {
   async function showDetail(given: ActivitySessionDetail) {
     server.route('GET', detailPath(given.id), activityData(given));
     renderStack();
-    open('ActivityHistory');
-    open('ActivityDetail', {entryId: given.id});
+    await open('ActivityHistory');
+    await open('ActivityDetail', {entryId: given.id});
     await waitInAct(() => screen.queryByTestId('activity-summary-full') !== null);
   }
 
@@ -458,8 +460,8 @@ describe('titles and ways back', () => {
     server.route('GET', detailPath(unit.sessionId), activityData(detail(unit.sessionId)));
     store.dispatch(finishActivity({sessionId: unit.sessionId}));
     renderStack();
-    open('ActivityHistory');
-    open('ActivitySummary');
+    await open('ActivityHistory');
+    await open('ActivitySummary');
     await waitInAct(() => screen.queryByText('Run complete') !== null);
     expect(screen.queryByLabelText('Back')).toBeNull();
     expect(screen.getByText('Done')).toBeTruthy();
@@ -467,7 +469,7 @@ describe('titles and ways back', () => {
     act(() => void memoryBackKey.press());
     expect(screen.getByText('screen:ActivityHome')).toBeTruthy();
 
-    open('ActivitySummary');
+    await open('ActivitySummary');
     await waitInAct(() => screen.queryByText('Done') !== null);
     fireEvent.press(screen.getByText('Done'));
     expect(screen.getByText('screen:ActivityHome')).toBeTruthy();
@@ -476,8 +478,8 @@ describe('titles and ways back', () => {
   it('titles the detail "Run" with a back button one screen back, leaving the system back to the stack', async () => {
     server.route('GET', detailPath(D1), activityData(detail(D1)));
     renderStack();
-    open('ActivityHistory');
-    open('ActivityDetail', {entryId: D1});
+    await open('ActivityHistory');
+    await open('ActivityDetail', {entryId: D1});
     await waitInAct(() => screen.queryByTestId('activity-summary-full') !== null);
     expect(screen.getByText('Run')).toBeTruthy();
     expect(screen.queryByText('Done')).toBeNull();
@@ -485,7 +487,7 @@ describe('titles and ways back', () => {
     expect(screen.getByText('screen:ActivityHistory')).toBeTruthy();
 
     // The system back stays the navigator's own there: one screen back, not home.
-    open('ActivityDetail', {entryId: D1});
+    await open('ActivityDetail', {entryId: D1});
     await waitInAct(() => screen.queryByTestId('activity-summary-full') !== null);
     expect(memoryBackKey.press()).toBe(false);
   });
@@ -499,9 +501,9 @@ describe('titles and ways back', () => {
     );
     store.dispatch(finishActivity({sessionId: unit.sessionId}));
     renderStack();
-    open('ActivitySummary');
+    await open('ActivitySummary');
     await waitInAct(() => screen.queryByText('Canal loop') !== null);
-    open('ActivityDetail', {entryId: unit.sessionId});
+    await open('ActivityDetail', {entryId: unit.sessionId});
     await waitInAct(() => screen.queryByLabelText('Back') !== null);
     expect(screen.getAllByText('Canal loop').length).toBeGreaterThan(0);
   });

@@ -11,7 +11,7 @@ import {
   describeNavigationState,
   renderNavigationFixture,
 } from '../../../../../test/navigationFixture';
-import {waitInAct} from '../../../../../test/waitInAct';
+import {turnInAct, waitInAct} from '../../../../../test/waitInAct';
 import {navigationRef} from '../../../../app/navigation/navigationService';
 import {store} from '../../../../app/store/store';
 import {memoryAlerts} from '../../../../platform/alerts';
@@ -158,6 +158,8 @@ describe('IncomingCallScreen', () => {
       store.dispatch(setActiveCall({...placedCall, startedAt: Date.now()}));
       store.dispatch(setIncomingCall(ringingCall));
       openCallScreensOverChat(['ActiveCall', 'IncomingCall']);
+      // The call in progress below has set up its audio session.
+      await turnInAct();
       act(() => navigationRef.goBack());
       act(() => memoryAlerts.press('Decline'));
 

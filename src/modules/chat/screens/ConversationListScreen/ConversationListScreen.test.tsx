@@ -210,7 +210,8 @@ describe('ConversationListScreen', () => {
     expect(screen.getByText('2 Unread')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Conversation with Bo Client'));
-    await sockets.waitForEvents('chat-already-opened', opened + 1);
+    // The list redraws as the socket's I/O runs.
+    await act(() => sockets.waitForEvents('chat-already-opened', opened + 1).then(() => undefined));
 
     expect(store.getState().conversation.conversations.map(c => c.unread)).toEqual([false, true]);
     expect(

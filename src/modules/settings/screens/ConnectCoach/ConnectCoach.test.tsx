@@ -22,6 +22,7 @@ import {resetAppState} from '../../../../app/store/resetApp';
 import {store} from '../../../../app/store/store';
 import {memoryImageCache} from '../../../../platform/imageCache';
 import type {AuthUser} from '../../../auth/authTypes';
+import {NOTIFICATION_WARNING} from '../../../home/controller/notificationWarning';
 import {createPicturePreload} from '../OnboardingGift/preloadOnboardingGiftAssets';
 
 const server = setUpHttpTestServer();
@@ -67,6 +68,9 @@ const pressConnect = () => fireEvent.press(screen.getByText('Connect'));
 const redeems = () => server().requests.filter(r => r.path === '/auth/coach-code/redeem');
 
 beforeEach(() => store.dispatch(resetAppState()));
+
+/** Home, once shown, warns that notifications are off (the test device allows none). */
+const homeHasWarned = () => waitInAct(() => screen.queryByText(NOTIFICATION_WARNING) !== null);
 
 describe('connecting to a coach by code', () => {
   it('redeems a code typed in lower case with blanks, then shows the coach from the reload', async () => {
@@ -178,6 +182,7 @@ describe('connecting to a coach by code', () => {
     fireEvent.press(screen.getByText('Continue'));
     await waitInAct(() => getCurrentRouteName() === 'HomeTab');
     expect(navigationRef.getRootState()?.routes.map(r => r.name)).toEqual(['Home']);
+    await homeHasWarned();
   });
 
   it('stays connected on this screen when the back button closes the success dialog', async () => {
@@ -211,6 +216,7 @@ describe('connecting to a coach by code', () => {
     fireEvent.press(screen.getByText('Get Started'));
     await waitInAct(() => getCurrentRouteName() === 'HomeTab');
     expect(navigationRef.getRootState()?.routes.map(r => r.name)).toEqual(['Home']);
+    await homeHasWarned();
   });
 });
 
