@@ -173,12 +173,16 @@ export async function startHttpTestServer(): Promise<HttpTestServer> {
   await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
   const {port} = server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;
+  const answered = () => requestsInFlight.openTo(origin) === unanswered.size;
   const settleAnswers = async () => {
     // A turn first: requests the app is about to make from work already settled go out.
     await turnInAct();
-    await waitInAct(() => requestsInFlight.openTo(origin) === unanswered.size);
-    // What the last answers set off without further I/O.
-    await turnInAct();
+    do {
+      await waitInAct(answered);
+      // What the last answers set off without further I/O; a request that follows from them
+      // is waited for in turn.
+      await turnInAct();
+    } while (!answered());
   };
   openServers.set(origin, {heldReplies: () => unanswered.size});
 

@@ -1,4 +1,11 @@
 import {envelope, failure, type HttpTestServer, type Reply} from './httpTestServer';
+import {answersSettled} from './openServers';
+
+// Taken before any test fakes the timers.
+const nextTurn = (
+  (turn: typeof setImmediate) => () =>
+    new Promise<void>(resolve => turn(resolve))
+)(setImmediate);
 
 /** One operation of a REST service: the call, the request it must send and what it gives. */
 export type ServiceCase = {
@@ -27,14 +34,19 @@ export async function failureText(call: () => Promise<unknown>): Promise<string>
   throw new Error('the call succeeded');
 }
 
-/** Whether the promise has settled once pending callbacks and I/O have had their turn. */
+/**
+ * Whether the promise has settled once every request open to a local server is one the
+ * server holds back on purpose (all others answered and read) and what followed has run.
+ */
 export async function hasSettled(promise: Promise<unknown>): Promise<boolean> {
   let settled = false;
   promise.then(
     () => (settled = true),
     () => (settled = true),
   );
-  for (let i = 0; i < 5; i += 1) await new Promise(resolve => setImmediate(resolve));
+  await nextTurn();
+  while (!settled && !answersSettled()) await nextTurn();
+  await nextTurn();
   return settled;
 }
 

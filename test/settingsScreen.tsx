@@ -7,7 +7,7 @@ import {store} from '../src/app/store/store';
 import type {AuthUser} from '../src/modules/auth/authTypes';
 import {createAppProviders} from './appProviders';
 import {AppRoutes} from './appRoutesFixture';
-import {turnInAct, waitInAct} from './waitInAct';
+import {foundInAct, turnInAct, waitInAct} from './waitInAct';
 
 /** Signs `user` in with tokens and a finished profile. */
 export function signInForSettings(user: AuthUser) {
@@ -35,7 +35,7 @@ export async function openFromSettings(rowTitle: string) {
   // What the screens read as they mount lands in act.
   await turnInAct();
   await waitInAct(() => navigationRef.isReady());
-  fireEvent.press(await screen.findByText(rowTitle));
+  fireEvent.press(await foundInAct(() => screen.queryByText(rowTitle)));
   // What the opened screen reads as it mounts (the app version) lands in act.
   await turnInAct();
   return toastHost;

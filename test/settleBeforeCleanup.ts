@@ -1,16 +1,10 @@
 import {installConsoleGuard} from './consoleGuard';
-import {openServers} from './openServers';
+import {answersSettled} from './openServers';
 import {requestsInFlight} from './requestsInFlight';
 
 // Installed before the app's modules load (the next set-up file imports them): what they
 // write as they load counts too.
 installConsoleGuard({failOnConsole: process.env.CONSOLE_FAIL !== '0'});
-
-/** Every open request is one a local server holds back on purpose; all others were answered. */
-export const answersSettled = () =>
-  [...requestsInFlight.origins()].every(
-    origin => requestsInFlight.openTo(origin) === (openServers.get(origin)?.heldReplies() ?? 0),
-  );
 
 // Registered before the testing library's own clean-up, so it runs first: answers the app
 // still awaits land, in act, while its screens are still mounted.

@@ -4,12 +4,18 @@ import {Provider} from 'react-redux';
 
 import {envelope, failure, setUpHttpTestServer} from '../../../test/httpTestServer';
 import {loggedMessages} from '../../../test/logCapture';
+import {waitInAct} from '../../../test/waitInAct';
 import {setAccessToken} from '../../modules/auth/authSlice';
 import {APP_KILL_RECOVERY_KEY} from '../../modules/workouts/killRecovery';
 import {memoryKeyValueStorage} from '../../platform/keyValueStorage';
 import {resetAppState} from '../store/resetApp';
 import {store} from '../store/store';
-import {checkActiveWorkouts, useKillRecoveryOnceSignedIn} from './checkActiveWorkouts';
+import {
+  RECOVERY_FLAG_HOLD_MS,
+  RECOVERY_START_DELAY_MS,
+  checkActiveWorkouts,
+  useKillRecoveryOnceSignedIn,
+} from './checkActiveWorkouts';
 
 const server = setUpHttpTestServer();
 const storage = memoryKeyValueStorage.entries;
@@ -96,14 +102,10 @@ describe('the kill recovery of a launch', () => {
       request => request.method === 'PATCH' && request.path === '/workout-sessions/s4',
     );
 
-  /** Lets the recovery's timers and its requests to the local server run until `done` holds. */
-  async function settle(done: () => boolean) {
-    for (let i = 0; i < 200 && !done(); i += 1) {
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(100);
-        await new Promise<void>(resolve => setImmediate(resolve));
-      });
-    }
+  /** Runs the recovery's timers past its start and its flag hold, then lets its requests settle. */
+  async function runTimersAndSettle() {
+    await act(() => jest.advanceTimersByTimeAsync(RECOVERY_START_DELAY_MS + RECOVERY_FLAG_HOLD_MS));
+    await server().settle();
   }
 
   it('waits, signed out, for a session, then pauses the snapshot with its token, once', async () => {
@@ -112,19 +114,21 @@ describe('the kill recovery of a launch', () => {
     server().route('PATCH', '/workout-sessions/s4', envelope({id: 's4', status: 'paused'}));
 
     const hook = renderHook(() => useKillRecoveryOnceSignedIn(), {wrapper});
-    await settle(() => false);
+    await runTimersAndSettle();
     expect(server().requests).toHaveLength(0);
     expect(storage.has('active_workout_4')).toBe(true);
 
     act(() => void store.dispatch(setAccessToken('access-2')));
-    await settle(() => !storage.has('active_workout_4'));
+    await act(() => jest.advanceTimersByTimeAsync(RECOVERY_START_DELAY_MS));
+    await waitInAct(() => !storage.has('active_workout_4'));
+    await server().settle();
     expect(pauses().map(request => request.headers.authorization)).toEqual(['Bearer access-2']);
 
     // Signed out and in again in the same launch: the recovery does not run twice.
     storeSnapshot(4);
     act(() => void store.dispatch(setAccessToken(null)));
     act(() => void store.dispatch(setAccessToken('access-3')));
-    await settle(() => false);
+    await runTimersAndSettle();
     expect(pauses()).toHaveLength(1);
     hook.unmount();
   });

@@ -1,10 +1,11 @@
 import {NavigationContainer, type ParamListBase} from '@react-navigation/native';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
-import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Text} from 'react-native';
 
 import {createAppProviders} from '../../../test/appProviders';
+import {foundInAct, waitInAct} from '../../../test/waitInAct';
 import {getCurrentRouteName, navigate, navigationRef} from '../../app/navigation/navigationService';
 import {resetAppState} from '../../app/store/resetApp';
 import {store} from '../../app/store/store';
@@ -49,9 +50,10 @@ async function openForEditing() {
   store.dispatch(setMobile('+15551234567'));
   store.dispatch(setEditProfileStatus(true));
   renderWizard('Settings');
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await waitInAct(() => navigationRef.isReady());
+  expect(navigationRef.isReady()).toBe(true);
   act(() => navigate('Onboarding', {screen: 'PhoneInput'}));
-  await screen.findByText('Phone Number');
+  await foundInAct(() => screen.queryByText('Phone Number'));
 }
 
 beforeEach(() => {
@@ -65,7 +67,7 @@ beforeEach(() => {
 describe('the wizard stack', () => {
   it('has nothing behind a first onboarding, and logs its start once', async () => {
     const toasts = renderWizard('Onboarding');
-    await screen.findByText('Phone Number');
+    await foundInAct(() => screen.queryByText('Phone Number'));
     pressLast('Back');
     expect(getCurrentRouteName()).toBe('PhoneInput');
 
@@ -77,7 +79,8 @@ describe('the wizard stack', () => {
     pressLast('Continue');
     expect(store.getState().onboarding.data.mobile).toBe('+115551234567');
     expect(getCurrentRouteName()).toBe('BMRInput');
-    await waitFor(() => expect(startedEvents()).toHaveLength(1));
+    await waitInAct(() => startedEvents().length === 1);
+    expect(startedEvents()).toHaveLength(1);
   });
 
   it('in edit mode, clears the flag on Back from the phone step and returns to the opener', async () => {
@@ -111,9 +114,10 @@ describe('the wizard stack', () => {
     store.dispatch(setMobile('+4512345678'));
     store.dispatch(setEditProfileStatus(true));
     renderWizard('Settings');
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await waitInAct(() => navigationRef.isReady());
+    expect(navigationRef.isReady()).toBe(true);
     act(() => navigate('Onboarding', {screen: 'PhoneInput'}));
-    await screen.findByText('Phone Number');
+    await foundInAct(() => screen.queryByText('Phone Number'));
     expect([fieldValue('Country code'), fieldValue('Phone number')]).toEqual(['45', '12345678']);
     pressLast('Continue');
     expect(store.getState().onboarding.data.mobile).toBe('+4512345678');

@@ -114,11 +114,8 @@ async function openTracker(sets: ExerciseSetMap, props: UseWorkoutTrackerInput =
   server().requests.length = 0;
 }
 
-async function settle() {
-  for (let turn = 0; turn < 10; turn += 1) {
-    await act(() => new Promise<void>(resolve => setImmediate(resolve)));
-  }
-}
+/** Lets every request the app has made be answered and its answer applied. */
+const settle = () => server().settle();
 
 /** Runs a transition to its end, its next-turn navigation included. */
 async function run(action: () => Promise<void> | void) {

@@ -93,12 +93,8 @@ async function openTracker(props: UseWorkoutTrackerInput = {}) {
   return rendered;
 }
 
-/** Lets answers already on their way arrive. */
-async function settle() {
-  for (let turn = 0; turn < 10; turn += 1) {
-    await act(() => new Promise<void>(resolve => setImmediate(resolve)));
-  }
-}
+/** Lets every request the app has made be answered and its answer applied. */
+const settle = () => server().settle();
 
 let snapshots: ActiveWorkoutSnapshot[];
 const lastSnapshot = () => snapshots[snapshots.length - 1];

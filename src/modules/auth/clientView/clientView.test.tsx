@@ -6,7 +6,7 @@ import {AppRoutes} from '../../../../test/appRoutesFixture';
 import {envelope, failure, setUpHttpTestServer} from '../../../../test/httpTestServer';
 import {loggedMessages} from '../../../../test/logCapture';
 import {startAppRecording} from '../../../../test/recordingFixtures';
-import {waitInAct} from '../../../../test/waitInAct';
+import {foundInAct, waitInAct} from '../../../../test/waitInAct';
 import {apiClient} from '../../../app/http/apiClient';
 import {
   getCurrentRouteName,
@@ -143,7 +143,9 @@ describe('the client view banner', () => {
     await renderOverRoutes(<ImpersonationBanner />);
     act(() => navigate('SettingsTab', {screen: 'Units'}));
 
-    fireEvent.press(await screen.findByRole('button', {name: /Stop viewing Ann Lee/}));
+    fireEvent.press(
+      await foundInAct(() => screen.queryByRole('button', {name: /Stop viewing Ann Lee/})),
+    );
     expect(screen.getByText('Viewing Ann Lee')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Switch back'));
     await waitInAct(() => store.getState().auth.userSwitchedTo === 'coach');
@@ -178,7 +180,7 @@ describe('the client view banner', () => {
     server().route('GET', '/profile/me/1/profile', failure(500, 'down'));
     renderWithProviders(<ImpersonationBanner />);
 
-    fireEvent.press(await screen.findByRole('button', {name: /Stop viewing/}));
+    fireEvent.press(await foundInAct(() => screen.queryByRole('button', {name: /Stop viewing/})));
     fireEvent.press(screen.getByText('Switch back'));
     await waitInAct(() => server().requests.length === 1 && loggedMessages('warn').length === 1);
     await waitInAct(
@@ -196,7 +198,7 @@ describe('the choose-profile sheet', () => {
     const onClose = jest.fn();
     renderWithProviders(<ChooseProfileActionSheet visible onClose={onClose} />);
 
-    fireEvent.press(await screen.findByText('My Clients'));
+    fireEvent.press(await foundInAct(() => screen.queryByText('My Clients')));
     await waitInAct(
       () =>
         screen.queryByText('Finish or discard your activity before switching accounts.') !== null,
@@ -271,7 +273,7 @@ describe('a second exit while one runs', () => {
       () => new Promise(resolve => (answer = () => resolve(envelope({user: coach})))),
     );
     renderWithProviders(<ImpersonationBanner />);
-    fireEvent.press(await screen.findByRole('button', {name: /Stop viewing/}));
+    fireEvent.press(await foundInAct(() => screen.queryByRole('button', {name: /Stop viewing/})));
     fireEvent.press(screen.getByText('Switch back'));
     await server().waitForRequests(1);
     fireEvent.press(screen.getByText('Switch back...'));

@@ -1,7 +1,8 @@
-import {act, renderHook, waitFor} from '@testing-library/react-native';
+import {act, renderHook} from '@testing-library/react-native';
 
 import {holdRoute} from '../../../../test/heldReplies';
 import {setUpHttpTestServer, type Reply} from '../../../../test/httpTestServer';
+import {waitInAct} from '../../../../test/waitInAct';
 import {memoryAlerts} from '../../../platform/alerts';
 import {memoryFileSystem} from '../../../platform/fileSystem';
 import {memoryFileViewer} from '../../../platform/fileViewer';
@@ -97,7 +98,8 @@ describe('useFileDownload: download once, then open', () => {
   it('finds an earlier copy on mount without fetching', async () => {
     memoryFileSystem.writeFile(getLocalFilePath(fileUrl(), 'plan.pdf'), new Uint8Array([1]));
     const result = render({url: fileUrl(), fileName: 'plan.pdf'});
-    await waitFor(() => expect(result.current.isDownloaded).toBe(true));
+    await waitInAct(() => result.current.isDownloaded);
+    expect(result.current.isDownloaded).toBe(true);
     await act(async () => expect(await result.current.handleDownloadAndOpen()).toBe(true));
     expect(server().requests).toEqual([]);
   });

@@ -3,6 +3,7 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import {failure, setUpHttpTestServer, type Reply} from '../../../../../test/httpTestServer';
 import {describeNavigationState} from '../../../../../test/navigationFixture';
 import {loginScreenState, renderSignInNavigator} from '../../../../../test/signInNavigator';
+import {foundInAct} from '../../../../../test/waitInAct';
 import {resetAppState} from '../../../../app/store/resetApp';
 import {store} from '../../../../app/store/store';
 import {memoryGoogleSignIn} from '../../../../platform/googleSignIn';
@@ -61,7 +62,8 @@ describe('Login for a coach', () => {
     renderLogin('coach');
     fillIn(email, password);
     fireEvent.press(continueButton());
-    for (const message of messages) expect(await screen.findByText(message)).toBeTruthy();
+    for (const message of messages)
+      expect(await foundInAct(() => screen.queryByText(message))).toBeTruthy();
     expect(signInRequests('/auth/login')).toEqual([]);
   });
 
@@ -69,14 +71,16 @@ describe('Login for a coach', () => {
     renderLogin('coach');
     fillIn('   ', 'secret1');
     fireEvent.press(continueButton());
-    await screen.findByText('Email is required');
+    await foundInAct(() => screen.queryByText('Email is required'));
     expect(emailField().props.value).toBe('');
   });
 
   it('validates a field on every change', async () => {
     renderLogin('coach');
     fireEvent.changeText(emailField(), 'coach');
-    expect(await screen.findByText('Please enter a valid email address')).toBeTruthy();
+    expect(
+      await foundInAct(() => screen.queryByText('Please enter a valid email address')),
+    ).toBeTruthy();
     fireEvent.changeText(emailField(), 'coach@example.test');
     await act(async () => {});
     expect(screen.queryByText('Please enter a valid email address')).toBeNull();
@@ -102,7 +106,7 @@ describe('Login for a coach', () => {
     fireEvent.press(continueButton());
     signIn.answer(failure(400, 'Invalid email or password'));
 
-    expect(await screen.findByText('Invalid email or password')).toBeTruthy();
+    expect(await foundInAct(() => screen.queryByText('Invalid email or password'))).toBeTruthy();
     expect(continueButton()).toBeEnabled();
     expect(signInRequests('/auth/login').map(r => r.body)).toEqual([
       expect.objectContaining({email: 'coach@example.test', password: ' secret pass '}),
@@ -126,7 +130,7 @@ describe('Login for a client', () => {
     arrange();
     renderLogin('client');
     fireEvent.press(screen.getByRole('button', {name: 'Google'}));
-    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await foundInAct(() => screen.queryByText(text))).toBeTruthy();
     expect(screen.getByRole('button', {name: 'Google'})).toBeTruthy();
     expect(signInRequests('/auth/social-login')).toEqual([]);
   });
@@ -141,7 +145,9 @@ describe('Login for a client', () => {
     expect(screen.queryByRole('button', {name: 'Google'})).toBeNull();
 
     signIn.answer(failure(400, 'Google sign-in could not be verified'));
-    expect(await screen.findByText('Google sign-in could not be verified')).toBeTruthy();
+    expect(
+      await foundInAct(() => screen.queryByText('Google sign-in could not be verified')),
+    ).toBeTruthy();
     expect(screen.getByRole('button', {name: 'Google'})).toBeTruthy();
     expect(signInRequests('/auth/social-login')).toHaveLength(1);
   });

@@ -8,7 +8,7 @@ import {
 } from '../../../../../test/callScreenFixture';
 import {loggedMessages} from '../../../../../test/logCapture';
 import {describeNavigationState} from '../../../../../test/navigationFixture';
-import {waitInAct} from '../../../../../test/waitInAct';
+import {turnInAct, waitInAct} from '../../../../../test/waitInAct';
 import {navigationRef} from '../../../../app/navigation/navigationService';
 import {store} from '../../../../app/store/store';
 import {memoryAlerts} from '../../../../platform/alerts';
@@ -26,10 +26,8 @@ const audioCall: ActiveCall = {...placedCall, callType: 'audio'};
 const answeredVideo: ActiveCall = {...placedCall, isCaller: false};
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
+/** One turn in act: what the device layers' settled promises set off lands. */
+const flush = turnInAct;
 
 /** The call held and its screen opened over the chat; the audio session set up. */
 async function showCall(

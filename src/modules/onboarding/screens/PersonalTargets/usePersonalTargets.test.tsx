@@ -1,4 +1,4 @@
-import {act, render, renderHook, screen, waitFor} from '@testing-library/react-native';
+import {act, render, renderHook, screen} from '@testing-library/react-native';
 import React from 'react';
 
 import {createAppProviders} from '../../../../../test/appProviders';
@@ -9,6 +9,7 @@ import {
   type Reply,
 } from '../../../../../test/httpTestServer';
 import {renderNavigationFixture} from '../../../../../test/navigationFixture';
+import {foundInAct, waitInAct} from '../../../../../test/waitInAct';
 import {navigationRef} from '../../../../app/navigation/navigationService';
 import {resetAppState} from '../../../../app/store/resetApp';
 import {store} from '../../../../app/store/store';
@@ -97,7 +98,8 @@ function fillAnswers() {
 async function openTargets(reply: Reply) {
   server().route('POST', '/profile/me/onboarding', reply);
   renderNavigationFixture('Onboarding');
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await waitInAct(() => navigationRef.isReady());
+  expect(navigationRef.isReady()).toBe(true);
   const {AppProviders, toastHost} = createAppProviders();
   const view = renderHook(usePersonalTargets, {wrapper: AppProviders});
   return {step: view.result, rerender: view.rerender, toasts: toastHost};
@@ -124,7 +126,8 @@ describe('the targets step on a first onboarding', () => {
   it('shows six cards, toasts the message, sets the profile up and sends a new client to a coach', async () => {
     signIn();
     const {step, toasts} = await openTargets(accepted(12));
-    await waitFor(() => expect(step.current.message).toBe('Profile onboarding successful'));
+    await waitInAct(() => step.current.message === 'Profile onboarding successful');
+    expect(step.current.message).toBe('Profile onboarding successful');
     expect(titles(step.current.personalTargets)).toEqual([...FIVE, 'Estimated Weeks']);
     expect(step.current.personalTargets[5]).toEqual({
       title: 'Estimated Weeks',
@@ -146,7 +149,8 @@ describe('the targets step on a first onboarding', () => {
   it('shows five cards when the server estimates no weeks', async () => {
     signIn();
     const {step} = await openTargets(accepted(0));
-    await waitFor(() => expect(step.current.message).toBe('Profile onboarding successful'));
+    await waitInAct(() => step.current.message === 'Profile onboarding successful');
+    expect(step.current.message).toBe('Profile onboarding successful');
     expect(titles(step.current.personalTargets)).toEqual(FIVE);
   });
 
@@ -156,7 +160,8 @@ describe('the targets step on a first onboarding', () => {
   ])('sends %s home', async (_, user) => {
     signIn(user);
     const {step} = await openTargets(accepted());
-    await waitFor(() => expect(step.current.message).toBe('Profile onboarding successful'));
+    await waitInAct(() => step.current.message === 'Profile onboarding successful');
+    expect(step.current.message).toBe('Profile onboarding successful');
     act(() => step.current.handleContinue());
     expect(where().name).toBe('HomeTab');
   });
@@ -167,7 +172,8 @@ describe('the targets step on a first onboarding', () => {
     const {step} = await openTargets(
       accepted(12, {user: {id: 4, weight_unit: 'kg'}, details: {height_unit: 'in'}}),
     );
-    await waitFor(() => expect(step.current.message).toBe('Profile onboarding successful'));
+    await waitInAct(() => step.current.message === 'Profile onboarding successful');
+    expect(step.current.message).toBe('Profile onboarding successful');
     expect(store.getState().auth.units).toEqual({weight: 'kg', height: 'ft_in', distance: 'mi'});
   });
 });
@@ -178,7 +184,8 @@ describe('the targets step in edit mode', () => {
     store.dispatch(setProfileSetupStatus(true));
     store.dispatch(setEditProfileStatus(true));
     const {step, toasts} = await openTargets(accepted());
-    await waitFor(() => expect(step.current.message).toBe('Profile onboarding successful'));
+    await waitInAct(() => step.current.message === 'Profile onboarding successful');
+    expect(step.current.message).toBe('Profile onboarding successful');
     expect(toasts.getToasts()[0]?.message).toBe('Profile updated successfully');
     expect(completedEvents()).toEqual([]);
     expect(submissions()[0]?.body).not.toHaveProperty('time_zone');
@@ -196,7 +203,8 @@ describe('the targets step when the answer falls short', () => {
     const {step, toasts} = await openTargets(
       envelope({user: {id: 4}, details: {}}, 'Plan could not be made'),
     );
-    await waitFor(() => expect(step.current.message).toBe('Plan could not be made'));
+    await waitInAct(() => step.current.message === 'Plan could not be made');
+    expect(step.current.message).toBe('Plan could not be made');
     expect(toasts.getToasts()).toEqual([
       expect.objectContaining({type: 'danger', message: 'Plan could not be made'}),
     ]);
@@ -209,7 +217,8 @@ describe('the targets step when the answer falls short', () => {
   it('leaves the failure in the section, with no toast and nothing changed', async () => {
     signIn();
     const {step, toasts} = await openTargets(failure(500, 'Targets are down'));
-    await waitFor(() => expect(step.current.error).toBe('Targets are down'));
+    await waitInAct(() => step.current.error === 'Targets are down');
+    expect(step.current.error).toBe('Targets are down');
     expect(step.current.isLoading).toBe(false);
     expect(step.current.message).toBe('');
     expect(toasts.getToasts()).toEqual([]);
@@ -223,7 +232,7 @@ describe('the targets screen', () => {
     server().route('POST', '/profile/me/onboarding', failure(500, 'Targets are down'));
     const {AppProviders} = createAppProviders();
     render(<PersonalTargets />, {wrapper: AppProviders});
-    expect(await screen.findByText('No personal targets found')).toBeTruthy();
+    expect(await foundInAct(() => screen.queryByText('No personal targets found'))).toBeTruthy();
     expect(screen.queryByText('Proteins')).toBeNull();
     expect(screen.getByRole('button', {name: 'Continue'})).toBeDisabled();
   });
@@ -233,7 +242,7 @@ describe('the targets screen', () => {
     server().route('POST', '/profile/me/onboarding', accepted(12));
     const {AppProviders} = createAppProviders();
     render(<PersonalTargets />, {wrapper: AppProviders});
-    expect(await screen.findByText('Estimated Weeks')).toBeTruthy();
+    expect(await foundInAct(() => screen.queryByText('Estimated Weeks'))).toBeTruthy();
     expect(screen.getAllByText('1972 ', {exact: false})).toHaveLength(2);
     expect(screen.getByRole('button', {name: 'Continue'})).toBeEnabled();
   });
@@ -244,7 +253,8 @@ describe('the targets step submits', () => {
     signIn();
     const {step, rerender} = await openTargets(accepted());
     rerender({});
-    await waitFor(() => expect(step.current.message).toBe('Profile onboarding successful'));
+    await waitInAct(() => step.current.message === 'Profile onboarding successful');
+    expect(step.current.message).toBe('Profile onboarding successful');
     rerender({});
     expect(submissions()).toHaveLength(1);
   });

@@ -11,7 +11,7 @@ import {
   type Reply,
 } from '../../../../../test/httpTestServer';
 import {loggedMessages} from '../../../../../test/logCapture';
-import {waitInAct} from '../../../../../test/waitInAct';
+import {foundInAct, waitInAct} from '../../../../../test/waitInAct';
 import {
   getCurrentRouteName,
   navigate,
@@ -59,7 +59,7 @@ async function openConnectCoach(source: 'settings' | 'onboarding', redeem?: Repl
       replace('Settings', {screen: 'ConnectCoach', params: {source: 'onboarding'}});
     } else navigate('Settings', {screen: 'ConnectCoach', params: {source: 'settings'}});
   });
-  await screen.findByText('Connection Code');
+  await foundInAct(() => screen.queryByText('Connection Code'));
 }
 
 const field = () => screen.getByLabelText('Connection Code');
@@ -79,7 +79,7 @@ describe('connecting to a coach by code', () => {
     typeCode(' qz 4802 69');
     expect(field().props.value).toBe('QZ480269');
     pressConnect();
-    await screen.findByText('You’re now connected to your coach');
+    await foundInAct(() => screen.queryByText('You’re now connected to your coach'));
     expect(screen.getByText('Connect to Your Coach')).toBeOnTheScreen();
     expect(redeems().map(r => r.body)).toEqual([{coach_code: 'QZ480269'}]);
     expect(store.getState().auth).toMatchObject({
@@ -136,7 +136,7 @@ describe('connecting to a coach by code', () => {
     await openConnectCoach('settings', reply);
     typeCode('QZ480269');
     pressConnect();
-    await screen.findByText(title);
+    await foundInAct(() => screen.queryByText(title));
     expect(server().requests.map(r => r.path)).toEqual(['/auth/coach-code/redeem']);
     fireEvent.press(screen.getByText('Close'));
     expect(screen.getByText('Connect')).toBeOnTheScreen();
@@ -151,7 +151,7 @@ describe('connecting to a coach by code', () => {
     );
     typeCode('QZ480269');
     pressConnect();
-    await screen.findByText('You’re now connected to your coach');
+    await foundInAct(() => screen.queryByText('You’re now connected to your coach'));
     expect(screen.queryByText('Invalid Code')).toBeNull();
     expect(loggedMessages('warn')).toContain(
       '[ConnectCoach] Reloading the user after the redeem failed',
@@ -178,7 +178,7 @@ describe('connecting to a coach by code', () => {
     await openConnectCoach('onboarding', envelope(null), envelope(connectedRecord));
     typeCode('QZ480269');
     pressConnect();
-    await screen.findByText('Continue');
+    await foundInAct(() => screen.queryByText('Continue'));
     fireEvent.press(screen.getByText('Continue'));
     await waitInAct(() => getCurrentRouteName() === 'HomeTab');
     expect(navigationRef.getRootState()?.routes.map(r => r.name)).toEqual(['Home']);
@@ -190,7 +190,7 @@ describe('connecting to a coach by code', () => {
     await openConnectCoach('onboarding', envelope(null), envelope(connectedRecord));
     typeCode('QZ480269');
     pressConnect();
-    await screen.findByText('Continue');
+    await foundInAct(() => screen.queryByText('Continue'));
     const dialog = screen.UNSAFE_getAllByType(Modal).find(modal => modal.props.visible);
     act(() => dialog?.props.onRequestClose());
     expect(screen.queryByText('Continue')).toBeNull();
@@ -203,7 +203,7 @@ describe('connecting to a coach by code', () => {
     await openConnectCoach('onboarding');
     expect(screen.queryByLabelText('Back')).toBeNull();
     fireEvent.press(screen.getByText('Continue Without Coach'));
-    await screen.findByText('Congratulations!');
+    await foundInAct(() => screen.queryByText('Congratulations!'));
     expect(
       screen.getByText("You're got a Free Gift from Fitvane\nfor Signing Up"),
     ).toBeOnTheScreen();
@@ -212,7 +212,7 @@ describe('connecting to a coach by code', () => {
     expect(screen.getByText('Continue Without Coach')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('Continue Without Coach'));
-    await screen.findByText('Get Started');
+    await foundInAct(() => screen.queryByText('Get Started'));
     fireEvent.press(screen.getByText('Get Started'));
     await waitInAct(() => getCurrentRouteName() === 'HomeTab');
     expect(navigationRef.getRootState()?.routes.map(r => r.name)).toEqual(['Home']);

@@ -1,4 +1,4 @@
-import {act, render, screen} from '@testing-library/react-native';
+import {render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Provider} from 'react-redux';
 
@@ -28,11 +28,8 @@ const workout: Workout = {
   exercises: [{id: 1, name: 'Squat', sets: [1, 2, 3].map(id => ({id, reps: 10}))}],
 };
 
-async function settle() {
-  for (let turn = 0; turn < 10; turn += 1) {
-    await act(() => new Promise<void>(resolve => setImmediate(resolve)));
-  }
-}
+/** Lets every request the app has made be answered and its answer applied. */
+const settle = () => server().settle();
 
 function renderCard(routineType?: string) {
   render(

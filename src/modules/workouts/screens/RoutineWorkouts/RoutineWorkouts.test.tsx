@@ -1,6 +1,6 @@
 import {NavigationContainer} from '@react-navigation/native';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
-import {act, render, screen} from '@testing-library/react-native';
+import {render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Provider} from 'react-redux';
 
@@ -37,9 +37,7 @@ async function renderFor(routineId: number) {
     </Provider>,
   );
   await waitInAct(() => navigationRef.isReady());
-  for (let turn = 0; turn < 5; turn += 1) {
-    await act(() => new Promise<void>(resolve => setImmediate(resolve)));
-  }
+  await server().settle();
 }
 
 beforeEach(() => {
@@ -71,6 +69,6 @@ describe('the routine workouts screen', () => {
   it('shows the load’s error in place of the list', async () => {
     server().route('GET', '/routines/5', failure(404, 'Routine not found'));
     await renderFor(5);
-    expect(await screen.findByText('Routine not found')).toBeOnTheScreen();
+    expect(screen.getByText('Routine not found')).toBeOnTheScreen();
   });
 });

@@ -12,7 +12,7 @@ import {
   type Reply,
 } from '../../../../../test/httpTestServer';
 import {heldReply} from '../../../../../test/heldReply';
-import {waitInAct} from '../../../../../test/waitInAct';
+import {foundInAct, waitInAct} from '../../../../../test/waitInAct';
 import {getCurrentRouteName, navigationRef} from '../../../../app/navigation/navigationService';
 import {resetAppState} from '../../../../app/store/resetApp';
 import {store} from '../../../../app/store/store';
@@ -53,11 +53,8 @@ function renderChoice(initial: 'Workouts' | 'SelectRoutine' = 'Workouts', incomi
   );
 }
 
-async function settle() {
-  for (let turn = 0; turn < 10; turn += 1) {
-    await act(() => new Promise<void>(resolve => setImmediate(resolve)));
-  }
-}
+/** Lets every request the app has made be answered and its answer applied. */
+const settle = () => server().settle();
 
 function setUp(
   frequency: number | null,
@@ -126,7 +123,7 @@ describe('the routine choice', () => {
     server().route('GET', '/routines/7', envelope(routine(7, [{id: 70, name: 'Legs'}])));
     fireEvent.press(screen.getByText('Routine 7'));
     expect(store.getState().workouts.routines).toEqual([]);
-    expect(await screen.findByText('Legs')).toBeOnTheScreen();
+    expect(await foundInAct(() => screen.queryByText('Legs'))).toBeOnTheScreen();
     expect(getCurrentRouteName()).toBe('RoutineWorkouts');
     expect(store.getState().auth.user_routine_id).toBe(7);
     fireEvent.press(screen.getByText('Legs'));

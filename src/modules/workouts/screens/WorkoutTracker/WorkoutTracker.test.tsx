@@ -52,11 +52,8 @@ const session: WorkoutSession = {
   ],
 };
 
-async function settle() {
-  for (let turn = 0; turn < 10; turn += 1) {
-    await act(() => new Promise<void>(resolve => setImmediate(resolve)));
-  }
-}
+/** Lets every request the app has made be answered and its answer applied. */
+const settle = () => server().settle();
 
 async function openTracker() {
   render(

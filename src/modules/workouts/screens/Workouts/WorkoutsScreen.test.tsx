@@ -68,11 +68,8 @@ function signIn(routineId: number | null) {
   store.dispatch(setUserRoutineId(routineId));
 }
 
-async function settle() {
-  for (let turn = 0; turn < 10; turn += 1) {
-    await act(() => new Promise<void>(resolve => setImmediate(resolve)));
-  }
-}
+/** Lets every request the app has made be answered and its answer applied. */
+const settle = () => server().settle();
 
 beforeEach(() => {
   store.dispatch(resetAppState());
