@@ -280,6 +280,8 @@ describe('a second exit while one runs', () => {
     answer();
     await waitInAct(() => store.getState().auth.userSwitchedTo === 'coach');
     expect(screen.queryByTestId('impersonation-banner')).toBeNull();
+    // A second request the press set off would be answered by now.
+    await server().settle();
     expect(server().requests).toHaveLength(1);
   });
 });
