@@ -8,6 +8,7 @@ import {signInClient} from '../../../../../test/storeFixture';
 import {frozenSession} from '../../../../../test/uploadFixtures';
 import {turnInAct, waitInAct} from '../../../../../test/waitInAct';
 import {findInAct} from '../../../../../test/inActQueries';
+import {settleDeviceReads} from '../../../../../test/settleDeviceReads';
 import {getCurrentRouteName, navigationRef} from '../../../../app/navigation/navigationService';
 import {resetAppState} from '../../../../app/store/resetApp';
 import {store} from '../../../../app/store/store';
@@ -92,11 +93,7 @@ const dashboardLoaded = () =>
   waitInAct(() => store.getState().activityTracking.dashboard.status === 'ready');
 
 /** Lets the device reads that a change started land, inside act. */
-const flush = async () => {
-  for (let turn = 0; turn < 20; turn += 1) {
-    await act(() => new Promise<void>(resolve => setImmediate(resolve)));
-  }
-};
+const flush = () => settleDeviceReads(server());
 
 const statRows = () =>
   screen.UNSAFE_getAllByType(StatRow).map(row => [row.props.value, row.props.progressPct]);
