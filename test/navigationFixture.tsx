@@ -1,9 +1,18 @@
-import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
-import {NavigationContainer, type ParamListBase} from '@react-navigation/native';
+import {
+  createNavigatorFactory,
+  NavigationContainer,
+  TabRouter,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type ParamListBase,
+  type TabActionHelpers,
+  type TabNavigationState,
+  type TabRouterOptions,
+} from '@react-navigation/native';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {render} from '@testing-library/react-native';
 import React from 'react';
-import {Text} from 'react-native';
+import {Text, View} from 'react-native';
 import {Provider} from 'react-redux';
 
 import {navigationRef} from '../src/app/navigation/navigationService';
@@ -15,7 +24,47 @@ import {store} from '../src/app/store/store';
  * real container handle. Stands in for the root navigator in tests of code that navigates.
  */
 const Root = createNativeStackNavigator<RootStackParamList>();
-const Tabs = createBottomTabNavigator();
+
+type FixtureTabsProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  TabNavigationState<ParamListBase>,
+  {headerShown?: boolean},
+  Record<string, never>,
+  unknown
+> &
+  TabRouterOptions;
+
+/**
+ * The tab router of the app's bottom tabs, drawn without the tab view: that view clears its
+ * transition on a real 32 ms timer after each tab change, which lands outside act when the
+ * machine is slow. Tabs mount when first focused and stay mounted, hidden, as there.
+ */
+function FixtureTabNavigator({children, initialRouteName, backBehavior}: FixtureTabsProps) {
+  const {state, descriptors, NavigationContent} = useNavigationBuilder<
+    TabNavigationState<ParamListBase>,
+    TabRouterOptions,
+    TabActionHelpers<ParamListBase>,
+    {headerShown?: boolean},
+    Record<string, never>
+  >(TabRouter, {children, initialRouteName, backBehavior});
+  const focusedKey = state.routes[state.index]?.key;
+  const [visited, setVisited] = React.useState<readonly string[]>([]);
+  if (focusedKey && !visited.includes(focusedKey)) setVisited([...visited, focusedKey]);
+  return (
+    <NavigationContent>
+      {state.routes
+        .filter(route => route.key === focusedKey || visited.includes(route.key))
+        .map(route => (
+          <View key={route.key} style={route.key === focusedKey ? undefined : {display: 'none'}}>
+            {descriptors[route.key]?.render()}
+          </View>
+        ))}
+    </NavigationContent>
+  );
+}
+
+const Tabs = createNavigatorFactory(FixtureTabNavigator)();
 
 function Placeholder({name}: {name: string}) {
   return <Text>{`screen:${name}`}</Text>;

@@ -6,6 +6,7 @@ import {activityData, setUpHttpTestServer} from '../../../test/httpTestServer';
 import {startAppRecording} from '../../../test/recordingFixtures';
 import {signInClient} from '../../../test/storeFixture';
 import {turnInAct, waitInAct} from '../../../test/waitInAct';
+import {findInAct} from '../../../test/inActQueries';
 import {getCurrentRouteName, navigate, navigationRef} from '../../app/navigation/navigationService';
 import {resetAppState} from '../../app/store/resetApp';
 import {store} from '../../app/store/store';
@@ -24,7 +25,7 @@ const DASHBOARD = {
 };
 
 beforeEach(() => {
-  jest.useFakeTimers({advanceTimers: true});
+  jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']});
   store.dispatch(resetAppState());
   signInClient(store, {id: 7, firstname: 'Alex'});
   server().route('GET', '/activity/dashboard', activityData(DASHBOARD));
@@ -94,7 +95,7 @@ describe('ActivityTrackingStack', () => {
       store.dispatch(toggleMaximized());
       store.dispatch(openConfirm('finish'));
     });
-    fireEvent.press(await screen.findByText('Start Activity'));
+    fireEvent.press(await findInAct(() => screen.queryByText('Start Activity')));
     await turnInAct();
     expect(getCurrentRouteName()).toBe('TrackActivity');
     // Fresh, with the last chosen activity kept; the GPS phase is the track screen's mirror now.
@@ -114,7 +115,7 @@ describe('ActivityTrackingStack', () => {
       store.dispatch(toggleMaximized());
       store.dispatch(openConfirm('finish'));
     });
-    fireEvent.press(await screen.findByText('Resume Activity'));
+    fireEvent.press(await findInAct(() => screen.queryByText('Resume Activity')));
     await turnInAct();
     expect(getCurrentRouteName()).toBe('TrackActivity');
     // Not reset: what a fresh start clears is still there, beside the recording's own phase.
@@ -131,7 +132,7 @@ describe('ActivityTrackingStack', () => {
     act(() => navigate('ActivityTracking'));
     await dashboardLoaded();
     expect(rootRoutes()).toEqual(['Home', 'ActivityTracking']);
-    fireEvent.press(await screen.findByLabelText('Back'));
+    fireEvent.press(await findInAct(() => screen.queryByLabelText('Back')));
     expect(rootRoutes()).toEqual(['Home']);
     // What was below is shown as it was left: the Workouts tab.
     expect(getCurrentRouteName()).toBe('Workouts');
@@ -141,7 +142,7 @@ describe('ActivityTrackingStack', () => {
     renderAppRoutes('ActivityTracking');
     await dashboardLoaded();
     expect(rootRoutes()).toEqual(['ActivityTracking']);
-    fireEvent.press(await screen.findByLabelText('Back'));
+    fireEvent.press(await findInAct(() => screen.queryByLabelText('Back')));
     await waitInAct(() => rootRoutes()?.join() === 'Home');
     expect(getCurrentRouteName()).toBe('HomeTab');
   });

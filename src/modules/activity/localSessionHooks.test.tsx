@@ -6,6 +6,7 @@ import {loggedMessages} from '../../../test/logCapture';
 import {point, range, storeSession} from '../../../test/routeStoreFixtures';
 import {executedStatements, testDatabaseDriver} from '../../../test/sqliteCipherDriver';
 import {waitInAct} from '../../../test/waitInAct';
+import {settleDeviceReads} from '../../../test/settleDeviceReads';
 import {resetAppState} from '../../app/store/resetApp';
 import {store} from '../../app/store/store';
 import {AUTH_RECORDED_OUTCOMES, clearUser} from '../auth/authSlice';
@@ -26,10 +27,8 @@ function signIn(id: number) {
   });
 }
 
-const flush = async () => {
-  for (let i = 0; i < 10; i += 1)
-    await act(() => new Promise<void>(resolve => setImmediate(resolve)));
-};
+/** The database reads a change started have run out. */
+const flush = () => settleDeviceReads();
 
 const routeReads = () =>
   executedStatements.filter(sql => sql.includes('FROM activity_local_points')).length;

@@ -4,6 +4,7 @@ import {Provider} from 'react-redux';
 
 import {frozenSession} from '../../../test/uploadFixtures';
 import {waitInAct} from '../../../test/waitInAct';
+import {settleDeviceReads} from '../../../test/settleDeviceReads';
 import {resetAppState} from '../../app/store/resetApp';
 import {store} from '../../app/store/store';
 import {memoryNetworkReachability, type NetworkState} from '../../platform/network';
@@ -40,10 +41,8 @@ afterEach(async () => {
   await closeActivityDatabase();
 });
 
-const flush = async () => {
-  for (let i = 0; i < 10; i += 1)
-    await act(() => new Promise<void>(resolve => setImmediate(resolve)));
-};
+/** The database reads a change started have run out. */
+const flush = () => settleDeviceReads();
 
 describe('useSessionSyncStatus', () => {
   it("reads only the signed-in owner's job, and nothing without an owner", async () => {

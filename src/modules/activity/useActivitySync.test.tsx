@@ -168,8 +168,8 @@ describe('useActivitySync', () => {
     renderHook(() => useActivitySync(), {wrapper});
     const socket = await connect('access-7');
     await deliver(socket, ACTIVITY_SOCKET_EVENTS.processingCompleted, hint(unit.sessionId));
-    for (let i = 0; i < 20; i += 1)
-      await act(() => new Promise<void>(resolve => setImmediate(resolve)));
+    // Whatever the change set off has gone out, been answered and applied.
+    await server.settle();
     expect(detailReads(unit)).toBe(0);
     expect(passes).toBe(0);
   });
@@ -194,8 +194,8 @@ describe('useActivitySync', () => {
     ]);
 
     act(() => memoryNetworkReachability.setState({isConnected: true, isInternetReachable: true}));
-    for (let i = 0; i < 20; i += 1)
-      await act(() => new Promise<void>(resolve => setImmediate(resolve)));
+    // Whatever the change set off has gone out, been answered and applied.
+    await server.settle();
     expect(passes).toBe(2);
   });
 
@@ -204,8 +204,8 @@ describe('useActivitySync', () => {
     hook.unmount();
     act(() => memoryAppLifecycle.setState('background'));
     act(() => memoryAppLifecycle.setState('active'));
-    for (let i = 0; i < 10; i += 1)
-      await act(() => new Promise<void>(resolve => setImmediate(resolve)));
+    // Whatever the change set off has gone out, been answered and applied.
+    await server.settle();
     expect(passes).toBe(1);
   });
 });

@@ -1,9 +1,10 @@
-import {fireEvent, screen, waitFor} from '@testing-library/react-native';
+import {fireEvent, screen} from '@testing-library/react-native';
 import {Image} from 'react-native';
 
 import {envelope, failure, setUpHttpTestServer, type Reply} from '../../../test/httpTestServer';
 import {renderRootRoute} from '../../../test/progressScreens';
 import {storeWithUser} from '../../../test/storeFixture';
+import {expectInAct, findAllInAct, findInAct} from '../../../test/inActQueries';
 import {memoryDeviceTimeZone} from '../../platform/timeZone';
 import type {ToastStore} from '../../ui/toast';
 import {ProgressStack} from './ProgressStack';
@@ -13,7 +14,10 @@ const server = setUpHttpTestServer();
 let toastHost: ToastStore | null = null;
 
 beforeEach(() => {
-  jest.useFakeTimers({now: new Date('2026-03-10T12:00:00.000Z'), advanceTimers: true});
+  jest.useFakeTimers({
+    now: new Date('2026-03-10T12:00:00.000Z'),
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+  });
   memoryDeviceTimeZone.pinned = 'UTC';
 });
 afterEach(() => {
@@ -68,12 +72,12 @@ describe('PhotoTracking on the progress page', () => {
   it('shows the three newest, "Compare" shows all in the order received', async () => {
     serveProgress(progressWith(FIVE));
     renderStack();
-    await screen.findByRole('button', {name: 'Compare'});
+    await findInAct(() => screen.queryByRole('button', {name: 'Compare'}));
     expect(pictures()).toEqual(['e', 'd', 'c']);
     expect(photoRequests().map(r => r.path)).toEqual(['/progress?start_date=&end_date=']);
 
     fireEvent.press(screen.getByRole('button', {name: 'Compare'}));
-    expect(await screen.findByText('Edit/Delete Progress Photo')).toBeTruthy();
+    expect(await findInAct(() => screen.queryByText('Edit/Delete Progress Photo'))).toBeTruthy();
     expect(pictures().slice(3)).toEqual(['b', 'e', 'a', 'd', 'c']);
     // The date on the phone's clock (UTC here).
     expect(screen.getByText('Mar 2, 2026')).toBeTruthy();
@@ -82,7 +86,7 @@ describe('PhotoTracking on the progress page', () => {
   it('without photos shows the placeholder and "Add Photo" only', async () => {
     serveProgress(progressWith([]));
     renderStack();
-    await waitFor(() => expect(photoRequests()).toHaveLength(1));
+    await expectInAct(() => expect(photoRequests()).toHaveLength(1));
     expect(screen.getByTestId('photo-placeholder')).toBeTruthy();
     expect(screen.getByRole('button', {name: 'Add Photo'})).toBeTruthy();
     expect(screen.queryByRole('button', {name: 'Compare'})).toBeNull();
@@ -95,14 +99,18 @@ describe('PhotoTracking on the progress page', () => {
 describe('TrackProgressPhotos', () => {
   async function openGrid() {
     renderStack();
-    fireEvent.press((await screen.findAllByRole('button', {name: 'Open photo tracking'}))[0]!);
-    await screen.findByText('Photo Tracking');
+    fireEvent.press(
+      (
+        await findAllInAct(() => screen.queryAllByRole('button', {name: 'Open photo tracking'}))
+      )[0]!,
+    );
+    await findInAct(() => screen.queryByText('Photo Tracking'));
   }
 
   it("shows every photo newest first with its day in the user's zone", async () => {
     serveProgress(progressWith(FIVE));
     await openGrid();
-    await waitFor(() =>
+    await expectInAct(() =>
       expect(screen.getAllByRole('button', {name: 'Edit photo'})).toHaveLength(5),
     );
     expect(pictures().slice(-5)).toEqual(['e', 'd', 'c', 'b', 'a']);
@@ -120,11 +128,11 @@ describe('TrackProgressPhotos', () => {
       return envelope(null, 'Deleted');
     });
     await openGrid();
-    const grid = await screen.findByRole('button', {name: 'Delete photo'});
+    const grid = await findInAct(() => screen.queryByRole('button', {name: 'Delete photo'}));
     fireEvent.press(grid);
     fireEvent.press(screen.getAllByRole('button', {name: 'Delete'}).at(-1)!);
 
-    expect(await screen.findByText('No photos found')).toBeTruthy();
+    expect(await findInAct(() => screen.queryByText('No photos found'))).toBeTruthy();
     expect(screen.queryByRole('button', {name: 'Add Photo'})).toBeNull();
     expect(photoRequests().map(r => `${r.method} ${r.path.split('?')[0]}`)).toEqual([
       'GET /progress',
@@ -140,6 +148,6 @@ describe('TrackProgressPhotos', () => {
       ++calls === 1 ? progressWith(FIVE) : failure(500, 'Down'),
     );
     await openGrid();
-    expect(await screen.findByText('No photos found')).toBeTruthy();
+    expect(await findInAct(() => screen.queryByText('No photos found'))).toBeTruthy();
   });
 });

@@ -1,10 +1,11 @@
-import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 
 import {setUserSwitchedTo} from '../auth/authSlice';
 import {holdRoute} from '../../../test/heldReplies';
 import {envelope, failure, setUpHttpTestServer} from '../../../test/httpTestServer';
 import {renderRootRoute, toastMessages} from '../../../test/progressScreens';
 import {storeWithUser} from '../../../test/storeFixture';
+import {expectInAct, findInAct} from '../../../test/inActQueries';
 import {COLORS} from '../../ui/theme';
 import type {ToastStore} from '../../ui/toast';
 import {memoryDeviceTimeZone} from '../../platform/timeZone';
@@ -85,7 +86,7 @@ describe('WeighInScreen', () => {
     serveSummaries({[TODAY]: daySummary([todays, onboardingTwin, start], todays)});
     renderStack();
 
-    expect(await screen.findByText('BMI: 24.22 | Healthy')).toBeTruthy();
+    expect(await findInAct(() => screen.queryByText('BMI: 24.22 | Healthy'))).toBeTruthy();
     expect(screen.getByText('-1.50 kg')).toHaveStyle({color: COLORS.warning});
     expect(screen.getByTestId('change-arrow-down')).toHaveStyle({transform: [{rotate: '180deg'}]});
     expect(screen.getByText('Compared with Today')).toBeTruthy();
@@ -100,7 +101,7 @@ describe('WeighInScreen', () => {
   it('reminds to weigh in on a day without weigh-ins and reads 0.00 in green', async () => {
     serveSummaries({});
     renderStack();
-    expect(await screen.findByText('No weight entries found')).toBeTruthy();
+    expect(await findInAct(() => screen.queryByText('No weight entries found'))).toBeTruthy();
     expect(screen.getByText('Do not Forget to Weigh In Today!')).toBeTruthy();
     expect(screen.getByText('0.00')).toHaveStyle({color: COLORS.success});
     expect(screen.getByTestId('change-arrow-up')).toBeTruthy();
@@ -110,11 +111,11 @@ describe('WeighInScreen', () => {
     const older = weighIn(5, '2026-03-01T12:00:00.000Z', 81.25);
     serveSummaries({'2026-03-01': daySummary([older])});
     renderStack();
-    await screen.findByText('No weight entries found');
+    await findInAct(() => screen.queryByText('No weight entries found'));
 
     press('Choose a day');
-    fireEvent.press(await screen.findByLabelText('2026-03-01'));
-    expect(await screen.findByText('81.25 kg')).toBeTruthy();
+    fireEvent.press(await findInAct(() => screen.queryByLabelText('2026-03-01')));
+    expect(await findInAct(() => screen.queryByText('81.25 kg'))).toBeTruthy();
     expect(screen.getByText('Compared with 3 days ago')).toBeTruthy();
     expect(screen.getByText('Do not Forget to Weigh In Today!')).toBeTruthy();
     expect(summaryRequests()).toEqual([TODAY, '2026-03-01']);
@@ -123,13 +124,13 @@ describe('WeighInScreen', () => {
   it("goes back to today's list when a coach enters a client's account", async () => {
     serveSummaries({});
     const {appStore} = renderStack();
-    await screen.findByText('No weight entries found');
+    await findInAct(() => screen.queryByText('No weight entries found'));
     press('Choose a day');
-    fireEvent.press(await screen.findByLabelText('2026-03-01'));
-    await waitFor(() => expect(summaryRequests()).toEqual([TODAY, '2026-03-01']));
+    fireEvent.press(await findInAct(() => screen.queryByLabelText('2026-03-01')));
+    await expectInAct(() => expect(summaryRequests()).toEqual([TODAY, '2026-03-01']));
 
     act(() => void appStore.dispatch(setUserSwitchedTo('client')));
-    await waitFor(() => expect(summaryRequests()).toEqual([TODAY, '2026-03-01', TODAY]));
+    await expectInAct(() => expect(summaryRequests()).toEqual([TODAY, '2026-03-01', TODAY]));
     expect(screen.getByText('Compared with Today')).toBeTruthy();
   });
 
@@ -138,15 +139,15 @@ describe('WeighInScreen', () => {
     renderStack();
     await act(() => held.arrived(1));
     press('Choose a day');
-    fireEvent.press(await screen.findByLabelText('2026-03-02'));
+    fireEvent.press(await findInAct(() => screen.queryByLabelText('2026-03-02')));
     await act(() => held.arrived(2));
 
     held.answer(1, envelope(daySummary([weighIn(7, '2026-03-02T12:00:00.000Z', 79)])));
-    await waitFor(() => expect(screen.getByText('-3.00 kg')).toBeTruthy());
+    await expectInAct(() => expect(screen.getByText('-3.00 kg')).toBeTruthy());
     // The older day's request still runs: the list keeps its spinner.
     expect(screen.getByRole('button', {name: 'Add Weight'})).toBeDisabled();
     held.answer(0, envelope(daySummary([todays])));
-    expect(await screen.findByText('79.00 kg')).toBeTruthy();
+    expect(await findInAct(() => screen.queryByText('79.00 kg'))).toBeTruthy();
     expect(screen.queryByText('80.50 kg')).toBeNull();
   });
 
@@ -154,7 +155,9 @@ describe('WeighInScreen', () => {
     serveSummaries({[TODAY]: daySummary([todays])});
     server().route('DELETE', '/progress/weights/w-abc', envelope(null, 'Deleted'));
     renderStack();
-    fireEvent.press(await screen.findByRole('button', {name: 'Delete weight entry'}));
+    fireEvent.press(
+      await findInAct(() => screen.queryByRole('button', {name: 'Delete weight entry'})),
+    );
 
     expect(screen.getByText('Delete weight entry?')).toBeTruthy();
     expect(
@@ -165,7 +168,7 @@ describe('WeighInScreen', () => {
 
     press('Delete weight entry');
     press('Delete');
-    await waitFor(() => expect(summaryRequests()).toEqual([TODAY, TODAY]));
+    await expectInAct(() => expect(summaryRequests()).toEqual([TODAY, TODAY]));
     expect(writes()).toEqual([['DELETE', '/progress/weights/w-abc', undefined]]);
     expect(toastMessages(toastHost!)).toEqual([]);
   });
@@ -174,10 +177,12 @@ describe('WeighInScreen', () => {
     serveSummaries({[TODAY]: daySummary([todays])});
     server().route('DELETE', '/progress/weights/w-abc', failure(404, 'Weight entry not found'));
     renderStack();
-    fireEvent.press(await screen.findByRole('button', {name: 'Delete weight entry'}));
+    fireEvent.press(
+      await findInAct(() => screen.queryByRole('button', {name: 'Delete weight entry'})),
+    );
     press('Delete');
 
-    const dialog = await screen.findByText('Weight entry not found');
+    const dialog = await findInAct(() => screen.queryByText('Weight entry not found'));
     expect(dialog).toBeTruthy();
     expect(screen.getByText('Error')).toBeTruthy();
     expect(screen.getByText('No weight entries found')).toBeTruthy();
@@ -191,9 +196,9 @@ describe('AddWeight', () => {
   async function openAdd(summary: WeightSummary, user: Record<string, unknown> = {}) {
     serveSummaries({[TODAY]: summary});
     const view = renderStack(user);
-    await waitFor(() => expect(screen.getByRole('button', {name: 'Add Weight'})).toBeEnabled());
+    await expectInAct(() => expect(screen.getByRole('button', {name: 'Add Weight'})).toBeEnabled());
     press('Add Weight');
-    await screen.findByRole('button', {name: 'Save'});
+    await findInAct(() => screen.queryByRole('button', {name: 'Save'}));
     return view;
   }
 
@@ -221,7 +226,7 @@ describe('AddWeight', () => {
     await act(() => held.arrived(1));
     held.answer(0, envelope({id: 'new-1'}));
 
-    await screen.findByText('Do not Forget to Weigh In Today!');
+    await findInAct(() => screen.queryByText('Do not Forget to Weigh In Today!'));
     expect(toastMessages(toastHost!)).toEqual(['success: Weight added successfully']);
     expect(writes()).toEqual([
       [
@@ -242,7 +247,7 @@ describe('AddWeight', () => {
     await openAdd({start, entries: []});
     press('Save');
     fireEvent.press(lastButton('Save'));
-    expect(await screen.findByText('Weight out of range')).toBeTruthy();
+    expect(await findInAct(() => screen.queryByText('Weight out of range'))).toBeTruthy();
     press('Continue');
     expect(screen.getByRole('button', {name: 'Save'})).toBeEnabled();
     expect(writes()).toHaveLength(1);
@@ -273,8 +278,10 @@ describe('AddWeight', () => {
     serveSummaries({[TODAY]: daySummary([weighIn('o', start.weigh_in_at, 82), todays], todays)});
     server().route('PATCH', '/progress/weights/w-abc', envelope(todays));
     renderStack();
-    fireEvent.press(await screen.findByRole('button', {name: 'Edit weight entry'}));
-    const field = await screen.findByLabelText('Weight in kg');
+    fireEvent.press(
+      await findInAct(() => screen.queryByRole('button', {name: 'Edit weight entry'})),
+    );
+    const field = await findInAct(() => screen.queryByLabelText('Weight in kg'));
     expect(field.props.value).toBe('80.50');
     expect(screen.getByText('Today')).toBeTruthy();
 
@@ -282,7 +289,7 @@ describe('AddWeight', () => {
     press('Update');
     expect(screen.getByText('Update weight entry?')).toBeTruthy();
     fireEvent.press(lastButton('Update'));
-    await screen.findByText('80.50 kg');
+    await findInAct(() => screen.queryByText('80.50 kg'));
     expect(toastMessages(toastHost!)).toEqual(['success: Weight updated successfully']);
     expect(writes()).toEqual([['PATCH', '/progress/weights/w-abc', body]]);
   });

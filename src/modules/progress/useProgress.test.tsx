@@ -1,8 +1,9 @@
-import {act, renderHook, waitFor} from '@testing-library/react-native';
+import {act, renderHook} from '@testing-library/react-native';
 
 import {holdRoute} from '../../../test/heldReplies';
 import {envelope, failure, setUpHttpTestServer, type Reply} from '../../../test/httpTestServer';
 import {multipartParts} from '../../../test/multipart';
+import {expectInAct} from '../../../test/inActQueries';
 import {memoryFileSystem} from '../../platform/fileSystem';
 import {PROGRESS_ERRORS, useProgress} from './useProgress';
 
@@ -92,10 +93,10 @@ describe('useProgress: reads', () => {
     await act(() => held.arrived(2));
 
     held.answer(1, envelope(progressOf(79)));
-    await waitFor(() => expect(result.current.data).toEqual(progressOf(79)));
+    await expectInAct(() => expect(result.current.data).toEqual(progressOf(79)));
     expect(result.current.loading).toBe(true);
     held.answer(0, envelope(progressOf(81)));
-    await waitFor(() => expect(result.current.loading).toBe(false));
+    await expectInAct(() => expect(result.current.loading).toBe(false));
     expect(result.current.data).toEqual(progressOf(79));
   });
 });

@@ -1,7 +1,8 @@
-import {act, renderHook, waitFor} from '@testing-library/react-native';
+import {act, renderHook} from '@testing-library/react-native';
 
 import {holdRoute} from '../../../test/heldReplies';
 import {envelope, failure, setUpHttpTestServer, type Reply} from '../../../test/httpTestServer';
+import {expectInAct} from '../../../test/inActQueries';
 import {useWeighIn, WEIGH_IN_ERRORS} from './useWeighIn';
 
 const server = setUpHttpTestServer();
@@ -148,11 +149,11 @@ describe('useWeighIn: overlapping fetches', () => {
     await act(() => held.arrived(2));
 
     held.answer(1, envelope(summaryOf(80)));
-    await waitFor(() => expect(result.current.summary).toEqual(summaryOf(80)));
+    await expectInAct(() => expect(result.current.summary).toEqual(summaryOf(80)));
     expect(result.current.loading).toBe(true);
 
     held.answer(0, failure(500, 'Old day failed'));
-    await waitFor(() => expect(result.current.loading).toBe(false));
+    await expectInAct(() => expect(result.current.loading).toBe(false));
     expect(result.current.summary).toEqual(summaryOf(80));
     expect(result.current.error).toBeNull();
   });

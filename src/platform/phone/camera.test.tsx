@@ -5,6 +5,7 @@ import {lunchSlot} from '../../../test/addToMealFixtures';
 import {envelope, setUpHttpTestServer} from '../../../test/httpTestServer';
 import {renderMacrosStack} from '../../../test/macrosStackFixture';
 import {fakeVisionCamera as fake} from '../../../test/phone/fakeVisionCamera';
+import {waitInAct} from '../../../test/waitInAct';
 import {navigate, navigationRef} from '../../app/navigation/navigationService';
 import {resetAppState} from '../../app/store/resetApp';
 import {store} from '../../app/store/store';
@@ -23,20 +24,12 @@ jest.mock(
 const server = setUpHttpTestServer();
 const CODE = '5012345678900';
 
-async function settle(check: () => boolean = () => false, turns = 500) {
-  await act(async () => {
-    for (let turn = 0; turn < turns && !check(); turn += 1) {
-      await new Promise(resolve => setImmediate(resolve));
-    }
-  });
-}
-
 async function openScanner() {
   renderMacrosStack();
-  await settle(() => navigationRef.isReady());
+  await waitInAct(() => navigationRef.isReady());
   act(() => navigate('AddToMeal', {meal: lunchSlot}));
   act(() => navigate('Scanner', {meal: lunchSlot, returnTo: 'add-to-meal'}));
-  await settle(undefined, 30);
+  await server().settle();
 }
 
 const lookups = () =>
@@ -80,7 +73,7 @@ describe('the camera on react-native-vision-camera', () => {
         ]);
       }
     });
-    await settle(() => screen.queryByText('Barcode scanned successfully') !== null);
+    await waitInAct(() => screen.queryByText('Barcode scanned successfully') !== null);
     expect(lookups()).toEqual([`/macros/foods/barcodes/${CODE}`]);
     expect(fake.mounted?.props.isActive).toBe(false);
   });

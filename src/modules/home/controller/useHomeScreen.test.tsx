@@ -187,7 +187,8 @@ describe('useHomeScreen: the focus refresh', () => {
     await go('Elsewhere');
     held.answer(0, envelope(trend(90)));
     await waitInAct(() => server().requests.length >= 6);
-    await act(() => new Promise<void>(resolve => setImmediate(resolve)));
+    // The answers are in and applied.
+    await server().settle();
     expect(seen.model.weightTrend).toBeNull();
     expect(seen.model.weightTrendLoading).toBe(true);
 
@@ -242,7 +243,8 @@ describe('useHomeScreen: the user-record refresh', () => {
     held.answer(0, answer);
     await settle();
     await waitInAct(() => server().requests.length >= 6);
-    await act(() => new Promise<void>(resolve => setImmediate(resolve)));
+    // The answers are in and applied.
+    await server().settle();
   }
 
   it('lays the answer over the held record: absent fields stay, null wins', async () => {
@@ -331,7 +333,8 @@ describe('useHomeScreen: the notification warning', () => {
     toastHost = new ToastStore();
     mountHome();
     await settle();
-    await act(() => new Promise<void>(resolve => setImmediate(resolve)));
+    // The answers are in and applied.
+    await server().settle();
     expect(warnings()).toHaveLength(0);
   });
 

@@ -47,12 +47,8 @@ async function mountWith(active: ActiveMealPlanMeals | null) {
   server().requests.length = 0;
 }
 
-/** A few turns of real I/O, to show that nothing further goes out. */
-async function settle() {
-  for (let turn = 0; turn < 20; turn += 1) {
-    await act(() => new Promise<void>(resolve => setImmediate(resolve)));
-  }
-}
+/** Every request the work set off has been answered and applied: what went out is all. */
+const settle = () => server().settle();
 
 beforeEach(() => {
   store.dispatch(resetAppState());

@@ -191,7 +191,10 @@ describe('WeeklyDaySelector', () => {
       .map(b => [b.props.accessibilityLabel, b.props.accessibilityState.selected]);
 
   it('opened on a Saturday shows Sunday to Saturday with Saturday selected', () => {
-    jest.useFakeTimers({now: new Date(2026, 2, 7, 10), advanceTimers: true});
+    jest.useFakeTimers({
+      now: new Date(2026, 2, 7, 10),
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    });
     renderWithStore(
       <WeeklyDaySelector dayMinutes={dayMinutes} stats={{weeklyAvgMinutes: 38}} />,
       tokyoKg(),
@@ -213,7 +216,10 @@ describe('WeeklyDaySelector', () => {
   });
 
   it('a tapped day shows its minutes, 0 without a match, and is reported', () => {
-    jest.useFakeTimers({now: new Date(2026, 2, 4, 10), advanceTimers: true});
+    jest.useFakeTimers({
+      now: new Date(2026, 2, 4, 10),
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    });
     const onDaySelect = jest.fn();
     renderWithStore(
       <WeeklyDaySelector dayMinutes={dayMinutes} onDaySelect={onDaySelect} />,

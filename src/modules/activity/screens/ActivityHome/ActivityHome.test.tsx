@@ -7,6 +7,8 @@ import {activityData, setUpHttpTestServer} from '../../../../../test/httpTestSer
 import {signInClient} from '../../../../../test/storeFixture';
 import {frozenSession} from '../../../../../test/uploadFixtures';
 import {turnInAct, waitInAct} from '../../../../../test/waitInAct';
+import {findInAct} from '../../../../../test/inActQueries';
+import {settleDeviceReads} from '../../../../../test/settleDeviceReads';
 import {getCurrentRouteName, navigationRef} from '../../../../app/navigation/navigationService';
 import {resetAppState} from '../../../../app/store/resetApp';
 import {store} from '../../../../app/store/store';
@@ -74,7 +76,10 @@ const DASHBOARD: ActivityDashboard = {
 };
 
 beforeEach(() => {
-  jest.useFakeTimers({now: new Date('2026-03-05T12:00:00.000Z'), advanceTimers: true});
+  jest.useFakeTimers({
+    now: new Date('2026-03-05T12:00:00.000Z'),
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+  });
   store.dispatch(resetAppState());
   signInClient(store, {id: 7, firstname: 'Alex'});
 });
@@ -88,11 +93,7 @@ const dashboardLoaded = () =>
   waitInAct(() => store.getState().activityTracking.dashboard.status === 'ready');
 
 /** Lets the device reads that a change started land, inside act. */
-const flush = async () => {
-  for (let turn = 0; turn < 20; turn += 1) {
-    await act(() => new Promise<void>(resolve => setImmediate(resolve)));
-  }
-};
+const flush = () => settleDeviceReads(server());
 
 const statRows = () =>
   screen.UNSAFE_getAllByType(StatRow).map(row => [row.props.value, row.props.progressPct]);
@@ -207,16 +208,18 @@ describe('the upload notice on the activity home', () => {
     renderAppRoutes('ActivityTracking');
     await dashboardLoaded();
     // Before the first network report the upload is taken to run.
-    expect(await screen.findByText('Uploading 1 activity')).toBeTruthy();
+    expect(await findInAct(() => screen.queryByText('Uploading 1 activity'))).toBeTruthy();
 
     act(() => memoryNetworkReachability.setState({isConnected: false, isInternetReachable: false}));
-    expect(await screen.findByText('1 activity saved on this device')).toBeTruthy();
+    expect(
+      await findInAct(() => screen.queryByText('1 activity saved on this device')),
+    ).toBeTruthy();
     expect(screen.getByText("It uploads automatically when you're back online.")).toBeTruthy();
     expect(screen.getByTestId('upload-notice-dot')).toBeTruthy();
     expect(screen.getByTestId('upload-notice').props.accessibilityLiveRegion).toBe('polite');
 
     act(() => memoryNetworkReachability.setState({isConnected: true, isInternetReachable: true}));
-    expect(await screen.findByText('Uploading 1 activity')).toBeTruthy();
+    expect(await findInAct(() => screen.queryByText('Uploading 1 activity'))).toBeTruthy();
     expect(screen.getByText('Your stats update once it\u2019s in.')).toBeTruthy();
     expect(screen.getByTestId('upload-notice-spinner')).toBeTruthy();
   });
@@ -233,7 +236,9 @@ describe('the upload notice on the activity home', () => {
 
     // Back in the coach's own account, the same three show.
     act(() => void store.dispatch(setActiveClient(null)));
-    expect(await screen.findByText('3 activities saved on this device')).toBeTruthy();
+    expect(
+      await findInAct(() => screen.queryByText('3 activities saved on this device')),
+    ).toBeTruthy();
     await flush();
   });
 });

@@ -9,6 +9,7 @@ import {activityData, type HttpTestServer} from '../../../../../test/httpTestSer
 import {point, range, STORE_T0, storeSession} from '../../../../../test/routeStoreFixtures';
 import {setUpSignedInActivityClient} from '../../../../../test/activityScreenSetup';
 import {waitInAct} from '../../../../../test/waitInAct';
+import {settleDeviceReads} from '../../../../../test/settleDeviceReads';
 import type {ActivityTrackingStackParamList} from '../../../../app/navigation/routes';
 import {store} from '../../../../app/store/store';
 import {memoryMaps} from '../../../../platform/mapView';
@@ -94,9 +95,7 @@ async function openRouteMap(entryId: string) {
   await waitInAct(() => navigation.isReady());
   act(() => navigation.navigate('ActivityRouteMap', {entryId}));
   // Until the device's reads have come back.
-  for (let i = 0; i < 20; i += 1) {
-    await act(() => new Promise<void>(resolve => setImmediate(resolve)));
-  }
+  await settleDeviceReads(server);
   return navigation;
 }
 

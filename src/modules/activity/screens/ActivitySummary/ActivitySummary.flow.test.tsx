@@ -100,7 +100,9 @@ it('follows a saved run from the device to the server, then shows the full summa
 
   // Processing ends; the next poll learns it, the reads reload and the rewards show.
   t.clock.now += 10_000;
-  for (let i = 0; i < 20 && screen.queryByTestId('reward-summary') === null; i += 1) {
+  // No cap on the polls: under load an answer can come a poll late; one that never comes
+  // ends the test at its timeout.
+  while (screen.queryByTestId('reward-summary') === null) {
     await act(() => jest.advanceTimersByTimeAsync(2000));
     await waitInAct(() => store.getState().activityTracking.detail.status !== 'loading');
   }

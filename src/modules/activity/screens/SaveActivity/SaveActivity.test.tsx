@@ -17,6 +17,7 @@ import {fixAt} from '../../../../../test/locationTracks';
 import {startAppRecording} from '../../../../../test/recordingFixtures';
 import {testDatabaseDriver} from '../../../../../test/sqliteCipherDriver';
 import {waitInAct} from '../../../../../test/waitInAct';
+import {settleDeviceReads} from '../../../../../test/settleDeviceReads';
 import {navigationRef} from '../../../../app/navigation/navigationService';
 import type {ActivityTrackingStackParamList} from '../../../../app/navigation/routes';
 import {resetAppState} from '../../../../app/store/resetApp';
@@ -108,11 +109,7 @@ async function openSaveScreen() {
 }
 
 /** Lets the database reads and the local server's answers land. */
-async function settle() {
-  for (let i = 0; i < 20; i += 1) {
-    await act(() => new Promise<void>(resolve => setImmediate(resolve)));
-  }
-}
+const settle = () => settleDeviceReads(server);
 
 const routeNames = () => navigationRef.getRootState()?.routes.map(route => route.name);
 const chip = (label: string) => screen.getByRole('button', {name: label});

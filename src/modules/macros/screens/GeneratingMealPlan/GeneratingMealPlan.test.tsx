@@ -8,6 +8,7 @@ import {
 } from '../../../../../test/httpTestServer';
 import {macrosRouteNames, renderMacrosStack} from '../../../../../test/macrosStackFixture';
 import {activeMealPlan, deferredReply} from '../../../../../test/mealPlanFixtures';
+import {waitInAct} from '../../../../../test/waitInAct';
 import {navigate, navigationRef} from '../../../../app/navigation/navigationService';
 import {memoryBackKey} from '../../../../platform/backKey';
 import {resetAppState} from '../../../../app/store/resetApp';
@@ -63,15 +64,10 @@ const polls = () => sent().filter(line => line === 'GET /meal-plans/31');
 
 /** Lets real I/O settle under the fake clock until the check holds. */
 async function until(check: () => boolean) {
-  await act(async () => {
-    for (let turn = 0; turn < 500 && !check(); turn += 1) {
-      await new Promise(resolve => setImmediate(resolve));
-    }
-  });
+  await waitInAct(check);
   expect(check()).toBe(true);
 }
 
-/** A few turns of real I/O, to show that nothing further arrives. */
 /** The server's answers have come back, and been applied and drawn. */
 const settle = () => server().settle();
 
@@ -94,6 +90,8 @@ async function openGeneration(params: Partial<MealPlanRequest> | null = REQUEST)
     return sent().includes('GET /meal-plans/generation-limits') && !mealPlan.isFetchingLimits;
   });
   await until(() => !store.getState().macros.mealPlan.isGenerating);
+  // The generation's answer (when one was asked) and what it sets off.
+  await settle();
 }
 
 beforeEach(() => {

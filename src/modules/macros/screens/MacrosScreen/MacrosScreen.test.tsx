@@ -146,9 +146,7 @@ describe('the Macros dashboard loads', () => {
     answer();
     renderMacrosStack();
     await waitInAct(() => navigationRef.isReady());
-    for (let turn = 0; turn < 20; turn += 1) {
-      await act(() => new Promise<void>(resolve => setImmediate(resolve)));
-    }
+    await server().settle();
     expect(sent()).toEqual([]);
   });
 });

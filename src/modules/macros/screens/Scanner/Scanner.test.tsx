@@ -12,6 +12,7 @@ import {
   type Reply,
 } from '../../../../../test/httpTestServer';
 import {multipartParts} from '../../../../../test/multipart';
+import {waitInAct} from '../../../../../test/waitInAct';
 import {navigate, navigationRef} from '../../../../app/navigation/navigationService';
 import type {ScannerParams} from '../../../../app/navigation/routes';
 import {resetAppState} from '../../../../app/store/resetApp';
@@ -26,12 +27,9 @@ const server = setUpHttpTestServer();
 const MEAL = {food_name: 'Grilled chicken salad', protein: 38, carbs: 14, fat: 16};
 const CODE = '5012345678900';
 
+/** Lets real I/O settle under the fake clock until the check holds. */
 async function until(check: () => boolean) {
-  await act(async () => {
-    for (let turn = 0; turn < 500 && !check(); turn += 1) {
-      await new Promise(resolve => setImmediate(resolve));
-    }
-  });
+  await waitInAct(check);
   expect(check()).toBe(true);
 }
 

@@ -1,4 +1,4 @@
-import {act, fireEvent, renderHook, screen, waitFor} from '@testing-library/react-native';
+import {act, fireEvent, renderHook, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Image} from 'react-native';
 import {Provider} from 'react-redux';
@@ -12,6 +12,7 @@ import {
 } from '../../../../../test/httpTestServer';
 import {multipartParts} from '../../../../../test/multipart';
 import {renderWithStore, storeWithUser} from '../../../../../test/storeFixture';
+import {expectInAct, findInAct} from '../../../../../test/inActQueries';
 import {memoryFileSystem} from '../../../../platform/fileSystem';
 import {memoryImagePicker} from '../../../../platform/imagePicker';
 import {memoryDeviceTimeZone} from '../../../../platform/timeZone';
@@ -31,7 +32,7 @@ const PICKED = 'file:///memory/gallery/new.jpg';
 let toastHost = new ToastStore();
 
 beforeEach(() => {
-  jest.useFakeTimers({now: NOW, advanceTimers: true});
+  jest.useFakeTimers({now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']});
   memoryDeviceTimeZone.pinned = 'UTC';
   toastHost = new ToastStore();
   memoryFileSystem.writeFile(PICKED, new TextEncoder().encode('NEWPICTURE'));
@@ -89,7 +90,7 @@ async function choosePicture(uri = PICKED) {
   await act(() => jest.advanceTimersByTimeAsync(OPEN_DELAY_MS));
   memoryImagePicker.pickNext({uri});
   fireEvent.press(button('Gallery'));
-  await waitFor(() => expect(shownPicture()).toContain(uri));
+  await expectInAct(() => expect(shownPicture()).toContain(uri));
 }
 
 async function pickDay(dayKey: string) {
@@ -130,7 +131,7 @@ describe('PhotoActionModal: sending', () => {
     await choosePicture();
     fireEvent.press(button('Upload'));
 
-    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    await expectInAct(() => expect(onClose).toHaveBeenCalled());
     expect(onPhotoActionComplete).toHaveBeenCalled();
     expect(toasts()).toEqual(['success: Photo uploaded successfully']);
     const [request] = writes();
@@ -164,7 +165,7 @@ describe('PhotoActionModal: sending', () => {
     if (day) await pickDay(day);
     fireEvent.press(button('Update'));
 
-    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    await expectInAct(() => expect(onClose).toHaveBeenCalled());
     expect(toasts()).toEqual(['success: Photo updated successfully']);
     const parts = partsOf(writes()[0]!);
     expect(parts.map(part => part.name)).toEqual(['attachToType', 'image', 'newDate']);
@@ -195,7 +196,7 @@ describe('PhotoActionModal: sending', () => {
     const {onClose} = renderDialog('edit', {...PHOTO, file_url: url});
     await pickDay('2026-03-03');
     fireEvent.press(button('Update'));
-    await waitFor(() => expect(toasts()).toEqual(['danger: Failed to update photo']));
+    await expectInAct(() => expect(toasts()).toEqual(['danger: Failed to update photo']));
     expect(writes()).toEqual([]);
     expect(onClose).not.toHaveBeenCalled();
     expect(button('Update')).toBeEnabled();
@@ -206,7 +207,7 @@ describe('PhotoActionModal: sending', () => {
     const {onClose, setVisible} = renderDialog('add', null);
     await choosePicture();
     fireEvent.press(button('Upload'));
-    expect(await screen.findByText('File too large')).toBeTruthy();
+    expect(await findInAct(() => screen.queryByText('File too large'))).toBeTruthy();
     expect(toasts()).toEqual(['danger: Failed to upload photo']);
     expect(button('Try Again')).toBeEnabled();
     expect(onClose).not.toHaveBeenCalled();
@@ -237,7 +238,7 @@ describe('PhotoActionModal: sending', () => {
     server().route('DELETE', '/progress/photos/p-1', reply);
     const {onClose, onPhotoActionComplete} = renderDialog('delete');
     fireEvent.press(button('Delete'));
-    await waitFor(() => expect(toasts()).toEqual([toast]));
+    await expectInAct(() => expect(toasts()).toEqual([toast]));
     expect(onClose).toHaveBeenCalledTimes(isDone ? 1 : 0);
     expect(onPhotoActionComplete).toHaveBeenCalledTimes(isDone ? 1 : 0);
     if (errorLine) expect(screen.getByText(errorLine)).toBeTruthy();

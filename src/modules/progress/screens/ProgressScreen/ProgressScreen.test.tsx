@@ -1,9 +1,10 @@
-import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 
 import {envelope, setUpHttpTestServer} from '../../../../../test/httpTestServer';
 import {holdRoute} from '../../../../../test/heldReplies';
 import {renderRootRoute} from '../../../../../test/progressScreens';
 import {storeWithUser} from '../../../../../test/storeFixture';
+import {expectInAct, findInAct} from '../../../../../test/inActQueries';
 import {navigationRef} from '../../../../app/navigation/navigationService';
 import {memoryBackKey} from '../../../../platform/backKey';
 import {memoryDeviceTimeZone} from '../../../../platform/timeZone';
@@ -18,7 +19,7 @@ let toastHost: ToastStore | null = null;
 const NOW = new Date('2026-03-04T15:00:00.000Z');
 
 beforeEach(() => {
-  jest.useFakeTimers({now: NOW, advanceTimers: true});
+  jest.useFakeTimers({now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']});
   memoryDeviceTimeZone.pinned = 'UTC';
 });
 afterEach(() => {
@@ -96,7 +97,7 @@ describe('ProgressScreen', () => {
     server().route('GET', '/progress', progressOf([82, 79.7]));
     server().route('GET', '/progress/overview', {status: 200, body: OVERVIEW});
     renderScreen();
-    expect(await screen.findByText('Workout 5')).toBeTruthy();
+    expect(await findInAct(() => screen.queryByText('Workout 5'))).toBeTruthy();
     expect(reads().sort()).toEqual(['/progress/overview', '/progress?start_date=&end_date=']);
 
     expect(screen.getByText('Workouts This Week')).toBeTruthy();
@@ -106,7 +107,7 @@ describe('ProgressScreen', () => {
     expect(screen.getByText('38')).toBeTruthy();
     expect(screen.getByText('Workout 4')).toBeTruthy();
     expect(screen.queryByText('Workout 3')).toBeNull();
-    await waitFor(() => expect(chartValues()).toEqual([82, 79.7]));
+    await expectInAct(() => expect(chartValues()).toEqual([82, 79.7]));
     expect(screen.getByText('Total Change: -2.30 kg')).toBeTruthy();
     expect(screen.getByText('Total Days: 2 Days')).toBeTruthy();
     expect(screen.getByText('82.00 kg')).toBeTruthy();
@@ -120,7 +121,7 @@ describe('ProgressScreen', () => {
     expect(screen.getByText('Total Days: 0 Days')).toBeTruthy();
     expect(screen.getAllByText('0.00 lbs')).toHaveLength(2);
     // The overview route is missing, so its read fails without a word.
-    expect(await screen.findByText('No Recent Workouts')).toBeTruthy();
+    expect(await findInAct(() => screen.queryByText('No Recent Workouts'))).toBeTruthy();
     act(() => progress.answer(0, progressOf([])));
   });
 
@@ -130,11 +131,11 @@ describe('ProgressScreen', () => {
     renderScreen();
     await progress.arrived(1);
     act(() => progress.answer(0, progressOf([82, 81])));
-    await waitFor(() => expect(chartValues()).toEqual([82, 81]));
+    await expectInAct(() => expect(chartValues()).toEqual([82, 81]));
 
     fireEvent.press(screen.getByText('Weekly'));
     await progress.arrived(2);
-    await waitFor(() => expect(reads()).toHaveLength(4));
+    await expectInAct(() => expect(reads()).toHaveLength(4));
     expect(screen.getByTestId('weight-graph-skeleton')).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(FilledLineChart)).toHaveLength(0);
     expect(reads()).toEqual([
@@ -144,11 +145,11 @@ describe('ProgressScreen', () => {
       '/progress/overview',
     ]);
     act(() => progress.answer(1, progressOf([80])));
-    await waitFor(() => expect(chartValues()).toEqual([80]));
+    await expectInAct(() => expect(chartValues()).toEqual([80]));
 
     fireEvent.press(screen.getByText('Monthly'));
     await progress.arrived(3);
-    await waitFor(() => expect(reads()).toHaveLength(6));
+    await expectInAct(() => expect(reads()).toHaveLength(6));
     expect(reads().at(-2)).toBe('/progress?start_date=2026-02-04&end_date=2026-03-04');
     act(() => progress.answer(2, progressOf([])));
   });
@@ -162,10 +163,10 @@ describe('ProgressScreen', () => {
       return envelope(null, 'Deleted');
     });
     renderScreen();
-    fireEvent.press(await screen.findByRole('button', {name: 'Compare'}));
-    fireEvent.press(await screen.findByRole('button', {name: 'Delete photo'}));
+    fireEvent.press(await findInAct(() => screen.queryByRole('button', {name: 'Compare'})));
+    fireEvent.press(await findInAct(() => screen.queryByRole('button', {name: 'Delete photo'})));
     fireEvent.press(screen.getAllByRole('button', {name: 'Delete'}).at(-1)!);
-    await waitFor(() => expect(reads()).toHaveLength(3));
+    await expectInAct(() => expect(reads()).toHaveLength(3));
     expect(reads()).toEqual([
       '/progress?start_date=&end_date=',
       '/progress/overview',
@@ -177,14 +178,14 @@ describe('ProgressScreen', () => {
     server().route('GET', '/progress', progressOf([80]));
     server().route('GET', '/progress/overview', {status: 200, body: OVERVIEW});
     renderScreen();
-    await screen.findByText('Workout 5');
+    await findInAct(() => screen.queryByText('Workout 5'));
     fireEvent.press(screen.getByText('View all'));
-    expect(await screen.findByText('Workout History')).toBeTruthy();
+    expect(await findInAct(() => screen.queryByText('Workout History'))).toBeTruthy();
     const names = screen.getAllByText(/^Workout \d$/).map(node => node.props.children);
     expect(names).toEqual(['Workout 5', 'Workout 4', 'Workout 3', 'Workout 2', 'Workout 1']);
 
     fireEvent.press(screen.getByText('Workout 1'));
-    expect(await screen.findByText('Workout Detail')).toBeTruthy();
+    expect(await findInAct(() => screen.queryByText('Workout Detail'))).toBeTruthy();
     // The given volume of 0 stays 0, in the overview's unit.
     expect(screen.getByText('0.00 kg')).toBeTruthy();
     expect(screen.getByText('Bench Press')).toBeTruthy();
@@ -195,11 +196,11 @@ describe('ProgressScreen', () => {
       handled = memoryBackKey.press();
     });
     expect(handled).toBe(true);
-    expect(await screen.findByText('Workout History')).toBeTruthy();
+    expect(await findInAct(() => screen.queryByText('Workout History'))).toBeTruthy();
     act(() => {
       memoryBackKey.press();
     });
-    await screen.findByText('Workouts This Week');
+    await findInAct(() => screen.queryByText('Workouts This Week'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('ProgressScreen');
   });
 });

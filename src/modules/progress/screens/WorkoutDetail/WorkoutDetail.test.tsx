@@ -5,6 +5,7 @@ import React from 'react';
 import {Provider} from 'react-redux';
 
 import {storeWithUser} from '../../../../../test/storeFixture';
+import {findInAct} from '../../../../../test/inActQueries';
 import {navigationRef} from '../../../../app/navigation/navigationService';
 import type {ProgressStackParamList} from '../../../../app/navigation/routes';
 import {memoryBackKey} from '../../../../platform/backKey';
@@ -71,7 +72,7 @@ function renderOnly<Name extends 'WorkoutDetail' | 'WorkoutHistory'>(
 describe('WorkoutDetail', () => {
   it('shows the start, the overview cards and the sets with the first best marked', async () => {
     renderOnly('WorkoutDetail', {workout: item({weightUnit: 'kg'})});
-    expect(await screen.findByText('Workout Detail')).toBeTruthy();
+    expect(await findInAct(() => screen.queryByText('Workout Detail'))).toBeTruthy();
     expect(screen.getByText('Mar 3, 2025 7:05 PM')).toBeTruthy();
     // 100 × 5 twice; the set without reps adds nothing.
     expect(screen.getByText('1000.00 kg')).toBeTruthy();
@@ -87,14 +88,14 @@ describe('WorkoutDetail', () => {
     ['with a null volume sums the sets', {volume: null, durationMinutes: 90}, '1000.00 lbs', 'lbs'],
   ])('%s', async (_l, partial, volume, unit) => {
     renderOnly('WorkoutDetail', {workout: item(partial)});
-    expect(await screen.findByText(volume)).toBeTruthy();
+    expect(await findInAct(() => screen.queryByText(volume))).toBeTruthy();
     expect(screen.queryByText('kg')).toBeNull();
     expect(screen.getAllByText(unit).length).toBeGreaterThanOrEqual(4);
   });
 
   it('an unreadable start leaves the start line and the Date card empty', async () => {
     renderOnly('WorkoutDetail', {workout: item({startedAt: 'soon', durationMinutes: -3})});
-    expect(await screen.findByText('Upper Body Strength')).toBeTruthy();
+    expect(await findInAct(() => screen.queryByText('Upper Body Strength'))).toBeTruthy();
     expect(screen.getByText('00:00')).toBeTruthy();
     expect(screen.queryByText(/2025/)).toBeNull();
     expect(screen.queryByText('Mar')).toBeNull();
@@ -102,7 +103,7 @@ describe('WorkoutDetail', () => {
 
   it('without a workout shows only "No workout data available"; the back key is consumed', async () => {
     renderOnly('WorkoutDetail', undefined);
-    expect(await screen.findByText('No workout data available')).toBeTruthy();
+    expect(await findInAct(() => screen.queryByText('No workout data available'))).toBeTruthy();
     expect(screen.queryByText('OVERVIEW')).toBeNull();
     let handled = false;
     act(() => {
@@ -117,7 +118,7 @@ describe('WorkoutHistory', () => {
   it('lists the workouts in the order given, with their start and duration', async () => {
     const second = item({id: 'session-2', workoutName: 'Legs', durationMinutes: 3600});
     renderOnly('WorkoutHistory', {workouts: [second, item()]});
-    expect(await screen.findByText('Workout History')).toBeTruthy();
+    expect(await findInAct(() => screen.queryByText('Workout History'))).toBeTruthy();
     expect(screen.getAllByText(/^(Legs|Upper Body Strength)$/).map(n => n.props.children)).toEqual([
       'Legs',
       'Upper Body Strength',
@@ -133,7 +134,7 @@ describe('WorkoutHistory', () => {
     ['no list', undefined],
   ])('with %s shows "No workout history available"', async (_l, params) => {
     renderOnly('WorkoutHistory', params);
-    expect(await screen.findByText('No workout history available')).toBeTruthy();
+    expect(await findInAct(() => screen.queryByText('No workout history available'))).toBeTruthy();
     let handled = false;
     act(() => {
       handled = memoryBackKey.press();
