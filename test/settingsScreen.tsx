@@ -7,7 +7,8 @@ import {store} from '../src/app/store/store';
 import type {AuthUser} from '../src/modules/auth/authTypes';
 import {createAppProviders} from './appProviders';
 import {AppRoutes} from './appRoutesFixture';
-import {foundInAct, turnInAct, waitInAct} from './waitInAct';
+import {turnInAct, waitInAct} from './waitInAct';
+import {findInAct} from './inActQueries';
 
 /** Signs `user` in with tokens and a finished profile. */
 export function signInForSettings(user: AuthUser) {
@@ -35,7 +36,7 @@ export async function openFromSettings(rowTitle: string) {
   // What the screens read as they mount lands in act.
   await turnInAct();
   await waitInAct(() => navigationRef.isReady());
-  fireEvent.press(await foundInAct(() => screen.queryByText(rowTitle)));
+  fireEvent.press(await findInAct(() => screen.queryByText(rowTitle)));
   // What the opened screen reads as it mounts (the app version) lands in act.
   await turnInAct();
   return toastHost;

@@ -31,16 +31,3 @@ export async function waitInAct(condition: () => boolean): Promise<void> {
 export function turnInAct(): Promise<void> {
   return act(() => new Promise<void>(resolve => nextTurn(resolve)));
 }
-
-/**
- * Waits in act, as `waitInAct` does, until the query finds its element, and gives it: the
- * clock-free form of the testing library's `findBy*` (whose limit is wall time).
- */
-export async function foundInAct<T>(query: () => T | null): Promise<T> {
-  // In act even when it is there at once, as the library's form is: what settles meanwhile
-  // (a resolved promise's update) lands in act.
-  await act(async () => {});
-  let found: T | null = null;
-  await waitInAct(() => (found = query()) !== null);
-  return found as T;
-}

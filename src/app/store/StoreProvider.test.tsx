@@ -2,7 +2,8 @@ import React, {useState} from 'react';
 import {Text} from 'react-native';
 import {act, render, screen} from '@testing-library/react-native';
 
-import {foundInAct, waitInAct} from '../../../test/waitInAct';
+import {waitInAct} from '../../../test/waitInAct';
+import {findInAct} from '../../../test/inActQueries';
 import {ACCESS_TOKEN_SERVICE, REFRESH_TOKEN_SERVICE} from '../../modules/auth/tokenStorage';
 import {memoryKeyValueStorage} from '../../platform/keyValueStorage';
 import {memorySecureStore} from '../../platform/secureStore';
@@ -54,13 +55,13 @@ describe('StoreProvider', () => {
     expect(screen.getByTestId('store-gate')).toBeOnTheScreen();
 
     releaseRead();
-    expect(await foundInAct(() => screen.queryByText('token: a'))).toBeOnTheScreen();
+    expect(await findInAct(() => screen.queryByText('token: a'))).toBeOnTheScreen();
   });
 
   it('opens signed out when the stored record cannot be read, and never closes again', async () => {
     memoryKeyValueStorage.failures.failNext('getItem');
     const store = await renderGate();
-    expect(await foundInAct(() => screen.queryByText('token: none'))).toBeOnTheScreen();
+    expect(await findInAct(() => screen.queryByText('token: none'))).toBeOnTheScreen();
     await act(async () => {
       store.dispatch(resetAppState());
     });

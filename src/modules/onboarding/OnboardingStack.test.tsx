@@ -5,7 +5,8 @@ import React from 'react';
 import {Text} from 'react-native';
 
 import {createAppProviders} from '../../../test/appProviders';
-import {foundInAct, waitInAct} from '../../../test/waitInAct';
+import {waitInAct} from '../../../test/waitInAct';
+import {findInAct} from '../../../test/inActQueries';
 import {getCurrentRouteName, navigate, navigationRef} from '../../app/navigation/navigationService';
 import {resetAppState} from '../../app/store/resetApp';
 import {store} from '../../app/store/store';
@@ -53,7 +54,7 @@ async function openForEditing() {
   await waitInAct(() => navigationRef.isReady());
   expect(navigationRef.isReady()).toBe(true);
   act(() => navigate('Onboarding', {screen: 'PhoneInput'}));
-  await foundInAct(() => screen.queryByText('Phone Number'));
+  await findInAct(() => screen.queryByText('Phone Number'));
 }
 
 beforeEach(() => {
@@ -67,7 +68,7 @@ beforeEach(() => {
 describe('the wizard stack', () => {
   it('has nothing behind a first onboarding, and logs its start once', async () => {
     const toasts = renderWizard('Onboarding');
-    await foundInAct(() => screen.queryByText('Phone Number'));
+    await findInAct(() => screen.queryByText('Phone Number'));
     pressLast('Back');
     expect(getCurrentRouteName()).toBe('PhoneInput');
 
@@ -117,7 +118,7 @@ describe('the wizard stack', () => {
     await waitInAct(() => navigationRef.isReady());
     expect(navigationRef.isReady()).toBe(true);
     act(() => navigate('Onboarding', {screen: 'PhoneInput'}));
-    await foundInAct(() => screen.queryByText('Phone Number'));
+    await findInAct(() => screen.queryByText('Phone Number'));
     expect([fieldValue('Country code'), fieldValue('Phone number')]).toEqual(['45', '12345678']);
     pressLast('Continue');
     expect(store.getState().onboarding.data.mobile).toBe('+4512345678');

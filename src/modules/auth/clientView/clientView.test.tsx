@@ -6,7 +6,8 @@ import {AppRoutes} from '../../../../test/appRoutesFixture';
 import {envelope, failure, setUpHttpTestServer} from '../../../../test/httpTestServer';
 import {loggedMessages} from '../../../../test/logCapture';
 import {startAppRecording} from '../../../../test/recordingFixtures';
-import {foundInAct, waitInAct} from '../../../../test/waitInAct';
+import {waitInAct} from '../../../../test/waitInAct';
+import {findInAct} from '../../../../test/inActQueries';
 import {apiClient} from '../../../app/http/apiClient';
 import {
   getCurrentRouteName,
@@ -144,7 +145,7 @@ describe('the client view banner', () => {
     act(() => navigate('SettingsTab', {screen: 'Units'}));
 
     fireEvent.press(
-      await foundInAct(() => screen.queryByRole('button', {name: /Stop viewing Ann Lee/})),
+      await findInAct(() => screen.queryByRole('button', {name: /Stop viewing Ann Lee/})),
     );
     expect(screen.getByText('Viewing Ann Lee')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Switch back'));
@@ -180,7 +181,7 @@ describe('the client view banner', () => {
     server().route('GET', '/profile/me/1/profile', failure(500, 'down'));
     renderWithProviders(<ImpersonationBanner />);
 
-    fireEvent.press(await foundInAct(() => screen.queryByRole('button', {name: /Stop viewing/})));
+    fireEvent.press(await findInAct(() => screen.queryByRole('button', {name: /Stop viewing/})));
     fireEvent.press(screen.getByText('Switch back'));
     await waitInAct(() => server().requests.length === 1 && loggedMessages('warn').length === 1);
     await waitInAct(
@@ -198,7 +199,7 @@ describe('the choose-profile sheet', () => {
     const onClose = jest.fn();
     renderWithProviders(<ChooseProfileActionSheet visible onClose={onClose} />);
 
-    fireEvent.press(await foundInAct(() => screen.queryByText('My Clients')));
+    fireEvent.press(await findInAct(() => screen.queryByText('My Clients')));
     await waitInAct(
       () =>
         screen.queryByText('Finish or discard your activity before switching accounts.') !== null,
@@ -273,7 +274,7 @@ describe('a second exit while one runs', () => {
       () => new Promise(resolve => (answer = () => resolve(envelope({user: coach})))),
     );
     renderWithProviders(<ImpersonationBanner />);
-    fireEvent.press(await foundInAct(() => screen.queryByRole('button', {name: /Stop viewing/})));
+    fireEvent.press(await findInAct(() => screen.queryByRole('button', {name: /Stop viewing/})));
     fireEvent.press(screen.getByText('Switch back'));
     await server().waitForRequests(1);
     fireEvent.press(screen.getByText('Switch back...'));

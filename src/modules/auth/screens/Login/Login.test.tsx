@@ -3,7 +3,7 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import {failure, setUpHttpTestServer, type Reply} from '../../../../../test/httpTestServer';
 import {describeNavigationState} from '../../../../../test/navigationFixture';
 import {loginScreenState, renderSignInNavigator} from '../../../../../test/signInNavigator';
-import {foundInAct} from '../../../../../test/waitInAct';
+import {findInAct} from '../../../../../test/inActQueries';
 import {resetAppState} from '../../../../app/store/resetApp';
 import {store} from '../../../../app/store/store';
 import {memoryGoogleSignIn} from '../../../../platform/googleSignIn';
@@ -63,7 +63,7 @@ describe('Login for a coach', () => {
     fillIn(email, password);
     fireEvent.press(continueButton());
     for (const message of messages)
-      expect(await foundInAct(() => screen.queryByText(message))).toBeTruthy();
+      expect(await findInAct(() => screen.queryByText(message))).toBeTruthy();
     expect(signInRequests('/auth/login')).toEqual([]);
   });
 
@@ -71,7 +71,7 @@ describe('Login for a coach', () => {
     renderLogin('coach');
     fillIn('   ', 'secret1');
     fireEvent.press(continueButton());
-    await foundInAct(() => screen.queryByText('Email is required'));
+    await findInAct(() => screen.queryByText('Email is required'));
     expect(emailField().props.value).toBe('');
   });
 
@@ -79,7 +79,7 @@ describe('Login for a coach', () => {
     renderLogin('coach');
     fireEvent.changeText(emailField(), 'coach');
     expect(
-      await foundInAct(() => screen.queryByText('Please enter a valid email address')),
+      await findInAct(() => screen.queryByText('Please enter a valid email address')),
     ).toBeTruthy();
     fireEvent.changeText(emailField(), 'coach@example.test');
     await act(async () => {});
@@ -106,7 +106,7 @@ describe('Login for a coach', () => {
     fireEvent.press(continueButton());
     signIn.answer(failure(400, 'Invalid email or password'));
 
-    expect(await foundInAct(() => screen.queryByText('Invalid email or password'))).toBeTruthy();
+    expect(await findInAct(() => screen.queryByText('Invalid email or password'))).toBeTruthy();
     expect(continueButton()).toBeEnabled();
     expect(signInRequests('/auth/login').map(r => r.body)).toEqual([
       expect.objectContaining({email: 'coach@example.test', password: ' secret pass '}),
@@ -130,7 +130,7 @@ describe('Login for a client', () => {
     arrange();
     renderLogin('client');
     fireEvent.press(screen.getByRole('button', {name: 'Google'}));
-    expect(await foundInAct(() => screen.queryByText(text))).toBeTruthy();
+    expect(await findInAct(() => screen.queryByText(text))).toBeTruthy();
     expect(screen.getByRole('button', {name: 'Google'})).toBeTruthy();
     expect(signInRequests('/auth/social-login')).toEqual([]);
   });
@@ -146,7 +146,7 @@ describe('Login for a client', () => {
 
     signIn.answer(failure(400, 'Google sign-in could not be verified'));
     expect(
-      await foundInAct(() => screen.queryByText('Google sign-in could not be verified')),
+      await findInAct(() => screen.queryByText('Google sign-in could not be verified')),
     ).toBeTruthy();
     expect(screen.getByRole('button', {name: 'Google'})).toBeTruthy();
     expect(signInRequests('/auth/social-login')).toHaveLength(1);

@@ -9,7 +9,8 @@ import {
   type Reply,
 } from '../../../../../test/httpTestServer';
 import {renderNavigationFixture} from '../../../../../test/navigationFixture';
-import {foundInAct, waitInAct} from '../../../../../test/waitInAct';
+import {waitInAct} from '../../../../../test/waitInAct';
+import {findInAct} from '../../../../../test/inActQueries';
 import {navigationRef} from '../../../../app/navigation/navigationService';
 import {resetAppState} from '../../../../app/store/resetApp';
 import {store} from '../../../../app/store/store';
@@ -232,7 +233,7 @@ describe('the targets screen', () => {
     server().route('POST', '/profile/me/onboarding', failure(500, 'Targets are down'));
     const {AppProviders} = createAppProviders();
     render(<PersonalTargets />, {wrapper: AppProviders});
-    expect(await foundInAct(() => screen.queryByText('No personal targets found'))).toBeTruthy();
+    expect(await findInAct(() => screen.queryByText('No personal targets found'))).toBeTruthy();
     expect(screen.queryByText('Proteins')).toBeNull();
     expect(screen.getByRole('button', {name: 'Continue'})).toBeDisabled();
   });
@@ -242,7 +243,7 @@ describe('the targets screen', () => {
     server().route('POST', '/profile/me/onboarding', accepted(12));
     const {AppProviders} = createAppProviders();
     render(<PersonalTargets />, {wrapper: AppProviders});
-    expect(await foundInAct(() => screen.queryByText('Estimated Weeks'))).toBeTruthy();
+    expect(await findInAct(() => screen.queryByText('Estimated Weeks'))).toBeTruthy();
     expect(screen.getAllByText('1972 ', {exact: false})).toHaveLength(2);
     expect(screen.getByRole('button', {name: 'Continue'})).toBeEnabled();
   });

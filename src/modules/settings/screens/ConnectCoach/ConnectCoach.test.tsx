@@ -11,7 +11,8 @@ import {
   type Reply,
 } from '../../../../../test/httpTestServer';
 import {loggedMessages} from '../../../../../test/logCapture';
-import {foundInAct, waitInAct} from '../../../../../test/waitInAct';
+import {waitInAct} from '../../../../../test/waitInAct';
+import {findInAct} from '../../../../../test/inActQueries';
 import {
   getCurrentRouteName,
   navigate,
@@ -59,7 +60,7 @@ async function openConnectCoach(source: 'settings' | 'onboarding', redeem?: Repl
       replace('Settings', {screen: 'ConnectCoach', params: {source: 'onboarding'}});
     } else navigate('Settings', {screen: 'ConnectCoach', params: {source: 'settings'}});
   });
-  await foundInAct(() => screen.queryByText('Connection Code'));
+  await findInAct(() => screen.queryByText('Connection Code'));
 }
 
 const field = () => screen.getByLabelText('Connection Code');
@@ -79,7 +80,7 @@ describe('connecting to a coach by code', () => {
     typeCode(' qz 4802 69');
     expect(field().props.value).toBe('QZ480269');
     pressConnect();
-    await foundInAct(() => screen.queryByText('You’re now connected to your coach'));
+    await findInAct(() => screen.queryByText('You’re now connected to your coach'));
     expect(screen.getByText('Connect to Your Coach')).toBeOnTheScreen();
     expect(redeems().map(r => r.body)).toEqual([{coach_code: 'QZ480269'}]);
     expect(store.getState().auth).toMatchObject({
@@ -136,7 +137,7 @@ describe('connecting to a coach by code', () => {
     await openConnectCoach('settings', reply);
     typeCode('QZ480269');
     pressConnect();
-    await foundInAct(() => screen.queryByText(title));
+    await findInAct(() => screen.queryByText(title));
     expect(server().requests.map(r => r.path)).toEqual(['/auth/coach-code/redeem']);
     fireEvent.press(screen.getByText('Close'));
     expect(screen.getByText('Connect')).toBeOnTheScreen();
@@ -151,7 +152,7 @@ describe('connecting to a coach by code', () => {
     );
     typeCode('QZ480269');
     pressConnect();
-    await foundInAct(() => screen.queryByText('You’re now connected to your coach'));
+    await findInAct(() => screen.queryByText('You’re now connected to your coach'));
     expect(screen.queryByText('Invalid Code')).toBeNull();
     expect(loggedMessages('warn')).toContain(
       '[ConnectCoach] Reloading the user after the redeem failed',
@@ -178,7 +179,7 @@ describe('connecting to a coach by code', () => {
     await openConnectCoach('onboarding', envelope(null), envelope(connectedRecord));
     typeCode('QZ480269');
     pressConnect();
-    await foundInAct(() => screen.queryByText('Continue'));
+    await findInAct(() => screen.queryByText('Continue'));
     fireEvent.press(screen.getByText('Continue'));
     await waitInAct(() => getCurrentRouteName() === 'HomeTab');
     expect(navigationRef.getRootState()?.routes.map(r => r.name)).toEqual(['Home']);
@@ -190,7 +191,7 @@ describe('connecting to a coach by code', () => {
     await openConnectCoach('onboarding', envelope(null), envelope(connectedRecord));
     typeCode('QZ480269');
     pressConnect();
-    await foundInAct(() => screen.queryByText('Continue'));
+    await findInAct(() => screen.queryByText('Continue'));
     const dialog = screen.UNSAFE_getAllByType(Modal).find(modal => modal.props.visible);
     act(() => dialog?.props.onRequestClose());
     expect(screen.queryByText('Continue')).toBeNull();
@@ -203,7 +204,7 @@ describe('connecting to a coach by code', () => {
     await openConnectCoach('onboarding');
     expect(screen.queryByLabelText('Back')).toBeNull();
     fireEvent.press(screen.getByText('Continue Without Coach'));
-    await foundInAct(() => screen.queryByText('Congratulations!'));
+    await findInAct(() => screen.queryByText('Congratulations!'));
     expect(
       screen.getByText("You're got a Free Gift from Fitvane\nfor Signing Up"),
     ).toBeOnTheScreen();
@@ -212,7 +213,7 @@ describe('connecting to a coach by code', () => {
     expect(screen.getByText('Continue Without Coach')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('Continue Without Coach'));
-    await foundInAct(() => screen.queryByText('Get Started'));
+    await findInAct(() => screen.queryByText('Get Started'));
     fireEvent.press(screen.getByText('Get Started'));
     await waitInAct(() => getCurrentRouteName() === 'HomeTab');
     expect(navigationRef.getRootState()?.routes.map(r => r.name)).toEqual(['Home']);

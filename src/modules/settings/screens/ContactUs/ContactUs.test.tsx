@@ -2,7 +2,8 @@ import {fireEvent, screen} from '@testing-library/react-native';
 
 import {envelope, failure, setUpHttpTestServer} from '../../../../../test/httpTestServer';
 import {openFromSettings, signInForSettings} from '../../../../../test/settingsScreen';
-import {foundInAct, waitInAct} from '../../../../../test/waitInAct';
+import {waitInAct} from '../../../../../test/waitInAct';
+import {findInAct} from '../../../../../test/inActQueries';
 import {resetAppState} from '../../../../app/store/resetApp';
 import {store} from '../../../../app/store/store';
 import {contactUsSchema} from './contactUsSchema';
@@ -80,7 +81,7 @@ describe('the contact form', () => {
     await openFromSettings('Contact Us');
     fireEvent.changeText(screen.getByPlaceholderText('Enter your email'), 'a');
     fireEvent.changeText(screen.getByPlaceholderText('Enter your email'), '');
-    expect(await foundInAct(() => screen.queryByText('Email is required'))).toBeOnTheScreen();
+    expect(await findInAct(() => screen.queryByText('Email is required'))).toBeOnTheScreen();
     expect(screen.queryByText('Message is required')).toBeNull();
     expect(screen.getByRole('button', {name: 'Send Message'})).toBeDisabled();
     expect(screen.getByPlaceholderText('Enter your message').props.maxLength).toBe(1000);

@@ -2,7 +2,8 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 
 import {envelope, failure, setUpHttpTestServer} from '../../../../../test/httpTestServer';
 import {openFromSettings, signInForSettings} from '../../../../../test/settingsScreen';
-import {foundInAct, waitInAct} from '../../../../../test/waitInAct';
+import {waitInAct} from '../../../../../test/waitInAct';
+import {findInAct} from '../../../../../test/inActQueries';
 import {getCurrentRouteName} from '../../../../app/navigation/navigationService';
 import {resetAppState} from '../../../../app/store/resetApp';
 import {store} from '../../../../app/store/store';
@@ -64,7 +65,7 @@ describe('the client list', () => {
     signInCoach();
     server().route('GET', '/coach/1/clients', clientsPage([]));
     await openFromSettings('My Clients');
-    expect(await foundInAct(() => screen.queryByText('No clients Assigned'))).toBeOnTheScreen();
+    expect(await findInAct(() => screen.queryByText('No clients Assigned'))).toBeOnTheScreen();
     expect(server().requests.map(r => r.path)).toEqual([
       '/coach/1/clients?page=1&limit=1000&search=',
     ]);
@@ -90,7 +91,7 @@ describe('the client list', () => {
     const before = store.getState();
     if (recording) bindRecordingSnapshot(() => ({...INITIAL_SNAPSHOT, state: 'PAUSED'}));
     const toasts = await openFromSettings('My Clients');
-    fireEvent.press(await foundInAct(() => screen.queryByText(' Stone')));
+    fireEvent.press(await findInAct(() => screen.queryByText(' Stone')));
     expect(toasts.getToasts().map(t => [t.type, t.message])).toEqual([['danger', text]]);
     expect(store.getState().workouts).toBe(before.workouts);
     expect(store.getState().macros).toBe(before.macros);
@@ -108,7 +109,7 @@ describe('the client list', () => {
     server().route('GET', '/profile/me/2/profile', envelope({user: {...alex, role: 'client'}}));
     server().route('GET', '/profile/me/3/profile', envelope({user: {id: 3, role: 'client'}}));
     const toasts = await openFromSettings('My Clients');
-    await foundInAct(() => screen.queryByText('Alex Kim'));
+    await findInAct(() => screen.queryByText('Alex Kim'));
     store.dispatch({type: 'workouts/fetchRoutines/fulfilled', payload: [{id: 5}]});
     const heldRoutines = store.getState().workouts;
     // The first state in which each step of the switch shows.
@@ -146,7 +147,7 @@ describe('the client list', () => {
     server().route('GET', '/coach/1/clients', clientsPage([alex]));
     server().route('GET', '/profile/me/2/profile', failure(500, 'down'));
     const toasts = await openFromSettings('My Clients');
-    fireEvent.press(await foundInAct(() => screen.queryByText('Alex Kim')));
+    fireEvent.press(await findInAct(() => screen.queryByText('Alex Kim')));
     await waitInAct(() => server().requests.some(r => r.path === '/profile/me/2/profile'));
     await act(async () => undefined);
     await act(async () => undefined);

@@ -5,7 +5,8 @@ import {createAppProviders} from '../../../../../test/appProviders';
 import {AppRoutes} from '../../../../../test/appRoutesFixture';
 import {envelope, failure, setUpHttpTestServer} from '../../../../../test/httpTestServer';
 import {loggedMessages} from '../../../../../test/logCapture';
-import {foundInAct, turnInAct, waitInAct} from '../../../../../test/waitInAct';
+import {turnInAct, waitInAct} from '../../../../../test/waitInAct';
+import {findInAct} from '../../../../../test/inActQueries';
 import {getCurrentRouteName, navigationRef} from '../../../../app/navigation/navigationService';
 import {markAuthNavigationSettled} from '../../../../app/session/endSession';
 import {resetAppState} from '../../../../app/store/resetApp';
@@ -52,7 +53,7 @@ async function renderSettings() {
   // The version the menu reads as it mounts lands in act.
   await turnInAct();
   await waitInAct(() => navigationRef.isReady());
-  await foundInAct(() => screen.queryByText('v1.0.0 (1)'));
+  await findInAct(() => screen.queryByText('v1.0.0 (1)'));
   return toastHost;
 }
 

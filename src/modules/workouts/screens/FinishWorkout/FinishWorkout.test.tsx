@@ -5,7 +5,8 @@ import React from 'react';
 
 import {createAppProviders} from '../../../../../test/appProviders';
 import {envelope, failure, setUpHttpTestServer} from '../../../../../test/httpTestServer';
-import {foundInAct, waitInAct} from '../../../../../test/waitInAct';
+import {waitInAct} from '../../../../../test/waitInAct';
+import {findInAct} from '../../../../../test/inActQueries';
 import {navigate, navigationRef} from '../../../../app/navigation/navigationService';
 import {PlaceholderScreen} from '../../../../app/navigation/placeholderStack';
 import {resetAppState} from '../../../../app/store/resetApp';
@@ -82,7 +83,7 @@ describe('the finished-workout summary screen', () => {
     server().route('GET', '/workouts/7/records', envelope(record({weight_unit: 'kg'})));
     await renderSummary({workoutId: 7, workoutName: 'Push Day'});
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
-    await foundInAct(() => screen.queryByText('Well done '));
+    await findInAct(() => screen.queryByText('Well done '));
     expect(screen.getByText('Push Day')).toBeOnTheScreen();
     expect(screen.getByText('Your Workout is completed.')).toBeOnTheScreen();
     expect(screen.getByText(/^5120\.00 /)).toBeOnTheScreen();
@@ -104,7 +105,7 @@ describe('the finished-workout summary screen', () => {
   it('reads "0.00" without a volume, the user’s unit without one of its own, and the record’s name', async () => {
     server().route('GET', '/workouts/7/records', envelope(record({total_volume: undefined})));
     await renderSummary({workoutId: 7});
-    await foundInAct(() => screen.queryByText('Upper Body Strength'));
+    await findInAct(() => screen.queryByText('Upper Body Strength'));
     expect(screen.getByText(/^0\.00 /)).toBeOnTheScreen();
     expect(screen.getAllByText('lbs')).toHaveLength(4);
   });
@@ -130,7 +131,7 @@ describe('the finished-workout summary screen', () => {
   it('takes the back key and goes back when it can', async () => {
     server().route('GET', '/workouts/7/records', envelope(record()));
     await renderSummary({workoutId: 7}, false);
-    await foundInAct(() => screen.queryByText('Well done '));
+    await findInAct(() => screen.queryByText('Well done '));
     act(() => {
       expect(memoryBackKey.press()).toBe(true);
     });
@@ -141,7 +142,7 @@ describe('the finished-workout summary screen', () => {
   it('leaves by the back key to the progress screen, as Finish does, when it cannot go back', async () => {
     server().route('GET', '/workouts/7/records', envelope(record()));
     await renderSummary({workoutId: 7});
-    await foundInAct(() => screen.queryByText('Well done '));
+    await findInAct(() => screen.queryByText('Well done '));
     act(() => {
       memoryBackKey.press();
     });

@@ -12,7 +12,8 @@ import {
   type Reply,
 } from '../../../../../test/httpTestServer';
 import {heldReply} from '../../../../../test/heldReply';
-import {foundInAct, waitInAct} from '../../../../../test/waitInAct';
+import {waitInAct} from '../../../../../test/waitInAct';
+import {findInAct} from '../../../../../test/inActQueries';
 import {getCurrentRouteName, navigationRef} from '../../../../app/navigation/navigationService';
 import {resetAppState} from '../../../../app/store/resetApp';
 import {store} from '../../../../app/store/store';
@@ -123,7 +124,7 @@ describe('the routine choice', () => {
     server().route('GET', '/routines/7', envelope(routine(7, [{id: 70, name: 'Legs'}])));
     fireEvent.press(screen.getByText('Routine 7'));
     expect(store.getState().workouts.routines).toEqual([]);
-    expect(await foundInAct(() => screen.queryByText('Legs'))).toBeOnTheScreen();
+    expect(await findInAct(() => screen.queryByText('Legs'))).toBeOnTheScreen();
     expect(getCurrentRouteName()).toBe('RoutineWorkouts');
     expect(store.getState().auth.user_routine_id).toBe(7);
     fireEvent.press(screen.getByText('Legs'));
