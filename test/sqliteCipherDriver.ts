@@ -53,10 +53,32 @@ function inOwnRealm<T>(work: () => T): T {
   }
 }
 
+type Statement = Database.Statement<unknown[]>;
+
+// Prepared statements by text, per connection: preparing again for every call costs more
+// than a small statement does and leaves a native handle per call for the collector.
+const preparedStatements = new WeakMap<Db, Map<string, Statement>>();
+const PREPARED_LIMIT = 256;
+
+function prepared(db: Db, sql: string): Statement {
+  let byText = preparedStatements.get(db);
+  if (!byText) {
+    byText = new Map();
+    preparedStatements.set(db, byText);
+  }
+  let statement = byText.get(sql);
+  if (!statement) {
+    statement = db.prepare(sql);
+    if (byText.size >= PREPARED_LIMIT) byText.clear();
+    byText.set(sql, statement);
+  }
+  return statement;
+}
+
 function run(db: Db, sql: string, params: readonly SqlValue[] = []): StatementResult {
   executedStatements.push(sql);
   return inOwnRealm(() => {
-    const statement = db.prepare(sql);
+    const statement = prepared(db, sql);
     if (statement.reader)
       return {rows: statement.all(...params) as Record<string, unknown>[], rowsAffected: 0};
     return {rows: [], rowsAffected: statement.run(...params).changes};

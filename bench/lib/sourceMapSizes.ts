@@ -117,3 +117,19 @@ export function bundleSizesBySource(
     .sort((a, b) => b.bytes - a.bytes || a.name.localeCompare(b.name));
   return {totalBytes: utf8Bytes(code), packages};
 }
+
+/** The source of each generated line's first mapped segment, or null for a line none maps. */
+export function firstSourceOfLines(map: SourceMap): (string | null)[] {
+  let sourceIndex = 0;
+  return map.mappings.split(';').map(segments => {
+    let first: string | null = null;
+    for (const segment of segments.split(',')) {
+      if (segment === '') continue;
+      const sourceDelta = decodeSegment(segment)[1];
+      if (sourceDelta === undefined) continue;
+      sourceIndex += sourceDelta;
+      first ??= map.sources[sourceIndex] ?? null;
+    }
+    return first;
+  });
+}

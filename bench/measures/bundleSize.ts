@@ -2,9 +2,15 @@ import {spawnSync} from 'node:child_process';
 import {existsSync, readFileSync, statSync} from 'node:fs';
 import {join} from 'node:path';
 
-import {deviceOnlyPackages, PHONE_FORMS} from '../lib/deviceLibraries';
+import {readModuleTable, reachableModules, type BundleModule} from '../lib/bundleGraph';
 import type {Measure} from '../lib/measure';
-import {bundleSizesBySource, packageOfSource, type SourceMap} from '../lib/sourceMapSizes';
+import {
+  bundleSizesBySource,
+  firstSourceOfLines,
+  packageOfSource,
+  type PackageSize,
+  type SourceMap,
+} from '../lib/sourceMapSizes';
 
 /** What the whole Android bundle of the finished app may weigh (.ci/run prints it too). */
 export const ANDROID_BUNDLE_BUDGET_BYTES = 6_000_000;
@@ -17,6 +23,20 @@ export const ZOD_BUDGET_BYTES = 30_000;
 
 /** How many packages the report lists by name; the rest are summed on one line. */
 const LISTED_PACKAGES = 15;
+
+/** The folder of the phone forms, whose own code counts as device code too. */
+const PHONE_FORMS = 'src/platform/phone';
+// Marks a device module's package while the bytes are split, so one package can show in both.
+const DEVICE_MARK = 'device:';
+
+/** One entry per package, largest first. */
+function mergeByName(entries: readonly PackageSize[]): PackageSize[] {
+  const bytes = new Map<string, number>();
+  for (const entry of entries) bytes.set(entry.name, (bytes.get(entry.name) ?? 0) + entry.bytes);
+  return [...bytes]
+    .map(([name, size]) => ({name, bytes: size}))
+    .sort((a, b) => b.bytes - a.bytes || a.name.localeCompare(b.name));
+}
 
 const HERMESC = ['node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc'];
 
@@ -73,18 +93,38 @@ export const bundleSize: Measure = {
 
     const code = readFileSync(bundleFile, 'utf8');
     const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap;
-    // The phone forms and the libraries only they reach are the device libraries' share.
-    const devicePackages = deviceOnlyPackages(projectRoot);
+    // The device libraries' share: every module the bundle's entries reach only through a
+    // phone form, the forms themselves included.
     const phoneForms = join(projectRoot, PHONE_FORMS).replace(/\\/g, '/') + '/';
-    const ownerOf = (source: string) =>
-      source.replace(/\\/g, '/').startsWith(phoneForms)
-        ? PHONE_FORMS
-        : packageOfSource(source, projectRoot);
-    const {totalBytes, packages} = bundleSizesBySource(code, map, projectRoot, ownerOf);
-    const isDevice = (name: string) => name === PHONE_FORMS || devicePackages.has(name);
-    const deviceShare = packages.filter(entry => isDevice(entry.name));
+    const isPhoneForm = (source: string | null) =>
+      source !== null && source.replace(/\\/g, '/').startsWith(phoneForms);
+    const lineSources = firstSourceOfLines(map);
+    const table = readModuleTable(code);
+    // A module's source is the first one its lines map to (its opening line may map none).
+    const sourceOf = ({line, lineCount}: BundleModule) =>
+      lineSources.slice(line, line + lineCount).find(source => source !== null) ?? null;
+    const reached = reachableModules(table, module => isPhoneForm(sourceOf(module)));
+    const deviceSources = new Set<string>();
+    for (const module of table.modules.values()) {
+      const source = sourceOf(module);
+      if (!reached.has(module.id) && source !== null) deviceSources.add(source);
+    }
+    const ownerOf = (source: string) => {
+      const name = isPhoneForm(source) ? PHONE_FORMS : packageOfSource(source, projectRoot);
+      return deviceSources.has(source) ? `${DEVICE_MARK}${name}` : name;
+    };
+    const marked = bundleSizesBySource(code, map, projectRoot, ownerOf);
+    const totalBytes = marked.totalBytes;
+    const isDevice = (name: string) => name.startsWith(DEVICE_MARK);
+    const unmark = (name: string) => (isDevice(name) ? name.slice(DEVICE_MARK.length) : name);
+    const deviceShare = marked.packages
+      .filter(entry => isDevice(entry.name))
+      .map(entry => ({name: unmark(entry.name), bytes: entry.bytes}));
     const deviceBytes = deviceShare.reduce((sum, entry) => sum + entry.bytes, 0);
     const appBytes = totalBytes - deviceBytes;
+    const packages = mergeByName(
+      marked.packages.map(entry => ({...entry, name: unmark(entry.name)})),
+    );
     const zodBytes = packages.find(entry => entry.name === 'zod')?.bytes ?? 0;
     const bytecodeBytes = hermesBytecodeBytes(projectRoot, bundleFile);
 

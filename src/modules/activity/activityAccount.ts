@@ -4,9 +4,9 @@ import {useAppDispatch, useAppSelector} from '../../app/store/hooks';
 import {store} from '../../app/store/store';
 import type {AuthState} from '../auth/authTypes';
 import {resetActivityTrackingState} from './activityTrackingSlice';
-import {endActivityTrackingForAccount} from './engine/accountTeardown';
+import {endActivityTrackingForAccount} from './accountTeardownEntry';
 import {createTrackingLogger, describeError} from './engine/trackingLog';
-import {setSignedInAccountProvider} from './engine/upload/uploadPass';
+import {setSignedInAccountProvider} from './engine/upload/signedInAccount';
 
 const log = createTrackingLogger('hook/account');
 

@@ -18,7 +18,7 @@ import type {
   ActivitySessionSummary,
   WeeklyGoalResponse,
 } from './engine/api/activityRecords';
-import {isActivityApiError} from './engine/api/activityErrors';
+import {isActivityApiError, malformedAnswer} from './engine/api/activityErrors';
 import {
   decodeActivityDashboard,
   decodeActivityProgress,
@@ -28,7 +28,6 @@ import {
 } from './engine/api/activityReadDecoders';
 import {decodeActivityType} from './engine/api/serverDecoders';
 import {goalDistanceToMetres} from './engine/api/weeklyGoalRules';
-import {malformedAnswer} from './engine/upload/uploadPass';
 
 export const LOAD_FAILED_MESSAGE = 'Could not load your activity data.';
 export const HISTORY_FAILED_MESSAGE = 'Could not load your activity history.';

@@ -1,7 +1,7 @@
 import type {DistanceUnit} from '../../app/units';
 import type {MetricTotals} from './engine/metricAccumulator';
 import type {RecordingState} from './engine/recordingSnapshot';
-import {isoUtc} from './engine/store/routeDatabase';
+import {isoUtc} from './engine/store/isoUtc';
 import type {
   LocalSessionRecord,
   LocalSyncState,

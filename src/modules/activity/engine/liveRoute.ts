@@ -37,20 +37,24 @@ export class RouteTracer {
       (point.speedMps !== null && point.speedMps >= DRIFT_TUNING.dopplerMovingSpeedMps) ||
       (this.lastCreditAtMs !== null &&
         point.atMs - this.lastCreditAtMs <= ENGINE_CONFIG.routeMovingHoldMs);
-    const here = {latitude: point.latitude, longitude: point.longitude};
-    if (this.lastVertex) {
-      if (moving && distanceMeters(this.lastVertex, here) >= ENGINE_CONFIG.routeVertexSpacingM) {
-        this.lastVertex = here;
-        return {vertex: true, moving};
-      }
-      return {vertex: false, moving};
-    }
-    if (accepted) {
-      this.lastVertex = here;
-      return {vertex: true, moving};
-    }
-    return {vertex: false, moving};
+    const isVertex = this.lastVertex
+      ? moving && distanceMeters(this.lastVertex, point) >= ENGINE_CONFIG.routeVertexSpacingM
+      : accepted;
+    if (isVertex) this.lastVertex = {latitude: point.latitude, longitude: point.longitude};
+    return traceResult(isVertex, moving);
   }
+}
+
+// Every fix gets one of four answers; they are shared rather than made per fix.
+const TRACE_RESULTS: readonly TraceResult[] = [
+  Object.freeze({vertex: false, moving: false}),
+  Object.freeze({vertex: false, moving: true}),
+  Object.freeze({vertex: true, moving: false}),
+  Object.freeze({vertex: true, moving: true}),
+];
+
+function traceResult(vertex: boolean, moving: boolean): TraceResult {
+  return TRACE_RESULTS[(vertex ? 2 : 0) + (moving ? 1 : 0)] as TraceResult;
 }
 
 // Revisions only grow, over every session of the process, so listeners never see one twice.

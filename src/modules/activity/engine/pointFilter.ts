@@ -1,5 +1,5 @@
 import type {ActivityKey} from '../activityTrackingTypes';
-import {getTrackingProfile} from './activityCatalogue';
+import {getTrackingProfile, type TrackingProfile} from './activityCatalogue';
 import {distanceMeters} from './distance';
 import {DRIFT_TUNING, ENGINE_CONFIG, type DriftTuning} from './engineConfig';
 import type {LocationObservation} from './locationTypes';
@@ -88,63 +88,81 @@ export class PointFilter {
   private lastFixSpeedMps: number | null = null;
   private lastCreditAtMs: number | null = null;
   private counts = emptyCounts();
+  // The catalogue does not change while a session records; looked up once, not per fix.
+  private readonly profile: TrackingProfile;
 
-  constructor(private readonly activity: ActivityKey) {}
+  constructor(private readonly activity: ActivityKey) {
+    this.profile = getTrackingProfile(activity);
+  }
 
   evaluate(observation: LocationObservation): PointVerdict {
-    const profile = getTrackingProfile(this.activity);
+    const profile = this.profile;
     const accuracy = observation.horizontalAccuracyMeters;
     const at = observation.recordedAtEpochMs;
-    const here = {latitude: observation.latitude, longitude: observation.longitude};
 
     if (accuracy !== null && accuracy > profile.maxHorizontalAccuracyM) {
-      return this.reject('ACCURACY_ABOVE_THRESHOLD', {
-        accuracyM: Math.round(accuracy),
-        limitM: profile.maxHorizontalAccuracyM,
-      });
+      if (this.countRejection('ACCURACY_ABOVE_THRESHOLD')) {
+        this.logRejection('ACCURACY_ABOVE_THRESHOLD', {
+          accuracyM: Math.round(accuracy),
+          limitM: profile.maxHorizontalAccuracyM,
+        });
+      }
+      return rejection('ACCURACY_ABOVE_THRESHOLD');
     }
     if (!this.anchor) {
-      this.anchor = {...here, recordedAtEpochMs: at, accuracyM: accuracy};
+      this.anchor = anchorAt(observation);
       this.takeLastFix(observation);
       return {...ACCEPTED_AT_ZERO};
     }
     const previous: LastFix = this.lastFix ?? this.anchor;
     const dt = at - previous.recordedAtEpochMs;
-    if (dt <= 0) return this.reject('NON_MONOTONIC_TIME', {dtMs: dt});
+    if (dt <= 0) {
+      if (this.countRejection('NON_MONOTONIC_TIME')) {
+        this.logRejection('NON_MONOTONIC_TIME', {dtMs: dt});
+      }
+      return rejection('NON_MONOTONIC_TIME');
+    }
     if (dt > ENGINE_CONFIG.gapBreakAfterMs) {
       log.debug('gap too long to join — starting a new line', {dtMs: dt});
-      this.anchor = {...here, recordedAtEpochMs: at, accuracyM: accuracy};
+      this.anchor = anchorAt(observation);
       this.takeLastFix(observation);
       this.lastCreditAtMs = null;
       return {...ACCEPTED_AT_ZERO, startsNewSegment: true};
     }
-    const stepM = distanceMeters(previous, here);
+    const stepM = distanceMeters(previous, observation);
     const impliedMps = stepM / (dt / 1000);
     if (impliedMps > profile.maxPlausibleSpeedMps) {
-      return this.reject('IMPOSSIBLE_SPEED', {
-        speedMps: Math.round(impliedMps),
-        limitMps: profile.maxPlausibleSpeedMps,
-        distanceM: Math.round(stepM),
-        dtMs: dt,
-      });
+      if (this.countRejection('IMPOSSIBLE_SPEED')) {
+        this.logRejection('IMPOSSIBLE_SPEED', {
+          speedMps: Math.round(impliedMps),
+          limitMps: profile.maxPlausibleSpeedMps,
+          distanceM: Math.round(stepM),
+          dtMs: dt,
+        });
+      }
+      return rejection('IMPOSSIBLE_SPEED');
     }
     // A drifting fix still becomes the last fix: the next implied speed is measured from it.
     this.takeLastFix(observation);
-    const fromAnchor = distanceMeters(this.anchor, here);
-    const threshold = this.driftThreshold(
+    const fromAnchor = distanceMeters(this.anchor, observation);
+    const threshold = driftThreshold(
       profile.minDisplacementM,
       this.anchor.accuracyM,
       accuracy,
       observation.speedMps,
+      this.drift,
     );
     if (fromAnchor < threshold) {
-      return this.reject('STATIONARY_DRIFT', {
-        distanceM: round1(fromAnchor),
-        thresholdM: round1(threshold),
-      });
+      if (this.countRejection('STATIONARY_DRIFT')) {
+        this.logRejection('STATIONARY_DRIFT', {
+          distanceM: round1(fromAnchor),
+          thresholdM: round1(threshold),
+        });
+      }
+      return rejection('STATIONARY_DRIFT');
     }
     const spanMs = Math.max(0, at - this.anchor.recordedAtEpochMs);
-    this.anchor = {...here, recordedAtEpochMs: at, accuracyM: accuracy};
+    this.anchor = anchorAt(observation);
     this.lastCreditAtMs = at;
     return {accepted: true, reason: null, deltaMeters: fromAnchor, startsNewSegment: false, spanMs};
   }
@@ -159,7 +177,7 @@ export class PointFilter {
         lastFix.recordedAtEpochMs - this.lastCreditAtMs <= ENGINE_CONFIG.routeMovingHoldMs);
     if (!isMoving) return null;
     const deltaMeters = distanceMeters(anchor, lastFix);
-    if (deltaMeters < getTrackingProfile(this.activity).minDisplacementM) return null;
+    if (deltaMeters < this.profile.minDisplacementM) return null;
     const spanMs = Math.max(0, lastFix.recordedAtEpochMs - anchor.recordedAtEpochMs);
     this.anchor = {
       latitude: lastFix.latitude,
@@ -197,21 +215,45 @@ export class PointFilter {
     return driftThreshold(minDisplacementM, anchorAccuracyM, fixAccuracyM, fixSpeedMps, this.drift);
   }
 
+  // The last fix is private and read only here and in settle, so it is written over in place.
   private takeLastFix(observation: LocationObservation): void {
-    this.lastFix = {
-      latitude: observation.latitude,
-      longitude: observation.longitude,
-      recordedAtEpochMs: observation.recordedAtEpochMs,
-    };
+    const lastFix = this.lastFix;
+    if (lastFix) {
+      lastFix.latitude = observation.latitude;
+      lastFix.longitude = observation.longitude;
+      lastFix.recordedAtEpochMs = observation.recordedAtEpochMs;
+    } else {
+      this.lastFix = {
+        latitude: observation.latitude,
+        longitude: observation.longitude,
+        recordedAtEpochMs: observation.recordedAtEpochMs,
+      };
+    }
     this.lastFixSpeedMps = observation.speedMps;
   }
 
-  private reject(reason: PointRejectionReason, details: Record<string, number>): PointVerdict {
+  /** Counts a rejection; true when this one is logged (the details are built only then). */
+  private countRejection(reason: PointRejectionReason): boolean {
     this.counts[reason] += 1;
-    const total = this.counts[reason];
-    if (shouldSample(total, 3, 25)) log.debug(`rejected: ${reason}`, {...details, total});
-    return {accepted: false, reason, deltaMeters: 0, startsNewSegment: false, spanMs: null};
+    return shouldSample(this.counts[reason], 3, 25);
   }
+
+  private logRejection(reason: PointRejectionReason, details: Record<string, number>): void {
+    log.debug(`rejected: ${reason}`, {...details, total: this.counts[reason]});
+  }
+}
+
+function anchorAt(observation: LocationObservation): AnchorPoint {
+  return {
+    latitude: observation.latitude,
+    longitude: observation.longitude,
+    recordedAtEpochMs: observation.recordedAtEpochMs,
+    accuracyM: observation.horizontalAccuracyMeters,
+  };
+}
+
+function rejection(reason: PointRejectionReason): PointVerdict {
+  return {accepted: false, reason, deltaMeters: 0, startsNewSegment: false, spanMs: null};
 }
 
 /**

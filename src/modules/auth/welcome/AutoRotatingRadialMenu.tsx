@@ -1,5 +1,5 @@
 import React, {useEffect, useMemo, useState} from 'react';
-import {Animated, Easing, View} from 'react-native';
+import {Animated, Easing, Platform, View} from 'react-native';
 
 import CustomText from '../../../ui/components/CustomText';
 import {myWidth} from '../../../ui/theme';
@@ -20,6 +20,9 @@ const LAYOUT = ringLayout(menuSize(myWidth));
 const styles = createRingStyles(LAYOUT);
 const ICON_SIZE = LAYOUT.nodeDiameter * 0.45;
 const HALF_STEP = STEP_DEG / 2;
+// A page has no native animation driver; asking for one there only costs a warning and a
+// fallback on the first screen.
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 function nodeOffset(angleDeg: number) {
   const {x, y} = pointOnRing(LAYOUT.size, angleDeg);
@@ -40,7 +43,7 @@ export function AutoRotatingRadialMenu() {
         toValue: 360,
         duration: TURN_MS,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }),
     );
     // Handing over the same label again changes nothing: the state keeps its value.

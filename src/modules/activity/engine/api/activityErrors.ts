@@ -149,3 +149,11 @@ export function backoffDelayMs(attempt: number, options: BackoffOptions = {}): n
   const cap = Math.min(maxMs, baseMs * 2 ** Math.max(0, attempt));
   return Math.round(random() * cap);
 }
+
+/** A failure that the server's answer gives no usable record: retried like a server fault. */
+export function malformedAnswer(what: string): ActivityApiError {
+  return new ActivityApiError({
+    kind: 'SERVER',
+    message: `The server's ${what} answer is malformed.`,
+  });
+}

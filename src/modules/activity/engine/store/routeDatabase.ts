@@ -5,6 +5,7 @@ import {
   isDatabaseKeyNew,
   SecureStorageUnavailableError,
 } from './databaseKey';
+import {isoUtc} from './isoUtc';
 import {LATEST_MIGRATION_VERSION, MIGRATIONS} from './migrations';
 
 const log = createTrackingLogger('storage/db');
@@ -146,10 +147,7 @@ export async function closeActivityDatabase(): Promise<void> {
   log.info('route database closed');
 }
 
-/** ISO-8601 UTC text with milliseconds, the form of every `_utc`, `created_at` and `updated_at`. */
-export function isoUtc(epochMs: number): string {
-  return new Date(epochMs).toISOString();
-}
+export {isoUtc};
 
 /** A nullable column as a number. */
 export function nullableNumber(value: unknown): number | null {

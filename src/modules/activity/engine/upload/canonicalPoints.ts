@@ -213,7 +213,9 @@ export class ActivityPointChecksumBuilder {
 
   /** Point texts already joined by ","; the separator before them is added here. */
   addTexts(joinedTexts: string): void {
-    this.hash.update(this.hasPoints ? `,${joinedTexts}` : joinedTexts);
+    // The separator goes in apart: joining it on would copy the whole page text again.
+    if (this.hasPoints) this.hash.update(',');
+    this.hash.update(joinedTexts);
     this.hasPoints = true;
   }
 

@@ -61,9 +61,10 @@ export function planBatches(
 }
 
 // Pages are smaller than batches and the thread is given away between them, so a freeze
-// never holds it for more than a slice and one page.
-export const FREEZE_PAGE_POINTS = 200;
-const FREEZE_SLICE_MS = 1;
+// never holds it for more than a slice and one page; both are kept small enough that a young
+// collection landing in a slice still fits a frame's share.
+export const FREEZE_PAGE_POINTS = 100;
+const FREEZE_SLICE_MS = 0.5;
 
 function readsAsTime(text: unknown): number | null {
   return typeof text === 'string' ? epochMsOfTime(text) : null;

@@ -9,6 +9,7 @@ import {
   ACTIVITY_ERROR_CODES,
   ActivityApiError,
   backoffDelayMs,
+  malformedAnswer,
   type ActivityErrorKind,
 } from '../api/activityErrors';
 import type {CompleteSessionResult, UploadStatus} from '../api/activityRecords';
@@ -29,6 +30,7 @@ import {
   type SyncPhase,
 } from '../store/uploadRepository';
 import {createTrackingLogger} from '../trackingLog';
+import {isSignedInAs, setSignedInAccountProvider} from './signedInAccount';
 import {isSessionUploadHeld, resetUploadHoldsForTests} from './uploadHold';
 
 const log = createTrackingLogger('upload/pass');
@@ -47,17 +49,9 @@ export type OwnerId = string | number;
 
 const suspendedOwners = new Set<string>();
 let stopped = false;
-let signedInAccount: (() => string | null) | null = null;
 const passes = singleFlightByKey();
 
-export function setSignedInAccountProvider(provider: () => string | null): void {
-  signedInAccount = provider;
-}
-
-/** True without a provider, else only for the exact owner the provider names. */
-export function isSignedInAs(ownerUserId: OwnerId): boolean {
-  return signedInAccount === null || signedInAccount() === String(ownerUserId);
-}
+export {isSignedInAs, setSignedInAccountProvider};
 
 export function isOwnerSyncBlocked(ownerUserId: OwnerId): boolean {
   return stopped || suspendedOwners.has(String(ownerUserId)) || !isSignedInAs(ownerUserId);
@@ -110,13 +104,7 @@ export async function markAwaitingCanonical(
   });
 }
 
-/** A failure that the server's answer gives no usable record: retried like a server fault. */
-export function malformedAnswer(what: string): ActivityApiError {
-  return new ActivityApiError({
-    kind: 'SERVER',
-    message: `The server's ${what} answer is malformed.`,
-  });
-}
+export {malformedAnswer};
 
 function checkedUploadStatus(answer: UploadStatus | undefined, what: string): UploadStatus {
   if (
@@ -352,7 +340,7 @@ export async function runDueSyncJobs(
 export function resetUploadPassForTests(): void {
   suspendedOwners.clear();
   stopped = false;
-  signedInAccount = null;
+  setSignedInAccountProvider(null);
   passes.clear();
   resetUploadHoldsForTests();
 }

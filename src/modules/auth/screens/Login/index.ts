@@ -1,2 +1,2 @@
 export {default, default as Login} from './Login';
-export {loginSchema, type LoginFormValues} from './loginSchema';
+export {loginRules, type LoginFormValues} from './loginSchema';

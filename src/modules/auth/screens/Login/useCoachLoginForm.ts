@@ -1,8 +1,8 @@
-import {zodResolver} from '@hookform/resolvers/zod';
 import {useCallback} from 'react';
 import {useForm} from 'react-hook-form';
 
-import {loginSchema, type LoginFormValues} from './loginSchema';
+import {rulesResolver} from '../../../../ui/forms/formRules';
+import {loginRules, type LoginFormValues} from './loginSchema';
 
 /**
  * The coach's form: validated on every change, and on "Continue" blank fields are cleared so
@@ -10,7 +10,7 @@ import {loginSchema, type LoginFormValues} from './loginSchema';
  */
 export function useCoachLoginForm(onSubmit: (values: LoginFormValues) => Promise<void>) {
   const {control, getValues, setValue, trigger, handleSubmit} = useForm<LoginFormValues>({
-    resolver: zodResolver(loginSchema),
+    resolver: rulesResolver(loginRules),
     mode: 'onChange',
     defaultValues: {email: '', password: ''},
   });

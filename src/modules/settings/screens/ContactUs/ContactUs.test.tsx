@@ -6,24 +6,22 @@ import {waitInAct} from '../../../../../test/waitInAct';
 import {findInAct} from '../../../../../test/inActQueries';
 import {resetAppState} from '../../../../app/store/resetApp';
 import {store} from '../../../../app/store/store';
-import {contactUsSchema} from './contactUsSchema';
+import {firstFieldErrors} from '../../../../ui/forms/formRules';
+import {contactUsRules} from './contactUsSchema';
 
 const server = setUpHttpTestServer();
 
 function firstErrors(values: {email: string; message: string}) {
-  const result = contactUsSchema.safeParse(values);
-  if (result.success) return {};
   const errors: Record<string, string> = {};
-  for (const issue of result.error.issues) {
-    const field = String(issue.path[0]);
-    errors[field] ??= issue.message;
+  for (const [field, error] of Object.entries(firstFieldErrors(contactUsRules, values))) {
+    if (error?.message) errors[field] = error.message;
   }
   return errors;
 }
 
 const okMessage = 'Hello there';
 
-describe('contactUsSchema', () => {
+describe('contactUsRules', () => {
   it.each([
     ['a valid form', 'a@b.co', okMessage, {}],
     ['empty fields', '', '', {email: 'Email is required', message: 'Message is required'}],

@@ -1,15 +1,15 @@
-import {zodResolver} from '@hookform/resolvers/zod';
 import {useCallback} from 'react';
 import {useForm} from 'react-hook-form';
 
+import {rulesResolver} from '../../../../ui/forms/formRules';
 import {useSettings} from '../../useSettings';
-import {contactUsSchema, type ContactUsValues} from './contactUsSchema';
+import {contactUsRules, type ContactUsValues} from './contactUsSchema';
 
 /** The contact form: cleared only after the message went out, so a failed send keeps it. */
 export function useContactUs() {
   const {sendContactUs, handleBack} = useSettings();
   const {control, handleSubmit, reset, formState} = useForm<ContactUsValues>({
-    resolver: zodResolver(contactUsSchema),
+    resolver: rulesResolver(contactUsRules),
     mode: 'onChange',
     defaultValues: {email: '', message: ''},
   });

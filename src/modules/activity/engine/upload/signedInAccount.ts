@@ -1,0 +1,12 @@
+// Kept apart from the upload pass so the app can name the signed-in account at start-up
+// without loading the engine.
+let provider: (() => string | null) | null = null;
+
+export function setSignedInAccountProvider(next: (() => string | null) | null): void {
+  provider = next;
+}
+
+/** True without a provider, else only for the exact owner the provider names. */
+export function isSignedInAs(ownerUserId: string | number): boolean {
+  return provider === null || provider() === String(ownerUserId);
+}
