@@ -1,3 +1,6 @@
+const fs = require('fs');
+const path = require('path');
+
 // Parts of packages' entry points that the Android bundle leaves out (see metro.config.js).
 // `entryPoints` and `emptied` are paths inside the package; a trailing "." matches any
 // extension. `names` are the entry points' exports that the emptied modules carried: the
@@ -225,6 +228,108 @@ const UNUSED_RE_EXPORTS = [
       ...NATIVE_COMPONENTS,
     ],
   },
+  {
+    // Crash reports go through Sentry's React Native SDK, whose session replay is its own
+    // (native) one. The browser SDK's web replay, canvas replay, feedback widget, browser
+    // profiler, web-worker and vendor feature-flag integrations, offline transport and
+    // connectivity check are not used. "../" steps into the sibling packages.
+    pkg: '@sentry/browser',
+    entryPoints: ['build/npm/esm/prod/index.js'],
+    emptied: [
+      '../replay/',
+      '../replay-canvas/',
+      '../feedback/',
+      'build/npm/esm/prod/feedbackAsync.js',
+      'build/npm/esm/prod/feedbackSync.js',
+      'build/npm/esm/prod/profiling/',
+      'build/npm/esm/prod/integrations/featureFlags/launchdarkly/',
+      'build/npm/esm/prod/integrations/featureFlags/openfeature/',
+      'build/npm/esm/prod/integrations/featureFlags/unleash/',
+      'build/npm/esm/prod/integrations/featureFlags/growthbook/',
+      'build/npm/esm/prod/integrations/featureFlags/statsig/',
+      'build/npm/esm/prod/integrations/webWorker.js',
+      'build/npm/esm/prod/transports/offline.js',
+      'build/npm/esm/prod/diagnose-sdk.js',
+    ],
+    imports: ['@sentry/browser'],
+    names: [
+      'getReplay',
+      'replayIntegration',
+      'replayCanvasIntegration',
+      'getFeedback',
+      'sendFeedback',
+      'feedbackIntegration',
+      'feedbackAsyncIntegration',
+      'feedbackSyncIntegration',
+      'uiProfiler',
+      'browserProfilingIntegration',
+      'launchDarklyIntegration',
+      'buildLaunchDarklyFlagUsedHandler',
+      'openFeatureIntegration',
+      'OpenFeatureIntegrationHook',
+      'unleashIntegration',
+      'growthbookIntegration',
+      'statsigIntegration',
+      'registerWebWorker',
+      'webWorkerIntegration',
+      'makeBrowserOfflineTransport',
+      'diagnoseSdkConnectivity',
+    ],
+  },
 ];
 
-module.exports = {UNUSED_RE_EXPORTS};
+// Sentry's semantic-convention names: its attributes module defines some thousand constants
+// (about 300 KB), of which the SDK's modules use a few dozen. The Android bundle gets a module
+// with only the names that the installed Sentry packages mention, and their values, built
+// from the installed packages each time Metro starts, so it follows an upgrade by itself.
+const SENTRY_ATTRIBUTES = '@sentry/conventions/attributes';
+
+function sourceFiles(dir) {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, {withFileTypes: true}).flatMap(entry => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : sourceFiles(file);
+    return /\.(c|m)?js$/.test(entry.name) ? [file] : [];
+  });
+}
+
+/** The module's text: every constant a Sentry package's code names, with its value. */
+function sentryAttributesSource(projectRoot) {
+  const scope = path.join(projectRoot, 'node_modules', '@sentry');
+  const attributes = require(require.resolve(SENTRY_ATTRIBUTES, {paths: [projectRoot]}));
+  const used = new Set();
+  for (const pkg of fs.readdirSync(scope)) {
+    for (const file of sourceFiles(path.join(scope, pkg))) {
+      const code = fs.readFileSync(file, 'utf8');
+      if (!code.includes(SENTRY_ATTRIBUTES)) continue;
+      for (const [name] of code.matchAll(/\b[A-Z][A-Z0-9_]*\b/g)) {
+        if (Object.prototype.hasOwnProperty.call(attributes, name)) used.add(name);
+      }
+    }
+  }
+  const lines = [...used]
+    .sort()
+    .map(name => `export const ${name} = ${JSON.stringify(attributes[name])};`);
+  return `// Made by bundleTrim.js from ${SENTRY_ATTRIBUTES}; do not edit.\n${lines.join('\n')}\n`;
+}
+
+/** Writes the trimmed module under node_modules/.cache and returns its path. */
+function writeSentryAttributes(projectRoot) {
+  const file = path.join(
+    projectRoot,
+    'node_modules',
+    '.cache',
+    'bundle-trim',
+    'sentryAttributes.js',
+  );
+  fs.mkdirSync(path.dirname(file), {recursive: true});
+  fs.writeFileSync(file, sentryAttributesSource(projectRoot));
+  return file;
+}
+
+module.exports = {
+  UNUSED_RE_EXPORTS,
+  SENTRY_ATTRIBUTES,
+  sentryAttributesSource,
+  writeSentryAttributes,
+};

@@ -4,7 +4,7 @@
 const fs = require('fs');
 const path = require('path');
 
-const {UNUSED_RE_EXPORTS} = require('./bundleTrim');
+const {UNUSED_RE_EXPORTS, SENTRY_ATTRIBUTES, sentryAttributesSource} = require('./bundleTrim');
 
 const SRC = path.join(__dirname, 'src');
 
@@ -96,5 +96,47 @@ describe('entry-point exports the Android bundle leaves out', () => {
       }),
     );
     expect(missing).toEqual([]);
+  });
+});
+
+describe("the Android bundle's Sentry attributes", () => {
+  const source = sentryAttributesSource(__dirname);
+  const carried = new Map(
+    [...source.matchAll(/^export const (\w+) = (".*");$/gm)].map(([, name, value]) => [
+      name,
+      JSON.parse(value),
+    ]),
+  );
+
+  /** Every name an import of the attributes module takes in the installed Sentry packages. */
+  function importedNames() {
+    const names = new Set();
+    const walk = dir => {
+      for (const entry of fs.readdirSync(dir, {withFileTypes: true})) {
+        const file = path.join(dir, entry.name);
+        if (entry.isDirectory()) walk(file);
+        else if (/\.m?js$/.test(entry.name)) {
+          const code = fs.readFileSync(file, 'utf8');
+          const from = new RegExp(
+            `import\\s*\\{([^}]*)\\}\\s*from\\s*['"]${SENTRY_ATTRIBUTES}['"]`,
+            'g',
+          );
+          for (const [, clause] of code.matchAll(from)) {
+            for (const part of clause.split(',')) names.add(part.trim().split(/\s+as\s+/)[0]);
+          }
+        }
+      }
+    };
+    walk(path.join(__dirname, 'node_modules', '@sentry'));
+    names.delete('');
+    return names;
+  }
+
+  it('carries every name that Sentry imports, with the value of the full module', () => {
+    const full = require(SENTRY_ATTRIBUTES);
+    const names = [...importedNames()];
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.filter(name => !carried.has(name))).toEqual([]);
+    for (const [name, value] of carried) expect([name, value]).toEqual([name, full[name]]);
   });
 });

@@ -9,9 +9,12 @@ const {getDefaultConfig, mergeConfig} = require('@react-native/metro-config');
 //   points' own requires of those parts get an empty module; a module that imports one by
 //   its own path still gets it. bundleTrim.test.js fails when src/ starts importing a
 //   name that one of these entry points no longer carries.
+// - Sentry's attributes module is replaced by one with only the names Sentry's code uses.
 const ESM_BUILD_ONLY = new Set(['react-hook-form', 'redux']);
 
-const {UNUSED_RE_EXPORTS} = require('./bundleTrim');
+const {UNUSED_RE_EXPORTS, SENTRY_ATTRIBUTES, writeSentryAttributes} = require('./bundleTrim');
+
+const sentryAttributes = writeSentryAttributes(__dirname);
 
 const inPackage = (pkg, file) => path.join('node_modules', ...pkg.split('/'), file);
 const TRIMS = UNUSED_RE_EXPORTS.map(({pkg, entryPoints, emptied}) => ({
@@ -22,6 +25,7 @@ const TRIMS = UNUSED_RE_EXPORTS.map(({pkg, entryPoints, emptied}) => ({
 const isAny = (filePath, paths) => paths.some(part => filePath.includes(part));
 
 function resolveRequest(context, moduleName, platform) {
+  if (moduleName === SENTRY_ATTRIBUTES) return {type: 'sourceFile', filePath: sentryAttributes};
   const resolution = context.resolveRequest(
     ESM_BUILD_ONLY.has(moduleName) ? {...context, isESMImport: true} : context,
     moduleName,

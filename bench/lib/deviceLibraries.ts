@@ -4,7 +4,7 @@
  * (src/ and index.js) also reaches.
  */
 import {existsSync, readdirSync, readFileSync, statSync} from 'node:fs';
-import {join} from 'node:path';
+import {dirname, join} from 'node:path';
 
 /** The folder of the phone forms, whose own code counts as device code too. */
 export const PHONE_FORMS = 'src/platform/phone';
@@ -74,16 +74,39 @@ function readManifest(path: string): Manifest | null {
   }
 }
 
-/** A package's installed dependencies, peers included, from node_modules/<name>/package.json. */
+/**
+ * A package's installed dependencies, peers included, from its package.json. A dependency is
+ * looked up as Node does: in the package's own node_modules first (a version nested there),
+ * then in each node_modules above it up to the project's.
+ */
 function installedDependencies(projectRoot: string): (name: string) => string[] {
+  const topLevel = join(projectRoot, 'node_modules');
+  const folders = new Map<string, string>();
+  const folderOf = (name: string) => folders.get(name) ?? join(topLevel, name);
+  const locate = (dependency: string, from: string): string | null => {
+    for (let dir = from; dir.startsWith(projectRoot); dir = dirname(dir)) {
+      const candidate = join(dir, 'node_modules', dependency);
+      if (existsSync(candidate)) return candidate;
+      if (dir === projectRoot) break;
+    }
+    return null;
+  };
   return name => {
-    const manifest = readManifest(join(projectRoot, 'node_modules', name, 'package.json'));
+    const folder = folderOf(name);
+    const manifest = readManifest(join(folder, 'package.json'));
     if (manifest === null) return [];
-    return Object.keys({
+    const found: string[] = [];
+    for (const dependency of Object.keys({
       ...manifest.dependencies,
       ...manifest.optionalDependencies,
       ...manifest.peerDependencies,
-    }).filter(dependency => existsSync(join(projectRoot, 'node_modules', dependency)));
+    })) {
+      const located = locate(dependency, folder);
+      if (located === null) continue;
+      if (!folders.has(dependency)) folders.set(dependency, located);
+      found.push(dependency);
+    }
+    return found;
   };
 }
 
