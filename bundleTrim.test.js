@@ -99,6 +99,38 @@ describe('entry-point exports the Android bundle leaves out', () => {
   });
 });
 
+describe('what the Sentry packages take from each other', () => {
+  // Build-time tools, never in the bundle.
+  const TOOLS = new Set(['bundler-plugins', 'cli', 'cli-linux-x64', 'expo-upload-sourcemaps']);
+  const scope = path.join(__dirname, 'node_modules', '@sentry');
+
+  function codeFiles(dir) {
+    return fs.readdirSync(dir, {withFileTypes: true}).flatMap(entry => {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : codeFiles(file);
+      return /\.m?js$/.test(entry.name) ? [file] : [];
+    });
+  }
+
+  it.each(UNUSED_RE_EXPORTS.filter(trim => trim.pkg.startsWith('@sentry/')).map(t => [t.pkg, t]))(
+    'no other Sentry package imports what %s no longer carries',
+    (pkg, {names}) => {
+      const dropped = new Set(names);
+      const uses = [];
+      for (const other of fs.readdirSync(scope)) {
+        if (`@sentry/${other}` === pkg || TOOLS.has(other)) continue;
+        for (const file of codeFiles(path.join(scope, other))) {
+          const code = fs.readFileSync(file, 'utf8');
+          for (const {name} of importsOf(code, pkg)) {
+            if (dropped.has(name)) uses.push(`${path.relative(scope, file)}: ${name}`);
+          }
+        }
+      }
+      expect(uses).toEqual([]);
+    },
+  );
+});
+
 describe("the Android bundle's Sentry attributes", () => {
   const source = sentryAttributesSource(__dirname);
   const carried = new Map(
