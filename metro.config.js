@@ -17,9 +17,10 @@ const {UNUSED_RE_EXPORTS, SENTRY_ATTRIBUTES, writeSentryAttributes} = require('.
 const sentryAttributes = writeSentryAttributes(__dirname);
 
 const inPackage = (pkg, file) => path.join('node_modules', ...pkg.split('/'), file);
-const TRIMS = UNUSED_RE_EXPORTS.map(({pkg, entryPoints, emptied}) => ({
+const TRIMS = UNUSED_RE_EXPORTS.map(({pkg, entryPoints, emptied, kept}) => ({
   entryPoints: entryPoints.map(file => inPackage(pkg, file)),
   emptied: emptied.map(file => inPackage(pkg, file)),
+  kept: kept && {folder: inPackage(pkg, path.sep), files: kept.map(file => inPackage(pkg, file))},
 }));
 
 const isAny = (filePath, paths) => paths.some(part => filePath.includes(part));
@@ -36,7 +37,10 @@ function resolveRequest(context, moduleName, platform) {
     TRIMS.some(
       trim =>
         isAny(context.originModulePath, trim.entryPoints) &&
-        isAny(resolution.filePath, trim.emptied),
+        (isAny(resolution.filePath, trim.emptied) ||
+          (trim.kept !== undefined &&
+            resolution.filePath.includes(trim.kept.folder) &&
+            !isAny(resolution.filePath, trim.kept.files))),
     );
   return isUnusedReExport ? {type: 'empty'} : resolution;
 }

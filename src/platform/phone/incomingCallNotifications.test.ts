@@ -7,7 +7,11 @@ import {
 } from '../../modules/call/callNotifications';
 import type {PendingIncomingCall} from '../../modules/call/pendingIncomingCall';
 import {installIncomingCallNotifications} from '../callUi';
-import {INCOMING_CALL_CHANNEL, incomingCallNotificationsOver} from './incomingCallNotifications';
+import {
+  INCOMING_CALL_CHANNEL,
+  INCOMING_CALL_TAG,
+  incomingCallNotificationsOver,
+} from './incomingCallNotifications';
 import type {Spec as CallNotificationSpec} from './native/NativeCallNotificationModule';
 
 jest.mock('@notifee/react-native', () => jest.requireActual('@notifee/react-native/jest-mock'));
@@ -49,6 +53,7 @@ describe('incoming-call notifications on the phone', () => {
         body,
         android: {
           channelId: INCOMING_CALL_CHANNEL,
+          tag: INCOMING_CALL_TAG,
           category: AndroidCategory.CALL,
           fullScreenAction: {id: 'default', launchActivity: 'default'},
           ongoing: true,

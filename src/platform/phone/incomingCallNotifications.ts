@@ -10,8 +10,9 @@ import NativeCallNotificationModule, {
   type Spec as CallNotificationSpec,
 } from './native/NativeCallNotificationModule';
 
-/** The native module removes every notification of this channel; keep the two in step. */
 export const INCOMING_CALL_CHANNEL = 'com.fitvane.incoming_calls';
+/** The native module removes every notification with this tag; keep the two in step. */
+export const INCOMING_CALL_TAG = 'incoming-call';
 
 const LAUNCH_APP = {id: 'default', launchActivity: 'default'} as const;
 
@@ -38,6 +39,7 @@ export function incomingCallNotificationsOver(
         body: isVideo ? 'Incoming video call' : 'Incoming audio call',
         android: {
           channelId: INCOMING_CALL_CHANNEL,
+          tag: INCOMING_CALL_TAG,
           smallIcon: 'ic_notification',
           category: AndroidCategory.CALL,
           importance: AndroidImportance.HIGH,

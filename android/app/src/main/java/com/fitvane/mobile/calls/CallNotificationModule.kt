@@ -2,12 +2,11 @@ package com.fitvane.mobile.calls
 
 import android.app.NotificationManager
 import android.content.Context
-import android.os.Build
 import com.facebook.react.bridge.Promise
 import com.facebook.react.bridge.ReactApplicationContext
 import com.fitvane.mobile.specs.NativeCallNotificationModuleSpec
 
-/** Removes the incoming-call notifications, which the script side shows on their own channel. */
+/** Removes the incoming-call notifications, which the script side shows under their own tag. */
 class CallNotificationModule(context: ReactApplicationContext) :
   NativeCallNotificationModuleSpec(context) {
 
@@ -18,10 +17,7 @@ class CallNotificationModule(context: ReactApplicationContext) :
       val manager =
         reactApplicationContext.getSystemService(Context.NOTIFICATION_SERVICE) as NotificationManager
       for (shown in manager.activeNotifications) {
-        val isIncomingCall =
-          Build.VERSION.SDK_INT < Build.VERSION_CODES.O ||
-            shown.notification.channelId == INCOMING_CALL_CHANNEL
-        if (isIncomingCall) manager.cancel(shown.tag, shown.id)
+        if (shown.tag == INCOMING_CALL_TAG) manager.cancel(shown.tag, shown.id)
       }
       promise.resolve(null)
     } catch (err: RuntimeException) {
@@ -31,7 +27,7 @@ class CallNotificationModule(context: ReactApplicationContext) :
 
   companion object {
     const val NAME = "CallNotificationModule"
-    // The channel of src/platform/phone/incomingCallNotifications.ts; keep the two in step.
-    const val INCOMING_CALL_CHANNEL = "com.fitvane.incoming_calls"
+    // The tag of src/platform/phone/incomingCallNotifications.ts; keep the two in step.
+    const val INCOMING_CALL_TAG = "incoming-call"
   }
 }
