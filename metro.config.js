@@ -2,7 +2,7 @@ const path = require('path');
 const {getDefaultConfig, mergeConfig} = require('@react-native/metro-config');
 
 // Metro bundles whole modules (no tree-shaking), so some requests are steered here:
-// - react-hook-form and redux ship an ESM and a CommonJS build; the app's imports get the
+// - react-hook-form, redux and rxjs ship an ESM and a CommonJS build; the app's imports get the
 //   first and CommonJS requires (@hookform/resolvers, redux-persist) the second. Every
 //   request gets the ESM build, so the bundle holds one copy.
 // - Some packages' entry points re-export opt-in parts the app does not use. The entry
@@ -10,7 +10,10 @@ const {getDefaultConfig, mergeConfig} = require('@react-native/metro-config');
 //   its own path still gets it. bundleTrim.test.js fails when src/ starts importing a
 //   name that one of these entry points no longer carries.
 // - Sentry's attributes module is replaced by one with only the names Sentry's code uses.
-const ESM_BUILD_ONLY = new Set(['react-hook-form', 'redux']);
+const ESM_BUILD_ONLY = new Set(['react-hook-form', 'redux', 'rxjs']);
+// rxjs's subpath export lists "require" before its ESM build, which Metro then takes even
+// for an import; the subpath is pointed at the ESM build the package root resolves to.
+const ESM_SUBPATHS = {'rxjs/operators': 'node_modules/rxjs/dist/esm5/operators/index.js'};
 
 const {UNUSED_RE_EXPORTS, SENTRY_ATTRIBUTES, writeSentryAttributes} = require('./bundleTrim');
 
@@ -27,6 +30,9 @@ const isAny = (filePath, paths) => paths.some(part => filePath.includes(part));
 
 function resolveRequest(context, moduleName, platform) {
   if (moduleName === SENTRY_ATTRIBUTES) return {type: 'sourceFile', filePath: sentryAttributes};
+  if (moduleName in ESM_SUBPATHS) {
+    return {type: 'sourceFile', filePath: path.join(__dirname, ESM_SUBPATHS[moduleName])};
+  }
   const resolution = context.resolveRequest(
     ESM_BUILD_ONLY.has(moduleName) ? {...context, isESMImport: true} : context,
     moduleName,
