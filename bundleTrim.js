@@ -1,6 +1,31 @@
+const fs = require('fs');
+const path = require('path');
+
+/** The names that a package's entry points export by name (`export {a, b as c} from …`). */
+function exportedNames(pkg, entryPoints) {
+  const names = new Set();
+  for (const entry of entryPoints) {
+    const code = fs.readFileSync(
+      path.join(__dirname, 'node_modules', ...pkg.split('/'), entry),
+      'utf8',
+    );
+    for (const [, clause] of code.matchAll(/export\s*\{([^}]*)\}/g)) {
+      for (const part of clause.split(',')) {
+        const name = part
+          .trim()
+          .split(/\s+as\s+/)
+          .pop();
+        if (name) names.add(name);
+      }
+    }
+  }
+  return [...names];
+}
+
 // Parts of packages' entry points that the Android bundle leaves out (see metro.config.js).
 // `entryPoints` and `emptied` are paths inside the package; a trailing "." matches any
-// extension. `names` are the entry points' exports that the emptied modules carried: the
+// extension. `kept`, where given, inverts `emptied`: every
+// other file of the package that the entry points require is left out. `names` are the entry points' exports that the emptied modules carried: the
 // app must not take them from the `imports` specifiers (bundleTrim.test.js checks src/).
 const FILTER_PRIMITIVES = [
   'FeBlend',
@@ -225,6 +250,394 @@ const UNUSED_RE_EXPORTS = [
       ...NATIVE_COMPONENTS,
     ],
   },
+  {
+    // Crash reports go through Sentry's React Native SDK, whose session replay is its own
+    // (native) one. The browser SDK's web replay, canvas replay, feedback widget, browser
+    // profiler, web-worker and vendor feature-flag integrations, offline transport and
+    // connectivity check are not used. "../" steps into the sibling packages.
+    pkg: '@sentry/browser',
+    entryPoints: ['build/npm/esm/prod/index.js'],
+    emptied: [
+      '../replay/',
+      '../replay-canvas/',
+      '../feedback/',
+      'build/npm/esm/prod/feedbackAsync.js',
+      'build/npm/esm/prod/feedbackSync.js',
+      'build/npm/esm/prod/profiling/',
+      'build/npm/esm/prod/integrations/featureFlags/launchdarkly/',
+      'build/npm/esm/prod/integrations/featureFlags/openfeature/',
+      'build/npm/esm/prod/integrations/featureFlags/unleash/',
+      'build/npm/esm/prod/integrations/featureFlags/growthbook/',
+      'build/npm/esm/prod/integrations/featureFlags/statsig/',
+      'build/npm/esm/prod/integrations/webWorker.js',
+      'build/npm/esm/prod/transports/offline.js',
+      'build/npm/esm/prod/diagnose-sdk.js',
+    ],
+    imports: ['@sentry/browser'],
+    names: [
+      'getReplay',
+      'replayIntegration',
+      'replayCanvasIntegration',
+      'getFeedback',
+      'sendFeedback',
+      'feedbackIntegration',
+      'feedbackAsyncIntegration',
+      'feedbackSyncIntegration',
+      'uiProfiler',
+      'browserProfilingIntegration',
+      'launchDarklyIntegration',
+      'buildLaunchDarklyFlagUsedHandler',
+      'openFeatureIntegration',
+      'OpenFeatureIntegrationHook',
+      'unleashIntegration',
+      'growthbookIntegration',
+      'statsigIntegration',
+      'registerWebWorker',
+      'webWorkerIntegration',
+      'makeBrowserOfflineTransport',
+      'diagnoseSdkConnectivity',
+    ],
+  },
+  {
+    // The call draws its own screens from the room's events: LiveKit's React hooks, its room
+    // and visualiser components and the deprecated view and hooks (which bring in
+    // @livekit/components-react) are not used; the app takes the globals, the audio session
+    // and VideoTrack.
+    pkg: '@livekit/react-native',
+    entryPoints: ['src/index.'],
+    emptied: [
+      'src/hooks.',
+      'src/components/BarVisualizer.',
+      'src/components/LiveKitRoom.',
+      'src/components/VideoView.',
+      'src/useParticipant.',
+      'src/useRoom.',
+    ],
+    imports: ['@livekit/react-native'],
+    names: [
+      'useConnectionState',
+      'useDataChannel',
+      'useIsSpeaking',
+      'useLocalParticipant',
+      'useLocalParticipantPermissions',
+      'useParticipantInfo',
+      'useParticipants',
+      'useRemoteParticipants',
+      'useRemoteParticipant',
+      'useSpeakingParticipants',
+      'useSortedParticipants',
+      'useChat',
+      'useIsEncrypted',
+      'useRoomInfo',
+      'useIsMuted',
+      'useParticipantTracks',
+      'useLiveKitRoom',
+      'RoomContext',
+      'useRoomContext',
+      'ParticipantContext',
+      'useParticipantContext',
+      'TrackRefContext',
+      'useTrackRefContext',
+      'useTracks',
+      'isTrackReference',
+      'useEnsureTrackRef',
+      'useMaybeTrackRefContext',
+      'useTrackMutedIndicator',
+      'useVisualStableUpdate',
+      'useVoiceAssistant',
+      'useTrackTranscription',
+      'useRNE2EEManager',
+      'useTrackVolume',
+      'useMultibandTrackVolume',
+      'BarVisualizer',
+      'useBarAnimator',
+      'LiveKitRoom',
+      'VideoView',
+      'useParticipant',
+      'useRoom',
+      'sortParticipants',
+    ],
+  },
+  {
+    // The app reports from a phone: the SDK's AI-library, Supabase, Postgres, MCP-server and
+    // Node HTTP instrumentation and its server client are not used.
+    pkg: '@sentry/core',
+    entryPoints: ['build/esm/index.js'],
+    emptied: [
+      'build/esm/tracing/vercel-ai/',
+      'build/esm/tracing/ai/',
+      'build/esm/tracing/openai/',
+      'build/esm/tracing/anthropic-ai/',
+      'build/esm/tracing/google-genai/',
+      'build/esm/tracing/langchain/',
+      'build/esm/tracing/langgraph/',
+      'build/esm/tracing/workers-ai/',
+      'build/esm/integrations/supabase.js',
+      'build/esm/integrations/postgresjs.js',
+      'build/esm/integrations/mcp-server/',
+      'build/esm/integrations/http/',
+      'build/esm/server-runtime-client.js',
+    ],
+    // The React Native SDK passes some of them on from its own entry point.
+    imports: ['@sentry/react-native', '@sentry/core'],
+    names: [
+      'instrumentSupabaseClient',
+      'supabaseIntegration',
+      'LAST_STEP_ONLY_USAGE_KEYS',
+      'addVercelAiProcessors',
+      'getProviderMetadataAttributes',
+      'getTruncatedJsonString',
+      'resolveAIRecordingOptions',
+      'shouldEnableTruncation',
+      'GEN_AI_INPUT_MESSAGES_ORIGINAL_LENGTH_ATTRIBUTE',
+      'GEN_AI_REQUEST_MODEL_ATTRIBUTE',
+      'GEN_AI_SYSTEM_INSTRUCTIONS_ATTRIBUTE',
+      '_INTERNAL_cleanupToolCallSpanContext',
+      '_INTERNAL_getSpanContextForToolCallId',
+      '_INTERNAL_toolCallSpanContextMap',
+      'addOpenAiRequestAttributes',
+      'extractOpenAiRequestAttributes',
+      'instrumentOpenAiClient',
+      'addOpenAiResponseAttributes',
+      'extractOpenAiRequestParameters',
+      'instrumentOpenAiStream',
+      'OPENAI_INTEGRATION_NAME',
+      'addAnthropicRequestAttributes',
+      'addAnthropicResponseAttributes',
+      'extractAnthropicRequestAttributes',
+      'instrumentAnthropicAiClient',
+      'instrumentAsyncIterableStream',
+      'instrumentMessageStream',
+      'ANTHROPIC_AI_INTEGRATION_NAME',
+      'addGoogleGenAIRequestAttributes',
+      'addGoogleGenAIResponseAttributes',
+      'extractGoogleGenAIRequestAttributes',
+      'instrumentGoogleGenAIClient',
+      'instrumentGoogleGenAIStream',
+      'GOOGLE_GENAI_INTEGRATION_NAME',
+      'createLangChainCallbackHandler',
+      '_INTERNAL_getLangChainEmbeddingsSpanOptions',
+      'instrumentLangChainEmbeddings',
+      '_INTERNAL_mergeLangChainCallbackHandler',
+      'LANGCHAIN_INTEGRATION_NAME',
+      '_INTERNAL_getLangGraphCreateAgentSpanOptions',
+      'instrumentCompiledGraphInvoke',
+      'instrumentCreateReactAgent',
+      'instrumentLangGraph',
+      'instrumentStateGraph',
+      'instrumentStateGraphCompile',
+      'extractAgentNameFromParams',
+      'extractLLMFromParams',
+      'wrapToolsWithSpans',
+      'LANGGRAPH_INTEGRATION_NAME',
+      'instrumentWorkersAiClient',
+      'ServerRuntimeClient',
+      'wrapMcpServerWithSentry',
+      '_INTERNAL_buildPostgresConnectionContext',
+      '_INTERNAL_reconstructPostgresQuery',
+      '_INTERNAL_sanitizeSqlQuery',
+      '_INTERNAL_setPostgresConnectionAttributes',
+      '_INTERNAL_setPostgresOperationName',
+      'instrumentPostgresJsSql',
+      'patchHttpModuleClient',
+      'getHttpClientSubscriptions',
+      'getHttpServerSubscriptions',
+      'isStaticAssetRequest',
+      'recordRequestSession',
+      'addOutgoingRequestBreadcrumb',
+      'getRequestOptions',
+      'getRequestUrl',
+      'getRequestUrlFromClientRequest',
+      'getRequestUrlObject',
+      'HTTP_ON_CLIENT_REQUEST',
+      'HTTP_ON_SERVER_REQUEST',
+    ],
+  },
+  {
+    // The phone form of the upload digests takes only `createHash`; the library's ciphers,
+    // keys, signatures, key exchanges, password hashes, certificates and WebCrypto are not used.
+    pkg: 'react-native-quick-crypto',
+    entryPoints: ['src/index.'],
+    emptied: [
+      'src/argon2.',
+      'src/keys/index.',
+      'src/blake3.',
+      'src/cipher.',
+      'src/ed.',
+      'src/hkdf.',
+      'src/pbkdf2.',
+      'src/prime.',
+      'src/scrypt.',
+      'src/ecdh.',
+      'src/diffie-hellman.',
+      'src/mlkem.',
+      'src/certificate.',
+      'src/x509certificate.',
+      'src/ec.',
+      'src/subtle.',
+    ],
+    imports: ['react-native-quick-crypto'],
+    names: [
+      'AsymmetricKeyObject',
+      'Blake3',
+      'Certificate',
+      'CryptoKey',
+      'DiffieHellman',
+      'ECDH',
+      'Ec',
+      'Ed',
+      'KeyObject',
+      'MlKem',
+      'PQC_SEEDLESS_PKCS8_LENGTHS',
+      'PrivateKeyObject',
+      'PublicKeyObject',
+      'SecretKeyObject',
+      'Sign',
+      'Subtle',
+      'Verify',
+      'X509Certificate',
+      'argon2',
+      'argon2Sync',
+      'blake3',
+      'blake3Exports',
+      'checkPrime',
+      'checkPrimeSync',
+      'createBlake3',
+      'createCipheriv',
+      'createDecipheriv',
+      'createDiffieHellman',
+      'createDiffieHellmanGroup',
+      'createECDH',
+      'createPrivateKey',
+      'createPublicKey',
+      'createSecretKey',
+      'createSign',
+      'createVerify',
+      'decapsulate',
+      'diffieHellman',
+      'ecDeriveBits',
+      'ecImportKey',
+      'ec_generateKeyPair',
+      'ec_generateKeyPairNode',
+      'ec_generateKeyPairNodeSync',
+      'ecdsaSignVerify',
+      'ed_generateKeyPair',
+      'ed_generateKeyPairWebCrypto',
+      'encapsulate',
+      'generateKey',
+      'generateKeyPair',
+      'generateKeyPairSync',
+      'generateKeySync',
+      'generatePrime',
+      'generatePrimeSync',
+      'getCipherInfo',
+      'getCiphers',
+      'getCurves',
+      'getDiffieHellman',
+      'hkdf',
+      'hkdfDeriveBits',
+      'hkdfExpand',
+      'hkdfExpandSync',
+      'hkdfExtract',
+      'hkdfExtractSync',
+      'hkdfSync',
+      'isCryptoKey',
+      'isCryptoKeyPair',
+      'mlkem_generateKeyPairWebCrypto',
+      'parseKeyEncoding',
+      'parsePrivateKeyEncoding',
+      'parsePublicKeyEncoding',
+      'pbkdf2',
+      'pbkdf2DeriveBits',
+      'pbkdf2Sync',
+      'privateDecrypt',
+      'privateEncrypt',
+      'publicDecrypt',
+      'publicEncrypt',
+      'scrypt',
+      'scryptSync',
+      'sign',
+      'subtle',
+      'verify',
+      'xDeriveBits',
+      'x_generateKeyPairWebCrypto',
+      'xsalsa20',
+      'subtle',
+      'isCryptoKeyPair',
+      'getCurves',
+    ],
+  },
+  {
+    // react-native-sensors, the rotation sensor's library, builds its readings from
+    // `Observable`, `publish` and `refCount`; the rest of rxjs is not used. Everything else
+    // the two entry points name is left out (`kept` lists what stays).
+    pkg: 'rxjs',
+    entryPoints: ['dist/esm5/index.js', 'dist/esm5/operators/index.js'],
+    emptied: [],
+    kept: [
+      'dist/esm5/internal/Observable.',
+      'dist/esm5/internal/operators/publish.',
+      'dist/esm5/internal/operators/refCount.',
+    ],
+    imports: ['rxjs', 'rxjs/operators'],
+    names: exportedNames('rxjs', ['dist/esm5/index.js', 'dist/esm5/operators/index.js']).filter(
+      name => !['Observable', 'publish', 'refCount'].includes(name),
+    ),
+  },
 ];
 
-module.exports = {UNUSED_RE_EXPORTS};
+// Sentry's semantic-convention names: its attributes module defines some thousand constants
+// (about 300 KB), of which the SDK's modules use a few dozen. The Android bundle gets a module
+// with only the names that the installed Sentry packages mention, and their values, built
+// from the installed packages each time Metro starts, so it follows an upgrade by itself.
+const SENTRY_ATTRIBUTES = '@sentry/conventions/attributes';
+
+function sourceFiles(dir) {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, {withFileTypes: true}).flatMap(entry => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : sourceFiles(file);
+    return /\.(c|m)?js$/.test(entry.name) ? [file] : [];
+  });
+}
+
+/** The module's text: every constant a Sentry package's code names, with its value. */
+function sentryAttributesSource(projectRoot) {
+  const scope = path.join(projectRoot, 'node_modules', '@sentry');
+  const attributes = require(require.resolve(SENTRY_ATTRIBUTES, {paths: [projectRoot]}));
+  const used = new Set();
+  for (const pkg of fs.readdirSync(scope)) {
+    for (const file of sourceFiles(path.join(scope, pkg))) {
+      const code = fs.readFileSync(file, 'utf8');
+      if (!code.includes(SENTRY_ATTRIBUTES)) continue;
+      for (const [name] of code.matchAll(/\b[A-Z][A-Z0-9_]*\b/g)) {
+        if (Object.prototype.hasOwnProperty.call(attributes, name)) used.add(name);
+      }
+    }
+  }
+  const lines = [...used]
+    .sort()
+    .map(name => `export const ${name} = ${JSON.stringify(attributes[name])};`);
+  return `// Made by bundleTrim.js from ${SENTRY_ATTRIBUTES}; do not edit.\n${lines.join('\n')}\n`;
+}
+
+/** Writes the trimmed module under node_modules/.cache and returns its path. */
+function writeSentryAttributes(projectRoot) {
+  const file = path.join(
+    projectRoot,
+    'node_modules',
+    '.cache',
+    'bundle-trim',
+    'sentryAttributes.js',
+  );
+  fs.mkdirSync(path.dirname(file), {recursive: true});
+  fs.writeFileSync(file, sentryAttributesSource(projectRoot));
+  return file;
+}
+
+module.exports = {
+  UNUSED_RE_EXPORTS,
+  SENTRY_ATTRIBUTES,
+  sentryAttributesSource,
+  writeSentryAttributes,
+};

@@ -4,7 +4,7 @@
 const fs = require('fs');
 const path = require('path');
 
-const {UNUSED_RE_EXPORTS} = require('./bundleTrim');
+const {UNUSED_RE_EXPORTS, SENTRY_ATTRIBUTES, sentryAttributesSource} = require('./bundleTrim');
 
 const SRC = path.join(__dirname, 'src');
 
@@ -87,8 +87,8 @@ describe('entry-point exports the Android bundle leaves out', () => {
   });
 
   it('names files that exist in the installed packages', () => {
-    const missing = UNUSED_RE_EXPORTS.flatMap(({pkg, entryPoints, emptied}) =>
-      [...entryPoints, ...emptied].filter(part => {
+    const missing = UNUSED_RE_EXPORTS.flatMap(({pkg, entryPoints, emptied, kept = []}) =>
+      [...entryPoints, ...emptied, ...kept].filter(part => {
         const file = path.join(__dirname, 'node_modules', pkg, part);
         const dir = path.dirname(file);
         const base = path.basename(file);
@@ -96,5 +96,79 @@ describe('entry-point exports the Android bundle leaves out', () => {
       }),
     );
     expect(missing).toEqual([]);
+  });
+});
+
+describe('what the Sentry packages take from each other', () => {
+  // Build-time tools, never in the bundle.
+  const TOOLS = new Set(['bundler-plugins', 'cli', 'cli-linux-x64', 'expo-upload-sourcemaps']);
+  const scope = path.join(__dirname, 'node_modules', '@sentry');
+
+  function codeFiles(dir) {
+    return fs.readdirSync(dir, {withFileTypes: true}).flatMap(entry => {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : codeFiles(file);
+      return /\.m?js$/.test(entry.name) ? [file] : [];
+    });
+  }
+
+  it.each(UNUSED_RE_EXPORTS.filter(trim => trim.pkg.startsWith('@sentry/')).map(t => [t.pkg, t]))(
+    'no other Sentry package imports what %s no longer carries',
+    (pkg, {names}) => {
+      const dropped = new Set(names);
+      const uses = [];
+      for (const other of fs.readdirSync(scope)) {
+        if (`@sentry/${other}` === pkg || TOOLS.has(other)) continue;
+        for (const file of codeFiles(path.join(scope, other))) {
+          const code = fs.readFileSync(file, 'utf8');
+          for (const {name} of importsOf(code, pkg)) {
+            if (dropped.has(name)) uses.push(`${path.relative(scope, file)}: ${name}`);
+          }
+        }
+      }
+      expect(uses).toEqual([]);
+    },
+  );
+});
+
+describe("the Android bundle's Sentry attributes", () => {
+  const source = sentryAttributesSource(__dirname);
+  const carried = new Map(
+    [...source.matchAll(/^export const (\w+) = (".*");$/gm)].map(([, name, value]) => [
+      name,
+      JSON.parse(value),
+    ]),
+  );
+
+  /** Every name an import of the attributes module takes in the installed Sentry packages. */
+  function importedNames() {
+    const names = new Set();
+    const walk = dir => {
+      for (const entry of fs.readdirSync(dir, {withFileTypes: true})) {
+        const file = path.join(dir, entry.name);
+        if (entry.isDirectory()) walk(file);
+        else if (/\.m?js$/.test(entry.name)) {
+          const code = fs.readFileSync(file, 'utf8');
+          const from = new RegExp(
+            `import\\s*\\{([^}]*)\\}\\s*from\\s*['"]${SENTRY_ATTRIBUTES}['"]`,
+            'g',
+          );
+          for (const [, clause] of code.matchAll(from)) {
+            for (const part of clause.split(',')) names.add(part.trim().split(/\s+as\s+/)[0]);
+          }
+        }
+      }
+    };
+    walk(path.join(__dirname, 'node_modules', '@sentry'));
+    names.delete('');
+    return names;
+  }
+
+  it('carries every name that Sentry imports, with the value of the full module', () => {
+    const full = require(SENTRY_ATTRIBUTES);
+    const names = [...importedNames()];
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.filter(name => !carried.has(name))).toEqual([]);
+    for (const [name, value] of carried) expect([name, value]).toEqual([name, full[name]]);
   });
 });

@@ -2,26 +2,37 @@ const path = require('path');
 const {getDefaultConfig, mergeConfig} = require('@react-native/metro-config');
 
 // Metro bundles whole modules (no tree-shaking), so some requests are steered here:
-// - react-hook-form and redux ship an ESM and a CommonJS build; the app's imports get the
+// - react-hook-form, redux and rxjs ship an ESM and a CommonJS build; the app's imports get the
 //   first and CommonJS requires (@hookform/resolvers, redux-persist) the second. Every
 //   request gets the ESM build, so the bundle holds one copy.
 // - Some packages' entry points re-export opt-in parts the app does not use. The entry
 //   points' own requires of those parts get an empty module; a module that imports one by
 //   its own path still gets it. bundleTrim.test.js fails when src/ starts importing a
 //   name that one of these entry points no longer carries.
-const ESM_BUILD_ONLY = new Set(['react-hook-form', 'redux']);
+// - Sentry's attributes module is replaced by one with only the names Sentry's code uses.
+const ESM_BUILD_ONLY = new Set(['react-hook-form', 'redux', 'rxjs']);
+// rxjs's subpath export lists "require" before its ESM build, which Metro then takes even
+// for an import; the subpath is pointed at the ESM build the package root resolves to.
+const ESM_SUBPATHS = {'rxjs/operators': 'node_modules/rxjs/dist/esm5/operators/index.js'};
 
-const {UNUSED_RE_EXPORTS} = require('./bundleTrim');
+const {UNUSED_RE_EXPORTS, SENTRY_ATTRIBUTES, writeSentryAttributes} = require('./bundleTrim');
+
+const sentryAttributes = writeSentryAttributes(__dirname);
 
 const inPackage = (pkg, file) => path.join('node_modules', ...pkg.split('/'), file);
-const TRIMS = UNUSED_RE_EXPORTS.map(({pkg, entryPoints, emptied}) => ({
+const TRIMS = UNUSED_RE_EXPORTS.map(({pkg, entryPoints, emptied, kept}) => ({
   entryPoints: entryPoints.map(file => inPackage(pkg, file)),
   emptied: emptied.map(file => inPackage(pkg, file)),
+  kept: kept && {folder: inPackage(pkg, path.sep), files: kept.map(file => inPackage(pkg, file))},
 }));
 
 const isAny = (filePath, paths) => paths.some(part => filePath.includes(part));
 
 function resolveRequest(context, moduleName, platform) {
+  if (moduleName === SENTRY_ATTRIBUTES) return {type: 'sourceFile', filePath: sentryAttributes};
+  if (moduleName in ESM_SUBPATHS) {
+    return {type: 'sourceFile', filePath: path.join(__dirname, ESM_SUBPATHS[moduleName])};
+  }
   const resolution = context.resolveRequest(
     ESM_BUILD_ONLY.has(moduleName) ? {...context, isESMImport: true} : context,
     moduleName,
@@ -32,7 +43,10 @@ function resolveRequest(context, moduleName, platform) {
     TRIMS.some(
       trim =>
         isAny(context.originModulePath, trim.entryPoints) &&
-        isAny(resolution.filePath, trim.emptied),
+        (isAny(resolution.filePath, trim.emptied) ||
+          (trim.kept !== undefined &&
+            resolution.filePath.includes(trim.kept.folder) &&
+            !isAny(resolution.filePath, trim.kept.files))),
     );
   return isUnusedReExport ? {type: 'empty'} : resolution;
 }

@@ -134,22 +134,35 @@ export function installCallUi(impl: CallUi): void {
   current = impl;
 }
 
-/** The app's own native module that removes incoming-call notifications; may be missing. */
+/**
+ * Incoming-call notifications: shown full-screen for a call a push announced while the app had
+ * no screen, and removed by the app's own native module; missing where the phone has neither.
+ */
 export type IncomingCallNotifications = {
+  show(call: SystemCall): Promise<void>;
   cancelAll(): Promise<void>;
 };
 
 export class MemoryIncomingCallNotifications implements IncomingCallNotifications {
-  readonly failures = new FailureSwitch<'cancelAll'>();
+  readonly failures = new FailureSwitch<'show' | 'cancelAll'>();
+  /** What is showing, by call id. */
+  readonly shown = new Map<string, SystemCall>();
   cancelCount = 0;
+
+  async show(call: SystemCall): Promise<void> {
+    this.failures.check('show');
+    this.shown.set(call.callId, {...call});
+  }
 
   async cancelAll(): Promise<void> {
     this.cancelCount += 1;
     this.failures.check('cancelAll');
+    this.shown.clear();
   }
 
   reset(): void {
     this.failures.clear();
+    this.shown.clear();
     this.cancelCount = 0;
   }
 }

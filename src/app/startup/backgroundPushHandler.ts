@@ -1,6 +1,9 @@
 import {callUi} from '../../platform/callUi';
 import type {PushMessage} from '../../platform/pushMessaging';
-import {cancelIncomingCallNotifications} from '../../modules/call/callNotifications';
+import {
+  cancelIncomingCallNotifications,
+  showIncomingCallNotification,
+} from '../../modules/call/callNotifications';
 import {pendingCallFromPush} from '../../modules/call/callPush';
 import {setPendingIncomingCall} from '../../modules/call/pendingIncomingCall';
 import {describeError, logger} from '../logger';
@@ -28,6 +31,8 @@ export async function handleBackgroundPush(message: PushMessage): Promise<void> 
     return;
   }
   if (data.type === 'incoming_call') {
-    setPendingIncomingCall(pendingCallFromPush(data));
+    const call = pendingCallFromPush(data);
+    setPendingIncomingCall(call);
+    await showIncomingCallNotification(call);
   }
 }

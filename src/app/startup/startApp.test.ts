@@ -194,6 +194,29 @@ describe('the background push handler', () => {
     expect(consumePendingIncomingCall()).toBeNull();
   });
 
+  it.each<[string, Record<string, string>, string, boolean]>([
+    ['video', {callId: '7', callerName: 'Ann', callType: 'video'}, 'Ann', true],
+    ['audio', {callId: '8', callType: 'audio'}, 'Unknown', false],
+  ])(
+    'rings for a background %s call with a full-screen notification, and keeps it pending',
+    async (_kind, fields, callerName, isVideo) => {
+      await memoryPushMessaging.deliverBackground({data: {type: 'incoming_call', ...fields}});
+      expect([...memoryIncomingCallNotifications.shown.values()]).toEqual([
+        {callId: fields.callId, callerName, isVideo},
+      ]);
+      expect(consumePendingIncomingCall()?.callId).toBe(fields.callId);
+    },
+  );
+
+  it('keeps the call pending and logs when its notification cannot be shown', async () => {
+    memoryIncomingCallNotifications.failures.failNext('show');
+    await expect(
+      memoryPushMessaging.deliverBackground({data: {type: 'incoming_call', callId: '9'}}),
+    ).resolves.toBeUndefined();
+    expect(consumePendingIncomingCall()?.callId).toBe('9');
+    expect(loggedMessages('warn')).toEqual(['Failed to show the incoming-call notification:']);
+  });
+
   it('cancels the call notifications even when ending the calls fails', async () => {
     memoryCallUi.failures.failNext('endAllCalls');
     await memoryPushMessaging.deliverBackground({data: {type: 'call_cancelled'}});

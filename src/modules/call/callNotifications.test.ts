@@ -8,7 +8,7 @@ import {cancelIncomingCallNotifications} from './callNotifications';
 describe('cancelIncomingCallNotifications', () => {
   it('asks the native module without waiting for it', () => {
     const cancelAll = jest.fn(() => new Promise<void>(() => undefined));
-    installIncomingCallNotifications({cancelAll});
+    installIncomingCallNotifications({cancelAll, show: async () => undefined});
     expect(cancelIncomingCallNotifications()).toBeUndefined();
     expect(cancelAll).toHaveBeenCalledTimes(1);
   });
@@ -25,6 +25,7 @@ describe('cancelIncomingCallNotifications', () => {
       'a native call that throws at once',
       () =>
         installIncomingCallNotifications({
+          show: async () => undefined,
           cancelAll: () => {
             throw new Error('no module');
           },

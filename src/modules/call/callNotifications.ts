@@ -1,5 +1,6 @@
 import {describeError, logger} from '../../app/logger';
 import {incomingCallNotifications} from '../../platform/callUi';
+import type {PendingIncomingCall} from './pendingIncomingCall';
 
 function logCancelFailure(err: unknown): void {
   logger.warn('Failed to cancel incoming-call notifications:', describeError(err));
@@ -16,5 +17,23 @@ export function cancelIncomingCallNotifications(): void {
     module.cancelAll().catch(logCancelFailure);
   } catch (err) {
     logCancelFailure(err);
+  }
+}
+
+/**
+ * Rings for a call a push announced while the app had no screen: a full-screen notification
+ * that opens the app. Nothing where the phone has none; a failure is only logged.
+ */
+export async function showIncomingCallNotification(call: PendingIncomingCall): Promise<void> {
+  const module = incomingCallNotifications();
+  if (!module) return;
+  try {
+    await module.show({
+      callId: call.callId,
+      callerName: call.callerName,
+      isVideo: call.callType === 'video',
+    });
+  } catch (err) {
+    logger.warn('Failed to show the incoming-call notification:', describeError(err));
   }
 }

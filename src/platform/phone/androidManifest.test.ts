@@ -25,6 +25,8 @@ const SYSTEM_NEEDS: Record<string, string> = {
   WAKE_LOCK: 'the background timer and incoming-call notifications',
   VIBRATE: 'notifications and the incoming-call alert',
   BLUETOOTH_CONNECT: "a Bluetooth headset among a call's audio routes",
+  MODIFY_AUDIO_SETTINGS: "switching a call's audio route",
+  USE_FULL_SCREEN_INTENT: 'an incoming call rings full-screen over the lock screen',
 };
 
 /** The permissions the phone forms name in their source, as text or as the library's constant. */

@@ -14,13 +14,8 @@ const PHONE_NEEDS_NONE: Record<string, string> = {
     "the layer's own default registers the root view with React Native's AppRegistry",
 };
 
-/** Facilities whose phone form lands with the later phone-build work. */
-const NEXT_ISSUES = 'next issues';
-const PENDING: Record<string, typeof NEXT_ISSUES> = {
-  installIncomingCallNotifications: NEXT_ISSUES,
-  installMediaRoomClient: NEXT_ISSUES,
-  installCallAudio: NEXT_ISSUES,
-};
+/** Facilities whose phone form is still to come; none is left. */
+const PENDING: Record<string, string> = {};
 
 const parse = (path: string) =>
   ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, true);
