@@ -13,17 +13,17 @@ import {socketManager} from '../../modules/chat/socketManager';
 import {appLifecycle, type AppLifecycleState} from '../../platform/appLifecycle';
 import {pushMessaging} from '../../platform/pushMessaging';
 import VersionUpdateModal from '../../ui/components/VersionUpdateModal';
-import {useSyncDeviceToken} from '../device/useSyncDeviceToken';
-import {ensureFreshToken} from '../http/tokenRefresh';
-import {describeError, logger} from '../logger';
-import {useAppDispatch, useAppSelector} from '../store/hooks';
+import {useSyncDeviceToken} from '../../modules/auth/useSyncDeviceToken';
+import {ensureFreshToken} from '../../core/http/tokenRefresh';
+import {describeError, logger} from '../../core/logger';
+import {useAppDispatch, useAppSelector} from '../../core/store/hooks';
 import {store} from '../store/store';
-import {createVersionCheckRunner} from '../versionCheck';
+import {createVersionCheckRunner} from '../../core/versionCheck';
 import {useDeepLinks} from './deepLinks';
 import {decideFirstRoute} from './firstRoute';
 import {historyLinking} from './historyLinking';
 import {navigationTheme} from './navigationTheme';
-import {navigationRef, openActivityRecording} from './navigationService';
+import {navigationRef, openActivityRecording} from '../../core/navigation/navigationService';
 import {handleForegroundPush, handleNotificationTap} from './pushRouting';
 import {
   ActiveCallScreen,
@@ -38,7 +38,7 @@ import {
   WeighinStack,
   WorkoutsStack,
 } from './rootScreens';
-import type {RootStackParamList} from './routes';
+import type {RootStackParamList} from '../../core/navigation/routes';
 import {useTimezoneSync} from './useTimezoneSync';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();

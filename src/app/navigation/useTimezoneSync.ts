@@ -1,9 +1,9 @@
 import {useCallback, useEffect, useRef} from 'react';
 
-import {describeError, logger} from '../logger';
-import {getSystemTimezone} from '../timezone/timezoneHelpers';
+import {describeError, logger} from '../../core/logger';
+import {getSystemTimezone} from '../../core/timezone/timezoneHelpers';
 import {checkAndSyncTimezone} from '../timezone/timezoneSync';
-import {useAppSelector} from '../store/hooks';
+import {useAppSelector} from '../../core/store/hooks';
 import {store} from '../store/store';
 
 const SYNC_DELAY_MS = 500;

@@ -6,8 +6,12 @@ import {activityData, setUpHttpTestServer} from '../../../test/httpTestServer';
 import {startAppRecording} from '../../../test/recordingFixtures';
 import {signInClient} from '../../../test/storeFixture';
 import {turnInAct, waitInAct} from '../../../test/waitInAct';
-import {getCurrentRouteName, navigate, navigationRef} from '../../app/navigation/navigationService';
-import {resetAppState} from '../../app/store/resetApp';
+import {
+  getCurrentRouteName,
+  navigate,
+  navigationRef,
+} from '../../core/navigation/navigationService';
+import {resetAppState} from '../../core/store/resetApp';
 import {store} from '../../app/store/store';
 import {openConfirm, selectSessionActivity, toggleMaximized} from './activityTrackingSlice';
 

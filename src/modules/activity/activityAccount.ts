@@ -1,6 +1,6 @@
 import {useEffect, useRef} from 'react';
 
-import {useAppDispatch, useAppSelector} from '../../app/store/hooks';
+import {useAppDispatch, useAppSelector} from '../../core/store/hooks';
 import {store} from '../../app/store/store';
 import type {AuthState} from '../auth/authTypes';
 import {resetActivityTrackingState} from './activityTrackingSlice';

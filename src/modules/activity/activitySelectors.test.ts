@@ -1,4 +1,4 @@
-import {resetAppState} from '../../app/store/resetApp';
+import {resetAppState} from '../../core/store/resetApp';
 import {store} from '../../app/store/store';
 import {AUTH_RECORDED_OUTCOMES, setUnitPreference} from '../auth/authSlice';
 import {

@@ -1,6 +1,6 @@
 import {createSelector} from '@reduxjs/toolkit';
 
-import {selectDistanceUnit} from '../../app/units/selectors';
+import {selectDistanceUnit} from '../../core/units/selectors';
 import type {Id} from '../auth/authTypes';
 import type {
   ActivityHistory,

@@ -6,7 +6,7 @@ import {
   type HttpTestServer,
   type Reply,
 } from '../../../test/httpTestServer';
-import {resetAppState} from '../../app/store/resetApp';
+import {resetAppState} from '../../core/store/resetApp';
 import {store} from '../../app/store/store';
 import {AUTH_RECORDED_OUTCOMES} from '../auth/authSlice';
 import {

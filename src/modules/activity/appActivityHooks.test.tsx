@@ -2,7 +2,7 @@ import React, {type ReactNode} from 'react';
 import {act, renderHook} from '@testing-library/react-native';
 import {Provider} from 'react-redux';
 
-import {resetAppState} from '../../app/store/resetApp';
+import {resetAppState} from '../../core/store/resetApp';
 import {store} from '../../app/store/store';
 import {memoryNotifications} from '../../platform/notifications';
 import {waitInAct} from '../../../test/waitInAct';

@@ -6,7 +6,7 @@ import {loggedMessages} from '../../../test/logCapture';
 import {point, range, storeSession} from '../../../test/routeStoreFixtures';
 import {executedStatements, testDatabaseDriver} from '../../../test/sqliteCipherDriver';
 import {waitInAct} from '../../../test/waitInAct';
-import {resetAppState} from '../../app/store/resetApp';
+import {resetAppState} from '../../core/store/resetApp';
 import {store} from '../../app/store/store';
 import {AUTH_RECORDED_OUTCOMES, clearUser} from '../auth/authSlice';
 import {UNAVAILABLE, type SessionDetailViewModel} from './activityViewModels';

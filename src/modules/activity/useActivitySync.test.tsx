@@ -13,7 +13,7 @@ import {pointClientsAt} from '../../../test/pointClientsAt';
 import {startSocketTestServer, type SocketTestServer} from '../../../test/socketTestServer';
 import {frozenSession, type FrozenFixture} from '../../../test/uploadFixtures';
 import {waitInAct} from '../../../test/waitInAct';
-import {resetAppState} from '../../app/store/resetApp';
+import {resetAppState} from '../../core/store/resetApp';
 import {store} from '../../app/store/store';
 import {memoryAppLifecycle} from '../../platform/appLifecycle';
 import {memoryNetworkReachability} from '../../platform/network';

@@ -1,4 +1,4 @@
-import {describeError, logger} from '../../app/logger';
+import {describeError, logger} from '../../core/logger';
 import {persistor as appPersistor, store as appStore} from '../../app/store/store';
 import type {AppPersistor, AppStore} from '../../app/store/store';
 import {secureStore} from '../../platform/secureStore';

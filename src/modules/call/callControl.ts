@@ -1,5 +1,5 @@
-import {originOf} from '../../app/config/trustedOrigins';
-import {describeError, logger} from '../../app/logger';
+import {originOf} from '../../core/config/trustedOrigins';
+import {describeError, logger} from '../../core/logger';
 import {store} from '../../app/store/store';
 import {alerts} from '../../platform/alerts';
 import {SOCKET_EVENTS, socketManager} from '../chat/socketManager';

@@ -1,6 +1,6 @@
-import {isRecord} from '../../app/decode';
-import {logger} from '../../app/logger';
-import {navigate} from '../../app/navigation/navigationService';
+import {isRecord} from '../../core/decode';
+import {logger} from '../../core/logger';
+import {navigate} from '../../core/navigation/navigationService';
 import {store} from '../../app/store/store';
 import {isOwnChatId, selectChatIdentity} from '../chat/chatIdentity';
 import {cancelIncomingCallNotifications} from './callNotifications';

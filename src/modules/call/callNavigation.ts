@@ -1,6 +1,6 @@
 import {CommonActions, StackActions} from '@react-navigation/native';
 
-import {navigate, navigationRef} from '../../app/navigation/navigationService';
+import {navigate, navigationRef} from '../../core/navigation/navigationService';
 import {store} from '../../app/store/store';
 
 /** Opens the incoming-call screen; nothing while the navigator is not ready. */

@@ -1,4 +1,4 @@
-import {describeError, logger} from '../../app/logger';
+import {describeError, logger} from '../../core/logger';
 import {incomingCallNotifications} from '../../platform/callUi';
 
 function logCancelFailure(err: unknown): void {

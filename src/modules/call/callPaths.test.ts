@@ -2,7 +2,7 @@ import {io, type Socket} from 'socket.io-client';
 
 import {demoCoach, startTestServer} from '../../../server/src/testClient';
 import {pointClientsAt} from '../../../test/pointClientsAt';
-import {resetAppState} from '../../app/store/resetApp';
+import {resetAppState} from '../../core/store/resetApp';
 import {store} from '../../app/store/store';
 import {setActiveClient, setUserSwitchedTo} from '../auth/authSlice';
 import {socketManager} from '../chat/socketManager';

@@ -1,5 +1,5 @@
-import {describeError, logger} from '../../app/logger';
-import {navigate, whenNavigationReady} from '../../app/navigation/navigationService';
+import {describeError, logger} from '../../core/logger';
+import {navigate, whenNavigationReady} from '../../core/navigation/navigationService';
 import {store} from '../../app/store/store';
 import {selectIsSignedInWithProfile} from '../auth/authSelectors';
 import {callUi, type CallUiEvent, type CallUiSetupOptions} from '../../platform/callUi';

@@ -1,7 +1,7 @@
 import {chatMessage, messageIds} from '../../../test/chatFixtures';
 import {heldReply} from '../../../test/heldReply';
 import {envelope, failure, setUpHttpTestServer, type Reply} from '../../../test/httpTestServer';
-import {resetAppState} from '../../app/store/resetApp';
+import {resetAppState} from '../../core/store/resetApp';
 import {store} from '../../app/store/store';
 import {fetchMessages} from './chatActions';
 import {ChatApi} from './chatApi';

@@ -1,7 +1,7 @@
 import {io, type Socket} from 'socket.io-client';
 
-import {CONFIG} from '../../app/config/buildSettings';
-import {describeError, logger} from '../../app/logger';
+import {CONFIG} from '../../core/config/buildSettings';
+import {describeError, logger} from '../../core/logger';
 import {store} from '../../app/store/store';
 import type {Id} from '../auth/authTypes';
 import {CALL_LISTENERS} from '../call/callListeners';

@@ -4,7 +4,7 @@ import React from 'react';
 import {Provider} from 'react-redux';
 
 import {setUpHttpTestServer} from '../../../test/httpTestServer';
-import type {MacrosStackParamList} from '../../app/navigation/routes';
+import type {MacrosStackParamList} from '../../core/navigation/routes';
 import {store} from '../../app/store/store';
 import {MacrosStack} from './MacrosStack';
 import {mealPlanRequestOf, scannerSetupOf} from './macrosRouteParams';

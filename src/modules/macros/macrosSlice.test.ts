@@ -6,7 +6,7 @@ import {
   savedOats,
 } from '../../../test/macrosFixtures';
 import {activeMealPlan, deferredReply} from '../../../test/mealPlanFixtures';
-import {resetAppState} from '../../app/store/resetApp';
+import {resetAppState} from '../../core/store/resetApp';
 import {store} from '../../app/store/store';
 import {
   clearGeneratedPlan,

@@ -1,7 +1,7 @@
 import {envelope, failure, setUpHttpTestServer, type Reply} from '../../../test/httpTestServer';
 import {generatedPlan} from '../../../test/macrosFixtures';
 import {activeMealPlan as activePlan, deferredReply} from '../../../test/mealPlanFixtures';
-import {resetAppState} from '../../app/store/resetApp';
+import {resetAppState} from '../../core/store/resetApp';
 import {store} from '../../app/store/store';
 import {clearGeneratedPlan, resetMacrosState} from './macrosSlice';
 import {

@@ -5,8 +5,12 @@ import React from 'react';
 import {Text} from 'react-native';
 
 import {createAppProviders} from '../../../test/appProviders';
-import {getCurrentRouteName, navigate, navigationRef} from '../../app/navigation/navigationService';
-import {resetAppState} from '../../app/store/resetApp';
+import {
+  getCurrentRouteName,
+  navigate,
+  navigationRef,
+} from '../../core/navigation/navigationService';
+import {resetAppState} from '../../core/store/resetApp';
 import {store} from '../../app/store/store';
 import {memoryMetaEvents} from '../../platform/metaEvents';
 import {AUTH_RECORDED_OUTCOMES} from '../auth/authSlice';

@@ -1,7 +1,7 @@
 import {useCallback} from 'react';
 
-import {useAppDispatch, useAppSelector} from '../../app/store/hooks';
-import {getSystemTimezone} from '../../app/timezone/timezoneHelpers';
+import {useAppDispatch, useAppSelector} from '../../core/store/hooks';
+import {getSystemTimezone} from '../../core/timezone/timezoneHelpers';
 import {selectUser} from '../auth/authSelectors';
 import {setUser, setUserRoutineId} from '../auth/authSlice';
 import {clearOriginalWorkoutFrequency} from '../settings/settingsSlice';

@@ -1,6 +1,6 @@
 import {format} from 'date-fns/format';
 
-import {formatDayMonth} from '../../app/utils';
+import {formatDayMonth} from '../../core/utils';
 import {calculateOneRM} from '../workouts/oneRepMax';
 import type {ExerciseRecordSet} from '../workouts/components/ExerciseRecord';
 import type {WorkoutHistoryItem, WorkoutHistorySet} from './workoutHistoryTypes';

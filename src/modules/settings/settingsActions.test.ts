@@ -1,5 +1,5 @@
 import {envelope, failure, setUpHttpTestServer} from '../../../test/httpTestServer';
-import {resetAppState} from '../../app/store/resetApp';
+import {resetAppState} from '../../core/store/resetApp';
 import {store} from '../../app/store/store';
 import {setAccessToken} from '../auth/authSlice';
 import {setMobile} from '../onboarding/onboardingSlice';

@@ -2,12 +2,12 @@ import {useNavigation} from '@react-navigation/native';
 import type {NativeStackNavigationProp} from '@react-navigation/native-stack';
 import {useCallback, useEffect, useRef, useState} from 'react';
 
-import {CONFIG} from '../../app/config/buildSettings';
-import {describeError, describeFailure, logger} from '../../app/logger';
-import {navigate} from '../../app/navigation/navigationService';
-import type {SettingsStackParamList} from '../../app/navigation/routes';
-import {endSession} from '../../app/session/endSession';
-import {useAppDispatch} from '../../app/store/hooks';
+import {CONFIG} from '../../core/config/buildSettings';
+import {describeError, describeFailure, logger} from '../../core/logger';
+import {navigate} from '../../core/navigation/navigationService';
+import type {SettingsStackParamList} from '../../core/navigation/routes';
+import {endSession} from '../../core/session/endSession';
+import {useAppDispatch} from '../../core/store/hooks';
 import {store} from '../../app/store/store';
 import {alerts} from '../../platform/alerts';
 import {deviceInfo} from '../../platform/deviceInfo';

@@ -1,4 +1,4 @@
-import {isRecord, type UnknownRecord} from '../../app/decode';
+import {isRecord, type UnknownRecord} from '../../core/decode';
 import {keyValueStorage} from '../../platform/keyValueStorage';
 import type {Id} from '../auth/authTypes';
 import {isId} from './workoutsApi';

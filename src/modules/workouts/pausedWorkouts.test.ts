@@ -1,7 +1,7 @@
 import {envelope, failure, setUpHttpTestServer, type Reply} from '../../../test/httpTestServer';
 import {loggedMessages} from '../../../test/logCapture';
 import {trackerSet as set} from '../../../test/workoutFixtures';
-import {resetAppState} from '../../app/store/resetApp';
+import {resetAppState} from '../../core/store/resetApp';
 import {store} from '../../app/store/store';
 import {memoryKeyValueStorage} from '../../platform/keyValueStorage';
 import {setAccessToken} from '../auth/authSlice';

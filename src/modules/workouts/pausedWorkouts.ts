@@ -1,4 +1,4 @@
-import {describeError, logger} from '../../app/logger';
+import {describeError, logger} from '../../core/logger';
 import {keyValueStorage} from '../../platform/keyValueStorage';
 import type {Id} from '../auth/authTypes';
 import {

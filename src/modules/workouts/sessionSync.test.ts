@@ -7,7 +7,7 @@ import {
 } from '../../../test/httpTestServer';
 import {loggedMessages} from '../../../test/logCapture';
 import {trackerSet as set} from '../../../test/workoutFixtures';
-import {resetAppState} from '../../app/store/resetApp';
+import {resetAppState} from '../../core/store/resetApp';
 import {store} from '../../app/store/store';
 import {setAccessToken} from '../auth/authSlice';
 import {

@@ -1,5 +1,5 @@
-import {describeError, logger} from '../../app/logger';
-import {kgToLbs, lbsToKg} from '../../app/units';
+import {describeError, logger} from '../../core/logger';
+import {kgToLbs, lbsToKg} from '../../core/units';
 import type {Id} from '../auth/authTypes';
 import {
   buildFullSyncEntries,

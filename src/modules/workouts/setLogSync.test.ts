@@ -1,6 +1,6 @@
 import {envelope, failure, setUpHttpTestServer} from '../../../test/httpTestServer';
 import {loggedMessages} from '../../../test/logCapture';
-import {resetAppState} from '../../app/store/resetApp';
+import {resetAppState} from '../../core/store/resetApp';
 import {store} from '../../app/store/store';
 import type {
   ExerciseLog,

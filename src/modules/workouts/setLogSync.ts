@@ -1,4 +1,4 @@
-import {describeError, logger} from '../../app/logger';
+import {describeError, logger} from '../../core/logger';
 import type {Id} from '../auth/authTypes';
 import {WorkoutsApi} from './workoutsApi';
 import type {

@@ -1,6 +1,6 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
 
-import {getErrorMessage} from '../../app/http/apiErrors';
+import {getErrorMessage} from '../../core/http/apiErrors';
 import type {Id} from '../auth/authTypes';
 import {WorkoutsApi} from './workoutsApi';
 import type {Routine} from './workoutsTypes';

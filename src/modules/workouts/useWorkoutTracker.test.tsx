@@ -7,7 +7,7 @@ import {envelope, setUpHttpTestServer} from '../../../test/httpTestServer';
 import {loggedMessages} from '../../../test/logCapture';
 import {waitInAct} from '../../../test/waitInAct';
 import {trackerSet as set} from '../../../test/workoutFixtures';
-import {resetAppState} from '../../app/store/resetApp';
+import {resetAppState} from '../../core/store/resetApp';
 import {store} from '../../app/store/store';
 import {memoryAppLifecycle} from '../../platform/appLifecycle';
 import {memoryKeyValueStorage} from '../../platform/keyValueStorage';

@@ -1,4 +1,4 @@
-import type {AppRouteName} from '../../app/navigation/routes';
+import type {AppRouteName} from '../../core/navigation/routes';
 import type {Id} from '../auth/authTypes';
 import type {ExerciseSetMap} from './workoutsTypes';
 

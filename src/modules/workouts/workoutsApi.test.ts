@@ -1,5 +1,5 @@
 import {envelope, failure, setUpHttpTestServer, type Reply} from '../../../test/httpTestServer';
-import {resetAppState} from '../../app/store/resetApp';
+import {resetAppState} from '../../core/store/resetApp';
 import {store} from '../../app/store/store';
 import {setAccessToken, setUnitPreference} from '../auth/authSlice';
 import {

@@ -1,6 +1,6 @@
 import {envelope, failure, setUpHttpTestServer, type Reply} from '../../../test/httpTestServer';
 import {heldReply} from '../../../test/heldReply';
-import {resetAppState} from '../../app/store/resetApp';
+import {resetAppState} from '../../core/store/resetApp';
 import {store} from '../../app/store/store';
 import {AUTH_RECORDED_OUTCOMES, setAccessToken, setUserRoutineId} from '../auth/authSlice';
 import type {AuthUser} from '../auth/authTypes';

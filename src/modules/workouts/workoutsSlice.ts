@@ -5,8 +5,8 @@ import {
   type UnknownAction,
 } from '@reduxjs/toolkit';
 
-import {toThunkRejectValue, type ThunkRejectValue} from '../../app/http/apiErrors';
-import {getSessionGeneration} from '../../app/session/sessionGeneration';
+import {toThunkRejectValue, type ThunkRejectValue} from '../../core/http/apiErrors';
+import {getSessionGeneration} from '../../core/session/sessionGeneration';
 import {setUserRoutineId} from '../auth/authSlice';
 import type {AuthState, Id} from '../auth/authTypes';
 import {WorkoutsApi} from './workoutsApi';

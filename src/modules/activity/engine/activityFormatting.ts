@@ -6,14 +6,14 @@ import {
   METRES_PER_KM,
   speedLabel,
   type DistanceUnit,
-} from '../../../app/units';
+} from '../../../core/units';
 import {
   formatDateOnlyWithTimezone,
   getDeviceTimeZone,
   shiftDayKey,
   userZoneOf,
   type Instant,
-} from '../../../app/utils/timezoneDates';
+} from '../../../core/utils/timezoneDates';
 import type {WeightRangeEntry} from '../../macros/dailyData/dailyDataTypes';
 import type {ActivityMetric} from './activityCatalogue';
 

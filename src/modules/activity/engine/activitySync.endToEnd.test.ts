@@ -4,7 +4,7 @@ import {fixAt} from '../../../../test/locationTracks';
 import {pointClientsAt} from '../../../../test/pointClientsAt';
 import {endProcesses, killProcess, startProcess} from '../../../../test/processRestart';
 import {storedSequences} from '../../../../test/routeStoreFixtures';
-import {resetAppState} from '../../../app/store/resetApp';
+import {resetAppState} from '../../../core/store/resetApp';
 import {store} from '../../../app/store/store';
 import {memoryLocation} from '../../../platform/location';
 import {memoryPermissions} from '../../../platform/permissions';

@@ -7,15 +7,15 @@ import {envelope, failure, setUpHttpTestServer} from '../../../../test/httpTestS
 import {loggedMessages} from '../../../../test/logCapture';
 import {startAppRecording} from '../../../../test/recordingFixtures';
 import {waitInAct} from '../../../../test/waitInAct';
-import {apiClient} from '../../../app/http/apiClient';
+import {apiClient} from '../../../core/http/apiClient';
 import {
   getCurrentRouteName,
   navigate,
   navigationRef,
   resetToMainTab,
-} from '../../../app/navigation/navigationService';
-import type {MainTabName} from '../../../app/navigation/routes';
-import {resetAppState} from '../../../app/store/resetApp';
+} from '../../../core/navigation/navigationService';
+import type {MainTabName} from '../../../core/navigation/routes';
+import {resetAppState} from '../../../core/store/resetApp';
 import {store} from '../../../app/store/store';
 import {memoryGoogleSignIn} from '../../../platform/googleSignIn';
 import {ToastProvider, appToastHost} from '../../../ui/toast';

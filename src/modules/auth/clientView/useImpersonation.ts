@@ -1,8 +1,8 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
 
-import {CONFIG} from '../../../app/config/buildSettings';
-import {describeError, logger} from '../../../app/logger';
-import {useAppDispatch, useAppSelector} from '../../../app/store/hooks';
+import {CONFIG} from '../../../core/config/buildSettings';
+import {describeError, logger} from '../../../core/logger';
+import {useAppDispatch, useAppSelector} from '../../../core/store/hooks';
 import {store} from '../../../app/store/store';
 import {googleSignIn} from '../../../platform/googleSignIn';
 import {useCustomToast} from '../../../ui/toast';

@@ -1,8 +1,8 @@
 import {act} from '@testing-library/react-native';
 
 import {describeNavigationState, renderNavigationFixture} from '../../../../test/navigationFixture';
-import {navigationRef} from '../../../app/navigation/navigationService';
-import {resetAppState} from '../../../app/store/resetApp';
+import {navigationRef} from '../../../core/navigation/navigationService';
+import {resetAppState} from '../../../core/store/resetApp';
 import {store} from '../../../app/store/store';
 import type {Routine, RoutineWorkout} from '../../workouts/workoutsTypes';
 import {

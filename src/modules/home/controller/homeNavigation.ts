@@ -1,9 +1,9 @@
 import {CommonActions} from '@react-navigation/native';
 
-import {navigate, navigationRef} from '../../../app/navigation/navigationService';
-import type {MealSlot} from '../../../app/navigation/routes';
+import {navigate, navigationRef} from '../../../core/navigation/navigationService';
+import type {MealSlot} from '../../../core/navigation/routes';
 import type {AppDispatch} from '../../../app/store/store';
-import type {Instant} from '../../../app/utils/timezoneDates';
+import type {Instant} from '../../../core/utils/timezoneDates';
 import {todayNoon} from '../../../ui/components/Calendar/userDays';
 import type {AuthUser} from '../../auth/authTypes';
 import {setSelectedDate} from '../../macros/macrosSlice';

@@ -2,8 +2,8 @@ import {useFocusEffect} from '@react-navigation/native';
 import {useCallback, useMemo, useRef, useState} from 'react';
 import {useStore} from 'react-redux';
 
-import {describeError, logger} from '../../../app/logger';
-import {useAppDispatch, useAppSelector} from '../../../app/store/hooks';
+import {describeError, logger} from '../../../core/logger';
+import {useAppDispatch, useAppSelector} from '../../../core/store/hooks';
 import type {RootState} from '../../../app/store/store';
 import {userZoneOf} from '../../../ui/components/Calendar/userDays';
 import {useCustomToast} from '../../../ui/toast';

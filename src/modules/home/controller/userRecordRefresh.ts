@@ -1,6 +1,6 @@
 import type {AppDispatch, RootState} from '../../../app/store/store';
-import {logger, describeError} from '../../../app/logger';
-import {coerceUnitPreference} from '../../../app/units/unitPreference';
+import {logger, describeError} from '../../../core/logger';
+import {coerceUnitPreference} from '../../../core/units/unitPreference';
 import {AuthApi} from '../../auth/authApi';
 import {
   setProfileSetupStatus,

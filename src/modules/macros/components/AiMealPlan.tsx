@@ -1,8 +1,8 @@
 import React, {useRef, useState} from 'react';
 import {ActivityIndicator, Pressable, StyleSheet, TouchableOpacity, View} from 'react-native';
 
-import {describeFailure, logger} from '../../../app/logger';
-import {navigate} from '../../../app/navigation/navigationService';
+import {describeFailure, logger} from '../../../core/logger';
+import {navigate} from '../../../core/navigation/navigationService';
 import {CustomText, SectionHeader} from '../../../ui/components';
 import ConfirmationModal from '../../../ui/components/ConfirmationModal';
 import GradientBox from '../../../ui/components/GradientBox';

@@ -1,7 +1,7 @@
 import {act, renderHook} from '@testing-library/react-native';
 
 import {createAppProviders} from '../../../../test/appProviders';
-import {resetAppState} from '../../../app/store/resetApp';
+import {resetAppState} from '../../../core/store/resetApp';
 import {store} from '../../../app/store/store';
 import {setUnitPreference} from '../../auth/authSlice';
 import {setBodyMetrics, setGoal} from '../onboardingSlice';

@@ -6,7 +6,7 @@ import {
   type Reply,
 } from '../../../../test/httpTestServer';
 import {loggedMessages} from '../../../../test/logCapture';
-import {resetAppState} from '../../../app/store/resetApp';
+import {resetAppState} from '../../../core/store/resetApp';
 import {store} from '../../../app/store/store';
 import {memoryKeyValueStorage} from '../../../platform/keyValueStorage';
 import {setAccessToken} from '../../auth/authSlice';

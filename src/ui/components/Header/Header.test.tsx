@@ -11,8 +11,8 @@ import {
   getCurrentRouteName,
   navigate,
   navigationRef,
-} from '../../../app/navigation/navigationService';
-import {resetAppState} from '../../../app/store/resetApp';
+} from '../../../core/navigation/navigationService';
+import {resetAppState} from '../../../core/store/resetApp';
 import {store} from '../../../app/store/store';
 import {setUser, setUserSwitchedTo} from '../../../modules/auth/authSlice';
 import {ChatBubbleIcon} from './ChatBubbleIcon';

@@ -11,7 +11,7 @@ import {
 import {loggedMessages, logLines} from '../../../../../test/logCapture';
 import {pointClientsAt} from '../../../../../test/pointClientsAt';
 import {startSocketTestServer, type SocketTestServer} from '../../../../../test/socketTestServer';
-import {resetAppState} from '../../../../app/store/resetApp';
+import {resetAppState} from '../../../../core/store/resetApp';
 import {store} from '../../../../app/store/store';
 import {memoryNetworkReachability} from '../../../../platform/network';
 import {

@@ -1,16 +1,16 @@
 import axios, {type AxiosInstance, type InternalAxiosRequestConfig} from 'axios';
 import {validate as isUuid} from 'uuid';
 
-import {isRecord} from '../../../../app/decode';
+import {isRecord} from '../../../../core/decode';
 import {
   applySessionHeaders,
   BACKEND_CLIENT_OPTIONS,
   getBaseUrl,
   refreshAfterUnauthorized,
   type SessionHeaderMarks,
-} from '../../../../app/http/apiClient';
-import {apiPath} from '../../../../app/http/apiPath';
-import type {RefreshResult} from '../../../../app/http/tokenRefresh';
+} from '../../../../core/http/apiClient';
+import {apiPath} from '../../../../core/http/apiPath';
+import type {RefreshResult} from '../../../../core/http/tokenRefresh';
 import {store} from '../../../../app/store/store';
 import type {ContractActivityType} from '../activityCatalogue';
 import {createTrackingLogger, describeError} from '../trackingLog';

@@ -8,7 +8,7 @@ import {
 } from '../../../../../test/httpTestServer';
 import {loggedMessages} from '../../../../../test/logCapture';
 import {frozenSession, type FrozenFixture} from '../../../../../test/uploadFixtures';
-import {resetAppState} from '../../../../app/store/resetApp';
+import {resetAppState} from '../../../../core/store/resetApp';
 import {store} from '../../../../app/store/store';
 import {AUTH_RECORDED_OUTCOMES} from '../../../auth/authSlice';
 import {saveSessionNotes} from '../store/sessionRepository';

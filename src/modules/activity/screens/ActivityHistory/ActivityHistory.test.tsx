@@ -14,7 +14,7 @@ import {
 } from '../../../../../test/httpTestServer';
 import {setUpSignedInActivityClient} from '../../../../../test/activityScreenSetup';
 import {waitInAct} from '../../../../../test/waitInAct';
-import type {ActivityTrackingStackParamList} from '../../../../app/navigation/routes';
+import type {ActivityTrackingStackParamList} from '../../../../core/navigation/routes';
 import {store} from '../../../../app/store/store';
 import {fetchActivityProgress} from '../../activityThunks';
 import {setHistoryFilter} from '../../activityTrackingSlice';

@@ -7,8 +7,8 @@ import {activityData, setUpHttpTestServer} from '../../../../../test/httpTestSer
 import {signInClient} from '../../../../../test/storeFixture';
 import {frozenSession} from '../../../../../test/uploadFixtures';
 import {turnInAct, waitInAct} from '../../../../../test/waitInAct';
-import {getCurrentRouteName, navigationRef} from '../../../../app/navigation/navigationService';
-import {resetAppState} from '../../../../app/store/resetApp';
+import {getCurrentRouteName, navigationRef} from '../../../../core/navigation/navigationService';
+import {resetAppState} from '../../../../core/store/resetApp';
 import {store} from '../../../../app/store/store';
 import {memoryNetworkReachability} from '../../../../platform/network';
 import {AUTH_RECORDED_OUTCOMES, setActiveClient} from '../../../auth/authSlice';

@@ -9,7 +9,7 @@ import {activityData, type HttpTestServer} from '../../../../../test/httpTestSer
 import {point, range, STORE_T0, storeSession} from '../../../../../test/routeStoreFixtures';
 import {setUpSignedInActivityClient} from '../../../../../test/activityScreenSetup';
 import {waitInAct} from '../../../../../test/waitInAct';
-import type {ActivityTrackingStackParamList} from '../../../../app/navigation/routes';
+import type {ActivityTrackingStackParamList} from '../../../../core/navigation/routes';
 import {store} from '../../../../app/store/store';
 import {memoryMaps} from '../../../../platform/mapView';
 import {fetchActivitySessionDetail} from '../../activityThunks';

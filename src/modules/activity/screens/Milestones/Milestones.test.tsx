@@ -12,7 +12,7 @@ import {
   type HttpTestServer,
 } from '../../../../../test/httpTestServer';
 import {waitInAct} from '../../../../../test/waitInAct';
-import {resetAppState} from '../../../../app/store/resetApp';
+import {resetAppState} from '../../../../core/store/resetApp';
 import {store} from '../../../../app/store/store';
 import {COLORS} from '../../../../ui/theme';
 import type {ActivityProgress} from '../../engine/api/activityRecords';

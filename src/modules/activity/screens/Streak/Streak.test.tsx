@@ -7,7 +7,7 @@ import {
   type HttpTestServer,
 } from '../../../../../test/httpTestServer';
 import {waitInAct} from '../../../../../test/waitInAct';
-import {resetAppState} from '../../../../app/store/resetApp';
+import {resetAppState} from '../../../../core/store/resetApp';
 import {store} from '../../../../app/store/store';
 import {fetchActivityDashboard} from '../../activityThunks';
 import type {WeeklyGoal} from '../../engine/api/activityRecords';

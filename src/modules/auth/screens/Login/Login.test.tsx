@@ -3,7 +3,7 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import {failure, setUpHttpTestServer, type Reply} from '../../../../../test/httpTestServer';
 import {describeNavigationState} from '../../../../../test/navigationFixture';
 import {loginScreenState, renderSignInNavigator} from '../../../../../test/signInNavigator';
-import {resetAppState} from '../../../../app/store/resetApp';
+import {resetAppState} from '../../../../core/store/resetApp';
 import {store} from '../../../../app/store/store';
 import {memoryGoogleSignIn} from '../../../../platform/googleSignIn';
 import {memoryLinking} from '../../../../platform/linking';

@@ -7,7 +7,7 @@ import {
   setUpHttpTestServer,
   type HttpTestServer,
 } from '../../../../../test/httpTestServer';
-import {resetAppState} from '../../../../app/store/resetApp';
+import {resetAppState} from '../../../../core/store/resetApp';
 import {store} from '../../../../app/store/store';
 import {waitInAct} from '../../../../../test/waitInAct';
 import {CallButtonsGroup} from '.';

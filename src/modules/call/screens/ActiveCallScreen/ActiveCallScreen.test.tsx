@@ -9,7 +9,7 @@ import {
 import {loggedMessages} from '../../../../../test/logCapture';
 import {describeNavigationState} from '../../../../../test/navigationFixture';
 import {waitInAct} from '../../../../../test/waitInAct';
-import {navigationRef} from '../../../../app/navigation/navigationService';
+import {navigationRef} from '../../../../core/navigation/navigationService';
 import {store} from '../../../../app/store/store';
 import {memoryAlerts} from '../../../../platform/alerts';
 import {memoryAppLifecycle} from '../../../../platform/appLifecycle';

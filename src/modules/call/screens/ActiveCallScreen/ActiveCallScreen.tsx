@@ -1,7 +1,7 @@
 import React, {useCallback} from 'react';
 import {StyleSheet, View} from 'react-native';
 
-import {formatMinutesSeconds} from '../../../../app/utils/durations';
+import {formatMinutesSeconds} from '../../../../core/utils/durations';
 import {store} from '../../../../app/store/store';
 import CustomText from '../../../../ui/components/CustomText';
 import {COLORS} from '../../../../ui/theme';

@@ -1,7 +1,7 @@
 import {useCallback, useEffect, useState} from 'react';
 
-import {isTrustedRoomAddress} from '../../../../app/config/trustedOrigins';
-import {describeError, logger} from '../../../../app/logger';
+import {isTrustedRoomAddress} from '../../../../core/config/trustedOrigins';
+import {describeError, logger} from '../../../../core/logger';
 import {appLifecycle} from '../../../../platform/appLifecycle';
 import {backgroundTimer} from '../../../../platform/backgroundTimer';
 import {audioSession, inCallAudio} from '../../../../platform/callAudio';

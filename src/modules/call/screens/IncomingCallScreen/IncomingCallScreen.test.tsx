@@ -12,7 +12,7 @@ import {
   renderNavigationFixture,
 } from '../../../../../test/navigationFixture';
 import {turnInAct, waitInAct} from '../../../../../test/waitInAct';
-import {navigationRef} from '../../../../app/navigation/navigationService';
+import {navigationRef} from '../../../../core/navigation/navigationService';
 import {store} from '../../../../app/store/store';
 import {memoryAlerts} from '../../../../platform/alerts';
 import {memoryPermissions} from '../../../../platform/permissions';

@@ -6,7 +6,7 @@ import {envelope, setUpHttpTestServer} from '../../../../../test/httpTestServer'
 import {loggedMessages, logLines} from '../../../../../test/logCapture';
 import {inputsWithoutTypeFace} from '../../../../../test/typeFaces';
 import {waitInAct} from '../../../../../test/waitInAct';
-import {resetAppState} from '../../../../app/store/resetApp';
+import {resetAppState} from '../../../../core/store/resetApp';
 import {store} from '../../../../app/store/store';
 import {memoryDocumentPicker} from '../../../../platform/documentPicker';
 import {memoryKeyboard} from '../../../../platform/keyboard';

@@ -1,7 +1,7 @@
 import React from 'react';
 import {Pressable, View} from 'react-native';
 
-import {formatMeasurement} from '../../../../app/units/formatters';
+import {formatMeasurement} from '../../../../core/units/formatters';
 import CustomText from '../../../../ui/components/CustomText';
 import LinearGradient from '../../../../ui/components/LinearGradient';
 import {COLORS, SPACING, useTheme, useThemedStyles} from '../../../../ui/theme';

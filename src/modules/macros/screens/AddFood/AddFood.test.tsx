@@ -9,9 +9,9 @@ import {
   getCurrentRouteName,
   navigate,
   navigationRef,
-} from '../../../../app/navigation/navigationService';
-import type {AddFoodParams} from '../../../../app/navigation/routes';
-import {resetAppState} from '../../../../app/store/resetApp';
+} from '../../../../core/navigation/navigationService';
+import type {AddFoodParams} from '../../../../core/navigation/routes';
+import {resetAppState} from '../../../../core/store/resetApp';
 import {store} from '../../../../app/store/store';
 import {AUTH_RECORDED_OUTCOMES} from '../../../auth/authSlice';
 import {setSelectedDate} from '../../macrosSlice';

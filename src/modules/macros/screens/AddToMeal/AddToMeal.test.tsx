@@ -20,9 +20,9 @@ import {
   getCurrentRouteName,
   navigate,
   navigationRef,
-} from '../../../../app/navigation/navigationService';
-import type {MealSlot} from '../../../../app/navigation/routes';
-import {resetAppState} from '../../../../app/store/resetApp';
+} from '../../../../core/navigation/navigationService';
+import type {MealSlot} from '../../../../core/navigation/routes';
+import {resetAppState} from '../../../../core/store/resetApp';
 import {store} from '../../../../app/store/store';
 import {setSelectedDate} from '../../macrosSlice';
 import type {MealPlanMeal} from '../../macrosTypes';

@@ -9,8 +9,8 @@ import {
   getCurrentRouteName,
   navigate,
   navigationRef,
-} from '../../../../app/navigation/navigationService';
-import {resetAppState} from '../../../../app/store/resetApp';
+} from '../../../../core/navigation/navigationService';
+import {resetAppState} from '../../../../core/store/resetApp';
 import {store} from '../../../../app/store/store';
 import {MacrosApi} from '../../macrosApi';
 import type {MealLog} from '../../macrosTypes';

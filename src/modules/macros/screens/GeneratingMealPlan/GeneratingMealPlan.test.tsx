@@ -8,9 +8,9 @@ import {
 } from '../../../../../test/httpTestServer';
 import {macrosRouteNames, renderMacrosStack} from '../../../../../test/macrosStackFixture';
 import {activeMealPlan, deferredReply} from '../../../../../test/mealPlanFixtures';
-import {navigate, navigationRef} from '../../../../app/navigation/navigationService';
+import {navigate, navigationRef} from '../../../../core/navigation/navigationService';
 import {memoryBackKey} from '../../../../platform/backKey';
-import {resetAppState} from '../../../../app/store/resetApp';
+import {resetAppState} from '../../../../core/store/resetApp';
 import {store} from '../../../../app/store/store';
 import type {MealPlan, MealPlanRequest} from '../../macrosTypes';
 import {GENERATION_FAILED_TEXT} from '../../macrosSlice';

@@ -3,9 +3,9 @@ import type {NativeStackNavigationProp} from '@react-navigation/native-stack';
 import {useCallback, useMemo} from 'react';
 import {useStore} from 'react-redux';
 
-import {extractApiErrorMessage} from '../../../../app/http/apiErrors';
-import type {MacrosStackParamList} from '../../../../app/navigation/routes';
-import {useAppDispatch, useAppSelector} from '../../../../app/store/hooks';
+import {extractApiErrorMessage} from '../../../../core/http/apiErrors';
+import type {MacrosStackParamList} from '../../../../core/navigation/routes';
+import {useAppDispatch, useAppSelector} from '../../../../core/store/hooks';
 import type {RootState} from '../../../../app/store/store';
 import {useCustomToast} from '../../../../ui/toast';
 import type {Id} from '../../../auth/authTypes';

@@ -2,9 +2,9 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import {Image} from 'react-native';
 
 import {macrosRouteNames, renderMacrosStack} from '../../../../../test/macrosStackFixture';
-import {navigate, navigationRef} from '../../../../app/navigation/navigationService';
-import type {MacrosStackParamList} from '../../../../app/navigation/routes';
-import {resetAppState} from '../../../../app/store/resetApp';
+import {navigate, navigationRef} from '../../../../core/navigation/navigationService';
+import type {MacrosStackParamList} from '../../../../core/navigation/routes';
+import {resetAppState} from '../../../../core/store/resetApp';
 import {store} from '../../../../app/store/store';
 import {COLORS} from '../../../../ui/theme';
 import type {MealPlanMeal} from '../../macrosTypes';

@@ -12,9 +12,9 @@ import {
   type Reply,
 } from '../../../../../test/httpTestServer';
 import {multipartParts} from '../../../../../test/multipart';
-import {navigate, navigationRef} from '../../../../app/navigation/navigationService';
-import type {ScannerParams} from '../../../../app/navigation/routes';
-import {resetAppState} from '../../../../app/store/resetApp';
+import {navigate, navigationRef} from '../../../../core/navigation/navigationService';
+import type {ScannerParams} from '../../../../core/navigation/routes';
+import {resetAppState} from '../../../../core/store/resetApp';
 import {store} from '../../../../app/store/store';
 import {memoryCamera} from '../../../../platform/camera';
 import {memoryPermissions} from '../../../../platform/permissions';

@@ -10,8 +10,8 @@ import {
   type Reply,
 } from '../../../../../test/httpTestServer';
 import {activeMealPlan} from '../../../../../test/mealPlanFixtures';
-import {navigate, navigationRef} from '../../../../app/navigation/navigationService';
-import {resetAppState} from '../../../../app/store/resetApp';
+import {navigate, navigationRef} from '../../../../core/navigation/navigationService';
+import {resetAppState} from '../../../../core/store/resetApp';
 import {store} from '../../../../app/store/store';
 import type {MealPlan, MealPlanMeal} from '../../macrosTypes';
 import {MacrosStack} from '../../MacrosStack';

@@ -1,4 +1,4 @@
-import type {MealSlot} from '../../../../app/navigation/routes';
+import type {MealSlot} from '../../../../core/navigation/routes';
 import type {Id} from '../../../auth/authTypes';
 import type {MealPlan, MealPlanMeal} from '../../macrosTypes';
 import {getMealDefinition} from '../../meals/mealDefinitions';

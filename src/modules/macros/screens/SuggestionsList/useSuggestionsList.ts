@@ -1,6 +1,6 @@
 import {useCallback, useMemo} from 'react';
 
-import {goBack} from '../../../../app/navigation/navigationService';
+import {goBack} from '../../../../core/navigation/navigationService';
 import type {Id} from '../../../auth/authTypes';
 import type {FoodListItem} from '../AddToMeal/addMealsLists';
 import {useAddMeals} from '../AddToMeal/useAddMeals';

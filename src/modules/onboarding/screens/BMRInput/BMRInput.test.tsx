@@ -3,7 +3,7 @@ import React from 'react';
 
 import {createAppProviders} from '../../../../../test/appProviders';
 import {settleWheel} from '../../../../../test/wheelGestures';
-import {resetAppState} from '../../../../app/store/resetApp';
+import {resetAppState} from '../../../../core/store/resetApp';
 import {store} from '../../../../app/store/store';
 import {setBodyMetrics} from '../../onboardingSlice';
 import type {BodyMetrics} from '../../onboardingTypes';

@@ -9,8 +9,8 @@ import {
   type Reply,
 } from '../../../../../test/httpTestServer';
 import {renderNavigationFixture} from '../../../../../test/navigationFixture';
-import {navigationRef} from '../../../../app/navigation/navigationService';
-import {resetAppState} from '../../../../app/store/resetApp';
+import {navigationRef} from '../../../../core/navigation/navigationService';
+import {resetAppState} from '../../../../core/store/resetApp';
 import {store} from '../../../../app/store/store';
 import {memoryMetaEvents} from '../../../../platform/metaEvents';
 import type {AuthUser} from '../../../auth/authTypes';

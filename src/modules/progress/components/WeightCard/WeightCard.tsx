@@ -1,8 +1,8 @@
 import React from 'react';
 import {TouchableOpacity, View} from 'react-native';
 
-import {formatMeasurement} from '../../../../app/units';
-import {formatDateToDisplayTimezone} from '../../../../app/utils/timezoneDates';
+import {formatMeasurement} from '../../../../core/units';
+import {formatDateToDisplayTimezone} from '../../../../core/utils/timezoneDates';
 import {useUserDays} from '../../../../ui/components/Calendar/useUserDays';
 import CustomText from '../../../../ui/components/CustomText';
 import GradientBox from '../../../../ui/components/GradientBox';

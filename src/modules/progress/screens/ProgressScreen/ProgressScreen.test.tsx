@@ -4,7 +4,7 @@ import {envelope, setUpHttpTestServer} from '../../../../../test/httpTestServer'
 import {holdRoute} from '../../../../../test/heldReplies';
 import {renderRootRoute} from '../../../../../test/progressScreens';
 import {storeWithUser} from '../../../../../test/storeFixture';
-import {navigationRef} from '../../../../app/navigation/navigationService';
+import {navigationRef} from '../../../../core/navigation/navigationService';
 import {memoryBackKey} from '../../../../platform/backKey';
 import {memoryDeviceTimeZone} from '../../../../platform/timeZone';
 import type {ToastStore} from '../../../../ui/toast';

@@ -2,7 +2,7 @@ import React, {useState} from 'react';
 import {ScrollView, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
-import {formatDateToISO} from '../../../../app/utils/dates';
+import {formatDateToISO} from '../../../../core/utils/dates';
 import Button from '../../../../ui/components/Button';
 import CalendarModal from '../../../../ui/components/Calendar/CalendarModal';
 import ConfirmationModal from '../../../../ui/components/ConfirmationModal';

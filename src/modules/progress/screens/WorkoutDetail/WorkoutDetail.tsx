@@ -2,12 +2,12 @@ import type {NativeStackScreenProps} from '@react-navigation/native-stack';
 import React, {useMemo} from 'react';
 import {StyleSheet, View} from 'react-native';
 
-import {useAppSelector} from '../../../../app/store/hooks';
-import {formatVolume} from '../../../../app/units/formatters';
-import {massLabel} from '../../../../app/units/labels';
-import {selectWeightUnit} from '../../../../app/units/selectors/unitPreferenceSelectors';
-import {formatDurationHHMMSS} from '../../../../app/utils/durations';
-import type {ProgressStackParamList} from '../../../../app/navigation/routes';
+import {useAppSelector} from '../../../../core/store/hooks';
+import {formatVolume} from '../../../../core/units/formatters';
+import {massLabel} from '../../../../core/units/labels';
+import {selectWeightUnit} from '../../../../core/units/selectors/unitPreferenceSelectors';
+import {formatDurationHHMMSS} from '../../../../core/utils/durations';
+import type {ProgressStackParamList} from '../../../../core/navigation/routes';
 import {SafeAreaContainer} from '../../../../ui/components/Container';
 import CustomText from '../../../../ui/components/CustomText';
 import Header from '../../../../ui/components/Header';

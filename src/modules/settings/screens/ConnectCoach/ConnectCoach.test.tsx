@@ -17,8 +17,8 @@ import {
   navigate,
   navigationRef,
   replace,
-} from '../../../../app/navigation/navigationService';
-import {resetAppState} from '../../../../app/store/resetApp';
+} from '../../../../core/navigation/navigationService';
+import {resetAppState} from '../../../../core/store/resetApp';
 import {store} from '../../../../app/store/store';
 import {memoryImageCache} from '../../../../platform/imageCache';
 import type {AuthUser} from '../../../auth/authTypes';

@@ -2,13 +2,13 @@ import {useNavigation, useRoute, type RouteProp} from '@react-navigation/native'
 import type {NativeStackNavigationProp} from '@react-navigation/native-stack';
 import {useCallback, useEffect, useRef, useState} from 'react';
 
-import {supportEmail} from '../../../../app/config/buildSettings';
-import {describeError, logger} from '../../../../app/logger';
-import {replace} from '../../../../app/navigation/navigationService';
-import type {SettingsStackParamList} from '../../../../app/navigation/routes';
-import {useAppDispatch, useAppSelector} from '../../../../app/store/hooks';
+import {supportEmail} from '../../../../core/config/buildSettings';
+import {describeError, logger} from '../../../../core/logger';
+import {replace} from '../../../../core/navigation/navigationService';
+import type {SettingsStackParamList} from '../../../../core/navigation/routes';
+import {useAppDispatch, useAppSelector} from '../../../../core/store/hooks';
 import {store} from '../../../../app/store/store';
-import {coerceUnitPreference} from '../../../../app/units/unitPreference';
+import {coerceUnitPreference} from '../../../../core/units/unitPreference';
 import {AuthApi} from '../../../auth/authApi';
 import {
   setProfileSetupStatus,

@@ -3,7 +3,7 @@ import {fireEvent, screen} from '@testing-library/react-native';
 import {envelope, failure, setUpHttpTestServer} from '../../../../../test/httpTestServer';
 import {openFromSettings, signInForSettings} from '../../../../../test/settingsScreen';
 import {waitInAct} from '../../../../../test/waitInAct';
-import {resetAppState} from '../../../../app/store/resetApp';
+import {resetAppState} from '../../../../core/store/resetApp';
 import {store} from '../../../../app/store/store';
 import {contactUsSchema} from './contactUsSchema';
 

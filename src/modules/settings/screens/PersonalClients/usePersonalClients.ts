@@ -1,8 +1,8 @@
 import {useFocusEffect, useNavigation} from '@react-navigation/native';
 import {useCallback, useRef} from 'react';
 
-import {resetToHome} from '../../../../app/navigation/navigationService';
-import {useAppDispatch, useAppSelector} from '../../../../app/store/hooks';
+import {resetToHome} from '../../../../core/navigation/navigationService';
+import {useAppDispatch, useAppSelector} from '../../../../core/store/hooks';
 import {store} from '../../../../app/store/store';
 import {useCustomToast} from '../../../../ui/toast';
 import {resetActivityAccountState} from '../../../activity/activityTrackingSlice';

@@ -1,10 +1,10 @@
 import {useNavigation} from '@react-navigation/native';
 import {useCallback, useMemo, useState} from 'react';
 
-import {describeFailure, logger} from '../../../../app/logger';
-import {timezones} from '../../../../app/timezone/timezones';
+import {describeFailure, logger} from '../../../../core/logger';
+import {timezones} from '../../../../core/timezone/timezones';
 import {store} from '../../../../app/store/store';
-import {useAppDispatch, useAppSelector} from '../../../../app/store/hooks';
+import {useAppDispatch, useAppSelector} from '../../../../core/store/hooks';
 import {useCustomToast} from '../../../../ui/toast';
 import {selectUser} from '../../../auth/authSelectors';
 import {setUser} from '../../../auth/authSlice';

@@ -5,7 +5,7 @@ import {Provider} from 'react-redux';
 import {envelope, setUpHttpTestServer} from '../../../../../test/httpTestServer';
 import {heldReply} from '../../../../../test/heldReply';
 import {waitInAct} from '../../../../../test/waitInAct';
-import {resetAppState} from '../../../../app/store/resetApp';
+import {resetAppState} from '../../../../core/store/resetApp';
 import {store} from '../../../../app/store/store';
 import {memoryLinking} from '../../../../platform/linking';
 import {memoryVideoViews} from '../../../../platform/videoView';

@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 import {initialWindowMetrics, useSafeAreaInsets} from 'react-native-safe-area-context';
 
-import {formatMeasurement, formatVolume} from '../../../../app/units/formatters';
-import {massLabel} from '../../../../app/units/labels';
+import {formatMeasurement, formatVolume} from '../../../../core/units/formatters';
+import {massLabel} from '../../../../core/units/labels';
 import {LineChart} from '../../../../platform/lineChart';
 import {VideoView} from '../../../../platform/videoView';
 import {WebView} from '../../../../platform/webView';

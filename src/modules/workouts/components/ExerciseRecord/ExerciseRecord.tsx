@@ -1,8 +1,8 @@
 import React, {Fragment} from 'react';
 import {View} from 'react-native';
 
-import {formatMeasurement} from '../../../../app/units/formatters';
-import {massLabel} from '../../../../app/units/labels';
+import {formatMeasurement} from '../../../../core/units/formatters';
+import {massLabel} from '../../../../core/units/labels';
 import CustomText from '../../../../ui/components/CustomText';
 import {StarIcon} from '../../../../ui/icons';
 import {useTheme, useThemedStyles} from '../../../../ui/theme';

@@ -1,8 +1,8 @@
 import React from 'react';
 import {TouchableOpacity, View} from 'react-native';
 
-import {useAppSelector} from '../../../../app/store/hooks';
-import {formatDuration} from '../../../../app/utils/durations';
+import {useAppSelector} from '../../../../core/store/hooks';
+import {formatDuration} from '../../../../core/utils/durations';
 import CustomText from '../../../../ui/components/CustomText';
 import {FastImageWithPlaceholder} from '../../../../ui/components/FastImage';
 import {LinearGradient} from '../../../../ui/components/LinearGradient';

@@ -1,7 +1,7 @@
 import {useEffect, useRef, useState} from 'react';
 
-import {describeError, logger} from '../../../../app/logger';
-import {useAppSelector} from '../../../../app/store/hooks';
+import {describeError, logger} from '../../../../core/logger';
+import {useAppSelector} from '../../../../core/store/hooks';
 import type {Id} from '../../../auth/authTypes';
 import {useWorkouts} from '../../useWorkouts';
 import {WorkoutsApi} from '../../workoutsApi';

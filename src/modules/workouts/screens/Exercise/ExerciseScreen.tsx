@@ -2,8 +2,8 @@ import {useNavigation, useRoute, type RouteProp} from '@react-navigation/native'
 import React, {useMemo, useState} from 'react';
 import {ScrollView, View} from 'react-native';
 
-import type {WorkoutsStackParamList} from '../../../../app/navigation/routes';
-import {useAppSelector} from '../../../../app/store/hooks';
+import type {WorkoutsStackParamList} from '../../../../core/navigation/routes';
+import {useAppSelector} from '../../../../core/store/hooks';
 import Button from '../../../../ui/components/Button';
 import CustomText from '../../../../ui/components/CustomText';
 import {FastImageBackground} from '../../../../ui/components/FastImage';

@@ -13,8 +13,8 @@ import {
 } from '../../../../../test/httpTestServer';
 import {heldReply} from '../../../../../test/heldReply';
 import {waitInAct} from '../../../../../test/waitInAct';
-import {getCurrentRouteName, navigationRef} from '../../../../app/navigation/navigationService';
-import {resetAppState} from '../../../../app/store/resetApp';
+import {getCurrentRouteName, navigationRef} from '../../../../core/navigation/navigationService';
+import {resetAppState} from '../../../../core/store/resetApp';
 import {store} from '../../../../app/store/store';
 import {AUTH_RECORDED_OUTCOMES, setAccessToken, setUserRoutineId} from '../../../auth/authSlice';
 import {setWorkoutPref} from '../../../onboarding/onboardingSlice';

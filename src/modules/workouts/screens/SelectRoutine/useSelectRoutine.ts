@@ -2,10 +2,10 @@ import {useFocusEffect, useRoute, type RouteProp} from '@react-navigation/native
 import {useCallback, useMemo, useState} from 'react';
 import {useStore} from 'react-redux';
 
-import {describeFailure, logger} from '../../../../app/logger';
-import {navigate, navigationRef, replace} from '../../../../app/navigation/navigationService';
-import type {AppRouteName, WorkoutsStackParamList} from '../../../../app/navigation/routes';
-import {useAppDispatch, useAppSelector} from '../../../../app/store/hooks';
+import {describeFailure, logger} from '../../../../core/logger';
+import {navigate, navigationRef, replace} from '../../../../core/navigation/navigationService';
+import type {AppRouteName, WorkoutsStackParamList} from '../../../../core/navigation/routes';
+import {useAppDispatch, useAppSelector} from '../../../../core/store/hooks';
 import type {RootState} from '../../../../app/store/store';
 import {selectWorkoutPref} from '../../../onboarding/onboardingSelectors';
 import {fetchProfileAndUpdateOnboarding} from '../../../settings/settingsActions';

@@ -12,8 +12,8 @@ import {
   getCurrentRouteName,
   navigate,
   navigationRef,
-} from '../../../../app/navigation/navigationService';
-import {resetAppState} from '../../../../app/store/resetApp';
+} from '../../../../core/navigation/navigationService';
+import {resetAppState} from '../../../../core/store/resetApp';
 import {store} from '../../../../app/store/store';
 import {appToastHost} from '../../../../ui/toast';
 import {setAccessToken} from '../../../auth/authSlice';

@@ -7,8 +7,8 @@ import {Provider} from 'react-redux';
 
 import {envelope, setUpHttpTestServer, type Reply} from '../../../../../test/httpTestServer';
 import {waitInAct} from '../../../../../test/waitInAct';
-import {getCurrentRouteName, navigationRef} from '../../../../app/navigation/navigationService';
-import {resetAppState} from '../../../../app/store/resetApp';
+import {getCurrentRouteName, navigationRef} from '../../../../core/navigation/navigationService';
+import {resetAppState} from '../../../../core/store/resetApp';
 import {store} from '../../../../app/store/store';
 import {
   AUTH_RECORDED_OUTCOMES,

@@ -3,7 +3,7 @@ import {socketManager} from '../../modules/chat/socketManager';
 import {describeError, logger} from '../logger';
 import {replace} from '../navigation/navigationService';
 import {resetAppState} from '../store/resetApp';
-import {persistor, store} from '../store/store';
+import {persistor, store} from '../../app/store/store';
 import {advanceSessionGeneration} from './sessionGeneration';
 
 export type EndSessionReason =

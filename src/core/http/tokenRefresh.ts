@@ -11,7 +11,7 @@ import {networkReachability} from '../../platform/network';
 import {CONFIG} from '../config/buildSettings';
 import {describeError, logger} from '../logger';
 import {getSessionGeneration} from '../session/sessionGeneration';
-import {store} from '../store/store';
+import {store} from '../../app/store/store';
 import {isRecord} from '../decode';
 
 export type RefreshUnavailableReason =

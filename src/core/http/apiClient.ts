@@ -5,7 +5,7 @@ import {socketManager} from '../../modules/chat/socketManager';
 import {CONFIG} from '../config/buildSettings';
 import {endSession} from '../session/endSession';
 import {getSessionGeneration} from '../session/sessionGeneration';
-import {store} from '../store/store';
+import {store} from '../../app/store/store';
 import {refreshAccessToken, type RefreshResult} from './tokenRefresh';
 
 /** What `applySessionHeaders` keeps on a request across its resends. */
