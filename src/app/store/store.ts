@@ -1,6 +1,7 @@
 import {configureStore} from '@reduxjs/toolkit';
 import {FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistStore} from 'redux-persist';
 
+import {installStore} from '../startup/installStore';
 import {createRootReducer} from './rootReducer';
 
 /** Builds a store with its persistor; restoring the persisted session starts at once. */
@@ -37,3 +38,5 @@ const created = createAppStore();
 export const store = created.store;
 /** The persistence of the `auth` section: `flush` writes now, `purge` removes the record. */
 export const persistor = created.persistor;
+
+installStore(store, persistor);

@@ -22,7 +22,7 @@ import {installSecureStore, memorySecureStore, type SecureStore} from '../../pla
 import {setLogSink, type LogLevel} from '../logger';
 import {navigate, navigationRef} from '../navigation/navigationService';
 import {AUTH_STORAGE_KEY} from '../../app/store/persistConfig';
-import {persistor, store} from '../../app/store/store';
+import {persistor, store} from '../../../test/appStore';
 import {beginAuthNavigation, endSession, markAuthNavigationSettled} from './endSession';
 import {getSessionGeneration} from './sessionGeneration';
 

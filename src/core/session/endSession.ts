@@ -1,9 +1,5 @@
-import {deleteAccessToken, deleteRefreshToken} from '../../modules/auth/tokenStorage';
-import {socketManager} from '../../modules/chat/socketManager';
 import {describeError, logger} from '../logger';
 import {replace} from '../navigation/navigationService';
-import {resetAppState} from '../store/resetApp';
-import {persistor, store} from '../../app/store/store';
 import {advanceSessionGeneration} from './sessionGeneration';
 
 export type EndSessionReason =
@@ -24,20 +20,54 @@ export function markAuthNavigationSettled(): void {
   isAuthNavigationStarted = false;
 }
 
-async function runCleanupStep(
-  reason: EndSessionReason,
-  step: string,
-  run: () => Promise<unknown>,
-): Promise<void> {
+type SessionCleanup = {step: string; run: () => unknown};
+
+/** The steps of a session end, in the order start-up registered them. */
+const cleanups: SessionCleanup[] = [];
+
+/**
+ * Adds a step to every session end, after those registered before it. A step that returns a
+ * promise is awaited before the next one; steps that return nothing run back to back, at once.
+ */
+export function registerSessionCleanup(step: string, run: () => unknown): () => void {
+  const cleanup = {step, run};
+  cleanups.push(cleanup);
+  return () => {
+    const at = cleanups.indexOf(cleanup);
+    if (at >= 0) cleanups.splice(at, 1);
+  };
+}
+
+function logCleanupFailure(reason: EndSessionReason, step: string, err: unknown): void {
+  logger.error('Failed to clear persisted state during logout', {
+    reason,
+    step,
+    error: describeError(err),
+  });
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as {then?: unknown}).then === 'function'
+  );
+}
+
+/** Runs one step; a failure is logged, and the promise of an asynchronous step is returned. */
+function runCleanupStep(reason: EndSessionReason, {step, run}: SessionCleanup) {
   try {
-    await run();
+    const outcome = run();
+    if (isThenable(outcome)) {
+      return Promise.resolve(outcome).then(
+        () => undefined,
+        (err: unknown) => logCleanupFailure(reason, step, err),
+      );
+    }
   } catch (err) {
-    logger.error('Failed to clear persisted state during logout', {
-      reason,
-      step,
-      error: describeError(err),
-    });
+    logCleanupFailure(reason, step, err);
   }
+  return undefined;
 }
 
 /**
@@ -46,15 +76,11 @@ async function runCleanupStep(
  */
 export async function endSession(reason: EndSessionReason): Promise<void> {
   advanceSessionGeneration();
-  // The manager drops its own listeners first, so no connection change is reported.
-  socketManager.close();
-  store.dispatch(resetAppState());
-
   // Each step on its own: a failed flush must not leave the previous user's record behind.
-  await runCleanupStep(reason, 'delete-refresh-token', deleteRefreshToken);
-  await runCleanupStep(reason, 'delete-access-token', deleteAccessToken);
-  await runCleanupStep(reason, 'flush', () => persistor.flush());
-  await runCleanupStep(reason, 'purge', () => persistor.purge());
+  for (const cleanup of [...cleanups]) {
+    const pending = runCleanupStep(reason, cleanup);
+    if (pending) await pending;
+  }
 
   if (beginAuthNavigation()) replace('Auth', {screen: 'ChooseRole'});
 }

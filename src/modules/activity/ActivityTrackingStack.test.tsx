@@ -12,7 +12,7 @@ import {
   navigationRef,
 } from '../../core/navigation/navigationService';
 import {resetAppState} from '../../core/store/resetApp';
-import {store} from '../../app/store/store';
+import {store} from '../../../test/appStore';
 import {openConfirm, selectSessionActivity, toggleMaximized} from './activityTrackingSlice';
 
 const server = setUpHttpTestServer();

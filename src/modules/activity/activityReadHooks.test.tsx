@@ -16,7 +16,7 @@ import {
 import {startAppRecording} from '../../../test/recordingFixtures';
 import {waitInAct} from '../../../test/waitInAct';
 import {resetAppState} from '../../core/store/resetApp';
-import {store} from '../../app/store/store';
+import {store} from '../../../test/appStore';
 import {AUTH_RECORDED_OUTCOMES} from '../auth/authSlice';
 import {
   useActivityDashboard,

@@ -3,7 +3,7 @@ import {useCallback, useEffect, useMemo} from 'react';
 import {useStore} from 'react-redux';
 
 import {useAppDispatch, useAppSelector} from '../../core/store/hooks';
-import type {RootState} from '../../app/store/store';
+import type {RootState} from '../../core/store/types';
 import {
   selectDashboard,
   selectHistory,

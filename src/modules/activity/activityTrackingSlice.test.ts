@@ -7,7 +7,7 @@ import {
   type Reply,
 } from '../../../test/httpTestServer';
 import {resetAppState} from '../../core/store/resetApp';
-import {store} from '../../app/store/store';
+import {store} from '../../../test/appStore';
 import {AUTH_RECORDED_OUTCOMES} from '../auth/authSlice';
 import {
   fetchActivityDashboard,

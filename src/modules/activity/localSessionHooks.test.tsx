@@ -7,7 +7,7 @@ import {point, range, storeSession} from '../../../test/routeStoreFixtures';
 import {executedStatements, testDatabaseDriver} from '../../../test/sqliteCipherDriver';
 import {waitInAct} from '../../../test/waitInAct';
 import {resetAppState} from '../../core/store/resetApp';
-import {store} from '../../app/store/store';
+import {store} from '../../../test/appStore';
 import {AUTH_RECORDED_OUTCOMES, clearUser} from '../auth/authSlice';
 import {UNAVAILABLE, type SessionDetailViewModel} from './activityViewModels';
 import {ENGINE_CONFIG} from './engine/engineConfig';

@@ -5,7 +5,7 @@ import {Provider} from 'react-redux';
 import {frozenSession} from '../../../test/uploadFixtures';
 import {waitInAct} from '../../../test/waitInAct';
 import {resetAppState} from '../../core/store/resetApp';
-import {store} from '../../app/store/store';
+import {store} from '../../../test/appStore';
 import {memoryNetworkReachability, type NetworkState} from '../../platform/network';
 import {AUTH_RECORDED_OUTCOMES, clearUser} from '../auth/authSlice';
 import {closeActivityDatabase} from './engine/store/routeDatabase';

@@ -14,7 +14,7 @@ import {startSocketTestServer, type SocketTestServer} from '../../../test/socket
 import {frozenSession, type FrozenFixture} from '../../../test/uploadFixtures';
 import {waitInAct} from '../../../test/waitInAct';
 import {resetAppState} from '../../core/store/resetApp';
-import {store} from '../../app/store/store';
+import {store} from '../../../test/appStore';
 import {memoryAppLifecycle} from '../../platform/appLifecycle';
 import {memoryNetworkReachability} from '../../platform/network';
 import {AUTH_RECORDED_OUTCOMES, clearUser} from '../auth/authSlice';

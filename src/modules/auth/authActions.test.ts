@@ -6,7 +6,7 @@ import {
 import {envelope, failure, setUpHttpTestServer} from '../../../test/httpTestServer';
 import {beginAuthNavigation, markAuthNavigationSettled} from '../../core/session/endSession';
 import {resetAppState} from '../../core/store/resetApp';
-import {store} from '../../app/store/store';
+import {store} from '../../../test/appStore';
 import {memorySecureStore} from '../../platform/secureStore';
 import {appleLogin, getUserProfileById, googleLogin, loginUser, refreshMeUser} from './authActions';
 import {setUser} from './authSlice';

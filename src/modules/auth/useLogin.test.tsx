@@ -8,7 +8,7 @@ import {pointClientsAt} from '../../../test/pointClientsAt';
 import {startSocketTestServer, type SocketTestServer} from '../../../test/socketTestServer';
 import {resetMetaTrackingForTests} from '../../core/meta/metaTracking';
 import {resetAppState} from '../../core/store/resetApp';
-import {store} from '../../app/store/store';
+import {store} from '../../../test/appStore';
 import {memoryDeviceInfo} from '../../platform/deviceInfo';
 import {memoryGoogleSignIn} from '../../platform/googleSignIn';
 import {memoryMetaEvents} from '../../platform/metaEvents';

@@ -6,7 +6,7 @@ import {
   type Reply,
 } from '../../../test/httpTestServer';
 import {resetAppState} from '../../core/store/resetApp';
-import {store} from '../../app/store/store';
+import {store} from '../../../test/appStore';
 import {CallApi, CallApiError} from './callApi';
 
 const testServer = setUpHttpTestServer();

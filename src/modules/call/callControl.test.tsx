@@ -15,7 +15,7 @@ import {pointClientsAt} from '../../../test/pointClientsAt';
 import {startSocketTestServer, type SocketTestServer} from '../../../test/socketTestServer';
 import {navigate, navigationRef} from '../../core/navigation/navigationService';
 import {resetAppState} from '../../core/store/resetApp';
-import {store} from '../../app/store/store';
+import {store} from '../../../test/appStore';
 import {memoryAlerts} from '../../platform/alerts';
 import {memoryCallUi, memoryIncomingCallNotifications} from '../../platform/callUi';
 import {

@@ -1,6 +1,6 @@
 import {originOf} from '../../core/config/trustedOrigins';
 import {describeError, logger} from '../../core/logger';
-import {store} from '../../app/store/store';
+import {callStore as store} from './callStore';
 import {alerts} from '../../platform/alerts';
 import {SOCKET_EVENTS, socketManager} from '../chat/socketManager';
 import {CallApi, CallApiError, FAILED_TO_START_CALL, decodeInitiateCallResult} from './callApi';

@@ -7,7 +7,7 @@ import {pointClientsAt} from '../../../test/pointClientsAt';
 import {startSocketTestServer, type SocketTestServer} from '../../../test/socketTestServer';
 import {getCurrentRouteName} from '../../core/navigation/navigationService';
 import {resetAppState} from '../../core/store/resetApp';
-import {store} from '../../app/store/store';
+import {store} from '../../../test/appStore';
 import {memoryCallUi, memoryIncomingCallNotifications} from '../../platform/callUi';
 import {socketManager} from '../chat/socketManager';
 import {

@@ -1,7 +1,7 @@
 import {isRecord} from '../../core/decode';
 import {logger} from '../../core/logger';
 import {navigate} from '../../core/navigation/navigationService';
-import {store} from '../../app/store/store';
+import {callStore as store} from './callStore';
 import {isOwnChatId, selectChatIdentity} from '../chat/chatIdentity';
 import {cancelIncomingCallNotifications} from './callNotifications';
 import {

@@ -4,7 +4,7 @@ import {placedCall, ringingCall} from '../../../test/callFixtures';
 import {describeNavigationState, renderNavigationFixture} from '../../../test/navigationFixture';
 import {navigate, navigationRef} from '../../core/navigation/navigationService';
 import {resetAppState} from '../../core/store/resetApp';
-import {store} from '../../app/store/store';
+import {store} from '../../../test/appStore';
 import {dismissCallScreens} from './callNavigation';
 import {setActiveCall, setIncomingCall} from './callSlice';
 

@@ -8,7 +8,7 @@ import {startSocketTestServer, type SocketTestServer} from '../../../test/socket
 import {getCurrentRouteName} from '../../core/navigation/navigationService';
 import {pendingCallFromPush} from './callPush';
 import {resetAppState} from '../../core/store/resetApp';
-import {store} from '../../app/store/store';
+import {store} from '../../../test/appStore';
 import {memoryCallUi, type CallUiOp} from '../../platform/callUi';
 import {socketManager} from '../chat/socketManager';
 import {waitInAct} from '../../../test/waitInAct';

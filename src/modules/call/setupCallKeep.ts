@@ -1,6 +1,6 @@
 import {describeError, logger} from '../../core/logger';
 import {navigate, whenNavigationReady} from '../../core/navigation/navigationService';
-import {store} from '../../app/store/store';
+import {callStore as store} from './callStore';
 import {selectIsSignedInWithProfile} from '../auth/authSelectors';
 import {callUi, type CallUiEvent, type CallUiSetupOptions} from '../../platform/callUi';
 import {SOCKET_EVENTS, socketManager} from '../chat/socketManager';

@@ -4,7 +4,7 @@ import {pointClientsAt} from '../../../test/pointClientsAt';
 import {startSocketTestServer, type SocketTestServer} from '../../../test/socketTestServer';
 import {setLogSink} from '../../core/logger';
 import {resetAppState} from '../../core/store/resetApp';
-import {store} from '../../app/store/store';
+import {store} from '../../../test/appStore';
 import {setAccessToken} from '../auth/authSlice';
 import {SOCKET_EVENTS, socketManager} from './socketManager';
 

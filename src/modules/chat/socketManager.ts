@@ -2,7 +2,7 @@ import {io, type Socket} from 'socket.io-client';
 
 import {CONFIG} from '../../core/config/buildSettings';
 import {describeError, logger} from '../../core/logger';
-import {store} from '../../app/store/store';
+import {chatStore as store} from './chatStore';
 import type {Id} from '../auth/authTypes';
 import {CALL_LISTENERS} from '../call/callListeners';
 import {isOwnChatId, selectChatIdentity} from './chatIdentity';

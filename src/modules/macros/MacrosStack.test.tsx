@@ -5,7 +5,7 @@ import {Provider} from 'react-redux';
 
 import {setUpHttpTestServer} from '../../../test/httpTestServer';
 import type {MacrosStackParamList} from '../../core/navigation/routes';
-import {store} from '../../app/store/store';
+import {store} from '../../../test/appStore';
 import {MacrosStack} from './MacrosStack';
 import {mealPlanRequestOf, scannerSetupOf} from './macrosRouteParams';
 

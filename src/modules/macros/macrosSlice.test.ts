@@ -7,7 +7,7 @@ import {
 } from '../../../test/macrosFixtures';
 import {activeMealPlan, deferredReply} from '../../../test/mealPlanFixtures';
 import {resetAppState} from '../../core/store/resetApp';
-import {store} from '../../app/store/store';
+import {store} from '../../../test/appStore';
 import {
   clearGeneratedPlan,
   clearMacrosError,

@@ -2,7 +2,7 @@ import {envelope, failure, setUpHttpTestServer, type Reply} from '../../../test/
 import {generatedPlan} from '../../../test/macrosFixtures';
 import {activeMealPlan as activePlan, deferredReply} from '../../../test/mealPlanFixtures';
 import {resetAppState} from '../../core/store/resetApp';
-import {store} from '../../app/store/store';
+import {store} from '../../../test/appStore';
 import {clearGeneratedPlan, resetMacrosState} from './macrosSlice';
 import {
   activateMealPlan,

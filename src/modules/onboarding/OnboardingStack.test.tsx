@@ -11,7 +11,7 @@ import {
   navigationRef,
 } from '../../core/navigation/navigationService';
 import {resetAppState} from '../../core/store/resetApp';
-import {store} from '../../app/store/store';
+import {store} from '../../../test/appStore';
 import {memoryMetaEvents} from '../../platform/metaEvents';
 import {AUTH_RECORDED_OUTCOMES} from '../auth/authSlice';
 import {setEditProfileStatus} from '../settings/settingsSlice';

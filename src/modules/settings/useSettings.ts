@@ -7,8 +7,7 @@ import {describeError, describeFailure, logger} from '../../core/logger';
 import {navigate} from '../../core/navigation/navigationService';
 import type {SettingsStackParamList} from '../../core/navigation/routes';
 import {endSession} from '../../core/session/endSession';
-import {useAppDispatch} from '../../core/store/hooks';
-import {store} from '../../app/store/store';
+import {useAppDispatch, useAppStore} from '../../core/store/hooks';
 import {alerts} from '../../platform/alerts';
 import {deviceInfo} from '../../platform/deviceInfo';
 import {googleSignIn} from '../../platform/googleSignIn';
@@ -32,6 +31,7 @@ async function signOutGoogleUser(): Promise<void> {
 
 /** The settings menu's controller; the contact form uses it too. */
 export function useSettings() {
+  const store = useAppStore();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<SettingsStackParamList>>();
   const toast = useCustomToast();
@@ -104,7 +104,7 @@ export function useSettings() {
       isLoggingOutRef.current = false;
       setIsLoggingOut(false);
     }
-  }, []);
+  }, [store]);
 
   const removeAccount = useCallback(async () => {
     try {

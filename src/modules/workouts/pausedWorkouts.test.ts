@@ -2,7 +2,7 @@ import {envelope, failure, setUpHttpTestServer, type Reply} from '../../../test/
 import {loggedMessages} from '../../../test/logCapture';
 import {trackerSet as set} from '../../../test/workoutFixtures';
 import {resetAppState} from '../../core/store/resetApp';
-import {store} from '../../app/store/store';
+import {store} from '../../../test/appStore';
 import {memoryKeyValueStorage} from '../../platform/keyValueStorage';
 import {setAccessToken} from '../auth/authSlice';
 import {checkPausedWorkouts} from './pausedWorkouts';

@@ -1,4 +1,4 @@
-import type {AppDispatch, RootState} from '../../app/store/store';
+import type {AppDispatch, RootState} from '../../core/store/types';
 import {setUserRoutineId} from '../auth/authSlice';
 import type {Id} from '../auth/authTypes';
 import {activateRoutine} from './workoutsSlice';

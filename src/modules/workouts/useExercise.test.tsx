@@ -18,7 +18,7 @@ import {navigate, navigationRef} from '../../core/navigation/navigationService';
 import type {AppRouteName} from '../../core/navigation/routes';
 import {useAppDispatch, useAppSelector} from '../../core/store/hooks';
 import {resetAppState} from '../../core/store/resetApp';
-import {store} from '../../app/store/store';
+import {store} from '../../../test/appStore';
 import {
   installKeyValueStorage,
   memoryKeyValueStorage,

@@ -17,7 +17,7 @@ import {
   navigationRef,
 } from '../../core/navigation/navigationService';
 import {resetAppState} from '../../core/store/resetApp';
-import {store} from '../../app/store/store';
+import {store} from '../../../test/appStore';
 import {memoryBackKey} from '../../platform/backKey';
 import {memoryKeyValueStorage} from '../../platform/keyValueStorage';
 import {appToastHost} from '../../ui/toast';

@@ -3,7 +3,7 @@ import {act, renderHook} from '@testing-library/react-native';
 import {envelope, setUpHttpTestServer} from '../../../test/httpTestServer';
 import {trackerSet as set} from '../../../test/workoutFixtures';
 import {resetAppState} from '../../core/store/resetApp';
-import {store} from '../../app/store/store';
+import {store} from '../../../test/appStore';
 import {setAccessToken} from '../auth/authSlice';
 import {useWorkoutSession, type UseWorkoutSessionInput} from './useWorkoutSession';
 import type {Workout} from './workoutsTypes';

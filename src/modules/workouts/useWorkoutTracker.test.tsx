@@ -8,7 +8,7 @@ import {loggedMessages} from '../../../test/logCapture';
 import {waitInAct} from '../../../test/waitInAct';
 import {trackerSet as set} from '../../../test/workoutFixtures';
 import {resetAppState} from '../../core/store/resetApp';
-import {store} from '../../app/store/store';
+import {store} from '../../../test/appStore';
 import {memoryAppLifecycle} from '../../platform/appLifecycle';
 import {memoryKeyValueStorage} from '../../platform/keyValueStorage';
 import {setAccessToken} from '../auth/authSlice';

@@ -9,7 +9,7 @@ import {waitInAct} from '../../../test/waitInAct';
 import {trackerSet as set} from '../../../test/workoutFixtures';
 import {navigationRef} from '../../core/navigation/navigationService';
 import {resetAppState} from '../../core/store/resetApp';
-import {store} from '../../app/store/store';
+import {store} from '../../../test/appStore';
 import {memoryKeyValueStorage} from '../../platform/keyValueStorage';
 import {setAccessToken, setUserRoutineId, setUserSwitchedTo} from '../auth/authSlice';
 import {useWorkouts} from './useWorkouts';

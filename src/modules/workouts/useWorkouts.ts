@@ -4,7 +4,7 @@ import {useStore} from 'react-redux';
 import {describeError, logger} from '../../core/logger';
 import {navigate} from '../../core/navigation/navigationService';
 import {useAppDispatch, useAppSelector} from '../../core/store/hooks';
-import type {RootState} from '../../app/store/store';
+import type {RootState} from '../../core/store/types';
 import type {Id} from '../auth/authTypes';
 import {checkPausedWorkouts, findResumeWorkout, resumeServerSession} from './pausedWorkouts';
 import {formatTime} from './useWorkoutTimer';

@@ -1,7 +1,7 @@
 import {apiClient} from '../../core/http/apiClient';
 import {requestEnvelope} from '../../core/http/apiErrors';
 import {apiPath} from '../../core/http/apiPath';
-import {store} from '../../app/store/store';
+import {workoutsStore as store} from './workoutsStore';
 import {selectWeightUnit} from '../../core/units/selectors';
 import type {Id} from '../auth/authTypes';
 import type {WorkoutRecord, WorkoutRecordHistoryEntry} from './finishWorkoutTypes';

@@ -7,7 +7,7 @@ import {renderMacrosStack} from '../../../test/macrosStackFixture';
 import {fakeVisionCamera as fake} from '../../../test/phone/fakeVisionCamera';
 import {navigate, navigationRef} from '../../core/navigation/navigationService';
 import {resetAppState} from '../../core/store/resetApp';
-import {store} from '../../app/store/store';
+import {store} from '../../../test/appStore';
 import {camera, installCamera, memoryCamera, type CameraControl} from '../camera';
 import {memoryPermissions} from '../permissions';
 import {phoneCamera} from './camera';

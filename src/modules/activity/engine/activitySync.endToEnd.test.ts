@@ -5,7 +5,7 @@ import {pointClientsAt} from '../../../../test/pointClientsAt';
 import {endProcesses, killProcess, startProcess} from '../../../../test/processRestart';
 import {storedSequences} from '../../../../test/routeStoreFixtures';
 import {resetAppState} from '../../../core/store/resetApp';
-import {store} from '../../../app/store/store';
+import {store} from '../../../../test/appStore';
 import {memoryLocation} from '../../../platform/location';
 import {memoryPermissions} from '../../../platform/permissions';
 import {memoryDeviceTimeZone} from '../../../platform/timeZone';

@@ -16,7 +16,7 @@ import {
 } from '../../../core/navigation/navigationService';
 import type {MainTabName} from '../../../core/navigation/routes';
 import {resetAppState} from '../../../core/store/resetApp';
-import {store} from '../../../app/store/store';
+import {store} from '../../../../test/appStore';
 import {memoryGoogleSignIn} from '../../../platform/googleSignIn';
 import {ToastProvider, appToastHost} from '../../../ui/toast';
 import {setUserSwitchedTo, setActiveClient} from '../authSlice';

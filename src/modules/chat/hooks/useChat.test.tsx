@@ -14,7 +14,7 @@ import {startSocketTestServer, type SocketTestServer} from '../../../../test/soc
 import {waitInAct} from '../../../../test/waitInAct';
 import type {ChatParams} from '../../../core/navigation/routes';
 import {resetAppState} from '../../../core/store/resetApp';
-import {store} from '../../../app/store/store';
+import {store} from '../../../../test/appStore';
 import type {PickedDocument} from '../../../platform/documentPicker';
 import {memoryDocumentPicker} from '../../../platform/documentPicker';
 import {memoryFileSystem} from '../../../platform/fileSystem';

@@ -2,7 +2,7 @@ import {CommonActions} from '@react-navigation/native';
 
 import {navigate, navigationRef} from '../../../core/navigation/navigationService';
 import type {MealSlot} from '../../../core/navigation/routes';
-import type {AppDispatch} from '../../../app/store/store';
+import type {AppDispatch} from '../../../core/store/types';
 import type {Instant} from '../../../core/utils/timezoneDates';
 import {todayNoon} from '../../../ui/components/Calendar/userDays';
 import type {AuthUser} from '../../auth/authTypes';

@@ -11,7 +11,7 @@ import {loggedMessages} from '../../../../test/logCapture';
 import {waitInAct} from '../../../../test/waitInAct';
 import {navigationRef} from '../../../core/navigation/navigationService';
 import {resetAppState} from '../../../core/store/resetApp';
-import {store} from '../../../app/store/store';
+import {store} from '../../../../test/appStore';
 import {memoryKeyValueStorage} from '../../../platform/keyValueStorage';
 import {memoryPermissions} from '../../../platform/permissions';
 import {ToastProvider, ToastStore} from '../../../ui/toast';

@@ -4,7 +4,7 @@ import {useStore} from 'react-redux';
 
 import {describeError, logger} from '../../../core/logger';
 import {useAppDispatch, useAppSelector} from '../../../core/store/hooks';
-import type {RootState} from '../../../app/store/store';
+import type {RootState} from '../../../core/store/types';
 import {userZoneOf} from '../../../ui/components/Calendar/userDays';
 import {useCustomToast} from '../../../ui/toast';
 import {checkUnreadStatus} from '../../chat/conversationActions';

@@ -1,4 +1,4 @@
-import type {AppDispatch, RootState} from '../../../app/store/store';
+import type {AppDispatch, RootState} from '../../../core/store/types';
 import {logger, describeError} from '../../../core/logger';
 import {coerceUnitPreference} from '../../../core/units/unitPreference';
 import {AuthApi} from '../../auth/authApi';

@@ -6,7 +6,7 @@ import {renderHookAsScreen} from '../../../../test/macrosStackFixture';
 import {activeMealPlan} from '../../../../test/mealPlanFixtures';
 import {waitInAct} from '../../../../test/waitInAct';
 import {resetAppState} from '../../../core/store/resetApp';
-import {store} from '../../../app/store/store';
+import {store} from '../../../../test/appStore';
 import type {ActiveMealPlanMeals} from '../macrosTypes';
 import {REPLACEMENT_REQUIRED_TEXT, useMacros} from './useMacros';
 

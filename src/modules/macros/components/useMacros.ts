@@ -4,7 +4,7 @@ import {useStore} from 'react-redux';
 
 import {describeFailure, logger} from '../../../core/logger';
 import {useAppDispatch, useAppSelector} from '../../../core/store/hooks';
-import type {RootState} from '../../../app/store/store';
+import type {RootState} from '../../../core/store/types';
 import type {Id} from '../../auth/authTypes';
 import {isSamePlanId} from '../mealPlanRules';
 import {

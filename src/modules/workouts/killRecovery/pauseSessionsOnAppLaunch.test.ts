@@ -7,7 +7,7 @@ import {
 } from '../../../../test/httpTestServer';
 import {loggedMessages} from '../../../../test/logCapture';
 import {resetAppState} from '../../../core/store/resetApp';
-import {store} from '../../../app/store/store';
+import {store} from '../../../../test/appStore';
 import {memoryKeyValueStorage} from '../../../platform/keyValueStorage';
 import {setAccessToken} from '../../auth/authSlice';
 import {pauseSessionsOnAppLaunch} from './pauseSessionsOnAppLaunch';

@@ -13,7 +13,7 @@ import {
   navigationRef,
 } from '../../../core/navigation/navigationService';
 import {resetAppState} from '../../../core/store/resetApp';
-import {store} from '../../../app/store/store';
+import {store} from '../../../../test/appStore';
 import {setUser, setUserSwitchedTo} from '../../../modules/auth/authSlice';
 import {ChatBubbleIcon} from './ChatBubbleIcon';
 import {Header, type HeaderProps} from './Header';

@@ -7,7 +7,7 @@ import {Provider} from 'react-redux';
 
 import {navigate, navigationRef} from '../../../core/navigation/navigationService';
 import type {RootStackParamList} from '../../../core/navigation/routes';
-import {createAppStore} from '../../../app/store/store';
+import {createAppStore} from '../../../../test/appStore';
 import {setEditProfileStatus} from '../../../modules/settings/settingsSlice';
 import Button from '../Button';
 import OnboardingStepsLayout, {type OnboardingStepsLayoutProps} from '.';

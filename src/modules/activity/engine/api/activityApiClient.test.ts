@@ -12,7 +12,7 @@ import {loggedMessages, logLines} from '../../../../../test/logCapture';
 import {pointClientsAt} from '../../../../../test/pointClientsAt';
 import {startSocketTestServer, type SocketTestServer} from '../../../../../test/socketTestServer';
 import {resetAppState} from '../../../../core/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import {memoryNetworkReachability} from '../../../../platform/network';
 import {
   AUTH_RECORDED_OUTCOMES,

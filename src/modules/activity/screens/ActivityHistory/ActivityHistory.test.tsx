@@ -15,7 +15,7 @@ import {
 import {setUpSignedInActivityClient} from '../../../../../test/activityScreenSetup';
 import {waitInAct} from '../../../../../test/waitInAct';
 import type {ActivityTrackingStackParamList} from '../../../../core/navigation/routes';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import {fetchActivityProgress} from '../../activityThunks';
 import {setHistoryFilter} from '../../activityTrackingSlice';
 import {ActivityHistory} from './ActivityHistory';

@@ -9,7 +9,7 @@ import {frozenSession} from '../../../../../test/uploadFixtures';
 import {turnInAct, waitInAct} from '../../../../../test/waitInAct';
 import {getCurrentRouteName, navigationRef} from '../../../../core/navigation/navigationService';
 import {resetAppState} from '../../../../core/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import {memoryNetworkReachability} from '../../../../platform/network';
 import {AUTH_RECORDED_OUTCOMES, setActiveClient} from '../../../auth/authSlice';
 import {StatRow, StreakBanner, WeekStrip} from '../../components/dashboard';

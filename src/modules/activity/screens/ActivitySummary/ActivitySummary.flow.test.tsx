@@ -7,7 +7,7 @@ import {pointClientsAt} from '../../../../../test/pointClientsAt';
 import {waitInAct} from '../../../../../test/waitInAct';
 import {navigationRef} from '../../../../core/navigation/navigationService';
 import {resetAppState} from '../../../../core/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import {memoryLocation} from '../../../../platform/location';
 import {memoryPermissions} from '../../../../platform/permissions';
 import {memoryDeviceTimeZone} from '../../../../platform/timeZone';

@@ -19,7 +19,7 @@ import {turnInAct, waitInAct} from '../../../../../test/waitInAct';
 import {navigationRef} from '../../../../core/navigation/navigationService';
 import type {ActivityTrackingStackParamList} from '../../../../core/navigation/routes';
 import {resetAppState} from '../../../../core/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import {memoryBackKey} from '../../../../platform/backKey';
 import {COLORS, themes} from '../../../../ui/theme';
 import {AUTH_RECORDED_OUTCOMES} from '../../../auth/authSlice';

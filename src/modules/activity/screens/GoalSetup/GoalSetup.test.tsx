@@ -15,7 +15,7 @@ import {
 import {waitInAct} from '../../../../../test/waitInAct';
 import {goBack} from '../../../../core/navigation/navigationService';
 import {resetAppState} from '../../../../core/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import {setDraftGoal} from '../../activityTrackingSlice';
 import type {WeeklyGoal} from '../../engine/api/activityRecords';
 import {GoalSetup} from './GoalSetup';

@@ -13,7 +13,7 @@ import {
 } from '../../../../../test/httpTestServer';
 import {waitInAct} from '../../../../../test/waitInAct';
 import {resetAppState} from '../../../../core/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import {COLORS} from '../../../../ui/theme';
 import type {ActivityProgress} from '../../engine/api/activityRecords';
 import {Milestones} from './Milestones';

@@ -20,7 +20,7 @@ import {waitInAct} from '../../../../../test/waitInAct';
 import {navigationRef} from '../../../../core/navigation/navigationService';
 import type {ActivityTrackingStackParamList} from '../../../../core/navigation/routes';
 import {resetAppState} from '../../../../core/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import {memoryLocation} from '../../../../platform/location';
 import {AUTH_RECORDED_OUTCOMES, setUnitPreference} from '../../../auth/authSlice';
 import {finishActivity} from '../../activityTrackingSlice';

@@ -8,7 +8,7 @@ import {
 } from '../../../../../test/httpTestServer';
 import {waitInAct} from '../../../../../test/waitInAct';
 import {resetAppState} from '../../../../core/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import {fetchActivityDashboard} from '../../activityThunks';
 import type {WeeklyGoal} from '../../engine/api/activityRecords';
 import {Streak} from './Streak';

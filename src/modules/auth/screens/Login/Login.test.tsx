@@ -4,7 +4,7 @@ import {failure, setUpHttpTestServer, type Reply} from '../../../../../test/http
 import {describeNavigationState} from '../../../../../test/navigationFixture';
 import {loginScreenState, renderSignInNavigator} from '../../../../../test/signInNavigator';
 import {resetAppState} from '../../../../core/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import {memoryGoogleSignIn} from '../../../../platform/googleSignIn';
 import {memoryLinking} from '../../../../platform/linking';
 import {socketManager} from '../../../chat/socketManager';

@@ -5,7 +5,7 @@ import {Provider} from 'react-redux';
 
 import {ringingCall} from '../../../../../test/callFixtures';
 import {resetAppState} from '../../../../core/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import {setCallNotice, setIncomingCall} from '../../callSlice';
 import {CallNoticeModal} from '.';
 

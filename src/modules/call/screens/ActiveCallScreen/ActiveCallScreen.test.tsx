@@ -10,7 +10,7 @@ import {loggedMessages} from '../../../../../test/logCapture';
 import {describeNavigationState} from '../../../../../test/navigationFixture';
 import {waitInAct} from '../../../../../test/waitInAct';
 import {navigationRef} from '../../../../core/navigation/navigationService';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import {memoryAlerts} from '../../../../platform/alerts';
 import {memoryAppLifecycle} from '../../../../platform/appLifecycle';
 import {scriptThreadTimer} from '../../../../platform/backgroundTimer';

@@ -13,7 +13,7 @@ import {
 } from '../../../../../test/navigationFixture';
 import {turnInAct, waitInAct} from '../../../../../test/waitInAct';
 import {navigationRef} from '../../../../core/navigation/navigationService';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import {memoryAlerts} from '../../../../platform/alerts';
 import {memoryPermissions} from '../../../../platform/permissions';
 import {memoryVideoPlayer} from '../../../../platform/videoPlayer';

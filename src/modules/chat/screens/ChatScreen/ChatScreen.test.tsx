@@ -7,7 +7,7 @@ import {loggedMessages, logLines} from '../../../../../test/logCapture';
 import {inputsWithoutTypeFace} from '../../../../../test/typeFaces';
 import {waitInAct} from '../../../../../test/waitInAct';
 import {resetAppState} from '../../../../core/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import {memoryDocumentPicker} from '../../../../platform/documentPicker';
 import {memoryKeyboard} from '../../../../platform/keyboard';
 import {CallButtonsGroup} from '../../../call';

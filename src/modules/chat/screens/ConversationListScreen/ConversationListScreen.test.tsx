@@ -18,7 +18,7 @@ import {startSocketTestServer, type SocketTestServer} from '../../../../../test/
 import {waitInAct} from '../../../../../test/waitInAct';
 import {goBack, navigationRef} from '../../../../core/navigation/navigationService';
 import {resetAppState} from '../../../../core/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import type {Conversation} from '../../conversationTypes';
 import {cutPreview, toDisplayConversation} from '../../conversationDisplay';
 import {socketManager} from '../../socketManager';

@@ -12,7 +12,7 @@ import {
 } from '../../../../core/navigation/navigationService';
 import type {AddFoodParams} from '../../../../core/navigation/routes';
 import {resetAppState} from '../../../../core/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import {AUTH_RECORDED_OUTCOMES} from '../../../auth/authSlice';
 import {setSelectedDate} from '../../macrosSlice';
 import {MacrosStack} from '../../MacrosStack';

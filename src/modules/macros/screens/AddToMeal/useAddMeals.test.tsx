@@ -16,7 +16,7 @@ import {deferredReply} from '../../../../../test/mealPlanFixtures';
 import {navigationRef} from '../../../../core/navigation/navigationService';
 import type {MealSlot} from '../../../../core/navigation/routes';
 import {resetAppState} from '../../../../core/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import {AUTH_RECORDED_OUTCOMES} from '../../../auth/authSlice';
 import {setSelectedDate} from '../../macrosSlice';
 import {useAddMeals} from './useAddMeals';

@@ -7,7 +7,7 @@ import {describeError, logger} from '../../../../core/logger';
 import {navigate} from '../../../../core/navigation/navigationService';
 import type {MealSlot} from '../../../../core/navigation/routes';
 import {useAppDispatch, useAppSelector} from '../../../../core/store/hooks';
-import type {RootState} from '../../../../app/store/store';
+import type {RootState} from '../../../../core/store/types';
 import {useCustomToast} from '../../../../ui/toast';
 import type {Id} from '../../../auth/authTypes';
 import {getDailyMealLogs} from '../../dailyData/dailyDataThunks';

@@ -14,7 +14,7 @@ import {
   navigationRef,
 } from '../../../../core/navigation/navigationService';
 import {resetAppState} from '../../../../core/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import {getDailyMealLogs} from '../../dailyData/dailyDataThunks';
 import {MacrosStack} from '../../MacrosStack';
 import {caloriesOf, savedGramsOf, withMacroChange, targetsFormOf} from './macroTargetsForm';

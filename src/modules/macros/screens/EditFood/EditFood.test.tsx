@@ -11,7 +11,7 @@ import {
   navigationRef,
 } from '../../../../core/navigation/navigationService';
 import {resetAppState} from '../../../../core/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import {MacrosApi} from '../../macrosApi';
 import type {MealLog} from '../../macrosTypes';
 import {MacrosStack} from '../../MacrosStack';

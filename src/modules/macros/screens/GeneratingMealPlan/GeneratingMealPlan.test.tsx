@@ -11,7 +11,7 @@ import {activeMealPlan, deferredReply} from '../../../../../test/mealPlanFixture
 import {navigate, navigationRef} from '../../../../core/navigation/navigationService';
 import {memoryBackKey} from '../../../../platform/backKey';
 import {resetAppState} from '../../../../core/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import type {MealPlan, MealPlanRequest} from '../../macrosTypes';
 import {GENERATION_FAILED_TEXT} from '../../macrosSlice';
 import {INCOMPLETE_PLAN_TEXT, POLL_FAILED_TEXT} from './generatedPlanView';

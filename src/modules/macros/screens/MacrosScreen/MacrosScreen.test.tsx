@@ -15,7 +15,7 @@ import {activeMealPlan, deferredReply} from '../../../../../test/mealPlanFixture
 import {waitInAct} from '../../../../../test/waitInAct';
 import {navigationRef} from '../../../../core/navigation/navigationService';
 import {resetAppState} from '../../../../core/store/resetApp';
-import {store, type RootState} from '../../../../app/store/store';
+import {store, type RootState} from '../../../../../test/appStore';
 import {appToastHost} from '../../../../ui/toast';
 import {AUTH_RECORDED_OUTCOMES} from '../../../auth/authSlice';
 import {setSelectedDate} from '../../macrosSlice';

@@ -6,7 +6,7 @@ import {useStore} from 'react-redux';
 import {extractApiErrorMessage} from '../../../../core/http/apiErrors';
 import type {MacrosStackParamList} from '../../../../core/navigation/routes';
 import {useAppDispatch, useAppSelector} from '../../../../core/store/hooks';
-import type {RootState} from '../../../../app/store/store';
+import type {RootState} from '../../../../core/store/types';
 import {useCustomToast} from '../../../../ui/toast';
 import type {Id} from '../../../auth/authTypes';
 import {selectDailyMealSections, selectDailyMealsLoading} from '../../dailyData/dailyDataSelectors';

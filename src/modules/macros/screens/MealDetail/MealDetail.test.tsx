@@ -5,7 +5,7 @@ import {macrosRouteNames, renderMacrosStack} from '../../../../../test/macrosSta
 import {navigate, navigationRef} from '../../../../core/navigation/navigationService';
 import type {MacrosStackParamList} from '../../../../core/navigation/routes';
 import {resetAppState} from '../../../../core/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import {COLORS} from '../../../../ui/theme';
 import type {MealPlanMeal} from '../../macrosTypes';
 import {MEAL_PLACEHOLDER_IMAGE_URL} from '../../mealPlanRules';

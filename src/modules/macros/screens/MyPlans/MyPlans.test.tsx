@@ -6,7 +6,7 @@ import {deferredReply} from '../../../../../test/mealPlanFixtures';
 import {macrosRouteNames, renderMacrosStack} from '../../../../../test/macrosStackFixture';
 import {goBack, navigate, navigationRef} from '../../../../core/navigation/navigationService';
 import {resetAppState} from '../../../../core/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import {COLORS} from '../../../../ui/theme';
 import {durationText, isActiveStatus} from './myPlansView';
 

@@ -15,7 +15,7 @@ import {multipartParts} from '../../../../../test/multipart';
 import {navigate, navigationRef} from '../../../../core/navigation/navigationService';
 import type {ScannerParams} from '../../../../core/navigation/routes';
 import {resetAppState} from '../../../../core/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import {memoryCamera} from '../../../../platform/camera';
 import {memoryPermissions} from '../../../../platform/permissions';
 import {MacrosStack} from '../../MacrosStack';

@@ -12,7 +12,7 @@ import {
 import {activeMealPlan} from '../../../../../test/mealPlanFixtures';
 import {navigate, navigationRef} from '../../../../core/navigation/navigationService';
 import {resetAppState} from '../../../../core/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import type {MealPlan, MealPlanMeal} from '../../macrosTypes';
 import {MacrosStack} from '../../MacrosStack';
 import {CANCEL_FAILED_TEXT, REPLACE_FAILED_TEXT} from './useSinglePlanScreen';

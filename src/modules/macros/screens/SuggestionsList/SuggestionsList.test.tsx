@@ -15,7 +15,7 @@ import {loggedLunch, savedOats} from '../../../../../test/macrosFixtures';
 import {navigate, navigationRef} from '../../../../core/navigation/navigationService';
 import type {MealSlot} from '../../../../core/navigation/routes';
 import {resetAppState} from '../../../../core/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import {setSelectedDate} from '../../macrosSlice';
 import type {MealPlanMeal} from '../../macrosTypes';
 import {MacrosStack} from '../../MacrosStack';

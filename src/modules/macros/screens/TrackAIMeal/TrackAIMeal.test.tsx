@@ -4,7 +4,7 @@ import {macrosRouteNames, renderMacrosStack} from '../../../../../test/macrosSta
 import {navigate} from '../../../../core/navigation/navigationService';
 import type {MacrosStackParamList} from '../../../../core/navigation/routes';
 import {resetAppState} from '../../../../core/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 
 async function openOverview(params: MacrosStackParamList['TrackAIMeal']) {
   renderMacrosStack();

@@ -11,7 +11,7 @@ import {waitInAct} from '../../../../../test/waitInAct';
 import {settleWheel} from '../../../../../test/wheelGestures';
 import {goBack, navigate, navigationRef} from '../../../../core/navigation/navigationService';
 import {resetAppState} from '../../../../core/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import {CUISINES, FOOD_PREFERENCES, offeredAllergies} from './wizardChoices';
 
 const server = setUpHttpTestServer();

@@ -11,7 +11,7 @@ import {
 import {renderNavigationFixture} from '../../../../../test/navigationFixture';
 import {navigationRef} from '../../../../core/navigation/navigationService';
 import {resetAppState} from '../../../../core/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import {memoryMetaEvents} from '../../../../platform/metaEvents';
 import type {AuthUser} from '../../../auth/authTypes';
 import {

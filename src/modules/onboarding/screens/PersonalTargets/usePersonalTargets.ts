@@ -5,7 +5,7 @@ import {describeError, logger} from '../../../../core/logger';
 import {useMetaTracking} from '../../../../core/meta/useMetaTracking';
 import {replace} from '../../../../core/navigation/navigationService';
 import {useAppDispatch, useAppSelector} from '../../../../core/store/hooks';
-import type {RootState} from '../../../../app/store/store';
+import type {RootState} from '../../../../core/store/types';
 import {heightPrefFromApi} from '../../../../core/units';
 import {selectUnitPreference} from '../../../../core/units/selectors/unitPreferenceSelectors';
 import {useCustomToast} from '../../../../ui/toast';

@@ -19,7 +19,7 @@ import {
   replace,
 } from '../../../../core/navigation/navigationService';
 import {resetAppState} from '../../../../core/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import {memoryImageCache} from '../../../../platform/imageCache';
 import type {AuthUser} from '../../../auth/authTypes';
 import {NOTIFICATION_WARNING} from '../../../home/controller/notificationWarning';

@@ -6,8 +6,7 @@ import {supportEmail} from '../../../../core/config/buildSettings';
 import {describeError, logger} from '../../../../core/logger';
 import {replace} from '../../../../core/navigation/navigationService';
 import type {SettingsStackParamList} from '../../../../core/navigation/routes';
-import {useAppDispatch, useAppSelector} from '../../../../core/store/hooks';
-import {store} from '../../../../app/store/store';
+import {useAppDispatch, useAppSelector, useAppStore} from '../../../../core/store/hooks';
 import {coerceUnitPreference} from '../../../../core/units/unitPreference';
 import {AuthApi} from '../../../auth/authApi';
 import {
@@ -51,6 +50,7 @@ function failureText(err: unknown): string {
 
 /** The coach-connection screen's controller: the code field, the redeem and its dialog. */
 export function useConnectCoach() {
+  const store = useAppStore();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<SettingsStackParamList>>();
   const route = useRoute<RouteProp<SettingsStackParamList, 'ConnectCoach'>>();
@@ -139,7 +139,7 @@ export function useConnectCoach() {
       isConnectingRef.current = false;
       setIsConnecting(false);
     }
-  }, [code, dispatch, email, source]);
+  }, [code, dispatch, email, source, store]);
 
   const closeDialog = useCallback(() => setDialog(shown => ({...shown, visible: false})), []);
 

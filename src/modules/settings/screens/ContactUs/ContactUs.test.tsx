@@ -4,7 +4,7 @@ import {envelope, failure, setUpHttpTestServer} from '../../../../../test/httpTe
 import {openFromSettings, signInForSettings} from '../../../../../test/settingsScreen';
 import {waitInAct} from '../../../../../test/waitInAct';
 import {resetAppState} from '../../../../core/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import {contactUsSchema} from './contactUsSchema';
 
 const server = setUpHttpTestServer();

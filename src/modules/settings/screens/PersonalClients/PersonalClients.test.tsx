@@ -5,7 +5,7 @@ import {openFromSettings, signInForSettings} from '../../../../../test/settingsS
 import {waitInAct} from '../../../../../test/waitInAct';
 import {getCurrentRouteName} from '../../../../core/navigation/navigationService';
 import {resetAppState} from '../../../../core/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import {bindRecordingSnapshot, INITIAL_SNAPSHOT} from '../../../activity/engine/recordingSnapshot';
 import {avatarColourOf, initialsOf} from './clientCardModel';
 

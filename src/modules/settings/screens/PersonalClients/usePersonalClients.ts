@@ -2,8 +2,7 @@ import {useFocusEffect, useNavigation} from '@react-navigation/native';
 import {useCallback, useRef} from 'react';
 
 import {resetToHome} from '../../../../core/navigation/navigationService';
-import {useAppDispatch, useAppSelector} from '../../../../core/store/hooks';
-import {store} from '../../../../app/store/store';
+import {useAppDispatch, useAppSelector, useAppStore} from '../../../../core/store/hooks';
 import {useCustomToast} from '../../../../ui/toast';
 import {resetActivityAccountState} from '../../../activity/activityTrackingSlice';
 import {isActivityRecordingInProgress} from '../../../activity/engine/recordingSnapshot';
@@ -22,6 +21,7 @@ export const SWITCHED_TO_CLIENT_MESSAGE = 'Switched to client profile successful
 
 /** The coach's client list and the switch into a client's account. */
 export function usePersonalClients() {
+  const store = useAppStore();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const toast = useCustomToast();
@@ -37,7 +37,7 @@ export function usePersonalClients() {
       const coachId = store.getState().auth.coach_id;
       if (coachId === null || coachId === undefined || coachId === '') return;
       void dispatch(fetchClients({coachId, params: {page: 1, limit: 1000, search: ''}}));
-    }, [dispatch]),
+    }, [dispatch, store]),
   );
 
   const openClient = useCallback(

@@ -9,7 +9,7 @@ import {turnInAct, waitInAct} from '../../../../../test/waitInAct';
 import {getCurrentRouteName, navigationRef} from '../../../../core/navigation/navigationService';
 import {markAuthNavigationSettled} from '../../../../core/session/endSession';
 import {resetAppState} from '../../../../core/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import {memoryAlerts} from '../../../../platform/alerts';
 import {memoryGoogleSignIn} from '../../../../platform/googleSignIn';
 import {memoryLinking} from '../../../../platform/linking';

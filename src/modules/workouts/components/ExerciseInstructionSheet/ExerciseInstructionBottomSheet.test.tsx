@@ -6,7 +6,7 @@ import {envelope, setUpHttpTestServer} from '../../../../../test/httpTestServer'
 import {heldReply} from '../../../../../test/heldReply';
 import {waitInAct} from '../../../../../test/waitInAct';
 import {resetAppState} from '../../../../core/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import {memoryLinking} from '../../../../platform/linking';
 import {memoryVideoViews} from '../../../../platform/videoView';
 import {memoryWebViews} from '../../../../platform/webView';

@@ -7,7 +7,7 @@ import {Provider} from 'react-redux';
 import {waitInAct} from '../../../../../test/waitInAct';
 import {navigationRef} from '../../../../core/navigation/navigationService';
 import {resetAppState} from '../../../../core/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import {ExerciseScreen} from './ExerciseScreen';
 import {setViewOf, withPlannedRests, type ViewerSet} from './exerciseViewer';
 

@@ -10,7 +10,7 @@ import {envelope, setUpHttpTestServer} from '../../../../../test/httpTestServer'
 import {waitInAct} from '../../../../../test/waitInAct';
 import {navigationRef} from '../../../../core/navigation/navigationService';
 import {resetAppState} from '../../../../core/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import {setAccessToken, setUserRoutineId, setUserSwitchedTo} from '../../../auth/authSlice';
 import {fetchRoutineById} from '../../workoutsSlice';
 import type {Routine, Workout, WorkoutExercise} from '../../workoutsTypes';

@@ -9,7 +9,7 @@ import {waitInAct} from '../../../../../test/waitInAct';
 import {navigate, navigationRef} from '../../../../core/navigation/navigationService';
 import {PlaceholderScreen} from '../../../../app/navigation/placeholderStack';
 import {resetAppState} from '../../../../core/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import {memoryBackKey} from '../../../../platform/backKey';
 import {setUnitPreference} from '../../../auth/authSlice';
 import type {WorkoutRecord} from '../../finishWorkoutTypes';

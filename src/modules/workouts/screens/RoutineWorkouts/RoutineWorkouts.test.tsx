@@ -8,7 +8,7 @@ import {envelope, failure, setUpHttpTestServer} from '../../../../../test/httpTe
 import {waitInAct} from '../../../../../test/waitInAct';
 import {navigationRef} from '../../../../core/navigation/navigationService';
 import {resetAppState} from '../../../../core/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import {setAccessToken} from '../../../auth/authSlice';
 import {RoutineWorkouts} from './RoutineWorkouts';
 

@@ -15,7 +15,7 @@ import {heldReply} from '../../../../../test/heldReply';
 import {waitInAct} from '../../../../../test/waitInAct';
 import {getCurrentRouteName, navigationRef} from '../../../../core/navigation/navigationService';
 import {resetAppState} from '../../../../core/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import {AUTH_RECORDED_OUTCOMES, setAccessToken, setUserRoutineId} from '../../../auth/authSlice';
 import {setWorkoutPref} from '../../../onboarding/onboardingSlice';
 import {activateRoutineOptimistically} from '../../routineActivation';

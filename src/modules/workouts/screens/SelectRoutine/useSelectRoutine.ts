@@ -6,7 +6,7 @@ import {describeFailure, logger} from '../../../../core/logger';
 import {navigate, navigationRef, replace} from '../../../../core/navigation/navigationService';
 import type {AppRouteName, WorkoutsStackParamList} from '../../../../core/navigation/routes';
 import {useAppDispatch, useAppSelector} from '../../../../core/store/hooks';
-import type {RootState} from '../../../../app/store/store';
+import type {RootState} from '../../../../core/store/types';
 import {selectWorkoutPref} from '../../../onboarding/onboardingSelectors';
 import {fetchProfileAndUpdateOnboarding} from '../../../settings/settingsActions';
 import {setEditProfileStatus} from '../../../settings/settingsSlice';

@@ -14,7 +14,7 @@ import {
   navigationRef,
 } from '../../../../core/navigation/navigationService';
 import {resetAppState} from '../../../../core/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import {appToastHost} from '../../../../ui/toast';
 import {setAccessToken} from '../../../auth/authSlice';
 import {fetchRoutineById} from '../../workoutsSlice';

@@ -9,7 +9,7 @@ import {envelope, setUpHttpTestServer, type Reply} from '../../../../../test/htt
 import {waitInAct} from '../../../../../test/waitInAct';
 import {getCurrentRouteName, navigationRef} from '../../../../core/navigation/navigationService';
 import {resetAppState} from '../../../../core/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {store} from '../../../../../test/appStore';
 import {
   AUTH_RECORDED_OUTCOMES,
   setAccessToken,
