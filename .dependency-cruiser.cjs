@@ -1,6 +1,55 @@
 // Which way imports may run in src/: app -> modules -> core -> ui / platform, never back.
 // The cruise reads the code as it is compiled, so imports of types alone (erased from the
 // build, they load nothing) are not arrows here.
+// Files of one feature that others still import directly, from before the rule: no new
+// ones. Each goes once its feature's index.ts offers what they take (barrels that export
+// screens as well as slices would close circles today, so that needs the indexes split first).
+const REACHED_BEFORE_INDEXES = [
+  '^src/modules/activity/activityThunks\\.ts$',
+  '^src/modules/activity/activityTrackingSlice\\.ts$',
+  '^src/modules/activity/engine/recordingSnapshot\\.ts$',
+  '^src/modules/auth/authApi\\.ts$',
+  '^src/modules/auth/authSelectors\\.ts$',
+  '^src/modules/auth/authSlice\\.ts$',
+  '^src/modules/auth/clientView/roleChecks\\.ts$',
+  '^src/modules/auth/clientView/useImpersonation\\.ts$',
+  '^src/modules/auth/screens/Login/legalPages\\.ts$',
+  '^src/modules/auth/useLogin\\.ts$',
+  '^src/modules/chat/chatIdentity\\.ts$',
+  '^src/modules/chat/conversationActions\\.ts$',
+  '^src/modules/chat/media/messageMedia\\.ts$',
+  '^src/modules/chat/socketManager\\.ts$',
+  '^src/modules/macros/components/Analytics\\.tsx$',
+  '^src/modules/macros/dailyData/dailyDataSelectors\\.ts$',
+  '^src/modules/macros/dailyData/dailyDataThunks\\.ts$',
+  '^src/modules/macros/dailyData/dailyMealsSlice\\.ts$',
+  '^src/modules/macros/dailyData/homeApi\\.ts$',
+  '^src/modules/macros/dailyData/homeSlice\\.ts$',
+  '^src/modules/macros/dailyData/streakSlice\\.ts$',
+  '^src/modules/macros/dailyData/useHome\\.ts$',
+  '^src/modules/macros/dailyData/weightSlice\\.ts$',
+  '^src/modules/macros/macrosSlice\\.ts$',
+  '^src/modules/macros/meals/index\\.ts$',
+  '^src/modules/onboarding/onboardingSelectors\\.ts$',
+  '^src/modules/onboarding/onboardingSlice\\.ts$',
+  '^src/modules/settings/settingsActions\\.ts$',
+  '^src/modules/settings/settingsApi\\.ts$',
+  '^src/modules/settings/settingsSlice\\.ts$',
+  '^src/modules/workouts/components/ExerciseRecord/index\\.ts$',
+  '^src/modules/workouts/oneRepMax\\.ts$',
+  '^src/modules/workouts/useWorkouts\\.ts$',
+  '^src/modules/workouts/workoutsSelectors\\.ts$',
+  '^src/modules/workouts/workoutsSlice\\.ts$',
+];
+
+// Shared components that still show a feature's parts, from before the rule: no new ones.
+const UI_REACHING_FEATURES = [
+  '^src/ui/components/Header/Header\\.tsx$',
+  '^src/ui/components/OnboardingStepsLayout/OnboardingFooter/OnboardingFooter\\.tsx$',
+  '^src/ui/components/index\\.ts$',
+  '^src/ui/hooks/index\\.ts$',
+];
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -34,11 +83,21 @@ module.exports = {
       to: {path: '^src/app/'},
     },
     {
+      name: 'ui-and-platform-import-no-feature',
+      severity: 'error',
+      comment: 'Shared components and device layers sit below the features and the app.',
+      from: {path: '^src/(ui|platform)/', pathNot: UI_REACHING_FEATURES},
+      to: {path: '^src/(modules|app)/'},
+    },
+    {
       name: 'feature-through-its-index',
       severity: 'error',
       comment: "One feature reaches another only through that feature's index.ts.",
       from: {path: '^src/modules/([^/]+)/'},
-      to: {path: '^src/modules/', pathNot: ['^src/modules/$1/', '^src/modules/[^/]+/index\\.ts$']},
+      to: {
+        path: '^src/modules/',
+        pathNot: ['^src/modules/$1/', '^src/modules/[^/]+/index\\.ts$', ...REACHED_BEFORE_INDEXES],
+      },
     },
   ],
   options: {

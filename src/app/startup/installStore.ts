@@ -19,6 +19,7 @@ import {
   writeAccessToken,
   writeRefreshToken,
 } from '../../modules/auth/tokenStorage';
+import {CALL_LISTENERS} from '../../modules/call/callListeners';
 import {callStore} from '../../modules/call/callStore';
 import {chatStore} from '../../modules/chat/chatStore';
 import {socketManager} from '../../modules/chat/socketManager';
@@ -60,6 +61,7 @@ export function installStore(store: AppStore, persistor: AppPersistor): void {
       store.dispatch(setUserSwitchedTo(null));
     },
   });
+  socketManager.setCallListeners(CALL_LISTENERS);
   onTokenRefreshed(token => socketManager.updateToken(token));
 
   // The manager drops its own listeners first, so no connection change is reported.
