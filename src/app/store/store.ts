@@ -32,6 +32,13 @@ export type AppPersistor = ReturnType<typeof createAppStore>['persistor'];
 export type RootState = ReturnType<AppStore['getState']>;
 export type AppDispatch = AppStore['dispatch'];
 
+declare module '../../core/store/types' {
+  interface StoreRegistry {
+    store: ReturnType<typeof createAppStore>['store'];
+    persistor: ReturnType<typeof createAppStore>['persistor'];
+  }
+}
+
 const created = createAppStore();
 
 /** The one store of the process. */

@@ -1,9 +1,12 @@
-// The store's types, taken from its assembly. Type imports are erased from the build, so
-// nothing here loads the store.
-import type {AppPersistor as Persistor, AppStore as Store} from '../../app/store/store';
+/**
+ * Filled in by the store's assembly (`src/app/store/store.ts`), so the store's types reach
+ * core and the features without an import of the assembly.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface StoreRegistry {}
 
-export type AppStore = Store;
-export type AppPersistor = Persistor;
+export type AppStore = StoreRegistry['store'];
+export type AppPersistor = StoreRegistry['persistor'];
 export type RootState = ReturnType<AppStore['getState']>;
 export type AppDispatch = AppStore['dispatch'];
 
