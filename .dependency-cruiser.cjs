@@ -2,23 +2,14 @@
 // The cruise reads the code as it is compiled, so imports of types alone (erased from the
 // build, they load nothing) are not arrows here.
 // Files of one feature that others still import directly, from before the rule: no new
-// ones. Each goes once its feature's index.ts offers what they take (barrels that export
-// screens as well as slices would close circles today, so that needs the indexes split first).
+// ones. Screens, hooks and components stay out of the indexes (an index that loads them
+// would close circles, and pull them into every importer's chunk), and the client-view hook
+// reaches into the sections it resets.
 const REACHED_BEFORE_INDEXES = [
-  '^src/modules/activity/activityThunks\\.ts$',
   '^src/modules/activity/activityTrackingSlice\\.ts$',
   '^src/modules/activity/engine/recordingSnapshot\\.ts$',
-  '^src/modules/auth/authApi\\.ts$',
-  '^src/modules/auth/authSelectors\\.ts$',
-  '^src/modules/auth/authSlice\\.ts$',
-  '^src/modules/auth/clientView/roleChecks\\.ts$',
   '^src/modules/auth/clientView/useImpersonation\\.ts$',
-  '^src/modules/auth/screens/Login/legalPages\\.ts$',
   '^src/modules/auth/useLogin\\.ts$',
-  '^src/modules/chat/chatIdentity\\.ts$',
-  '^src/modules/chat/conversationActions\\.ts$',
-  '^src/modules/chat/media/messageMedia\\.ts$',
-  '^src/modules/chat/socketManager\\.ts$',
   '^src/modules/macros/components/Analytics\\.tsx$',
   '^src/modules/macros/dailyData/dailyDataSelectors\\.ts$',
   '^src/modules/macros/dailyData/dailyDataThunks\\.ts$',
@@ -30,15 +21,6 @@ const REACHED_BEFORE_INDEXES = [
   '^src/modules/macros/dailyData/weightSlice\\.ts$',
   '^src/modules/macros/macrosSlice\\.ts$',
   '^src/modules/macros/meals/index\\.ts$',
-  '^src/modules/onboarding/onboardingSelectors\\.ts$',
-  '^src/modules/onboarding/onboardingSlice\\.ts$',
-  '^src/modules/settings/settingsActions\\.ts$',
-  '^src/modules/settings/settingsApi\\.ts$',
-  '^src/modules/settings/settingsSlice\\.ts$',
-  '^src/modules/workouts/components/ExerciseRecord/index\\.ts$',
-  '^src/modules/workouts/oneRepMax\\.ts$',
-  '^src/modules/workouts/useWorkouts\\.ts$',
-  '^src/modules/workouts/workoutsSelectors\\.ts$',
   '^src/modules/workouts/workoutsSlice\\.ts$',
 ];
 

@@ -2,7 +2,7 @@ import {useEffect, useRef} from 'react';
 
 import {useAppDispatch, useAppSelector} from '../../core/store/hooks';
 import type {StoreAccess} from '../../core/store/types';
-import type {AuthState} from '../auth/authTypes';
+import type {AuthState} from '../auth';
 import {activityStore} from './activityStore';
 import {resetActivityTrackingState} from './activityTrackingSlice';
 import {endActivityTrackingForAccount} from './engine/accountTeardown';

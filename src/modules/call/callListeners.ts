@@ -2,7 +2,7 @@ import {isRecord} from '../../core/decode';
 import {logger} from '../../core/logger';
 import {navigate} from '../../core/navigation/navigationService';
 import {callStore as store} from './callStore';
-import {isOwnChatId, selectChatIdentity} from '../chat/chatIdentity';
+import {isOwnChatId, selectChatIdentity} from '../chat';
 import {cancelIncomingCallNotifications} from './callNotifications';
 import {
   clearActiveCall,

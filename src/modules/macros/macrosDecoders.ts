@@ -6,7 +6,7 @@ import {
   type MemberCheck,
   type UnknownRecord,
 } from '../../core/decode';
-import type {Id} from '../auth/authTypes';
+import type {Id} from '../auth';
 import type {
   MealPlanGenerationStatus,
   ActivatedMacroTargets,

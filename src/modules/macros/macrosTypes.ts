@@ -1,5 +1,5 @@
 import type {Pagination} from '../../core/api/paging';
-import type {Id} from '../auth/authTypes';
+import type {Id} from '../auth';
 
 /** The id that the store gives each run of an asynchronous action. */
 export type RequestId = string;

@@ -1,4 +1,4 @@
-import type {Id} from '../auth/authTypes';
+import type {Id} from '../auth';
 
 export type WorkoutHistorySet = {
   id: string;

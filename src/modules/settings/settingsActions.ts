@@ -9,13 +9,7 @@ import {
 import type {PathId} from '../../core/http/apiPath';
 import {unitPreferenceFromApi, unitPreferenceToApi} from '../../core/units/preferences';
 import type {UnitPreference} from '../../core/units/unitPreference';
-import {
-  setBodyMetrics,
-  setCardioPref,
-  setGoal,
-  setMobile,
-  setWorkoutPref,
-} from '../onboarding/onboardingSlice';
+import {setBodyMetrics, setCardioPref, setGoal, setMobile, setWorkoutPref} from '../onboarding';
 import {mapProfileToOnboardingData} from './profileMapping';
 import {SettingsService, type ClientListParams, type UpdateTimeZoneRequest} from './settingsApi';
 import {setOriginalWorkoutFrequency} from './settingsSlice';

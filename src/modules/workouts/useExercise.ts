@@ -5,7 +5,7 @@ import {goBack, navigate, navigationRef, replace} from '../../core/navigation/na
 import type {AppRouteName} from '../../core/navigation/routes';
 import {useAppSelector} from '../../core/store/hooks';
 import {selectWeightUnit} from '../../core/units/selectors';
-import type {Id} from '../auth/authTypes';
+import type {Id} from '../auth';
 import {readPausedWorkout, removePausedWorkout} from './deviceWorkouts';
 import {
   addSet,

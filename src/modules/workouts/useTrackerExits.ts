@@ -5,7 +5,7 @@ import {describeError, logger} from '../../core/logger';
 import {goBack, replace} from '../../core/navigation/navigationService';
 import {backKey} from '../../platform/backKey';
 import {useCustomToast} from '../../ui/toast';
-import type {Id} from '../auth/authTypes';
+import type {Id} from '../auth';
 import {
   removeActiveWorkoutSnapshot,
   removePausedWorkout,

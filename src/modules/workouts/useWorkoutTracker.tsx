@@ -6,7 +6,7 @@ import type {AppRouteName} from '../../core/navigation/routes';
 import {useAppSelector} from '../../core/store/hooks';
 import {selectWeightUnit} from '../../core/units/selectors';
 import {appLifecycle} from '../../platform/appLifecycle';
-import type {Id} from '../auth/authTypes';
+import type {Id} from '../auth';
 import {ExerciseAccordion} from './components/ExerciseAccordion';
 import {takeResumeSets, writeActiveWorkoutSnapshot} from './deviceWorkouts';
 import {rebuildExerciseSets} from './sessionSetRebuild';

@@ -5,7 +5,7 @@ import {describeError, logger} from '../../core/logger';
 import {navigate} from '../../core/navigation/navigationService';
 import {useAppDispatch, useAppSelector} from '../../core/store/hooks';
 import type {RootState} from '../../core/store/types';
-import type {Id} from '../auth/authTypes';
+import type {Id} from '../auth';
 import {checkPausedWorkouts, findResumeWorkout, resumeServerSession} from './pausedWorkouts';
 import {formatTime} from './useWorkoutTimer';
 import {

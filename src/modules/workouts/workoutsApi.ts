@@ -3,7 +3,7 @@ import {requestEnvelope} from '../../core/http/apiErrors';
 import {apiPath} from '../../core/http/apiPath';
 import {workoutsStore as store} from './workoutsStore';
 import {selectWeightUnit} from '../../core/units/selectors';
-import type {Id} from '../auth/authTypes';
+import type {Id} from '../auth';
 import type {WorkoutRecord, WorkoutRecordHistoryEntry} from './finishWorkoutTypes';
 import type {
   ExerciseHistory,

@@ -7,8 +7,8 @@ import {
 
 import {toThunkRejectValue, type ThunkRejectValue} from '../../core/http/apiErrors';
 import {getSessionGeneration} from '../../core/session/sessionGeneration';
-import {setUserRoutineId} from '../auth/authSlice';
-import type {AuthState, Id} from '../auth/authTypes';
+import {setUserRoutineId} from '../auth';
+import type {AuthState, Id} from '../auth';
 import {WorkoutsApi} from './workoutsApi';
 import type {Routine, Workout, WorkoutsState} from './workoutsTypes';
 

@@ -14,7 +14,7 @@ import {
   userZoneOf,
   type Instant,
 } from '../../../core/utils/timezoneDates';
-import type {WeightRangeEntry} from '../../macros/dailyData/dailyDataTypes';
+import type {WeightRangeEntry} from '../../macros';
 import type {ActivityMetric} from './activityCatalogue';
 
 const NO_PACE = '--:--';

@@ -5,10 +5,10 @@ import type {MealSlot} from '../../../core/navigation/routes';
 import type {AppDispatch} from '../../../core/store/types';
 import type {Instant} from '../../../core/utils/timezoneDates';
 import {todayNoon} from '../../../ui/components/Calendar/userDays';
-import type {AuthUser} from '../../auth/authTypes';
-import {setSelectedDate} from '../../macros/macrosSlice';
+import type {AuthUser} from '../../auth';
+import {setSelectedDate} from '../../macros';
 import {getMealDefinition} from '../../macros/meals';
-import type {Routine, RoutineWorkout} from '../../workouts/workoutsTypes';
+import type {Routine, RoutineWorkout} from '../../workouts';
 
 /**
  * AddToMeal for one of today's meals. The day is 12:00 of today in the user's zone, as the

@@ -8,7 +8,7 @@ import ConfirmationModal from '../../../ui/components/ConfirmationModal';
 import GradientBox from '../../../ui/components/GradientBox';
 import {CheckIcon, DiagonalArrow, HighlightIcon} from '../../../ui/icons';
 import {COLORS, RADIUS, SPACING, useTheme} from '../../../ui/theme';
-import type {Id} from '../../auth/authTypes';
+import type {Id} from '../../auth';
 import {
   cancelQuestionOf,
   planMealLine,

@@ -5,7 +5,7 @@ import {useStore} from 'react-redux';
 import {describeFailure, logger} from '../../../core/logger';
 import {useAppDispatch, useAppSelector} from '../../../core/store/hooks';
 import type {RootState} from '../../../core/store/types';
-import type {Id} from '../../auth/authTypes';
+import type {Id} from '../../auth';
 import {isSamePlanId} from '../mealPlanRules';
 import {
   activateMealPlan,

@@ -6,7 +6,7 @@ import {appLifecycle} from '../../../../platform/appLifecycle';
 import {backgroundTimer} from '../../../../platform/backgroundTimer';
 import {audioSession, inCallAudio} from '../../../../platform/callAudio';
 import {mediaRoomClient} from '../../../../platform/mediaRoom';
-import {SOCKET_EVENTS, socketManager} from '../../../chat/socketManager';
+import {SOCKET_EVENTS, socketManager} from '../../../chat';
 import {getAvailableAndroidAudioRoutes, setAndroidAudioRoute} from '../../androidAudioRoutes';
 import {failCallForUntrustedRoom} from '../../callControl';
 import {RING_OUT_MS} from '../../callTimings';

@@ -6,7 +6,7 @@ import {goBack} from '../../../../core/navigation/navigationService';
 import type {AddFoodParams} from '../../../../core/navigation/routes';
 import {useAppDispatch, useAppSelector} from '../../../../core/store/hooks';
 import {useCustomToast} from '../../../../ui/toast';
-import type {Id} from '../../../auth/authTypes';
+import type {Id} from '../../../auth';
 import {
   EMPTY_FOOD_FORM,
   mapMealNameToType,

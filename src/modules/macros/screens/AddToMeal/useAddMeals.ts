@@ -9,7 +9,7 @@ import type {MealSlot} from '../../../../core/navigation/routes';
 import {useAppDispatch, useAppSelector} from '../../../../core/store/hooks';
 import type {RootState} from '../../../../core/store/types';
 import {useCustomToast} from '../../../../ui/toast';
-import type {Id} from '../../../auth/authTypes';
+import type {Id} from '../../../auth';
 import {getDailyMealLogs} from '../../dailyData/dailyDataThunks';
 import {MacrosService} from '../../macrosApi';
 import {

@@ -5,7 +5,7 @@ import {BackHandler} from 'react-native';
 import {navigate} from '../../../../core/navigation/navigationService';
 import type {MealSlot} from '../../../../core/navigation/routes';
 import {useAppSelector} from '../../../../core/store/hooks';
-import type {Id} from '../../../auth/authTypes';
+import type {Id} from '../../../auth';
 import {loggedSubtitle, planDayItemsOf} from './addToMealView';
 import {useAddMeals} from './useAddMeals';
 

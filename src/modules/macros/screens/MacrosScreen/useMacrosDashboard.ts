@@ -8,7 +8,7 @@ import type {MacrosStackParamList} from '../../../../core/navigation/routes';
 import {useAppDispatch, useAppSelector} from '../../../../core/store/hooks';
 import type {RootState} from '../../../../core/store/types';
 import {useCustomToast} from '../../../../ui/toast';
-import type {Id} from '../../../auth/authTypes';
+import type {Id} from '../../../auth';
 import {selectDailyMealSections, selectDailyMealsLoading} from '../../dailyData/dailyDataSelectors';
 import {getDailyMealLogs} from '../../dailyData/dailyDataThunks';
 import {startMacrosReadsOnFocus} from '../../macrosDayReads';

@@ -13,7 +13,7 @@ import {
   useThemedStyles,
   type Theme,
 } from '../../../../ui/theme';
-import type {Id} from '../../../auth/authTypes';
+import type {Id} from '../../../auth';
 import type {MealPlan, MealPlanMeal} from '../../macrosTypes';
 import {roundHalfUp} from '../../mealPlanRules';
 import {mealSlotOf, mealTypeTitle, type PlanDay} from './singlePlanView';

@@ -8,7 +8,7 @@ import CustomText from '../../../../ui/components/CustomText';
 import GradientBox from '../../../../ui/components/GradientBox';
 import {DeleteIcon, EditIcon} from '../../../../ui/icons';
 import {useTheme, useThemedStyles} from '../../../../ui/theme';
-import type {Id} from '../../../auth/authTypes';
+import type {Id} from '../../../auth';
 import type {WeightEntry} from '../../weighInTypes';
 import {createStyles} from './styles';
 

@@ -8,7 +8,7 @@ import CalendarModal from '../../../../ui/components/Calendar/CalendarModal';
 import ConfirmationModal from '../../../../ui/components/ConfirmationModal';
 import StatusIndicator from '../../../../ui/components/StatusIndicator';
 import {useThemedStyles} from '../../../../ui/theme';
-import type {Id} from '../../../auth/authTypes';
+import type {Id} from '../../../auth';
 import ErrorDialog from '../../components/ErrorDialog';
 import WeighInHeader from '../../components/WeighInHeader';
 import WeightCard from '../../components/WeightCard';

@@ -16,7 +16,7 @@ import SectionHeader from '../../../../ui/components/SectionHeader';
 import StatusIndicator from '../../../../ui/components/StatusIndicator';
 import {ClockIcon, Dumbell3Icon} from '../../../../ui/icons';
 import {SPACING, useTheme} from '../../../../ui/theme';
-import {ExerciseRecord} from '../../../workouts/components/ExerciseRecord';
+import {ExerciseRecord} from '../../../workouts';
 import {CalendarIcon} from '../../components/CalendarIcon';
 import {useBackKeyGoesBack} from '../../useBackKeyGoesBack';
 import {dateCardOf, formatDetailStart, setLinesOf, workoutVolumeOf} from '../../workoutDetailRules';

@@ -8,13 +8,8 @@ import {replace} from '../../../../core/navigation/navigationService';
 import type {SettingsStackParamList} from '../../../../core/navigation/routes';
 import {useAppDispatch, useAppSelector, useAppStore} from '../../../../core/store/hooks';
 import {coerceUnitPreference} from '../../../../core/units/unitPreference';
-import {AuthApi} from '../../../auth/authApi';
-import {
-  setProfileSetupStatus,
-  setUnitPreference,
-  setUser,
-  setUserRoutineId,
-} from '../../../auth/authSlice';
+import {AuthApi} from '../../../auth';
+import {setProfileSetupStatus, setUnitPreference, setUser, setUserRoutineId} from '../../../auth';
 import {
   classifyError,
   COACH_CODE_LENGTH,

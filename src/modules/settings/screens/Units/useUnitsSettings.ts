@@ -10,8 +10,8 @@ import {
 } from '../../../../core/units';
 import {selectUnitPreference} from '../../../../core/units/selectors/unitPreferenceSelectors';
 import {useCustomToast} from '../../../../ui/toast';
-import {fetchActivityDashboard, fetchActivityProgress} from '../../../activity/activityThunks';
-import {setUnitPreference} from '../../../auth/authSlice';
+import {fetchActivityDashboard, fetchActivityProgress} from '../../../activity';
+import {setUnitPreference} from '../../../auth';
 import {failureText} from '../../failureText';
 import {updateUnitPreferences} from '../../settingsActions';
 import type {UnitKind} from './unitOptions';

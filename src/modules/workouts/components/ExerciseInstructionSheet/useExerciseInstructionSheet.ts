@@ -4,7 +4,7 @@ import {describeError, logger} from '../../../../core/logger';
 import {useAppSelector} from '../../../../core/store/hooks';
 import {selectWeightUnit} from '../../../../core/units/selectors';
 import {linking} from '../../../../platform/linking';
-import type {Id} from '../../../auth/authTypes';
+import type {Id} from '../../../auth';
 import {
   buildInstructionsPage,
   decodeHeightMessage,

@@ -6,7 +6,7 @@ import {massLabel} from '../../../../core/units/labels';
 import CustomText from '../../../../ui/components/CustomText';
 import {StarIcon} from '../../../../ui/icons';
 import {useTheme, useThemedStyles} from '../../../../ui/theme';
-import type {Id} from '../../../auth/authTypes';
+import type {Id} from '../../../auth';
 import {createStyles} from './styles';
 
 export type ExerciseRecordSet = {

@@ -8,7 +8,7 @@ import {FastImageWithPlaceholder} from '../../../../ui/components/FastImage';
 import {LinearGradient} from '../../../../ui/components/LinearGradient';
 import {ClockIcon, HumanIcon} from '../../../../ui/icons';
 import {useTheme, useThemedStyles} from '../../../../ui/theme';
-import {selectWorkoutPref} from '../../../onboarding/onboardingSelectors';
+import {selectWorkoutPref} from '../../../onboarding';
 import type {RoutineWorkout} from '../../workoutsTypes';
 import {createStyles} from './styles';
 import {useCardWorkout} from './useCardWorkout';

@@ -10,7 +10,7 @@ import {FastImageBackground} from '../../../../ui/components/FastImage';
 import Header from '../../../../ui/components/Header';
 import LinearGradient from '../../../../ui/components/LinearGradient';
 import {useTheme, useThemedStyles} from '../../../../ui/theme';
-import {selectWorkoutPref} from '../../../onboarding/onboardingSelectors';
+import {selectWorkoutPref} from '../../../onboarding';
 import {withPlannedRests, type ViewerSet} from './exerciseViewer';
 import {SetCard} from './SetCard';
 import {createStyles} from './styles';

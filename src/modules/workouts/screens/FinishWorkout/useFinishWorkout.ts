@@ -5,7 +5,7 @@ import {resetToMainTab} from '../../../../core/navigation/navigationService';
 import {useAppDispatch, useAppSelector} from '../../../../core/store/hooks';
 import {selectWeightUnit} from '../../../../core/units/selectors';
 import {backKey} from '../../../../platform/backKey';
-import type {Id} from '../../../auth/authTypes';
+import type {Id} from '../../../auth';
 import {dayAndMonthOf, workoutDateText} from '../../finishedWorkoutSummary';
 import {
   clearFinishWorkoutData,

@@ -3,7 +3,7 @@ import {useCallback, useState} from 'react';
 
 import {navigate} from '../../../../core/navigation/navigationService';
 import type {WorkoutsStackParamList} from '../../../../core/navigation/routes';
-import type {Id} from '../../../auth/authTypes';
+import type {Id} from '../../../auth';
 import {useRoutineData} from '../../useRoutineData';
 import {useWorkouts} from '../../useWorkouts';
 import type {RoutineWorkout} from '../../workoutsTypes';

@@ -7,9 +7,9 @@ import {navigate, navigationRef, replace} from '../../../../core/navigation/navi
 import type {AppRouteName, WorkoutsStackParamList} from '../../../../core/navigation/routes';
 import {useAppDispatch, useAppSelector} from '../../../../core/store/hooks';
 import type {RootState} from '../../../../core/store/types';
-import {selectWorkoutPref} from '../../../onboarding/onboardingSelectors';
-import {fetchProfileAndUpdateOnboarding} from '../../../settings/settingsActions';
-import {setEditProfileStatus} from '../../../settings/settingsSlice';
+import {selectWorkoutPref} from '../../../onboarding';
+import {fetchProfileAndUpdateOnboarding} from '../../../settings';
+import {setEditProfileStatus} from '../../../settings';
 import {activateRoutineOptimistically} from '../../routineActivation';
 import {useWorkouts} from '../../useWorkouts';
 import {clearRoutines} from '../../workoutsSlice';
