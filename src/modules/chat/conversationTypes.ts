@@ -1,5 +1,5 @@
 import type {Pagination} from '../../core/api/paging';
-import type {Id} from '../auth';
+import type {Id} from '../auth/authTypes';
 import type {ChatMessage, ChatSendPayload} from './chatTypes';
 
 export type ConversationUser = {

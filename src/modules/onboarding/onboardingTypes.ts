@@ -1,4 +1,4 @@
-import type {Id} from '../auth';
+import type {Id} from '../auth/authTypes';
 
 export type JobActivityLevel =
   'not_working' | 'mostly_seating' | 'standing_walking' | 'very_active';

@@ -1,4 +1,4 @@
-import type {Id} from '../auth';
+import type {Id} from '../auth/authTypes';
 
 /** One weigh-in as the server sends it. */
 export type WeightEntry = {

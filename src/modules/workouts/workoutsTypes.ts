@@ -1,4 +1,4 @@
-import type {Id} from '../auth';
+import type {Id} from '../auth/authTypes';
 
 export type WeightUnit = 'kg' | 'lbs';
 
