@@ -1,4 +1,4 @@
-import {resetAppState} from '../src/app/store/resetApp';
+import {resetAppState} from '../src/core/store/resetApp';
 import {store} from '../src/app/store/store';
 import {AUTH_RECORDED_OUTCOMES} from '../src/modules/auth/authSlice';
 import {setUpHttpTestServer, type HttpTestServer} from './httpTestServer';

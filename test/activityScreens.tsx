@@ -4,8 +4,8 @@ import {act, render} from '@testing-library/react-native';
 import React, {type ComponentType} from 'react';
 import {Text} from 'react-native';
 
-import {navigationRef} from '../src/app/navigation/navigationService';
-import type {ActivityTrackingStackParamList} from '../src/app/navigation/routes';
+import {navigationRef} from '../src/core/navigation/navigationService';
+import type {ActivityTrackingStackParamList} from '../src/core/navigation/routes';
 import {store} from '../src/app/store/store';
 import {setUnitPreference} from '../src/modules/auth/authSlice';
 import {AUTH_RECORDED_OUTCOMES} from '../src/modules/auth/authSlice';

@@ -1,4 +1,4 @@
-import type {MealSlot} from '../src/app/navigation/routes';
+import type {MealSlot} from '../src/core/navigation/routes';
 import {envelope, failure, type HttpTestServer, type Reply} from './httpTestServer';
 import {loggedLunch, savedOats} from './macrosFixtures';
 

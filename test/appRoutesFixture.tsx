@@ -6,9 +6,9 @@ import {GestureHandlerRootView} from 'react-native-gesture-handler';
 import {Provider} from 'react-redux';
 
 import {ChatStackNavigator} from '../src/app/navigation/home/ChatStackNavigator';
-import {navigationRef} from '../src/app/navigation/navigationService';
+import {navigationRef} from '../src/core/navigation/navigationService';
 import {PlaceholderScreen} from '../src/app/navigation/placeholderStack';
-import type {RootStackParamList} from '../src/app/navigation/routes';
+import type {RootStackParamList} from '../src/core/navigation/routes';
 import {store} from '../src/app/store/store';
 import {ActivityTrackingStack} from '../src/modules/activity/ActivityTrackingStack';
 import {AuthStack} from '../src/modules/auth/AuthStack';

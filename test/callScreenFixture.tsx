@@ -1,7 +1,7 @@
 import {act} from '@testing-library/react-native';
 
-import {navigate} from '../src/app/navigation/navigationService';
-import {resetAppState} from '../src/app/store/resetApp';
+import {navigate} from '../src/core/navigation/navigationService';
+import {resetAppState} from '../src/core/store/resetApp';
 import {store} from '../src/app/store/store';
 import {ActiveCallScreen} from '../src/modules/call/screens/ActiveCallScreen';
 import {IncomingCallScreen} from '../src/modules/call/screens/IncomingCallScreen';

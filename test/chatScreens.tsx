@@ -3,7 +3,7 @@ import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {render} from '@testing-library/react-native';
 import React, {type ComponentType} from 'react';
 
-import type {ChatParams, HomeStackParamList} from '../src/app/navigation/routes';
+import type {ChatParams, HomeStackParamList} from '../src/core/navigation/routes';
 import {createAppProviders} from './appProviders';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();

@@ -1,4 +1,4 @@
-import {setLogSink, type LogLevel} from '../src/app/logger';
+import {setLogSink, type LogLevel} from '../src/core/logger';
 
 export type LogLine = {level: LogLevel; message: string; details?: unknown};
 

@@ -4,7 +4,7 @@ import {render, renderHook} from '@testing-library/react-native';
 import React, {type ReactNode} from 'react';
 import {Provider} from 'react-redux';
 
-import {navigationRef} from '../src/app/navigation/navigationService';
+import {navigationRef} from '../src/core/navigation/navigationService';
 import {store} from '../src/app/store/store';
 import {MacrosStack} from '../src/modules/macros/MacrosStack';
 

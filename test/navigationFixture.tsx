@@ -15,8 +15,8 @@ import React from 'react';
 import {Text, View} from 'react-native';
 import {Provider} from 'react-redux';
 
-import {navigationRef} from '../src/app/navigation/navigationService';
-import {MAIN_TABS, type RootStackParamList} from '../src/app/navigation/routes';
+import {navigationRef} from '../src/core/navigation/navigationService';
+import {MAIN_TABS, type RootStackParamList} from '../src/core/navigation/routes';
 import {store} from '../src/app/store/store';
 
 /**

@@ -1,4 +1,4 @@
-import {reloadBuildConfigForTests} from '../src/app/config/buildSettings';
+import {reloadBuildConfigForTests} from '../src/core/config/buildSettings';
 
 /**
  * Points the app's clients at local test servers: sets the build settings they read and

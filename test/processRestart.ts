@@ -15,7 +15,7 @@ function load() {
     ...at<typeof import('../src/platform/location')>('platform/location'),
     ...at<typeof import('../src/platform/notifications')>('platform/notifications'),
     ...at<typeof import('../src/platform/timeZone')>('platform/timeZone'),
-    ...at<typeof import('../src/app/logger')>('app/logger'),
+    ...at<typeof import('../src/core/logger')>('core/logger'),
     ...at<typeof import('../src/modules/activity/engine/recordingCoordinator')>(
       'modules/activity/engine/recordingCoordinator',
     ),

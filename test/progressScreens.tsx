@@ -4,8 +4,8 @@ import {render} from '@testing-library/react-native';
 import React, {type ComponentType} from 'react';
 import {Provider} from 'react-redux';
 
-import {navigationRef} from '../src/app/navigation/navigationService';
-import type {RootStackParamList} from '../src/app/navigation/routes';
+import {navigationRef} from '../src/core/navigation/navigationService';
+import type {RootStackParamList} from '../src/core/navigation/routes';
 import type {AppStore} from '../src/app/store/store';
 import {ToastProvider, ToastStore} from '../src/ui/toast';
 

@@ -1,8 +1,8 @@
 import {fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 
-import {navigationRef} from '../src/app/navigation/navigationService';
-import {markAuthNavigationSettled} from '../src/app/session/endSession';
+import {navigationRef} from '../src/core/navigation/navigationService';
+import {markAuthNavigationSettled} from '../src/core/session/endSession';
 import {store} from '../src/app/store/store';
 import type {AuthUser} from '../src/modules/auth/authTypes';
 import {createAppProviders} from './appProviders';

@@ -4,8 +4,8 @@ import {render} from '@testing-library/react-native';
 import React from 'react';
 import {Text} from 'react-native';
 
-import {navigationRef} from '../src/app/navigation/navigationService';
-import type {RootStackParamList} from '../src/app/navigation/routes';
+import {navigationRef} from '../src/core/navigation/navigationService';
+import type {RootStackParamList} from '../src/core/navigation/routes';
 import {AuthStack} from '../src/modules/auth/AuthStack';
 import {WelcomeStack} from '../src/modules/auth/WelcomeStack';
 import {createAppProviders} from './appProviders';

@@ -5,7 +5,7 @@ import React, {type ReactNode} from 'react';
 import {Text} from 'react-native';
 import {Provider} from 'react-redux';
 
-import type {ActivityTrackingStackParamList} from '../src/app/navigation/routes';
+import type {ActivityTrackingStackParamList} from '../src/core/navigation/routes';
 import type {AppStore} from '../src/app/store/store';
 import {enterTrackReady} from '../src/modules/activity/activityTrackingSlice';
 import {TrackActivity} from '../src/modules/activity/screens/TrackActivity';

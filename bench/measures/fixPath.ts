@@ -3,7 +3,7 @@ import {rmSync} from 'node:fs';
 import {createFixPathRecorder} from '../../test/fixPathRecorder';
 import {TrackBuilder, TRACK_START_MS} from '../../test/locationTracks';
 
-import {setLogSink} from '../../src/app/logger';
+import {setLogSink} from '../../src/core/logger';
 import type {
   LocationAdapter,
   ObservationCallback,

@@ -10,7 +10,7 @@ import {
   type RewardContext,
   type SessionFacts,
 } from './activityRewards';
-import {formatSpeed} from '../../src/app/units/formatters';
+import {formatSpeed} from '../../src/core/units/formatters';
 import {startTestServer} from './testClient';
 
 const ZONE = 'Europe/London';

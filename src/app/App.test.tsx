@@ -11,9 +11,9 @@ import {memoryCallUi} from '../platform/callUi';
 import {memoryKeyValueStorage} from '../platform/keyValueStorage';
 import {memoryCrashReporting} from '../platform/crashReporting';
 import {App} from './App';
-import {navigationRef} from './navigation/navigationService';
+import {navigationRef} from '../core/navigation/navigationService';
 import {GlobalErrorBoundary} from './shell/GlobalErrorBoundary';
-import {resetAppState} from './store/resetApp';
+import {resetAppState} from '../core/store/resetApp';
 import {store} from './store/store';
 
 let shouldThrow = true;

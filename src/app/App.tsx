@@ -7,7 +7,7 @@ import {ImpersonationBanner} from '../modules/auth/clientView/ImpersonationBanne
 import {CallNoticeModal} from '../modules/call/components/CallNoticeModal';
 import {setupCallKeep} from '../modules/call/setupCallKeep';
 import {ToastProvider} from '../ui/toast';
-import {describeError, logger} from './logger';
+import {describeError, logger} from '../core/logger';
 import AppNavigator from './navigation/AppNavigator';
 import {useKillRecoveryOnceSignedIn} from './shell/checkActiveWorkouts';
 import {GlobalErrorBoundary} from './shell/GlobalErrorBoundary';

@@ -2,7 +2,7 @@
 // shared module itself rather than this file again.
 import axios from 'axios';
 
-import {CONFIG} from '../app/config/buildSettings';
+import {CONFIG} from '../core/config/buildSettings';
 import {installGoogleSignIn} from './googleSignIn.ts';
 import type {GoogleSignIn, GoogleSignInConfig, GoogleSignInResult} from './googleSignIn.ts';
 

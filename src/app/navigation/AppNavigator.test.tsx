@@ -22,11 +22,11 @@ import {memoryAppLifecycle} from '../../platform/appLifecycle';
 import {memoryIncomingLinks} from '../../platform/incomingLinks';
 import {memoryPushMessaging} from '../../platform/pushMessaging';
 import {memoryDeviceTimeZone} from '../../platform/timeZone';
-import {resetAppState} from '../store/resetApp';
+import {resetAppState} from '../../core/store/resetApp';
 import {store} from '../store/store';
 import AppNavigator from './AppNavigator';
 import {decideFirstRoute} from './firstRoute';
-import {navigationRef} from './navigationService';
+import {navigationRef} from '../../core/navigation/navigationService';
 
 const http = setUpHttpTestServer();
 let sockets: SocketTestServer;

@@ -13,17 +13,16 @@ import {socketManager} from '../../modules/chat/socketManager';
 import {appLifecycle, type AppLifecycleState} from '../../platform/appLifecycle';
 import {pushMessaging} from '../../platform/pushMessaging';
 import VersionUpdateModal from '../../ui/components/VersionUpdateModal';
-import {useSyncDeviceToken} from '../device/useSyncDeviceToken';
-import {ensureFreshToken} from '../http/tokenRefresh';
-import {describeError, logger} from '../logger';
-import {useAppDispatch, useAppSelector} from '../store/hooks';
-import {store} from '../store/store';
-import {createVersionCheckRunner} from '../versionCheck';
+import {useSyncDeviceToken} from '../../modules/auth/useSyncDeviceToken';
+import {ensureFreshToken} from '../../core/http/tokenRefresh';
+import {describeError, logger} from '../../core/logger';
+import {useAppDispatch, useAppSelector, useAppStore} from '../../core/store/hooks';
+import {createVersionCheckRunner} from '../../core/versionCheck';
 import {useDeepLinks} from './deepLinks';
 import {decideFirstRoute} from './firstRoute';
 import {historyLinking} from './historyLinking';
 import {navigationTheme} from './navigationTheme';
-import {navigationRef, openActivityRecording} from './navigationService';
+import {navigationRef, openActivityRecording} from '../../core/navigation/navigationService';
 import {handleForegroundPush, handleNotificationTap} from './pushRouting';
 import {
   ActiveCallScreen,
@@ -38,7 +37,7 @@ import {
   WeighinStack,
   WorkoutsStack,
 } from './rootScreens';
-import type {RootStackParamList} from './routes';
+import type {RootStackParamList} from '../../core/navigation/routes';
 import {useTimezoneSync} from './useTimezoneSync';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
@@ -53,6 +52,7 @@ const CALL_OPTIONS = {presentation: 'modal', gestureEnabled: false} as const;
 /** The root of all screens: the first route from the session and the app-wide navigation work. */
 export default function AppNavigator() {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const accessToken = useAppSelector(state => state.auth.access_token);
   const refreshToken = useAppSelector(state => state.auth.refresh_token);
   const isProfileSetUp = useAppSelector(state => state.auth.profile_setup_status);
@@ -71,7 +71,7 @@ export default function AppNavigator() {
   const runVersionCheck = useCallback(() => {
     if (!selectIsSignedInWithProfile(store.getState())) return;
     versionCheck.run().catch(() => undefined);
-  }, [versionCheck]);
+  }, [store, versionCheck]);
   useEffect(() => () => versionCheck.cancel(), [versionCheck]);
 
   // First route, and the work each session shape needs; repeated on every change.
@@ -105,7 +105,7 @@ export default function AppNavigator() {
         .finally(() => setIsSessionReady(true));
     });
     return unsubscribe;
-  }, []);
+  }, [store]);
 
   const syncTimezone = useTimezoneSync(isSessionReady);
 
@@ -128,7 +128,7 @@ export default function AppNavigator() {
         runVersionCheck();
         syncTimezone();
       }),
-    [dispatch, runVersionCheck, syncTimezone],
+    [dispatch, runVersionCheck, store, syncTimezone],
   );
 
   // Pushes in the foreground and taps on notifications, whatever the session; each handler

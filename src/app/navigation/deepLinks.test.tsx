@@ -8,10 +8,10 @@ import {describeNavigationState} from '../../../test/navigationFixture';
 import {turnInAct} from '../../../test/waitInAct';
 import {setAccessToken, setProfileSetupStatus} from '../../modules/auth/authSlice';
 import {memoryIncomingLinks} from '../../platform/incomingLinks';
-import {resetAppState} from '../store/resetApp';
+import {resetAppState} from '../../core/store/resetApp';
 import {store} from '../store/store';
 import {DEEP_LINK_PREFIX, followDeepLink, stateFromDeepLink, useDeepLinks} from './deepLinks';
-import {getCurrentRouteName, goBack, navigationRef} from './navigationService';
+import {getCurrentRouteName, goBack, navigationRef} from '../../core/navigation/navigationService';
 
 /** What the screens opened so far read as they mount lands in act. */
 const screensRead = () => turnInAct();

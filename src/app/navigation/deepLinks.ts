@@ -8,11 +8,11 @@ import {
 import {useEffect, useRef} from 'react';
 
 import {incomingLinks} from '../../platform/incomingLinks';
-import {DEEP_LINK_SCHEME} from '../config/buildSettings';
-import {describeError, logger} from '../logger';
-import {useAppSelector} from '../store/hooks';
-import {navigationRef} from './navigationService';
-import type {RootStackParamList} from './routes';
+import {DEEP_LINK_SCHEME} from '../../core/config/buildSettings';
+import {describeError, logger} from '../../core/logger';
+import {useAppSelector} from '../../core/store/hooks';
+import {navigationRef} from '../../core/navigation/navigationService';
+import type {RootStackParamList} from '../../core/navigation/routes';
 
 export const DEEP_LINK_PREFIX = `${DEEP_LINK_SCHEME}://`;
 

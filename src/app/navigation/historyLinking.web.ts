@@ -1,7 +1,7 @@
 import type {LinkingOptions} from '@react-navigation/native';
 
 import {linking} from './deepLinks';
-import type {RootStackParamList} from './routes';
+import type {RootStackParamList} from '../../core/navigation/routes';
 
 type PageGlobals = {location: {origin: string}};
 

@@ -5,9 +5,9 @@ import {incomingCallFromPush} from '../../modules/call/callPush';
 import {setIncomingCall} from '../../modules/call/callSlice';
 import {callUi} from '../../platform/callUi';
 import type {PushMessage} from '../../platform/pushMessaging';
-import {describeError, logger} from '../logger';
+import {describeError, logger} from '../../core/logger';
 import {store} from '../store/store';
-import {navigate, navigationRef} from './navigationService';
+import {navigate, navigationRef} from '../../core/navigation/navigationService';
 
 type PushData = Record<string, unknown>;
 

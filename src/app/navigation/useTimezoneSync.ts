@@ -1,10 +1,10 @@
 import {useCallback, useEffect, useRef} from 'react';
 
-import {describeError, logger} from '../logger';
-import {getSystemTimezone} from '../timezone/timezoneHelpers';
+import {describeError, logger} from '../../core/logger';
+import {getSystemTimezone} from '../../core/timezone/timezoneHelpers';
 import {checkAndSyncTimezone} from '../timezone/timezoneSync';
-import {useAppSelector} from '../store/hooks';
-import {store} from '../store/store';
+import {useAppSelector, useAppStore} from '../../core/store/hooks';
+import type {AppStore} from '../../core/store/types';
 
 const SYNC_DELAY_MS = 500;
 
@@ -15,7 +15,10 @@ type SeenPhoneZone = {userId: string; zone: string};
  * only on a phone zone not yet handled for this user, so a zone the user picked sticks until
  * the phone itself moves.
  */
-async function runTimezoneSync(lastSeen: {current: SeenPhoneZone | null}): Promise<void> {
+async function runTimezoneSync(
+  store: AppStore,
+  lastSeen: {current: SeenPhoneZone | null},
+): Promise<void> {
   const {user, userSwitchedTo, access_token: accessToken} = store.getState().auth;
   if (!user?.time_zone || userSwitchedTo === 'client' || !accessToken) return;
   // An unreadable phone zone syncs nothing: no guessed zone is sent.
@@ -41,12 +44,13 @@ export function useTimezoneSync(isSessionReady: boolean): () => void {
   const accessToken = useAppSelector(state => state.auth.access_token);
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lastSeenPhoneZone = useRef<SeenPhoneZone | null>(null);
+  const store = useAppStore();
 
   const syncNow = useCallback(() => {
-    runTimezoneSync(lastSeenPhoneZone).catch(err =>
+    runTimezoneSync(store, lastSeenPhoneZone).catch(err =>
       logger.warn('Timezone sync error:', describeError(err)),
     );
-  }, []);
+  }, [store]);
 
   useEffect(() => {
     if (!isSessionReady) return undefined;

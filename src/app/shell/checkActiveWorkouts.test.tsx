@@ -8,7 +8,7 @@ import {waitInAct} from '../../../test/waitInAct';
 import {setAccessToken} from '../../modules/auth/authSlice';
 import {APP_KILL_RECOVERY_KEY} from '../../modules/workouts/killRecovery';
 import {memoryKeyValueStorage} from '../../platform/keyValueStorage';
-import {resetAppState} from '../store/resetApp';
+import {resetAppState} from '../../core/store/resetApp';
 import {store} from '../store/store';
 import {
   RECOVERY_FLAG_HOLD_MS,

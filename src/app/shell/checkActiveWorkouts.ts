@@ -6,8 +6,8 @@ import {
 import {useEffect, useRef} from 'react';
 
 import {keyValueStorage} from '../../platform/keyValueStorage';
-import {describeError, logger} from '../logger';
-import {useAppSelector} from '../store/hooks';
+import {describeError, logger} from '../../core/logger';
+import {useAppSelector} from '../../core/store/hooks';
 
 export const RECOVERY_START_DELAY_MS = 100;
 export const RECOVERY_FLAG_HOLD_MS = 10000;

@@ -6,7 +6,7 @@ import {
 } from '../../modules/call/callNotifications';
 import {pendingCallFromPush} from '../../modules/call/callPush';
 import {setPendingIncomingCall} from '../../modules/call/pendingIncomingCall';
-import {describeError, logger} from '../logger';
+import {describeError, logger} from '../../core/logger';
 
 /**
  * Handles a data message that arrived while the app had no view. It touches only the

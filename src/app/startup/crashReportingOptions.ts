@@ -1,6 +1,6 @@
 import type {CrashReportingOptions} from '../../platform/crashReporting';
-import {appEnvironment, sentryDsn, type RawBuildSettings} from '../config/buildSettings';
-import {scrubSentryBreadcrumb, scrubSentryEvent} from '../crash/scrubber';
+import {appEnvironment, sentryDsn, type RawBuildSettings} from '../../core/config/buildSettings';
+import {scrubSentryBreadcrumb, scrubSentryEvent} from '../../core/crash/scrubber';
 
 export function crashReportingOptions(raw?: RawBuildSettings): CrashReportingOptions {
   return {

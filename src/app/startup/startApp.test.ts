@@ -2,7 +2,7 @@ import {memoryCallUi, memoryIncomingCallNotifications} from '../../platform/call
 import {installCrashReporting, memoryCrashReporting} from '../../platform/crashReporting';
 import {installMediaRoomClient, memoryMediaRoomClient} from '../../platform/mediaRoom';
 import {installMetaEvents, memoryMetaEvents} from '../../platform/metaEvents';
-import {resetMetaTrackingForTests} from '../meta/metaTracking';
+import {resetMetaTrackingForTests} from '../../core/meta/metaTracking';
 import {installNotifications, memoryNotifications} from '../../platform/notifications';
 import {installPushMessaging, memoryPushMessaging} from '../../platform/pushMessaging';
 import {installViewRegistry, memoryViewRegistry} from '../../platform/viewRegistry';

@@ -8,10 +8,10 @@ import {ACCESS_TOKEN_SERVICE, REFRESH_TOKEN_SERVICE} from '../../modules/auth/to
 import {memoryKeyValueStorage} from '../../platform/keyValueStorage';
 import {memorySecureStore} from '../../platform/secureStore';
 import {AUTH_STORAGE_KEY} from './persistConfig';
-import {resetAppState} from './resetApp';
+import {resetAppState} from '../../core/store/resetApp';
 import {createAppStore} from './store';
 import {StoreProvider} from './StoreProvider';
-import {useAppSelector} from './hooks';
+import {useAppSelector} from '../../core/store/hooks';
 
 /** Shows the token it was first drawn with, as the root navigator picks its first screen. */
 function Probe() {

@@ -2,8 +2,8 @@ import type {PersistConfig, PersistedState} from 'redux-persist';
 
 import type {AuthState} from '../../modules/auth/authTypes';
 import {keyValueStorage} from '../../platform/keyValueStorage';
-import {isRecord} from '../decode';
-import {describeError, logger} from '../logger';
+import {isRecord} from '../../core/decode';
+import {describeError, logger} from '../../core/logger';
 
 /** The fields of `auth` that device storage keeps; tokens live only in the secure store. */
 export const PERSISTED_AUTH_FIELDS = [

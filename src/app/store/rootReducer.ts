@@ -17,7 +17,7 @@ import {finishWorkoutReducer} from '../../modules/workouts/finishWorkoutSlice';
 import {workoutTrackerReducer} from '../../modules/workouts/workoutTrackerSlice';
 import {workoutsReducer} from '../../modules/workouts/workoutsSlice';
 import {authPersistConfig} from './persistConfig';
-import {RESET_APP} from './resetApp';
+import {RESET_APP} from '../../core/store/resetApp';
 
 /** Builds the app's reducer; the sections are combined in this order. */
 export function createRootReducer() {

@@ -16,7 +16,7 @@ import {
 import {initialFinishWorkoutState} from '../../modules/workouts/finishWorkoutSlice';
 import {initialWorkoutTrackerState} from '../../modules/workouts/workoutTrackerSlice';
 import {initialWorkoutsState} from '../../modules/workouts/workoutsSlice';
-import {resetAppState} from './resetApp';
+import {resetAppState} from '../../core/store/resetApp';
 import {createAppStore, type RootState} from './store';
 
 const initialSections: {[K in Exclude<keyof RootState, 'auth'>]: RootState[K]} = {

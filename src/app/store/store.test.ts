@@ -1,5 +1,5 @@
 import {createAppStore} from './store';
-import {resetAppState} from './resetApp';
+import {resetAppState} from '../../core/store/resetApp';
 
 describe('store', () => {
   it('combines the fifteen sections in order', () => {

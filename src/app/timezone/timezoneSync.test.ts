@@ -5,9 +5,9 @@ import type {AuthUser} from '../../modules/auth/authTypes';
 import {updateTimeZone} from '../../modules/settings/settingsActions';
 import {SettingsService} from '../../modules/settings/settingsApi';
 import {memoryDeviceTimeZone} from '../../platform/timeZone';
-import {resetAppState} from '../store/resetApp';
+import {resetAppState} from '../../core/store/resetApp';
 import {store} from '../store/store';
-import {getSystemTimezone, isTimezoneSupported} from './timezoneHelpers';
+import {getSystemTimezone, isTimezoneSupported} from '../../core/timezone/timezoneHelpers';
 import {checkAndSyncTimezone} from './timezoneSync';
 
 const testServer = setUpHttpTestServer();

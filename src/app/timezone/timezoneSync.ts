@@ -3,9 +3,9 @@
 import {setUser} from '../../modules/auth/authSlice';
 import type {AuthUser} from '../../modules/auth/authTypes';
 import {updateTimeZone} from '../../modules/settings/settingsActions';
-import {describeError, logger} from '../logger';
+import {describeError, logger} from '../../core/logger';
 import type {AppDispatch} from '../store/store';
-import {isTimezoneSupported} from './timezoneHelpers';
+import {isTimezoneSupported} from '../../core/timezone/timezoneHelpers';
 
 /**
  * Moves the account to `zoneToSet` when it differs from the account's zone and is one of the

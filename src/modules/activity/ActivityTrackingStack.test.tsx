@@ -7,9 +7,13 @@ import {startAppRecording} from '../../../test/recordingFixtures';
 import {signInClient} from '../../../test/storeFixture';
 import {turnInAct, waitInAct} from '../../../test/waitInAct';
 import {findInAct} from '../../../test/inActQueries';
-import {getCurrentRouteName, navigate, navigationRef} from '../../app/navigation/navigationService';
-import {resetAppState} from '../../app/store/resetApp';
-import {store} from '../../app/store/store';
+import {
+  getCurrentRouteName,
+  navigate,
+  navigationRef,
+} from '../../core/navigation/navigationService';
+import {resetAppState} from '../../core/store/resetApp';
+import {store} from '../../../test/appStore';
 import {openConfirm, selectSessionActivity, toggleMaximized} from './activityTrackingSlice';
 
 const server = setUpHttpTestServer();

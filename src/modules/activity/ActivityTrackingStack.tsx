@@ -1,7 +1,7 @@
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import React from 'react';
 
-import type {ActivityTrackingStackParamList} from '../../app/navigation/routes';
+import type {ActivityTrackingStackParamList} from '../../core/navigation/routes';
 import {COLORS} from '../../ui/theme';
 import {ActivityHistory} from './screens/ActivityHistory';
 import {ActivityHome} from './screens/ActivityHome';

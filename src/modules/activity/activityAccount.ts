@@ -1,8 +1,9 @@
 import {useEffect, useRef} from 'react';
 
-import {useAppDispatch, useAppSelector} from '../../app/store/hooks';
-import {store} from '../../app/store/store';
-import type {AuthState} from '../auth/authTypes';
+import {useAppDispatch, useAppSelector} from '../../core/store/hooks';
+import type {StoreAccess} from '../../core/store/types';
+import type {AuthState} from '../auth';
+import {activityStore} from './activityStore';
 import {resetActivityTrackingState} from './activityTrackingSlice';
 import {endActivityTrackingForAccount} from './accountTeardownEntry';
 import {createTrackingLogger, describeError} from './engine/trackingLog';
@@ -17,8 +18,11 @@ export function selectSignedInActivityAccount(state: {auth: AuthState}): string 
   return String(user.id);
 }
 
-/** Tells the upload pass who is signed in, read from the store at each call. */
-export function installActivityAccountProvider(): void {
+/**
+ * Tells the upload pass who is signed in, read from the store at each call (by default the
+ * one start-up installed for the activity feature).
+ */
+export function installActivityAccountProvider(store: StoreAccess = activityStore): void {
   setSignedInAccountProvider(() => selectSignedInActivityAccount(store.getState()));
 }
 

@@ -15,8 +15,8 @@ import {
 } from '../../../test/httpTestServer';
 import {startAppRecording} from '../../../test/recordingFixtures';
 import {waitInAct} from '../../../test/waitInAct';
-import {resetAppState} from '../../app/store/resetApp';
-import {store} from '../../app/store/store';
+import {resetAppState} from '../../core/store/resetApp';
+import {store} from '../../../test/appStore';
 import {AUTH_RECORDED_OUTCOMES} from '../auth/authSlice';
 import {
   useActivityDashboard,

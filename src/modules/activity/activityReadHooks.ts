@@ -2,8 +2,8 @@ import {useIsFocused} from '@react-navigation/native';
 import {useCallback, useEffect, useMemo} from 'react';
 import {useStore} from 'react-redux';
 
-import {useAppDispatch, useAppSelector} from '../../app/store/hooks';
-import type {RootState} from '../../app/store/store';
+import {useAppDispatch, useAppSelector} from '../../core/store/hooks';
+import type {RootState} from '../../core/store/types';
 import {
   selectDashboard,
   selectHistory,

@@ -1,5 +1,5 @@
-import {resetAppState} from '../../app/store/resetApp';
-import {store} from '../../app/store/store';
+import {resetAppState} from '../../core/store/resetApp';
+import {store} from '../../../test/appStore';
 import {AUTH_RECORDED_OUTCOMES, setUnitPreference} from '../auth/authSlice';
 import {
   selectActivityOwnerId,

@@ -1,7 +1,7 @@
 import {createSelector} from '@reduxjs/toolkit';
 
-import {selectDistanceUnit} from '../../app/units/selectors';
-import type {Id} from '../auth/authTypes';
+import {selectDistanceUnit} from '../../core/units/selectors';
+import type {Id} from '../auth';
 import type {
   ActivityHistory,
   ActivityKey,

@@ -1,6 +1,6 @@
 import {createAsyncThunk} from '@reduxjs/toolkit';
 
-import type {DistanceUnit} from '../../app/units';
+import type {DistanceUnit} from '../../core/units';
 import type {ActivityKey, ActivityLoadFailure, GoalMode} from './activityTrackingTypes';
 import {toContractActivityType} from './engine/activityCatalogue';
 import {

@@ -6,8 +6,8 @@ import {
   type HttpTestServer,
   type Reply,
 } from '../../../test/httpTestServer';
-import {resetAppState} from '../../app/store/resetApp';
-import {store} from '../../app/store/store';
+import {resetAppState} from '../../core/store/resetApp';
+import {store} from '../../../test/appStore';
 import {AUTH_RECORDED_OUTCOMES} from '../auth/authSlice';
 import {
   fetchActivityDashboard,

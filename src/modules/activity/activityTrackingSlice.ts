@@ -1,6 +1,6 @@
 import {createSlice, type PayloadAction} from '@reduxjs/toolkit';
 
-import type {DistanceUnit} from '../../app/units';
+import type {DistanceUnit} from '../../core/units';
 import {
   fetchActivityDashboard,
   fetchActivityHistory,

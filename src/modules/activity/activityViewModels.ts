@@ -8,7 +8,7 @@ import {
   roundMeasurement,
   roundTo,
   type DistanceUnit,
-} from '../../app/units';
+} from '../../core/units';
 import type {ActivityKey} from './activityTrackingTypes';
 import {CONTRACT_ACTIVITY_TYPES, getActivityMeta} from './engine/activityCatalogue';
 import {formatDuration} from './engine/activityFormatting';

@@ -2,8 +2,8 @@ import React, {type ReactNode} from 'react';
 import {act, renderHook} from '@testing-library/react-native';
 import {Provider} from 'react-redux';
 
-import {resetAppState} from '../../app/store/resetApp';
-import {store} from '../../app/store/store';
+import {resetAppState} from '../../core/store/resetApp';
+import {store} from '../../../test/appStore';
 import {memoryNotifications} from '../../platform/notifications';
 import {waitInAct} from '../../../test/waitInAct';
 import {clearAccessToken, setUser} from '../auth/authSlice';
@@ -76,7 +76,7 @@ describe('the signed-in account provider', () => {
       /* eslint-disable @typescript-eslint/no-require-imports */
       const pass =
         require('./engine/upload/uploadPass') as typeof import('./engine/upload/uploadPass');
-      const fresh = (require('../../app/store/store') as typeof import('../../app/store/store'))
+      const fresh = (require('../../../test/appStore') as typeof import('../../../test/appStore'))
         .store;
       // No provider yet: the pass takes any owner as signed in.
       expect(pass.isSignedInAs('3')).toBe(true);

@@ -1,6 +1,6 @@
 import {useCallback, useEffect, useState} from 'react';
 
-import {useAppSelector} from '../../app/store/hooks';
+import {useAppSelector} from '../../core/store/hooks';
 import {selectActivityOwnerId} from './activitySelectors';
 import {
   countSessionsAwaitingUpload,

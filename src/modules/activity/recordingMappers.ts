@@ -1,4 +1,4 @@
-import type {DistanceUnit} from '../../app/units';
+import type {DistanceUnit} from '../../core/units';
 import type {MetricTotals} from './engine/metricAccumulator';
 import type {RecordingState} from './engine/recordingSnapshot';
 import {isoUtc} from './engine/store/isoUtc';

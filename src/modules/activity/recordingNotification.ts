@@ -1,5 +1,5 @@
-import type {DistanceUnit} from '../../app/units';
-import {formatDistance} from '../../app/units';
+import type {DistanceUnit} from '../../core/units';
+import {formatDistance} from '../../core/units';
 import {appLifecycle} from '../../platform/appLifecycle';
 import {
   notifications,

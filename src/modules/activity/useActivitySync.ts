@@ -1,9 +1,9 @@
 import {useCallback, useEffect, useRef} from 'react';
 
-import {useAppDispatch, useAppSelector} from '../../app/store/hooks';
+import {useAppDispatch, useAppSelector} from '../../core/store/hooks';
 import {appLifecycle} from '../../platform/appLifecycle';
 import {isReachable, networkReachability} from '../../platform/network';
-import {socketManager} from '../chat/socketManager';
+import {socketManager} from '../chat';
 import {selectActivityOwnerId} from './activitySelectors';
 import {invalidateActivityReads} from './activityTrackingSlice';
 import {decodeSocketPayload} from './engine/api/serverDecoders';

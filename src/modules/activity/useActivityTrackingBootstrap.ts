@@ -1,6 +1,6 @@
 import {useEffect} from 'react';
 
-import {useAppDispatch, useAppSelector} from '../../app/store/hooks';
+import {useAppDispatch, useAppSelector} from '../../core/store/hooks';
 import {selectActivityOwnerId} from './activitySelectors';
 import {setDatabaseStatus} from './activityTrackingSlice';
 import {bootstrapActivityTracking} from './engine/engineBootstrap';

@@ -1,7 +1,7 @@
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import React from 'react';
 
-import type {AuthStackParamList} from '../../app/navigation/routes';
+import type {AuthStackParamList} from '../../core/navigation/routes';
 import ChooseRole from './screens/ChooseRole';
 import Login from './screens/Login';
 

@@ -1,7 +1,7 @@
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import React from 'react';
 
-import type {WelcomeStackParamList} from '../../app/navigation/routes';
+import type {WelcomeStackParamList} from '../../core/navigation/routes';
 import GettingStarted from './welcome/GettingStarted';
 
 const Stack = createNativeStackNavigator<WelcomeStackParamList>();

@@ -4,9 +4,9 @@ import {
   sessionResult as session,
 } from '../../../test/authFixtures';
 import {envelope, failure, setUpHttpTestServer} from '../../../test/httpTestServer';
-import {beginAuthNavigation, markAuthNavigationSettled} from '../../app/session/endSession';
-import {resetAppState} from '../../app/store/resetApp';
-import {store} from '../../app/store/store';
+import {beginAuthNavigation, markAuthNavigationSettled} from '../../core/session/endSession';
+import {resetAppState} from '../../core/store/resetApp';
+import {store} from '../../../test/appStore';
 import {memorySecureStore} from '../../platform/secureStore';
 import {appleLogin, getUserProfileById, googleLogin, loginUser, refreshMeUser} from './authActions';
 import {setUser} from './authSlice';

@@ -1,9 +1,9 @@
 import {createAsyncThunk} from '@reduxjs/toolkit';
 
-import {toThunkRejectValue, type ThunkRejectValue} from '../../app/http/apiErrors';
-import type {PathId} from '../../app/http/apiPath';
-import {expiryFromLifetime} from '../../app/http/tokenRefresh';
-import {markAuthNavigationSettled} from '../../app/session/endSession';
+import {toThunkRejectValue, type ThunkRejectValue} from '../../core/http/apiErrors';
+import type {PathId} from '../../core/http/apiPath';
+import {expiryFromLifetime} from '../../core/http/tokenRefresh';
+import {markAuthNavigationSettled} from '../../core/session/endSession';
 import {AuthApi, type LoginRequest, type SocialLoginRequest} from './authApi';
 import type {AuthUser, LoadedProfilePayload, SessionPayload} from './authTypes';
 import {writeAccessToken, writeRefreshToken} from './tokenStorage';

@@ -5,7 +5,7 @@ import {
   testDevice as device,
 } from '../../../test/authFixtures';
 import {envelope, failure, setUpHttpTestServer, type Reply} from '../../../test/httpTestServer';
-import {setLogSink} from '../../app/logger';
+import {setLogSink} from '../../core/logger';
 import {AuthApi, AuthService} from './authApi';
 
 const server = setUpHttpTestServer();

@@ -1,9 +1,9 @@
-import {apiClient} from '../../app/http/apiClient';
-import {getErrorMessage, requestEnvelope} from '../../app/http/apiErrors';
-import {apiPath, type PathId} from '../../app/http/apiPath';
-import {logger} from '../../app/logger';
+import {apiClient} from '../../core/http/apiClient';
+import {getErrorMessage, requestEnvelope} from '../../core/http/apiErrors';
+import {apiPath, type PathId} from '../../core/http/apiPath';
+import {logger} from '../../core/logger';
 import type {AuthUser, DeviceInfo, LoadedProfilePayload, SessionPayload} from './authTypes';
-import {isRecord} from '../../app/decode';
+import {isRecord} from '../../core/decode';
 
 const AUTH_API_FAILED = 'Auth API failed';
 

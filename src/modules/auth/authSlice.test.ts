@@ -1,4 +1,4 @@
-import {resetAppState} from '../../app/store/resetApp';
+import {resetAppState} from '../../core/store/resetApp';
 import {
   authReducer,
   initialAuthState,

@@ -1,7 +1,7 @@
 import {createSlice, type PayloadAction, type UnknownAction} from '@reduxjs/toolkit';
 
-import {RESET_APP} from '../../app/store/resetApp';
-import {coerceUnitPreference, type UnitPreference} from '../../app/units/unitPreference';
+import {RESET_APP} from '../../core/store/resetApp';
+import {coerceUnitPreference, type UnitPreference} from '../../core/units/unitPreference';
 import type {
   AuthState,
   AuthUser,

@@ -1,4 +1,4 @@
-import type {UnitPreference} from '../../app/units/unitPreference';
+import type {UnitPreference} from '../../core/units/unitPreference';
 
 export type UserRole = 'coach' | 'client';
 

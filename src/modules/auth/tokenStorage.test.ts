@@ -1,4 +1,4 @@
-import {createAppStore} from '../../app/store/store';
+import {createAppStore} from '../../../test/appStore';
 import {AUTH_STORAGE_KEY} from '../../app/store/persistConfig';
 import {memoryKeyValueStorage} from '../../platform/keyValueStorage';
 import {memorySecureStore} from '../../platform/secureStore';

@@ -1,6 +1,5 @@
-import {describeError, logger} from '../../app/logger';
-import {persistor as appPersistor, store as appStore} from '../../app/store/store';
-import type {AppPersistor, AppStore} from '../../app/store/store';
+import {describeError, logger} from '../../core/logger';
+import type {AppPersistor, AppStore} from '../../core/store/types';
 import {secureStore} from '../../platform/secureStore';
 import {setAccessToken, setRefreshToken} from './authSlice';
 
@@ -103,9 +102,10 @@ export function hasRestoredSessionTokens(): boolean {
  * earlier version kept in device storage move into the secure store first, and the stored
  * record is rewritten without them. Never throws.
  */
-export async function restoreSessionTokens(
-  target: {store: AppStore; persistor: AppPersistor} = {store: appStore, persistor: appPersistor},
-): Promise<void> {
+export async function restoreSessionTokens(target: {
+  store: AppStore;
+  persistor: AppPersistor;
+}): Promise<void> {
   const {store, persistor} = target;
   try {
     const restored = store.getState().auth;

@@ -1,23 +1,23 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
 
-import {CONFIG} from '../../app/config/buildSettings';
-import {getFcmToken} from '../../app/device/fcmToken';
+import {CONFIG} from '../../core/config/buildSettings';
+import {getFcmToken} from '../../core/device/fcmToken';
 import {
   checkNotificationPermission,
   requestNotificationPermission,
-} from '../../app/device/notificationPermission';
-import {useDeviceInfo} from '../../app/device/useDeviceInfo';
-import {extractApiErrorMessage} from '../../app/http/apiErrors';
-import type {PathId} from '../../app/http/apiPath';
-import {describeError, logger} from '../../app/logger';
-import {useMetaTracking} from '../../app/meta/useMetaTracking';
-import {replace} from '../../app/navigation/navigationService';
-import {useAppDispatch} from '../../app/store/hooks';
-import {getSystemTimezone} from '../../app/timezone/timezoneHelpers';
+} from '../../core/device/notificationPermission';
+import {useDeviceInfo} from '../../core/device/useDeviceInfo';
+import {extractApiErrorMessage} from '../../core/http/apiErrors';
+import type {PathId} from '../../core/http/apiPath';
+import {describeError, logger} from '../../core/logger';
+import {useMetaTracking} from '../../core/meta/useMetaTracking';
+import {replace} from '../../core/navigation/navigationService';
+import {useAppDispatch} from '../../core/store/hooks';
+import {getSystemTimezone} from '../../core/timezone/timezoneHelpers';
 import {googleSignIn} from '../../platform/googleSignIn';
 import {useCustomToast} from '../../ui/toast';
-import {socketManager} from '../chat/socketManager';
-import {SettingsService} from '../settings/settingsApi';
+import {socketManager} from '../chat';
+import {SettingsService} from '../settings';
 import {getUserProfileById, googleLogin, loginUser} from './authActions';
 import type {SocialLoginRequest} from './authApi';
 import {setUser} from './authSlice';

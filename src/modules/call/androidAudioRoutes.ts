@@ -1,4 +1,4 @@
-import {describeError, logger} from '../../app/logger';
+import {describeError, logger} from '../../core/logger';
 import {androidAudioRouteModule} from '../../platform/callAudio';
 
 export type AndroidAudioRoute = 'speaker' | 'earpiece';

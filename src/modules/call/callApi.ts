@@ -1,9 +1,9 @@
 import axios from 'axios';
 
-import {isRecord} from '../../app/decode';
-import {apiClient} from '../../app/http/apiClient';
-import type {ApiEnvelope} from '../../app/http/apiErrors';
-import {apiPath, type PathId} from '../../app/http/apiPath';
+import {isRecord} from '../../core/decode';
+import {apiClient} from '../../core/http/apiClient';
+import type {ApiEnvelope} from '../../core/http/apiErrors';
+import {apiPath, type PathId} from '../../core/http/apiPath';
 import type {CallType} from './callTypes';
 
 /** The body of POST /call/initiate. */

@@ -13,9 +13,9 @@ import {
 import {describeNavigationState, renderNavigationFixture} from '../../../test/navigationFixture';
 import {pointClientsAt} from '../../../test/pointClientsAt';
 import {startSocketTestServer, type SocketTestServer} from '../../../test/socketTestServer';
-import {navigate, navigationRef} from '../../app/navigation/navigationService';
-import {resetAppState} from '../../app/store/resetApp';
-import {store} from '../../app/store/store';
+import {navigate, navigationRef} from '../../core/navigation/navigationService';
+import {resetAppState} from '../../core/store/resetApp';
+import {store} from '../../../test/appStore';
 import {memoryAlerts} from '../../platform/alerts';
 import {memoryCallUi, memoryIncomingCallNotifications} from '../../platform/callUi';
 import {

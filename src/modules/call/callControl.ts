@@ -1,8 +1,8 @@
-import {originOf} from '../../app/config/trustedOrigins';
-import {describeError, logger} from '../../app/logger';
-import {store} from '../../app/store/store';
+import {originOf} from '../../core/config/trustedOrigins';
+import {describeError, logger} from '../../core/logger';
+import {callStore as store} from './callStore';
 import {alerts} from '../../platform/alerts';
-import {SOCKET_EVENTS, socketManager} from '../chat/socketManager';
+import {SOCKET_EVENTS, socketManager} from '../chat';
 import {CallApi, CallApiError, FAILED_TO_START_CALL, decodeInitiateCallResult} from './callApi';
 import {NOTICES} from './callListeners';
 import {cancelIncomingCallNotifications} from './callNotifications';

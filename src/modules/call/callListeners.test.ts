@@ -5,9 +5,9 @@ import {placedCall, ringingCall} from '../../../test/callFixtures';
 import {renderNavigationFixture} from '../../../test/navigationFixture';
 import {pointClientsAt} from '../../../test/pointClientsAt';
 import {startSocketTestServer, type SocketTestServer} from '../../../test/socketTestServer';
-import {getCurrentRouteName} from '../../app/navigation/navigationService';
-import {resetAppState} from '../../app/store/resetApp';
-import {store} from '../../app/store/store';
+import {getCurrentRouteName} from '../../core/navigation/navigationService';
+import {resetAppState} from '../../core/store/resetApp';
+import {store} from '../../../test/appStore';
 import {memoryCallUi, memoryIncomingCallNotifications} from '../../platform/callUi';
 import {socketManager} from '../chat/socketManager';
 import {

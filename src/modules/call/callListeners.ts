@@ -1,8 +1,8 @@
-import {isRecord} from '../../app/decode';
-import {logger} from '../../app/logger';
-import {navigate} from '../../app/navigation/navigationService';
-import {store} from '../../app/store/store';
-import {isOwnChatId, selectChatIdentity} from '../chat/chatIdentity';
+import {isRecord} from '../../core/decode';
+import {logger} from '../../core/logger';
+import {navigate} from '../../core/navigation/navigationService';
+import {callStore as store} from './callStore';
+import {isOwnChatId, selectChatIdentity} from '../chat';
 import {cancelIncomingCallNotifications} from './callNotifications';
 import {
   clearActiveCall,

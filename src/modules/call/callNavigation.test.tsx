@@ -2,9 +2,9 @@ import {act} from '@testing-library/react-native';
 
 import {placedCall, ringingCall} from '../../../test/callFixtures';
 import {describeNavigationState, renderNavigationFixture} from '../../../test/navigationFixture';
-import {navigate, navigationRef} from '../../app/navigation/navigationService';
-import {resetAppState} from '../../app/store/resetApp';
-import {store} from '../../app/store/store';
+import {navigate, navigationRef} from '../../core/navigation/navigationService';
+import {resetAppState} from '../../core/store/resetApp';
+import {store} from '../../../test/appStore';
 import {dismissCallScreens} from './callNavigation';
 import {setActiveCall, setIncomingCall} from './callSlice';
 

@@ -1,7 +1,7 @@
 import {CommonActions, StackActions} from '@react-navigation/native';
 
-import {navigate, navigationRef} from '../../app/navigation/navigationService';
-import {store} from '../../app/store/store';
+import {navigate, navigationRef} from '../../core/navigation/navigationService';
+import {callStore as store} from './callStore';
 
 /** Opens the incoming-call screen; nothing while the navigator is not ready. */
 export function navigateToIncomingCall(): void {

@@ -1,4 +1,4 @@
-import {describeError, logger} from '../../app/logger';
+import {describeError, logger} from '../../core/logger';
 import {incomingCallNotifications} from '../../platform/callUi';
 import type {PendingIncomingCall} from './pendingIncomingCall';
 

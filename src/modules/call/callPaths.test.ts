@@ -2,8 +2,8 @@ import {io, type Socket} from 'socket.io-client';
 
 import {demoCoach, startTestServer} from '../../../server/src/testClient';
 import {pointClientsAt} from '../../../test/pointClientsAt';
-import {resetAppState} from '../../app/store/resetApp';
-import {store} from '../../app/store/store';
+import {resetAppState} from '../../core/store/resetApp';
+import {store} from '../../../test/appStore';
 import {setActiveClient, setUserSwitchedTo} from '../auth/authSlice';
 import {socketManager} from '../chat/socketManager';
 import {acceptIncomingCall, endCall, initiateCall} from './callControl';

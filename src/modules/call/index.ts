@@ -3,3 +3,4 @@ export {useCall, type CallController} from './useCall';
 export {CallButton, CallButtonsGroup} from './components/CallButton';
 export {IncomingCallScreen} from './screens/IncomingCallScreen';
 export {ActiveCallScreen} from './screens/ActiveCallScreen';
+export * from './callTypes';

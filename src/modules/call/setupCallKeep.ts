@@ -1,9 +1,9 @@
-import {describeError, logger} from '../../app/logger';
-import {navigate, whenNavigationReady} from '../../app/navigation/navigationService';
-import {store} from '../../app/store/store';
-import {selectIsSignedInWithProfile} from '../auth/authSelectors';
+import {describeError, logger} from '../../core/logger';
+import {navigate, whenNavigationReady} from '../../core/navigation/navigationService';
+import {callStore as store} from './callStore';
+import {selectIsSignedInWithProfile} from '../auth';
 import {callUi, type CallUiEvent, type CallUiSetupOptions} from '../../platform/callUi';
-import {SOCKET_EVENTS, socketManager} from '../chat/socketManager';
+import {SOCKET_EVENTS, socketManager} from '../chat';
 import {activeCallFromIncoming, incomingCallFromPending} from './callRecords';
 import {
   clearActiveCall,

@@ -1,4 +1,4 @@
-import {describeError, logger} from '../../app/logger';
+import {describeError, logger} from '../../core/logger';
 import {callUi} from '../../platform/callUi';
 
 // Ids the app itself ended in the phone's call UI: their end events are echoes, not the

@@ -1,8 +1,8 @@
 import {chatMessage, messageIds} from '../../../test/chatFixtures';
 import {heldReply} from '../../../test/heldReply';
 import {envelope, failure, setUpHttpTestServer, type Reply} from '../../../test/httpTestServer';
-import {resetAppState} from '../../app/store/resetApp';
-import {store} from '../../app/store/store';
+import {resetAppState} from '../../core/store/resetApp';
+import {store} from '../../../test/appStore';
 import {fetchMessages} from './chatActions';
 import {ChatApi} from './chatApi';
 import {addMessage, clearMessages, seedMessages} from './chatSlice';

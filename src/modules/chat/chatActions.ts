@@ -1,6 +1,6 @@
 import {createAsyncThunk} from '@reduxjs/toolkit';
 
-import {toThunkRejectValue, type ThunkRejectValue} from '../../app/http/apiErrors';
+import {toThunkRejectValue, type ThunkRejectValue} from '../../core/http/apiErrors';
 import {ChatApi, type MessagePageRequest} from './chatApi';
 import type {PageOf} from './chatDecoders';
 import {CHAT_ACTIONS, FETCH_MESSAGES_FAILED, type MessagePageMeta} from './chatSlice';

@@ -1,5 +1,5 @@
-import {apiClient} from '../../app/http/apiClient';
-import {apiPath, type PathId} from '../../app/http/apiPath';
+import {apiClient} from '../../core/http/apiClient';
+import {apiPath, type PathId} from '../../core/http/apiPath';
 import {
   decodeChatMessage,
   decodeEnvelope,

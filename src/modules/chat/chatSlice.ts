@@ -1,6 +1,6 @@
 import {createSlice, type PayloadAction, type UnknownAction} from '@reduxjs/toolkit';
 
-import type {ThunkRejectValue} from '../../app/http/apiErrors';
+import type {ThunkRejectValue} from '../../core/http/apiErrors';
 import type {PageOf} from './chatDecoders';
 import type {ChatMessage, ChatState} from './chatTypes';
 

@@ -1,4 +1,4 @@
-import type {Pagination} from '../../app/api/paging';
+import type {Pagination} from '../../core/api/paging';
 import type {Id, UserRole} from '../auth/authTypes';
 
 /** The kinds of messages, as they travel. */

@@ -1,6 +1,6 @@
 import {createAsyncThunk} from '@reduxjs/toolkit';
 
-import {toThunkRejectValue, type ThunkRejectValue} from '../../app/http/apiErrors';
+import {toThunkRejectValue, type ThunkRejectValue} from '../../core/http/apiErrors';
 import type {PageOf} from './chatDecoders';
 import {ConversationApi} from './conversationApi';
 import {

@@ -1,6 +1,6 @@
-import {apiClient} from '../../app/http/apiClient';
-import type {ApiEnvelope} from '../../app/http/apiErrors';
-import {isRecord} from '../../app/decode';
+import {apiClient} from '../../core/http/apiClient';
+import type {ApiEnvelope} from '../../core/http/apiErrors';
+import {isRecord} from '../../core/decode';
 import {
   decodeConversation,
   decodeEnvelope,

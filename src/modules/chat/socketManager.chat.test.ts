@@ -4,8 +4,8 @@ import {chatMessage, conversation, conversationIds, messageIds} from '../../../t
 import {loggedMessages} from '../../../test/logCapture';
 import {pointClientsAt} from '../../../test/pointClientsAt';
 import {startSocketTestServer, type SocketTestServer} from '../../../test/socketTestServer';
-import {resetAppState} from '../../app/store/resetApp';
-import {store} from '../../app/store/store';
+import {resetAppState} from '../../core/store/resetApp';
+import {store} from '../../../test/appStore';
 import {setUser} from '../auth/authSlice';
 import {CALL_SERVER_EVENTS} from '../call/callListeners';
 import {fetchMessages} from './chatActions';

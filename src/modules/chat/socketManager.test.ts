@@ -2,9 +2,9 @@ import type {Socket as ServerSocket} from 'socket.io';
 
 import {pointClientsAt} from '../../../test/pointClientsAt';
 import {startSocketTestServer, type SocketTestServer} from '../../../test/socketTestServer';
-import {setLogSink} from '../../app/logger';
-import {resetAppState} from '../../app/store/resetApp';
-import {store} from '../../app/store/store';
+import {setLogSink} from '../../core/logger';
+import {resetAppState} from '../../core/store/resetApp';
+import {store} from '../../../test/appStore';
 import {setAccessToken} from '../auth/authSlice';
 import {SOCKET_EVENTS, socketManager} from './socketManager';
 

@@ -1,10 +1,9 @@
 import {io, type Socket} from 'socket.io-client';
 
-import {CONFIG} from '../../app/config/buildSettings';
-import {describeError, logger} from '../../app/logger';
-import {store} from '../../app/store/store';
-import type {Id} from '../auth/authTypes';
-import {CALL_LISTENERS} from '../call/callListeners';
+import {CONFIG} from '../../core/config/buildSettings';
+import {describeError, logger} from '../../core/logger';
+import {chatStore as store} from './chatStore';
+import type {Id} from '../auth';
 import {isOwnChatId, selectChatIdentity} from './chatIdentity';
 import {decodeChatMessage} from './chatDecoders';
 import {addMessage} from './chatSlice';
@@ -62,6 +61,8 @@ export class WebSocketSingleton {
   private isInitialized = false;
   private readonly connectionListeners = new Set<ConnectionListener>();
   private readonly dynamicHandlers = new Map<string, Set<SocketEventHandler>>();
+  /** The call feature's listeners, handed over at start-up. */
+  private callListeners: Readonly<Record<string, (payload: unknown) => void>> = {};
 
   private readonly handleConnected = () => {
     this.isInitialized = true;
@@ -242,11 +243,16 @@ export class WebSocketSingleton {
     return true;
   }
 
+  /** The listeners of the server's call events, installed on every socket from now on. */
+  setCallListeners(listeners: Readonly<Record<string, (payload: unknown) => void>>): void {
+    this.callListeners = listeners;
+  }
+
   /** Installs one listener per server call event on the current socket. */
   registerCallListeners(): void {
     const socket = this.socket;
     if (!socket) return;
-    for (const [event, listener] of Object.entries(CALL_LISTENERS)) {
+    for (const [event, listener] of Object.entries(this.callListeners)) {
       // Never a second set on the same socket.
       socket.off(event, listener);
       socket.on(event, listener);
@@ -313,7 +319,7 @@ export class WebSocketSingleton {
     if (!socket) return;
     for (const {event, handler} of this.ownListeners) socket.off(event, handler);
     for (const {event, handler} of this.quietListeners) socket.off(event, handler);
-    for (const [event, listener] of Object.entries(CALL_LISTENERS)) socket.off(event, listener);
+    for (const [event, listener] of Object.entries(this.callListeners)) socket.off(event, listener);
     socket.disconnect();
     this.socket = null;
     this.isInitialized = false;

@@ -1,5 +1,4 @@
 // One place other areas import the home area from; the screen itself stays inside.
-export {MainTabNavigator} from '../../app/navigation/home/MainTabNavigator';
 export * from './controller/useHomeScreen';
 export {useHome} from '../macros/dailyData/useHome';
 export {getTimeBasedGreeting} from './controller/homeRules';

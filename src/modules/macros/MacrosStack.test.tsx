@@ -4,8 +4,8 @@ import React from 'react';
 import {Provider} from 'react-redux';
 
 import {setUpHttpTestServer} from '../../../test/httpTestServer';
-import type {MacrosStackParamList} from '../../app/navigation/routes';
-import {store} from '../../app/store/store';
+import type {MacrosStackParamList} from '../../core/navigation/routes';
+import {store} from '../../../test/appStore';
 import {MacrosStack} from './MacrosStack';
 import {mealPlanRequestOf, scannerSetupOf} from './macrosRouteParams';
 

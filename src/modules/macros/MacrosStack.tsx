@@ -1,7 +1,7 @@
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import React from 'react';
 
-import type {MacrosStackParamList} from '../../app/navigation/routes';
+import type {MacrosStackParamList} from '../../core/navigation/routes';
 import {AddFood} from './screens/AddFood';
 import {AddToMeal} from './screens/AddToMeal';
 import {ChangeMacros} from './screens/ChangeMacros';

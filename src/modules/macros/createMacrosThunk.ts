@@ -1,6 +1,6 @@
 import {createAsyncThunk} from '@reduxjs/toolkit';
 
-import {toThunkRejectValue, type ThunkRejectValue} from '../../app/http/apiErrors';
+import {toThunkRejectValue, type ThunkRejectValue} from '../../core/http/apiErrors';
 
 export type MacrosThunkConfig = {rejectValue: ThunkRejectValue};
 

@@ -11,7 +11,7 @@ import {
   savedFoodRequest,
   savedOats,
 } from '../../../test/macrosFixtures';
-import {apiClient} from '../../app/http/apiClient';
+import {apiClient} from '../../core/http/apiClient';
 import {memoryLocalFiles} from '../../platform/localFiles';
 import {MacrosApi, MacrosService, toFileUri} from './macrosApi';
 

@@ -1,7 +1,7 @@
-import {apiClient} from '../../app/http/apiClient';
-import {getErrorMessage, requestEnvelope, type PagedResult} from '../../app/http/apiErrors';
-import {apiPath, type PathId} from '../../app/http/apiPath';
-import {isRecord} from '../../app/decode';
+import {apiClient} from '../../core/http/apiClient';
+import {getErrorMessage, requestEnvelope, type PagedResult} from '../../core/http/apiErrors';
+import {apiPath, type PathId} from '../../core/http/apiPath';
+import {isRecord} from '../../core/decode';
 import {localFiles} from '../../platform/localFiles';
 import {
   asIs,

@@ -1,4 +1,4 @@
-import type {AppDispatch} from '../../app/store/store';
+import type {AppDispatch} from '../../core/store/types';
 import {getDailyMealLogs} from './dailyData/dailyDataThunks';
 import {getWeeklyMacroSummary} from './macrosThunks';
 import {getActiveMealPlanMeals, getMealPlanLimits} from './mealPlanThunks';

@@ -5,8 +5,8 @@ import {
   withTypedMembers,
   type MemberCheck,
   type UnknownRecord,
-} from '../../app/decode';
-import type {Id} from '../auth/authTypes';
+} from '../../core/decode';
+import type {Id} from '../auth';
 import type {
   MealPlanGenerationStatus,
   ActivatedMacroTargets,
@@ -29,8 +29,8 @@ import type {
   WeeklyMacroSummary,
   WeeklySummaryDay,
 } from './macrosTypes';
-import type {PagedResult} from '../../app/http/apiErrors';
-import type {Pagination} from '../../app/api/paging';
+import type {PagedResult} from '../../core/http/apiErrors';
+import type {Pagination} from '../../core/api/paging';
 
 /** A decoder that fails the operation with its fixed text when the result is malformed. */
 export function required<T>(decode: (result: unknown) => T | null, fixedText: string) {

@@ -1,4 +1,4 @@
-import type {MealSlot, ScannerParams, ScannerReturnTo} from '../../app/navigation/routes';
+import type {MealSlot, ScannerParams, ScannerReturnTo} from '../../core/navigation/routes';
 import type {MealPlanRequest} from './macrosTypes';
 
 export type ScannerSetup = {

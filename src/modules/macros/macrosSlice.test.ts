@@ -6,8 +6,8 @@ import {
   savedOats,
 } from '../../../test/macrosFixtures';
 import {activeMealPlan, deferredReply} from '../../../test/mealPlanFixtures';
-import {resetAppState} from '../../app/store/resetApp';
-import {store} from '../../app/store/store';
+import {resetAppState} from '../../core/store/resetApp';
+import {store} from '../../../test/appStore';
 import {
   clearGeneratedPlan,
   clearMacrosError,

@@ -7,7 +7,7 @@ import {
 } from '@reduxjs/toolkit';
 
 import {failureText} from './createMacrosThunk';
-import type {Id} from '../auth/authTypes';
+import type {Id} from '../auth';
 import type {MacrosState, MealPlan, MealPlanState} from './macrosTypes';
 import {entryFromAdd, entryFromConsume, placeEntry} from './mealLogEntries';
 import {

@@ -1,5 +1,5 @@
-import type {PagedResult} from '../../app/http/apiErrors';
-import type {PathId} from '../../app/http/apiPath';
+import type {PagedResult} from '../../core/http/apiErrors';
+import type {PathId} from '../../core/http/apiPath';
 import {createMacrosThunk} from './createMacrosThunk';
 import {MacrosApi} from './macrosApi';
 import type {

@@ -4,7 +4,7 @@ import {
   formatDateWithTimezone,
   getWallClockInTimezone,
   userZoneOf,
-} from '../../app/utils/timezoneDates';
+} from '../../core/utils/timezoneDates';
 import type {ActiveMealPlanMeals} from './macrosTypes';
 
 /** The selected day in the user's zone: noon of it, its day text and the stamp of a log. */

@@ -1,4 +1,4 @@
-import type {Id} from '../auth/authTypes';
+import type {Id} from '../auth';
 import {toCount} from './macrosDecoders';
 import type {
   AddFoodResult,

@@ -1,6 +1,6 @@
-import {apiClient} from '../../app/http/apiClient';
-import {getErrorMessage, requestEnvelope, type ApiEnvelope} from '../../app/http/apiErrors';
-import {apiPath, type PathId} from '../../app/http/apiPath';
+import {apiClient} from '../../core/http/apiClient';
+import {getErrorMessage, requestEnvelope, type ApiEnvelope} from '../../core/http/apiErrors';
+import {apiPath, type PathId} from '../../core/http/apiPath';
 import type {
   ActiveMealPlanMeals,
   MealPlan,
@@ -8,7 +8,7 @@ import type {
   MealPlanGenerationLimits,
   MealPlanRequest,
 } from './macrosTypes';
-import {isRecord} from '../../app/decode';
+import {isRecord} from '../../core/decode';
 import {
   asIs,
   decodeLimits,

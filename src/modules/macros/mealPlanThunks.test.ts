@@ -1,8 +1,8 @@
 import {envelope, failure, setUpHttpTestServer, type Reply} from '../../../test/httpTestServer';
 import {generatedPlan} from '../../../test/macrosFixtures';
 import {activeMealPlan as activePlan, deferredReply} from '../../../test/mealPlanFixtures';
-import {resetAppState} from '../../app/store/resetApp';
-import {store} from '../../app/store/store';
+import {resetAppState} from '../../core/store/resetApp';
+import {store} from '../../../test/appStore';
 import {clearGeneratedPlan, resetMacrosState} from './macrosSlice';
 import {
   activateMealPlan,

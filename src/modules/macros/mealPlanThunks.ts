@@ -1,5 +1,5 @@
-import type {ApiEnvelope} from '../../app/http/apiErrors';
-import type {PathId} from '../../app/http/apiPath';
+import type {ApiEnvelope} from '../../core/http/apiErrors';
+import type {PathId} from '../../core/http/apiPath';
 import {createMacrosThunk} from './createMacrosThunk';
 import type {
   ActiveMealPlanMeals,

@@ -7,9 +7,13 @@ import {Text} from 'react-native';
 import {createAppProviders} from '../../../test/appProviders';
 import {waitInAct} from '../../../test/waitInAct';
 import {findInAct} from '../../../test/inActQueries';
-import {getCurrentRouteName, navigate, navigationRef} from '../../app/navigation/navigationService';
-import {resetAppState} from '../../app/store/resetApp';
-import {store} from '../../app/store/store';
+import {
+  getCurrentRouteName,
+  navigate,
+  navigationRef,
+} from '../../core/navigation/navigationService';
+import {resetAppState} from '../../core/store/resetApp';
+import {store} from '../../../test/appStore';
 import {memoryMetaEvents} from '../../platform/metaEvents';
 import {AUTH_RECORDED_OUTCOMES} from '../auth/authSlice';
 import {setEditProfileStatus} from '../settings/settingsSlice';

@@ -1,7 +1,7 @@
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import React from 'react';
 
-import type {OnboardingStackParamList} from '../../app/navigation/routes';
+import type {OnboardingStackParamList} from '../../core/navigation/routes';
 import {COLORS} from '../../ui/theme';
 import {BMRInput} from './screens/BMRInput/BMRInput';
 import {ChooseGoal} from './screens/ChooseGoal/ChooseGoal';

@@ -1,5 +1,5 @@
-import {navigate} from '../../app/navigation/navigationService';
-import type {OnboardingStackParamList} from '../../app/navigation/routes';
+import {navigate} from '../../core/navigation/navigationService';
+import type {OnboardingStackParamList} from '../../core/navigation/routes';
 
 export type OnboardingStep = keyof OnboardingStackParamList;
 

@@ -1,6 +1,6 @@
-import {isRecord} from '../../app/decode';
-import {apiClient} from '../../app/http/apiClient';
-import {requestEnvelope} from '../../app/http/apiErrors';
+import {isRecord} from '../../core/decode';
+import {apiClient} from '../../core/http/apiClient';
+import {requestEnvelope} from '../../core/http/apiErrors';
 import type {OnboardingResult, OnboardingSubmitBody} from './onboardingTypes';
 
 const FAILED_TEXT = 'Onboarding API failed';

@@ -1,6 +1,6 @@
 import {createAsyncThunk, createSlice, type PayloadAction} from '@reduxjs/toolkit';
 
-import {toThunkRejectValue, type ThunkRejectValue} from '../../app/http/apiErrors';
+import {toThunkRejectValue, type ThunkRejectValue} from '../../core/http/apiErrors';
 import {OnboardingApi} from './onboardingApi';
 import type {
   BodyMetrics,

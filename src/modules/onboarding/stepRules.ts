@@ -4,8 +4,8 @@ import {
   calculateTDEE,
   calculateWeightLiftingCalories,
   getMultiplierFactor,
-} from '../../app/utils/energy';
-import {cmToInches, roundTo} from '../../app/units';
+} from '../../core/utils/energy';
+import {cmToInches, roundTo} from '../../core/units';
 import type {MeasuredHeight} from '../../ui/components/WheelPickerModal';
 import type {SelectionOption} from '../../ui/components/SelectionCards/selectionOption';
 import type {BodyMetrics, JobActivityLevel, TrainingPreference} from './onboardingTypes';

@@ -4,8 +4,8 @@ import {Provider} from 'react-redux';
 
 import {envelope, setUpHttpTestServer, type Reply} from '../../../test/httpTestServer';
 import {heldReply} from '../../../test/heldReply';
-import {resetAppState} from '../../app/store/resetApp';
-import {store} from '../../app/store/store';
+import {resetAppState} from '../../core/store/resetApp';
+import {store} from '../../../test/appStore';
 import {memoryDeviceTimeZone} from '../../platform/timeZone';
 import {AUTH_RECORDED_OUTCOMES, setAccessToken, setUserRoutineId} from '../auth/authSlice';
 import {setEditProfileStatus, setOriginalWorkoutFrequency} from '../settings/settingsSlice';

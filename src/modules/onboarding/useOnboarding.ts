@@ -1,12 +1,12 @@
 import {useCallback} from 'react';
 
-import {useAppDispatch, useAppSelector} from '../../app/store/hooks';
-import {getSystemTimezone} from '../../app/timezone/timezoneHelpers';
-import {selectUser} from '../auth/authSelectors';
-import {setUser, setUserRoutineId} from '../auth/authSlice';
-import {clearOriginalWorkoutFrequency} from '../settings/settingsSlice';
-import {selectSelectedRoutine} from '../workouts/workoutsSelectors';
-import {resetWorkoutsState} from '../workouts/workoutsSlice';
+import {useAppDispatch, useAppSelector} from '../../core/store/hooks';
+import {getSystemTimezone} from '../../core/timezone/timezoneHelpers';
+import {selectUser} from '../auth';
+import {setUser, setUserRoutineId} from '../auth';
+import {clearOriginalWorkoutFrequency} from '../settings';
+import {selectSelectedRoutine} from '../workouts';
+import {resetWorkoutsState} from '../workouts';
 import {selectOnboardingState} from './onboardingSelectors';
 import {
   clearOnboardingData,

@@ -1,7 +1,7 @@
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import React from 'react';
 
-import type {ProgressStackParamList} from '../../app/navigation/routes';
+import type {ProgressStackParamList} from '../../core/navigation/routes';
 import {ProgressScreen} from './screens/ProgressScreen';
 import {TrackProgressPhotos} from './screens/TrackProgressPhotos';
 import {WorkoutDetail} from './screens/WorkoutDetail';

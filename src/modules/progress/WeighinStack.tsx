@@ -1,7 +1,7 @@
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import React from 'react';
 
-import type {WeighInStackParamList} from '../../app/navigation/routes';
+import type {WeighInStackParamList} from '../../core/navigation/routes';
 import {AddWeight} from './screens/AddWeight';
 import {WeighInScreen} from './screens/WeighIn';
 

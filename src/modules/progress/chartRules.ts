@@ -2,7 +2,7 @@ import {addDays} from 'date-fns/addDays';
 import {format} from 'date-fns/format';
 import {startOfDay} from 'date-fns/startOfDay';
 
-import {formatInTimezone} from '../../app/utils/timezoneDates';
+import {formatInTimezone} from '../../core/utils/timezoneDates';
 
 /** The line's y-axis top without any positive weight. */
 export const LINE_EMPTY_TOP = 250;

@@ -1,4 +1,4 @@
-import {describeError, logger} from '../../app/logger';
+import {describeError, logger} from '../../core/logger';
 import {fileSystem, uriOfPath, type FilePart} from '../../platform/fileSystem';
 
 /** The picture of a photo form: always sent as a JPEG named by the current time. */

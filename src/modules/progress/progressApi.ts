@@ -1,7 +1,7 @@
-import {isId, isRecord, type UnknownRecord} from '../../app/decode';
-import {apiClient} from '../../app/http/apiClient';
-import {apiPath, type PathId} from '../../app/http/apiPath';
-import {buildMultipartForm, MULTIPART_HEADERS} from '../../app/http/multipartForm';
+import {isId, isRecord, type UnknownRecord} from '../../core/decode';
+import {apiClient} from '../../core/http/apiClient';
+import {apiPath, type PathId} from '../../core/http/apiPath';
+import {buildMultipartForm, MULTIPART_HEADERS} from '../../core/http/multipartForm';
 import type {FilePart} from '../../platform/fileSystem';
 import type {
   ProgressData,

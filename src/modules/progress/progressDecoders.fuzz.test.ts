@@ -1,4 +1,4 @@
-import {isRecord} from '../../app/decode';
+import {isRecord} from '../../core/decode';
 import {assertDecoderHolds, REFUSED, type FuzzedDecoder} from '../../../test/decoderFuzz';
 import {decodeProgressData, decodeProgressOverview, decodeProgressPhoto} from './progressApi';
 import {decodeWeightEntry, decodeWeightSummary} from './weighInApi';

@@ -1,6 +1,6 @@
 import {format} from 'date-fns/format';
 
-import {formatMeasurement} from '../../app/units/formatters';
+import {formatMeasurement} from '../../core/units/formatters';
 import type {DayMinutes} from './chartRules';
 import {localDayOf} from './chartRules';
 import type {ProgressData, ProgressOverview, ProgressTab} from './progressTypes';

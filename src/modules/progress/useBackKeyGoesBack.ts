@@ -1,7 +1,7 @@
 import {useFocusEffect} from '@react-navigation/native';
 import {useCallback} from 'react';
 
-import {goBack} from '../../app/navigation/navigationService';
+import {goBack} from '../../core/navigation/navigationService';
 import {backKey} from '../../platform/backKey';
 
 /**

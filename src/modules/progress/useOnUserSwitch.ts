@@ -1,6 +1,6 @@
 import {useEffect, useRef} from 'react';
 
-import {useAppSelector} from '../../app/store/hooks';
+import {useAppSelector} from '../../core/store/hooks';
 
 /**
  * Runs `onSwitch` when a coach enters or leaves a client's account while the screen is shown

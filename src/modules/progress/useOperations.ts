@@ -1,6 +1,6 @@
 import {useCallback, useMemo, useRef, useState} from 'react';
 
-import {answerMessageOr} from '../../app/http/apiErrors';
+import {answerMessageOr} from '../../core/http/apiErrors';
 
 export type Outcome<T> = {ok: true; value: T} | {ok: false};
 

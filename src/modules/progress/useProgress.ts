@@ -1,6 +1,6 @@
 import {useMemo, useState} from 'react';
 
-import type {PathId} from '../../app/http/apiPath';
+import type {PathId} from '../../core/http/apiPath';
 import type {FilePart} from '../../platform/fileSystem';
 import {ProgressService} from './progressApi';
 import type {ProgressData, ProgressOverview, ProgressTab} from './progressTypes';

@@ -1,6 +1,6 @@
 import {useMemo, useState} from 'react';
 
-import type {PathId} from '../../app/http/apiPath';
+import type {PathId} from '../../core/http/apiPath';
 import {useLatestCall, useOperations} from './useOperations';
 import {WeighInService} from './weighInApi';
 import type {WeightDateBody, WeightSummary, WeightWriteBody} from './weighInTypes';

@@ -1,6 +1,6 @@
-import {isId, isRecord, type UnknownRecord} from '../../app/decode';
-import {apiClient} from '../../app/http/apiClient';
-import {apiPath, type PathId} from '../../app/http/apiPath';
+import {isId, isRecord, type UnknownRecord} from '../../core/decode';
+import {apiClient} from '../../core/http/apiClient';
+import {apiPath, type PathId} from '../../core/http/apiPath';
 import type {WeightDateBody, WeightEntry, WeightSummary, WeightWriteBody} from './weighInTypes';
 
 function textOr(value: unknown, fallback: string): string {

@@ -1,6 +1,6 @@
-import {roundMeasurement} from '../../app/units';
-import type {WeightUnit} from '../../app/units/unitPreference';
-import {formatDateToISO} from '../../app/utils/dates';
+import {roundMeasurement} from '../../core/units';
+import type {WeightUnit} from '../../core/units/unitPreference';
+import {formatDateToISO} from '../../core/utils/dates';
 import {toValidDate} from '../../ui/components/Calendar/userDays';
 import type {WeightDateBody, WeightEntry, WeightSummary, WeightWriteBody} from './weighInTypes';
 

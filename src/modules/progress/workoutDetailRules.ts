@@ -1,8 +1,8 @@
 import {format} from 'date-fns/format';
 
-import {formatDayMonth} from '../../app/utils';
-import {calculateOneRM} from '../workouts/oneRepMax';
-import type {ExerciseRecordSet} from '../workouts/components/ExerciseRecord';
+import {formatDayMonth} from '../../core/utils';
+import {calculateOneRM} from '../workouts';
+import type {ExerciseRecordSet} from '../workouts';
 import type {WorkoutHistoryItem, WorkoutHistorySet} from './workoutHistoryTypes';
 
 const isPresent = (value: unknown): value is number | string =>

@@ -1,7 +1,7 @@
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import React from 'react';
 
-import type {SettingsStackParamList} from '../../app/navigation/routes';
+import type {SettingsStackParamList} from '../../core/navigation/routes';
 import {ConnectCoach} from './screens/ConnectCoach';
 import {ContactUs} from './screens/ContactUs';
 import {OnboardingGift} from './screens/OnboardingGift';

@@ -1,4 +1,4 @@
-import type {AuthUser} from '../auth/authTypes';
+import type {AuthUser} from '../auth';
 
 /** Two capital letters and six digits, as the coach's e-mail gives it. */
 export const COACH_CODE_PATTERN = /^[A-Z]{2}\d{6}$/;

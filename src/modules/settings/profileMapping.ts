@@ -1,9 +1,4 @@
-import type {
-  BodyMetrics,
-  OnboardingData,
-  TrainingPreference,
-  WeightGoal,
-} from '../onboarding/onboardingTypes';
+import type {BodyMetrics, OnboardingData, TrainingPreference, WeightGoal} from '../onboarding';
 import type {ProfilePreference, ProfileRecord} from './settingsTypes';
 
 export const INCOMPLETE_PROFILE_TEXT = 'Profile data is incomplete';

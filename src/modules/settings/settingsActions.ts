@@ -5,17 +5,11 @@ import {
   type ApiEnvelope,
   type PagedResult,
   type ThunkRejectValue,
-} from '../../app/http/apiErrors';
-import type {PathId} from '../../app/http/apiPath';
-import {unitPreferenceFromApi, unitPreferenceToApi} from '../../app/units/preferences';
-import type {UnitPreference} from '../../app/units/unitPreference';
-import {
-  setBodyMetrics,
-  setCardioPref,
-  setGoal,
-  setMobile,
-  setWorkoutPref,
-} from '../onboarding/onboardingSlice';
+} from '../../core/http/apiErrors';
+import type {PathId} from '../../core/http/apiPath';
+import {unitPreferenceFromApi, unitPreferenceToApi} from '../../core/units/preferences';
+import type {UnitPreference} from '../../core/units/unitPreference';
+import {setBodyMetrics, setCardioPref, setGoal, setMobile, setWorkoutPref} from '../onboarding';
 import {mapProfileToOnboardingData} from './profileMapping';
 import {SettingsService, type ClientListParams, type UpdateTimeZoneRequest} from './settingsApi';
 import {setOriginalWorkoutFrequency} from './settingsSlice';

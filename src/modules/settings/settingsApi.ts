@@ -1,12 +1,12 @@
-import {apiClient} from '../../app/http/apiClient';
+import {apiClient} from '../../core/http/apiClient';
 import {
   getErrorMessage,
   requestEnvelope,
   type ApiEnvelope,
   type PagedResult,
-} from '../../app/http/apiErrors';
-import {apiPath, type PathId} from '../../app/http/apiPath';
-import type {ApiUnitPreference} from '../../app/units/unitPreference';
+} from '../../core/http/apiErrors';
+import {apiPath, type PathId} from '../../core/http/apiPath';
+import type {ApiUnitPreference} from '../../core/units/unitPreference';
 import type {CoachClient, ProfileRecord} from './settingsTypes';
 
 export type UpdateTimeZoneRequest = {

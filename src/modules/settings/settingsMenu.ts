@@ -1,4 +1,4 @@
-import {timezones} from '../../app/timezone/timezones';
+import {timezones} from '../../core/timezone/timezones';
 
 export type SettingsRowKey =
   | 'profile'

@@ -1,6 +1,6 @@
 import {createSlice, type PayloadAction} from '@reduxjs/toolkit';
 
-import type {ApiEnvelope, PagedResult, ThunkRejectValue} from '../../app/http/apiErrors';
+import type {ApiEnvelope, PagedResult, ThunkRejectValue} from '../../core/http/apiErrors';
 import type {CoachClient, SettingsState} from './settingsTypes';
 
 /** The outcomes this section records, by type (the actions live in settingsActions.ts). */

@@ -1,4 +1,4 @@
-import type {Pagination} from '../../app/api/paging';
+import type {Pagination} from '../../core/api/paging';
 import type {BodyMetrics, WeightGoalType} from '../onboarding/onboardingTypes';
 import type {Id} from '../auth/authTypes';
 

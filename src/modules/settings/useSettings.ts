@@ -2,20 +2,19 @@ import {useNavigation} from '@react-navigation/native';
 import type {NativeStackNavigationProp} from '@react-navigation/native-stack';
 import {useCallback, useEffect, useRef, useState} from 'react';
 
-import {CONFIG} from '../../app/config/buildSettings';
-import {describeError, describeFailure, logger} from '../../app/logger';
-import {navigate} from '../../app/navigation/navigationService';
-import type {SettingsStackParamList} from '../../app/navigation/routes';
-import {endSession} from '../../app/session/endSession';
-import {useAppDispatch} from '../../app/store/hooks';
-import {store} from '../../app/store/store';
+import {CONFIG} from '../../core/config/buildSettings';
+import {describeError, describeFailure, logger} from '../../core/logger';
+import {navigate} from '../../core/navigation/navigationService';
+import type {SettingsStackParamList} from '../../core/navigation/routes';
+import {endSession} from '../../core/session/endSession';
+import {useAppDispatch, useAppStore} from '../../core/store/hooks';
 import {alerts} from '../../platform/alerts';
 import {deviceInfo} from '../../platform/deviceInfo';
 import {googleSignIn} from '../../platform/googleSignIn';
 import {linking} from '../../platform/linking';
 import {useCustomToast} from '../../ui/toast';
-import {useAuthAccess} from '../auth/clientView/roleChecks';
-import {legalPageUrl} from '../auth/screens/Login/legalPages';
+import {useAuthAccess} from '../auth';
+import {legalPageUrl} from '../auth';
 import {failureText} from './failureText';
 import {deleteUser, fetchProfileAndUpdateOnboarding} from './settingsActions';
 import {SettingsService} from './settingsApi';
@@ -32,6 +31,7 @@ async function signOutGoogleUser(): Promise<void> {
 
 /** The settings menu's controller; the contact form uses it too. */
 export function useSettings() {
+  const store = useAppStore();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<SettingsStackParamList>>();
   const toast = useCustomToast();
@@ -104,7 +104,7 @@ export function useSettings() {
       isLoggingOutRef.current = false;
       setIsLoggingOut(false);
     }
-  }, []);
+  }, [store]);
 
   const removeAccount = useCallback(async () => {
     try {

@@ -6,7 +6,7 @@ import {
   navigate,
   navigateFromRoot,
   navigationRef,
-} from '../../app/navigation/navigationService';
+} from '../../core/navigation/navigationService';
 
 describe('the Workouts stack', () => {
   it.each([

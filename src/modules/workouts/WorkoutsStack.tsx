@@ -1,7 +1,7 @@
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import React from 'react';
 
-import type {WorkoutsStackParamList} from '../../app/navigation/routes';
+import type {WorkoutsStackParamList} from '../../core/navigation/routes';
 import {ExerciseScreen} from './screens/Exercise';
 import {ExercisesScreen} from './screens/Exercises';
 import {FinishWorkout} from './screens/FinishWorkout';

@@ -1,4 +1,4 @@
-import {formatDuration} from '../../app/utils/durations';
+import {formatDuration} from '../../core/utils/durations';
 import {
   calculateExerciseDuration,
   calculateWorkoutDuration,

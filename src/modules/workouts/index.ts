@@ -28,3 +28,4 @@ export {
 } from './components/ExerciseAccordion';
 export {calculateOneRM} from './oneRepMax';
 export {ExerciseRecord, type ExerciseRecordSet} from './components/ExerciseRecord';
+export * from './workoutsTypes';

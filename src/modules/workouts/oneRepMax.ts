@@ -1,4 +1,4 @@
-import {roundMeasurement} from '../../app/units/formatters';
+import {roundMeasurement} from '../../core/units/formatters';
 
 /** The Epley estimate of a one-rep maximum, in the weight's unit; 0 without weight or reps. */
 export function calculateOneRM(weight: number, reps: number): number {

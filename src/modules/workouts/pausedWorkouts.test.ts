@@ -1,8 +1,8 @@
 import {envelope, failure, setUpHttpTestServer, type Reply} from '../../../test/httpTestServer';
 import {loggedMessages} from '../../../test/logCapture';
 import {trackerSet as set} from '../../../test/workoutFixtures';
-import {resetAppState} from '../../app/store/resetApp';
-import {store} from '../../app/store/store';
+import {resetAppState} from '../../core/store/resetApp';
+import {store} from '../../../test/appStore';
 import {memoryKeyValueStorage} from '../../platform/keyValueStorage';
 import {setAccessToken} from '../auth/authSlice';
 import {checkPausedWorkouts} from './pausedWorkouts';

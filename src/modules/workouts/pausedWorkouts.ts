@@ -1,6 +1,6 @@
-import {describeError, logger} from '../../app/logger';
+import {describeError, logger} from '../../core/logger';
 import {keyValueStorage} from '../../platform/keyValueStorage';
-import type {Id} from '../auth/authTypes';
+import type {Id} from '../auth';
 import {
   APP_KILL_RECOVERY_KEY,
   decodeActiveWorkoutSnapshot,

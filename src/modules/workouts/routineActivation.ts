@@ -1,6 +1,6 @@
-import type {AppDispatch, RootState} from '../../app/store/store';
-import {setUserRoutineId} from '../auth/authSlice';
-import type {Id} from '../auth/authTypes';
+import type {AppDispatch, RootState} from '../../core/store/types';
+import {setUserRoutineId} from '../auth';
+import type {Id} from '../auth';
 import {activateRoutine} from './workoutsSlice';
 
 let latestActivation = 0;

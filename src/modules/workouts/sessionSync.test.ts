@@ -7,8 +7,8 @@ import {
 } from '../../../test/httpTestServer';
 import {loggedMessages} from '../../../test/logCapture';
 import {trackerSet as set} from '../../../test/workoutFixtures';
-import {resetAppState} from '../../app/store/resetApp';
-import {store} from '../../app/store/store';
+import {resetAppState} from '../../core/store/resetApp';
+import {store} from '../../../test/appStore';
 import {setAccessToken} from '../auth/authSlice';
 import {
   buildSyncPayload,

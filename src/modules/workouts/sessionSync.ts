@@ -1,6 +1,6 @@
-import {describeError, logger} from '../../app/logger';
-import {kgToLbs, lbsToKg} from '../../app/units';
-import type {Id} from '../auth/authTypes';
+import {describeError, logger} from '../../core/logger';
+import {kgToLbs, lbsToKg} from '../../core/units';
+import type {Id} from '../auth';
 import {
   buildFullSyncEntries,
   exercisesWithoutLog,

@@ -1,7 +1,7 @@
 import {envelope, failure, setUpHttpTestServer} from '../../../test/httpTestServer';
 import {loggedMessages} from '../../../test/logCapture';
-import {resetAppState} from '../../app/store/resetApp';
-import {store} from '../../app/store/store';
+import {resetAppState} from '../../core/store/resetApp';
+import {store} from '../../../test/appStore';
 import type {
   ExerciseLog,
   SetLog,

@@ -1,5 +1,5 @@
-import {describeError, logger} from '../../app/logger';
-import type {Id} from '../auth/authTypes';
+import {describeError, logger} from '../../core/logger';
+import type {Id} from '../auth';
 import {WorkoutsApi} from './workoutsApi';
 import type {
   ExerciseSetMap,

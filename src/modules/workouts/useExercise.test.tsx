@@ -14,11 +14,11 @@ import {renderNavigationFixture} from '../../../test/navigationFixture';
 import {waitInAct} from '../../../test/waitInAct';
 import {heldReply} from '../../../test/heldReply';
 import {trackerSet as set} from '../../../test/workoutFixtures';
-import {navigate, navigationRef} from '../../app/navigation/navigationService';
-import type {AppRouteName} from '../../app/navigation/routes';
-import {useAppDispatch, useAppSelector} from '../../app/store/hooks';
-import {resetAppState} from '../../app/store/resetApp';
-import {store} from '../../app/store/store';
+import {navigate, navigationRef} from '../../core/navigation/navigationService';
+import type {AppRouteName} from '../../core/navigation/routes';
+import {useAppDispatch, useAppSelector} from '../../core/store/hooks';
+import {resetAppState} from '../../core/store/resetApp';
+import {store} from '../../../test/appStore';
 import {
   installKeyValueStorage,
   memoryKeyValueStorage,

@@ -1,11 +1,11 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
 
-import {describeError, logger} from '../../app/logger';
-import {goBack, navigate, navigationRef, replace} from '../../app/navigation/navigationService';
-import type {AppRouteName} from '../../app/navigation/routes';
-import {useAppSelector} from '../../app/store/hooks';
-import {selectWeightUnit} from '../../app/units/selectors';
-import type {Id} from '../auth/authTypes';
+import {describeError, logger} from '../../core/logger';
+import {goBack, navigate, navigationRef, replace} from '../../core/navigation/navigationService';
+import type {AppRouteName} from '../../core/navigation/routes';
+import {useAppSelector} from '../../core/store/hooks';
+import {selectWeightUnit} from '../../core/units/selectors';
+import type {Id} from '../auth';
 import {readPausedWorkout, removePausedWorkout} from './deviceWorkouts';
 import {
   addSet,

@@ -2,8 +2,8 @@ import {act, renderHook} from '@testing-library/react-native';
 
 import {envelope, failure, setUpHttpTestServer} from '../../../test/httpTestServer';
 import {waitInAct} from '../../../test/waitInAct';
-import {resetAppState} from '../../app/store/resetApp';
-import {store} from '../../app/store/store';
+import {resetAppState} from '../../core/store/resetApp';
+import {store} from '../../../test/appStore';
 import {setAccessToken} from '../auth/authSlice';
 import type {Id} from '../auth/authTypes';
 import {useRoutineData} from './useRoutineData';

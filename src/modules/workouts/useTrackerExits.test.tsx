@@ -11,9 +11,13 @@ import {envelope, failure, setUpHttpTestServer, type Reply} from '../../../test/
 import {loggedMessages} from '../../../test/logCapture';
 import {waitInAct} from '../../../test/waitInAct';
 import {trackerSet as set} from '../../../test/workoutFixtures';
-import {getCurrentRouteName, navigate, navigationRef} from '../../app/navigation/navigationService';
-import {resetAppState} from '../../app/store/resetApp';
-import {store} from '../../app/store/store';
+import {
+  getCurrentRouteName,
+  navigate,
+  navigationRef,
+} from '../../core/navigation/navigationService';
+import {resetAppState} from '../../core/store/resetApp';
+import {store} from '../../../test/appStore';
 import {memoryBackKey} from '../../platform/backKey';
 import {memoryKeyValueStorage} from '../../platform/keyValueStorage';
 import {appToastHost} from '../../ui/toast';

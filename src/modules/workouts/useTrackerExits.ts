@@ -1,11 +1,11 @@
 import {NavigationContext} from '@react-navigation/native';
 import {useCallback, useContext, useEffect, useMemo, useRef, useState} from 'react';
 
-import {describeError, logger} from '../../app/logger';
-import {goBack, replace} from '../../app/navigation/navigationService';
+import {describeError, logger} from '../../core/logger';
+import {goBack, replace} from '../../core/navigation/navigationService';
 import {backKey} from '../../platform/backKey';
 import {useCustomToast} from '../../ui/toast';
-import type {Id} from '../auth/authTypes';
+import type {Id} from '../auth';
 import {
   removeActiveWorkoutSnapshot,
   removePausedWorkout,

@@ -2,8 +2,8 @@ import {act, renderHook} from '@testing-library/react-native';
 
 import {envelope, setUpHttpTestServer} from '../../../test/httpTestServer';
 import {trackerSet as set} from '../../../test/workoutFixtures';
-import {resetAppState} from '../../app/store/resetApp';
-import {store} from '../../app/store/store';
+import {resetAppState} from '../../core/store/resetApp';
+import {store} from '../../../test/appStore';
 import {setAccessToken} from '../auth/authSlice';
 import {useWorkoutSession, type UseWorkoutSessionInput} from './useWorkoutSession';
 import type {Workout} from './workoutsTypes';

@@ -1,6 +1,6 @@
 import {useCallback, useEffect, useRef} from 'react';
 
-import type {Id} from '../auth/authTypes';
+import type {Id} from '../auth';
 import {
   buildSyncPayload,
   clearAllSetLogs,

@@ -1,12 +1,12 @@
 import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import type {FlatList, ListRenderItemInfo} from 'react-native';
 
-import {describeError, logger} from '../../app/logger';
-import type {AppRouteName} from '../../app/navigation/routes';
-import {useAppSelector} from '../../app/store/hooks';
-import {selectWeightUnit} from '../../app/units/selectors';
+import {describeError, logger} from '../../core/logger';
+import type {AppRouteName} from '../../core/navigation/routes';
+import {useAppSelector} from '../../core/store/hooks';
+import {selectWeightUnit} from '../../core/units/selectors';
 import {appLifecycle} from '../../platform/appLifecycle';
-import type {Id} from '../auth/authTypes';
+import type {Id} from '../auth';
 import {ExerciseAccordion} from './components/ExerciseAccordion';
 import {takeResumeSets, writeActiveWorkoutSnapshot} from './deviceWorkouts';
 import {rebuildExerciseSets} from './sessionSetRebuild';

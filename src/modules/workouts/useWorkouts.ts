@@ -1,11 +1,11 @@
 import {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import {useStore} from 'react-redux';
 
-import {describeError, logger} from '../../app/logger';
-import {navigate} from '../../app/navigation/navigationService';
-import {useAppDispatch, useAppSelector} from '../../app/store/hooks';
-import type {RootState} from '../../app/store/store';
-import type {Id} from '../auth/authTypes';
+import {describeError, logger} from '../../core/logger';
+import {navigate} from '../../core/navigation/navigationService';
+import {useAppDispatch, useAppSelector} from '../../core/store/hooks';
+import type {RootState} from '../../core/store/types';
+import type {Id} from '../auth';
 import {checkPausedWorkouts, findResumeWorkout, resumeServerSession} from './pausedWorkouts';
 import {formatTime} from './useWorkoutTimer';
 import {

@@ -1,7 +1,7 @@
 import {createAsyncThunk, createSlice, type PayloadAction} from '@reduxjs/toolkit';
 
-import {toThunkRejectValue, type ThunkRejectValue} from '../../app/http/apiErrors';
-import type {Id} from '../auth/authTypes';
+import {toThunkRejectValue, type ThunkRejectValue} from '../../core/http/apiErrors';
+import type {Id} from '../auth';
 import type {
   ExerciseInstructionData,
   ExerciseRecordsData,

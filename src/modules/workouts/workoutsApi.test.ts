@@ -1,6 +1,6 @@
 import {envelope, failure, setUpHttpTestServer, type Reply} from '../../../test/httpTestServer';
-import {resetAppState} from '../../app/store/resetApp';
-import {store} from '../../app/store/store';
+import {resetAppState} from '../../core/store/resetApp';
+import {store} from '../../../test/appStore';
 import {setAccessToken, setUnitPreference} from '../auth/authSlice';
 import {
   decodeExerciseHistory,

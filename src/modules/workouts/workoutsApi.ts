@@ -1,9 +1,9 @@
-import {apiClient} from '../../app/http/apiClient';
-import {requestEnvelope} from '../../app/http/apiErrors';
-import {apiPath} from '../../app/http/apiPath';
-import {store} from '../../app/store/store';
-import {selectWeightUnit} from '../../app/units/selectors';
-import type {Id} from '../auth/authTypes';
+import {apiClient} from '../../core/http/apiClient';
+import {requestEnvelope} from '../../core/http/apiErrors';
+import {apiPath} from '../../core/http/apiPath';
+import {workoutsStore as store} from './workoutsStore';
+import {selectWeightUnit} from '../../core/units/selectors';
+import type {Id} from '../auth';
 import type {WorkoutRecord, WorkoutRecordHistoryEntry} from './finishWorkoutTypes';
 import type {
   ExerciseHistory,
@@ -31,7 +31,7 @@ import {
   withTypedMembers,
   type MemberCheck,
   type UnknownRecord,
-} from '../../app/decode';
+} from '../../core/decode';
 
 export {isId};
 

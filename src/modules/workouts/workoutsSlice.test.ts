@@ -1,7 +1,7 @@
 import {envelope, failure, setUpHttpTestServer, type Reply} from '../../../test/httpTestServer';
 import {heldReply} from '../../../test/heldReply';
-import {resetAppState} from '../../app/store/resetApp';
-import {store} from '../../app/store/store';
+import {resetAppState} from '../../core/store/resetApp';
+import {store} from '../../../test/appStore';
 import {AUTH_RECORDED_OUTCOMES, setAccessToken, setUserRoutineId} from '../auth/authSlice';
 import type {AuthUser} from '../auth/authTypes';
 import {

@@ -5,10 +5,10 @@ import {
   type UnknownAction,
 } from '@reduxjs/toolkit';
 
-import {toThunkRejectValue, type ThunkRejectValue} from '../../app/http/apiErrors';
-import {getSessionGeneration} from '../../app/session/sessionGeneration';
-import {setUserRoutineId} from '../auth/authSlice';
-import type {AuthState, Id} from '../auth/authTypes';
+import {toThunkRejectValue, type ThunkRejectValue} from '../../core/http/apiErrors';
+import {getSessionGeneration} from '../../core/session/sessionGeneration';
+import {setUserRoutineId} from '../auth';
+import type {AuthState, Id} from '../auth';
 import {WorkoutsApi} from './workoutsApi';
 import type {Routine, Workout, WorkoutsState} from './workoutsTypes';
 

@@ -1,7 +1,7 @@
 import {readdirSync, readFileSync} from 'node:fs';
 import {join, resolve} from 'node:path';
 
-import {DEEP_LINK_SCHEME} from '../../app/config/buildSettings';
+import {DEEP_LINK_SCHEME} from '../../core/config/buildSettings';
 import {ANDROID_PERMISSIONS} from './androidPermissions';
 
 const ROOT = resolve(__dirname, '../../..');

@@ -5,7 +5,7 @@ import {openCallScreensOverChat, setUpCallScreens} from '../../../test/callScree
 import {fakeCallKeep} from '../../../test/phone/fakeCallKeep';
 import {fakeInCallManager, fakeLiveKit} from '../../../test/phone/fakeLiveKit';
 import {waitInAct} from '../../../test/waitInAct';
-import {store} from '../../app/store/store';
+import {store} from '../../../test/appStore';
 import {setActiveCall, setIncomingCall} from '../../modules/call/callSlice';
 import {installCallAudio} from '../callAudio';
 import {installCallUi, installIncomingCallNotifications} from '../callUi';

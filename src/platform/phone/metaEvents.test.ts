@@ -1,6 +1,6 @@
 import {AppEventsLogger, Settings} from 'react-native-fbsdk-next';
 
-import {initializeMetaTracking, trackMetaEvent} from '../../app/meta/metaTracking';
+import {initializeMetaTracking, trackMetaEvent} from '../../core/meta/metaTracking';
 import {loggedMessages} from '../../../test/logCapture';
 import {installMetaEvents} from '../metaEvents';
 import {metaEventsFor} from './metaEvents';

@@ -1,7 +1,7 @@
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import React, {useEffect} from 'react';
 
-import type {HomeStackParamList} from '../routes';
+import type {HomeStackParamList} from '../../../core/navigation/routes';
 import {ChatScreen, ConversationListScreen, preloadChatScreens} from './homeScreens';
 import {MainTabNavigator} from './MainTabNavigator';
 

@@ -2,13 +2,13 @@ import {BottomTabBar, type BottomTabBarProps} from '@react-navigation/bottom-tab
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 
+import {ACTIONS_FAB_PROTRUSION} from '../../../ui/theme/chrome';
 import CenterActionsButton from './CenterActionsButton';
 import QuickActionsMenu from './QuickActionsMenu';
 import type {QuickActionId} from './quickActions';
 import {isTabBarShown} from './tabBarRules';
 
-/** How far the bar's wrapper, and the centre button in it, reach above the bar. */
-export const ACTIONS_FAB_PROTRUSION = 40;
+export {ACTIONS_FAB_PROTRUSION};
 
 export type MainTabBarProps = BottomTabBarProps & {
   isMenuOpen: boolean;

@@ -12,9 +12,13 @@ import {activeMealPlan as activePlan} from '../../../../test/mealPlanFixtures';
 import {dailySummary} from '../../../../test/dailyDataFixtures';
 import {weeklySummary} from '../../../../test/macrosFixtures';
 import {SPACING, TYPOGRAPHY} from '../../../ui/theme';
-import {resetAppState} from '../../store/resetApp';
+import {resetAppState} from '../../../core/store/resetApp';
 import {store, type RootState} from '../../store/store';
-import {getCurrentRouteName, navigate, navigationRef} from '../navigationService';
+import {
+  getCurrentRouteName,
+  navigate,
+  navigationRef,
+} from '../../../core/navigation/navigationService';
 
 const server = setUpHttpTestServer();
 

@@ -18,10 +18,14 @@ import {BowlIcon, DumbbellIcon, HomeIcon, SettingsIcon, type IconProps} from '..
 import {COLORS, SPACING, TYPOGRAPHY, relativeHeight} from '../../../ui/theme';
 import {startMacrosReadsOnTabPress} from '../../../modules/macros/macrosDayReads';
 import {dayTextOf} from '../../../modules/macros/screens/MacrosScreen/dashboardRules';
-import {useAppDispatch, useAppSelector} from '../../store/hooks';
+import {useAppDispatch, useAppSelector} from '../../../core/store/hooks';
 import type {RootState} from '../../store/store';
-import {getCurrentRouteName, navigate, navigationRef} from '../navigationService';
-import type {MainTabName, MainTabParamList, MealSlot} from '../routes';
+import {
+  getCurrentRouteName,
+  navigate,
+  navigationRef,
+} from '../../../core/navigation/navigationService';
+import type {MainTabName, MainTabParamList, MealSlot} from '../../../core/navigation/routes';
 import {Home, MacrosStack, SettingsStackNavigator, WorkoutsStack} from './homeScreens';
 import {MainTabBar} from './MainTabBar';
 import {MealTypePicker, summarizeMeals} from './MealTypePicker';

@@ -4,7 +4,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type {MainTabName} from '../routes';
+import type {MainTabName} from '../../../core/navigation/routes';
 
 type InnerState = NavigationState | PartialState<NavigationState>;
 

@@ -5,7 +5,7 @@ import {crashReporting} from '../../../platform/crashReporting';
 import Button from '../../../ui/components/Button';
 import CustomText from '../../../ui/components/CustomText';
 import {SPACING, myHeight, myWidth, relativeFontSize} from '../../../ui/theme';
-import {describeError, logger} from '../../logger';
+import {describeError, logger} from '../../../core/logger';
 
 type Props = {children: ReactNode};
 type State = {hasError: boolean; error: Error | null};

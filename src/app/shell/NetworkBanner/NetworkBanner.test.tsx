@@ -6,7 +6,7 @@ import {startSocketTestServer, type SocketTestServer} from '../../../../test/soc
 import {setAccessToken} from '../../../modules/auth/authSlice';
 import {socketManager} from '../../../modules/chat/socketManager';
 import {memoryNetworkReachability} from '../../../platform/network';
-import {resetAppState} from '../../store/resetApp';
+import {resetAppState} from '../../../core/store/resetApp';
 import {store} from '../../store/store';
 import {NetworkBanner} from './NetworkBanner';
 import {INITIAL_BANNER, onReachabilityChange, onSocketChange} from './networkBannerModel';

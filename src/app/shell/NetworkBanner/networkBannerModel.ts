@@ -1,10 +1,6 @@
 import {isReachable, type NetworkState} from '../../../platform/network';
 
-/** Padding above and below the banner's one line of text, and that line's height. */
-export const BANNER_PADDING_VERTICAL = 4;
-const BANNER_LINE_HEIGHT = 18;
-/** How far the banner reaches below the top inset: screen headers start no higher. */
-export const NETWORK_BANNER_HEIGHT = 2 * BANNER_PADDING_VERTICAL + BANNER_LINE_HEIGHT;
+export {BANNER_PADDING_VERTICAL, NETWORK_BANNER_HEIGHT} from '../../../ui/theme/chrome';
 
 export type BannerStatus = 'online' | 'offline' | 'reconnected';
 

@@ -6,15 +6,15 @@ import {
   METRES_PER_KM,
   speedLabel,
   type DistanceUnit,
-} from '../../../app/units';
+} from '../../../core/units';
 import {
   formatDateOnlyWithTimezone,
   getDeviceTimeZone,
   shiftDayKey,
   userZoneOf,
   type Instant,
-} from '../../../app/utils/timezoneDates';
-import type {WeightRangeEntry} from '../../macros/dailyData/dailyDataTypes';
+} from '../../../core/utils/timezoneDates';
+import type {WeightRangeEntry} from '../../macros';
 import type {ActivityMetric} from './activityCatalogue';
 
 const NO_PACE = '--:--';

@@ -1,7 +1,7 @@
 import {v4 as uuidv4} from 'uuid';
 
-import {DEFAULT_UNIT_PREFERENCE, type DistanceUnit} from '../../../app/units';
-import {getDeviceTimeZone} from '../../../app/utils/timezoneDates';
+import {DEFAULT_UNIT_PREFERENCE, type DistanceUnit} from '../../../core/units';
+import {getDeviceTimeZone} from '../../../core/utils/timezoneDates';
 import {appLifecycle} from '../../../platform/appLifecycle';
 import {backgroundTimer, type BackgroundTimerHandle} from '../../../platform/backgroundTimer';
 import type {ActivityKey} from '../activityTrackingTypes';

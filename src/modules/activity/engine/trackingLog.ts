@@ -1,5 +1,5 @@
-import {logger} from '../../../app/logger';
-import {scrubText, scrubValue} from '../../../app/crash/scrubber';
+import {logger} from '../../../core/logger';
+import {scrubText, scrubValue} from '../../../core/crash/scrubber';
 import type {LocationObservation} from './locationTypes';
 
 export type TrackingLogLevel = 'debug' | 'info' | 'warn' | 'error';

@@ -1,7 +1,7 @@
 import React from 'react';
 import {Pressable, StyleSheet, View} from 'react-native';
 
-import {navigateFromRoot, resetToHome} from '../../../app/navigation/navigationService';
+import {navigateFromRoot, resetToHome} from '../../../core/navigation/navigationService';
 import CustomText from '../../../ui/components/CustomText';
 import GradientBox from '../../../ui/components/GradientBox';
 import {ModalWrapper} from '../../../ui/components/ModalWrapper';

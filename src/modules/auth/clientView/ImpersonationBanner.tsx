@@ -2,7 +2,7 @@ import React, {useState} from 'react';
 import {Pressable, StyleSheet, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
-import {resetToHome} from '../../../app/navigation/navigationService';
+import {resetToHome} from '../../../core/navigation/navigationService';
 import ConfirmationModal from '../../../ui/components/ConfirmationModal';
 import CustomText from '../../../ui/components/CustomText';
 import {COLORS} from '../../../ui/theme';

@@ -8,16 +8,16 @@ import {loggedMessages} from '../../../../test/logCapture';
 import {startAppRecording} from '../../../../test/recordingFixtures';
 import {waitInAct} from '../../../../test/waitInAct';
 import {findInAct} from '../../../../test/inActQueries';
-import {apiClient} from '../../../app/http/apiClient';
+import {apiClient} from '../../../core/http/apiClient';
 import {
   getCurrentRouteName,
   navigate,
   navigationRef,
   resetToMainTab,
-} from '../../../app/navigation/navigationService';
-import type {MainTabName} from '../../../app/navigation/routes';
-import {resetAppState} from '../../../app/store/resetApp';
-import {store} from '../../../app/store/store';
+} from '../../../core/navigation/navigationService';
+import type {MainTabName} from '../../../core/navigation/routes';
+import {resetAppState} from '../../../core/store/resetApp';
+import {store} from '../../../../test/appStore';
 import {memoryGoogleSignIn} from '../../../platform/googleSignIn';
 import {ToastProvider, appToastHost} from '../../../ui/toast';
 import {setUserSwitchedTo, setActiveClient} from '../authSlice';

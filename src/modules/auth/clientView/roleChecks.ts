@@ -1,6 +1,6 @@
 import {useMemo} from 'react';
 
-import {useAppSelector} from '../../../app/store/hooks';
+import {useAppSelector} from '../../../core/store/hooks';
 import type {AuthUser, UserRole} from '../authTypes';
 
 export function hasRole(user: AuthUser | null | undefined, role: UserRole): boolean {

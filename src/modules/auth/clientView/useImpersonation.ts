@@ -1,9 +1,8 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
 
-import {CONFIG} from '../../../app/config/buildSettings';
-import {describeError, logger} from '../../../app/logger';
-import {useAppDispatch, useAppSelector} from '../../../app/store/hooks';
-import {store} from '../../../app/store/store';
+import {CONFIG} from '../../../core/config/buildSettings';
+import {describeError, logger} from '../../../core/logger';
+import {useAppDispatch, useAppSelector, useAppStore} from '../../../core/store/hooks';
 import {googleSignIn} from '../../../platform/googleSignIn';
 import {useCustomToast} from '../../../ui/toast';
 import {resetActivityAccountState} from '../../activity/activityTrackingSlice';
@@ -32,6 +31,7 @@ export type ImpersonationControl = {
  * running mark belongs to that place.
  */
 export function useImpersonation(): ImpersonationControl {
+  const store = useAppStore();
   const dispatch = useAppDispatch();
   const toast = useCustomToast();
   const isImpersonating = useAppSelector(selectIsImpersonating);
@@ -82,7 +82,7 @@ export function useImpersonation(): ImpersonationControl {
         setIsExiting(false);
       }
     },
-    [dispatch, toast],
+    [dispatch, store, toast],
   );
 
   return {isImpersonating, clientName: clientNameOf(user), exitImpersonation, isExiting};

@@ -1,7 +1,7 @@
 import {useNavigation} from '@react-navigation/native';
 import {useEffect, useRef} from 'react';
 
-import {navigationRef} from '../../../app/navigation/navigationService';
+import {navigationRef} from '../../../core/navigation/navigationService';
 import {alerts} from '../../../platform/alerts';
 import {dismissCallScreens} from '../callNavigation';
 

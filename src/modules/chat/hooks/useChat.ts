@@ -2,11 +2,11 @@ import {useFocusEffect, useNavigation, useRoute, type RouteProp} from '@react-na
 import {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import type {FlatList} from 'react-native';
 
-import {ensureCameraPermission} from '../../../app/camera';
-import {describeError, logger} from '../../../app/logger';
-import type {HomeStackParamList} from '../../../app/navigation/routes';
-import {useAppDispatch, useAppSelector} from '../../../app/store/hooks';
-import {generateMessageId} from '../../../app/utils/messageIds';
+import {ensureCameraPermission} from '../../../core/camera';
+import {describeError, logger} from '../../../core/logger';
+import type {HomeStackParamList} from '../../../core/navigation/routes';
+import {useAppDispatch, useAppSelector} from '../../../core/store/hooks';
+import {generateMessageId} from '../../../core/utils/messageIds';
 import {documentPicker} from '../../../platform/documentPicker';
 import {imagePicker, type PickedAsset} from '../../../platform/imagePicker';
 import {keyboard} from '../../../platform/keyboard';

@@ -1,7 +1,7 @@
 import {useCallback, useState} from 'react';
 
-import {answerMessageOr} from '../../../app/http/apiErrors';
-import {describeError, logger} from '../../../app/logger';
+import {answerMessageOr} from '../../../core/http/apiErrors';
+import {describeError, logger} from '../../../core/logger';
 import {
   MessageMediaUploadService,
   type MediaUploadAnswer,

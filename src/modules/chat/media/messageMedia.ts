@@ -1,8 +1,8 @@
 import {sha256} from '@noble/hashes/sha2.js';
 import {bytesToHex, utf8ToBytes} from '@noble/hashes/utils.js';
 
-import {isTrustedFileAddress, originOf} from '../../../app/config/trustedOrigins';
-import {logger} from '../../../app/logger';
+import {isTrustedFileAddress, originOf} from '../../../core/config/trustedOrigins';
+import {logger} from '../../../core/logger';
 import {fileSystem} from '../../../platform/fileSystem';
 import type {ChatMessage} from '../chatTypes';
 

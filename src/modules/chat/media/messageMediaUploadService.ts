@@ -1,7 +1,7 @@
-import {isRecord} from '../../../app/decode';
-import {apiClient} from '../../../app/http/apiClient';
-import type {ApiEnvelope} from '../../../app/http/apiErrors';
-import {buildMultipartForm, MULTIPART_HEADERS} from '../../../app/http/multipartForm';
+import {isRecord} from '../../../core/decode';
+import {apiClient} from '../../../core/http/apiClient';
+import type {ApiEnvelope} from '../../../core/http/apiErrors';
+import {buildMultipartForm, MULTIPART_HEADERS} from '../../../core/http/multipartForm';
 import type {FilePart} from '../../../platform/fileSystem';
 import {idText} from '../chatDecoders';
 

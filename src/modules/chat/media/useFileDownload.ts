@@ -1,6 +1,6 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
 
-import {describeError, logger} from '../../../app/logger';
+import {describeError, logger} from '../../../core/logger';
 import {alerts} from '../../../platform/alerts';
 import {fileSystem, pathOfUri} from '../../../platform/fileSystem';
 import {fileViewer} from '../../../platform/fileViewer';

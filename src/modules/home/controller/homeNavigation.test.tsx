@@ -1,9 +1,9 @@
 import {act} from '@testing-library/react-native';
 
 import {describeNavigationState, renderNavigationFixture} from '../../../../test/navigationFixture';
-import {navigationRef} from '../../../app/navigation/navigationService';
-import {resetAppState} from '../../../app/store/resetApp';
-import {store} from '../../../app/store/store';
+import {navigationRef} from '../../../core/navigation/navigationService';
+import {resetAppState} from '../../../core/store/resetApp';
+import {store} from '../../../../test/appStore';
 import type {Routine, RoutineWorkout} from '../../workouts/workoutsTypes';
 import {
   openActivityTracking,

@@ -1,14 +1,14 @@
 import {CommonActions} from '@react-navigation/native';
 
-import {navigate, navigationRef} from '../../../app/navigation/navigationService';
-import type {MealSlot} from '../../../app/navigation/routes';
-import type {AppDispatch} from '../../../app/store/store';
-import type {Instant} from '../../../app/utils/timezoneDates';
+import {navigate, navigationRef} from '../../../core/navigation/navigationService';
+import type {MealSlot} from '../../../core/navigation/routes';
+import type {AppDispatch} from '../../../core/store/types';
+import type {Instant} from '../../../core/utils/timezoneDates';
 import {todayNoon} from '../../../ui/components/Calendar/userDays';
-import type {AuthUser} from '../../auth/authTypes';
-import {setSelectedDate} from '../../macros/macrosSlice';
+import type {AuthUser} from '../../auth';
+import {setSelectedDate} from '../../macros';
 import {getMealDefinition} from '../../macros/meals';
-import type {Routine, RoutineWorkout} from '../../workouts/workoutsTypes';
+import type {Routine, RoutineWorkout} from '../../workouts';
 
 /**
  * AddToMeal for one of today's meals. The day is 12:00 of today in the user's zone, as the

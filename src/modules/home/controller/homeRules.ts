@@ -1,6 +1,6 @@
 import {format} from 'date-fns/format';
 
-import {getWallClockInTimezone, type Instant} from '../../../app/utils/timezoneDates';
+import {getWallClockInTimezone, type Instant} from '../../../core/utils/timezoneDates';
 import {dayKeyOf} from '../../../ui/components/Calendar/userDays';
 
 export type Greeting = 'Morning' | 'Afternoon' | 'Evening' | 'Night';

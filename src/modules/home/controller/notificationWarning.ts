@@ -1,5 +1,5 @@
-import {checkNotificationPermission} from '../../../app/device/notificationPermission';
-import {describeError, logger} from '../../../app/logger';
+import {checkNotificationPermission} from '../../../core/device/notificationPermission';
+import {describeError, logger} from '../../../core/logger';
 import {keyValueStorage} from '../../../platform/keyValueStorage';
 
 export const NOTIFICATION_TOAST_KEY = 'notification_toast_shown';

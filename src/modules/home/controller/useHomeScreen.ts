@@ -2,17 +2,17 @@ import {useFocusEffect} from '@react-navigation/native';
 import {useCallback, useMemo, useRef, useState} from 'react';
 import {useStore} from 'react-redux';
 
-import {describeError, logger} from '../../../app/logger';
-import {useAppDispatch, useAppSelector} from '../../../app/store/hooks';
-import type {RootState} from '../../../app/store/store';
+import {describeError, logger} from '../../../core/logger';
+import {useAppDispatch, useAppSelector} from '../../../core/store/hooks';
+import type {RootState} from '../../../core/store/types';
 import {userZoneOf} from '../../../ui/components/Calendar/userDays';
 import {useCustomToast} from '../../../ui/toast';
-import {checkUnreadStatus} from '../../chat/conversationActions';
-import {HomeApi} from '../../macros/dailyData/homeApi';
-import type {WeightTrend} from '../../macros/dailyData/dailyDataTypes';
+import {checkUnreadStatus} from '../../chat';
+import {HomeApi} from '../../macros';
+import type {WeightTrend} from '../../macros';
 import {useHome} from '../../macros/dailyData/useHome';
-import {useWorkouts} from '../../workouts/useWorkouts';
-import type {RoutineWorkout} from '../../workouts/workoutsTypes';
+import {useWorkouts} from '../../workouts';
+import type {RoutineWorkout} from '../../workouts';
 import {useMealPicker} from '../mealPicker';
 import {getTimeBasedGreeting, homeDateLabel, todayKeyIn} from './homeRules';
 import {

@@ -1,14 +1,9 @@
-import type {AppDispatch, RootState} from '../../../app/store/store';
-import {logger, describeError} from '../../../app/logger';
-import {coerceUnitPreference} from '../../../app/units/unitPreference';
-import {AuthApi} from '../../auth/authApi';
-import {
-  setProfileSetupStatus,
-  setUnitPreference,
-  setUser,
-  setUserRoutineId,
-} from '../../auth/authSlice';
-import type {AuthUser, Id} from '../../auth/authTypes';
+import type {AppDispatch, RootState} from '../../../core/store/types';
+import {logger, describeError} from '../../../core/logger';
+import {coerceUnitPreference} from '../../../core/units/unitPreference';
+import {AuthApi} from '../../auth';
+import {setProfileSetupStatus, setUnitPreference, setUser, setUserRoutineId} from '../../auth';
+import type {AuthUser, Id} from '../../auth';
 
 /**
  * The held record with each field of the answer laid over it: absent fields keep their held

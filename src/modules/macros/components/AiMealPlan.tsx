@@ -1,14 +1,14 @@
 import React, {useRef, useState} from 'react';
 import {ActivityIndicator, Pressable, StyleSheet, TouchableOpacity, View} from 'react-native';
 
-import {describeFailure, logger} from '../../../app/logger';
-import {navigate} from '../../../app/navigation/navigationService';
+import {describeFailure, logger} from '../../../core/logger';
+import {navigate} from '../../../core/navigation/navigationService';
 import {CustomText, SectionHeader} from '../../../ui/components';
 import ConfirmationModal from '../../../ui/components/ConfirmationModal';
 import GradientBox from '../../../ui/components/GradientBox';
 import {CheckIcon, DiagonalArrow, HighlightIcon} from '../../../ui/icons';
 import {COLORS, RADIUS, SPACING, useTheme} from '../../../ui/theme';
-import type {Id} from '../../auth/authTypes';
+import type {Id} from '../../auth';
 import {
   cancelQuestionOf,
   planMealLine,

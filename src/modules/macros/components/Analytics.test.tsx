@@ -4,7 +4,7 @@ import {Text} from 'react-native';
 import {Circle} from 'react-native-svg';
 
 import {renderWithStore, storeWithUser} from '../../../../test/storeFixture';
-import type {AppStore} from '../../../app/store/store';
+import type {AppStore} from '../../../core/store/types';
 import {setUserSwitchedTo} from '../../auth/authSlice';
 import type {DailyMealsSummary, NutritionSummary} from '../dailyData/dailyDataTypes';
 import {getDailyMealLogs} from '../dailyData/dailyDataThunks';

@@ -1,7 +1,7 @@
 import React, {useEffect, useMemo} from 'react';
 import {StyleSheet, View} from 'react-native';
 
-import {useAppDispatch, useAppSelector} from '../../../app/store/hooks';
+import {useAppDispatch, useAppSelector} from '../../../core/store/hooks';
 import {AnalyticsSkeleton, DateNavigator} from '../../../ui/components';
 import LinearGradient from '../../../ui/components/LinearGradient';
 import {COLORS, RADIUS, SPACING} from '../../../ui/theme';

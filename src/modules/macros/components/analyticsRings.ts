@@ -1,4 +1,4 @@
-import {getColorAndBgColorForProgressGraph, getLighterColor} from '../../../app/utils';
+import {getColorAndBgColorForProgressGraph, getLighterColor} from '../../../core/utils';
 import {COLORS} from '../../../ui/theme';
 import type {NutritionSummary} from '../dailyData/dailyDataTypes';
 import {MACRO_COLORS} from '../meals/MacroBarWithLegend/macroShares';

@@ -5,8 +5,8 @@ import {loggedMessages} from '../../../../test/logCapture';
 import {renderHookAsScreen} from '../../../../test/macrosStackFixture';
 import {activeMealPlan} from '../../../../test/mealPlanFixtures';
 import {waitInAct} from '../../../../test/waitInAct';
-import {resetAppState} from '../../../app/store/resetApp';
-import {store} from '../../../app/store/store';
+import {resetAppState} from '../../../core/store/resetApp';
+import {store} from '../../../../test/appStore';
 import type {ActiveMealPlanMeals} from '../macrosTypes';
 import {REPLACEMENT_REQUIRED_TEXT, useMacros} from './useMacros';
 

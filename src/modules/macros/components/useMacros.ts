@@ -2,10 +2,10 @@ import {useFocusEffect} from '@react-navigation/native';
 import {useCallback, useEffect, useRef} from 'react';
 import {useStore} from 'react-redux';
 
-import {describeFailure, logger} from '../../../app/logger';
-import {useAppDispatch, useAppSelector} from '../../../app/store/hooks';
-import type {RootState} from '../../../app/store/store';
-import type {Id} from '../../auth/authTypes';
+import {describeFailure, logger} from '../../../core/logger';
+import {useAppDispatch, useAppSelector} from '../../../core/store/hooks';
+import type {RootState} from '../../../core/store/types';
+import type {Id} from '../../auth';
 import {isSamePlanId} from '../mealPlanRules';
 import {
   activateMealPlan,

@@ -1,4 +1,4 @@
-import {isRecord, withTypedMembers, type UnknownRecord} from '../../../app/decode';
+import {isRecord, withTypedMembers, type UnknownRecord} from '../../../core/decode';
 import {isId, portionCount, toCount} from '../macrosDecoders';
 import type {
   DailyFoodEntry,

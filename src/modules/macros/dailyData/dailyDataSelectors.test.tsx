@@ -3,7 +3,7 @@ import React, {type ReactNode} from 'react';
 import {Provider} from 'react-redux';
 
 import {dailySummary} from '../../../../test/dailyDataFixtures';
-import {createAppStore, type RootState} from '../../../app/store/store';
+import {createAppStore, type RootState} from '../../../../test/appStore';
 import {clearMacrosMessage} from '../macrosSlice';
 import {
   buildNutritionSummary,

@@ -1,8 +1,8 @@
 import {dailySummary} from '../../../../test/dailyDataFixtures';
 import {envelope, failure, setUpHttpTestServer, type Reply} from '../../../../test/httpTestServer';
 import {deferredReply} from '../../../../test/mealPlanFixtures';
-import {resetAppState} from '../../../app/store/resetApp';
-import {store, type RootState} from '../../../app/store/store';
+import {resetAppState} from '../../../core/store/resetApp';
+import {store, type RootState} from '../../../../test/appStore';
 import {
   getDailyMealLogs,
   getMealLogStreak,

@@ -1,8 +1,8 @@
 import {dailySummary} from '../../../../test/dailyDataFixtures';
 import {envelope, setUpHttpTestServer} from '../../../../test/httpTestServer';
 import {failureText, failureTextsOf, type ServiceCase} from '../../../../test/serviceCases';
-import {resetAppState} from '../../../app/store/resetApp';
-import {store} from '../../../app/store/store';
+import {resetAppState} from '../../../core/store/resetApp';
+import {store} from '../../../../test/appStore';
 import {selectDailyMealSections} from './dailyDataSelectors';
 import {getDailyMealLogs, getMealLogStreak, getUserWeightData} from './dailyDataThunks';
 import {HomeApi, HomeService} from './homeApi';

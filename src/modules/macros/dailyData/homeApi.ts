@@ -1,5 +1,5 @@
-import {apiClient} from '../../../app/http/apiClient';
-import {requestEnvelope} from '../../../app/http/apiErrors';
+import {apiClient} from '../../../core/http/apiClient';
+import {requestEnvelope} from '../../../core/http/apiErrors';
 import {
   decodeDailyMealsSummary,
   decodeHomeSummary,

@@ -1,8 +1,8 @@
 import {act, renderHook} from '@testing-library/react-native';
 
 import {createAppProviders} from '../../../../test/appProviders';
-import {resetAppState} from '../../../app/store/resetApp';
-import {store} from '../../../app/store/store';
+import {resetAppState} from '../../../core/store/resetApp';
+import {store} from '../../../../test/appStore';
 import {setUnitPreference} from '../../auth/authSlice';
 import {setBodyMetrics, setGoal} from '../onboardingSlice';
 import type {BodyMetrics, WeightGoal} from '../onboardingTypes';

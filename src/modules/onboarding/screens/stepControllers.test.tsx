@@ -1,8 +1,8 @@
 import {act, renderHook} from '@testing-library/react-native';
 
 import {createAppProviders} from '../../../../test/appProviders';
-import {resetAppState} from '../../../app/store/resetApp';
-import {store} from '../../../app/store/store';
+import {resetAppState} from '../../../core/store/resetApp';
+import {store} from '../../../../test/appStore';
 import {cardioIntensityData, workoutIntensityData} from '../onboardingOptions';
 import {setBodyMetrics, setCardioPref, setWorkoutPref} from '../onboardingSlice';
 import type {BodyMetrics, TrainingPreference} from '../onboardingTypes';

@@ -6,8 +6,8 @@ import {
   type Reply,
 } from '../../../../test/httpTestServer';
 import {loggedMessages} from '../../../../test/logCapture';
-import {resetAppState} from '../../../app/store/resetApp';
-import {store} from '../../../app/store/store';
+import {resetAppState} from '../../../core/store/resetApp';
+import {store} from '../../../../test/appStore';
 import {memoryKeyValueStorage} from '../../../platform/keyValueStorage';
 import {setAccessToken} from '../../auth/authSlice';
 import {pauseSessionsOnAppLaunch} from './pauseSessionsOnAppLaunch';

@@ -1,5 +1,5 @@
-import {httpStatusOf} from '../../../app/http/apiErrors';
-import {describeError, logger} from '../../../app/logger';
+import {httpStatusOf} from '../../../core/http/apiErrors';
+import {describeError, logger} from '../../../core/logger';
 import {keyValueStorage} from '../../../platform/keyValueStorage';
 import {WorkoutsApi} from '../workoutsApi';
 import type {Workout} from '../workoutsTypes';

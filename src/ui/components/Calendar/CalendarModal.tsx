@@ -1,7 +1,7 @@
 import React from 'react';
 import {Modal, TouchableOpacity, View} from 'react-native';
 
-import type {Instant} from '../../../app/utils/timezoneDates';
+import type {Instant} from '../../../core/utils/timezoneDates';
 import {useTheme, useThemedStyles} from '../../theme';
 import CustomText from '../CustomText';
 import MonthCalendar, {type MarkedDays, type MonthCalendarTheme} from './MonthCalendar';

@@ -1,4 +1,4 @@
-import {useAppSelector} from '../../../app/store/hooks';
+import {useAppSelector} from '../../../core/store/hooks';
 import {userZoneOf} from './userDays';
 
 /** The signed-in user's zone and registration instant, read on every draw. */

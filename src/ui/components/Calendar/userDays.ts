@@ -1,11 +1,11 @@
-export {DEFAULT_USER_ZONE, userZoneOf} from '../../../app/utils/timezoneDates';
+export {DEFAULT_USER_ZONE, userZoneOf} from '../../../core/utils/timezoneDates';
 
 import {
   convertLocalTimeInTimezoneToUTC,
   formatDateOnlyWithTimezone,
   getWallClockInTimezone,
   type Instant,
-} from '../../../app/utils/timezoneDates';
+} from '../../../core/utils/timezoneDates';
 
 /**
  * Days of the day pickers: a day is its "yyyy-MM-dd" key in the user's zone (fixed width, so

@@ -1,7 +1,7 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import React, {useState} from 'react';
 
-import {formatDateWithTimezone} from '../../../app/utils/timezoneDates';
+import {formatDateWithTimezone} from '../../../core/utils/timezoneDates';
 import {setUser, setUserSwitchedTo} from '../../../modules/auth/authSlice';
 import {renderWithStore, storeWithUser} from '../../../../test/storeFixture';
 import {noonOfDayKey} from '../Calendar';

@@ -1,7 +1,7 @@
 import React, {useState} from 'react';
 import {TouchableOpacity, View, type StyleProp, type ViewStyle} from 'react-native';
 
-import {formatDateWithRelativeTimezone, type Instant} from '../../../app/utils/timezoneDates';
+import {formatDateWithRelativeTimezone, type Instant} from '../../../core/utils/timezoneDates';
 import {useTheme, useThemedStyles} from '../../theme';
 import {
   Calendar,

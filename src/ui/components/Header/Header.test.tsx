@@ -11,9 +11,9 @@ import {
   getCurrentRouteName,
   navigate,
   navigationRef,
-} from '../../../app/navigation/navigationService';
-import {resetAppState} from '../../../app/store/resetApp';
-import {store} from '../../../app/store/store';
+} from '../../../core/navigation/navigationService';
+import {resetAppState} from '../../../core/store/resetApp';
+import {store} from '../../../../test/appStore';
 import {setUser, setUserSwitchedTo} from '../../../modules/auth/authSlice';
 import {ChatBubbleIcon} from './ChatBubbleIcon';
 import {Header, type HeaderProps} from './Header';

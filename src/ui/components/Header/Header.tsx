@@ -2,8 +2,8 @@ import {NavigationContext} from '@react-navigation/native';
 import React, {useContext, useState, type ReactNode} from 'react';
 import {Text, TouchableOpacity, View, type StyleProp, type ViewStyle} from 'react-native';
 
-import {goBack, navigate} from '../../../app/navigation/navigationService';
-import {useAppSelector} from '../../../app/store/hooks';
+import {goBack, navigate} from '../../../core/navigation/navigationService';
+import {useAppSelector} from '../../../core/store/hooks';
 import ChooseProfileActionSheet from '../../../modules/auth/clientView/ChooseProfileActionSheet';
 import {selectUser} from '../../../modules/auth/authSelectors';
 import {selectHasUnread} from '../../../modules/chat/conversationSelectors';

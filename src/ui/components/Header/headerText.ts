@@ -1,4 +1,4 @@
-import {getInitials} from '../../../app/utils';
+import {getInitials} from '../../../core/utils';
 
 /** Titles longer than this are cut. */
 export const TITLE_CUT_AFTER = 70;

@@ -1,7 +1,7 @@
 import React, {useState} from 'react';
 import {View} from 'react-native';
 
-import {describeError, logger} from '../../../app/logger';
+import {describeError, logger} from '../../../core/logger';
 import {imagePicker, type ImageLibraryOptions} from '../../../platform/imagePicker';
 import {ImageIconPlaceholder} from '../../icons';
 import {useThemedStyles} from '../../theme';

@@ -5,9 +5,9 @@ import React, {type ReactNode} from 'react';
 import {StyleSheet, Text} from 'react-native';
 import {Provider} from 'react-redux';
 
-import {navigate, navigationRef} from '../../../app/navigation/navigationService';
-import type {RootStackParamList} from '../../../app/navigation/routes';
-import {createAppStore} from '../../../app/store/store';
+import {navigate, navigationRef} from '../../../core/navigation/navigationService';
+import type {RootStackParamList} from '../../../core/navigation/routes';
+import {createAppStore} from '../../../../test/appStore';
 import {setEditProfileStatus} from '../../../modules/settings/settingsSlice';
 import Button from '../Button';
 import OnboardingStepsLayout, {type OnboardingStepsLayoutProps} from '.';

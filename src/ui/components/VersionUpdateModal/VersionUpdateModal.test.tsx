@@ -2,8 +2,8 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Modal} from 'react-native';
 
-import {VERSION_DISMISSED_KEY} from '../../../app/versionCheck';
-import {setLogSink} from '../../../app/logger';
+import {VERSION_DISMISSED_KEY} from '../../../core/versionCheck';
+import {setLogSink} from '../../../core/logger';
 import {memoryKeyValueStorage} from '../../../platform/keyValueStorage';
 import {memoryLinking} from '../../../platform/linking';
 import VersionUpdateModal from '.';

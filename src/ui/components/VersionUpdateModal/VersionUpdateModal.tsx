@@ -2,7 +2,7 @@ import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import Svg, {Circle, Path} from 'react-native-svg';
 
-import {dismissVersionUpdate, openStore} from '../../../app/versionCheck';
+import {dismissVersionUpdate, openStore} from '../../../core/versionCheck';
 import ActionCard from '../ActionCard';
 import ModalWrapper from '../ModalWrapper';
 

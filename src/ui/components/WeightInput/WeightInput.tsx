@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import {formatMeasurement, sanitizeMeasurementText} from '../../../app/units';
+import {formatMeasurement, sanitizeMeasurementText} from '../../../core/units';
 import {useTheme, useThemedStyles} from '../../theme';
 import CustomText from '../CustomText';
 import {clampMeasurement, type WheelRange} from '../WheelPickerModal/measurement';

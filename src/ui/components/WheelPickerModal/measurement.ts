@@ -6,7 +6,7 @@ import {
   kgToLbs,
   lbsToKg,
   roundMeasurement,
-} from '../../../app/units';
+} from '../../../core/units';
 
 /** One wheel column: whole-number bounds, both included, and the column's unit word. */
 export type WheelRange = {min: number; max: number; label?: string};

@@ -6,7 +6,7 @@ import CustomText from '../../../../ui/components/CustomText';
 import GradientBox from '../../../../ui/components/GradientBox';
 import {ArrowIcon, BackArrow} from '../../../../ui/icons';
 import {useTheme, useThemedStyles} from '../../../../ui/theme';
-import type {MealSlot} from '../../routes';
+import type {MealSlot} from '../../../../core/navigation/routes';
 import {useOpeningAnimation} from '../useOpeningAnimation';
 import {buildMealChoices, type MealSummaries} from './mealSlots';
 import {createStyles} from './styles';

@@ -3,7 +3,7 @@ import type {ReactElement} from 'react';
 import type {DailyMealEntry} from '../../../../modules/macros/dailyData/dailyDataTypes';
 import {MEAL_DEFINITIONS, getMealDefinition, getMealIcon} from '../../../../modules/macros/meals';
 import {COLORS} from '../../../../ui/theme';
-import type {MealSlot} from '../../routes';
+import type {MealSlot} from '../../../../core/navigation/routes';
 
 export type MealSummary = {itemCount: number; calories: number};
 

@@ -6,8 +6,8 @@ import {
   getActiveMealPlanMeals,
   getMealPlanLimits,
 } from '../../../../modules/macros/mealPlanThunks';
-import {describeFailure, logger} from '../../../logger';
-import {useAppDispatch, useAppSelector} from '../../../store/hooks';
+import {describeFailure, logger} from '../../../../core/logger';
+import {useAppDispatch, useAppSelector} from '../../../../core/store/hooks';
 import type {RootState} from '../../../store/store';
 import {describeMealPlanCard} from '../mealPlanCard';
 import {QUICK_ACTIONS, type QuickActionId} from '../quickActions';

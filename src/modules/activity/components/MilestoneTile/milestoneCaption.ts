@@ -1,4 +1,4 @@
-import {formatMeasurement} from '../../../../app/units';
+import {formatMeasurement} from '../../../../core/units';
 import type {MilestoneViewModel} from '../../activityViewModels';
 
 /** "Unlocked", else the current and the target values, without a unit. */

@@ -1,4 +1,4 @@
-import {formatMeasurement} from '../../../../app/units/formatters';
+import {formatMeasurement} from '../../../../core/units/formatters';
 import type {GoalViewModel, MilestoneViewModel} from '../../activityViewModels';
 
 export const DAY_LETTERS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'] as const;

@@ -11,8 +11,8 @@ import {
 import {loggedMessages, logLines} from '../../../../../test/logCapture';
 import {pointClientsAt} from '../../../../../test/pointClientsAt';
 import {startSocketTestServer, type SocketTestServer} from '../../../../../test/socketTestServer';
-import {resetAppState} from '../../../../app/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {resetAppState} from '../../../../core/store/resetApp';
+import {store} from '../../../../../test/appStore';
 import {memoryNetworkReachability} from '../../../../platform/network';
 import {
   AUTH_RECORDED_OUTCOMES,

@@ -1,17 +1,17 @@
 import axios, {type AxiosInstance, type InternalAxiosRequestConfig} from 'axios';
 import {validate as isUuid} from 'uuid';
 
-import {isRecord} from '../../../../app/decode';
+import {isRecord} from '../../../../core/decode';
 import {
   applySessionHeaders,
   BACKEND_CLIENT_OPTIONS,
   getBaseUrl,
   refreshAfterUnauthorized,
   type SessionHeaderMarks,
-} from '../../../../app/http/apiClient';
-import {apiPath} from '../../../../app/http/apiPath';
-import type {RefreshResult} from '../../../../app/http/tokenRefresh';
-import {store} from '../../../../app/store/store';
+} from '../../../../core/http/apiClient';
+import {apiPath} from '../../../../core/http/apiPath';
+import type {RefreshResult} from '../../../../core/http/tokenRefresh';
+import {sessionPort} from '../../../../core/session/sessionPort';
 import type {ContractActivityType} from '../activityCatalogue';
 import {createTrackingLogger, describeError} from '../trackingLog';
 import type {PausePayload, SessionNotes, UploadManifest, UploadPoint} from '../upload/uploadUnit';
@@ -159,7 +159,7 @@ async function send<T>(request: ActivityRequest): Promise<T | undefined> {
     // Nothing was sent without a token: no refresh, nothing to log.
     if (first.sentToken === null) throw failure;
     if (failure.kind === 'UNAUTHORIZED' && first.sentToken) {
-      const current = store.getState().auth.access_token;
+      const current = sessionPort().getSession().accessToken;
       // Sent with a token replaced meanwhile: the 401 concerns the old one, no refresh needed.
       const result: RefreshResult | null =
         current && current !== first.sentToken ? null : await refreshAfterUnauthorized();

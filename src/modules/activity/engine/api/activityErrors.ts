@@ -1,4 +1,4 @@
-import {isRecord} from '../../../../app/decode';
+import {isRecord} from '../../../../core/decode';
 import {SYNC_CONFIG} from '../engineConfig';
 
 export type ActivityErrorKind =

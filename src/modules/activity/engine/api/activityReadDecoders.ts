@@ -1,4 +1,4 @@
-import {isRecord, type UnknownRecord} from '../../../../app/decode';
+import {isRecord, type UnknownRecord} from '../../../../core/decode';
 import type {
   ActivityDashboard,
   ActivityMilestone,

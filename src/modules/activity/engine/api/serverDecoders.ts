@@ -1,4 +1,4 @@
-import {isRecord} from '../../../../app/decode';
+import {isRecord} from '../../../../core/decode';
 import type {ActivityKey} from '../../activityTrackingTypes';
 import {fromContractActivityType} from '../activityCatalogue';
 import type {ActivityReward} from './activityRecords';

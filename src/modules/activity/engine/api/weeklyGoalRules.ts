@@ -5,7 +5,7 @@ import {
   metresToDisplayDistance,
   roundTo,
   sanitizeMeasurementText,
-} from '../../../../app/units';
+} from '../../../../core/units';
 
 export type GoalRange = {min: number; max: number; step: number; fractionDigits: number};
 

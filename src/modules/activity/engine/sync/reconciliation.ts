@@ -1,4 +1,4 @@
-import {isRecord} from '../../../../app/decode';
+import {isRecord} from '../../../../core/decode';
 import {getActivitySessionDetail} from '../api/activityApiClient';
 import {ActivityApiError, PROCESSING_FAILED_CODE} from '../api/activityErrors';
 import type {ActivitySessionDetail} from '../api/activityRecords';

@@ -8,8 +8,8 @@ import {
 } from '../../../../../test/httpTestServer';
 import {loggedMessages} from '../../../../../test/logCapture';
 import {frozenSession, type FrozenFixture} from '../../../../../test/uploadFixtures';
-import {resetAppState} from '../../../../app/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {resetAppState} from '../../../../core/store/resetApp';
+import {store} from '../../../../../test/appStore';
 import {AUTH_RECORDED_OUTCOMES} from '../../../auth/authSlice';
 import {saveSessionNotes} from '../store/sessionRepository';
 import {closeActivityDatabase} from '../store/routeDatabase';

@@ -14,8 +14,8 @@ import {
 } from '../../../../../test/httpTestServer';
 import {setUpSignedInActivityClient} from '../../../../../test/activityScreenSetup';
 import {waitInAct} from '../../../../../test/waitInAct';
-import type {ActivityTrackingStackParamList} from '../../../../app/navigation/routes';
-import {store} from '../../../../app/store/store';
+import type {ActivityTrackingStackParamList} from '../../../../core/navigation/routes';
+import {store} from '../../../../../test/appStore';
 import {fetchActivityProgress} from '../../activityThunks';
 import {setHistoryFilter} from '../../activityTrackingSlice';
 import {ActivityHistory} from './ActivityHistory';

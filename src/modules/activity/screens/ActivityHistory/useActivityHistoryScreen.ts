@@ -2,8 +2,8 @@ import {useNavigation, type NavigationProp} from '@react-navigation/native';
 import {useCallback, useMemo} from 'react';
 import {shallowEqual} from 'react-redux';
 
-import type {ActivityTrackingStackParamList} from '../../../../app/navigation/routes';
-import {useAppDispatch, useAppSelector} from '../../../../app/store/hooks';
+import type {ActivityTrackingStackParamList} from '../../../../core/navigation/routes';
+import {useAppDispatch, useAppSelector} from '../../../../core/store/hooks';
 import {useMomentumScrollEnd} from '../../../../platform/scrollMomentum';
 import {useActivityHistory, useActivityProgress} from '../../activityReadHooks';
 import {selectAvailableHistoryTypes, selectHistorySummary} from '../../activitySelectors';

@@ -1,4 +1,4 @@
-import {metresToDisplayDistance} from '../../../../app/units';
+import {metresToDisplayDistance} from '../../../../core/units';
 import {UNAVAILABLE, type GoalViewModel, type HomeViewModel} from '../../activityViewModels';
 
 /** Fixed weekly targets of the home's three totals. */

@@ -2,10 +2,10 @@ import {useNavigation} from '@react-navigation/native';
 import type {NativeStackNavigationProp} from '@react-navigation/native-stack';
 import {useCallback, useMemo} from 'react';
 
-import {resetToHome} from '../../../../app/navigation/navigationService';
-import type {ActivityTrackingStackParamList} from '../../../../app/navigation/routes';
-import {useAppDispatch, useAppSelector} from '../../../../app/store/hooks';
-import {selectDistanceUnit} from '../../../../app/units/selectors';
+import {resetToHome} from '../../../../core/navigation/navigationService';
+import type {ActivityTrackingStackParamList} from '../../../../core/navigation/routes';
+import {useAppDispatch, useAppSelector} from '../../../../core/store/hooks';
+import {selectDistanceUnit} from '../../../../core/units/selectors';
 import {useActivityDashboard} from '../../activityReadHooks';
 import {enterTrackReady} from '../../activityTrackingSlice';
 import type {RecordingSnapshot} from '../../engine/recordingSnapshot';

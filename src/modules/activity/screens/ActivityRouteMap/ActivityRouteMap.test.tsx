@@ -10,8 +10,8 @@ import {point, range, STORE_T0, storeSession} from '../../../../../test/routeSto
 import {setUpSignedInActivityClient} from '../../../../../test/activityScreenSetup';
 import {waitInAct} from '../../../../../test/waitInAct';
 import {settleDeviceReads} from '../../../../../test/settleDeviceReads';
-import type {ActivityTrackingStackParamList} from '../../../../app/navigation/routes';
-import {store} from '../../../../app/store/store';
+import type {ActivityTrackingStackParamList} from '../../../../core/navigation/routes';
+import {store} from '../../../../../test/appStore';
 import {memoryMaps} from '../../../../platform/mapView';
 import {fetchActivitySessionDetail} from '../../activityThunks';
 import {dateLabel, timeLabel} from '../../engine/activityFormatting';

@@ -1,4 +1,4 @@
-import type {DistanceUnit} from '../../../../app/units';
+import type {DistanceUnit} from '../../../../core/units';
 import type {ActivityKey} from '../../activityTrackingTypes';
 import {
   formatDistanceDisplay,

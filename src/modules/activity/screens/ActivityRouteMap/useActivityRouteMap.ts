@@ -1,9 +1,9 @@
 import {useNavigation, useRoute, type RouteProp} from '@react-navigation/native';
 import {useCallback, useMemo, useRef} from 'react';
 
-import type {ActivityTrackingStackParamList} from '../../../../app/navigation/routes';
-import {useAppSelector} from '../../../../app/store/hooks';
-import {selectDistanceUnit} from '../../../../app/units/selectors';
+import type {ActivityTrackingStackParamList} from '../../../../core/navigation/routes';
+import {useAppSelector} from '../../../../core/store/hooks';
+import {selectDistanceUnit} from '../../../../core/units/selectors';
 import {selectSessionDetailFor} from '../../activitySelectors';
 import {routePlaceholder} from '../../activityViewModels';
 import type {RouteMapHandle} from '../../components/RouteMapView';

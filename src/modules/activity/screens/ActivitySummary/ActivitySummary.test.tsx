@@ -16,10 +16,10 @@ import {
 import {startAppRecording} from '../../../../../test/recordingFixtures';
 import {frozenSession} from '../../../../../test/uploadFixtures';
 import {turnInAct, waitInAct} from '../../../../../test/waitInAct';
-import {navigationRef} from '../../../../app/navigation/navigationService';
-import type {ActivityTrackingStackParamList} from '../../../../app/navigation/routes';
-import {resetAppState} from '../../../../app/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {navigationRef} from '../../../../core/navigation/navigationService';
+import type {ActivityTrackingStackParamList} from '../../../../core/navigation/routes';
+import {resetAppState} from '../../../../core/store/resetApp';
+import {store} from '../../../../../test/appStore';
 import {memoryBackKey} from '../../../../platform/backKey';
 import {COLORS, themes} from '../../../../ui/theme';
 import {AUTH_RECORDED_OUTCOMES} from '../../../auth/authSlice';

@@ -2,7 +2,7 @@ import React, {type ReactElement} from 'react';
 import {ActivityIndicator, Pressable, ScrollView, View} from 'react-native';
 import type {EdgeInsets} from 'react-native-safe-area-context';
 
-import type {DistanceUnit} from '../../../../app/units';
+import type {DistanceUnit} from '../../../../core/units';
 import Button from '../../../../ui/components/Button';
 import CustomText from '../../../../ui/components/CustomText';
 import {Header} from '../../../../ui/components/Header';

@@ -1,6 +1,6 @@
 import {StyleSheet} from 'react-native';
 
-import {NETWORK_BANNER_HEIGHT} from '../../../../app/shell/NetworkBanner';
+import {NETWORK_BANNER_HEIGHT} from '../../../../ui/theme/chrome';
 import {RADIUS, SPACING, type Theme} from '../../../../ui/theme';
 
 export const MAP_CARD_HEIGHT = 176;

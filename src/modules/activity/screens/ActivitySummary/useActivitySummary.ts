@@ -2,9 +2,9 @@ import {useNavigation, useRoute, type RouteProp} from '@react-navigation/native'
 import type {NativeStackNavigationProp} from '@react-navigation/native-stack';
 import {useCallback} from 'react';
 
-import type {ActivityTrackingStackParamList} from '../../../../app/navigation/routes';
-import {useAppSelector} from '../../../../app/store/hooks';
-import {selectDistanceUnit} from '../../../../app/units/selectors';
+import type {ActivityTrackingStackParamList} from '../../../../core/navigation/routes';
+import {useAppSelector} from '../../../../core/store/hooks';
+import {selectDistanceUnit} from '../../../../core/units/selectors';
 import {useActivitySessionDetail} from '../../activityReadHooks';
 import {useLocalSession, useSessionRoute} from '../../localSessionHooks';
 import {useSessionSyncStatus} from '../../localUploadHooks';

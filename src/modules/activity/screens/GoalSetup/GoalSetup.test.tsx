@@ -13,9 +13,9 @@ import {
   type HttpTestServer,
 } from '../../../../../test/httpTestServer';
 import {waitInAct} from '../../../../../test/waitInAct';
-import {goBack} from '../../../../app/navigation/navigationService';
-import {resetAppState} from '../../../../app/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {goBack} from '../../../../core/navigation/navigationService';
+import {resetAppState} from '../../../../core/store/resetApp';
+import {store} from '../../../../../test/appStore';
 import {setDraftGoal} from '../../activityTrackingSlice';
 import type {WeeklyGoal} from '../../engine/api/activityRecords';
 import {GoalSetup} from './GoalSetup';

@@ -1,4 +1,4 @@
-import {distanceLabel, formatMeasurement, type DistanceUnit} from '../../../../app/units';
+import {distanceLabel, formatMeasurement, type DistanceUnit} from '../../../../core/units';
 import type {GoalRange} from '../../engine/api/weeklyGoalRules';
 
 const unitWord = (unit: DistanceUnit) => (unit === 'mi' ? 'Miles' : 'Kilometres');

@@ -3,9 +3,9 @@ import type {NativeStackNavigationProp} from '@react-navigation/native-stack';
 import {useCallback, useEffect, useState} from 'react';
 import {Keyboard} from 'react-native';
 
-import type {ActivityTrackingStackParamList} from '../../../../app/navigation/routes';
-import {useAppDispatch} from '../../../../app/store/hooks';
-import {getSystemTimezone} from '../../../../app/timezone/timezoneHelpers';
+import type {ActivityTrackingStackParamList} from '../../../../core/navigation/routes';
+import {useAppDispatch} from '../../../../core/store/hooks';
+import {getSystemTimezone} from '../../../../core/timezone/timezoneHelpers';
 import {useCustomToast} from '../../../../ui/toast';
 import {useActivityWeeklyGoal} from '../../activityReadHooks';
 import {saveActivityWeeklyGoal} from '../../activityThunks';

@@ -1,9 +1,9 @@
 import {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import {Keyboard} from 'react-native';
 
-import {useAppDispatch, useAppSelector} from '../../../../app/store/hooks';
-import type {DistanceUnit} from '../../../../app/units';
-import {selectDistanceUnit} from '../../../../app/units/selectors/unitPreferenceSelectors';
+import {useAppDispatch, useAppSelector} from '../../../../core/store/hooks';
+import type {DistanceUnit} from '../../../../core/units';
+import {selectDistanceUnit} from '../../../../core/units/selectors/unitPreferenceSelectors';
 import {setDraftGoal} from '../../activityTrackingSlice';
 import type {GoalMode} from '../../activityTrackingTypes';
 import {

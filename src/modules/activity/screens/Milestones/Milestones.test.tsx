@@ -12,8 +12,8 @@ import {
   type HttpTestServer,
 } from '../../../../../test/httpTestServer';
 import {waitInAct} from '../../../../../test/waitInAct';
-import {resetAppState} from '../../../../app/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {resetAppState} from '../../../../core/store/resetApp';
+import {store} from '../../../../../test/appStore';
 import {COLORS} from '../../../../ui/theme';
 import type {ActivityProgress} from '../../engine/api/activityRecords';
 import {Milestones} from './Milestones';

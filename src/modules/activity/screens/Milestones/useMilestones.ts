@@ -2,8 +2,8 @@ import {useNavigation} from '@react-navigation/native';
 import type {NativeStackNavigationProp} from '@react-navigation/native-stack';
 import {useCallback, useMemo} from 'react';
 
-import type {ActivityTrackingStackParamList} from '../../../../app/navigation/routes';
-import {useAppSelector} from '../../../../app/store/hooks';
+import type {ActivityTrackingStackParamList} from '../../../../core/navigation/routes';
+import {useAppSelector} from '../../../../core/store/hooks';
 import {useActivityProgress} from '../../activityReadHooks';
 import {
   selectLifetimeTotals,

@@ -1,5 +1,5 @@
-import {INCHES_PER_FOOT} from '../../../../app/units/constants';
-import {cmToInches} from '../../../../app/units/conversions';
+import {INCHES_PER_FOOT} from '../../../../core/units/constants';
+import {cmToInches} from '../../../../core/units/conversions';
 import type {RecordingSnapshot} from '../../engine/recordingSnapshot';
 import {REWARD_ELIGIBILITY} from '../../engine/engineConfig';
 import type {LocalSessionRecord, SessionNotes} from '../../engine/store/sessionRepository';

@@ -1,6 +1,6 @@
 import {useCallback, useState} from 'react';
 
-import {useAppDispatch, useAppSelector} from '../../../../app/store/hooks';
+import {useAppDispatch, useAppSelector} from '../../../../core/store/hooks';
 import {selectActivityOwnerId} from '../../activitySelectors';
 import {discardActivity} from '../../activityTrackingSlice';
 import {

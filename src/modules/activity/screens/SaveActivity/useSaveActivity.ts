@@ -2,9 +2,9 @@ import {useNavigation} from '@react-navigation/native';
 import type {NativeStackNavigationProp} from '@react-navigation/native-stack';
 import {useCallback, useEffect, useMemo, useState} from 'react';
 
-import type {ActivityTrackingStackParamList} from '../../../../app/navigation/routes';
-import {useAppSelector} from '../../../../app/store/hooks';
-import {selectDistanceUnit} from '../../../../app/units/selectors/unitPreferenceSelectors';
+import type {ActivityTrackingStackParamList} from '../../../../core/navigation/routes';
+import {useAppSelector} from '../../../../core/store/hooks';
+import {selectDistanceUnit} from '../../../../core/units/selectors/unitPreferenceSelectors';
 import {useCustomToast} from '../../../../ui/toast';
 import {formatDistanceDisplay} from '../../activityViewModels';
 import {formatDuration} from '../../engine/activityFormatting';

@@ -7,8 +7,8 @@ import {
   type HttpTestServer,
 } from '../../../../../test/httpTestServer';
 import {waitInAct} from '../../../../../test/waitInAct';
-import {resetAppState} from '../../../../app/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {resetAppState} from '../../../../core/store/resetApp';
+import {store} from '../../../../../test/appStore';
 import {fetchActivityDashboard} from '../../activityThunks';
 import type {WeeklyGoal} from '../../engine/api/activityRecords';
 import {Streak} from './Streak';

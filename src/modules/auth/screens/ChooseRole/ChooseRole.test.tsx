@@ -2,7 +2,7 @@ import {fireEvent, screen} from '@testing-library/react-native';
 
 import {describeNavigationState} from '../../../../../test/navigationFixture';
 import {renderSignInNavigator} from '../../../../../test/signInNavigator';
-import {navigationRef} from '../../../../app/navigation/navigationService';
+import {navigationRef} from '../../../../core/navigation/navigationService';
 
 function renderChooseRole() {
   return renderSignInNavigator({routes: [{name: 'Auth', state: {routes: [{name: 'ChooseRole'}]}}]});

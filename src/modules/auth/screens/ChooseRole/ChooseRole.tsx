@@ -1,7 +1,7 @@
 import React, {useState} from 'react';
 import {ScrollView, TouchableOpacity} from 'react-native';
 
-import {navigate, replace} from '../../../../app/navigation/navigationService';
+import {navigate, replace} from '../../../../core/navigation/navigationService';
 import Button from '../../../../ui/components/Button';
 import CustomText from '../../../../ui/components/CustomText';
 import SelectionCards from '../../../../ui/components/SelectionCards';

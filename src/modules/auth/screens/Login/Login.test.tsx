@@ -4,8 +4,8 @@ import {failure, setUpHttpTestServer, type Reply} from '../../../../../test/http
 import {describeNavigationState} from '../../../../../test/navigationFixture';
 import {loginScreenState, renderSignInNavigator} from '../../../../../test/signInNavigator';
 import {findInAct} from '../../../../../test/inActQueries';
-import {resetAppState} from '../../../../app/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {resetAppState} from '../../../../core/store/resetApp';
+import {store} from '../../../../../test/appStore';
 import {memoryGoogleSignIn} from '../../../../platform/googleSignIn';
 import {memoryLinking} from '../../../../platform/linking';
 import {socketManager} from '../../../chat/socketManager';

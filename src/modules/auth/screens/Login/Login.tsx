@@ -3,9 +3,9 @@ import React from 'react';
 import {ActivityIndicator, TouchableOpacity, View} from 'react-native';
 import {Controller} from 'react-hook-form';
 
-import {describeError, logger} from '../../../../app/logger';
-import {replace} from '../../../../app/navigation/navigationService';
-import type {AuthStackParamList} from '../../../../app/navigation/routes';
+import {describeError, logger} from '../../../../core/logger';
+import {replace} from '../../../../core/navigation/navigationService';
+import type {AuthStackParamList} from '../../../../core/navigation/routes';
 import {linking} from '../../../../platform/linking';
 import AuthContainer from '../../../../ui/components/AuthContainer';
 import Button from '../../../../ui/components/Button';

@@ -1,4 +1,4 @@
-import {websiteUrl} from '../../../../app/config/buildSettings';
+import {websiteUrl} from '../../../../core/config/buildSettings';
 
 /** The legal pages on the product site ("WEBSITE_URL"), read by the login and the settings. */
 export const legalPageUrl = (page: 'terms' | 'privacy'): string =>

@@ -1,7 +1,7 @@
 import React from 'react';
 import {ScrollView} from 'react-native';
 
-import {navigate} from '../../../../app/navigation/navigationService';
+import {navigate} from '../../../../core/navigation/navigationService';
 import Button from '../../../../ui/components/Button';
 import CustomText from '../../../../ui/components/CustomText';
 import {useTheme, useThemedStyles} from '../../../../ui/theme';

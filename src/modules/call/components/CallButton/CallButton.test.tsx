@@ -7,8 +7,8 @@ import {
   setUpHttpTestServer,
   type HttpTestServer,
 } from '../../../../../test/httpTestServer';
-import {resetAppState} from '../../../../app/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {resetAppState} from '../../../../core/store/resetApp';
+import {store} from '../../../../../test/appStore';
 import {waitInAct} from '../../../../../test/waitInAct';
 import {CallButtonsGroup} from '.';
 

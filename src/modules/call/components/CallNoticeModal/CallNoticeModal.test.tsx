@@ -4,8 +4,8 @@ import {Modal} from 'react-native';
 import {Provider} from 'react-redux';
 
 import {ringingCall} from '../../../../../test/callFixtures';
-import {resetAppState} from '../../../../app/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {resetAppState} from '../../../../core/store/resetApp';
+import {store} from '../../../../../test/appStore';
 import {setCallNotice, setIncomingCall} from '../../callSlice';
 import {CallNoticeModal} from '.';
 

@@ -1,7 +1,7 @@
 import React, {useCallback} from 'react';
 import {Pressable, StyleSheet, TouchableOpacity, View} from 'react-native';
 
-import {useAppDispatch, useAppSelector} from '../../../../app/store/hooks';
+import {useAppDispatch, useAppSelector} from '../../../../core/store/hooks';
 import Button from '../../../../ui/components/Button';
 import CustomText from '../../../../ui/components/CustomText';
 import ModalWrapper from '../../../../ui/components/ModalWrapper';

@@ -1,6 +1,6 @@
 import {useEffect} from 'react';
 
-import {describeError, logger} from '../../../../app/logger';
+import {describeError, logger} from '../../../../core/logger';
 import {videoPlayer} from '../../../../platform/videoPlayer';
 import ringtoneSound from '../../assets/ringtone.wav';
 

@@ -9,8 +9,8 @@ import {
 import {loggedMessages} from '../../../../../test/logCapture';
 import {describeNavigationState} from '../../../../../test/navigationFixture';
 import {turnInAct, waitInAct} from '../../../../../test/waitInAct';
-import {navigationRef} from '../../../../app/navigation/navigationService';
-import {store} from '../../../../app/store/store';
+import {navigationRef} from '../../../../core/navigation/navigationService';
+import {store} from '../../../../../test/appStore';
 import {memoryAlerts} from '../../../../platform/alerts';
 import {memoryAppLifecycle} from '../../../../platform/appLifecycle';
 import {scriptThreadTimer} from '../../../../platform/backgroundTimer';

@@ -1,8 +1,7 @@
 import React, {useCallback} from 'react';
 import {StyleSheet, View} from 'react-native';
 
-import {formatMinutesSeconds} from '../../../../app/utils/durations';
-import {store} from '../../../../app/store/store';
+import {formatMinutesSeconds} from '../../../../core/utils/durations';
 import CustomText from '../../../../ui/components/CustomText';
 import {COLORS} from '../../../../ui/theme';
 import {mediaRoomClient} from '../../../../platform/mediaRoom';
@@ -13,12 +12,14 @@ import {CallRoomContext} from './callRoom';
 import {RemotePresenceGuard} from './RemotePresenceGuard';
 import {RoomContent} from './RoomContent';
 import {sendStatusQuery, useActiveCallSession} from './useActiveCallSession';
+import {useAppStore} from '../../../../core/store/hooks';
 
 // Start-up installs them too; a screen loaded on its own must not run without them.
 mediaRoomClient.registerGlobals();
 
 /** Carries a placed or accepted call in its media room until the call ends. */
 export function ActiveCallScreen() {
+  const store = useAppStore();
   const {activeCall, endCall, timeoutCall} = useCall();
   const {isVideo, speakerOn, toggleSpeaker, isRoomConnected, callRoom, elapsedSeconds} =
     useActiveCallSession(activeCall, timeoutCall);

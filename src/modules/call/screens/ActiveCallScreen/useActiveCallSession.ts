@@ -1,12 +1,12 @@
 import {useCallback, useEffect, useState} from 'react';
 
-import {isTrustedRoomAddress} from '../../../../app/config/trustedOrigins';
-import {describeError, logger} from '../../../../app/logger';
+import {isTrustedRoomAddress} from '../../../../core/config/trustedOrigins';
+import {describeError, logger} from '../../../../core/logger';
 import {appLifecycle} from '../../../../platform/appLifecycle';
 import {backgroundTimer} from '../../../../platform/backgroundTimer';
 import {audioSession, inCallAudio} from '../../../../platform/callAudio';
 import {mediaRoomClient} from '../../../../platform/mediaRoom';
-import {SOCKET_EVENTS, socketManager} from '../../../chat/socketManager';
+import {SOCKET_EVENTS, socketManager} from '../../../chat';
 import {getAvailableAndroidAudioRoutes, setAndroidAudioRoute} from '../../androidAudioRoutes';
 import {failCallForUntrustedRoom} from '../../callControl';
 import {RING_OUT_MS} from '../../callTimings';

@@ -12,8 +12,8 @@ import {
   renderNavigationFixture,
 } from '../../../../../test/navigationFixture';
 import {turnInAct, waitInAct} from '../../../../../test/waitInAct';
-import {navigationRef} from '../../../../app/navigation/navigationService';
-import {store} from '../../../../app/store/store';
+import {navigationRef} from '../../../../core/navigation/navigationService';
+import {store} from '../../../../../test/appStore';
 import {memoryAlerts} from '../../../../platform/alerts';
 import {memoryPermissions} from '../../../../platform/permissions';
 import {memoryVideoPlayer} from '../../../../platform/videoPlayer';

@@ -1,7 +1,6 @@
 import React, {useEffect} from 'react';
 import {TouchableOpacity, View} from 'react-native';
 
-import {store} from '../../../../app/store/store';
 import CustomText from '../../../../ui/components/CustomText';
 import {useTheme, useThemedStyles} from '../../../../ui/theme';
 import {AUTO_DECLINE_MS} from '../../callTimings';
@@ -9,11 +8,13 @@ import {Ringtone} from '../../components/Ringtone';
 import {useCall} from '../../useCall';
 import {useCallLeavePrompt, useLeaveWhenCallGone} from '../callScreenGuards';
 import {createIncomingCallStyles} from './styles';
+import {useAppStore} from '../../../../core/store/hooks';
 
 export {AUTO_DECLINE_MS} from '../../callTimings';
 
 /** Rings for a call placed to this user until it is accepted, declined or gone. */
 export function IncomingCallScreen() {
+  const store = useAppStore();
   const styles = useThemedStyles(createIncomingCallStyles);
   const theme = useTheme('dark');
   const {incomingCall, activeCall, acceptIncomingCall, rejectIncomingCall, missIncomingCall} =

@@ -1,7 +1,7 @@
 import React from 'react';
 import {TouchableOpacity, View} from 'react-native';
 
-import {getInitials} from '../../../../app/utils/text';
+import {getInitials} from '../../../../core/utils/text';
 import CustomText from '../../../../ui/components/CustomText';
 import {useTheme, useThemedStyles} from '../../../../ui/theme';
 import {cutPreview, type DisplayConversation} from '../../conversationDisplay';

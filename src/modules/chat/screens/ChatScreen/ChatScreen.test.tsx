@@ -6,8 +6,8 @@ import {envelope, setUpHttpTestServer} from '../../../../../test/httpTestServer'
 import {loggedMessages, logLines} from '../../../../../test/logCapture';
 import {inputsWithoutTypeFace} from '../../../../../test/typeFaces';
 import {waitInAct} from '../../../../../test/waitInAct';
-import {resetAppState} from '../../../../app/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {resetAppState} from '../../../../core/store/resetApp';
+import {store} from '../../../../../test/appStore';
 import {memoryDocumentPicker} from '../../../../platform/documentPicker';
 import {memoryKeyboard} from '../../../../platform/keyboard';
 import {CallButtonsGroup} from '../../../call';

@@ -1,7 +1,7 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {ActivityIndicator, FlatList, TextInput, TouchableOpacity, View} from 'react-native';
 
-import {useAppSelector} from '../../../../app/store/hooks';
+import {useAppSelector} from '../../../../core/store/hooks';
 import {keyboard} from '../../../../platform/keyboard';
 import Container from '../../../../ui/components/Container';
 import CustomText from '../../../../ui/components/CustomText';

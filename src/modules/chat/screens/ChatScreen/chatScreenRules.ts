@@ -1,4 +1,4 @@
-import type {CallPeer} from '../../../call/callTypes';
+import type {CallPeer} from '../../../call';
 import type {ChatMessage} from '../../chatTypes';
 import type {Conversation, ConversationUser} from '../../conversationTypes';
 

@@ -16,9 +16,9 @@ import {
 import {pointClientsAt} from '../../../../../test/pointClientsAt';
 import {startSocketTestServer, type SocketTestServer} from '../../../../../test/socketTestServer';
 import {waitInAct} from '../../../../../test/waitInAct';
-import {goBack, navigationRef} from '../../../../app/navigation/navigationService';
-import {resetAppState} from '../../../../app/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {goBack, navigationRef} from '../../../../core/navigation/navigationService';
+import {resetAppState} from '../../../../core/store/resetApp';
+import {store} from '../../../../../test/appStore';
 import type {Conversation} from '../../conversationTypes';
 import {cutPreview, toDisplayConversation} from '../../conversationDisplay';
 import {socketManager} from '../../socketManager';

@@ -1,8 +1,8 @@
 import {useCallback, useEffect, useMemo} from 'react';
 
-import {goBack, navigate} from '../../../../app/navigation/navigationService';
-import {useAppDispatch, useAppSelector} from '../../../../app/store/hooks';
-import {selectUser} from '../../../auth/authSelectors';
+import {goBack, navigate} from '../../../../core/navigation/navigationService';
+import {useAppDispatch, useAppSelector} from '../../../../core/store/hooks';
+import {selectUser} from '../../../auth';
 import {toDisplayConversation, type DisplayConversation} from '../../conversationDisplay';
 import {fetchConversations} from '../../conversationActions';
 import {

@@ -6,7 +6,7 @@ import {FastImageWithPlaceholder} from '../../../../ui/components/FastImage';
 import LinearGradient from '../../../../ui/components/LinearGradient';
 import {DumbbellIcon} from '../../../../ui/icons';
 import {useTheme, useThemedStyles} from '../../../../ui/theme';
-import type {RoutineWorkout} from '../../../workouts/workoutsTypes';
+import type {RoutineWorkout} from '../../../workouts';
 import {exerciseLineOf, workoutDurationLabel} from './carouselRules';
 import {createCardStyles} from './styles';
 

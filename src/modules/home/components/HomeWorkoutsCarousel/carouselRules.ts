@@ -1,4 +1,4 @@
-import type {RoutineWorkout} from '../../../workouts/workoutsTypes';
+import type {RoutineWorkout} from '../../../workouts';
 import {SPACING, myWidth} from '../../../../ui/theme';
 
 // Read once at start: the cards keep their size when the window changes later.

@@ -5,7 +5,7 @@ import CustomText from '../../../../ui/components/CustomText';
 import LinearGradient from '../../../../ui/components/LinearGradient';
 import {CheckIcon} from '../../../../ui/icons';
 import {useTheme, useThemedStyles} from '../../../../ui/theme';
-import type {StreakDay} from '../../../macros/dailyData/dailyDataTypes';
+import type {StreakDay} from '../../../macros';
 import {streakDayItems, type StreakDayItem} from './streakDays';
 import {createStyles} from './styles';
 

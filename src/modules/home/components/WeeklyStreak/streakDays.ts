@@ -1,4 +1,4 @@
-import type {StreakDay} from '../../../macros/dailyData/dailyDataTypes';
+import type {StreakDay} from '../../../macros';
 
 export type StreakStatus = 'completed' | 'today' | 'inactive';
 

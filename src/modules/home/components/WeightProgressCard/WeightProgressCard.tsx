@@ -1,11 +1,11 @@
 import React from 'react';
 import {Pressable, View} from 'react-native';
 
-import {formatMeasurement} from '../../../../app/units/formatters';
+import {formatMeasurement} from '../../../../core/units/formatters';
 import CustomText from '../../../../ui/components/CustomText';
 import LinearGradient from '../../../../ui/components/LinearGradient';
 import {COLORS, SPACING, useTheme, useThemedStyles} from '../../../../ui/theme';
-import type {WeightTrendDirection} from '../../../macros/dailyData/dailyDataTypes';
+import type {WeightTrendDirection} from '../../../macros';
 import {WeightSparkline} from './WeightSparkline';
 import {sparklineRange, type ChartPoint} from './weightCardSummary';
 import {createStyles} from './styles';

@@ -1,4 +1,4 @@
-import type {WeightTrend, WeightTrendDirection} from '../../../macros/dailyData/dailyDataTypes';
+import type {WeightTrend, WeightTrendDirection} from '../../../macros';
 
 export type ChartPoint = {value: number};
 

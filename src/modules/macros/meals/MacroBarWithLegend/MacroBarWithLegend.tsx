@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import {roundTo} from '../../../../app/units';
+import {roundTo} from '../../../../core/units';
 import CustomText from '../../../../ui/components/CustomText';
 import {useTheme, useThemedStyles} from '../../../../ui/theme';
 import type {MacroGrams} from '../mealDefinitions';

@@ -9,10 +9,10 @@ import {
   getCurrentRouteName,
   navigate,
   navigationRef,
-} from '../../../../app/navigation/navigationService';
-import type {AddFoodParams} from '../../../../app/navigation/routes';
-import {resetAppState} from '../../../../app/store/resetApp';
-import {store} from '../../../../app/store/store';
+} from '../../../../core/navigation/navigationService';
+import type {AddFoodParams} from '../../../../core/navigation/routes';
+import {resetAppState} from '../../../../core/store/resetApp';
+import {store} from '../../../../../test/appStore';
 import {AUTH_RECORDED_OUTCOMES} from '../../../auth/authSlice';
 import {setSelectedDate} from '../../macrosSlice';
 import {MacrosStack} from '../../MacrosStack';

@@ -3,8 +3,8 @@ import React, {useState} from 'react';
 import {ActivityIndicator, StyleSheet, View, useWindowDimensions} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
-import {goBack} from '../../../../app/navigation/navigationService';
-import type {AddFoodParams} from '../../../../app/navigation/routes';
+import {goBack} from '../../../../core/navigation/navigationService';
+import type {AddFoodParams} from '../../../../core/navigation/routes';
 import {FastImageBackground, Header, SafeAreaContainer} from '../../../../ui/components';
 import {COLORS} from '../../../../ui/theme';
 import {FoodSubmitDialogs} from '../../components/FoodSubmitDialogs';

@@ -2,8 +2,8 @@ import React from 'react';
 import type {StyleProp, ViewStyle} from 'react-native';
 import {View} from 'react-native';
 
-import {navigate} from '../../../../app/navigation/navigationService';
-import type {MealSlot} from '../../../../app/navigation/routes';
+import {navigate} from '../../../../core/navigation/navigationService';
+import type {MealSlot} from '../../../../core/navigation/routes';
 import {FoodCard} from '../../components/FoodCard';
 import type {FoodListItem} from './addMealsLists';
 import {planPortionOf} from './addToMealView';

@@ -1,5 +1,5 @@
 import {loggedLunch, savedOats} from '../../../../../test/macrosFixtures';
-import type {MealSlot} from '../../../../app/navigation/routes';
+import type {MealSlot} from '../../../../core/navigation/routes';
 import type {MealLog, MealPlanMeal} from '../../macrosTypes';
 import {
   consumeRequestOf,

@@ -1,5 +1,5 @@
-import type {MealSlot} from '../../../../app/navigation/routes';
-import type {Id} from '../../../auth/authTypes';
+import type {MealSlot} from '../../../../core/navigation/routes';
+import type {Id} from '../../../auth';
 import {leadingRead, mapMealNameToType} from '../../components/foodValues';
 import type {
   DatabaseFood,

@@ -1,4 +1,4 @@
-import type {MealSlot} from '../../../../app/navigation/routes';
+import type {MealSlot} from '../../../../core/navigation/routes';
 import type {MealPlanDayMeals, MealPlanMeal} from '../../macrosTypes';
 import type {FoodListItem} from './addMealsLists';
 

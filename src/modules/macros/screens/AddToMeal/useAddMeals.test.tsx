@@ -13,10 +13,10 @@ import {
 } from '../../../../../test/httpTestServer';
 import {loggedLunch, savedOats} from '../../../../../test/macrosFixtures';
 import {deferredReply} from '../../../../../test/mealPlanFixtures';
-import {navigationRef} from '../../../../app/navigation/navigationService';
-import type {MealSlot} from '../../../../app/navigation/routes';
-import {resetAppState} from '../../../../app/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {navigationRef} from '../../../../core/navigation/navigationService';
+import type {MealSlot} from '../../../../core/navigation/routes';
+import {resetAppState} from '../../../../core/store/resetApp';
+import {store} from '../../../../../test/appStore';
 import {AUTH_RECORDED_OUTCOMES} from '../../../auth/authSlice';
 import {setSelectedDate} from '../../macrosSlice';
 import {useAddMeals} from './useAddMeals';

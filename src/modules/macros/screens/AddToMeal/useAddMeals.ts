@@ -2,14 +2,14 @@ import {useFocusEffect, useRoute} from '@react-navigation/native';
 import {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import {useStore} from 'react-redux';
 
-import {extractApiErrorMessage} from '../../../../app/http/apiErrors';
-import {describeError, logger} from '../../../../app/logger';
-import {navigate} from '../../../../app/navigation/navigationService';
-import type {MealSlot} from '../../../../app/navigation/routes';
-import {useAppDispatch, useAppSelector} from '../../../../app/store/hooks';
-import type {RootState} from '../../../../app/store/store';
+import {extractApiErrorMessage} from '../../../../core/http/apiErrors';
+import {describeError, logger} from '../../../../core/logger';
+import {navigate} from '../../../../core/navigation/navigationService';
+import type {MealSlot} from '../../../../core/navigation/routes';
+import {useAppDispatch, useAppSelector} from '../../../../core/store/hooks';
+import type {RootState} from '../../../../core/store/types';
 import {useCustomToast} from '../../../../ui/toast';
-import type {Id} from '../../../auth/authTypes';
+import type {Id} from '../../../auth';
 import {getDailyMealLogs} from '../../dailyData/dailyDataThunks';
 import {MacrosService} from '../../macrosApi';
 import {

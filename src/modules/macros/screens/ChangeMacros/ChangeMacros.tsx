@@ -1,7 +1,7 @@
 import React from 'react';
 import {StyleSheet, TextInput, View} from 'react-native';
 
-import {goBack} from '../../../../app/navigation/navigationService';
+import {goBack} from '../../../../core/navigation/navigationService';
 import {
   Button,
   CustomText,

@@ -1,10 +1,10 @@
 import {useCallback, useMemo, useRef, useState} from 'react';
 import type {TextInput} from 'react-native';
 
-import {extractApiErrorMessage} from '../../../../app/http/apiErrors';
-import {describeFailure, logger} from '../../../../app/logger';
-import {goBack} from '../../../../app/navigation/navigationService';
-import {useAppDispatch, useAppSelector} from '../../../../app/store/hooks';
+import {extractApiErrorMessage} from '../../../../core/http/apiErrors';
+import {describeFailure, logger} from '../../../../core/logger';
+import {goBack} from '../../../../core/navigation/navigationService';
+import {useAppDispatch, useAppSelector} from '../../../../core/store/hooks';
 import {useCustomToast} from '../../../../ui/toast';
 import {selectDailyNutritionSummary} from '../../dailyData/dailyDataSelectors';
 import {changeMacroPlan, switchMacroPlan} from '../../macrosThunks';

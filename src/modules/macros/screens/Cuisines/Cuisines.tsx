@@ -1,8 +1,8 @@
 import {useRoute, type RouteProp} from '@react-navigation/native';
 import React from 'react';
 
-import {navigate} from '../../../../app/navigation/navigationService';
-import type {MacrosStackParamList} from '../../../../app/navigation/routes';
+import {navigate} from '../../../../core/navigation/navigationService';
+import type {MacrosStackParamList} from '../../../../core/navigation/routes';
 import {SwitchList} from '../mealPlanWizard/SwitchList';
 import {useSwitchChoices} from '../mealPlanWizard/useSwitchChoices';
 import {CUISINES} from '../mealPlanWizard/wizardChoices';

@@ -9,9 +9,9 @@ import {
   getCurrentRouteName,
   navigate,
   navigationRef,
-} from '../../../../app/navigation/navigationService';
-import {resetAppState} from '../../../../app/store/resetApp';
-import {store} from '../../../../app/store/store';
+} from '../../../../core/navigation/navigationService';
+import {resetAppState} from '../../../../core/store/resetApp';
+import {store} from '../../../../../test/appStore';
 import {MacrosApi} from '../../macrosApi';
 import type {MealLog} from '../../macrosTypes';
 import {MacrosStack} from '../../MacrosStack';

@@ -1,6 +1,6 @@
 import React, {useState} from 'react';
 
-import {goBack} from '../../../../app/navigation/navigationService';
+import {goBack} from '../../../../core/navigation/navigationService';
 import {Header, SafeAreaContainer} from '../../../../ui/components';
 import {FoodSubmitDialogs} from '../../components/FoodSubmitDialogs';
 import {HeroSheetContent} from '../../components/HeroSheetContent';

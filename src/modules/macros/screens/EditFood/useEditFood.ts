@@ -1,11 +1,11 @@
 import {useRoute} from '@react-navigation/native';
 import {useCallback, useState} from 'react';
 
-import {extractApiErrorMessage} from '../../../../app/http/apiErrors';
-import {describeFailure, logger} from '../../../../app/logger';
-import {goBack} from '../../../../app/navigation/navigationService';
-import type {MacrosStackParamList} from '../../../../app/navigation/routes';
-import {useAppDispatch} from '../../../../app/store/hooks';
+import {extractApiErrorMessage} from '../../../../core/http/apiErrors';
+import {describeFailure, logger} from '../../../../core/logger';
+import {goBack} from '../../../../core/navigation/navigationService';
+import type {MacrosStackParamList} from '../../../../core/navigation/routes';
+import {useAppDispatch} from '../../../../core/store/hooks';
 import {useCustomToast} from '../../../../ui/toast';
 import {requestValuesOf} from '../../components/foodValues';
 import {

@@ -1,6 +1,6 @@
 import React, {useState} from 'react';
 
-import {navigate} from '../../../../app/navigation/navigationService';
+import {navigate} from '../../../../core/navigation/navigationService';
 import SelectionCards from '../../../../ui/components/SelectionCards';
 import {WizardStep} from '../mealPlanWizard/WizardStep';
 import {FOOD_PREFERENCES} from '../mealPlanWizard/wizardChoices';

@@ -9,10 +9,10 @@ import {
 import {macrosRouteNames, renderMacrosStack} from '../../../../../test/macrosStackFixture';
 import {activeMealPlan, deferredReply} from '../../../../../test/mealPlanFixtures';
 import {waitInAct} from '../../../../../test/waitInAct';
-import {navigate, navigationRef} from '../../../../app/navigation/navigationService';
+import {navigate, navigationRef} from '../../../../core/navigation/navigationService';
 import {memoryBackKey} from '../../../../platform/backKey';
-import {resetAppState} from '../../../../app/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {resetAppState} from '../../../../core/store/resetApp';
+import {store} from '../../../../../test/appStore';
 import type {MealPlan, MealPlanRequest} from '../../macrosTypes';
 import {GENERATION_FAILED_TEXT} from '../../macrosSlice';
 import {INCOMPLETE_PLAN_TEXT, POLL_FAILED_TEXT} from './generatedPlanView';

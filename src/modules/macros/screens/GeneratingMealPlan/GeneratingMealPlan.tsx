@@ -2,8 +2,8 @@ import React, {useState} from 'react';
 import {Animated, ScrollView, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
-import {snakeCaseToTitleCase} from '../../../../app/utils';
-import {useAppSelector} from '../../../../app/store/hooks';
+import {snakeCaseToTitleCase} from '../../../../core/utils';
+import {useAppSelector} from '../../../../core/store/hooks';
 import GradientBox from '../../../../ui/components/GradientBox';
 import OverviewCard from '../../../../ui/components/OverviewCard';
 import {

@@ -1,4 +1,4 @@
-import {isRecord} from '../../../../app/decode';
+import {isRecord} from '../../../../core/decode';
 import type {MealPlan, MealPlanGenerationLimits} from '../../macrosTypes';
 import {GENERATION_FAILED_TEXT} from '../../macrosSlice';
 import {hasGenerationsLeft} from '../../mealPlanRules';

@@ -2,10 +2,10 @@ import {useFocusEffect, useRoute, type RouteProp} from '@react-navigation/native
 import {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import {Animated} from 'react-native';
 
-import {replace} from '../../../../app/navigation/navigationService';
+import {replace} from '../../../../core/navigation/navigationService';
 import {backKey} from '../../../../platform/backKey';
-import type {MacrosStackParamList} from '../../../../app/navigation/routes';
-import {useAppDispatch, useAppSelector} from '../../../../app/store/hooks';
+import type {MacrosStackParamList} from '../../../../core/navigation/routes';
+import {useAppDispatch, useAppSelector} from '../../../../core/store/hooks';
 import {
   clearGeneratedPlan,
   clearMacrosError,

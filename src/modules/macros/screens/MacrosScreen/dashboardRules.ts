@@ -2,8 +2,8 @@ import {
   convertLocalTimeInTimezoneToUTC,
   formatDateOnlyWithTimezone,
   getWallClockInTimezone,
-} from '../../../../app/utils/timezoneDates';
-import type {MealSlot} from '../../../../app/navigation/routes';
+} from '../../../../core/utils/timezoneDates';
+import type {MealSlot} from '../../../../core/navigation/routes';
 import type {ActiveMealPlanMeal, NewFoodLogRequest} from '../../macrosTypes';
 import {getMealDefinition} from '../../meals/mealDefinitions';
 

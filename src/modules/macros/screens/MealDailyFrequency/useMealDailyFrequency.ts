@@ -1,9 +1,9 @@
 import {useFocusEffect, useRoute, type RouteProp} from '@react-navigation/native';
 import {useCallback, useState} from 'react';
 
-import {replace} from '../../../../app/navigation/navigationService';
-import type {MacrosStackParamList} from '../../../../app/navigation/routes';
-import {useAppDispatch, useAppSelector} from '../../../../app/store/hooks';
+import {replace} from '../../../../core/navigation/navigationService';
+import type {MacrosStackParamList} from '../../../../core/navigation/routes';
+import {useAppDispatch, useAppSelector} from '../../../../core/store/hooks';
 import {hasGenerationsLeft} from '../../mealPlanRules';
 import {getMealPlanLimits} from '../../mealPlanThunks';
 import {DEFAULT_MEALS_PER_DAY} from '../mealPlanWizard/wizardChoices';

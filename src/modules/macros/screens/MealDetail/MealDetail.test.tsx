@@ -2,10 +2,10 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import {Image} from 'react-native';
 
 import {macrosRouteNames, renderMacrosStack} from '../../../../../test/macrosStackFixture';
-import {navigate, navigationRef} from '../../../../app/navigation/navigationService';
-import type {MacrosStackParamList} from '../../../../app/navigation/routes';
-import {resetAppState} from '../../../../app/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {navigate, navigationRef} from '../../../../core/navigation/navigationService';
+import type {MacrosStackParamList} from '../../../../core/navigation/routes';
+import {resetAppState} from '../../../../core/store/resetApp';
+import {store} from '../../../../../test/appStore';
 import {COLORS} from '../../../../ui/theme';
 import type {MealPlanMeal} from '../../macrosTypes';
 import {MEAL_PLACEHOLDER_IMAGE_URL} from '../../mealPlanRules';

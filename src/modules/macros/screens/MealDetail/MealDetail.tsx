@@ -3,8 +3,8 @@ import React from 'react';
 import {ScrollView, StyleSheet, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
-import {goBack} from '../../../../app/navigation/navigationService';
-import type {MacrosStackParamList} from '../../../../app/navigation/routes';
+import {goBack} from '../../../../core/navigation/navigationService';
+import type {MacrosStackParamList} from '../../../../core/navigation/routes';
 import {Button, Header} from '../../../../ui/components';
 import {SPACING, useTheme, useThemedStyles, type Theme} from '../../../../ui/theme';
 import {MEAL_PLACEHOLDER_IMAGE_URL, roundHalfUp} from '../../mealPlanRules';

@@ -1,4 +1,4 @@
-import {getLighterColor} from '../../../../app/utils/chartColors';
+import {getLighterColor} from '../../../../core/utils/chartColors';
 import {
   ingredientLine,
   ingredientLines,

@@ -1,8 +1,8 @@
 import {
   getColorAndBgColorForProgressGraph,
   getLighterColor,
-} from '../../../../app/utils/chartColors';
-import {capitalize} from '../../../../app/utils/text';
+} from '../../../../core/utils/chartColors';
+import {capitalize} from '../../../../core/utils/text';
 import type {MealPlan, MealPlanMeal} from '../../macrosTypes';
 import {decimalOf, roundHalfUp} from '../../mealPlanRules';
 

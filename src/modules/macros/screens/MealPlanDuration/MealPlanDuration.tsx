@@ -1,8 +1,8 @@
 import {useRoute, type RouteProp} from '@react-navigation/native';
 import React, {useState} from 'react';
 
-import {navigate} from '../../../../app/navigation/navigationService';
-import type {MacrosStackParamList} from '../../../../app/navigation/routes';
+import {navigate} from '../../../../core/navigation/navigationService';
+import type {MacrosStackParamList} from '../../../../core/navigation/routes';
 import SelectionCards from '../../../../ui/components/SelectionCards';
 import {PLAN_LENGTHS} from '../mealPlanWizard/wizardChoices';
 import {WizardStep} from '../mealPlanWizard/WizardStep';

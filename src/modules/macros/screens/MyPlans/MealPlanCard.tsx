@@ -1,7 +1,7 @@
 import React from 'react';
 import {StyleSheet, TouchableOpacity, View} from 'react-native';
 
-import {navigate} from '../../../../app/navigation/navigationService';
+import {navigate} from '../../../../core/navigation/navigationService';
 import {CustomText, FastImageWithPlaceholder} from '../../../../ui/components';
 import GradientBox from '../../../../ui/components/GradientBox';
 import {

@@ -4,9 +4,9 @@ import {Image, StyleSheet} from 'react-native';
 import {envelope, failure, setUpHttpTestServer} from '../../../../../test/httpTestServer';
 import {deferredReply} from '../../../../../test/mealPlanFixtures';
 import {macrosRouteNames, renderMacrosStack} from '../../../../../test/macrosStackFixture';
-import {goBack, navigate, navigationRef} from '../../../../app/navigation/navigationService';
-import {resetAppState} from '../../../../app/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {goBack, navigate, navigationRef} from '../../../../core/navigation/navigationService';
+import {resetAppState} from '../../../../core/store/resetApp';
+import {store} from '../../../../../test/appStore';
 import {COLORS} from '../../../../ui/theme';
 import {durationText, isActiveStatus} from './myPlansView';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import {ScrollView, StyleSheet, View} from 'react-native';
 
-import {goBack} from '../../../../app/navigation/navigationService';
+import {goBack} from '../../../../core/navigation/navigationService';
 import DetailedHeader from '../../../../ui/components/DetailedHeader';
 import StatusIndicator from '../../../../ui/components/StatusIndicator';
 import {SPACING, useTheme} from '../../../../ui/theme';

@@ -1,7 +1,7 @@
 import {useFocusEffect} from '@react-navigation/native';
 import {useCallback, useState} from 'react';
 
-import {describeFailure, logger} from '../../../../app/logger';
+import {describeFailure, logger} from '../../../../core/logger';
 import type {MealPlan} from '../../macrosTypes';
 import {MealPlanService} from '../../mealPlanService';
 

@@ -13,10 +13,10 @@ import {
 } from '../../../../../test/httpTestServer';
 import {multipartParts} from '../../../../../test/multipart';
 import {waitInAct} from '../../../../../test/waitInAct';
-import {navigate, navigationRef} from '../../../../app/navigation/navigationService';
-import type {ScannerParams} from '../../../../app/navigation/routes';
-import {resetAppState} from '../../../../app/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {navigate, navigationRef} from '../../../../core/navigation/navigationService';
+import type {ScannerParams} from '../../../../core/navigation/routes';
+import {resetAppState} from '../../../../core/store/resetApp';
+import {store} from '../../../../../test/appStore';
 import {memoryCamera} from '../../../../platform/camera';
 import {memoryPermissions} from '../../../../platform/permissions';
 import {MacrosStack} from '../../MacrosStack';

@@ -8,10 +8,10 @@ import {
 } from '@react-navigation/native';
 import {useCallback, useEffect, useRef, useState, useSyncExternalStore} from 'react';
 
-import {retryCameraPermission} from '../../../../app/camera/cameraPermission';
-import {describeError, logger} from '../../../../app/logger';
-import {goBack, resetToMainTab} from '../../../../app/navigation/navigationService';
-import type {MacrosStackParamList} from '../../../../app/navigation/routes';
+import {retryCameraPermission} from '../../../../core/camera/cameraPermission';
+import {describeError, logger} from '../../../../core/logger';
+import {goBack, resetToMainTab} from '../../../../core/navigation/navigationService';
+import type {MacrosStackParamList} from '../../../../core/navigation/routes';
 import {camera, type CameraControl, type ReadCode} from '../../../../platform/camera';
 import {MacrosApi} from '../../macrosApi';
 import {scannerSetupOf} from '../../macrosRouteParams';

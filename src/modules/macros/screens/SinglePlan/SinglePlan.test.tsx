@@ -10,9 +10,9 @@ import {
   type Reply,
 } from '../../../../../test/httpTestServer';
 import {activeMealPlan} from '../../../../../test/mealPlanFixtures';
-import {navigate, navigationRef} from '../../../../app/navigation/navigationService';
-import {resetAppState} from '../../../../app/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {navigate, navigationRef} from '../../../../core/navigation/navigationService';
+import {resetAppState} from '../../../../core/store/resetApp';
+import {store} from '../../../../../test/appStore';
 import type {MealPlan, MealPlanMeal} from '../../macrosTypes';
 import {MacrosStack} from '../../MacrosStack';
 import {CANCEL_FAILED_TEXT, REPLACE_FAILED_TEXT} from './useSinglePlanScreen';

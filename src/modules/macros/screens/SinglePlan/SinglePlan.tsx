@@ -2,7 +2,7 @@ import React, {type ReactElement} from 'react';
 import {ScrollView, StyleSheet, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
-import {capitalize} from '../../../../app/utils/text';
+import {capitalize} from '../../../../core/utils/text';
 import {
   Button,
   CustomText,

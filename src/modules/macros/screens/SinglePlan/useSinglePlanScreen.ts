@@ -1,10 +1,10 @@
 import {useRoute} from '@react-navigation/native';
 import {useCallback, useState} from 'react';
 
-import {getErrorMessage} from '../../../../app/http/apiErrors';
-import {goBack} from '../../../../app/navigation/navigationService';
-import type {MacrosStackParamList} from '../../../../app/navigation/routes';
-import {useAppDispatch} from '../../../../app/store/hooks';
+import {getErrorMessage} from '../../../../core/http/apiErrors';
+import {goBack} from '../../../../core/navigation/navigationService';
+import type {MacrosStackParamList} from '../../../../core/navigation/routes';
+import {useAppDispatch} from '../../../../core/store/hooks';
 import {useCustomToast} from '../../../../ui/toast';
 import {useMacros} from '../../components/useMacros';
 import {getMealPlanById} from '../../mealPlanThunks';

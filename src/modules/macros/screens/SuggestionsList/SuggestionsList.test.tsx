@@ -12,10 +12,10 @@ import {
   type RecordedRequest,
 } from '../../../../../test/httpTestServer';
 import {loggedLunch, savedOats} from '../../../../../test/macrosFixtures';
-import {navigate, navigationRef} from '../../../../app/navigation/navigationService';
-import type {MealSlot} from '../../../../app/navigation/routes';
-import {resetAppState} from '../../../../app/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {navigate, navigationRef} from '../../../../core/navigation/navigationService';
+import type {MealSlot} from '../../../../core/navigation/routes';
+import {resetAppState} from '../../../../core/store/resetApp';
+import {store} from '../../../../../test/appStore';
 import {setSelectedDate} from '../../macrosSlice';
 import type {MealPlanMeal} from '../../macrosTypes';
 import {MacrosStack} from '../../MacrosStack';

@@ -2,7 +2,7 @@ import React from 'react';
 import {ActivityIndicator, FlatList, StyleSheet, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
-import {goBack} from '../../../../app/navigation/navigationService';
+import {goBack} from '../../../../core/navigation/navigationService';
 import {
   CustomText,
   Header,

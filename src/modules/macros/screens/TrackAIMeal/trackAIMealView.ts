@@ -1,4 +1,4 @@
-import type {MacrosStackParamList} from '../../../../app/navigation/routes';
+import type {MacrosStackParamList} from '../../../../core/navigation/routes';
 import {MEAL_PLACEHOLDER_IMAGE_URL} from '../../mealPlanRules';
 
 type Params = NonNullable<MacrosStackParamList['TrackAIMeal']>;

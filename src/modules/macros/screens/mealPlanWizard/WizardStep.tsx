@@ -1,7 +1,7 @@
 import React, {type ReactNode} from 'react';
 import {StyleSheet} from 'react-native';
 
-import {goBack} from '../../../../app/navigation/navigationService';
+import {goBack} from '../../../../core/navigation/navigationService';
 import {Header} from '../../../../ui/components';
 import OnboardingStepsLayout from '../../../../ui/components/OnboardingStepsLayout';
 import {useThemedStyles, type Theme} from '../../../../ui/theme';

@@ -9,9 +9,9 @@ import {
 import {macrosRouteNames, renderMacrosStack} from '../../../../../test/macrosStackFixture';
 import {waitInAct} from '../../../../../test/waitInAct';
 import {settleWheel} from '../../../../../test/wheelGestures';
-import {goBack, navigate, navigationRef} from '../../../../app/navigation/navigationService';
-import {resetAppState} from '../../../../app/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {goBack, navigate, navigationRef} from '../../../../core/navigation/navigationService';
+import {resetAppState} from '../../../../core/store/resetApp';
+import {store} from '../../../../../test/appStore';
 import {CUISINES, FOOD_PREFERENCES, offeredAllergies} from './wizardChoices';
 
 const server = setUpHttpTestServer();

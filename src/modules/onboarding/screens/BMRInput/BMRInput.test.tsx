@@ -3,8 +3,8 @@ import React from 'react';
 
 import {createAppProviders} from '../../../../../test/appProviders';
 import {settleWheel} from '../../../../../test/wheelGestures';
-import {resetAppState} from '../../../../app/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {resetAppState} from '../../../../core/store/resetApp';
+import {store} from '../../../../../test/appStore';
 import {setBodyMetrics} from '../../onboardingSlice';
 import type {BodyMetrics} from '../../onboardingTypes';
 import {BMRInput} from './BMRInput';

@@ -1,7 +1,7 @@
 import React from 'react';
 import {View} from 'react-native';
 
-import {useAppSelector} from '../../../../app/store/hooks';
+import {useAppSelector} from '../../../../core/store/hooks';
 import InputCard from '../../../../ui/components/InputCard';
 import OnboardingStepsLayout from '../../../../ui/components/OnboardingStepsLayout';
 import TwoColumnWheelPicker from '../../../../ui/components/TwoColumnWheelPicker';

@@ -1,6 +1,6 @@
 import {useCallback, useState} from 'react';
 
-import {formatFtInParts, formatMeasurement} from '../../../../app/units';
+import {formatFtInParts, formatMeasurement} from '../../../../core/units';
 import {
   applyHeightPick,
   heightInUnit,

@@ -1,7 +1,7 @@
 import {useCallback, useState} from 'react';
 
-import {useAppSelector} from '../../../../app/store/hooks';
-import {selectWeightUnit} from '../../../../app/units/selectors/unitPreferenceSelectors';
+import {useAppSelector} from '../../../../core/store/hooks';
+import {selectWeightUnit} from '../../../../core/units/selectors/unitPreferenceSelectors';
 import type {SelectionOption} from '../../../../ui/components/SelectionCards/selectionOption';
 import {goToStep} from '../../goToStep';
 import {goals} from '../../onboardingOptions';

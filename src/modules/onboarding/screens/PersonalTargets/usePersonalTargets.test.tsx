@@ -11,9 +11,9 @@ import {
 import {renderNavigationFixture} from '../../../../../test/navigationFixture';
 import {waitInAct} from '../../../../../test/waitInAct';
 import {findInAct} from '../../../../../test/inActQueries';
-import {navigationRef} from '../../../../app/navigation/navigationService';
-import {resetAppState} from '../../../../app/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {navigationRef} from '../../../../core/navigation/navigationService';
+import {resetAppState} from '../../../../core/store/resetApp';
+import {store} from '../../../../../test/appStore';
 import {memoryMetaEvents} from '../../../../platform/metaEvents';
 import type {AuthUser} from '../../../auth/authTypes';
 import {

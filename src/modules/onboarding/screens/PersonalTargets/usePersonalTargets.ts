@@ -1,16 +1,16 @@
 import {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import {useStore} from 'react-redux';
 
-import {describeError, logger} from '../../../../app/logger';
-import {useMetaTracking} from '../../../../app/meta/useMetaTracking';
-import {replace} from '../../../../app/navigation/navigationService';
-import {useAppDispatch, useAppSelector} from '../../../../app/store/hooks';
-import type {RootState} from '../../../../app/store/store';
-import {heightPrefFromApi} from '../../../../app/units';
-import {selectUnitPreference} from '../../../../app/units/selectors/unitPreferenceSelectors';
+import {describeError, logger} from '../../../../core/logger';
+import {useMetaTracking} from '../../../../core/meta/useMetaTracking';
+import {replace} from '../../../../core/navigation/navigationService';
+import {useAppDispatch, useAppSelector} from '../../../../core/store/hooks';
+import type {RootState} from '../../../../core/store/types';
+import {heightPrefFromApi} from '../../../../core/units';
+import {selectUnitPreference} from '../../../../core/units/selectors/unitPreferenceSelectors';
 import {useCustomToast} from '../../../../ui/toast';
-import {setProfileSetupStatus, setUnitPreference} from '../../../auth/authSlice';
-import {setEditProfileStatus} from '../../../settings/settingsSlice';
+import {setProfileSetupStatus, setUnitPreference} from '../../../auth';
+import {setEditProfileStatus} from '../../../settings';
 import type {OnboardingResult} from '../../onboardingTypes';
 import {useOnboarding} from '../../useOnboarding';
 import {ONBOARDING_SUCCESS_TEXT, personalTargetsOf} from './personalTargets';

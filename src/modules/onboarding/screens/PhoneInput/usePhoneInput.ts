@@ -1,7 +1,7 @@
 import {useCallback, useEffect, useState} from 'react';
 
-import {useMetaTracking} from '../../../../app/meta/useMetaTracking';
-import {useAppSelector} from '../../../../app/store/hooks';
+import {useMetaTracking} from '../../../../core/meta/useMetaTracking';
+import {useAppSelector} from '../../../../core/store/hooks';
 import {useCustomToast} from '../../../../ui/toast';
 import {goToStep} from '../../goToStep';
 import {

@@ -1,13 +1,13 @@
 import {useCallback, useState} from 'react';
 
-import {useAppSelector} from '../../../../app/store/hooks';
+import {useAppSelector} from '../../../../core/store/hooks';
 import {
   displayMassToKg,
   formatMass,
   kgToDisplayMass,
   roundMeasurement,
-} from '../../../../app/units';
-import {selectWeightUnit} from '../../../../app/units/selectors/unitPreferenceSelectors';
+} from '../../../../core/units';
+import {selectWeightUnit} from '../../../../core/units/selectors/unitPreferenceSelectors';
 import {useCustomToast} from '../../../../ui/toast';
 import {goToStep} from '../../goToStep';
 import type {BodyMetrics, WeightGoal} from '../../onboardingTypes';

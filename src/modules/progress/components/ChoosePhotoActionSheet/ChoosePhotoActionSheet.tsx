@@ -1,8 +1,8 @@
 import React from 'react';
 import {TouchableOpacity, View} from 'react-native';
 
-import {ensureCameraPermission} from '../../../../app/camera';
-import {describeError, logger} from '../../../../app/logger';
+import {ensureCameraPermission} from '../../../../core/camera';
+import {describeError, logger} from '../../../../core/logger';
 import {
   imagePicker,
   type CameraOptions,

@@ -1,10 +1,10 @@
 import React from 'react';
 import {View} from 'react-native';
 
-import {useAppSelector} from '../../../../app/store/hooks';
-import {formatMeasurement} from '../../../../app/units/formatters';
-import {massLabel} from '../../../../app/units/labels';
-import {selectWeightUnit} from '../../../../app/units/selectors/unitPreferenceSelectors';
+import {useAppSelector} from '../../../../core/store/hooks';
+import {formatMeasurement} from '../../../../core/units/formatters';
+import {massLabel} from '../../../../core/units/labels';
+import {selectWeightUnit} from '../../../../core/units/selectors/unitPreferenceSelectors';
 import {useTheme} from '../../../../ui/theme';
 import {lineChartBottom, lineChartTop} from '../../chartRules';
 import {FilledLineChart, type LinePoint} from './FilledLineChart';

@@ -4,7 +4,7 @@ import {
   formatDateWithTimezone,
   formatInTimezone,
   getDeviceTimeZone,
-} from '../../../../app/utils/timezoneDates';
+} from '../../../../core/utils/timezoneDates';
 import {toValidDate} from '../../../../ui/components/Calendar/userDays';
 import {useUserDays} from '../../../../ui/components/Calendar/useUserDays';
 import {useCustomToast} from '../../../../ui/toast';

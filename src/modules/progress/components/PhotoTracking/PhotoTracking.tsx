@@ -1,7 +1,7 @@
 import React, {useState} from 'react';
 import {TouchableOpacity, View} from 'react-native';
 
-import {navigate} from '../../../../app/navigation/navigationService';
+import {navigate} from '../../../../core/navigation/navigationService';
 import Button from '../../../../ui/components/Button';
 import {FastImageWithPlaceholder} from '../../../../ui/components/FastImage';
 import SectionHeader from '../../../../ui/components/SectionHeader';

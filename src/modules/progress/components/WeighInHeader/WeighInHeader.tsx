@@ -1,8 +1,8 @@
 import React from 'react';
 import {View} from 'react-native';
 
-import {getBmiStatus} from '../../../../app/utils/bmi';
-import {formatMeasurement} from '../../../../app/units';
+import {getBmiStatus} from '../../../../core/utils/bmi';
+import {formatMeasurement} from '../../../../core/units';
 import CustomText from '../../../../ui/components/CustomText';
 import GradientBox from '../../../../ui/components/GradientBox';
 import Header from '../../../../ui/components/Header';

@@ -1,14 +1,14 @@
 import React from 'react';
 import {TouchableOpacity, View} from 'react-native';
 
-import {formatMeasurement} from '../../../../app/units';
-import {formatDateToDisplayTimezone} from '../../../../app/utils/timezoneDates';
+import {formatMeasurement} from '../../../../core/units';
+import {formatDateToDisplayTimezone} from '../../../../core/utils/timezoneDates';
 import {useUserDays} from '../../../../ui/components/Calendar/useUserDays';
 import CustomText from '../../../../ui/components/CustomText';
 import GradientBox from '../../../../ui/components/GradientBox';
 import {DeleteIcon, EditIcon} from '../../../../ui/icons';
 import {useTheme, useThemedStyles} from '../../../../ui/theme';
-import type {Id} from '../../../auth/authTypes';
+import type {Id} from '../../../auth';
 import type {WeightEntry} from '../../weighInTypes';
 import {createStyles} from './styles';
 

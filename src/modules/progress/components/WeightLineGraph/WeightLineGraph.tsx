@@ -1,8 +1,8 @@
 import React, {useMemo} from 'react';
 import {StyleSheet, View} from 'react-native';
 
-import {useAppSelector} from '../../../../app/store/hooks';
-import {userZoneOf} from '../../../../app/utils/timezoneDates';
+import {useAppSelector} from '../../../../core/store/hooks';
+import {userZoneOf} from '../../../../core/utils/timezoneDates';
 import StatusIndicator from '../../../../ui/components/StatusIndicator';
 import Tabs, {type TabItem} from '../../../../ui/components/Tabs';
 import {SPACING, useTheme} from '../../../../ui/theme';

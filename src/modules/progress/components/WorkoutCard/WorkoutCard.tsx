@@ -1,7 +1,7 @@
 import React from 'react';
 import {StyleSheet, TouchableOpacity, View} from 'react-native';
 
-import {formatDurationHHMMSS} from '../../../../app/utils/durations';
+import {formatDurationHHMMSS} from '../../../../core/utils/durations';
 import CustomText from '../../../../ui/components/CustomText';
 import GradientBox from '../../../../ui/components/GradientBox';
 import {SPACING, useTheme} from '../../../../ui/theme';

@@ -7,7 +7,7 @@ import {Provider} from 'react-redux';
 
 import {envelope, failure, setUpHttpTestServer} from '../../../../../test/httpTestServer';
 import {storeWithUser} from '../../../../../test/storeFixture';
-import type {WeighInStackParamList} from '../../../../app/navigation/routes';
+import type {WeighInStackParamList} from '../../../../core/navigation/routes';
 import {ToastProvider, ToastStore} from '../../../../ui/toast';
 import {useAddWeight} from './useAddWeight';
 

@@ -1,10 +1,10 @@
 import {useNavigation, useRoute, type RouteProp} from '@react-navigation/native';
 import {useCallback, useEffect, useRef, useState} from 'react';
 
-import type {WeighInStackParamList} from '../../../../app/navigation/routes';
-import {useAppSelector} from '../../../../app/store/hooks';
-import {selectWeightUnit} from '../../../../app/units/selectors';
-import {formatDateWithTimezone} from '../../../../app/utils/timezoneDates';
+import type {WeighInStackParamList} from '../../../../core/navigation/routes';
+import {useAppSelector} from '../../../../core/store/hooks';
+import {selectWeightUnit} from '../../../../core/units/selectors';
+import {formatDateWithTimezone} from '../../../../core/utils/timezoneDates';
 import {toValidDate} from '../../../../ui/components/Calendar/userDays';
 import {useUserDays} from '../../../../ui/components/Calendar/useUserDays';
 import {useCustomToast} from '../../../../ui/toast';

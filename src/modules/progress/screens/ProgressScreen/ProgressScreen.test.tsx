@@ -5,7 +5,7 @@ import {holdRoute} from '../../../../../test/heldReplies';
 import {renderRootRoute} from '../../../../../test/progressScreens';
 import {storeWithUser} from '../../../../../test/storeFixture';
 import {expectInAct, findInAct} from '../../../../../test/inActQueries';
-import {navigationRef} from '../../../../app/navigation/navigationService';
+import {navigationRef} from '../../../../core/navigation/navigationService';
 import {memoryBackKey} from '../../../../platform/backKey';
 import {memoryDeviceTimeZone} from '../../../../platform/timeZone';
 import type {ToastStore} from '../../../../ui/toast';

@@ -1,10 +1,10 @@
 import {useFocusEffect} from '@react-navigation/native';
 import {useCallback, useMemo, useState} from 'react';
 
-import {navigate} from '../../../../app/navigation/navigationService';
-import {useAppSelector} from '../../../../app/store/hooks';
-import {selectWeightUnit} from '../../../../app/units/selectors/unitPreferenceSelectors';
-import {getDateRange} from '../../../../app/utils/dateRanges';
+import {navigate} from '../../../../core/navigation/navigationService';
+import {useAppSelector} from '../../../../core/store/hooks';
+import {selectWeightUnit} from '../../../../core/units/selectors/unitPreferenceSelectors';
+import {getDateRange} from '../../../../core/utils/dateRanges';
 import {
   dayMinutesOf,
   weekCountsOf,

@@ -2,7 +2,7 @@ import {useFocusEffect} from '@react-navigation/native';
 import React, {useCallback, useState} from 'react';
 import {ScrollView, TouchableOpacity, View} from 'react-native';
 
-import {formatInTimezone} from '../../../../app/utils/timezoneDates';
+import {formatInTimezone} from '../../../../core/utils/timezoneDates';
 import Button from '../../../../ui/components/Button';
 import {useUserDays} from '../../../../ui/components/Calendar/useUserDays';
 import {SafeAreaContainer} from '../../../../ui/components/Container';

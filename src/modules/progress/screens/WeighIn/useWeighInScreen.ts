@@ -1,8 +1,8 @@
 import {useFocusEffect, useNavigation, type NavigationProp} from '@react-navigation/native';
 import {useCallback, useState} from 'react';
 
-import type {WeighInStackParamList} from '../../../../app/navigation/routes';
-import {formatDateOnlyWithTimezone} from '../../../../app/utils/timezoneDates';
+import type {WeighInStackParamList} from '../../../../core/navigation/routes';
+import {formatDateOnlyWithTimezone} from '../../../../core/utils/timezoneDates';
 import {useUserDays} from '../../../../ui/components/Calendar/useUserDays';
 import {useOnUserSwitch} from '../../useOnUserSwitch';
 import type {WeightEntry} from '../../weighInTypes';

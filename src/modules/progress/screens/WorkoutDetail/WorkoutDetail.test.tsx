@@ -6,8 +6,8 @@ import {Provider} from 'react-redux';
 
 import {storeWithUser} from '../../../../../test/storeFixture';
 import {findInAct} from '../../../../../test/inActQueries';
-import {navigationRef} from '../../../../app/navigation/navigationService';
-import type {ProgressStackParamList} from '../../../../app/navigation/routes';
+import {navigationRef} from '../../../../core/navigation/navigationService';
+import type {ProgressStackParamList} from '../../../../core/navigation/routes';
 import {memoryBackKey} from '../../../../platform/backKey';
 import {ToastProvider, ToastStore} from '../../../../ui/toast';
 import type {WorkoutHistoryItem} from '../../workoutHistoryTypes';

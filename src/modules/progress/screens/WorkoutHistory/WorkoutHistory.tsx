@@ -2,8 +2,8 @@ import type {NativeStackScreenProps} from '@react-navigation/native-stack';
 import React from 'react';
 import {FlatList, StyleSheet} from 'react-native';
 
-import {navigate} from '../../../../app/navigation/navigationService';
-import type {ProgressStackParamList} from '../../../../app/navigation/routes';
+import {navigate} from '../../../../core/navigation/navigationService';
+import type {ProgressStackParamList} from '../../../../core/navigation/routes';
 import {SafeAreaContainer} from '../../../../ui/components/Container';
 import Header from '../../../../ui/components/Header';
 import StatusIndicator from '../../../../ui/components/StatusIndicator';

@@ -18,9 +18,9 @@ import {
   navigate,
   navigationRef,
   replace,
-} from '../../../../app/navigation/navigationService';
-import {resetAppState} from '../../../../app/store/resetApp';
-import {store} from '../../../../app/store/store';
+} from '../../../../core/navigation/navigationService';
+import {resetAppState} from '../../../../core/store/resetApp';
+import {store} from '../../../../../test/appStore';
 import {memoryImageCache} from '../../../../platform/imageCache';
 import type {AuthUser} from '../../../auth/authTypes';
 import {NOTIFICATION_WARNING} from '../../../home/controller/notificationWarning';

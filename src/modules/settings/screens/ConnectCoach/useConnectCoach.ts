@@ -2,20 +2,14 @@ import {useNavigation, useRoute, type RouteProp} from '@react-navigation/native'
 import type {NativeStackNavigationProp} from '@react-navigation/native-stack';
 import {useCallback, useEffect, useRef, useState} from 'react';
 
-import {supportEmail} from '../../../../app/config/buildSettings';
-import {describeError, logger} from '../../../../app/logger';
-import {replace} from '../../../../app/navigation/navigationService';
-import type {SettingsStackParamList} from '../../../../app/navigation/routes';
-import {useAppDispatch, useAppSelector} from '../../../../app/store/hooks';
-import {store} from '../../../../app/store/store';
-import {coerceUnitPreference} from '../../../../app/units/unitPreference';
-import {AuthApi} from '../../../auth/authApi';
-import {
-  setProfileSetupStatus,
-  setUnitPreference,
-  setUser,
-  setUserRoutineId,
-} from '../../../auth/authSlice';
+import {supportEmail} from '../../../../core/config/buildSettings';
+import {describeError, logger} from '../../../../core/logger';
+import {replace} from '../../../../core/navigation/navigationService';
+import type {SettingsStackParamList} from '../../../../core/navigation/routes';
+import {useAppDispatch, useAppSelector, useAppStore} from '../../../../core/store/hooks';
+import {coerceUnitPreference} from '../../../../core/units/unitPreference';
+import {AuthApi} from '../../../auth';
+import {setProfileSetupStatus, setUnitPreference, setUser, setUserRoutineId} from '../../../auth';
 import {
   classifyError,
   COACH_CODE_LENGTH,
@@ -51,6 +45,7 @@ function failureText(err: unknown): string {
 
 /** The coach-connection screen's controller: the code field, the redeem and its dialog. */
 export function useConnectCoach() {
+  const store = useAppStore();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<SettingsStackParamList>>();
   const route = useRoute<RouteProp<SettingsStackParamList, 'ConnectCoach'>>();
@@ -139,7 +134,7 @@ export function useConnectCoach() {
       isConnectingRef.current = false;
       setIsConnecting(false);
     }
-  }, [code, dispatch, email, source]);
+  }, [code, dispatch, email, source, store]);
 
   const closeDialog = useCallback(() => setDialog(shown => ({...shown, visible: false})), []);
 

@@ -4,10 +4,10 @@ import {envelope, failure, setUpHttpTestServer} from '../../../../../test/httpTe
 import {openFromSettings, signInForSettings} from '../../../../../test/settingsScreen';
 import {waitInAct} from '../../../../../test/waitInAct';
 import {findInAct} from '../../../../../test/inActQueries';
-import {resetAppState} from '../../../../app/store/resetApp';
-import {store} from '../../../../app/store/store';
 import {firstFieldErrors} from '../../../../ui/forms/formRules';
 import {contactUsRules} from './contactUsSchema';
+import {resetAppState} from '../../../../core/store/resetApp';
+import {store} from '../../../../../test/appStore';
 
 const server = setUpHttpTestServer();
 

@@ -2,7 +2,7 @@ import {useNavigation} from '@react-navigation/native';
 import React, {useEffect} from 'react';
 import {Image, Pressable, View} from 'react-native';
 
-import {replace} from '../../../../app/navigation/navigationService';
+import {replace} from '../../../../core/navigation/navigationService';
 import Button from '../../../../ui/components/Button';
 import Container from '../../../../ui/components/Container';
 import CustomText from '../../../../ui/components/CustomText';

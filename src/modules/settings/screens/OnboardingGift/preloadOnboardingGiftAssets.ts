@@ -1,6 +1,6 @@
 import {Image, type ImageSourcePropType} from 'react-native';
 
-import {describeError, logger} from '../../../../app/logger';
+import {describeError, logger} from '../../../../core/logger';
 import {imageCache} from '../../../../platform/imageCache';
 import {Images} from '../../../../ui/images';
 

@@ -4,9 +4,9 @@ import {envelope, failure, setUpHttpTestServer} from '../../../../../test/httpTe
 import {openFromSettings, signInForSettings} from '../../../../../test/settingsScreen';
 import {waitInAct} from '../../../../../test/waitInAct';
 import {findInAct} from '../../../../../test/inActQueries';
-import {getCurrentRouteName} from '../../../../app/navigation/navigationService';
-import {resetAppState} from '../../../../app/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {getCurrentRouteName} from '../../../../core/navigation/navigationService';
+import {resetAppState} from '../../../../core/store/resetApp';
+import {store} from '../../../../../test/appStore';
 import {bindRecordingSnapshot, INITIAL_SNAPSHOT} from '../../../activity/engine/recordingSnapshot';
 import {avatarColourOf, initialsOf} from './clientCardModel';
 

@@ -1,18 +1,17 @@
 import {useFocusEffect, useNavigation} from '@react-navigation/native';
 import {useCallback, useRef} from 'react';
 
-import {resetToHome} from '../../../../app/navigation/navigationService';
-import {useAppDispatch, useAppSelector} from '../../../../app/store/hooks';
-import {store} from '../../../../app/store/store';
+import {resetToHome} from '../../../../core/navigation/navigationService';
+import {useAppDispatch, useAppSelector, useAppStore} from '../../../../core/store/hooks';
 import {useCustomToast} from '../../../../ui/toast';
-import {resetActivityAccountState} from '../../../activity/activityTrackingSlice';
-import {isActivityRecordingInProgress} from '../../../activity/engine/recordingSnapshot';
-import {setActiveClient, setUserSwitchedTo} from '../../../auth/authSlice';
+import {resetActivityAccountState} from '../../../activity';
+import {isActivityRecordingInProgress} from '../../../activity';
+import {setActiveClient, setUserSwitchedTo} from '../../../auth';
 import {RECORDING_IN_PROGRESS_MESSAGE} from '../../../auth/clientView/useImpersonation';
 import {useLogin} from '../../../auth/useLogin';
-import {clearWeightData} from '../../../macros/dailyData/weightSlice';
-import {resetMacrosState} from '../../../macros/macrosSlice';
-import {resetWorkoutsState} from '../../../workouts/workoutsSlice';
+import {clearWeightData} from '../../../macros';
+import {resetMacrosState} from '../../../macros';
+import {resetWorkoutsState} from '../../../workouts';
 import {fetchClients} from '../../settingsActions';
 import {selectClients, selectClientsError, selectClientsLoading} from '../../settingsSelectors';
 import type {CoachClient} from '../../settingsTypes';
@@ -22,6 +21,7 @@ export const SWITCHED_TO_CLIENT_MESSAGE = 'Switched to client profile successful
 
 /** The coach's client list and the switch into a client's account. */
 export function usePersonalClients() {
+  const store = useAppStore();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const toast = useCustomToast();
@@ -37,7 +37,7 @@ export function usePersonalClients() {
       const coachId = store.getState().auth.coach_id;
       if (coachId === null || coachId === undefined || coachId === '') return;
       void dispatch(fetchClients({coachId, params: {page: 1, limit: 1000, search: ''}}));
-    }, [dispatch]),
+    }, [dispatch, store]),
   );
 
   const openClient = useCallback(

@@ -7,10 +7,10 @@ import {envelope, failure, setUpHttpTestServer} from '../../../../../test/httpTe
 import {loggedMessages} from '../../../../../test/logCapture';
 import {turnInAct, waitInAct} from '../../../../../test/waitInAct';
 import {findInAct} from '../../../../../test/inActQueries';
-import {getCurrentRouteName, navigationRef} from '../../../../app/navigation/navigationService';
-import {markAuthNavigationSettled} from '../../../../app/session/endSession';
-import {resetAppState} from '../../../../app/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {getCurrentRouteName, navigationRef} from '../../../../core/navigation/navigationService';
+import {markAuthNavigationSettled} from '../../../../core/session/endSession';
+import {resetAppState} from '../../../../core/store/resetApp';
+import {store} from '../../../../../test/appStore';
 import {memoryAlerts} from '../../../../platform/alerts';
 import {memoryGoogleSignIn} from '../../../../platform/googleSignIn';
 import {memoryLinking} from '../../../../platform/linking';

@@ -1,8 +1,8 @@
 import {useMemo} from 'react';
 
-import {useAppSelector} from '../../../../app/store/hooks';
-import {describeUnitPreference} from '../../../../app/units/labels';
-import {selectUnitPreference} from '../../../../app/units/selectors';
+import {useAppSelector} from '../../../../core/store/hooks';
+import {describeUnitPreference} from '../../../../core/units/labels';
+import {selectUnitPreference} from '../../../../core/units/selectors';
 import {useImpersonation} from '../../../auth/clientView/useImpersonation';
 import {coachNameOf, isCoachConnected} from '../../coachConnection';
 import {settingsMenu, timeZoneLabelOf} from '../../settingsMenu';

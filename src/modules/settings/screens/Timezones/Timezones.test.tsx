@@ -3,10 +3,10 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import {envelope, failure, setUpHttpTestServer} from '../../../../../test/httpTestServer';
 import {openFromSettings, signInForSettings} from '../../../../../test/settingsScreen';
 import {waitInAct} from '../../../../../test/waitInAct';
-import {getCurrentRouteName} from '../../../../app/navigation/navigationService';
-import {resetAppState} from '../../../../app/store/resetApp';
-import {store} from '../../../../app/store/store';
-import {timezones, type TimeZoneEntry} from '../../../../app/timezone/timezones';
+import {getCurrentRouteName} from '../../../../core/navigation/navigationService';
+import {resetAppState} from '../../../../core/store/resetApp';
+import {store} from '../../../../../test/appStore';
+import {timezones, type TimeZoneEntry} from '../../../../core/timezone/timezones';
 import type {AuthUser} from '../../../auth/authTypes';
 import {filterTimezones, timezoneRowLabel} from './filterTimezones';
 

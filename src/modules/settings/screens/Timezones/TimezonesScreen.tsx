@@ -1,7 +1,7 @@
 import React from 'react';
 import {FlatList, Pressable, View, useWindowDimensions} from 'react-native';
 
-import type {TimeZoneEntry} from '../../../../app/timezone/timezones';
+import type {TimeZoneEntry} from '../../../../core/timezone/timezones';
 import Button from '../../../../ui/components/Button';
 import {SafeAreaContainer} from '../../../../ui/components/Container';
 import CustomText from '../../../../ui/components/CustomText';

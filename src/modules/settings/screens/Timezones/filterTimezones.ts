@@ -1,4 +1,4 @@
-import type {TimeZoneEntry} from '../../../../app/timezone/timezones';
+import type {TimeZoneEntry} from '../../../../core/timezone/timezones';
 
 /**
  * The zones matching `query`, with the account's zone moved first. The offset label

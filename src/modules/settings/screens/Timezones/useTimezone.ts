@@ -1,19 +1,19 @@
 import {useNavigation} from '@react-navigation/native';
 import {useCallback, useMemo, useState} from 'react';
 
-import {describeFailure, logger} from '../../../../app/logger';
-import {timezones} from '../../../../app/timezone/timezones';
-import {store} from '../../../../app/store/store';
-import {useAppDispatch, useAppSelector} from '../../../../app/store/hooks';
+import {describeFailure, logger} from '../../../../core/logger';
+import {timezones} from '../../../../core/timezone/timezones';
+import {useAppDispatch, useAppSelector, useAppStore} from '../../../../core/store/hooks';
 import {useCustomToast} from '../../../../ui/toast';
-import {selectUser} from '../../../auth/authSelectors';
-import {setUser} from '../../../auth/authSlice';
+import {selectUser} from '../../../auth';
+import {setUser} from '../../../auth';
 import {updateTimeZone} from '../../settingsActions';
 import {filterTimezones} from './filterTimezones';
 import {failureText} from '../../failureText';
 
 /** The time-zone screen's controller: search, selection and save. */
 export function useTimezone() {
+  const store = useAppStore();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const toast = useCustomToast();
@@ -45,7 +45,7 @@ export function useTimezone() {
       logger.warn('[Timezones] Saving the time zone failed', describeFailure(err));
       toast.error(failureText(err) || 'Failed to update time zone');
     }
-  }, [dispatch, navigation, selectedTimezone, toast]);
+  }, [dispatch, navigation, selectedTimezone, store, toast]);
 
   return {
     searchQuery,

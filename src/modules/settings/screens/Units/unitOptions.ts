@@ -1,4 +1,4 @@
-import type {UnitPreference} from '../../../../app/units';
+import type {UnitPreference} from '../../../../core/units';
 
 export type UnitKind = keyof UnitPreference;
 

@@ -1,17 +1,17 @@
 import {useNavigation} from '@react-navigation/native';
 import {useCallback, useRef, useState} from 'react';
 
-import {describeFailure, logger} from '../../../../app/logger';
-import {useAppDispatch, useAppSelector} from '../../../../app/store/hooks';
+import {describeFailure, logger} from '../../../../core/logger';
+import {useAppDispatch, useAppSelector} from '../../../../core/store/hooks';
 import {
   changedUnitPreferences,
   coerceUnitPreference,
   type UnitPreference,
-} from '../../../../app/units';
-import {selectUnitPreference} from '../../../../app/units/selectors/unitPreferenceSelectors';
+} from '../../../../core/units';
+import {selectUnitPreference} from '../../../../core/units/selectors/unitPreferenceSelectors';
 import {useCustomToast} from '../../../../ui/toast';
-import {fetchActivityDashboard, fetchActivityProgress} from '../../../activity/activityThunks';
-import {setUnitPreference} from '../../../auth/authSlice';
+import {fetchActivityDashboard, fetchActivityProgress} from '../../../activity';
+import {setUnitPreference} from '../../../auth';
 import {failureText} from '../../failureText';
 import {updateUnitPreferences} from '../../settingsActions';
 import type {UnitKind} from './unitOptions';

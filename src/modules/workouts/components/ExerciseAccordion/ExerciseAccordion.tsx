@@ -2,9 +2,9 @@ import React, {useEffect, useRef, useState} from 'react';
 import {Animated, Image, TextInput, TouchableOpacity, View} from 'react-native';
 import Svg, {Circle, Path} from 'react-native-svg';
 
-import {useAppSelector} from '../../../../app/store/hooks';
-import {massLabel} from '../../../../app/units';
-import {selectWeightUnit} from '../../../../app/units/selectors';
+import {useAppSelector} from '../../../../core/store/hooks';
+import {massLabel} from '../../../../core/units';
+import {selectWeightUnit} from '../../../../core/units/selectors';
 import {CustomText} from '../../../../ui/components';
 import {
   ArrowRightFillIcon,

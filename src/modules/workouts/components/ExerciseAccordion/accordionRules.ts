@@ -1,4 +1,4 @@
-import {formatMeasurement, sanitizeMeasurementText} from '../../../../app/units';
+import {formatMeasurement, sanitizeMeasurementText} from '../../../../core/units';
 import {parseLeadingNumber} from '../../exerciseSetEditing';
 
 /** The options button's box in window coordinates. */

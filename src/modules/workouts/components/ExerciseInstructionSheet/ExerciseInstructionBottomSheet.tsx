@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 import {initialWindowMetrics, useSafeAreaInsets} from 'react-native-safe-area-context';
 
-import {formatMeasurement, formatVolume} from '../../../../app/units/formatters';
-import {massLabel} from '../../../../app/units/labels';
+import {formatMeasurement, formatVolume} from '../../../../core/units/formatters';
+import {massLabel} from '../../../../core/units/labels';
 import {LineChart} from '../../../../platform/lineChart';
 import {VideoView} from '../../../../platform/videoView';
 import {WebView} from '../../../../platform/webView';
@@ -23,8 +23,8 @@ import SectionHeader from '../../../../ui/components/SectionHeader';
 import Tabs from '../../../../ui/components/Tabs';
 import {ChartIcon, ClockIcon, Dumbell3Icon, PlayIcon, WeightIcon} from '../../../../ui/icons';
 import {useTheme, useThemedStyles} from '../../../../ui/theme';
-import {isVideoUrl} from '../../../chat/media/messageMedia';
-import type {Id} from '../../../auth/authTypes';
+import {isVideoUrl} from '../../../chat';
+import type {Id} from '../../../auth';
 import {WorkoutHistory} from '../WorkoutHistory';
 import type {MediaItem} from './sheetRules';
 import {CHART_HEIGHT, createStyles} from './styles';

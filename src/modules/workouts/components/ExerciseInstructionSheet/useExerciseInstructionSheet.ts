@@ -1,10 +1,10 @@
 import {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 
-import {describeError, logger} from '../../../../app/logger';
-import {useAppSelector} from '../../../../app/store/hooks';
-import {selectWeightUnit} from '../../../../app/units/selectors';
+import {describeError, logger} from '../../../../core/logger';
+import {useAppSelector} from '../../../../core/store/hooks';
+import {selectWeightUnit} from '../../../../core/units/selectors';
 import {linking} from '../../../../platform/linking';
-import type {Id} from '../../../auth/authTypes';
+import type {Id} from '../../../auth';
 import {
   buildInstructionsPage,
   decodeHeightMessage,

@@ -6,7 +6,7 @@ import CustomText from '../../../../ui/components/CustomText';
 import {FastImageWithPlaceholder} from '../../../../ui/components/FastImage';
 import {Dumbell2PrimaryIcon} from '../../../../ui/icons';
 import {useTheme, useThemedStyles} from '../../../../ui/theme';
-import type {Id} from '../../../auth/authTypes';
+import type {Id} from '../../../auth';
 import {createStyles} from './styles';
 
 export type ExerciseWorkoutCardProps = {

@@ -1,9 +1,9 @@
 import React from 'react';
 import {View} from 'react-native';
 
-import {useAppSelector} from '../../../../app/store/hooks';
-import {formatVolume, massLabel} from '../../../../app/units';
-import {selectWeightUnit} from '../../../../app/units/selectors/unitPreferenceSelectors';
+import {useAppSelector} from '../../../../core/store/hooks';
+import {formatVolume, massLabel} from '../../../../core/units';
+import {selectWeightUnit} from '../../../../core/units/selectors/unitPreferenceSelectors';
 import Button from '../../../../ui/components/Button';
 import CustomText from '../../../../ui/components/CustomText';
 import ModalWrapper from '../../../../ui/components/ModalWrapper';

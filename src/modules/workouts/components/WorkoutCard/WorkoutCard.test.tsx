@@ -4,8 +4,8 @@ import {Provider} from 'react-redux';
 
 import {envelope, failure, setUpHttpTestServer} from '../../../../../test/httpTestServer';
 import {waitInAct} from '../../../../../test/waitInAct';
-import {resetAppState} from '../../../../app/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {resetAppState} from '../../../../core/store/resetApp';
+import {store} from '../../../../../test/appStore';
 import {setAccessToken, setUserRoutineId} from '../../../auth/authSlice';
 import type {RoutineWorkout, Workout} from '../../workoutsTypes';
 import {WorkoutCard} from './WorkoutCard';

@@ -1,14 +1,14 @@
 import React from 'react';
 import {TouchableOpacity, View} from 'react-native';
 
-import {useAppSelector} from '../../../../app/store/hooks';
-import {formatDuration} from '../../../../app/utils/durations';
+import {useAppSelector} from '../../../../core/store/hooks';
+import {formatDuration} from '../../../../core/utils/durations';
 import CustomText from '../../../../ui/components/CustomText';
 import {FastImageWithPlaceholder} from '../../../../ui/components/FastImage';
 import {LinearGradient} from '../../../../ui/components/LinearGradient';
 import {ClockIcon, HumanIcon} from '../../../../ui/icons';
 import {useTheme, useThemedStyles} from '../../../../ui/theme';
-import {selectWorkoutPref} from '../../../onboarding/onboardingSelectors';
+import {selectWorkoutPref} from '../../../onboarding';
 import type {RoutineWorkout} from '../../workoutsTypes';
 import {createStyles} from './styles';
 import {useCardWorkout} from './useCardWorkout';

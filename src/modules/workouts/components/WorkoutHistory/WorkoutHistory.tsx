@@ -1,8 +1,8 @@
 import React, {Fragment, useMemo} from 'react';
 import {Pressable, View} from 'react-native';
 
-import {formatMeasurement} from '../../../../app/units/formatters';
-import {massLabel} from '../../../../app/units/labels';
+import {formatMeasurement} from '../../../../core/units/formatters';
+import {massLabel} from '../../../../core/units/labels';
 import CustomText from '../../../../ui/components/CustomText';
 import {shortenSubtitle} from '../../../../ui/components/DetailedHeader/subtitle';
 import GradientBox from '../../../../ui/components/GradientBox';

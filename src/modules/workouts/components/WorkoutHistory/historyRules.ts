@@ -1,6 +1,6 @@
 import {format} from 'date-fns/format';
 
-import {formatDayMonth} from '../../../../app/utils';
+import {formatDayMonth} from '../../../../core/utils';
 import {calculateOneRM} from '../../oneRepMax';
 
 /** One card of the history list: a past session of one exercise. */

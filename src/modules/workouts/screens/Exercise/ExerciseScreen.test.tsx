@@ -5,9 +5,9 @@ import React from 'react';
 import {Provider} from 'react-redux';
 
 import {waitInAct} from '../../../../../test/waitInAct';
-import {navigationRef} from '../../../../app/navigation/navigationService';
-import {resetAppState} from '../../../../app/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {navigationRef} from '../../../../core/navigation/navigationService';
+import {resetAppState} from '../../../../core/store/resetApp';
+import {store} from '../../../../../test/appStore';
 import {ExerciseScreen} from './ExerciseScreen';
 import {setViewOf, withPlannedRests, type ViewerSet} from './exerciseViewer';
 

@@ -2,15 +2,15 @@ import {useNavigation, useRoute, type RouteProp} from '@react-navigation/native'
 import React, {useMemo, useState} from 'react';
 import {ScrollView, View} from 'react-native';
 
-import type {WorkoutsStackParamList} from '../../../../app/navigation/routes';
-import {useAppSelector} from '../../../../app/store/hooks';
+import type {WorkoutsStackParamList} from '../../../../core/navigation/routes';
+import {useAppSelector} from '../../../../core/store/hooks';
 import Button from '../../../../ui/components/Button';
 import CustomText from '../../../../ui/components/CustomText';
 import {FastImageBackground} from '../../../../ui/components/FastImage';
 import Header from '../../../../ui/components/Header';
 import LinearGradient from '../../../../ui/components/LinearGradient';
 import {useTheme, useThemedStyles} from '../../../../ui/theme';
-import {selectWorkoutPref} from '../../../onboarding/onboardingSelectors';
+import {selectWorkoutPref} from '../../../onboarding';
 import {withPlannedRests, type ViewerSet} from './exerciseViewer';
 import {SetCard} from './SetCard';
 import {createStyles} from './styles';

@@ -1,7 +1,7 @@
 import React from 'react';
 import {Pressable, View} from 'react-native';
 
-import {formatMeasurement} from '../../../../app/units';
+import {formatMeasurement} from '../../../../core/units';
 import CustomText from '../../../../ui/components/CustomText';
 import GradientBox from '../../../../ui/components/GradientBox';
 import {ArrowIcon, BackArrow, ClockIcon} from '../../../../ui/icons';

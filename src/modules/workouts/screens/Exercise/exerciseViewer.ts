@@ -1,4 +1,4 @@
-import {formatDuration} from '../../../../app/utils/durations';
+import {formatDuration} from '../../../../core/utils/durations';
 import {getStyle, getTime, mapIntensityToNumber} from '../../durationEstimate';
 
 /** A planned set as the viewer reads it. */

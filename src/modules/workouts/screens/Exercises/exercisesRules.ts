@@ -1,4 +1,4 @@
-import type {Id} from '../../../auth/authTypes';
+import type {Id} from '../../../auth';
 import type {Workout, WorkoutExercise} from '../../workoutsTypes';
 
 /** More exercises than this and the header folds as the list scrolls. */

@@ -1,7 +1,7 @@
 import {useRoute} from '@react-navigation/native';
 import {useCallback, useMemo} from 'react';
 
-import {useAppSelector} from '../../../../app/store/hooks';
+import {useAppSelector} from '../../../../core/store/hooks';
 import {useExercise} from '../../useExercise';
 import {useWorkouts} from '../../useWorkouts';
 import {readWorkoutRouteParams} from '../../workoutRouteParams';

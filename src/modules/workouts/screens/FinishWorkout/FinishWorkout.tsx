@@ -2,8 +2,8 @@ import {useRoute, type RouteProp} from '@react-navigation/native';
 import React from 'react';
 import {ScrollView, View} from 'react-native';
 
-import type {WorkoutsStackParamList} from '../../../../app/navigation/routes';
-import {formatVolume, massLabel} from '../../../../app/units';
+import type {WorkoutsStackParamList} from '../../../../core/navigation/routes';
+import {formatVolume, massLabel} from '../../../../core/units';
 import Button from '../../../../ui/components/Button';
 import {Calendar} from '../../../../ui/components/Calendar';
 import CustomText from '../../../../ui/components/CustomText';

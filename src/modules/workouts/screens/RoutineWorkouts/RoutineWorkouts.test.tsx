@@ -6,9 +6,9 @@ import {Provider} from 'react-redux';
 
 import {envelope, failure, setUpHttpTestServer} from '../../../../../test/httpTestServer';
 import {waitInAct} from '../../../../../test/waitInAct';
-import {navigationRef} from '../../../../app/navigation/navigationService';
-import {resetAppState} from '../../../../app/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {navigationRef} from '../../../../core/navigation/navigationService';
+import {resetAppState} from '../../../../core/store/resetApp';
+import {store} from '../../../../../test/appStore';
 import {setAccessToken} from '../../../auth/authSlice';
 import {RoutineWorkouts} from './RoutineWorkouts';
 

@@ -14,9 +14,9 @@ import {
 import {heldReply} from '../../../../../test/heldReply';
 import {waitInAct} from '../../../../../test/waitInAct';
 import {findInAct} from '../../../../../test/inActQueries';
-import {getCurrentRouteName, navigationRef} from '../../../../app/navigation/navigationService';
-import {resetAppState} from '../../../../app/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {getCurrentRouteName, navigationRef} from '../../../../core/navigation/navigationService';
+import {resetAppState} from '../../../../core/store/resetApp';
+import {store} from '../../../../../test/appStore';
 import {AUTH_RECORDED_OUTCOMES, setAccessToken, setUserRoutineId} from '../../../auth/authSlice';
 import {setWorkoutPref} from '../../../onboarding/onboardingSlice';
 import {activateRoutineOptimistically} from '../../routineActivation';

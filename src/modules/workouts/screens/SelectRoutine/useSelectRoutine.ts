@@ -2,14 +2,14 @@ import {useFocusEffect, useRoute, type RouteProp} from '@react-navigation/native
 import {useCallback, useMemo, useState} from 'react';
 import {useStore} from 'react-redux';
 
-import {describeFailure, logger} from '../../../../app/logger';
-import {navigate, navigationRef, replace} from '../../../../app/navigation/navigationService';
-import type {AppRouteName, WorkoutsStackParamList} from '../../../../app/navigation/routes';
-import {useAppDispatch, useAppSelector} from '../../../../app/store/hooks';
-import type {RootState} from '../../../../app/store/store';
-import {selectWorkoutPref} from '../../../onboarding/onboardingSelectors';
-import {fetchProfileAndUpdateOnboarding} from '../../../settings/settingsActions';
-import {setEditProfileStatus} from '../../../settings/settingsSlice';
+import {describeFailure, logger} from '../../../../core/logger';
+import {navigate, navigationRef, replace} from '../../../../core/navigation/navigationService';
+import type {AppRouteName, WorkoutsStackParamList} from '../../../../core/navigation/routes';
+import {useAppDispatch, useAppSelector} from '../../../../core/store/hooks';
+import type {RootState} from '../../../../core/store/types';
+import {selectWorkoutPref} from '../../../onboarding';
+import {fetchProfileAndUpdateOnboarding} from '../../../settings';
+import {setEditProfileStatus} from '../../../settings';
 import {activateRoutineOptimistically} from '../../routineActivation';
 import {useWorkouts} from '../../useWorkouts';
 import {clearRoutines} from '../../workoutsSlice';

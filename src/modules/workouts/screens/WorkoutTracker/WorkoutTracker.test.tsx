@@ -12,9 +12,9 @@ import {
   getCurrentRouteName,
   navigate,
   navigationRef,
-} from '../../../../app/navigation/navigationService';
-import {resetAppState} from '../../../../app/store/resetApp';
-import {store} from '../../../../app/store/store';
+} from '../../../../core/navigation/navigationService';
+import {resetAppState} from '../../../../core/store/resetApp';
+import {store} from '../../../../../test/appStore';
 import {appToastHost} from '../../../../ui/toast';
 import {setAccessToken} from '../../../auth/authSlice';
 import {fetchRoutineById} from '../../workoutsSlice';

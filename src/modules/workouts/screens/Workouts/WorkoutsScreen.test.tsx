@@ -7,9 +7,9 @@ import {Provider} from 'react-redux';
 
 import {envelope, setUpHttpTestServer, type Reply} from '../../../../../test/httpTestServer';
 import {waitInAct} from '../../../../../test/waitInAct';
-import {getCurrentRouteName, navigationRef} from '../../../../app/navigation/navigationService';
-import {resetAppState} from '../../../../app/store/resetApp';
-import {store} from '../../../../app/store/store';
+import {getCurrentRouteName, navigationRef} from '../../../../core/navigation/navigationService';
+import {resetAppState} from '../../../../core/store/resetApp';
+import {store} from '../../../../../test/appStore';
 import {
   AUTH_RECORDED_OUTCOMES,
   setAccessToken,

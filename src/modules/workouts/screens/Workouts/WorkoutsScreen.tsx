@@ -2,7 +2,7 @@ import React from 'react';
 import {FlatList, View} from 'react-native';
 import {initialWindowMetrics, useSafeAreaInsets} from 'react-native-safe-area-context';
 
-import {ACTIONS_FAB_PROTRUSION} from '../../../../app/navigation/home/MainTabBar';
+import {ACTIONS_FAB_PROTRUSION} from '../../../../ui/theme/chrome';
 import {deviceInfo} from '../../../../platform/deviceInfo';
 import Button from '../../../../ui/components/Button';
 import CustomText from '../../../../ui/components/CustomText';

@@ -1,8 +1,8 @@
 import {useFocusEffect} from '@react-navigation/native';
 import {useCallback, useMemo, useState} from 'react';
 
-import {navigate} from '../../../../app/navigation/navigationService';
-import {useAppSelector} from '../../../../app/store/hooks';
+import {navigate} from '../../../../core/navigation/navigationService';
+import {useAppSelector} from '../../../../core/store/hooks';
 import {useWorkouts} from '../../useWorkouts';
 import type {RoutineWorkout} from '../../workoutsTypes';
 

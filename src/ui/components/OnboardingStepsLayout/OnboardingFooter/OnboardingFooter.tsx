@@ -1,8 +1,8 @@
 import React from 'react';
 import {TouchableOpacity, View, type StyleProp, type ViewStyle} from 'react-native';
 
-import {goBack} from '../../../../app/navigation/navigationService';
-import {useAppDispatch} from '../../../../app/store/hooks';
+import {goBack} from '../../../../core/navigation/navigationService';
+import {useAppDispatch} from '../../../../core/store/hooks';
 import {setEditProfileStatus} from '../../../../modules/settings/settingsSlice';
 import {useTheme, useThemedStyles} from '../../../theme';
 import Button, {type ButtonVariant} from '../../Button';

@@ -1,7 +1,7 @@
 import {useCallback, useEffect} from 'react';
 
-import {useAppDispatch, useAppSelector} from '../../../../../app/store/hooks';
-import {selectDistanceUnit} from '../../../../../app/units/selectors/unitPreferenceSelectors';
+import {useAppDispatch, useAppSelector} from '../../../../../core/store/hooks';
+import {selectDistanceUnit} from '../../../../../core/units/selectors/unitPreferenceSelectors';
 import type {ActivityKey} from '../../../activityTrackingTypes';
 import {finishActivity, syncEngineState} from '../../../activityTrackingSlice';
 import {latestWeighInKg} from '../../../engine/activityFormatting';

@@ -2,7 +2,7 @@ import React from 'react';
 import {TouchableOpacity, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
-import {formatDistance, type DistanceUnit} from '../../../../../../app/units';
+import {formatDistance, type DistanceUnit} from '../../../../../../core/units';
 import Button from '../../../../../../ui/components/Button';
 import CustomText from '../../../../../../ui/components/CustomText';
 import {ChevronUp} from '../../../../../../ui/icons';

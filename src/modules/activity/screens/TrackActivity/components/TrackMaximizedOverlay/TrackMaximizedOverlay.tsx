@@ -2,7 +2,7 @@ import React from 'react';
 import {TouchableOpacity, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
-import {distanceLabel, formatDistanceValue, type DistanceUnit} from '../../../../../../app/units';
+import {distanceLabel, formatDistanceValue, type DistanceUnit} from '../../../../../../core/units';
 import CustomText from '../../../../../../ui/components/CustomText';
 import {ChevronDown} from '../../../../../../ui/icons';
 import {RADIUS, useTheme, useThemedStyles} from '../../../../../../ui/theme';

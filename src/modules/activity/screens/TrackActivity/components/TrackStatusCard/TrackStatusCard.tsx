@@ -1,7 +1,7 @@
 import React from 'react';
 import {TouchableOpacity, View} from 'react-native';
 
-import {formatDistance, type DistanceUnit} from '../../../../../../app/units';
+import {formatDistance, type DistanceUnit} from '../../../../../../core/units';
 import CustomText from '../../../../../../ui/components/CustomText';
 import {useTheme, useThemedStyles} from '../../../../../../ui/theme';
 import type {ActivityKey, GpsQuality, TrackPhase} from '../../../../activityTrackingTypes';

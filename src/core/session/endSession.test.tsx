@@ -21,8 +21,8 @@ import {
 import {installSecureStore, memorySecureStore, type SecureStore} from '../../platform/secureStore';
 import {setLogSink, type LogLevel} from '../logger';
 import {navigate, navigationRef} from '../navigation/navigationService';
-import {AUTH_STORAGE_KEY} from '../store/persistConfig';
-import {persistor, store} from '../store/store';
+import {AUTH_STORAGE_KEY} from '../../app/store/persistConfig';
+import {persistor, store} from '../../../test/appStore';
 import {beginAuthNavigation, endSession, markAuthNavigationSettled} from './endSession';
 import {getSessionGeneration} from './sessionGeneration';
 

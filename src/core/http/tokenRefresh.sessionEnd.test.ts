@@ -27,7 +27,7 @@ function freshProcess() {
       ...jest.requireActual<typeof import('../session/sessionGeneration')>(
         '../session/sessionGeneration',
       ),
-      ...jest.requireActual<typeof import('../store/store')>('../store/store'),
+      ...jest.requireActual<typeof import('../../../test/appStore')>('../../../test/appStore'),
       ...jest.requireActual<typeof import('../../modules/auth/tokenStorage')>(
         '../../modules/auth/tokenStorage',
       ),

@@ -1,5 +1,5 @@
 import {resetAppState} from '../store/resetApp';
-import {store} from '../store/store';
+import {store} from '../../../test/appStore';
 import {
   dateRangeAt,
   getDateRange,

@@ -26,7 +26,7 @@ import {memorySecureStore} from '../../platform/secureStore';
 import {navigationRef} from '../navigation/navigationService';
 import {endSession, markAuthNavigationSettled} from '../session/endSession';
 import {resetAppState} from '../store/resetApp';
-import {store} from '../store/store';
+import {store} from '../../../test/appStore';
 import {apiClient, type ApiClientError} from './apiClient';
 import {apiPath} from './apiPath';
 

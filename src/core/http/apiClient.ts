@@ -1,11 +1,9 @@
 import axios, {type AxiosError, type InternalAxiosRequestConfig} from 'axios';
 
-import {setActiveClient, setUserSwitchedTo} from '../../modules/auth/authSlice';
-import {socketManager} from '../../modules/chat/socketManager';
 import {CONFIG} from '../config/buildSettings';
 import {endSession} from '../session/endSession';
 import {getSessionGeneration} from '../session/sessionGeneration';
-import {store} from '../store/store';
+import {sessionPort} from '../session/sessionPort';
 import {refreshAccessToken, type RefreshResult} from './tokenRefresh';
 
 /** What `applySessionHeaders` keeps on a request across its resends. */
@@ -87,7 +85,7 @@ export const apiClient = axios.create({
  * that has since been replaced or dropped.
  */
 export function applySessionHeaders(config: InternalAxiosRequestConfig & SessionHeaderMarks): void {
-  const {access_token: accessToken, activeClient} = store.getState().auth;
+  const {accessToken, activeClient} = sessionPort().getSession();
   config._sentToken = accessToken || null;
   // Read at the first send only: a resend carries the value the hook set before.
   if (config._ownClientId === undefined) {
@@ -120,17 +118,26 @@ apiClient.interceptors.request.use(request => {
   return config;
 });
 
-const handedToSocket = new WeakSet<RefreshResult>();
+const handedOn = new WeakSet<RefreshResult>();
+const tokenListeners = new Set<(accessToken: string) => void>();
+
+/** Hears each access token a 401's refresh brings, once per refresh (the socket uses it). */
+export function onTokenRefreshed(listener: (accessToken: string) => void): () => void {
+  tokenListeners.add(listener);
+  return () => {
+    tokenListeners.delete(listener);
+  };
+}
 
 /**
  * Refreshes for a 401 answer. Every request waiting on one attempt gets the same result, and
- * the socket is rebuilt with the new token once for that attempt.
+ * the listeners hear the new token once for that attempt.
  */
 export async function refreshAfterUnauthorized(): Promise<RefreshResult> {
   const result = await refreshAccessToken();
-  if (result.kind === 'refreshed' && !handedToSocket.has(result)) {
-    handedToSocket.add(result);
-    socketManager.updateToken(result.accessToken);
+  if (result.kind === 'refreshed' && !handedOn.has(result)) {
+    handedOn.add(result);
+    for (const listener of [...tokenListeners]) listener(result.accessToken);
   }
   return result;
 }
@@ -141,8 +148,7 @@ async function recoverFromFailure(error: unknown): Promise<unknown> {
 
   if (isClientViewRefusal(error) && !config._clientIdCleared) {
     config._clientIdCleared = true;
-    store.dispatch(setActiveClient(null));
-    store.dispatch(setUserSwitchedTo(null));
+    sessionPort().leaveClientView();
     // A write meant for the client must not run on the coach's own account.
     if (!isRead(config)) throw error;
     return apiClient.request(config);
@@ -155,7 +161,7 @@ async function recoverFromFailure(error: unknown): Promise<unknown> {
   if (config._sessionGeneration !== getSessionGeneration()) throw error;
   // Sent with a token that has since been replaced (a refresh finished meanwhile): the 401
   // concerns the old token, so the request only needs the current one.
-  const currentToken = store.getState().auth.access_token;
+  const currentToken = sessionPort().getSession().accessToken;
   const staleResends = config._staleTokenResends ?? 0;
   if (
     currentToken &&

@@ -1,6 +1,6 @@
 import {crashReporting, memoryCrashReporting} from '../../platform/crashReporting';
 import type {Breadcrumb, CrashEvent} from '../../platform/crashReporting';
-import {crashReportingOptions} from '../startup/crashReportingOptions';
+import {crashReportingOptions} from '../../app/startup/crashReportingOptions';
 import {
   isSensitiveName,
   REDACTED,

@@ -16,7 +16,7 @@ import {memoryNetworkReachability} from '../../platform/network';
 import {setLogSink} from '../logger';
 import {memorySecureStore} from '../../platform/secureStore';
 import {resetAppState} from '../store/resetApp';
-import {store} from '../store/store';
+import {store} from '../../../test/appStore';
 import {
   ensureFreshToken,
   refreshAccessToken,

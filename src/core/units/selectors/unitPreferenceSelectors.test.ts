@@ -1,4 +1,4 @@
-import {createAppStore} from '../../store/store';
+import {createAppStore} from '../../../../test/appStore';
 import {setUnitPreference} from '../../../modules/auth/authSlice';
 import {DEFAULT_UNIT_PREFERENCE, type UnitPreference} from '../unitPreference';
 import {selectDistanceUnit, selectUnitPreference, selectWeightUnit} from './index';

@@ -1,4 +1,4 @@
-import {store} from '../store/store';
+import {sessionPort} from '../session/sessionPort';
 import {
   convertLocalTimeInTimezoneToUTC,
   formatDateWithTimezone,
@@ -95,12 +95,10 @@ export function getDateRange(
   period: DateRangePeriod | string,
   registeredDate?: RegisteredDate,
 ): DateRange {
-  // Read at call time, never at load: a section may import these helpers while the store
-  // itself is still being built.
-  const {auth} = store.getState();
-  return dateRangeAt(period, registeredDate ?? auth.user_registered_date, {
+  const session = sessionPort().getSession();
+  return dateRangeAt(period, registeredDate ?? session.registeredDate, {
     now: new Date(),
     deviceTimeZone: getDeviceTimeZone(),
-    userTimeZone: userZoneOf(auth.user?.time_zone),
+    userTimeZone: userZoneOf(session.userTimeZone),
   });
 }

@@ -1,17 +1,10 @@
 import axios, {type AxiosInstance} from 'axios';
 
-import {setAccessToken, setRefreshToken, setTokenExpiry} from '../../modules/auth/authSlice';
-import {
-  hasRestoredSessionTokens,
-  readRefreshToken,
-  writeAccessToken,
-  writeRefreshToken,
-} from '../../modules/auth/tokenStorage';
 import {networkReachability} from '../../platform/network';
 import {CONFIG} from '../config/buildSettings';
 import {describeError, logger} from '../logger';
 import {getSessionGeneration} from '../session/sessionGeneration';
-import {store} from '../store/store';
+import {sessionPort} from '../session/sessionPort';
 import {isRecord} from '../decode';
 
 export type RefreshUnavailableReason =
@@ -125,10 +118,10 @@ function getRefreshClient(): AxiosInstance {
  * a token missing from `auth` is gone.
  */
 export async function heldRefreshToken(): Promise<string | null> {
-  const held = store.getState().auth.refresh_token;
+  const held = sessionPort().getSession().refreshToken;
   if (held) return held;
-  if (hasRestoredSessionTokens() || getSessionGeneration() > 0) return null;
-  return readRefreshToken();
+  if (getSessionGeneration() > 0) return null;
+  return sessionPort().storedRefreshToken();
 }
 
 async function isDeviceOffline(): Promise<boolean> {
@@ -166,14 +159,11 @@ async function runRefreshAttempt(): Promise<RefreshResult> {
   const newRefreshToken = typeof result.refresh_token === 'string' ? result.refresh_token : null;
   const expiresAt = expiryFromLifetime(result.access_token_expires_in);
 
-  store.dispatch(setAccessToken(accessToken));
-  store.dispatch(setTokenExpiry(expiresAt));
-  const writes = [writeAccessToken(accessToken)];
-  if (newRefreshToken) {
-    store.dispatch(setRefreshToken(newRefreshToken));
-    writes.push(writeRefreshToken(newRefreshToken));
-  }
-  await Promise.all(writes);
+  await sessionPort().setTokens({
+    accessToken,
+    accessTokenExpiresAt: expiresAt,
+    refreshToken: newRefreshToken,
+  });
   return {
     kind: 'refreshed',
     accessToken,
@@ -202,7 +192,7 @@ export function refreshAccessToken(): Promise<RefreshResult> {
 /** Refreshes ahead of time when the access token is about to expire. Never fails. */
 export async function ensureFreshToken(): Promise<void> {
   try {
-    const {access_token: accessToken, access_token_expires_at: expiresAt} = store.getState().auth;
+    const {accessToken, accessTokenExpiresAt: expiresAt} = sessionPort().getSession();
     if (!(await heldRefreshToken())) return;
     const hasExpiry = expiresAt !== null && expiresAt !== undefined && expiresAt !== 0;
     const needsRefresh = accessToken ? shouldRefreshNow(expiresAt) : hasExpiry;

@@ -1,8 +1,8 @@
 import {useEffect, useRef} from 'react';
 
-import {AuthApi} from '../../modules/auth/authApi';
-import {isRealPushToken} from './fcmToken';
-import {useDeviceInfo} from './useDeviceInfo';
+import {AuthApi} from './authApi';
+import {isRealPushToken} from '../../core/device/fcmToken';
+import {useDeviceInfo} from '../../core/device/useDeviceInfo';
 
 /**
  * Uploads the device record once per sign-in: when a user with a finished profile is signed

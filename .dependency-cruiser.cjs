@@ -1,0 +1,94 @@
+// Which way imports may run in src/: app -> modules -> core -> ui / platform, never back.
+// The cruise reads the code as it is compiled, so imports of types alone (erased from the
+// build, they load nothing) are not arrows here.
+// Files of one feature that others still import directly, from before the rule: no new
+// ones. Screens, hooks and components stay out of the indexes (an index that loads them
+// would close circles, and pull them into every importer's chunk), and the client-view hook
+// reaches into the sections it resets.
+const REACHED_BEFORE_INDEXES = [
+  '^src/modules/activity/activityTrackingSlice\\.ts$',
+  '^src/modules/activity/engine/recordingSnapshot\\.ts$',
+  '^src/modules/auth/clientView/useImpersonation\\.ts$',
+  '^src/modules/auth/useLogin\\.ts$',
+  '^src/modules/macros/components/Analytics\\.tsx$',
+  '^src/modules/macros/dailyData/dailyDataSelectors\\.ts$',
+  '^src/modules/macros/dailyData/dailyDataThunks\\.ts$',
+  '^src/modules/macros/dailyData/dailyMealsSlice\\.ts$',
+  '^src/modules/macros/dailyData/homeApi\\.ts$',
+  '^src/modules/macros/dailyData/homeSlice\\.ts$',
+  '^src/modules/macros/dailyData/streakSlice\\.ts$',
+  '^src/modules/macros/dailyData/useHome\\.ts$',
+  '^src/modules/macros/dailyData/weightSlice\\.ts$',
+  '^src/modules/macros/macrosSlice\\.ts$',
+  '^src/modules/macros/meals/index\\.ts$',
+  '^src/modules/workouts/workoutsSlice\\.ts$',
+];
+
+// Shared components that still show a feature's parts, from before the rule: no new ones.
+const UI_REACHING_FEATURES = [
+  '^src/ui/components/Header/Header\\.tsx$',
+  '^src/ui/components/OnboardingStepsLayout/OnboardingFooter/OnboardingFooter\\.tsx$',
+  '^src/ui/components/index\\.ts$',
+  '^src/ui/hooks/index\\.ts$',
+];
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'Modules that import each other depend on the order they load in.',
+      from: {path: '^src/'},
+      to: {circular: true},
+    },
+    {
+      name: 'no-store-assembly-below-app',
+      severity: 'error',
+      comment:
+        'Features and core get the store injected (hooks, thunks, start-up); they never import its assembly.',
+      from: {path: '^src/(modules|core)/'},
+      to: {path: '^src/app/store/'},
+    },
+    {
+      name: 'core-imports-no-feature',
+      severity: 'error',
+      comment: 'src/core is what features stand on; it knows none of them.',
+      from: {path: '^src/core/'},
+      to: {path: '^src/modules/'},
+    },
+    {
+      name: 'no-back-arrow-into-app',
+      severity: 'error',
+      comment: 'src/app assembles the features; nothing below it imports it.',
+      from: {path: '^src/(modules|core|ui|platform)/'},
+      to: {path: '^src/app/'},
+    },
+    {
+      name: 'ui-and-platform-import-no-feature',
+      severity: 'error',
+      comment: 'Shared components and device layers sit below the features and the app.',
+      from: {path: '^src/(ui|platform)/', pathNot: UI_REACHING_FEATURES},
+      to: {path: '^src/(modules|app)/'},
+    },
+    {
+      name: 'feature-through-its-index',
+      severity: 'error',
+      comment: "One feature reaches another only through that feature's index.ts.",
+      from: {path: '^src/modules/([^/]+)/'},
+      to: {
+        path: '^src/modules/',
+        pathNot: ['^src/modules/$1/', '^src/modules/[^/]+/index\\.ts$', ...REACHED_BEFORE_INDEXES],
+      },
+    },
+  ],
+  options: {
+    doNotFollow: {path: 'node_modules'},
+    exclude: {path: ['node_modules', '\\.test\\.tsx?$']},
+    tsPreCompilationDeps: false,
+    tsConfig: {fileName: 'tsconfig.json'},
+    enhancedResolveOptions: {
+      extensions: ['.ts', '.tsx', '.js', '.json'],
+    },
+  },
+};
