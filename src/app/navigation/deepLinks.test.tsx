@@ -2,7 +2,7 @@ import {act, render} from '@testing-library/react-native';
 import React, {useState} from 'react';
 import {Provider} from 'react-redux';
 
-import {AppRoutes} from '../../../test/appRoutesFixture';
+import {AppRoutes, fakeClockForTabs} from '../../../test/appRoutesFixture';
 import {loggedMessages} from '../../../test/logCapture';
 import {describeNavigationState} from '../../../test/navigationFixture';
 import {turnInAct} from '../../../test/waitInAct';
@@ -20,6 +20,8 @@ const tabs = (inner?: Record<string, unknown>) => ({
   name: 'MainTabs',
   ...(inner ? {state: {routes: [inner]}} : {}),
 });
+
+fakeClockForTabs();
 
 describe('the link tree', () => {
   it('names the prefix from the app scheme', () => {

@@ -5,8 +5,9 @@ import {holdRoute} from '../../../test/heldReplies';
 import {envelope, failure, setUpHttpTestServer} from '../../../test/httpTestServer';
 import {renderRootRoute, toastMessages} from '../../../test/progressScreens';
 import {storeWithUser} from '../../../test/storeFixture';
-import {expectInAct, findInAct} from '../../../test/inActQueries';
+import {expectInAct, findAllInAct, findInAct} from '../../../test/inActQueries';
 import {COLORS} from '../../ui/theme';
+import {FIRST_POSITION_DELAY_MS, LOADING_OFF_DELAY_MS} from '../../ui/components/WeightSlider';
 import type {ToastStore} from '../../ui/toast';
 import {memoryDeviceTimeZone} from '../../platform/timeZone';
 import {WeighinStack} from './WeighinStack';
@@ -18,11 +19,13 @@ const TODAY = '2026-03-04';
 let toastHost: ToastStore | null = null;
 
 beforeEach(() => {
-  jest.useFakeTimers({now: NOW, advanceTimers: true});
+  // A still clock: the screens' delays run only when a step lets them, inside act; I/O stays real.
+  jest.useFakeTimers({now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']});
   memoryDeviceTimeZone.pinned = 'UTC';
 });
 afterEach(() => {
   toastHost?.hideAll();
+  act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
 });
 
@@ -74,6 +77,14 @@ function renderStack(user: Record<string, unknown> = {}) {
   const view = renderRootRoute('WeighIn', WeighinStack, appStore);
   toastHost = view.toastHost;
   return {...view, appStore};
+}
+
+/** Lets that much of the fake clock pass, in act. */
+const elapse = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+/** The form leaves on a later turn once saved: its toast shows first, then the list again. */
+async function leaveSavedForm(toast: string) {
+  await expectInAct(() => expect(toastMessages(toastHost!)).toEqual([toast]));
+  elapse(0);
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', {name}));
@@ -199,6 +210,8 @@ describe('AddWeight', () => {
     await expectInAct(() => expect(screen.getByRole('button', {name: 'Add Weight'})).toBeEnabled());
     press('Add Weight');
     await findInAct(() => screen.queryByRole('button', {name: 'Save'}));
+    // The slider finds its first tick once laid out.
+    elapse(FIRST_POSITION_DELAY_MS);
     return view;
   }
 
@@ -225,6 +238,7 @@ describe('AddWeight', () => {
     fireEvent.press(dialogSave());
     await act(() => held.arrived(1));
     held.answer(0, envelope({id: 'new-1'}));
+    await leaveSavedForm('success: Weight added successfully');
 
     await findInAct(() => screen.queryByText('Do not Forget to Weigh In Today!'));
     expect(toastMessages(toastHost!)).toEqual(['success: Weight added successfully']);
@@ -282,14 +296,19 @@ describe('AddWeight', () => {
       await findInAct(() => screen.queryByRole('button', {name: 'Edit weight entry'})),
     );
     const field = await findInAct(() => screen.queryByLabelText('Weight in kg'));
+    elapse(FIRST_POSITION_DELAY_MS);
     expect(field.props.value).toBe('80.50');
     expect(screen.getByText('Today')).toBeTruthy();
 
     change(field);
+    // A typed weight moves the slider, which holds the save until it has come to rest.
+    elapse(LOADING_OFF_DELAY_MS);
     press('Update');
     expect(screen.getByText('Update weight entry?')).toBeTruthy();
     fireEvent.press(lastButton('Update'));
-    await findInAct(() => screen.queryByText('80.50 kg'));
+    await leaveSavedForm('success: Weight updated successfully');
+    // Back on the list, which reads the day again: its header and its card both show the weight.
+    await findAllInAct(() => screen.queryAllByText('80.50 kg'));
     expect(toastMessages(toastHost!)).toEqual(['success: Weight updated successfully']);
     expect(writes()).toEqual([['PATCH', '/progress/weights/w-abc', body]]);
   });

@@ -2,7 +2,7 @@ import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {Provider} from 'react-redux';
 
-import {AppRoutes} from '../../../../test/appRoutesFixture';
+import {AppRoutes, fakeClockForTabs} from '../../../../test/appRoutesFixture';
 import {envelope, failure, setUpHttpTestServer} from '../../../../test/httpTestServer';
 import {loggedMessages} from '../../../../test/logCapture';
 import {startAppRecording} from '../../../../test/recordingFixtures';
@@ -94,6 +94,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 afterEach(() => appToastHost.hideAll());
+
+fakeClockForTabs();
 
 describe('role checks', () => {
   it.each([

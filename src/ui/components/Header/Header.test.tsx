@@ -5,7 +5,7 @@ import React from 'react';
 import {Text} from 'react-native';
 import {Provider} from 'react-redux';
 
-import {AppRoutes} from '../../../../test/appRoutesFixture';
+import {AppRoutes, fakeClockForTabs} from '../../../../test/appRoutesFixture';
 import {waitInAct} from '../../../../test/waitInAct';
 import {
   getCurrentRouteName,
@@ -44,6 +44,8 @@ const setUnread = (hasUnread: boolean) =>
 beforeEach(() => {
   store.dispatch(resetAppState());
 });
+
+fakeClockForTabs();
 
 describe('the header title', () => {
   it.each([
