@@ -9,7 +9,7 @@ import {ChatStackNavigator} from '../src/app/navigation/home/ChatStackNavigator'
 import {navigationRef} from '../src/core/navigation/navigationService';
 import {PlaceholderScreen} from '../src/app/navigation/placeholderStack';
 import type {RootStackParamList} from '../src/core/navigation/routes';
-import {store} from '../src/app/store/store';
+import {store} from './appStore';
 import {ActivityTrackingStack} from '../src/modules/activity/ActivityTrackingStack';
 import {AuthStack} from '../src/modules/auth/AuthStack';
 import {WelcomeStack} from '../src/modules/auth/WelcomeStack';
