@@ -1,32 +1,8 @@
 // Which way imports may run in src/: app -> modules -> core -> ui / platform, never back.
 // The cruise reads the code as it is compiled, so imports of types alone (erased from the
 // build, they load nothing) are not arrows here.
-// Files of one feature that others still import directly, from before the rule: no new
-// ones. Screens, hooks and components stay out of the indexes (an index that loads them
-// would close circles, and pull them into every importer's chunk), and the client-view hook
-// reaches into the sections it resets.
-const REACHED_BEFORE_INDEXES = [
-  '^src/modules/activity/activityTrackingSlice\\.ts$',
-  '^src/modules/activity/engine/recordingSnapshot\\.ts$',
-  '^src/modules/auth/clientView/useImpersonation\\.ts$',
-  '^src/modules/auth/useLogin\\.ts$',
-  '^src/modules/macros/components/Analytics\\.tsx$',
-  '^src/modules/macros/dailyData/dailyDataSelectors\\.ts$',
-  '^src/modules/macros/dailyData/dailyDataThunks\\.ts$',
-  '^src/modules/macros/dailyData/dailyMealsSlice\\.ts$',
-  '^src/modules/macros/dailyData/homeApi\\.ts$',
-  '^src/modules/macros/dailyData/homeSlice\\.ts$',
-  '^src/modules/macros/dailyData/streakSlice\\.ts$',
-  '^src/modules/macros/dailyData/useHome\\.ts$',
-  '^src/modules/macros/dailyData/weightSlice\\.ts$',
-  '^src/modules/macros/macrosSlice\\.ts$',
-  '^src/modules/macros/meals/index\\.ts$',
-  '^src/modules/workouts/workoutsSlice\\.ts$',
-];
-
 // Shared components that still show a feature's parts, from before the rule: no new ones.
 const UI_REACHING_FEATURES = [
-  '^src/ui/components/Header/Header\\.tsx$',
   '^src/ui/components/OnboardingStepsLayout/OnboardingFooter/OnboardingFooter\\.tsx$',
   '^src/ui/components/index\\.ts$',
   '^src/ui/hooks/index\\.ts$',
@@ -78,7 +54,7 @@ module.exports = {
       from: {path: '^src/modules/([^/]+)/'},
       to: {
         path: '^src/modules/',
-        pathNot: ['^src/modules/$1/', '^src/modules/[^/]+/index\\.ts$', ...REACHED_BEFORE_INDEXES],
+        pathNot: ['^src/modules/$1/', '^src/modules/[^/]+/index\\.ts$'],
       },
     },
   ],

@@ -3,7 +3,7 @@ import {Platform, StyleSheet} from 'react-native';
 import {GestureHandlerRootView} from 'react-native-gesture-handler';
 import {SafeAreaProvider, initialWindowMetrics} from 'react-native-safe-area-context';
 
-import {ImpersonationBanner} from '../modules/auth/clientView/ImpersonationBanner';
+import {ImpersonationBanner} from '../modules/settings/clientView/ImpersonationBanner';
 import {CallNoticeModal} from '../modules/call/components/CallNoticeModal';
 import {setupCallKeep} from '../modules/call/setupCallKeep';
 import {ToastProvider} from '../ui/toast';

@@ -24,10 +24,12 @@ import {callStore} from '../../modules/call/callStore';
 import {chatStore} from '../../modules/chat/chatStore';
 import {socketManager} from '../../modules/chat/socketManager';
 import {workoutsStore} from '../../modules/workouts/workoutsStore';
+import {installHeaderAccount} from './installHeaderAccount';
 
 /**
  * Hands the store to what reads it outside React: the features' long-lived code, the HTTP
- * client's session and the steps of a session end. Runs once, for the store of the process.
+ * client's session, the steps of a session end and the shared header's account parts. Runs once,
+ * for the store of the process.
  */
 export function installStore(store: AppStore, persistor: AppPersistor): void {
   const access = {getState: store.getState, dispatch: store.dispatch};
@@ -73,4 +75,5 @@ export function installStore(store: AppStore, persistor: AppPersistor): void {
   registerSessionCleanup('delete-access-token', deleteAccessToken);
   registerSessionCleanup('flush', () => persistor.flush());
   registerSessionCleanup('purge', () => persistor.purge());
+  installHeaderAccount();
 }

@@ -5,3 +5,5 @@ export * from './authSlice';
 export * from './authTypes';
 export * from './clientView/roleChecks';
 export * from './screens/Login/legalPages';
+export {useLogin} from './useLogin';
+export {getUserProfileById} from './authActions';

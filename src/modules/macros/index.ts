@@ -8,3 +8,6 @@ export * from './dailyData/homeSlice';
 export * from './dailyData/streakSlice';
 export * from './dailyData/weightSlice';
 export * from './macrosSlice';
+export {useHome} from './dailyData/useHome';
+export {Analytics} from './components/Analytics';
+export * from './meals';

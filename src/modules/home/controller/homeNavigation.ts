@@ -7,7 +7,7 @@ import type {Instant} from '../../../core/utils/timezoneDates';
 import {todayNoon} from '../../../ui/components/Calendar/userDays';
 import type {AuthUser} from '../../auth';
 import {setSelectedDate} from '../../macros';
-import {getMealDefinition} from '../../macros/meals';
+import {getMealDefinition} from '../../macros';
 import type {Routine, RoutineWorkout} from '../../workouts';
 
 /**

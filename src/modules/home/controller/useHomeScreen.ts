@@ -10,7 +10,7 @@ import {useCustomToast} from '../../../ui/toast';
 import {checkUnreadStatus} from '../../chat';
 import {HomeApi} from '../../macros';
 import type {WeightTrend} from '../../macros';
-import {useHome} from '../../macros/dailyData/useHome';
+import {useHome} from '../../macros';
 import {useWorkouts} from '../../workouts';
 import type {RoutineWorkout} from '../../workouts';
 import {useMealPicker} from '../mealPicker';

@@ -3,15 +3,12 @@ import React, {useContext, useState, type ReactNode} from 'react';
 import {Text, TouchableOpacity, View, type StyleProp, type ViewStyle} from 'react-native';
 
 import {goBack, navigate} from '../../../core/navigation/navigationService';
-import {useAppSelector} from '../../../core/store/hooks';
-import ChooseProfileActionSheet from '../../../modules/auth/clientView/ChooseProfileActionSheet';
-import {selectUser} from '../../../modules/auth/authSelectors';
-import {selectHasUnread} from '../../../modules/chat/conversationSelectors';
 import {BackArrow, BarcodeIcon, MealScannerIcon, ScannerIcon, SettingsIcon} from '../../icons';
 import {useTheme, useThemedStyles, type ThemeMode} from '../../theme';
 import CustomText from '../CustomText';
 import LinearGradient from '../LinearGradient';
 import {ChatBubbleIcon} from './ChatBubbleIcon';
+import {headerAccountPort} from './headerAccount';
 import {cutTitle, profileInitialOf} from './headerText';
 import {createStyles} from './styles';
 
@@ -122,9 +119,8 @@ export function Header({
   const styles = useThemedStyles(createStyles, mode);
   // The navigator of the screen that shows the header, when there is one.
   const navigation = useContext(NavigationContext);
-  const user = useAppSelector(selectUser);
-  const isViewingClient = useAppSelector(state => state.auth.userSwitchedTo === 'client');
-  const hasUnread = useAppSelector(selectHasUnread);
+  const {useAccount, ProfileSheet} = headerAccountPort();
+  const {firstName, isViewingClient, hasUnread} = useAccount();
   const [isProfileSheetOpen, setIsProfileSheetOpen] = useState(false);
 
   const pressBack = () => {
@@ -153,7 +149,7 @@ export function Header({
         onPress={() => setIsProfileSheetOpen(true)}
         styles={styles}>
         <CustomText variant="bodyRegular" color={theme.primary[100]} style={styles.initial}>
-          {profileInitialOf(profileInitial, user?.firstname)}
+          {profileInitialOf(profileInitial, firstName)}
         </CustomText>
       </RoundButton>
     );
@@ -284,10 +280,7 @@ export function Header({
           ) : null}
         </View>
       </View>
-      <ChooseProfileActionSheet
-        visible={isProfileSheetOpen}
-        onClose={() => setIsProfileSheetOpen(false)}
-      />
+      <ProfileSheet visible={isProfileSheetOpen} onClose={() => setIsProfileSheetOpen(false)} />
     </>
   );
 }

@@ -11,7 +11,7 @@ import {
   getMealSectionPresentation,
   type MealSection,
   type MealSectionItem,
-} from '../../../macros/meals';
+} from '../../../macros';
 import {DailyMealsSkeleton} from './DailyMealsSkeleton';
 import {createStyles} from './styles';
 

@@ -8,7 +8,7 @@ import LinearGradient from '../../../../ui/components/LinearGradient';
 import SectionHeader from '../../../../ui/components/SectionHeader';
 import {ArrowIcon, DiagonalArrow, RouteIcon, SearchIcon} from '../../../../ui/icons';
 import {COLORS} from '../../../../ui/theme';
-import {Analytics} from '../../../macros/components/Analytics';
+import {Analytics} from '../../../macros';
 import {DailyMeals} from '../../components/DailyMeals';
 import {HomeWorkoutsCarousel} from '../../components/HomeWorkoutsCarousel';
 import {WeeklyStreak} from '../../components/WeeklyStreak';

@@ -3,7 +3,7 @@ import {useMemo} from 'react';
 import {useAppSelector} from '../../../../core/store/hooks';
 import {describeUnitPreference} from '../../../../core/units/labels';
 import {selectUnitPreference} from '../../../../core/units/selectors';
-import {useImpersonation} from '../../../auth/clientView/useImpersonation';
+import {useImpersonation} from '../../clientView/useImpersonation';
 import {coachNameOf, isCoachConnected} from '../../coachConnection';
 import {settingsMenu, timeZoneLabelOf} from '../../settingsMenu';
 import {useSettings} from '../../useSettings';

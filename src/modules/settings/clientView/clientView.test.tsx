@@ -20,12 +20,12 @@ import {resetAppState} from '../../../core/store/resetApp';
 import {store} from '../../../../test/appStore';
 import {memoryGoogleSignIn} from '../../../platform/googleSignIn';
 import {ToastProvider, appToastHost} from '../../../ui/toast';
-import {setUserSwitchedTo, setActiveClient} from '../authSlice';
-import type {AuthUser} from '../authTypes';
+import {setUserSwitchedTo, setActiveClient} from '../../auth/authSlice';
+import type {AuthUser} from '../../auth/authTypes';
 import ChooseProfileActionSheet, {MY_CLIENTS_DELAY_MS} from './ChooseProfileActionSheet';
 import {clientNameOf} from './clientName';
 import {ImpersonationBanner} from './ImpersonationBanner';
-import {hasAnyRole, hasRole} from './roleChecks';
+import {hasAnyRole, hasRole} from '../../auth/clientView/roleChecks';
 
 const server = setUpHttpTestServer();
 

@@ -5,14 +5,15 @@ import {describeError, logger} from '../../../core/logger';
 import {useAppDispatch, useAppSelector, useAppStore} from '../../../core/store/hooks';
 import {googleSignIn} from '../../../platform/googleSignIn';
 import {useCustomToast} from '../../../ui/toast';
-import {resetActivityAccountState} from '../../activity/activityTrackingSlice';
-import {isActivityRecordingInProgress} from '../../activity/engine/recordingSnapshot';
-import {clearWeightData} from '../../macros/dailyData/weightSlice';
-import {resetMacrosState} from '../../macros/macrosSlice';
-import {resetWorkoutsState} from '../../workouts/workoutsSlice';
-import {getUserProfileById} from '../authActions';
-import {selectIsImpersonating} from '../authSelectors';
-import {setActiveClient, setUserSwitchedTo} from '../authSlice';
+import {isActivityRecordingInProgress, resetActivityAccountState} from '../../activity';
+import {clearWeightData, resetMacrosState} from '../../macros';
+import {resetWorkoutsState} from '../../workouts';
+import {
+  getUserProfileById,
+  selectIsImpersonating,
+  setActiveClient,
+  setUserSwitchedTo,
+} from '../../auth';
 import {clientNameOf} from './clientName';
 
 export const RECORDING_IN_PROGRESS_MESSAGE =

@@ -1,4 +1,4 @@
-import type {AuthUser} from '../authTypes';
+import type {AuthUser} from '../../auth';
 
 /** First and last name of the viewed client, or "this client" when neither is known. */
 export function clientNameOf(user: Pick<AuthUser, 'firstname' | 'lastname'> | null): string {
