@@ -2,11 +2,7 @@
 // The cruise reads the code as it is compiled, so imports of types alone (erased from the
 // build, they load nothing) are not arrows here.
 // Shared components that still show a feature's parts, from before the rule: no new ones.
-const UI_REACHING_FEATURES = [
-  '^src/ui/components/OnboardingStepsLayout/OnboardingFooter/OnboardingFooter\\.tsx$',
-  '^src/ui/components/index\\.ts$',
-  '^src/ui/hooks/index\\.ts$',
-];
+const UI_REACHING_FEATURES = ['^src/ui/hooks/index\\.ts$'];
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {

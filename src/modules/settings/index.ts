@@ -2,3 +2,4 @@
 export * from './settingsActions';
 export * from './settingsApi';
 export * from './settingsSlice';
+export {default as OnboardingStepsLayout} from './components/OnboardingStepsLayout';

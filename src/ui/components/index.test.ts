@@ -1,6 +1,3 @@
-import MacroBarWithLegend from '../../modules/macros/meals/MacroBarWithLegend/MacroBarWithLegend';
-import MealMacroSummary from '../../modules/macros/meals/MealMacroSummary';
-import WeightLineGraphSkeleton from '../../modules/progress/components/WeightLineGraphSkeleton';
 import {createToastMethods, useCustomToast} from '../toast';
 import AnalyticsSkeleton from './AnalyticsSkeleton/AnalyticsSkeleton';
 import AuthContainer from './AuthContainer/AuthContainer';
@@ -17,6 +14,8 @@ import ImagePicker from './ImagePicker/ImagePicker';
 import InfoCard from './InfoCard/InfoCard';
 import InputField from './InputField/InputField';
 import ListCard from './ListCard/ListCard';
+import MacroBarWithLegend from './MacroBarWithLegend/MacroBarWithLegend';
+import MealMacroSummary from './MealMacroSummary/MealMacroSummary';
 import ModalWrapper from './ModalWrapper/ModalWrapper';
 import NavigationCard from './NavigationCard/NavigationCard';
 import Overlay from './Overlay/Overlay';
@@ -25,6 +24,7 @@ import SectionHeader from './SectionHeader/SectionHeader';
 import {SocialLoginButton} from './SocialLoginButton/SocialLoginButton';
 import Tabs from './Tabs/Tabs';
 import VersionUpdateModal from './VersionUpdateModal/VersionUpdateModal';
+import WeightLineGraphSkeleton from './WeightLineGraphSkeleton';
 import * as index from '.';
 
 /** Each index name and the component of the unit it stands for. */

@@ -11,7 +11,7 @@ import {
   normalizeMealSections,
   type MealSection,
 } from '../meals/mealDefinitions';
-import {MealMacroSummary} from '../meals/MealMacroSummary';
+import {MealMacroSummary} from '../../../ui/components/MealMacroSummary';
 
 export type MealsTodayProps = {
   title?: string;

@@ -1,7 +1,7 @@
 import {getColorAndBgColorForProgressGraph, getLighterColor} from '../../../core/utils';
 import {COLORS} from '../../../ui/theme';
 import type {NutritionSummary} from '../dailyData/dailyDataTypes';
-import {MACRO_COLORS} from '../meals/MacroBarWithLegend/macroShares';
+import {MACRO_COLORS} from '../../../ui/components/MacroBarWithLegend/macroShares';
 
 export type MacroRing = {
   key: 'carbs' | 'protein' | 'fat';

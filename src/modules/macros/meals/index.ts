@@ -16,5 +16,11 @@ export {
   type MealType,
 } from './mealDefinitions';
 export {getMealIcon} from './mealIcons';
-export {MacroBarWithLegend, type MacroBarWithLegendProps} from './MacroBarWithLegend';
-export {MealMacroSummary, type MealMacroSummaryProps} from './MealMacroSummary';
+export {
+  MacroBarWithLegend,
+  type MacroBarWithLegendProps,
+} from '../../../ui/components/MacroBarWithLegend';
+export {
+  MealMacroSummary,
+  type MealMacroSummaryProps,
+} from '../../../ui/components/MealMacroSummary';

@@ -3,7 +3,7 @@ import {StyleSheet} from 'react-native';
 
 import {goBack} from '../../../../core/navigation/navigationService';
 import {Header} from '../../../../ui/components';
-import OnboardingStepsLayout from '../../../../ui/components/OnboardingStepsLayout';
+import {OnboardingStepsLayout} from '../../../settings';
 import {useThemedStyles, type Theme} from '../../../../ui/theme';
 
 export const WIZARD_STEPS = 4;

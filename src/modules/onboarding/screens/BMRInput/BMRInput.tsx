@@ -3,7 +3,7 @@ import {View} from 'react-native';
 
 import {useAppSelector} from '../../../../core/store/hooks';
 import InputCard from '../../../../ui/components/InputCard';
-import OnboardingStepsLayout from '../../../../ui/components/OnboardingStepsLayout';
+import {OnboardingStepsLayout} from '../../../settings';
 import TwoColumnWheelPicker from '../../../../ui/components/TwoColumnWheelPicker';
 import WheelPickerModal, {
   HEIGHT_UNIT_OPTIONS,

@@ -1,7 +1,7 @@
 import React from 'react';
 import {View} from 'react-native';
 
-import OnboardingStepsLayout from '../../../../ui/components/OnboardingStepsLayout';
+import {OnboardingStepsLayout} from '../../../settings';
 import ResultCard from '../../../../ui/components/ResultCard';
 import StatusIndicator from '../../../../ui/components/StatusIndicator';
 import {useThemedStyles} from '../../../../ui/theme';

@@ -2,7 +2,7 @@ import React, {useRef} from 'react';
 import {TextInput, View} from 'react-native';
 
 import CustomText from '../../../../ui/components/CustomText';
-import OnboardingStepsLayout from '../../../../ui/components/OnboardingStepsLayout';
+import {OnboardingStepsLayout} from '../../../settings';
 import {useTheme, useThemedStyles} from '../../../../ui/theme';
 import {createStepStyles} from '../stepStyles';
 import {usePhoneInput} from './usePhoneInput';

@@ -1,7 +1,7 @@
 import React from 'react';
 import {View} from 'react-native';
 
-import OnboardingStepsLayout from '../../../../ui/components/OnboardingStepsLayout';
+import {OnboardingStepsLayout} from '../../../settings';
 import WeightSlider from '../../../../ui/components/WeightSlider';
 import {useThemedStyles} from '../../../../ui/theme';
 import {createStepStyles} from '../stepStyles';

@@ -3,7 +3,7 @@ import {ScrollView} from 'react-native';
 
 import InputCard from '../../../../ui/components/InputCard';
 import IntensitySelectionButton from '../../../../ui/components/IntensitySelectionButton';
-import OnboardingStepsLayout from '../../../../ui/components/OnboardingStepsLayout';
+import {OnboardingStepsLayout} from '../../../settings';
 import type {SelectionOption} from '../../../../ui/components/SelectionCards/selectionOption';
 import TwoColumnWheelPicker from '../../../../ui/components/TwoColumnWheelPicker';
 import WheelPickerModal, {type WheelUnitOption} from '../../../../ui/components/WheelPickerModal';

@@ -9,7 +9,7 @@ import {SPACING, useTheme} from '../../../../ui/theme';
 import {formatToShortMonthDay} from '../../chartRules';
 import type {ProgressWeightPoint} from '../../progressTypes';
 import {LineChartComponent} from '../LineChartComponent';
-import {WeightLineGraphSkeleton} from '../WeightLineGraphSkeleton';
+import {WeightLineGraphSkeleton} from '../../../../ui/components/WeightLineGraphSkeleton';
 
 export type WeightLineGraphProps = {
   entries: readonly ProgressWeightPoint[];

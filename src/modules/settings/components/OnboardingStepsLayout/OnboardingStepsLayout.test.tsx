@@ -5,11 +5,11 @@ import React, {type ReactNode} from 'react';
 import {StyleSheet, Text} from 'react-native';
 import {Provider} from 'react-redux';
 
-import {navigate, navigationRef} from '../../../core/navigation/navigationService';
-import type {RootStackParamList} from '../../../core/navigation/routes';
-import {createAppStore} from '../../../../test/appStore';
-import {setEditProfileStatus} from '../../../modules/settings/settingsSlice';
-import Button from '../Button';
+import {navigate, navigationRef} from '../../../../core/navigation/navigationService';
+import type {RootStackParamList} from '../../../../core/navigation/routes';
+import {createAppStore} from '../../../../../test/appStore';
+import {setEditProfileStatus} from '../../settingsSlice';
+import Button from '../../../../ui/components/Button';
 import OnboardingStepsLayout, {type OnboardingStepsLayoutProps} from '.';
 
 const baseProps: OnboardingStepsLayoutProps = {currentStep: 2, totalSteps: 6, title: 'Your age'};

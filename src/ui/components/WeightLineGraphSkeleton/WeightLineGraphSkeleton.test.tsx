@@ -1,7 +1,7 @@
 import {render, screen} from '@testing-library/react-native';
 import React from 'react';
 
-import {watchAnimations} from '../../../../../test/animationSpy';
+import {watchAnimations} from '../../../../test/animationSpy';
 import WeightLineGraphSkeleton from '.';
 
 let animations: ReturnType<typeof watchAnimations>;

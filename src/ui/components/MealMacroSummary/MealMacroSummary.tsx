@@ -1,8 +1,8 @@
 import React from 'react';
 import {View, type StyleProp, type ViewStyle} from 'react-native';
 
-import MacroBarWithLegend from './MacroBarWithLegend';
-import type {MealSection} from './mealDefinitions';
+import MacroBarWithLegend from '../MacroBarWithLegend';
+import type {MealSection} from '../../../modules/macros/meals/mealDefinitions';
 
 export type MealMacroSummaryProps = {
   meal: Pick<MealSection, 'items' | 'totalMacros'>;

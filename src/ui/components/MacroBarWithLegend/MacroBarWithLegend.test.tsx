@@ -4,7 +4,7 @@ import {StyleSheet} from 'react-native';
 import {MealMacroSummary} from '../MealMacroSummary';
 import {MacroBarWithLegend, formatGrams} from './MacroBarWithLegend';
 import {macroShares} from './macroShares';
-import {watchAnimations} from '../../../../../test/animationSpy';
+import {watchAnimations} from '../../../../test/animationSpy';
 
 describe('macro bar', () => {
   afterEach(() => jest.useRealTimers());

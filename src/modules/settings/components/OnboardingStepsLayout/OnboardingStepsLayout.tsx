@@ -1,8 +1,8 @@
 import React, {type ReactNode} from 'react';
 import {View, type StyleProp, type ViewStyle} from 'react-native';
 
-import {useThemedStyles} from '../../theme';
-import type {ButtonVariant} from '../Button';
+import {useThemedStyles} from '../../../../ui/theme';
+import type {ButtonVariant} from '../../../../ui/components/Button';
 import OnboardingContainer from './OnboardingContainer';
 import OnboardingFooter from './OnboardingFooter';
 import OnboardingTextHeader from './OnboardingTextHeader';

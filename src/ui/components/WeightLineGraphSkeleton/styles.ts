@@ -1,6 +1,6 @@
 import {StyleSheet} from 'react-native';
 
-import {RADIUS, SPACING, type Theme} from '../../../../ui/theme';
+import {RADIUS, SPACING, type Theme} from '../../theme';
 
 export const PLOT_HEIGHT = 160;
 export const POINT_SIZE = 8;

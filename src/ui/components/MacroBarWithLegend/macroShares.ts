@@ -1,4 +1,4 @@
-import type {MacroGrams} from '../mealDefinitions';
+import type {MacroGrams} from '../../../modules/macros/meals/mealDefinitions';
 
 export const MACRO_COLORS = {protein: '#43B75D', carbs: '#E9B71D', fat: '#EE443F'} as const;
 

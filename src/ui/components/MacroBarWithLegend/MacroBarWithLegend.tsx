@@ -8,10 +8,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import {roundTo} from '../../../../core/units';
-import CustomText from '../../../../ui/components/CustomText';
-import {useTheme, useThemedStyles} from '../../../../ui/theme';
-import type {MacroGrams} from '../mealDefinitions';
+import {roundTo} from '../../../core/units';
+import CustomText from '../CustomText';
+import {useTheme, useThemedStyles} from '../../theme';
+import type {MacroGrams} from '../../../modules/macros/meals/mealDefinitions';
 import {MACRO_COLORS, MACRO_LEGEND, macroShares} from './macroShares';
 import {createStyles} from './styles';
 

@@ -2,8 +2,8 @@ import React from 'react';
 import {Animated, StyleSheet, View} from 'react-native';
 import Svg, {Polyline} from 'react-native-svg';
 
-import {usePulse} from '../../../../ui/components/AnalyticsSkeleton';
-import {useTheme, useThemedStyles} from '../../../../ui/theme';
+import {usePulse} from '../AnalyticsSkeleton';
+import {useTheme, useThemedStyles} from '../../theme';
 import {createStyles} from './styles';
 
 export type WeightLineGraphSkeletonProps = {

@@ -1,12 +1,12 @@
 import React from 'react';
 import {TouchableOpacity, View, type StyleProp, type ViewStyle} from 'react-native';
 
-import {goBack} from '../../../../core/navigation/navigationService';
-import {useAppDispatch} from '../../../../core/store/hooks';
-import {setEditProfileStatus} from '../../../../modules/settings/settingsSlice';
-import {useTheme, useThemedStyles} from '../../../theme';
-import Button, {type ButtonVariant} from '../../Button';
-import CustomText from '../../CustomText';
+import {goBack} from '../../../../../core/navigation/navigationService';
+import {useAppDispatch} from '../../../../../core/store/hooks';
+import {setEditProfileStatus} from '../../../settingsSlice';
+import {useTheme, useThemedStyles} from '../../../../../ui/theme';
+import Button, {type ButtonVariant} from '../../../../../ui/components/Button';
+import CustomText from '../../../../../ui/components/CustomText';
 import {createOnboardingFooterStyles} from './styles';
 
 export type OnboardingFooterProps = {

@@ -1,0 +1,1 @@
+export {default, MealMacroSummary, type MealMacroSummaryProps} from './MealMacroSummary';
