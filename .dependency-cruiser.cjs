@@ -1,9 +1,6 @@
 // Which way imports may run in src/: app -> modules -> core -> ui / platform, never back.
 // The cruise reads the code as it is compiled, so imports of types alone (erased from the
 // build, they load nothing) are not arrows here.
-// Shared components that still show a feature's parts, from before the rule: no new ones.
-const UI_REACHING_FEATURES = ['^src/ui/hooks/index\\.ts$'];
-
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -40,7 +37,7 @@ module.exports = {
       name: 'ui-and-platform-import-no-feature',
       severity: 'error',
       comment: 'Shared components and device layers sit below the features and the app.',
-      from: {path: '^src/(ui|platform)/', pathNot: UI_REACHING_FEATURES},
+      from: {path: '^src/(ui|platform)/'},
       to: {path: '^src/(modules|app)/'},
     },
     {

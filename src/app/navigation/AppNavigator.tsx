@@ -13,7 +13,7 @@ import {socketManager} from '../../modules/chat/socketManager';
 import {appLifecycle, type AppLifecycleState} from '../../platform/appLifecycle';
 import {pushMessaging} from '../../platform/pushMessaging';
 import VersionUpdateModal from '../../ui/components/VersionUpdateModal';
-import {useSyncDeviceToken} from '../../modules/auth/useSyncDeviceToken';
+import {useSyncDeviceToken} from '../../core/device/useSyncDeviceToken';
 import {ensureFreshToken} from '../../core/http/tokenRefresh';
 import {describeError, logger} from '../../core/logger';
 import {useAppDispatch, useAppSelector, useAppStore} from '../../core/store/hooks';

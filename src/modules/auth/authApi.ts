@@ -1,7 +1,7 @@
 import {apiClient} from '../../core/http/apiClient';
-import {getErrorMessage, requestEnvelope} from '../../core/http/apiErrors';
+import {requestEnvelope} from '../../core/http/apiErrors';
 import {apiPath, type PathId} from '../../core/http/apiPath';
-import {logger} from '../../core/logger';
+import {updateDeviceToken} from '../../core/device/deviceTokenUpload';
 import type {AuthUser, DeviceInfo, LoadedProfilePayload, SessionPayload} from './authTypes';
 import {isRecord} from '../../core/decode';
 
@@ -102,17 +102,7 @@ export const AuthApi = {
   },
 
   /** Uploads the device record; a failure is only logged. */
-  async updateDeviceToken(device: DeviceInfo): Promise<void> {
-    try {
-      await requestEnvelope(
-        () => apiClient.put('/auth/device-token', device),
-        AUTH_API_FAILED,
-        () => undefined,
-      );
-    } catch (err) {
-      logger.warn(`Failed to update device token: ${getErrorMessage(err)}`);
-    }
-  },
+  updateDeviceToken,
 };
 
 /** The same service under its second name. */

@@ -1,5 +1,5 @@
 import {useDeviceInfo as ownDeviceInfo} from '../../core/device/useDeviceInfo';
-import {useSyncDeviceToken as ownSyncDeviceToken} from '../../modules/auth/useSyncDeviceToken';
+import {useSyncDeviceToken as ownSyncDeviceToken} from '../../core/device/useSyncDeviceToken';
 import {useTheme as ownTheme} from '../theme/useTheme';
 import {useBottomActionSpace as ownBottomActionSpace} from './useBottomActionSpace';
 import * as hooks from '.';

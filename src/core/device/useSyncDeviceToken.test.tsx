@@ -5,8 +5,8 @@ import {loggedMessages} from '../../../test/logCapture';
 import {memoryDeviceInfo} from '../../platform/deviceInfo';
 import {memoryPermissions} from '../../platform/permissions';
 import {memoryPushMessaging} from '../../platform/pushMessaging';
-import {apiClient} from '../../core/http/apiClient';
-import {useDeviceInfo} from '../../core/device/useDeviceInfo';
+import {apiClient} from '../http/apiClient';
+import {useDeviceInfo} from './useDeviceInfo';
 import {useSyncDeviceToken} from './useSyncDeviceToken';
 
 const testServer = setUpHttpTestServer();

@@ -1,8 +1,8 @@
 import {useEffect, useRef} from 'react';
 
-import {AuthApi} from './authApi';
-import {isRealPushToken} from '../../core/device/fcmToken';
-import {useDeviceInfo} from '../../core/device/useDeviceInfo';
+import {updateDeviceToken} from './deviceTokenUpload';
+import {isRealPushToken} from './fcmToken';
+import {useDeviceInfo} from './useDeviceInfo';
 
 /**
  * Uploads the device record once per sign-in: when a user with a finished profile is signed
@@ -25,6 +25,6 @@ export function useSyncDeviceToken(
     if (uploadedToken.current === device.fcm_token || !isRealPushToken(device.fcm_token)) return;
     // Marked before the upload: a failed one waits for the next sign-in or a new token.
     uploadedToken.current = device.fcm_token;
-    void AuthApi.updateDeviceToken(device);
+    void updateDeviceToken(device);
   }, [accessToken, profileSetupStatus, device]);
 }
