@@ -1,6 +1,6 @@
 import {createSelector} from '@reduxjs/toolkit';
 
-import type {AuthState, UserRole} from '../auth';
+import type {AuthState, UserRole} from '../auth/authTypes';
 
 /** Who this device is in chats and calls. */
 export type ChatIdentity = {

@@ -1,6 +1,6 @@
 import {format} from 'date-fns/format';
 
-import type {Id} from '../auth';
+import type {Id} from '../auth/authTypes';
 import type {ChatMessage, ChatSendPayload} from './chatTypes';
 import type {Conversation, ConversationUser} from './conversationTypes';
 

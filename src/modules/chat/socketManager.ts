@@ -3,7 +3,7 @@ import {io, type Socket} from 'socket.io-client';
 import {CONFIG} from '../../core/config/buildSettings';
 import {describeError, logger} from '../../core/logger';
 import {chatStore as store} from './chatStore';
-import type {Id} from '../auth';
+import type {Id} from '../auth/authTypes';
 import {isOwnChatId, selectChatIdentity} from './chatIdentity';
 import {decodeChatMessage} from './chatDecoders';
 import {addMessage} from './chatSlice';
