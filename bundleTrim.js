@@ -88,6 +88,61 @@ const NATIVE_COMPONENTS = [
 
 const UNUSED_RE_EXPORTS = [
   {
+    // React Native's entry point names every component and module it has. The iOS-only
+    // modules, the old Touchable mixin, TouchableHighlight, Button, ImageBackground, the accessory
+    // view, the toast, share sheet, clipboard, settings, interaction manager
+    // and dev settings modules and the experimental virtual collections are not used by the
+    // app nor by the libraries it bundles (bundleTrim.test.js checks both); React Native's
+    // own modules import what they need by path.
+    pkg: 'react-native',
+    entryPoints: ['index.'],
+    emptied: [
+      'Libraries/ActionSheetIOS/ActionSheetIOS.',
+      'Libraries/PushNotificationIOS/PushNotificationIOS.',
+      'Libraries/Components/Button.',
+      'Libraries/Components/Clipboard/Clipboard.',
+      'Libraries/Components/LayoutConformance/LayoutConformance.',
+      'Libraries/Components/TextInput/InputAccessoryView.',
+      'Libraries/Components/ToastAndroid/ToastAndroid.',
+      'Libraries/Components/Touchable/Touchable.',
+      'Libraries/Components/Touchable/TouchableHighlight.',
+      'Libraries/Image/ImageBackground.',
+      'Libraries/Interaction/InteractionManager.',
+      'Libraries/Settings/Settings.',
+      'Libraries/Share/Share.',
+      'Libraries/Utilities/DevSettings.',
+      'src/private/components/virtualcollection/Virtual.',
+      'src/private/components/virtualcollection/VirtualCollectionView.',
+      'src/private/components/virtualcollection/column/VirtualColumn.',
+      'src/private/components/virtualcollection/row/VirtualRow.',
+      'src/private/components/virtualcollection/dom/getScrollParent.',
+    ],
+    imports: ['react-native'],
+    // The packages whose code the check reads too: every one that imports React Native.
+    checksLibraries: true,
+    names: [
+      'ActionSheetIOS',
+      'PushNotificationIOS',
+      'Button',
+      'Clipboard',
+      'experimental_LayoutConformance',
+      'InputAccessoryView',
+      'ToastAndroid',
+      'Touchable',
+      'TouchableHighlight',
+      'ImageBackground',
+      'InteractionManager',
+      'Settings',
+      'Share',
+      'DevSettings',
+      'unstable_VirtualArray',
+      'unstable_createVirtualCollectionView',
+      'unstable_VirtualColumn',
+      'unstable_VirtualRow',
+      'unstable_getScrollParent',
+    ],
+  },
+  {
     // Message locales (`z.locales`), the JSON Schema converter and the schema compiler.
     pkg: 'zod',
     entryPoints: ['v4/core/index.', 'v4/mini/external.'],
@@ -131,9 +186,11 @@ const UNUSED_RE_EXPORTS = [
   },
   {
     // The app draws its own controls and uses gestures through GestureDetector; the
-    // wrapped components, buttons, touchables and the old handler components are not used.
+    // wrapped components, buttons, touchables and the old handler components are not used,
+    // nor the hook-made gestures and the virtual detectors (the app builds its gestures with
+    // `Gesture`).
     pkg: 'react-native-gesture-handler',
-    entryPoints: ['src/index.', 'src/v3/index.'],
+    entryPoints: ['src/index.', 'src/v3/index.', 'src/v3/detectors/index.'],
     emptied: [
       'src/components/GestureButtons.',
       'src/components/GestureComponents.',
@@ -150,6 +207,9 @@ const UNUSED_RE_EXPORTS = [
       'src/handlers/RotationGestureHandler.',
       'src/handlers/TapGestureHandler.',
       'src/v3/components/index.',
+      'src/v3/hooks/index.',
+      'src/v3/detectors/VirtualDetector/InterceptingGestureDetector.',
+      'src/v3/detectors/VirtualDetector/VirtualDetector.',
     ],
     imports: ['react-native-gesture-handler'],
     names: [
@@ -189,6 +249,20 @@ const UNUSED_RE_EXPORTS = [
       'Switch',
       'TextInput',
       'Touchable',
+      'InterceptingGestureDetector',
+      'VirtualGestureDetector',
+      'useCompetingGestures',
+      'useExclusiveGestures',
+      'useFlingGesture',
+      'useHoverGesture',
+      'useLongPressGesture',
+      'useManualGesture',
+      'useNativeGesture',
+      'usePanGesture',
+      'usePinchGesture',
+      'useRotationGesture',
+      'useSimultaneousGestures',
+      'useTapGesture',
     ],
   },
   {
