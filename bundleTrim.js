@@ -86,6 +86,18 @@ const NATIVE_COMPONENTS = [
   'Use',
 ].map(name => `RNSVG${name}`);
 
+// The date-fns functions that read the parts of the en-US locale that the bundle leaves out.
+const DATE_FNS_UNUSED_LOCALE_PARTS = [
+  'formatDistance',
+  'formatDistanceStrict',
+  'formatDistanceToNow',
+  'formatDistanceToNowStrict',
+  'formatDuration',
+  'formatRelative',
+  'isMatch',
+  'parse',
+];
+
 const UNUSED_RE_EXPORTS = [
   {
     // React Native's entry point names every component and module it has. The iOS-only
@@ -264,6 +276,53 @@ const UNUSED_RE_EXPORTS = [
       'useSimultaneousGestures',
       'useTapGesture',
     ],
+  },
+  {
+    // The app declares its navigators in components and links by its own deep-link handler:
+    // the static navigation API, the server container, links and their hooks, the scroll-to-top
+    // hook and the unhandled-link context are not used.
+    pkg: '@react-navigation/native',
+    entryPoints: ['lib/module/index.'],
+    emptied: [
+      'lib/module/createStandardNavigationFactories.',
+      'lib/module/createStaticNavigation.',
+      'lib/module/Link.',
+      'lib/module/ServerContainer.',
+      'lib/module/UnhandledLinkingContext.',
+      'lib/module/useLinkTo.',
+      'lib/module/useRoutePath.',
+      'lib/module/useScrollToTop.',
+    ],
+    imports: ['@react-navigation/native'],
+    checksLibraries: true,
+    names: [
+      'createStandardNavigationFactories',
+      'createStaticNavigation',
+      'Link',
+      'ServerContainer',
+      'UNSTABLE_UnhandledLinkingContext',
+      'useLinkTo',
+      'useRoutePath',
+      'useScrollToTop',
+    ],
+  },
+  {
+    // Dates are only formatted: the en-US locale's parsing patterns and its wordings of
+    // distances and relative days (for parse, formatDistance*, formatDuration and
+    // formatRelative) are not used.
+    pkg: 'date-fns',
+    entryPoints: ['locale/en-US.'],
+    emptied: [
+      'locale/en-US/_lib/match.',
+      'locale/en-US/_lib/formatDistance.',
+      'locale/en-US/_lib/formatRelative.',
+    ],
+    imports: [
+      'date-fns',
+      'date-fns/fp',
+      ...DATE_FNS_UNUSED_LOCALE_PARTS.flatMap(name => [`date-fns/${name}`, `date-fns/fp/${name}`]),
+    ],
+    names: DATE_FNS_UNUSED_LOCALE_PARTS,
   },
   {
     // The app draws with Svg, G, Path, Circle, Rect, Line, Polyline, Text and gradients. The XML
