@@ -56,7 +56,7 @@ export function splitDeviceShare(
     isPhoneForm(source) ? phoneForms : packageOfSource(source, projectRoot);
   const deviceSources = new Set<string>();
   // Modules no line of which maps to a source (a package's index that only passes names on)
-  // go to the package of the first module they require that has one, and to the device share
+  // go to the package most of the modules they require belong to, and to the device share
   // when only a phone form reaches them.
   const unmappedLineOwners = new Map<number, string>();
   for (const module of table.modules.values()) {
@@ -66,11 +66,17 @@ export function splitDeviceShare(
       if (isDevice) deviceSources.add(source);
       continue;
     }
-    const named = module.dependencies
-      .map(id => table.modules.get(id))
-      .map(dependency => (dependency === undefined ? null : sourceOf(dependency)))
-      .find(dependencySource => dependencySource !== null);
-    const owner = named === undefined || named === null ? undefined : packageOf(named);
+    const votes = new Map<string, number>();
+    for (const id of module.dependencies) {
+      const dependency = table.modules.get(id);
+      const named = dependency === undefined ? null : sourceOf(dependency);
+      if (named !== null) votes.set(packageOf(named), (votes.get(packageOf(named)) ?? 0) + 1);
+    }
+    // The first package named wins a tie.
+    const owner = [...votes].reduce<[string, number] | undefined>(
+      (best, vote) => (best === undefined || vote[1] > best[1] ? vote : best),
+      undefined,
+    )?.[0];
     if (owner === undefined && !isDevice) continue;
     const name = `${isDevice ? DEVICE_MARK : ''}${owner ?? UNMAPPED}`;
     for (let line = module.line; line < module.line + module.lineCount; line += 1) {
