@@ -17,6 +17,11 @@ const BUILD_SETTINGS = [
 module.exports = api => {
   const isTest = api.env('test');
   return {
+    // Smaller compiled code: exports are not declared `undefined` ahead of their definitions
+    // (nothing reads an export before its module ran), and classes are only ever called with
+    // `new`, so no call check is compiled in. Jest compiles with them too, so the suite runs
+    // the code the phone gets.
+    assumptions: {noIncompleteNsImportDetection: true, noClassCalls: true},
     presets: ['module:@react-native/babel-preset'],
     plugins: [
       // Some dependencies (zod) ship `export * as name from`, which the preset leaves alone.

@@ -86,7 +86,74 @@ const NATIVE_COMPONENTS = [
   'Use',
 ].map(name => `RNSVG${name}`);
 
+// The date-fns functions that read the parts of the en-US locale that the bundle leaves out.
+const DATE_FNS_UNUSED_LOCALE_PARTS = [
+  'formatDistance',
+  'formatDistanceStrict',
+  'formatDistanceToNow',
+  'formatDistanceToNowStrict',
+  'formatDuration',
+  'formatRelative',
+  'isMatch',
+  'parse',
+];
+
 const UNUSED_RE_EXPORTS = [
+  {
+    // React Native's entry point names every component and module it has. The iOS-only
+    // modules, the old Touchable mixin, TouchableHighlight, Button, ImageBackground, the accessory
+    // view, the toast, share sheet, clipboard, settings, interaction manager
+    // and dev settings modules and the experimental virtual collections are not used by the
+    // app nor by the libraries it bundles (bundleTrim.test.js checks both); React Native's
+    // own modules import what they need by path.
+    pkg: 'react-native',
+    entryPoints: ['index.'],
+    emptied: [
+      'Libraries/ActionSheetIOS/ActionSheetIOS.',
+      'Libraries/PushNotificationIOS/PushNotificationIOS.',
+      'Libraries/Components/Button.',
+      'Libraries/Components/Clipboard/Clipboard.',
+      'Libraries/Components/LayoutConformance/LayoutConformance.',
+      'Libraries/Components/TextInput/InputAccessoryView.',
+      'Libraries/Components/ToastAndroid/ToastAndroid.',
+      'Libraries/Components/Touchable/Touchable.',
+      'Libraries/Components/Touchable/TouchableHighlight.',
+      'Libraries/Image/ImageBackground.',
+      'Libraries/Interaction/InteractionManager.',
+      'Libraries/Settings/Settings.',
+      'Libraries/Share/Share.',
+      'Libraries/Utilities/DevSettings.',
+      'src/private/components/virtualcollection/Virtual.',
+      'src/private/components/virtualcollection/VirtualCollectionView.',
+      'src/private/components/virtualcollection/column/VirtualColumn.',
+      'src/private/components/virtualcollection/row/VirtualRow.',
+      'src/private/components/virtualcollection/dom/getScrollParent.',
+    ],
+    imports: ['react-native'],
+    // The packages whose code the check reads too: every one that imports React Native.
+    checksLibraries: true,
+    names: [
+      'ActionSheetIOS',
+      'PushNotificationIOS',
+      'Button',
+      'Clipboard',
+      'experimental_LayoutConformance',
+      'InputAccessoryView',
+      'ToastAndroid',
+      'Touchable',
+      'TouchableHighlight',
+      'ImageBackground',
+      'InteractionManager',
+      'Settings',
+      'Share',
+      'DevSettings',
+      'unstable_VirtualArray',
+      'unstable_createVirtualCollectionView',
+      'unstable_VirtualColumn',
+      'unstable_VirtualRow',
+      'unstable_getScrollParent',
+    ],
+  },
   {
     // Message locales (`z.locales`), the JSON Schema converter and the schema compiler.
     pkg: 'zod',
@@ -131,9 +198,11 @@ const UNUSED_RE_EXPORTS = [
   },
   {
     // The app draws its own controls and uses gestures through GestureDetector; the
-    // wrapped components, buttons, touchables and the old handler components are not used.
+    // wrapped components, buttons, touchables and the old handler components are not used,
+    // nor the hook-made gestures and the virtual detectors (the app builds its gestures with
+    // `Gesture`).
     pkg: 'react-native-gesture-handler',
-    entryPoints: ['src/index.', 'src/v3/index.'],
+    entryPoints: ['src/index.', 'src/v3/index.', 'src/v3/detectors/index.'],
     emptied: [
       'src/components/GestureButtons.',
       'src/components/GestureComponents.',
@@ -150,6 +219,9 @@ const UNUSED_RE_EXPORTS = [
       'src/handlers/RotationGestureHandler.',
       'src/handlers/TapGestureHandler.',
       'src/v3/components/index.',
+      'src/v3/hooks/index.',
+      'src/v3/detectors/VirtualDetector/InterceptingGestureDetector.',
+      'src/v3/detectors/VirtualDetector/VirtualDetector.',
     ],
     imports: ['react-native-gesture-handler'],
     names: [
@@ -189,7 +261,68 @@ const UNUSED_RE_EXPORTS = [
       'Switch',
       'TextInput',
       'Touchable',
+      'InterceptingGestureDetector',
+      'VirtualGestureDetector',
+      'useCompetingGestures',
+      'useExclusiveGestures',
+      'useFlingGesture',
+      'useHoverGesture',
+      'useLongPressGesture',
+      'useManualGesture',
+      'useNativeGesture',
+      'usePanGesture',
+      'usePinchGesture',
+      'useRotationGesture',
+      'useSimultaneousGestures',
+      'useTapGesture',
     ],
+  },
+  {
+    // The app declares its navigators in components and links by its own deep-link handler:
+    // the static navigation API, the server container, links and their hooks, the scroll-to-top
+    // hook and the unhandled-link context are not used.
+    pkg: '@react-navigation/native',
+    entryPoints: ['lib/module/index.'],
+    emptied: [
+      'lib/module/createStandardNavigationFactories.',
+      'lib/module/createStaticNavigation.',
+      'lib/module/Link.',
+      'lib/module/ServerContainer.',
+      'lib/module/UnhandledLinkingContext.',
+      'lib/module/useLinkTo.',
+      'lib/module/useRoutePath.',
+      'lib/module/useScrollToTop.',
+    ],
+    imports: ['@react-navigation/native'],
+    checksLibraries: true,
+    names: [
+      'createStandardNavigationFactories',
+      'createStaticNavigation',
+      'Link',
+      'ServerContainer',
+      'UNSTABLE_UnhandledLinkingContext',
+      'useLinkTo',
+      'useRoutePath',
+      'useScrollToTop',
+    ],
+  },
+  {
+    // Dates are only formatted: the en-US locale's parsing patterns and its wordings of
+    // distances and relative days (for parse, formatDistance*, formatDuration and
+    // formatRelative) are not used.
+    pkg: 'date-fns',
+    entryPoints: ['locale/en-US.'],
+    emptied: [
+      'locale/en-US/_lib/match.',
+      'locale/en-US/_lib/formatDistance.',
+      'locale/en-US/_lib/formatRelative.',
+    ],
+    imports: [
+      'date-fns',
+      'date-fns/fp',
+      ...DATE_FNS_UNUSED_LOCALE_PARTS.flatMap(name => [`date-fns/${name}`, `date-fns/fp/${name}`]),
+    ],
+    names: DATE_FNS_UNUSED_LOCALE_PARTS,
   },
   {
     // The app draws with Svg, G, Path, Circle, Rect, Line, Polyline, Text and gradients. The XML

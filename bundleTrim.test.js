@@ -38,6 +38,93 @@ function importsOf(code, specifier) {
   return bindings;
 }
 
+/** The local names a CommonJS file gives `require(specifier)` (Babel's wrapper included). */
+function requiresOf(code, specifier) {
+  const call = `require\\(\\s*['"]${escapeRegExp(specifier)}['"]\\s*\\)`;
+  const bindings = [];
+  for (const [, local] of code.matchAll(
+    new RegExp(`(?:var|let|const)\\s+([A-Za-z_$][\\w$]*)\\s*=\\s*(?:[\\w$]+\\()?${call}`, 'g'),
+  )) {
+    bindings.push({name: '*', local});
+  }
+  for (const [, clause] of code.matchAll(
+    new RegExp(`(?:var|let|const)\\s*\\{([^}]*)\\}\\s*=\\s*${call}`, 'g'),
+  )) {
+    for (const part of clause.split(',')) {
+      const name = part.split(':')[0].trim();
+      if (name) bindings.push({name, local: name});
+    }
+  }
+  for (const [, name] of code.matchAll(new RegExp(`${call}\\.(\\w+)`, 'g'))) {
+    bindings.push({name, local: name});
+  }
+  return bindings;
+}
+
+/** Where `files` take one of `names` from `imports`, or load them whole some other way. */
+function usesOfDropped(files, imports, names, {strict}) {
+  const dropped = new Set(names);
+  const uses = [];
+  for (const {file, code} of files) {
+    for (const specifier of imports) {
+      const quoted = `['"]${escapeRegExp(specifier)}['"]`;
+      if (
+        strict &&
+        new RegExp(`(require|import)\\(\\s*${quoted}|export\\s[^;]*from\\s+${quoted}`).test(code)
+      ) {
+        uses.push(`${file}: re-exports or loads ${specifier} dynamically`);
+      }
+      for (const {name, local} of [...importsOf(code, specifier), ...requiresOf(code, specifier)]) {
+        if (dropped.has(name)) uses.push(`${file}: imports ${name}`);
+        for (const [member] of code.matchAll(
+          new RegExp(`\\b${escapeRegExp(local)}\\.(\\w+)`, 'g'),
+        )) {
+          if (dropped.has(member.slice(local.length + 1))) uses.push(`${file}: uses ${member}`);
+        }
+      }
+    }
+  }
+  return uses;
+}
+
+const NODE_MODULES = path.join(__dirname, 'node_modules');
+
+/** Every installed package (scoped ones by their full name). */
+function installedPackages() {
+  return fs.readdirSync(NODE_MODULES).flatMap(name => {
+    if (name.startsWith('.')) return [];
+    if (!name.startsWith('@')) return [name];
+    return fs.readdirSync(path.join(NODE_MODULES, name)).map(inner => `${name}/${inner}`);
+  });
+}
+
+/**
+ * The code files of the installed packages that depend on `specifier` (their browser forms,
+ * tests, mocks and examples left out: the Android bundle never takes them).
+ */
+function libraryFilesUsing(specifier) {
+  const dependsOn = pkg => {
+    const file = path.join(NODE_MODULES, pkg, 'package.json');
+    if (!fs.existsSync(file)) return false;
+    const manifest = JSON.parse(fs.readFileSync(file, 'utf8'));
+    return [manifest.dependencies, manifest.peerDependencies].some(
+      deps => deps !== undefined && specifier in deps,
+    );
+  };
+  const skipped = /^(node_modules|__tests__|__mocks__|__fixtures__|mocks|example|examples|jest)$/;
+  const walk = dir =>
+    fs.readdirSync(dir, {withFileTypes: true}).flatMap(entry => {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) return skipped.test(entry.name) ? [] : walk(file);
+      const isCode = /\.(c|m)?(js|ts|tsx|jsx)$/.test(entry.name) && !entry.name.endsWith('.d.ts');
+      return isCode && !/\.(web|test|spec)\./.test(entry.name) ? [file] : [];
+    });
+  return installedPackages()
+    .filter(pkg => pkg !== specifier && dependsOn(pkg))
+    .flatMap(pkg => walk(path.join(NODE_MODULES, pkg)))
+    .map(file => ({file: path.relative(__dirname, file), code: fs.readFileSync(file, 'utf8')}));
+}
+
 describe('entry-point exports the Android bundle leaves out', () => {
   const files = appSourceFiles(SRC).map(file => ({
     file: path.relative(__dirname, file),
@@ -47,29 +134,16 @@ describe('entry-point exports the Android bundle leaves out', () => {
   it.each(UNUSED_RE_EXPORTS.map(trim => [trim.pkg, trim]))(
     'src/ takes nothing from %s that its entry point no longer carries',
     (_pkg, {imports, names}) => {
-      const dropped = new Set(names);
-      const uses = [];
-      for (const {file, code} of files) {
-        for (const specifier of imports) {
-          const quoted = `['"]${escapeRegExp(specifier)}['"]`;
-          if (
-            new RegExp(`(require|import)\\(\\s*${quoted}|export\\s[^;]*from\\s+${quoted}`).test(
-              code,
-            )
-          ) {
-            uses.push(`${file}: re-exports or loads ${specifier} dynamically`);
-          }
-          for (const {name, local} of importsOf(code, specifier)) {
-            if (dropped.has(name)) uses.push(`${file}: imports ${name}`);
-            for (const [member] of code.matchAll(
-              new RegExp(`\\b${escapeRegExp(local)}\\.(\\w+)`, 'g'),
-            )) {
-              if (dropped.has(member.slice(local.length + 1))) uses.push(`${file}: uses ${member}`);
-            }
-          }
-        }
-      }
-      expect(uses).toEqual([]);
+      expect(usesOfDropped(files, imports, names, {strict: true})).toEqual([]);
+    },
+  );
+
+  it.each(UNUSED_RE_EXPORTS.filter(trim => trim.checksLibraries).map(trim => [trim.pkg, trim]))(
+    'no installed library takes from %s what its entry point no longer carries',
+    (pkg, {imports, names}) => {
+      const libraries = libraryFilesUsing(pkg);
+      expect(libraries.length).toBeGreaterThan(0);
+      expect(usesOfDropped(libraries, imports, names, {strict: false})).toEqual([]);
     },
   );
 

@@ -67,14 +67,15 @@ const utf8Bytes = (text: string) => Buffer.byteLength(text, 'utf8');
  * writes each module on lines of its own, so what a line's segments leave unmapped (the
  * module wrapper, Babel's export glue) goes to the module of that line: a sourced segment
  * owns the text up to the next sourced segment, the first one also the text before it, and
- * the last one the line's end. Only lines without any source count as unmapped. The package
- * sizes add up to the file's size.
+ * the last one the line's end. A line without any source goes to `ownerOfUnmappedLine`'s
+ * answer for it, else counts as unmapped. The package sizes add up to the file's size.
  */
 export function bundleSizesBySource(
   code: string,
   map: SourceMap,
   projectRoot: string,
   ownerOf: (source: string) => string = source => packageOfSource(source, projectRoot),
+  ownerOfUnmappedLine: (line: number) => string | undefined = () => undefined,
 ): BundleSizes {
   if (map.version !== 3) throw new Error(`Source map version ${map.version} is not supported`);
   const names = map.sources.map(source => (source === null ? UNMAPPED : ownerOf(source)));
@@ -99,7 +100,7 @@ export function bundleSizesBySource(
       starts.push({column, owner: names[sourceIndex] ?? UNMAPPED});
     }
     const lineEnd = lineIndex < lines.length - 1 ? 1 : 0;
-    let owner = starts[0]?.owner ?? UNMAPPED;
+    let owner = starts[0]?.owner ?? ownerOfUnmappedLine(lineIndex) ?? UNMAPPED;
     let from = 0;
     for (const next of starts) {
       // Segments come sorted by column; one that goes back adds no bytes twice.

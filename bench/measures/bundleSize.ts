@@ -2,15 +2,9 @@ import {spawnSync} from 'node:child_process';
 import {existsSync, readFileSync, statSync} from 'node:fs';
 import {join} from 'node:path';
 
-import {readModuleTable, reachableModules, type BundleModule} from '../lib/bundleGraph';
+import {splitDeviceShare} from '../lib/deviceShare';
 import type {Measure} from '../lib/measure';
-import {
-  bundleSizesBySource,
-  firstSourceOfLines,
-  packageOfSource,
-  type PackageSize,
-  type SourceMap,
-} from '../lib/sourceMapSizes';
+import type {SourceMap} from '../lib/sourceMapSizes';
 
 /** What the whole Android bundle of the finished app may weigh (.ci/run prints it too). */
 export const ANDROID_BUNDLE_BUDGET_BYTES = 6_000_000;
@@ -26,17 +20,6 @@ const LISTED_PACKAGES = 15;
 
 /** The folder of the phone forms, whose own code counts as device code too. */
 const PHONE_FORMS = 'src/platform/phone';
-// Marks a device module's package while the bytes are split, so one package can show in both.
-const DEVICE_MARK = 'device:';
-
-/** One entry per package, largest first. */
-function mergeByName(entries: readonly PackageSize[]): PackageSize[] {
-  const bytes = new Map<string, number>();
-  for (const entry of entries) bytes.set(entry.name, (bytes.get(entry.name) ?? 0) + entry.bytes);
-  return [...bytes]
-    .map(([name, size]) => ({name, bytes: size}))
-    .sort((a, b) => b.bytes - a.bytes || a.name.localeCompare(b.name));
-}
 
 const HERMESC = ['node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc'];
 
@@ -93,38 +76,9 @@ export const bundleSize: Measure = {
 
     const code = readFileSync(bundleFile, 'utf8');
     const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap;
-    // The device libraries' share: every module the bundle's entries reach only through a
-    // phone form, the forms themselves included.
-    const phoneForms = join(projectRoot, PHONE_FORMS).replace(/\\/g, '/') + '/';
-    const isPhoneForm = (source: string | null) =>
-      source !== null && source.replace(/\\/g, '/').startsWith(phoneForms);
-    const lineSources = firstSourceOfLines(map);
-    const table = readModuleTable(code);
-    // A module's source is the first one its lines map to (its opening line may map none).
-    const sourceOf = ({line, lineCount}: BundleModule) =>
-      lineSources.slice(line, line + lineCount).find(source => source !== null) ?? null;
-    const reached = reachableModules(table, module => isPhoneForm(sourceOf(module)));
-    const deviceSources = new Set<string>();
-    for (const module of table.modules.values()) {
-      const source = sourceOf(module);
-      if (!reached.has(module.id) && source !== null) deviceSources.add(source);
-    }
-    const ownerOf = (source: string) => {
-      const name = isPhoneForm(source) ? PHONE_FORMS : packageOfSource(source, projectRoot);
-      return deviceSources.has(source) ? `${DEVICE_MARK}${name}` : name;
-    };
-    const marked = bundleSizesBySource(code, map, projectRoot, ownerOf);
-    const totalBytes = marked.totalBytes;
-    const isDevice = (name: string) => name.startsWith(DEVICE_MARK);
-    const unmark = (name: string) => (isDevice(name) ? name.slice(DEVICE_MARK.length) : name);
-    const deviceShare = marked.packages
-      .filter(entry => isDevice(entry.name))
-      .map(entry => ({name: unmark(entry.name), bytes: entry.bytes}));
-    const deviceBytes = deviceShare.reduce((sum, entry) => sum + entry.bytes, 0);
-    const appBytes = totalBytes - deviceBytes;
-    const packages = mergeByName(
-      marked.packages.map(entry => ({...entry, name: unmark(entry.name)})),
-    );
+    const split = splitDeviceShare(code, map, projectRoot, PHONE_FORMS);
+    const {totalBytes, appBytes, deviceBytes, packages} = split;
+    const deviceShare = split.devicePackages;
     const zodBytes = packages.find(entry => entry.name === 'zod')?.bytes ?? 0;
     const bytecodeBytes = hermesBytecodeBytes(projectRoot, bundleFile);
 
