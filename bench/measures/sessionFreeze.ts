@@ -1,5 +1,6 @@
 import {createHash} from 'node:crypto';
 import {mkdtempSync, rmSync} from 'node:fs';
+import {getHeapStatistics} from 'node:v8';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 
@@ -20,16 +21,22 @@ import {
 } from '../../src/modules/activity/engine/store/pointRepository';
 import {
   closeActivityDatabase,
+  openActivityDatabase,
   resetActivityDatabaseForTests,
 } from '../../src/modules/activity/engine/store/routeDatabase';
 import type {LocalSessionRecord} from '../../src/modules/activity/engine/store/sessionRepository';
 import {canonicalizePoint} from '../../src/modules/activity/engine/upload/canonicalPoints';
-import {freezeSession, planBatches} from '../../src/modules/activity/engine/upload/sessionFreeze';
+import {
+  freezeSession,
+  planBatches,
+  type FreezeInput,
+} from '../../src/modules/activity/engine/upload/sessionFreeze';
 import type {DatabaseConnection, DatabaseDriver, SqlValue} from '../../src/platform/database';
 import {installDatabaseDriver} from '../../src/platform/database';
 import {memorySecureStore} from '../../src/platform/secureStore';
-import {installSha256, scriptSha256} from '../../src/platform/sha256';
+import {installSha256, scriptSha256, type Sha256} from '../../src/platform/sha256';
 import type {Measure} from '../lib/measure';
+import {startHoldProbe, type Hold, type HoldProbe} from '../lib/holdProbe';
 import {compare, describeComparison, time, timeAsync, type Timing} from '../lib/timing';
 
 const POINT_LIMIT = 1_000_000;
@@ -44,37 +51,20 @@ const HOLD_BUDGET_MS = 4;
 /** How long 1,000,000 points may take to freeze in Node. */
 const FREEZE_GOAL_S = 15;
 
-/**
- * Measures how long the script thread is held: a check-phase callback that queues itself
- * again sees the gaps between its runs, and a gap is work that did not give the thread away.
- */
-function startHoldProbe(): {stop(): number[]} {
-  const holds: number[] = [];
-  let isRunning = true;
-  let last = process.hrtime.bigint();
-  const tick = () => {
-    const now = process.hrtime.bigint();
-    holds.push(Number(now - last) / 1e6);
-    last = now;
-    if (isRunning) setImmediate(tick);
-  };
-  setImmediate(tick);
-  return {
-    stop() {
-      isRunning = false;
-      return holds;
-    },
-  };
-}
-
 function quantile(sorted: readonly number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
 }
 
-/** The test driver, counting page reads and sampling the heap after every statement. */
+const heapUsed = () => getHeapStatistics().used_heap_size;
+
+/**
+ * The test driver, counting page reads and sampling the heap after every statement; while a
+ * probe runs, each statement's time counts to the hold it runs in, as a read or a write.
+ */
 class SamplingDriver implements DatabaseDriver {
   pageReads = 0;
   peakHeap = 0;
+  probe: HoldProbe | null = null;
   constructor(private readonly inner: NodeSqliteDriver) {}
   hasCipherSupport = () => this.inner.hasCipherSupport();
   databaseDirectory = () => this.inner.databaseDirectory();
@@ -83,19 +73,40 @@ class SamplingDriver implements DatabaseDriver {
   async open(path: string, key: string): Promise<DatabaseConnection> {
     const connection = await this.inner.open(path, key);
     const execute = connection.execute.bind(connection);
-    connection.execute = async (sql: string, params?: readonly SqlValue[]) => {
-      const result = await execute(sql, params);
+    const executeBatch = connection.executeBatch.bind(connection);
+    const transaction = connection.transaction.bind(connection);
+    const sampled = async <T>(sql: string, work: () => Promise<T>): Promise<T> => {
+      const step = /^\s*SELECT/i.test(sql) ? 'read' : 'write';
+      const result = this.probe ? await this.probe.timeStep(step, work) : await work();
       if (sql.includes('FROM activity_local_points') && sql.includes('sequence > ?')) {
         this.pageReads += 1;
       }
-      this.peakHeap = Math.max(this.peakHeap, process.memoryUsage().heapUsed);
+      this.peakHeap = Math.max(this.peakHeap, heapUsed());
+      // The test driver keeps every statement for the tests to look at; the phone keeps none.
+      executedStatements.length = 0;
+      return result;
+    };
+    connection.execute = (sql: string, params?: readonly SqlValue[]) =>
+      sampled(sql, () => execute(sql, params));
+    connection.executeBatch = statements => sampled('', () => executeBatch(statements));
+    // The driver commits once the task has ended, before the transaction's promise settles.
+    connection.transaction = async task => {
+      let taskEndedAt = 0;
+      const result = await transaction(async scope => {
+        const value = await task({
+          execute: (sql, params) => sampled(sql, () => scope.execute(sql, params)),
+        });
+        taskEndedAt = performance.now();
+        return value;
+      });
+      this.probe?.addStep('commit', performance.now() - taskEndedAt);
       return result;
     };
     return connection;
   }
   resetSampling() {
     this.pageReads = 0;
-    this.peakHeap = process.memoryUsage().heapUsed;
+    this.peakHeap = heapUsed();
   }
 }
 
@@ -184,10 +195,156 @@ function hashComparison(): Timing[] {
   ];
 }
 
+/** node:crypto's digest, its time counted to the hold it runs in. */
+function timedSha256(probe: HoldProbe): Sha256 {
+  return {
+    digestHex: text => probe.timeSync('digest', () => nodeSha256.digestHex(text)),
+    createStream: () => {
+      const stream = nodeSha256.createStream();
+      return {
+        update: text => probe.timeSync('digest', () => stream.update(text)),
+        digestHex: () => probe.timeSync('digest', () => stream.digestHex()),
+      };
+    },
+  };
+}
+
+type FreezeRun = {
+  status: string;
+  pagesRead: number;
+  seconds: number;
+  baseline: Timing;
+  measured: Timing;
+  /** The longest batch of the baseline, which never gives the thread away. */
+  baselineHoldMs: number;
+  medianHoldMs: number;
+  p99HoldMs: number;
+  holdCount: number;
+  longest: Hold;
+  /** The longest hold that no collection started in, if any was over the probe's threshold. */
+  longestWithoutCollection: Hold | null;
+  overBudget: number;
+  overBudgetWithCollection: number;
+  /** The longest hold once its time outside the process is taken off. */
+  longestRunningMs: number;
+};
+
+const RUNS = 5;
+const ms = (value: number) => value.toFixed(2);
+
+/** What ran in a hold: its collections, its time waiting for a core and its timed steps. */
+function describeHold(hold: Hold): string {
+  const parts = [
+    hold.collections.length > 0
+      ? `${ms(hold.collectionMs)} ms ${hold.collections.join(' + ')} collection`
+      : 'no collection',
+  ];
+  parts.push(
+    `${ms(hold.outsideMs)} ms outside the process (` +
+      (hold.waitingMs === null ? '' : `waiting for a core ${ms(hold.waitingMs)} ms, `) +
+      `the process on a core ${ms(hold.processCpuMs)} ms)`,
+  );
+  const steps = Object.entries(hold.steps).filter(([, stepMs]) => stepMs >= 0.01);
+  parts.push(
+    steps.length > 0
+      ? `${steps.map(([step, stepMs]) => `${step} ${ms(stepMs)}`).join(', ')} ms`
+      : 'no timed step',
+  );
+  return parts.join('; ');
+}
+
+/** Removes a frozen unit, so the next run writes its plan again rather than finding it. */
+async function forgetFrozenUnit(sessionId: string): Promise<void> {
+  const db = await openActivityDatabase();
+  for (const table of ['manifests', 'batches', 'sync_jobs']) {
+    await db.execute(`DELETE FROM activity_local_${table} WHERE session_id = ?`, [sessionId]);
+  }
+}
+
+async function freezeOnce(
+  driver: SamplingDriver,
+  input: Omit<FreezeInput, 'pointCount'>,
+): Promise<FreezeRun> {
+  let baselineHoldMs = 0;
+  const baseline = await timeAsync('baseline: pages + node:crypto', 2500, async () => {
+    baselineHoldMs = await baselineFreeze(input.session, POINT_LIMIT);
+  });
+  await forgetFrozenUnit(input.session.id);
+
+  let status = '';
+  const pagesBefore = driver.pageReads;
+  const probe = startHoldProbe(HOLD_BUDGET_MS / 2);
+  driver.probe = probe;
+  installSha256(timedSha256(probe));
+  const measured = await timeAsync('freezeSession', 2500, async () => {
+    status = (await freezeSession({...input, pointCount: POINT_LIMIT})).status;
+  });
+  const {wallsMs, longHolds} = await probe.stop();
+  driver.probe = null;
+  installSha256(nodeSha256);
+
+  const longestFirst = [...longHolds].sort((a, b) => b.wallMs - a.wallMs);
+  const overBudget = longHolds.filter(hold => hold.wallMs > HOLD_BUDGET_MS);
+  const fallback = {wallMs: wallsMs[wallsMs.length - 1] ?? 0};
+  return {
+    status,
+    pagesRead: driver.pageReads - pagesBefore,
+    seconds: measured.totalMs / 1000,
+    baseline,
+    measured,
+    baselineHoldMs,
+    medianHoldMs: quantile(wallsMs, 0.5),
+    p99HoldMs: quantile(wallsMs, 0.99),
+    holdCount: wallsMs.length,
+    longest: longestFirst[0] ?? {
+      ...fallback,
+      waitingMs: null,
+      processCpuMs: 0,
+      outsideMs: 0,
+      collectionMs: 0,
+      collections: [],
+      steps: {read: 0, digest: 0, write: 0, commit: 0},
+    },
+    longestWithoutCollection: longestFirst.find(hold => hold.collections.length === 0) ?? null,
+    overBudget: overBudget.length,
+    overBudgetWithCollection: overBudget.filter(hold => hold.collections.length > 0).length,
+    longestRunningMs: Math.max(
+      fallback.wallMs > HOLD_BUDGET_MS / 2 ? 0 : fallback.wallMs,
+      ...longHolds.map(hold => hold.wallMs - hold.outsideMs),
+    ),
+  };
+}
+
+/** The run whose figure is the median of the runs' (the lower middle one of an even count). */
+function medianRun(runs: readonly FreezeRun[], figure: (run: FreezeRun) => number): FreezeRun {
+  const sorted = [...runs].sort((a, b) => figure(a) - figure(b));
+  return sorted[Math.floor((sorted.length - 1) / 2)] as FreezeRun;
+}
+
+function describeRuns(runs: readonly FreezeRun[]): string[] {
+  const lines: string[] = [];
+  for (const [index, run] of runs.entries()) {
+    lines.push(
+      `  run ${index + 1}: ${run.seconds.toFixed(1)} s; longest hold ${ms(run.longest.wallMs)} ms ` +
+        `(${describeHold(run.longest)}); median ${ms(run.medianHoldMs)} ms, ` +
+        `99th percentile ${ms(run.p99HoldMs)} ms of ${run.holdCount} holds; ` +
+        `${run.overBudget} over ${HOLD_BUDGET_MS} ms, ${run.overBudgetWithCollection} of them ` +
+        `with a collection; baseline's longest batch ${ms(run.baselineHoldMs)} ms`,
+    );
+    const quiet = run.longestWithoutCollection;
+    lines.push(
+      quiet === null
+        ? `    no hold over ${HOLD_BUDGET_MS / 2} ms without a collection`
+        : `    longest hold without a collection ${ms(quiet.wallMs)} ms (${describeHold(quiet)})`,
+    );
+  }
+  return lines;
+}
+
 /** Freezing a recording at the upload limit, and one point beyond it. */
 export const sessionFreeze: Measure = {
   name: 'session-freeze',
-  description: 'freezing 1,000,000 stored points page by page, SHA-256 and the peak heap',
+  description: `freezing 1,000,000 stored points page by page (${RUNS} runs), SHA-256 and the peak heap`,
   async run() {
     const [nodeHash, nobleHash] = hashComparison() as [Timing, Timing];
     const hashing = compare('SHA-256 over 64 MB in 100 KB pieces', '100 KB', nodeHash, nobleHash);
@@ -201,23 +358,11 @@ export const sessionFreeze: Measure = {
       const finishedAtEpochMs = session.startedAtEpochMs + (POINT_LIMIT + 2) * FIX_MS;
       const input = {session, finishedAtEpochMs, provisionalMetrics: METRICS};
 
-      let baselineHoldMs = 0;
-      const baseline = await timeAsync('baseline: pages + node:crypto', 2500, async () => {
-        baselineHoldMs = await baselineFreeze(session, POINT_LIMIT);
-      });
-
       driver.resetSampling();
       const heapBefore = driver.peakHeap;
-      let status = '';
-      const probe = startHoldProbe();
-      const measured = await timeAsync('freezeSession', 2500, async () => {
-        status = (await freezeSession({...input, pointCount: POINT_LIMIT})).status;
-      });
-      const holds = probe.stop().sort((a, b) => a - b);
-      const longestHoldMs = holds[holds.length - 1] ?? 0;
-      const freezeSeconds = measured.totalMs / 1000;
+      const runs: FreezeRun[] = [];
+      for (let run = 0; run < RUNS; run += 1) runs.push(await freezeOnce(driver, input));
       const peakGrowthMb = (driver.peakHeap - heapBefore) / MB;
-      const pagesAtLimit = driver.pageReads;
       const textMb =
         (Buffer.byteLength(
           canonicalizePoint((await readPointPayloadPage(session.id, OWNER, -1, 1))[0]!),
@@ -231,18 +376,37 @@ export const sessionFreeze: Measure = {
         refusal = await freezeSession({...input, pointCount: POINT_LIMIT + 1});
       });
 
-      const freezing = compare('freeze per 400-point batch', 'batch', baseline, measured);
-      const holdWithin = longestHoldMs <= HOLD_BUDGET_MS;
-      const timeWithin = freezeSeconds <= FREEZE_GOAL_S;
+      const byTime = medianRun(runs, run => run.seconds);
+      const byHold = medianRun(runs, run => run.longest.wallMs);
+      const medianOf = (figure: (run: FreezeRun) => number) => figure(medianRun(runs, figure));
+      const freezing = compare(
+        `freeze per 400-point batch, the median run of ${RUNS}`,
+        'batch',
+        byTime.baseline,
+        byTime.measured,
+      );
+      const holdWithin = byHold.longest.wallMs <= HOLD_BUDGET_MS;
+      const timeWithin = byTime.seconds <= FREEZE_GOAL_S;
+      const statuses = [...new Set(runs.map(run => run.status))].join(', ');
+      const pagesPerRun = [...new Set(runs.map(run => run.pagesRead))].join(', ');
       lines.push(
-        `1,000,000 points: ${status}, ${pagesAtLimit} pages read, ` +
-          `${freezeSeconds.toFixed(1)} s of a ${FREEZE_GOAL_S} s goal: ${timeWithin ? 'met' : 'MISSED'}`,
+        `1,000,000 points: ${statuses}, ${pagesPerRun} pages read; median of ${RUNS} runs ` +
+          `${byTime.seconds.toFixed(1)} s of a ${FREEZE_GOAL_S} s goal: ${timeWithin ? 'met' : 'MISSED'}`,
         ...describeComparison(freezing),
-        `longest hold of the script thread ${longestHoldMs.toFixed(2)} ms of a ${HOLD_BUDGET_MS} ms ` +
-          `budget: ${holdWithin ? 'met' : 'MISSED'} (median ${quantile(holds, 0.5).toFixed(2)} ms, ` +
-          `99th percentile ${quantile(holds, 0.99).toFixed(2)} ms, ${holds.length} holds)`,
-        `  baseline: one 400-point page read and hashed whole holds it ${baselineHoldMs.toFixed(2)} ms`,
-        `peak heap growth during the freeze: ${peakGrowthMb.toFixed(1)} MB ` +
+        `longest hold of the script thread, median of the ${RUNS} runs' longest: ` +
+          `${ms(byHold.longest.wallMs)} ms of a ${HOLD_BUDGET_MS} ms budget: ` +
+          `${holdWithin ? 'met' : 'MISSED'} (${describeHold(byHold.longest)}; ` +
+          `baseline: one 400-point page read and hashed whole holds it ` +
+          `${ms(medianOf(run => run.baselineHoldMs))} ms)`,
+        `  less their time outside the process, the runs' ` +
+          `longest holds are ${runs.map(run => ms(run.longestRunningMs)).join(', ')} ms, ` +
+          `median ${ms(medianOf(run => run.longestRunningMs))} ms`,
+        `  median hold ${ms(medianOf(run => run.medianHoldMs))} ms, 99th percentile ` +
+          `${ms(medianOf(run => run.p99HoldMs))} ms; holds over ${HOLD_BUDGET_MS} ms per run ` +
+          `${runs.map(run => run.overBudget).join(', ')}, of them with a collection ` +
+          `${runs.map(run => run.overBudgetWithCollection).join(', ')}`,
+        ...describeRuns(runs),
+        `peak heap growth during the freezes: ${peakGrowthMb.toFixed(1)} MB ` +
           `(all point texts at once would be about ${textMb.toFixed(0)} MB)`,
         `1,000,001 points: ${JSON.stringify(refusal)} after ${driver.pageReads} pages, ` +
           `${beyond.totalMs.toFixed(0)} ms`,
@@ -251,12 +415,14 @@ export const sessionFreeze: Measure = {
       return {
         lines,
         result: {
+          runs,
           freezing,
-          freezeSeconds,
+          freezeSeconds: byTime.seconds,
           freezeGoalSeconds: FREEZE_GOAL_S,
-          longestHoldMs,
+          longestHoldMs: byHold.longest.wallMs,
+          longestRunningMs: medianOf(run => run.longestRunningMs),
           holdBudgetMs: HOLD_BUDGET_MS,
-          baselineHoldMs,
+          baselineHoldMs: medianOf(run => run.baselineHoldMs),
           hashing,
           peakHeapGrowthMb: peakGrowthMb,
           allPointTextsMb: textMb,

@@ -157,7 +157,8 @@ describe('finish', () => {
   it('leaves no upload hold behind when the freeze fails', async () => {
     const session = await record(5);
     await recordingCoordinator.pause();
-    testDatabaseDriver().failures.failNext('executeBatch', new Error('disk full'));
+    // The freeze stores its unit in one transaction.
+    testDatabaseDriver().failures.failNext('transaction', new Error('disk full'));
     await expect(recordingCoordinator.finish()).rejects.toThrow('disk full');
     // No save screen follows, so a held session would never upload in this process.
     expect(isSessionUploadHeld(session.id)).toBe(false);
@@ -371,7 +372,7 @@ describe('a kill and the recovery at the next start', () => {
     await recordingCoordinator.pause();
     // The finish gets as far as the freeze's commit: points stored, pause closed, progress
     // written; then the process ends.
-    testDatabaseDriver().failures.failNext('executeBatch', new Error('killed'));
+    testDatabaseDriver().failures.failNext('transaction', new Error('killed'));
     await expect(recordingCoordinator.finish()).rejects.toThrow('killed');
     const {app, result} = await restart();
     expect(result.recoveredSession?.id).toBe(session.id);

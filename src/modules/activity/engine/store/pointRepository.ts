@@ -193,6 +193,15 @@ function toUploadPoint(row: SqlRow): UploadPoint {
   };
 }
 
+// One text for every page: a freeze reads thousands of pages, and a text made again for each
+// is garbage the size of the statement, and a new key for the driver's statement cache.
+const PAYLOAD_PAGE_SQL = `SELECT sequence, latitude, longitude, altitude_meters,
+    horizontal_accuracy_meters, vertical_accuracy_meters, speed_mps, heading_degrees,
+    recorded_at_utc, is_accepted, rejection_reason
+  FROM activity_local_points
+  WHERE session_id = ? AND sequence > ? AND ${SESSION_OWNED}
+  ORDER BY sequence ASC LIMIT ?`;
+
 /** The points after `afterSequence`, in order, at most `limit`; a gap is not noticed here. */
 export async function readPointPayloadPage(
   sessionId: string,
@@ -201,15 +210,12 @@ export async function readPointPayloadPage(
   limit: number,
 ): Promise<UploadPoint[]> {
   const db = await openActivityDatabase();
-  const {rows} = await db.execute(
-    `SELECT sequence, latitude, longitude, altitude_meters, horizontal_accuracy_meters,
-        vertical_accuracy_meters, speed_mps, heading_degrees, recorded_at_utc, is_accepted,
-        rejection_reason
-      FROM activity_local_points
-      WHERE session_id = ? AND sequence > ? AND ${SESSION_OWNED}
-      ORDER BY sequence ASC LIMIT ?`,
-    [sessionId, afterSequence, ...ownedBy(sessionId, ownerUserId), limit],
-  );
+  const {rows} = await db.execute(PAYLOAD_PAGE_SQL, [
+    sessionId,
+    afterSequence,
+    ...ownedBy(sessionId, ownerUserId),
+    limit,
+  ]);
   return rows.map(toUploadPoint);
 }
 

@@ -1,5 +1,5 @@
-import {rowCounts, storeSession, STORE_T0} from '../../../../../test/routeStoreFixtures';
-import {buildManifest} from '../upload/sessionFreeze';
+import {range, rowCounts, storeSession, STORE_T0} from '../../../../../test/routeStoreFixtures';
+import {batchIdForIndex, buildManifest} from '../upload/sessionFreeze';
 import type {UploadBatch} from '../upload/uploadUnit';
 import {openActivityDatabase} from './routeDatabase';
 import {
@@ -187,6 +187,68 @@ describe('storing a frozen unit', () => {
     ]);
     expect(await findSyncJob('s1', OWNER)).toMatchObject({phase: 'PENDING', lastErrorCode: null});
     expect((await listDueSyncJobs(OWNER, NOW)).map(job => job.sessionId)).toEqual(['s1']);
+  });
+});
+
+describe('storing a long plan', () => {
+  const longPlan = (count: number): UploadBatch[] =>
+    range(0, count - 1).map(index => ({...batch(index), batchId: batchIdForIndex(index)}));
+
+  it('stores every batch in order, with a turn for the caller before each insert', async () => {
+    await storeSession('s1', OWNER);
+    const plan = longPlan(250);
+    let turns = 0;
+    let seenDuring: Promise<Record<string, number>> | null = null;
+    await freezeSessionForUpload(
+      {
+        sessionId: 's1',
+        ownerUserId: OWNER,
+        manifest: manifestOf('s1'),
+        pauses: PAUSES,
+        batches: plan,
+      },
+      async () => {
+        turns += 1;
+        // Another caller's read, asked for while the unit is half stored.
+        seenDuring ??= rowCounts('s1');
+        await new Promise(resolve => setImmediate(resolve));
+      },
+    );
+
+    expect(turns).toBe(3);
+    expect(await listBatchPlan('s1', OWNER)).toEqual(
+      plan.map(entry => ({sessionId: 's1', ...entry, acknowledgedAtUtc: null})),
+    );
+    expect(await seenDuring).toMatchObject({
+      activity_local_manifests: 1,
+      activity_local_batches: 250,
+      activity_local_sync_jobs: 1,
+    });
+  });
+
+  it('stores nothing when a turn fails partway', async () => {
+    await storeSession('s1', OWNER);
+    let turns = 0;
+    const store = freezeSessionForUpload(
+      {
+        sessionId: 's1',
+        ownerUserId: OWNER,
+        manifest: manifestOf('s1'),
+        pauses: PAUSES,
+        batches: longPlan(250),
+      },
+      async () => {
+        turns += 1;
+        if (turns === 3) throw new Error('torn down');
+      },
+    );
+
+    await expect(store).rejects.toThrow('torn down');
+    expect(await rowCounts('s1')).toMatchObject({
+      activity_local_manifests: 0,
+      activity_local_batches: 0,
+      activity_local_sync_jobs: 0,
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-import type {SqlRow, SqlStatement, SqlValue} from '../../../../platform/database';
+import type {SqlRow, SqlValue} from '../../../../platform/database';
 import {createTrackingLogger} from '../trackingLog';
 import type {PausePayload, UploadBatch, UploadManifest} from '../upload/uploadUnit';
 import {ownedBy, SESSION_OWNED} from './ownerScope';
@@ -69,27 +69,56 @@ export type FrozenUnit = {
 
 const OPEN_PHASE = `phase NOT IN ('DONE', 'TERMINAL')`;
 
+// Batch rows per insert: a few statements for the largest plan, each well within SQLite's 999
+// bound values.
+const BATCH_ROWS_PER_INSERT = 100;
+
+const BATCH_COLUMNS = 'batch_id, batch_index, first_sequence, last_sequence, point_count, checksum';
+
+function batchInsert(sessionId: string, ownerUserId: string, batches: readonly UploadBatch[]) {
+  const params: SqlValue[] = [sessionId];
+  for (const batch of batches) {
+    params.push(
+      batch.batchId,
+      batch.batchIndex,
+      batch.firstSequence,
+      batch.lastSequence,
+      batch.pointCount,
+      batch.checksum,
+    );
+  }
+  params.push(...ownedBy(sessionId, ownerUserId));
+  const rows = new Array<string>(batches.length).fill('(?, ?, ?, ?, ?, ?)').join(', ');
+  return {
+    sql: `INSERT OR IGNORE INTO activity_local_batches (session_id, ${BATCH_COLUMNS},
+        acknowledged_at_utc)
+      SELECT ?, column1, column2, column3, column4, column5, column6, NULL
+        FROM (VALUES ${rows}) WHERE ${SESSION_OWNED}`,
+    params,
+  };
+}
+
 /**
  * Stores a frozen unit in one transaction. Every insert ignores an existing key, so storing a
  * session again changes nothing already stored: the first manifest, batches and job stay.
+ * `between` runs between the batch inserts, so a caller can give the thread away during a
+ * long plan; the transaction stays open meanwhile.
  */
-export async function freezeSessionForUpload({
-  sessionId,
-  ownerUserId,
-  manifest,
-  pauses,
-  batches,
-}: FrozenUnit): Promise<void> {
+export async function freezeSessionForUpload(
+  {sessionId, ownerUserId, manifest, pauses, batches}: FrozenUnit,
+  between: () => Promise<void> = async () => undefined,
+): Promise<void> {
   const frozenAt = isoUtc(Date.now());
   const owned = ownedBy(sessionId, ownerUserId);
-  const statements: SqlStatement[] = [
-    {
-      sql: `INSERT OR IGNORE INTO activity_local_manifests (session_id, schema_version,
+  const db = await openActivityDatabase();
+  await db.transaction(async scope => {
+    await scope.execute(
+      `INSERT OR IGNORE INTO activity_local_manifests (session_id, schema_version,
           checksum_algorithm, checksum_version, points_checksum, pauses_checksum,
           expected_point_count, expected_batch_count, expected_pause_count, manifest_json,
           pauses_json, frozen_at_utc)
         SELECT ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ? WHERE ${SESSION_OWNED}`,
-      params: [
+      [
         sessionId,
         manifest.schemaVersion,
         manifest.checksum.algorithm,
@@ -104,32 +133,24 @@ export async function freezeSessionForUpload({
         frozenAt,
         ...owned,
       ],
-    },
-    ...batches.map(batch => ({
-      sql: `INSERT OR IGNORE INTO activity_local_batches (session_id, batch_id, batch_index,
-          first_sequence, last_sequence, point_count, checksum, acknowledged_at_utc)
-        SELECT ?, ?, ?, ?, ?, ?, ?, NULL WHERE ${SESSION_OWNED}`,
-      params: [
+    );
+    for (let from = 0; from < batches.length; from += BATCH_ROWS_PER_INSERT) {
+      await between();
+      const {sql, params} = batchInsert(
         sessionId,
-        batch.batchId,
-        batch.batchIndex,
-        batch.firstSequence,
-        batch.lastSequence,
-        batch.pointCount,
-        batch.checksum,
-        ...owned,
-      ],
-    })),
-    {
-      sql: `INSERT OR IGNORE INTO activity_local_sync_jobs (session_id, owner_user_id, phase,
+        ownerUserId,
+        batches.slice(from, from + BATCH_ROWS_PER_INSERT),
+      );
+      await scope.execute(sql, params);
+    }
+    await scope.execute(
+      `INSERT OR IGNORE INTO activity_local_sync_jobs (session_id, owner_user_id, phase,
           attempt_count, next_attempt_at_epoch_ms, last_error_code, last_error_at_utc,
           server_status, last_reconciled_revision, created_at, updated_at)
         SELECT ?, ?, 'PENDING', 0, NULL, NULL, NULL, NULL, NULL, ?, ? WHERE ${SESSION_OWNED}`,
-      params: [sessionId, ownerUserId, frozenAt, frozenAt, ...owned],
-    },
-  ];
-  const db = await openActivityDatabase();
-  await db.executeBatch(statements);
+      [sessionId, ownerUserId, frozenAt, frozenAt, ...owned],
+    );
+  });
   log.info('session frozen for upload', {sessionId, ...manifest.expected});
 }
 

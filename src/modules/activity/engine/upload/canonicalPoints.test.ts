@@ -141,6 +141,25 @@ describe('canonicalNumber against toFixed', () => {
     expect(mismatches).toEqual([]);
   });
 
+  it('writes whole parts of every length, zero triples inside them included, as toFixed does', () => {
+    const values: [number, number][] = [];
+    for (let length = 0; length <= 15; length += 1) {
+      const power = 10 ** length;
+      for (const whole of [
+        power - 1,
+        power,
+        power + 1,
+        power + 7 * 10 ** Math.max(0, length - 4),
+      ]) {
+        for (const digits of [0, 3, 7]) {
+          values.push([whole, digits], [-whole, digits], [whole + 0.000101, digits]);
+        }
+      }
+    }
+    const mismatches = values.filter(([v, d]) => canonicalNumber(v, d) !== byToFixed(v, d));
+    expect(mismatches).toEqual([]);
+  });
+
   it.each<[string, number, number]>([
     ['negative zero', -0, 3],
     ['the smallest double', Number.MIN_VALUE, 7],

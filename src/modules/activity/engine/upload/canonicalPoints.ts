@@ -35,23 +35,48 @@ function roundScaled(magnitude: number, scale: number): number {
   return hi - whole - 0.5 + lo >= 0 ? whole + 1 : whole;
 }
 
+// The texts of 0 to 999, bare and as three digits. Integers are written from these rather than
+// by String: the engine keeps the text of every number it writes in a cache, and a freeze
+// writes millions of new ones, which each young collection then has to copy.
+const BARE_TRIPLES = Array.from({length: 1000}, (_, value) => `${value}`);
+const PADDED_TRIPLES = BARE_TRIPLES.map(text => text.padStart(3, '0'));
+const ZEROS = ['', '0', '00', '000', '0000', '00000', '000000'] as const;
+
+/** The text of a whole number from 0 below 1e15, as String writes it. */
+function integerText(value: number): string {
+  let rest = value;
+  let text = '';
+  while (rest >= 1000) {
+    const low = rest % 1000;
+    text = (PADDED_TRIPLES[low] as string) + text;
+    rest = (rest - low) / 1000;
+  }
+  return (BARE_TRIPLES[rest] as string) + text;
+}
+
+/** The text of a whole number from 1 below 1e7, padded with zeros to `width` digits. */
+function paddedText(value: number, width: number): string {
+  const text = integerText(value);
+  return (ZEROS[width - text.length] ?? '') + text;
+}
+
 /** The shortest text of `scaled / 10^digits`, as String writes that number. */
 function scaledText(scaled: number, digits: number, isNegative: boolean): string {
   if (scaled === 0) return '0';
   const sign = isNegative ? '-' : '';
-  if (digits === 0) return sign + scaled;
+  if (digits === 0) return sign + integerText(scaled);
   // String switches to the exponent form below 1e-6.
-  if (digits === 7 && scaled < 10) return `${sign}${scaled}e-7`;
+  if (digits === 7 && scaled < 10) return `${sign}${integerText(scaled)}e-7`;
   const scale = POWERS_OF_TEN[digits] as number;
   let fraction = scaled % scale;
-  const whole = (scaled - fraction) / scale;
+  const whole = integerText((scaled - fraction) / scale);
   if (fraction === 0) return sign + whole;
   let width = digits;
   while (fraction % 10 === 0) {
     fraction /= 10;
     width -= 1;
   }
-  return `${sign}${whole}.${String(fraction).padStart(width, '0')}`;
+  return `${sign}${whole}.${paddedText(fraction, width)}`;
 }
 
 /**

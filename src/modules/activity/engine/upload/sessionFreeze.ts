@@ -260,7 +260,7 @@ function notUploadable(reasons: string[]): FreezeResult {
 /**
  * Turns a finished session on disk into its immutable upload unit, or says why it can never be
  * uploaded. Pages are read and hashed one at a time; nothing is written unless the whole unit
- * passes, and then in one transaction.
+ * passes, and then in one transaction, given away between its inserts as the reads are.
  */
 export async function freezeSession({
   session,
@@ -313,13 +313,11 @@ export async function freezeSession({
     return notUploadable(codes);
   }
 
-  await freezeSessionForUpload({
-    sessionId: session.id,
-    ownerUserId: session.ownerUserId,
-    manifest,
-    pauses,
-    batches,
-  });
+  // The largest plan is thousands of rows: its inserts give the thread away like the pages do.
+  await freezeSessionForUpload(
+    {sessionId: session.id, ownerUserId: session.ownerUserId, manifest, pauses, batches},
+    () => slicer.pause(),
+  );
   log.info('freeze complete', {
     points: pointCount,
     batches: batches.length,
