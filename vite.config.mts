@@ -2,6 +2,8 @@ import {defineConfig} from 'vite';
 import react from '@vitejs/plugin-react';
 import {fileURLToPath} from 'node:url';
 
+import {appModuleSideEffects} from './web/appModuleEffects';
+
 // Platform-specific files first, as Metro does for the web platform.
 const extensions = [
   '.web.tsx',
@@ -59,7 +61,15 @@ export default defineConfig(({mode}) => {
       extensions,
     },
     optimizeDeps: {rolldownOptions: {resolve: {extensions}}},
-    build: {outDir: '../dist-web', emptyOutDir: true},
+    build: {
+      outDir: '../dist-web',
+      emptyOutDir: true,
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: appModuleSideEffects(fileURLToPath(new URL('.', import.meta.url))),
+        },
+      },
+    },
     server: {host: '127.0.0.1', port: 5173, strictPort: true},
     preview: {host: '127.0.0.1', port: 4173, strictPort: true},
   };
