@@ -1,6 +1,7 @@
 import type {Metrics} from 'react-native-safe-area-context';
 
-type PageGlobals = {document?: {getElementById(id: string): Element | null}};
+type Box = {x: number; y: number; width: number; height: number};
+type PageGlobals = {document?: {getElementById(id: string): {getBoundingClientRect(): Box} | null}};
 
 const NO_INSETS = {top: 0, right: 0, bottom: 0, left: 0};
 
