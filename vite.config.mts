@@ -68,6 +68,28 @@ export default defineConfig(({mode}) => {
         treeshake: {
           moduleSideEffects: appModuleSideEffects(fileURLToPath(new URL('.', import.meta.url))),
         },
+        output: {
+          // What the first screen loads, in three parts of similar size that the browser
+          // parses side by side: React DOM, React Native Web, and the app with the rest. The
+          // stacks that load later keep chunks of their own.
+          codeSplitting: {
+            groups: [
+              {
+                name: 'react-dom',
+                test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+                tags: ['$initial'],
+              },
+              {
+                name: 'react-native-web',
+                test: /node_modules[\\/]react-native-web[\\/]/,
+                tags: ['$initial'],
+              },
+              // The modules alone: with their dependencies it would take in parts of packages
+              // that tree shaking leaves out (most of gesture-handler).
+              {name: 'start', tags: ['$initial'], includeDependenciesRecursively: false},
+            ],
+          },
+        },
       },
     },
     server: {host: '127.0.0.1', port: 5173, strictPort: true},
