@@ -2,6 +2,8 @@ import {defineConfig} from 'vite';
 import react from '@vitejs/plugin-react';
 import {fileURLToPath} from 'node:url';
 
+import {appModuleSideEffects} from './web/appModuleEffects';
+
 // Platform-specific files first, as Metro does for the web platform.
 const extensions = [
   '.web.tsx',
@@ -59,7 +61,37 @@ export default defineConfig(({mode}) => {
       extensions,
     },
     optimizeDeps: {rolldownOptions: {resolve: {extensions}}},
-    build: {outDir: '../dist-web', emptyOutDir: true},
+    build: {
+      outDir: '../dist-web',
+      emptyOutDir: true,
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: appModuleSideEffects(fileURLToPath(new URL('.', import.meta.url))),
+        },
+        output: {
+          // What the first screen loads, in three parts of similar size that the browser
+          // parses side by side: React DOM, React Native Web, and the app with the rest. The
+          // stacks that load later keep chunks of their own.
+          codeSplitting: {
+            groups: [
+              {
+                name: 'react-dom',
+                test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+                tags: ['$initial'],
+              },
+              {
+                name: 'react-native-web',
+                test: /node_modules[\\/]react-native-web[\\/]/,
+                tags: ['$initial'],
+              },
+              // The modules alone: with their dependencies it would take in parts of packages
+              // that tree shaking leaves out (most of gesture-handler).
+              {name: 'start', tags: ['$initial'], includeDependenciesRecursively: false},
+            ],
+          },
+        },
+      },
+    },
     server: {host: '127.0.0.1', port: 5173, strictPort: true},
     preview: {host: '127.0.0.1', port: 4173, strictPort: true},
   };

@@ -4,6 +4,7 @@ import {AppRegistry} from 'react-native';
 
 import {App} from '../src/app/App';
 import {APP_REGISTRY_NAME, startApp} from '../src/app/startup/startApp';
+import {startSessionRestore} from '../src/app/store/StoreProvider';
 
 // A reload starts signed out (the session lives as long as the page), so it starts at the
 // first screen rather than the one the address names.
@@ -11,4 +12,7 @@ if (window.location.pathname !== '/') window.history.replaceState(null, '', '/')
 
 // The same start-up as on the phone; react-native-web's registry then draws the root view.
 startApp(() => App);
+// The page's stores answer at once, so the session is back before React's first pass and the
+// first screen is drawn in it rather than after a spinner.
+startSessionRestore();
 AppRegistry.runApplication(APP_REGISTRY_NAME, {rootTag: document.getElementById('root')});

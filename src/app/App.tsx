@@ -1,4 +1,4 @@
-import React, {useEffect} from 'react';
+import React, {useEffect, useState} from 'react';
 import {Platform, StyleSheet} from 'react-native';
 import {GestureHandlerRootView} from 'react-native-gesture-handler';
 import {SafeAreaProvider, initialWindowMetrics} from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import {describeError, logger} from '../core/logger';
 import AppNavigator from './navigation/AppNavigator';
 import {useKillRecoveryOnceSignedIn} from './shell/checkActiveWorkouts';
 import {GlobalErrorBoundary} from './shell/GlobalErrorBoundary';
+import {initialSafeAreaMetrics} from './shell/initialSafeArea';
 import {NetworkBanner} from './shell/NetworkBanner';
 import {StoreProvider} from './store/StoreProvider';
 
@@ -23,6 +24,7 @@ function outerSafeAreaStyle() {
 /** Everything inside the store gate; mounted once per process. */
 export function AppContent() {
   useKillRecoveryOnceSignedIn();
+  const [initialMetrics] = useState(initialSafeAreaMetrics);
   useEffect(() => {
     setupCallKeep().catch(err => logger.warn('CallKeep init failed:', describeError(err)));
   }, []);
@@ -30,7 +32,7 @@ export function AppContent() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <GlobalErrorBoundary>
-        <SafeAreaProvider style={outerSafeAreaStyle()}>
+        <SafeAreaProvider style={outerSafeAreaStyle()} initialMetrics={initialMetrics}>
           <ToastProvider>
             <ImpersonationBanner />
             <SafeAreaProvider>

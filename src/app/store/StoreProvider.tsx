@@ -13,25 +13,67 @@ type Props = {
   persistor?: AppPersistor;
 };
 
-function useSessionRestored(store: AppStore, persistor: AppPersistor): boolean {
-  const [isReady, setIsReady] = useState(false);
-  useEffect(() => {
-    let isCancelled = false;
-    let hasStarted = false;
-    const proceed = () => {
-      if (hasStarted || !persistor.getState().bootstrapped) return;
-      hasStarted = true;
+type SessionRestore = {isSettled: boolean; settled: Promise<void>};
+
+/** Restores started ahead of the first drawing, by store. */
+const startedRestores = new WeakMap<AppStore, SessionRestore>();
+
+/** Runs `run` once the persistor has bootstrapped; the returned function stops the wait. */
+function onceBootstrapped(persistor: AppPersistor, run: () => void): () => void {
+  let hasStarted = false;
+  const proceed = () => {
+    if (hasStarted || !persistor.getState().bootstrapped) return;
+    hasStarted = true;
+    run();
+  };
+  const unsubscribe = persistor.subscribe(proceed);
+  proceed();
+  return unsubscribe;
+}
+
+/**
+ * Starts restoring the session before the view tree is drawn, so that a gate mounted after it
+ * has settled draws its children at once instead of a spinner first.
+ */
+export function startSessionRestore(
+  store: AppStore = appStore,
+  persistor: AppPersistor = appPersistor,
+): void {
+  if (startedRestores.has(store)) return;
+  const restore: SessionRestore = {isSettled: false, settled: Promise.resolve()};
+  restore.settled = new Promise<void>(resolve => {
+    onceBootstrapped(persistor, () => {
       restoreSessionTokens({store, persistor}).finally(() => {
-        if (!isCancelled) setIsReady(true);
+        restore.isSettled = true;
+        resolve();
       });
+    });
+  });
+  startedRestores.set(store, restore);
+}
+
+function useSessionRestored(store: AppStore, persistor: AppPersistor): boolean {
+  const [isReady, setIsReady] = useState(() => startedRestores.get(store)?.isSettled === true);
+  useEffect(() => {
+    if (isReady) return;
+    let isCancelled = false;
+    const markReady = () => {
+      if (!isCancelled) setIsReady(true);
     };
-    const unsubscribe = persistor.subscribe(proceed);
-    proceed();
+    const started = startedRestores.get(store);
+    let stopWaiting = () => {};
+    if (started) {
+      void started.settled.then(markReady);
+    } else {
+      stopWaiting = onceBootstrapped(persistor, () => {
+        void restoreSessionTokens({store, persistor}).finally(markReady);
+      });
+    }
     return () => {
       isCancelled = true;
-      unsubscribe();
+      stopWaiting();
     };
-  }, [store, persistor]);
+  }, [store, persistor, isReady]);
   return isReady;
 }
 
