@@ -3,6 +3,7 @@ import {act, render} from '@testing-library/react-native';
 import {Provider} from 'react-redux';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 
+import {fakeClockForTabs} from '../../../test/appRoutesFixture';
 import {envelope, setUpHttpTestServer} from '../../../test/httpTestServer';
 import {pointClientsAt} from '../../../test/pointClientsAt';
 import {startSocketTestServer, type SocketTestServer} from '../../../test/socketTestServer';
@@ -53,6 +54,8 @@ beforeEach(() => {
   http().route('GET', '/conversation/unread', envelope(true));
 });
 afterEach(() => socketManager.close());
+// Signed-in routes draw the real tab bar, whose transition timer must not land after a test.
+fakeClockForTabs();
 
 function signIn(fields: {
   access?: string;
