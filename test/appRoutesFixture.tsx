@@ -67,16 +67,3 @@ export function renderAppRoutes(initialRouteName: keyof RootStackParamList = 'Ho
     </GestureHandlerRootView>,
   );
 }
-
-/**
- * The real tab view clears its transition on a 32 ms timer after each tab change; on the real
- * clock a busy machine fires it between two acts, where its update warns. A suite that shows
- * the tabs calls this at its top: its timers are fake (I/O stays real); those still pending
- * at the end never fire, as the screens that set them are about to go.
- */
-export function fakeClockForTabs(): void {
-  beforeEach(() => {
-    jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']});
-  });
-  afterEach(() => jest.useRealTimers());
-}

@@ -3,7 +3,7 @@ import {act, render} from '@testing-library/react-native';
 import {Provider} from 'react-redux';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 
-import {fakeClockForTabs} from '../../../test/appRoutesFixture';
+import {fakeUiClock} from '../../../test/fakeUiClock';
 import {envelope, setUpHttpTestServer} from '../../../test/httpTestServer';
 import {pointClientsAt} from '../../../test/pointClientsAt';
 import {startSocketTestServer, type SocketTestServer} from '../../../test/socketTestServer';
@@ -55,7 +55,7 @@ beforeEach(() => {
 });
 afterEach(() => socketManager.close());
 // Signed-in routes draw the real tab bar, whose transition timer must not land after a test.
-fakeClockForTabs();
+fakeUiClock();
 
 function signIn(fields: {
   access?: string;

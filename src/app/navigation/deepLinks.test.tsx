@@ -2,7 +2,8 @@ import {act, render} from '@testing-library/react-native';
 import React, {useState} from 'react';
 import {Provider} from 'react-redux';
 
-import {AppRoutes, fakeClockForTabs} from '../../../test/appRoutesFixture';
+import {AppRoutes} from '../../../test/appRoutesFixture';
+import {fakeUiClock} from '../../../test/fakeUiClock';
 import {loggedMessages} from '../../../test/logCapture';
 import {describeNavigationState} from '../../../test/navigationFixture';
 import {turnInAct} from '../../../test/waitInAct';
@@ -21,7 +22,7 @@ const tabs = (inner?: Record<string, unknown>) => ({
   ...(inner ? {state: {routes: [inner]}} : {}),
 });
 
-fakeClockForTabs();
+fakeUiClock();
 
 describe('the link tree', () => {
   it('names the prefix from the app scheme', () => {

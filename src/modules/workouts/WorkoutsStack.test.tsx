@@ -1,6 +1,7 @@
 import {act} from '@testing-library/react-native';
 
-import {fakeClockForTabs, renderAppRoutes} from '../../../test/appRoutesFixture';
+import {renderAppRoutes} from '../../../test/appRoutesFixture';
+import {fakeUiClock} from '../../../test/fakeUiClock';
 import {setUpHttpTestServer} from '../../../test/httpTestServer';
 import {
   getCurrentRouteName,
@@ -12,7 +13,7 @@ import {
 const server = setUpHttpTestServer();
 
 describe('the Workouts stack', () => {
-  fakeClockForTabs();
+  fakeUiClock();
 
   it.each([
     ['WorkoutTracker', false],

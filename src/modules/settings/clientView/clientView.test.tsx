@@ -2,7 +2,8 @@ import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {Provider} from 'react-redux';
 
-import {AppRoutes, fakeClockForTabs} from '../../../../test/appRoutesFixture';
+import {AppRoutes} from '../../../../test/appRoutesFixture';
+import {fakeUiClock} from '../../../../test/fakeUiClock';
 import {envelope, failure, setUpHttpTestServer} from '../../../../test/httpTestServer';
 import {loggedMessages} from '../../../../test/logCapture';
 import {startAppRecording} from '../../../../test/recordingFixtures';
@@ -95,7 +96,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 afterEach(() => appToastHost.hideAll());
 
-fakeClockForTabs();
+fakeUiClock();
 
 describe('role checks', () => {
   it.each([

@@ -5,7 +5,8 @@ import React from 'react';
 import {Text} from 'react-native';
 import {Provider} from 'react-redux';
 
-import {AppRoutes, fakeClockForTabs} from '../../../../test/appRoutesFixture';
+import {AppRoutes} from '../../../../test/appRoutesFixture';
+import {fakeUiClock} from '../../../../test/fakeUiClock';
 import {waitInAct} from '../../../../test/waitInAct';
 import {
   getCurrentRouteName,
@@ -45,7 +46,7 @@ beforeEach(() => {
   store.dispatch(resetAppState());
 });
 
-fakeClockForTabs();
+fakeUiClock();
 
 describe('the header title', () => {
   it.each([

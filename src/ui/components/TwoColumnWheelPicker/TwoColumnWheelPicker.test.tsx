@@ -9,6 +9,9 @@ import {
   type WheelUnitOption,
 } from '../WheelPickerModal';
 import {TwoColumnWheelPicker, type TwoColumnWheelPickerProps} from '.';
+import {fakeUiClock} from '../../../../test/fakeUiClock';
+
+fakeUiClock();
 
 const DURATION_OPTIONS: readonly WheelUnitOption[] = [
   {

@@ -9,6 +9,9 @@ import WheelPickerModal, {
   convertWeightOnUnitSwitch,
   type WheelPickerModalProps,
 } from '.';
+import {fakeUiClock} from '../../../../test/fakeUiClock';
+
+fakeUiClock();
 
 const WHEEL = 'wheel-picker-wheel';
 

@@ -15,6 +15,9 @@ import {AUTH_RECORDED_OUTCOMES, setUser, setUserSwitchedTo} from '../../../auth/
 import type {ChatMessage} from '../../chatTypes';
 import type {Conversation} from '../../conversationTypes';
 import {ChatScreen} from './ChatScreen';
+import {fakeUiClock, useFakeUiTimers} from '../../../../../test/fakeUiClock';
+
+fakeUiClock();
 
 const http = setUpHttpTestServer();
 
@@ -261,7 +264,7 @@ describe('ChatScreen: the attachment menu', () => {
       act(() => jest.advanceTimersByTime(1));
       expect(memoryDocumentPicker.picks).toHaveLength(1);
     } finally {
-      jest.useRealTimers();
+      useFakeUiTimers();
     }
     await waitInAct(() => screen.queryByTestId('file-preview') !== null);
   });
@@ -287,7 +290,7 @@ describe('ChatScreen: the attachment menu', () => {
       fireEvent.press(screen.getByTestId('attachment-menu-close'));
       expect(screen.queryByTestId('attachment-menu')).toBeNull();
     } finally {
-      jest.useRealTimers();
+      useFakeUiTimers();
     }
   });
 });

@@ -23,6 +23,9 @@ import type {Conversation} from '../../conversationTypes';
 import {cutPreview, toDisplayConversation} from '../../conversationDisplay';
 import {socketManager} from '../../socketManager';
 import {ConversationListScreen} from './ConversationListScreen';
+import {fakeUiClock} from '../../../../../test/fakeUiClock';
+
+fakeUiClock();
 
 const http = setUpHttpTestServer();
 let sockets: SocketTestServer;

@@ -16,6 +16,9 @@ import {store} from '../../../../../test/appStore';
 import {AUTH_RECORDED_OUTCOMES} from '../../../auth/authSlice';
 import {setSelectedDate} from '../../macrosSlice';
 import {MacrosStack} from '../../MacrosStack';
+import {fakeUiClock} from '../../../../../test/fakeUiClock';
+
+fakeUiClock();
 
 const server = setUpHttpTestServer();
 

@@ -28,6 +28,9 @@ import {setSelectedDate} from '../../macrosSlice';
 import type {MealPlanMeal} from '../../macrosTypes';
 import {MacrosStack} from '../../MacrosStack';
 import {planDayItemsOf} from './addToMealView';
+import {fakeUiClock} from '../../../../../test/fakeUiClock';
+
+fakeUiClock();
 
 const server = setUpHttpTestServer();
 const lunch = lunchSlot;

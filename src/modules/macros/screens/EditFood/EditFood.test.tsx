@@ -16,6 +16,9 @@ import {MacrosApi} from '../../macrosApi';
 import type {MealLog} from '../../macrosTypes';
 import {MacrosStack} from '../../MacrosStack';
 import {editFormOf} from './editFoodForm';
+import {fakeUiClock} from '../../../../../test/fakeUiClock';
+
+fakeUiClock();
 
 const server = setUpHttpTestServer();
 

@@ -13,6 +13,9 @@ import {goBack, navigate, navigationRef} from '../../../../core/navigation/navig
 import {resetAppState} from '../../../../core/store/resetApp';
 import {store} from '../../../../../test/appStore';
 import {CUISINES, FOOD_PREFERENCES, offeredAllergies} from './wizardChoices';
+import {fakeUiClock} from '../../../../../test/fakeUiClock';
+
+fakeUiClock();
 
 const server = setUpHttpTestServer();
 

@@ -8,6 +8,9 @@ import {store} from '../../../../../test/appStore';
 import {setBodyMetrics} from '../../onboardingSlice';
 import type {BodyMetrics} from '../../onboardingTypes';
 import {BMRInput} from './BMRInput';
+import {fakeUiClock} from '../../../../../test/fakeUiClock';
+
+fakeUiClock();
 
 const stored = () => store.getState().onboarding.data.bodyMetrics;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', {name}));

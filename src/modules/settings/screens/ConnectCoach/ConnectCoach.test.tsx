@@ -3,7 +3,8 @@ import React from 'react';
 import {Modal} from 'react-native';
 
 import {createAppProviders} from '../../../../../test/appProviders';
-import {AppRoutes, fakeClockForTabs} from '../../../../../test/appRoutesFixture';
+import {AppRoutes} from '../../../../../test/appRoutesFixture';
+import {fakeUiClock} from '../../../../../test/fakeUiClock';
 import {
   envelope,
   failure,
@@ -73,7 +74,7 @@ beforeEach(() => store.dispatch(resetAppState()));
 /** Home, once shown, warns that notifications are off (the test device allows none). */
 const homeHasWarned = () => waitInAct(() => screen.queryByText(NOTIFICATION_WARNING) !== null);
 
-fakeClockForTabs();
+fakeUiClock();
 
 describe('connecting to a coach by code', () => {
   it('redeems a code typed in lower case with blanks, then shows the coach from the reload', async () => {

@@ -1,7 +1,7 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 
 import {envelope, failure, setUpHttpTestServer} from '../../../../../test/httpTestServer';
-import {fakeClockForTabs} from '../../../../../test/appRoutesFixture';
+import {fakeUiClock} from '../../../../../test/fakeUiClock';
 import {openFromSettings, signInForSettings} from '../../../../../test/settingsScreen';
 import {waitInAct} from '../../../../../test/waitInAct';
 import {findInAct} from '../../../../../test/inActQueries';
@@ -30,7 +30,7 @@ const riley = {
 const clientsPage = (data: unknown[]) =>
   envelope({data, pagination: {page: 1, limit: 1000, total: data.length}});
 
-fakeClockForTabs();
+fakeUiClock();
 
 describe('the client card model', () => {
   it.each([

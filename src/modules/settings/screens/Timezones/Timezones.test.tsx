@@ -9,6 +9,9 @@ import {store} from '../../../../../test/appStore';
 import {timezones, type TimeZoneEntry} from '../../../../core/timezone/timezones';
 import type {AuthUser} from '../../../auth/authTypes';
 import {filterTimezones, timezoneRowLabel} from './filterTimezones';
+import {fakeUiClock} from '../../../../../test/fakeUiClock';
+
+fakeUiClock();
 
 const server = setUpHttpTestServer();
 

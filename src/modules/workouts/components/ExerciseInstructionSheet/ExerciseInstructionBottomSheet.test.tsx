@@ -16,6 +16,9 @@ import {fetchWorkoutById} from '../../workoutsSlice';
 import type {WorkoutExercise} from '../../workoutsTypes';
 import {chartAxisTop, mediaItemsOf} from './sheetRules';
 import {ExerciseInstructionBottomSheet} from './ExerciseInstructionBottomSheet';
+import {fakeUiClock} from '../../../../../test/fakeUiClock';
+
+fakeUiClock();
 
 const server = setUpHttpTestServer();
 

@@ -18,6 +18,9 @@ import {
 } from '../../../auth/authSlice';
 import type {RoutineWorkout} from '../../workoutsTypes';
 import {WorkoutsScreen} from './WorkoutsScreen';
+import {fakeUiClock} from '../../../../../test/fakeUiClock';
+
+fakeUiClock();
 
 const server = setUpHttpTestServer();
 
