@@ -151,6 +151,9 @@ export const settingsScreens: Flow = {
     await page.goto(appUrl);
     await signInWithGoogle(page, /alex\.client@demo\.fitvane\.test/);
     await openSettingsTab(page);
+    // The zone sync first runs 500 ms after the session is ready. On a loaded machine the
+    // page could reach the picker before that; the pick comes after it, as a person's would.
+    await page.clock.runFor(1000);
 
     await page.getByText('Timezone', {exact: true}).click();
     await page.getByPlaceholder('Search for any timezone').fill('tokyo');
