@@ -14,13 +14,18 @@ export type Hold = {
    */
   waitingMs: number | null;
   /**
-   * CPU time of the whole process meanwhile (all its threads, so a parallel collection can
-   * make it more than the hold); well below the hold, the thread was blocked, as on a disk.
+   * Time this thread was on a core, from the same account; well below the hold, the thread
+   * was blocked, as on a disk. Null where the system does not tell it.
+   */
+  threadCpuMs: number | null;
+  /**
+   * CPU time of the whole process meanwhile (all its threads, so a parallel collection or a
+   * database thread can make it more than the hold).
    */
   processCpuMs: number;
   /**
    * Time the thread was surely not running our code: the longer of its wait for a core and
-   * the time no thread of the process was on one (the hold less the process's CPU time).
+   * the hold less its time on one (less the process's CPU time where the thread's is unknown).
    */
   outsideMs: number;
   /** Collections that started within the hold: their pauses summed, and their kinds. */
@@ -44,11 +49,14 @@ const COLLECTION_KINDS: Record<number, string> = {
   [constants.NODE_PERFORMANCE_GC_WEAKCB]: 'weak callbacks',
 };
 
+type ThreadClock = {runNs: number; waitNs: number};
+
 /**
- * Nanoseconds this thread has waited for a core, from Linux's per-thread scheduler account
- * (its second figure), read with one positioned read into a kept buffer.
+ * This thread's time on a core and its time waiting for one, in nanoseconds, from Linux's
+ * per-thread scheduler account (its first two figures), read with one positioned read into a
+ * kept buffer.
  */
-function openWaitClock(): {read(): number | null; close(): void} {
+function openThreadClock(): {read(): ThreadClock | null; close(): void} {
   let fd: number;
   try {
     fd = openSync('/proc/thread-self/schedstat', 'r');
@@ -59,21 +67,45 @@ function openWaitClock(): {read(): number | null; close(): void} {
   return {
     read() {
       const length = readSync(fd, buffer, 0, buffer.length, 0);
+      const figures = [0, 0];
       let field = 0;
-      let waited = 0;
-      for (let index = 0; index < length; index += 1) {
+      for (let index = 0; index < length && field < 2; index += 1) {
         const code = buffer[index] as number;
-        if (code === 32) {
-          field += 1;
-          if (field > 1) break;
-        } else if (field === 1) {
-          waited = waited * 10 + code - 48;
-        }
+        if (code === 32) field += 1;
+        else figures[field] = (figures[field] as number) * 10 + code - 48;
       }
-      return waited;
+      return {runNs: figures[0] as number, waitNs: figures[1] as number};
     },
     close: () => closeSync(fd),
   };
+}
+
+/**
+ * Hold lengths, kept in fixed blocks: a probe sees a hold at every turn, millions in a run,
+ * and one growing array would copy itself within a hold now and then.
+ */
+class HoldLengths {
+  private static readonly BLOCK = 1 << 16;
+  private readonly blocks: Float64Array[] = [];
+  private used = HoldLengths.BLOCK;
+
+  push(value: number): void {
+    if (this.used === HoldLengths.BLOCK) {
+      this.blocks.push(new Float64Array(HoldLengths.BLOCK));
+      this.used = 0;
+    }
+    (this.blocks[this.blocks.length - 1] as Float64Array)[this.used] = value;
+    this.used += 1;
+  }
+
+  sorted(): number[] {
+    const all: number[] = [];
+    this.blocks.forEach((block, index) => {
+      const end = index === this.blocks.length - 1 ? this.used : block.length;
+      for (let at = 0; at < end; at += 1) all.push(block[at] as number);
+    });
+    return all.sort((a, b) => a - b);
+  }
 }
 
 type Collection = {startMs: number; durationMs: number; kind: string};
@@ -97,33 +129,36 @@ function toCollections(entries: readonly PerformanceEntry[]): Collection[] {
  * that started in it and the time the thread waited for a core meanwhile.
  */
 export function startHoldProbe(keepAboveMs: number) {
-  const wallsMs: number[] = [];
+  const wallsMs = new HoldLengths();
   const kept: {startMs: number; hold: Hold}[] = [];
   const collections: Collection[] = [];
   const observer = new PerformanceObserver(list => {
     collections.push(...toCollections(list.getEntries()));
   });
   observer.observe({entryTypes: ['gc']});
-  const waitClock = openWaitClock();
+  const threadClock = openThreadClock();
   const steps: Record<StepName, number> = {read: 0, digest: 0, write: 0, commit: 0};
   let isRunning = true;
   let lastMs = performance.now();
-  let lastWaitNs = waitClock.read();
+  let lastClock = threadClock.read();
   let lastCpu = process.cpuUsage();
   const tick = () => {
     const nowMs = performance.now();
-    const waitNs = waitClock.read();
+    const clock = threadClock.read();
     const cpu = process.cpuUsage();
     const wallMs = nowMs - lastMs;
     wallsMs.push(wallMs);
     if (wallMs > keepAboveMs) {
-      const waitingMs = waitNs !== null && lastWaitNs !== null ? (waitNs - lastWaitNs) / 1e6 : null;
+      const since = clock !== null && lastClock !== null ? lastClock : null;
+      const waitingMs = since && clock ? (clock.waitNs - since.waitNs) / 1e6 : null;
+      const threadCpuMs = since && clock ? (clock.runNs - since.runNs) / 1e6 : null;
       const processCpuMs = (cpu.user - lastCpu.user + cpu.system - lastCpu.system) / 1000;
       const hold: Hold = {
         wallMs,
         waitingMs,
+        threadCpuMs,
         processCpuMs,
-        outsideMs: Math.max(0, waitingMs ?? 0, wallMs - processCpuMs),
+        outsideMs: Math.max(0, waitingMs ?? 0, wallMs - (threadCpuMs ?? processCpuMs)),
         collectionMs: 0,
         collections: [],
         steps: {...steps},
@@ -132,7 +167,7 @@ export function startHoldProbe(keepAboveMs: number) {
     }
     for (const step of STEPS) steps[step] = 0;
     lastMs = nowMs;
-    lastWaitNs = waitNs;
+    lastClock = clock;
     lastCpu = cpu;
     if (isRunning) setImmediate(tick);
   };
@@ -166,7 +201,7 @@ export function startHoldProbe(keepAboveMs: number) {
       await new Promise(resolve => setImmediate(resolve));
       collections.push(...toCollections(observer.takeRecords()));
       observer.disconnect();
-      waitClock.close();
+      threadClock.close();
       for (const {startMs, hold} of kept) {
         const endMs = startMs + hold.wallMs;
         for (const collection of collections) {
@@ -176,7 +211,7 @@ export function startHoldProbe(keepAboveMs: number) {
           }
         }
       }
-      return {wallsMs: wallsMs.sort((a, b) => a - b), longHolds: kept.map(({hold}) => hold)};
+      return {wallsMs: wallsMs.sorted(), longHolds: kept.map(({hold}) => hold)};
     },
   };
 }
