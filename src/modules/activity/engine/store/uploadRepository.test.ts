@@ -194,10 +194,10 @@ describe('storing a long plan', () => {
   const longPlan = (count: number): UploadBatch[] =>
     range(0, count - 1).map(index => ({...batch(index), batchId: batchIdForIndex(index)}));
 
-  it('stores every batch in order, with a turn for the caller before each insert', async () => {
+  it('stores every batch in order, with a turn for the caller before each insert and the commit', async () => {
     await storeSession('s1', OWNER);
     const plan = longPlan(250);
-    let turns = 0;
+    const turns: string[] = [];
     let seenDuring: Promise<Record<string, number>> | null = null;
     await freezeSessionForUpload(
       {
@@ -207,15 +207,15 @@ describe('storing a long plan', () => {
         pauses: PAUSES,
         batches: plan,
       },
-      async () => {
-        turns += 1;
+      async next => {
+        turns.push(next);
         // Another caller's read, asked for while the unit is half stored.
         seenDuring ??= rowCounts('s1');
         await new Promise(resolve => setImmediate(resolve));
       },
     );
 
-    expect(turns).toBe(3);
+    expect(turns).toEqual(['insert', 'insert', 'insert', 'commit']);
     expect(await listBatchPlan('s1', OWNER)).toEqual(
       plan.map(entry => ({sessionId: 's1', ...entry, acknowledgedAtUtc: null})),
     );
@@ -226,7 +226,10 @@ describe('storing a long plan', () => {
     });
   });
 
-  it('stores nothing when a turn fails partway', async () => {
+  it.each([
+    ['an insert', 3],
+    ['the commit', 4],
+  ])('stores nothing when the turn before %s fails', async (_next, failingTurn) => {
     await storeSession('s1', OWNER);
     let turns = 0;
     const store = freezeSessionForUpload(
@@ -239,7 +242,7 @@ describe('storing a long plan', () => {
       },
       async () => {
         turns += 1;
-        if (turns === 3) throw new Error('torn down');
+        if (turns === failingTurn) throw new Error('torn down');
       },
     );
 

@@ -71,7 +71,7 @@ const OPEN_PHASE = `phase NOT IN ('DONE', 'TERMINAL')`;
 
 // Batch rows per insert: a few statements for the largest plan, each well within SQLite's 999
 // bound values.
-const BATCH_ROWS_PER_INSERT = 100;
+export const BATCH_ROWS_PER_INSERT = 100;
 
 const BATCH_COLUMNS = 'batch_id, batch_index, first_sequence, last_sequence, point_count, checksum';
 
@@ -101,12 +101,13 @@ function batchInsert(sessionId: string, ownerUserId: string, batches: readonly U
 /**
  * Stores a frozen unit in one transaction. Every insert ignores an existing key, so storing a
  * session again changes nothing already stored: the first manifest, batches and job stay.
- * `between` runs between the batch inserts, so a caller can give the thread away during a
- * long plan; the transaction stays open meanwhile.
+ * `between` runs before each batch insert and once more before the commit, so a caller can
+ * give the thread away during a long plan; the transaction stays open meanwhile. The commit
+ * writes the whole plan out at once, so a caller may want a fresh turn for it.
  */
 export async function freezeSessionForUpload(
   {sessionId, ownerUserId, manifest, pauses, batches}: FrozenUnit,
-  between: () => Promise<void> = async () => undefined,
+  between: (next: 'insert' | 'commit') => Promise<void> = async () => undefined,
 ): Promise<void> {
   const frozenAt = isoUtc(Date.now());
   const owned = ownedBy(sessionId, ownerUserId);
@@ -135,7 +136,7 @@ export async function freezeSessionForUpload(
       ],
     );
     for (let from = 0; from < batches.length; from += BATCH_ROWS_PER_INSERT) {
-      await between();
+      await between('insert');
       const {sql, params} = batchInsert(
         sessionId,
         ownerUserId,
@@ -150,6 +151,7 @@ export async function freezeSessionForUpload(
         SELECT ?, ?, 'PENDING', 0, NULL, NULL, NULL, NULL, NULL, ?, ? WHERE ${SESSION_OWNED}`,
       [sessionId, ownerUserId, frozenAt, frozenAt, ...owned],
     );
+    await between('commit');
   });
   log.info('session frozen for upload', {sessionId, ...manifest.expected});
 }
