@@ -22,7 +22,11 @@ module.exports = api => {
     // `new`, so no call check is compiled in. Jest compiles with them too, so the suite runs
     // the code the phone gets.
     assumptions: {noIncompleteNsImportDetection: true, noClassCalls: true},
-    presets: ['module:@react-native/babel-preset'],
+    // The phone's engine is Hermes V1 (React Native's default), which runs classes and class
+    // fields as they are written: the preset's Hermes V1 profile keeps them rather than
+    // compiling them to functions and helper calls. It is given here rather than on the
+    // command line, where Metro would also stop minifying.
+    presets: [['module:@react-native/babel-preset', {unstable_transformProfile: 'hermes-stable'}]],
     plugins: [
       // Some dependencies (zod) ship `export * as name from`, which the preset leaves alone.
       '@babel/plugin-transform-export-namespace-from',
