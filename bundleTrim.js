@@ -102,8 +102,8 @@ const UNUSED_RE_EXPORTS = [
   {
     // React Native's entry point names every component and module it has. The iOS-only
     // modules, the old Touchable mixin, TouchableHighlight, Button, ImageBackground, the accessory
-    // view, the toast, share sheet, clipboard, settings, interaction manager
-    // and dev settings modules and the experimental virtual collections are not used by the
+    // view, the drawer layout, the old progress bar, the toast, share sheet, clipboard, settings, interaction manager,
+    // dev settings and UTF sequence modules and the experimental virtual collections are not used by the
     // app nor by the libraries it bundles (bundleTrim.test.js checks both); React Native's
     // own modules import what they need by path.
     pkg: 'react-native',
@@ -113,6 +113,8 @@ const UNUSED_RE_EXPORTS = [
       'Libraries/PushNotificationIOS/PushNotificationIOS.',
       'Libraries/Components/Button.',
       'Libraries/Components/Clipboard/Clipboard.',
+      'Libraries/Components/DrawerAndroid/DrawerLayoutAndroid.',
+      'Libraries/Components/ProgressBarAndroid/ProgressBarAndroid.',
       'Libraries/Components/LayoutConformance/LayoutConformance.',
       'Libraries/Components/TextInput/InputAccessoryView.',
       'Libraries/Components/ToastAndroid/ToastAndroid.',
@@ -123,6 +125,7 @@ const UNUSED_RE_EXPORTS = [
       'Libraries/Settings/Settings.',
       'Libraries/Share/Share.',
       'Libraries/Utilities/DevSettings.',
+      'Libraries/UTFSequence.',
       'src/private/components/virtualcollection/Virtual.',
       'src/private/components/virtualcollection/VirtualCollectionView.',
       'src/private/components/virtualcollection/column/VirtualColumn.',
@@ -137,6 +140,8 @@ const UNUSED_RE_EXPORTS = [
       'PushNotificationIOS',
       'Button',
       'Clipboard',
+      'DrawerLayoutAndroid',
+      'ProgressBarAndroid',
       'experimental_LayoutConformance',
       'InputAccessoryView',
       'ToastAndroid',
@@ -147,6 +152,7 @@ const UNUSED_RE_EXPORTS = [
       'Settings',
       'Share',
       'DevSettings',
+      'UTFSequence',
       'unstable_VirtualArray',
       'unstable_createVirtualCollectionView',
       'unstable_VirtualColumn',
@@ -202,10 +208,13 @@ const UNUSED_RE_EXPORTS = [
     // nor the hook-made gestures and the virtual detectors (the app builds its gestures with
     // `Gesture`).
     pkg: 'react-native-gesture-handler',
-    entryPoints: ['src/index.', 'src/v3/index.', 'src/v3/detectors/index.'],
+    // The bundle takes the package's sources; its build's copy of the legacy components is
+    // named too, so the check reads both the same way.
+    entryPoints: ['src/index.', 'src/v3/index.', 'src/v3/detectors/index.', 'lib/module/index.'],
     emptied: [
       'src/components/GestureButtons.',
       'src/components/GestureComponents.',
+      'lib/module/components/GestureComponents.',
       'src/components/Pressable/index.',
       'src/components/Text.',
       'src/components/touchables/index.',
@@ -279,7 +288,8 @@ const UNUSED_RE_EXPORTS = [
   },
   {
     // The app declares its navigators in components and links by its own deep-link handler:
-    // the static navigation API, the server container, links and their hooks, the scroll-to-top
+    // the static navigation API, the server container, links and their hooks (the link props
+    // only the emptied button of the navigators' elements takes), the scroll-to-top
     // hook and the unhandled-link context are not used.
     pkg: '@react-navigation/native',
     entryPoints: ['lib/module/index.'],
@@ -289,6 +299,7 @@ const UNUSED_RE_EXPORTS = [
       'lib/module/Link.',
       'lib/module/ServerContainer.',
       'lib/module/UnhandledLinkingContext.',
+      'lib/module/useLinkProps.',
       'lib/module/useLinkTo.',
       'lib/module/useRoutePath.',
       'lib/module/useScrollToTop.',
@@ -301,10 +312,23 @@ const UNUSED_RE_EXPORTS = [
       'Link',
       'ServerContainer',
       'UNSTABLE_UnhandledLinkingContext',
+      'useLinkProps',
       'useLinkTo',
       'useRoutePath',
       'useScrollToTop',
     ],
+  },
+  {
+    // The navigators' shared parts: the link-following button and the lazy-mount wrapper are
+    // used by neither the app nor the navigators it bundles.
+    pkg: '@react-navigation/elements',
+    // The package ships its sources beside the build; both are named, so the check reads
+    // either the same way.
+    entryPoints: ['lib/module/index.', 'src/index.'],
+    emptied: ['lib/module/Button.', 'lib/module/Lazy.', 'src/Button.', 'src/Lazy.'],
+    imports: ['@react-navigation/elements'],
+    checksLibraries: true,
+    names: ['Button', 'Lazy'],
   },
   {
     // Dates are only formatted: the en-US locale's parsing patterns and its wordings of
@@ -725,6 +749,29 @@ const UNUSED_RE_EXPORTS = [
 // from the installed packages each time Metro starts, so it follows an upgrade by itself.
 const SENTRY_ATTRIBUTES = '@sentry/conventions/attributes';
 
+// The HTML filter (xss) loads its CSS filter, cssfilter, at start and makes one at once; the
+// app turns CSS filtering off (`css: false`), so xss gets this in its place: every name xss
+// takes from it, with a filter that keeps no CSS at all should one ever be asked.
+const CSS_FILTER = 'cssfilter';
+const CSS_FILTER_USERS = ['node_modules/xss/'];
+const CSS_FILTER_STUB = `"use strict";
+function FilterCSS() {}
+FilterCSS.prototype.process = function () {
+  return "";
+};
+exports.FilterCSS = FilterCSS;
+exports.getDefaultWhiteList = function () {
+  return {};
+};
+`;
+
+function writeCssFilterStub(projectRoot) {
+  const file = path.join(projectRoot, 'node_modules', '.cache', 'bundle-trim', 'cssfilter.js');
+  fs.mkdirSync(path.dirname(file), {recursive: true});
+  fs.writeFileSync(file, CSS_FILTER_STUB);
+  return file;
+}
+
 function sourceFiles(dir) {
   if (!fs.existsSync(dir)) return [];
   return fs.readdirSync(dir, {withFileTypes: true}).flatMap(entry => {
@@ -770,6 +817,9 @@ function writeSentryAttributes(projectRoot) {
 
 module.exports = {
   UNUSED_RE_EXPORTS,
+  CSS_FILTER,
+  CSS_FILTER_USERS,
+  writeCssFilterStub,
   SENTRY_ATTRIBUTES,
   sentryAttributesSource,
   writeSentryAttributes,

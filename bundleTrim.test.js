@@ -98,6 +98,19 @@ function installedPackages() {
   });
 }
 
+const SKIPPED_FOLDERS =
+  /^(node_modules|__tests__|__mocks__|__fixtures__|mocks|example|examples|jest)$/;
+
+/** A package folder's code files that the Android bundle could take. */
+function libraryFilesOf(dir) {
+  return fs.readdirSync(dir, {withFileTypes: true}).flatMap(entry => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return SKIPPED_FOLDERS.test(entry.name) ? [] : libraryFilesOf(file);
+    const isCode = /\.(c|m)?(js|ts|tsx|jsx)$/.test(entry.name) && !entry.name.endsWith('.d.ts');
+    return isCode && !/\.(web|test|spec)\./.test(entry.name) ? [file] : [];
+  });
+}
+
 /**
  * The code files of the installed packages that depend on `specifier` (their browser forms,
  * tests, mocks and examples left out: the Android bundle never takes them).
@@ -111,18 +124,38 @@ function libraryFilesUsing(specifier) {
       deps => deps !== undefined && specifier in deps,
     );
   };
-  const skipped = /^(node_modules|__tests__|__mocks__|__fixtures__|mocks|example|examples|jest)$/;
-  const walk = dir =>
-    fs.readdirSync(dir, {withFileTypes: true}).flatMap(entry => {
-      const file = path.join(dir, entry.name);
-      if (entry.isDirectory()) return skipped.test(entry.name) ? [] : walk(file);
-      const isCode = /\.(c|m)?(js|ts|tsx|jsx)$/.test(entry.name) && !entry.name.endsWith('.d.ts');
-      return isCode && !/\.(web|test|spec)\./.test(entry.name) ? [file] : [];
-    });
   return installedPackages()
     .filter(pkg => pkg !== specifier && dependsOn(pkg))
-    .flatMap(pkg => walk(path.join(NODE_MODULES, pkg)))
+    .flatMap(pkg => libraryFilesOf(path.join(NODE_MODULES, pkg)))
     .map(file => ({file: path.relative(__dirname, file), code: fs.readFileSync(file, 'utf8')}));
+}
+
+const IMPORT_SPECIFIERS = /(?:from\s*|require\(\s*|import\(\s*)['"](\.{1,2}\/[^'"]+)['"]/g;
+const withoutExtension = file => file.replace(/\.(c|m)?(js|ts|tsx|jsx)$/, '');
+
+/**
+ * Whether the Android bundle leaves `file` (a path from the project root) out whole: a trim of
+ * its own package empties it, and no file of that package but the trim's entry points imports
+ * it, so nothing in the bundle reaches it.
+ */
+function isLeftOutOfBundle(file) {
+  return UNUSED_RE_EXPORTS.some(({pkg, entryPoints, emptied}) => {
+    const root = path.join('node_modules', ...pkg.split('/'));
+    if (!file.startsWith(root + path.sep)) return false;
+    const inPackage = path.relative(root, file);
+    if (!emptied.some(part => inPackage.startsWith(part))) return false;
+    const target = withoutExtension(file);
+    const importers = libraryFilesOf(path.join(__dirname, root)).filter(other =>
+      [...fs.readFileSync(other, 'utf8').matchAll(IMPORT_SPECIFIERS)].some(
+        ([, specifier]) =>
+          withoutExtension(path.relative(__dirname, path.join(path.dirname(other), specifier))) ===
+          target,
+      ),
+    );
+    return importers.every(other =>
+      entryPoints.some(entry => path.relative(path.join(__dirname, root), other).startsWith(entry)),
+    );
+  });
 }
 
 describe('entry-point exports the Android bundle leaves out', () => {
@@ -141,7 +174,7 @@ describe('entry-point exports the Android bundle leaves out', () => {
   it.each(UNUSED_RE_EXPORTS.filter(trim => trim.checksLibraries).map(trim => [trim.pkg, trim]))(
     'no installed library takes from %s what its entry point no longer carries',
     (pkg, {imports, names}) => {
-      const libraries = libraryFilesUsing(pkg);
+      const libraries = libraryFilesUsing(pkg).filter(({file}) => !isLeftOutOfBundle(file));
       expect(libraries.length).toBeGreaterThan(0);
       expect(usesOfDropped(libraries, imports, names, {strict: false})).toEqual([]);
     },
@@ -244,5 +277,58 @@ describe("the Android bundle's Sentry attributes", () => {
     expect(names.length).toBeGreaterThan(0);
     expect(names.filter(name => !carried.has(name))).toEqual([]);
     for (const [name, value] of carried) expect([name, value]).toEqual([name, full[name]]);
+  });
+});
+
+describe("the Android bundle's CSS filter for xss", () => {
+  const {CSS_FILTER, writeCssFilterStub} = require('./bundleTrim');
+  const stubFile = writeCssFilterStub(__dirname);
+
+  it('carries every name xss takes from the CSS filter', () => {
+    const xssLib = path.join(__dirname, 'node_modules', 'xss', 'lib');
+    const taken = new Set();
+    for (const file of fs.readdirSync(xssLib)) {
+      const code = fs.readFileSync(path.join(xssLib, file), 'utf8');
+      const from = new RegExp(`require\\(["']${CSS_FILTER}["']\\)\\.(\\w+)`, 'g');
+      for (const [, name] of code.matchAll(from)) taken.add(name);
+    }
+    expect([...taken].sort()).toEqual(['FilterCSS', 'getDefaultWhiteList']);
+    const stub = require(stubFile);
+    expect([...taken].filter(name => typeof stub[name] !== 'function')).toEqual([]);
+    expect(new stub.FilterCSS().process('color: red')).toBe('');
+  });
+
+  it('stands in only where the app turns CSS filtering off', () => {
+    const makers = appSourceFiles(SRC).flatMap(file => {
+      const code = fs.readFileSync(file, 'utf8');
+      return [...code.matchAll(/new FilterXSS\(([\s\S]*?)\n\}\);/g)].map(([, options]) => ({
+        file: path.relative(__dirname, file),
+        isCssOff: /\bcss:\s*false\b/.test(options),
+      }));
+    });
+    expect(makers.length).toBeGreaterThan(0);
+    expect(makers.filter(maker => !maker.isCssOff)).toEqual([]);
+  });
+
+  it('leaves the instructions sanitised exactly as with the real CSS filter', () => {
+    const html =
+      '<p style="color: red; background: url(javascript:alert(1))">Hold <b style="x">tight</b></p>' +
+      '<style>p { color: red }</style><div style="position:fixed">x</div>' +
+      '<img src="https://example.com/a.png" style="width: 10px" alt="a">';
+    const sanitise = () => {
+      let out = '';
+      jest.isolateModules(() => {
+        out = require('./src/modules/workouts/instructionsPage').sanitizeInstructions(html);
+      });
+      return out;
+    };
+    const withRealFilter = sanitise();
+    jest.doMock(CSS_FILTER, () => require(stubFile));
+    try {
+      expect(sanitise()).toBe(withRealFilter);
+    } finally {
+      jest.dontMock(CSS_FILTER);
+    }
+    expect(withRealFilter).not.toContain('style');
   });
 });

@@ -10,14 +10,24 @@ const {getDefaultConfig, mergeConfig} = require('@react-native/metro-config');
 //   its own path still gets it. bundleTrim.test.js fails when src/ starts importing a
 //   name that one of these entry points no longer carries.
 // - Sentry's attributes module is replaced by one with only the names Sentry's code uses.
+// - The HTML filter's CSS filter is replaced by one that keeps no CSS: the app turns CSS
+//   filtering off.
 const ESM_BUILD_ONLY = new Set(['react-hook-form', 'redux', 'rxjs']);
 // rxjs's subpath export lists "require" before its ESM build, which Metro then takes even
 // for an import; the subpath is pointed at the ESM build the package root resolves to.
 const ESM_SUBPATHS = {'rxjs/operators': 'node_modules/rxjs/dist/esm5/operators/index.js'};
 
-const {UNUSED_RE_EXPORTS, SENTRY_ATTRIBUTES, writeSentryAttributes} = require('./bundleTrim');
+const {
+  UNUSED_RE_EXPORTS,
+  SENTRY_ATTRIBUTES,
+  writeSentryAttributes,
+  CSS_FILTER,
+  CSS_FILTER_USERS,
+  writeCssFilterStub,
+} = require('./bundleTrim');
 
 const sentryAttributes = writeSentryAttributes(__dirname);
+const cssFilterStub = writeCssFilterStub(__dirname);
 
 const inPackage = (pkg, file) => path.join('node_modules', ...pkg.split('/'), file);
 const TRIMS = UNUSED_RE_EXPORTS.map(({pkg, entryPoints, emptied, kept}) => ({
@@ -30,6 +40,9 @@ const isAny = (filePath, paths) => paths.some(part => filePath.includes(part));
 
 function resolveRequest(context, moduleName, platform) {
   if (moduleName === SENTRY_ATTRIBUTES) return {type: 'sourceFile', filePath: sentryAttributes};
+  if (moduleName === CSS_FILTER && isAny(context.originModulePath, CSS_FILTER_USERS)) {
+    return {type: 'sourceFile', filePath: cssFilterStub};
+  }
   if (moduleName in ESM_SUBPATHS) {
     return {type: 'sourceFile', filePath: path.join(__dirname, ESM_SUBPATHS[moduleName])};
   }
