@@ -1,7 +1,9 @@
 /**
  * `npm run bench` runs every measure; `npm run bench -- <name>…` only the named ones. Each
- * measure's result goes to bench-results/<name>.json.
+ * measure runs in a process of its own, so none inherits another's heap, compiled code or
+ * open handles. Each measure's result goes to bench-results/<name>.json.
  */
+import {spawnSync} from 'node:child_process';
 import {mkdirSync, writeFileSync} from 'node:fs';
 import {join, resolve} from 'node:path';
 
@@ -18,6 +20,18 @@ async function main(names: string[]): Promise<number> {
     return 2;
   }
   const chosen = names.length === 0 ? measures : measures.filter(m => names.includes(m.name));
+  if (chosen.length > 1) {
+    let failed = 0;
+    for (const measure of chosen) {
+      const child = spawnSync(
+        process.execPath,
+        [...process.execArgv, process.argv[1] as string, measure.name],
+        {stdio: 'inherit'},
+      );
+      if (child.status !== 0) failed += 1;
+    }
+    return failed === 0 ? 0 : 1;
+  }
   let failures = 0;
   for (const measure of chosen) {
     console.log(`\n${measure.name}: ${measure.description}`);

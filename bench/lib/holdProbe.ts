@@ -14,18 +14,13 @@ export type Hold = {
    */
   waitingMs: number | null;
   /**
-   * Time this thread was on a core, from the same account; well below the hold, the thread
-   * was blocked, as on a disk. Null where the system does not tell it.
-   */
-  threadCpuMs: number | null;
-  /**
-   * CPU time of the whole process meanwhile (all its threads, so a parallel collection or a
-   * database thread can make it more than the hold).
+   * CPU time of the whole process meanwhile (all its threads, so a parallel collection can
+   * make it more than the hold); well below the hold, the thread was blocked, as on a disk.
    */
   processCpuMs: number;
   /**
    * Time the thread was surely not running our code: the longer of its wait for a core and
-   * the hold less its time on one (less the process's CPU time where the thread's is unknown).
+   * the time no thread of the process was on one (the hold less the process's CPU time).
    */
   outsideMs: number;
   /** Collections that started within the hold: their pauses summed, and their kinds. */
@@ -49,14 +44,11 @@ const COLLECTION_KINDS: Record<number, string> = {
   [constants.NODE_PERFORMANCE_GC_WEAKCB]: 'weak callbacks',
 };
 
-type ThreadClock = {runNs: number; waitNs: number};
-
 /**
- * This thread's time on a core and its time waiting for one, in nanoseconds, from Linux's
- * per-thread scheduler account (its first two figures), read with one positioned read into a
- * kept buffer.
+ * Nanoseconds this thread has waited for a core, from Linux's per-thread scheduler account
+ * (its second figure), read with one positioned read into a kept buffer.
  */
-function openThreadClock(): {read(): ThreadClock | null; close(): void} {
+function openWaitClock(): {read(): number | null; close(): void} {
   let fd: number;
   try {
     fd = openSync('/proc/thread-self/schedstat', 'r');
@@ -67,45 +59,21 @@ function openThreadClock(): {read(): ThreadClock | null; close(): void} {
   return {
     read() {
       const length = readSync(fd, buffer, 0, buffer.length, 0);
-      const figures = [0, 0];
       let field = 0;
-      for (let index = 0; index < length && field < 2; index += 1) {
+      let waited = 0;
+      for (let index = 0; index < length; index += 1) {
         const code = buffer[index] as number;
-        if (code === 32) field += 1;
-        else figures[field] = (figures[field] as number) * 10 + code - 48;
+        if (code === 32) {
+          field += 1;
+          if (field > 1) break;
+        } else if (field === 1) {
+          waited = waited * 10 + code - 48;
+        }
       }
-      return {runNs: figures[0] as number, waitNs: figures[1] as number};
+      return waited;
     },
     close: () => closeSync(fd),
   };
-}
-
-/**
- * Hold lengths, kept in fixed blocks: a probe sees a hold at every turn, millions in a run,
- * and one growing array would copy itself within a hold now and then.
- */
-class HoldLengths {
-  private static readonly BLOCK = 1 << 16;
-  private readonly blocks: Float64Array[] = [];
-  private used = HoldLengths.BLOCK;
-
-  push(value: number): void {
-    if (this.used === HoldLengths.BLOCK) {
-      this.blocks.push(new Float64Array(HoldLengths.BLOCK));
-      this.used = 0;
-    }
-    (this.blocks[this.blocks.length - 1] as Float64Array)[this.used] = value;
-    this.used += 1;
-  }
-
-  sorted(): number[] {
-    const all: number[] = [];
-    this.blocks.forEach((block, index) => {
-      const end = index === this.blocks.length - 1 ? this.used : block.length;
-      for (let at = 0; at < end; at += 1) all.push(block[at] as number);
-    });
-    return all.sort((a, b) => a - b);
-  }
 }
 
 type Collection = {startMs: number; durationMs: number; kind: string};
@@ -129,36 +97,33 @@ function toCollections(entries: readonly PerformanceEntry[]): Collection[] {
  * that started in it and the time the thread waited for a core meanwhile.
  */
 export function startHoldProbe(keepAboveMs: number) {
-  const wallsMs = new HoldLengths();
+  const wallsMs: number[] = [];
   const kept: {startMs: number; hold: Hold}[] = [];
   const collections: Collection[] = [];
   const observer = new PerformanceObserver(list => {
     collections.push(...toCollections(list.getEntries()));
   });
   observer.observe({entryTypes: ['gc']});
-  const threadClock = openThreadClock();
+  const waitClock = openWaitClock();
   const steps: Record<StepName, number> = {read: 0, digest: 0, write: 0, commit: 0};
   let isRunning = true;
   let lastMs = performance.now();
-  let lastClock = threadClock.read();
+  let lastWaitNs = waitClock.read();
   let lastCpu = process.cpuUsage();
   const tick = () => {
     const nowMs = performance.now();
-    const clock = threadClock.read();
+    const waitNs = waitClock.read();
     const cpu = process.cpuUsage();
     const wallMs = nowMs - lastMs;
     wallsMs.push(wallMs);
     if (wallMs > keepAboveMs) {
-      const since = clock !== null && lastClock !== null ? lastClock : null;
-      const waitingMs = since && clock ? (clock.waitNs - since.waitNs) / 1e6 : null;
-      const threadCpuMs = since && clock ? (clock.runNs - since.runNs) / 1e6 : null;
+      const waitingMs = waitNs !== null && lastWaitNs !== null ? (waitNs - lastWaitNs) / 1e6 : null;
       const processCpuMs = (cpu.user - lastCpu.user + cpu.system - lastCpu.system) / 1000;
       const hold: Hold = {
         wallMs,
         waitingMs,
-        threadCpuMs,
         processCpuMs,
-        outsideMs: Math.max(0, waitingMs ?? 0, wallMs - (threadCpuMs ?? processCpuMs)),
+        outsideMs: Math.max(0, waitingMs ?? 0, wallMs - processCpuMs),
         collectionMs: 0,
         collections: [],
         steps: {...steps},
@@ -167,7 +132,7 @@ export function startHoldProbe(keepAboveMs: number) {
     }
     for (const step of STEPS) steps[step] = 0;
     lastMs = nowMs;
-    lastClock = clock;
+    lastWaitNs = waitNs;
     lastCpu = cpu;
     if (isRunning) setImmediate(tick);
   };
@@ -201,7 +166,7 @@ export function startHoldProbe(keepAboveMs: number) {
       await new Promise(resolve => setImmediate(resolve));
       collections.push(...toCollections(observer.takeRecords()));
       observer.disconnect();
-      threadClock.close();
+      waitClock.close();
       for (const {startMs, hold} of kept) {
         const endMs = startMs + hold.wallMs;
         for (const collection of collections) {
@@ -211,7 +176,7 @@ export function startHoldProbe(keepAboveMs: number) {
           }
         }
       }
-      return {wallsMs: wallsMs.sorted(), longHolds: kept.map(({hold}) => hold)};
+      return {wallsMs: wallsMs.sort((a, b) => a - b), longHolds: kept.map(({hold}) => hold)};
     },
   };
 }

@@ -225,7 +225,7 @@ type FreezeRun = {
   longestWithoutCollection: Hold | null;
   overBudget: number;
   overBudgetWithCollection: number;
-  /** The longest hold once the time its thread was off a core is taken off. */
+  /** The longest hold once its time outside the process is taken off. */
   longestRunningMs: number;
 };
 
@@ -240,11 +240,9 @@ function describeHold(hold: Hold): string {
       : 'no collection',
   ];
   parts.push(
-    `${ms(hold.outsideMs)} ms off a core (` +
+    `${ms(hold.outsideMs)} ms outside the process (` +
       (hold.waitingMs === null ? '' : `waiting for a core ${ms(hold.waitingMs)} ms, `) +
-      (hold.threadCpuMs === null
-        ? `the process on a core ${ms(hold.processCpuMs)} ms)`
-        : `the thread on a core ${ms(hold.threadCpuMs)} ms)`),
+      `the process on a core ${ms(hold.processCpuMs)} ms)`,
   );
   const steps = Object.entries(hold.steps).filter(([, stepMs]) => stepMs >= 0.01);
   parts.push(
@@ -301,7 +299,6 @@ async function freezeOnce(
     longest: longestFirst[0] ?? {
       ...fallback,
       waitingMs: null,
-      threadCpuMs: null,
       processCpuMs: 0,
       outsideMs: 0,
       collectionMs: 0,
@@ -401,7 +398,7 @@ export const sessionFreeze: Measure = {
           `${holdWithin ? 'met' : 'MISSED'} (${describeHold(byHold.longest)}; ` +
           `baseline: one 400-point page read and hashed whole holds it ` +
           `${ms(medianOf(run => run.baselineHoldMs))} ms)`,
-        `  less the time the thread was off a core, the runs' ` +
+        `  less their time outside the process, the runs' ` +
           `longest holds are ${runs.map(run => ms(run.longestRunningMs)).join(', ')} ms, ` +
           `median ${ms(medianOf(run => run.longestRunningMs))} ms`,
         `  median hold ${ms(medianOf(run => run.medianHoldMs))} ms, 99th percentile ` +
