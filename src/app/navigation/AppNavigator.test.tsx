@@ -325,6 +325,27 @@ describe('the time-zone sync', () => {
     ]);
   });
 
+  it('keeps a zone the user picks before the first run, and follows a later move of the phone', async () => {
+    await readySession();
+    act(() => jest.advanceTimersByTime(300));
+    const picked = {...store.getState().auth.user!, time_zone: 'Europe/Paris'};
+    act(() => {
+      store.dispatch(setUser(picked));
+    });
+    act(() => jest.advanceTimersByTime(5000));
+    await act(async () => undefined);
+    expect(store.getState().auth.user?.time_zone).toBe('Europe/Paris');
+    expect(zoneUpdates()).toHaveLength(0);
+
+    memoryDeviceTimeZone.pinned = 'America/New_York';
+    act(() => {
+      store.dispatch(setUser({...picked, firstname: 'Annie'}));
+    });
+    act(() => jest.advanceTimersByTime(500));
+    await waitInAct(() => store.getState().auth.user?.time_zone === 'America/New_York');
+    expect(zoneUpdates().map(r => r.body)).toEqual([{time_zone: 'America/New_York'}]);
+  });
+
   it('sends nothing when the phone’s zone cannot be read', async () => {
     memoryDeviceTimeZone.failure = new Error('no zone');
     await readySession();
