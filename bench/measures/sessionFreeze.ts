@@ -1,6 +1,7 @@
 import {createHash} from 'node:crypto';
 import {mkdtempSync, rmSync} from 'node:fs';
-import {getHeapStatistics} from 'node:v8';
+import {getHeapStatistics, setFlagsFromString} from 'node:v8';
+import {runInNewContext} from 'node:vm';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 
@@ -56,6 +57,11 @@ function quantile(sorted: readonly number[], q: number): number {
 }
 
 const heapUsed = () => getHeapStatistics().used_heap_size;
+
+// A full collection on demand, so each timed pass starts without the garbage of the one before
+// (the baseline reads every page too): a pass then pays only for its own collections.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
 
 /**
  * The test driver, counting page reads and sampling the heap after every statement; while a
@@ -266,10 +272,12 @@ async function freezeOnce(
   input: Omit<FreezeInput, 'pointCount'>,
 ): Promise<FreezeRun> {
   let baselineHoldMs = 0;
+  collectGarbage();
   const baseline = await timeAsync('baseline: pages + node:crypto', 2500, async () => {
     baselineHoldMs = await baselineFreeze(input.session, POINT_LIMIT);
   });
   await forgetFrozenUnit(input.session.id);
+  collectGarbage();
 
   let status = '';
   const pagesBefore = driver.pageReads;
@@ -344,7 +352,7 @@ function describeRuns(runs: readonly FreezeRun[]): string[] {
 /** Freezing a recording at the upload limit, and one point beyond it. */
 export const sessionFreeze: Measure = {
   name: 'session-freeze',
-  description: `freezing 1,000,000 stored points page by page (${RUNS} runs), SHA-256 and the peak heap`,
+  description: `freezing 1,000,000 stored points page by page (${RUNS} runs after one to warm up), SHA-256 and the peak heap`,
   async run() {
     const [nodeHash, nobleHash] = hashComparison() as [Timing, Timing];
     const hashing = compare('SHA-256 over 64 MB in 100 KB pieces', '100 KB', nodeHash, nobleHash);
@@ -358,6 +366,10 @@ export const sessionFreeze: Measure = {
       const finishedAtEpochMs = session.startedAtEpochMs + (POINT_LIMIT + 2) * FIX_MS;
       const input = {session, finishedAtEpochMs, provisionalMetrics: METRICS};
 
+      // One run first that counts for nothing: Node compiles the freeze's code as it first
+      // runs, which the phone's engine did ahead of time.
+      await freezeOnce(driver, input);
+      collectGarbage();
       driver.resetSampling();
       const heapBefore = driver.peakHeap;
       const runs: FreezeRun[] = [];
