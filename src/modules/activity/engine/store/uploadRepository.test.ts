@@ -227,6 +227,41 @@ describe('storing a long plan', () => {
   });
 
   it.each([
+    ['stored', null],
+    ['refused partway', 2],
+  ])(
+    'gives the connection its own page cache back once the unit is %s',
+    async (_outcome, failingTurn) => {
+      await storeSession('s1', OWNER);
+      const db = await openActivityDatabase();
+      await db.execute('PRAGMA cache_size = -3000');
+      const cacheSize = async () => (await db.execute('PRAGMA cache_size')).rows[0]?.cache_size;
+      let during: unknown = null;
+      let turns = 0;
+      const store = freezeSessionForUpload(
+        {
+          sessionId: 's1',
+          ownerUserId: OWNER,
+          manifest: manifestOf('s1'),
+          pauses: PAUSES,
+          batches: longPlan(250),
+        },
+        async () => {
+          turns += 1;
+          // Another caller's statement, asked for during the write, runs once it has ended.
+          if (turns === 1) during = cacheSize();
+          if (turns === failingTurn) throw new Error('torn down');
+        },
+      );
+
+      if (failingTurn === null) await store;
+      else await expect(store).rejects.toThrow('torn down');
+      expect(await during).toBe(-3000);
+      expect(await cacheSize()).toBe(-3000);
+    },
+  );
+
+  it.each([
     ['an insert', 3],
     ['the commit', 4],
   ])('stores nothing when the turn before %s fails', async (_next, failingTurn) => {

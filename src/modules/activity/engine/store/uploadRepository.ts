@@ -1,4 +1,4 @@
-import type {SqlRow, SqlValue} from '../../../../platform/database';
+import type {SqlRow, SqlValue, TransactionScope} from '../../../../platform/database';
 import {createTrackingLogger} from '../trackingLog';
 import type {PausePayload, UploadBatch, UploadManifest} from '../upload/uploadUnit';
 import {ownedBy, SESSION_OWNED} from './ownerScope';
@@ -73,6 +73,9 @@ const OPEN_PHASE = `phase NOT IN ('DONE', 'TERMINAL')`;
 // bound values.
 export const BATCH_ROWS_PER_INSERT = 100;
 
+/** The page cache, in pages, while a frozen unit is written (see storeFrozenUnit). */
+const PLAN_WRITE_CACHE_PAGES = 32;
+
 const BATCH_COLUMNS = 'batch_id, batch_index, first_sequence, last_sequence, point_count, checksum';
 
 function batchInsert(sessionId: string, ownerUserId: string, batches: readonly UploadBatch[]) {
@@ -102,58 +105,82 @@ function batchInsert(sessionId: string, ownerUserId: string, batches: readonly U
  * Stores a frozen unit in one transaction. Every insert ignores an existing key, so storing a
  * session again changes nothing already stored: the first manifest, batches and job stay.
  * `between` runs before each batch insert and once more before the commit, so a caller can
- * give the thread away during a long plan; the transaction stays open meanwhile. The commit
- * writes the whole plan out at once, so a caller may want a fresh turn for it.
+ * give the thread away during a long plan; the transaction stays open meanwhile.
  */
 export async function freezeSessionForUpload(
-  {sessionId, ownerUserId, manifest, pauses, batches}: FrozenUnit,
+  unit: FrozenUnit,
   between: (next: 'insert' | 'commit') => Promise<void> = async () => undefined,
+): Promise<void> {
+  const db = await openActivityDatabase();
+  await db.transaction(async scope => {
+    const {rows} = await scope.execute('PRAGMA cache_size');
+    const ownCacheSize = Number(rows[0]?.cache_size);
+    await scope.execute(`PRAGMA cache_size = ${PLAN_WRITE_CACHE_PAGES}`);
+    try {
+      await storeFrozenUnit(scope, unit, between);
+    } finally {
+      // The connection's own cache again before the transaction ends, stored or not. A cache
+      // left small would only slow later reads, so a failure here fails nothing.
+      if (Number.isInteger(ownCacheSize)) {
+        await scope.execute(`PRAGMA cache_size = ${ownCacheSize}`).catch(() => undefined);
+      }
+    }
+  });
+  log.info('session frozen for upload', {sessionId: unit.sessionId, ...unit.manifest.expected});
+}
+
+/**
+ * The statements of one frozen unit, in its transaction. They run with a small page cache, so
+ * SQLite writes the plan's pages out as the inserts go, in the turns between them, and the
+ * commit has little left to write.
+ */
+async function storeFrozenUnit(
+  scope: TransactionScope,
+  {sessionId, ownerUserId, manifest, pauses, batches}: FrozenUnit,
+  between: (next: 'insert' | 'commit') => Promise<void>,
 ): Promise<void> {
   const frozenAt = isoUtc(Date.now());
   const owned = ownedBy(sessionId, ownerUserId);
-  const db = await openActivityDatabase();
-  await db.transaction(async scope => {
-    await scope.execute(
-      `INSERT OR IGNORE INTO activity_local_manifests (session_id, schema_version,
+  await scope.execute(`PRAGMA cache_size = ${PLAN_WRITE_CACHE_PAGES}`);
+  await scope.execute(
+    `INSERT OR IGNORE INTO activity_local_manifests (session_id, schema_version,
           checksum_algorithm, checksum_version, points_checksum, pauses_checksum,
           expected_point_count, expected_batch_count, expected_pause_count, manifest_json,
           pauses_json, frozen_at_utc)
         SELECT ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ? WHERE ${SESSION_OWNED}`,
-      [
-        sessionId,
-        manifest.schemaVersion,
-        manifest.checksum.algorithm,
-        manifest.checksum.version,
-        manifest.checksum.points,
-        manifest.checksum.pauses,
-        manifest.expected.pointCount,
-        manifest.expected.batchCount,
-        manifest.expected.pauseCount,
-        JSON.stringify(manifest),
-        JSON.stringify(pauses),
-        frozenAt,
-        ...owned,
-      ],
+    [
+      sessionId,
+      manifest.schemaVersion,
+      manifest.checksum.algorithm,
+      manifest.checksum.version,
+      manifest.checksum.points,
+      manifest.checksum.pauses,
+      manifest.expected.pointCount,
+      manifest.expected.batchCount,
+      manifest.expected.pauseCount,
+      JSON.stringify(manifest),
+      JSON.stringify(pauses),
+      frozenAt,
+      ...owned,
+    ],
+  );
+  for (let from = 0; from < batches.length; from += BATCH_ROWS_PER_INSERT) {
+    await between('insert');
+    const {sql, params} = batchInsert(
+      sessionId,
+      ownerUserId,
+      batches.slice(from, from + BATCH_ROWS_PER_INSERT),
     );
-    for (let from = 0; from < batches.length; from += BATCH_ROWS_PER_INSERT) {
-      await between('insert');
-      const {sql, params} = batchInsert(
-        sessionId,
-        ownerUserId,
-        batches.slice(from, from + BATCH_ROWS_PER_INSERT),
-      );
-      await scope.execute(sql, params);
-    }
-    await scope.execute(
-      `INSERT OR IGNORE INTO activity_local_sync_jobs (session_id, owner_user_id, phase,
+    await scope.execute(sql, params);
+  }
+  await scope.execute(
+    `INSERT OR IGNORE INTO activity_local_sync_jobs (session_id, owner_user_id, phase,
           attempt_count, next_attempt_at_epoch_ms, last_error_code, last_error_at_utc,
           server_status, last_reconciled_revision, created_at, updated_at)
         SELECT ?, ?, 'PENDING', 0, NULL, NULL, NULL, NULL, NULL, ?, ? WHERE ${SESSION_OWNED}`,
-      [sessionId, ownerUserId, frozenAt, frozenAt, ...owned],
-    );
-    await between('commit');
-  });
-  log.info('session frozen for upload', {sessionId, ...manifest.expected});
+    [sessionId, ownerUserId, frozenAt, frozenAt, ...owned],
+  );
+  await between('commit');
 }
 
 export async function findFrozenManifest(
