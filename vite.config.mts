@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import {fileURLToPath} from 'node:url';
 
 import {appModuleSideEffects} from './web/appModuleEffects';
+import {firstScreenPrerender} from './web/firstScreen/prerenderPlugin';
 
 // Platform-specific files first, as Metro does for the web platform.
 const extensions = [
@@ -48,7 +49,7 @@ export default defineConfig(({mode}) => {
 
   return {
     root: 'web',
-    plugins: [react()],
+    plugins: [react(), firstScreenPrerender()],
     define,
     resolve: {
       // Only the exact 'react-native'; 'react-native-svg' and the like resolve normally.

@@ -5,6 +5,7 @@ import {AppRegistry} from 'react-native';
 import {App} from '../src/app/App';
 import {APP_REGISTRY_NAME, startApp} from '../src/app/startup/startApp';
 import {startSessionRestore} from '../src/app/store/StoreProvider';
+import {takeOverFirstScreen} from './firstScreen/takeOver';
 
 // A reload starts signed out (the session lives as long as the page), so it starts at the
 // first screen rather than the one the address names.
@@ -15,4 +16,14 @@ startApp(() => App);
 // The page's stores answer at once, so the session is back before React's first pass and the
 // first screen is drawn in it rather than after a spinner.
 startSessionRestore();
-AppRegistry.runApplication(APP_REGISTRY_NAME, {rootTag: document.getElementById('root')});
+const rootTag = document.getElementById('root');
+let hasTakenOver = false;
+AppRegistry.runApplication(APP_REGISTRY_NAME, {
+  rootTag,
+  // The app's root view is in the page: the page's own drawing of the first screen is gone.
+  callback: (view: unknown) => {
+    if (view === null || hasTakenOver || !rootTag) return;
+    hasTakenOver = true;
+    takeOverFirstScreen(rootTag);
+  },
+});

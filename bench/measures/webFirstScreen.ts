@@ -42,6 +42,14 @@ const PAGE_PROBE = `
           window.__textSeenAt[text] = performance.now();
         }
       }
+      // The page's own drawing of the first screen gone, and the text there: the app drew it.
+      if (
+        window.__appDrawnAt === undefined &&
+        body.includes(texts[0]) &&
+        !document.querySelector('#root [data-first-screen]')
+      ) {
+        window.__appDrawnAt = performance.now();
+      }
     };
     new MutationObserver(look).observe(document, {childList: true, subtree: true, characterData: true});
   })();
@@ -53,7 +61,8 @@ const PAGE_PROBE = `
   }, true);
 `;
 
-type Load = {fcpMs: number; contentMs: number};
+type Load = {fcpMs: number; contentMs: number; appDrawnMs: number};
+type PageDocument = {document: {querySelector(selector: string): unknown}};
 type IdleHost = {requestIdleCallback(callback: () => void): void};
 type TabOpen = {firstRequestMs: number; contentMs: number; frameMs: number};
 
@@ -79,10 +88,25 @@ async function coldLoad(browser: Browser, url: string, text: string): Promise<Lo
   try {
     await page.goto(url);
     await page.getByText(text, {exact: true}).first().waitFor();
+    // The app's own first screen: over the page's drawing of it, where the page has one.
+    await page.waitForFunction(
+      () =>
+        !(globalThis as unknown as PageDocument).document.querySelector(
+          '#root [data-first-screen]',
+        ),
+    );
     return await page.evaluate(shown => {
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
-      const seen = (globalThis as unknown as {__textSeenAt: Record<string, number>}).__textSeenAt;
-      return {fcpMs: paint?.startTime ?? Number.NaN, contentMs: seen[shown] ?? Number.NaN};
+      const probe = globalThis as unknown as {
+        __textSeenAt: Record<string, number>;
+        __appDrawnAt?: number;
+      };
+      const contentMs = probe.__textSeenAt[shown] ?? Number.NaN;
+      return {
+        fcpMs: paint?.startTime ?? Number.NaN,
+        contentMs,
+        appDrawnMs: probe.__appDrawnAt ?? contentMs,
+      };
     }, text);
   } finally {
     await close();
@@ -181,6 +205,7 @@ export const webFirstScreen: Measure = {
         minimalContentMs: median(minimal.map(load => load.contentMs)),
         appFcpMs: median(app.map(load => load.fcpMs)),
         appContentMs: median(app.map(load => load.contentMs)),
+        appDrawnMs: median(app.map(load => load.appDrawnMs)),
       };
       const fcpRatio = first.appFcpMs / first.minimalFcpMs;
       const contentRatio = first.appContentMs / first.minimalContentMs;
@@ -195,7 +220,8 @@ export const webFirstScreen: Measure = {
         `first screen, medians of ${LOADS} cold loads each`,
         `  baseline: minimal page from the same server: FCP ${ms(first.minimalFcpMs)}, ` +
           `content ${ms(first.minimalContentMs)}`,
-        `  app: FCP ${ms(first.appFcpMs)}, "${FIRST_TEXT}" ${ms(first.appContentMs)}`,
+        `  app: FCP ${ms(first.appFcpMs)}, "${FIRST_TEXT}" ${ms(first.appContentMs)}` +
+          ` (the page's drawing of it); the app's own screen in its place ${ms(first.appDrawnMs)}`,
         `  ratio FCP ${fcpRatio.toFixed(2)}x, content ${contentRatio.toFixed(2)}x; goal ` +
           `${ms(FIRST_SCREEN_GOAL_MS)} and ${FIRST_SCREEN_GOAL_RATIO}x: ${met(isFirstScreenMet)}`,
         `Macros tab from its press, medians of ${LOADS}`,

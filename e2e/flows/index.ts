@@ -10,6 +10,7 @@ import {chatWithCoach} from './chat';
 import {changeTargets} from './changeTargets';
 import {coachHomeChat, homeTab} from './home';
 import {editFood} from './editFood';
+import {firstScreenDrawing} from './firstScreen';
 import {iconsDrawn} from './iconsDrawn';
 import {logFood} from './logFood';
 import {macrosDashboard} from './macrosDashboard';
@@ -45,6 +46,7 @@ import {
 /** Every flow, in the order they run. */
 export const flows: Flow[] = [
   smoke,
+  firstScreenDrawing,
   coachSignIn,
   clientGoogleSignIn,
   tokenRefreshedUnseen,

@@ -1,0 +1,115 @@
+import type {Page} from 'playwright-core';
+
+import type {Flow} from '../flow';
+
+type Box = {x: number; y: number; width: number; height: number};
+// The parts of the page's DOM the checks read (the flows are typed without the DOM's library).
+type PageHost = {
+  document: {fonts: {ready: Promise<unknown>}; querySelector(selector: string): unknown};
+};
+
+/** The parts of the welcome screen whose places are compared. */
+function parts(page: Page) {
+  const root = page.locator('#root');
+  return {
+    header: root.getByTestId('screen-header-layer'),
+    ring: root.getByTestId('welcome-ring'),
+    title: root.getByText('Fitness & Nutrition, Built for You', {exact: true}),
+    sentence: root.getByText(/^Custom workouts and smart macro tracking/),
+    button: root.getByRole('button', {name: 'Start Your Journey'}),
+  };
+}
+
+async function boxesOf(page: Page): Promise<Record<string, Box>> {
+  await page.evaluate(() => (globalThis as unknown as PageHost).document.fonts.ready);
+  const out: Record<string, Box> = {};
+  for (const [name, locator] of Object.entries(parts(page))) {
+    const box = await locator.boundingBox();
+    if (!box) throw new Error(`${name} is not drawn`);
+    out[name] = box;
+  }
+  return out;
+}
+
+/** Serves every script empty: the page shows only what its HTML draws. */
+async function withoutScripts(page: Page): Promise<void> {
+  await page.route(/\.js$/, route =>
+    route.fulfill({status: 200, contentType: 'text/javascript', body: ''}),
+  );
+}
+
+const isDrawingShown = (page: Page) =>
+  page.evaluate(
+    () =>
+      (globalThis as unknown as PageHost).document.querySelector('#root [data-first-screen]') !==
+      null,
+  );
+
+/**
+ * Before any script has loaded, the page draws the welcome screen exactly where the app then
+ * draws it, at phone widths and on a wide window, at any height; a window of another width
+ * waits for the app. A tap on the drawing's button is carried out once the app has loaded.
+ */
+export const firstScreenDrawing: Flow = {
+  name: 'first-screen-drawing',
+  async run({page, appUrl, openPage, screenshot}) {
+    const sizes = [
+      {width: 390, height: 844},
+      {width: 360, height: 640},
+      {width: 412, height: 915},
+      {width: 1280, height: 800},
+    ];
+    const held = await openPage('without-scripts');
+    await withoutScripts(held.page);
+    for (const size of sizes) {
+      const where = `${size.width} x ${size.height}`;
+      await held.page.setViewportSize(size);
+      await held.page.goto(appUrl);
+      const drawn = await boxesOf(held.page);
+
+      await page.setViewportSize(size);
+      await page.goto(appUrl);
+      await page.waitForFunction(() => !('__firstScreen' in globalThis));
+      if (await isDrawingShown(page)) throw new Error(`${where}: the drawing is still shown`);
+      const app = await boxesOf(page);
+      for (const [name, box] of Object.entries(drawn)) {
+        const real = app[name];
+        const apart = real
+          ? Math.max(
+              Math.abs(box.x - real.x),
+              Math.abs(box.y - real.y),
+              Math.abs(box.width - real.width),
+              Math.abs(box.height - real.height),
+            )
+          : Infinity;
+        if (apart > 0.5) {
+          throw new Error(
+            `${where}: ${name} drawn at ${JSON.stringify(box)}, by the app at ${JSON.stringify(real)}`,
+          );
+        }
+      }
+    }
+    await held.screenshot('drawing');
+
+    // A width without a drawing of its own shows nothing before the app.
+    await held.page.setViewportSize({width: 350, height: 700});
+    await held.page.goto(appUrl);
+    if (await isDrawingShown(held.page)) throw new Error('350 px: a drawing of another width');
+
+    // The tap is kept while the scripts are held, and carried out by the app.
+    const tapped = await openPage('tap-before-scripts');
+    let release: () => void = () => undefined;
+    const released = new Promise<void>(resolve => (release = resolve));
+    await tapped.page.route(/\.js$/, async route => {
+      await released;
+      await route.continue();
+    });
+    await tapped.page.goto(appUrl, {waitUntil: 'commit'});
+    await parts(tapped.page).button.click();
+    if (!(await isDrawingShown(tapped.page))) throw new Error('the app loaded before the tap');
+    release();
+    await tapped.page.getByText('Client', {exact: true}).waitFor();
+    await tapped.screenshot('after-tap');
+    await screenshot('app');
+  },
+};
