@@ -5,8 +5,24 @@ import type {Flow} from '../flow';
 type Box = {x: number; y: number; width: number; height: number};
 // The parts of the page's DOM the checks read (the flows are typed without the DOM's library).
 type PageHost = {
-  document: {fonts: {ready: Promise<unknown>}; querySelector(selector: string): unknown};
+  document: {
+    fonts: {ready: Promise<unknown>};
+    querySelector(selector: string): unknown;
+    body: {getBoundingClientRect(): {left: number; right: number}};
+    documentElement: unknown;
+    elementFromPoint(x: number, y: number): unknown;
+  };
 };
+
+/** Whether the page shows only its own background beside the app's column. */
+const isColumnEdgeClean = (page: Page) =>
+  page.evaluate(() => {
+    const {document} = globalThis as unknown as PageHost;
+    const {left, right} = document.body.getBoundingClientRect();
+    return [left - 2, right + 2].every(
+      x => document.elementFromPoint(x, 40) === document.documentElement,
+    );
+  });
 
 /** The parts of the welcome screen whose places are compared. */
 function parts(page: Page) {
@@ -72,6 +88,9 @@ export const firstScreenDrawing: Flow = {
       await page.waitForFunction(() => !('__firstScreen' in globalThis));
       if (await isDrawingShown(page)) throw new Error(`${where}: the drawing is still shown`);
       const app = await boxesOf(page);
+      if (size.width > 440 && !(await isColumnEdgeClean(page))) {
+        throw new Error(`${where}: the app draws outside its column`);
+      }
       for (const [name, box] of Object.entries(drawn)) {
         const real = app[name];
         const apart = real
