@@ -192,7 +192,7 @@ export type DemoData = {
   coachCodes: CoachCodeRecord[];
   googleAccounts: GoogleAccount[];
   conversations: Conversation[];
-  messages: MessageStore;
+  messages: MessageStore<MessageRecord>;
   nextMessageId: number;
   mealPlans: MealPlanRecord[];
   limits: Map<number, GenerationLimits>;
