@@ -45,34 +45,44 @@ function ruleBody(css: string, className: string): string | null {
 }
 
 /**
- * One rule body from the same rule at the two heights: each length that differs becomes the
- * line through its two values. Null when they differ in anything but lengths.
+ * Two texts cut at the matches of `pattern` (with one group), laid side by side: the text
+ * between the matches must be the same in both, and each pair of captured pieces is what
+ * `merge` makes of it. Null when they do not line up, or when `merge` refuses a pair.
  */
-function heightRule(low: string, high: string, lowHeight: number, highHeight: number) {
-  const lowParts = low.split(PIXELS);
-  const highParts = high.split(PIXELS);
+function mergeAlong(
+  low: string,
+  high: string,
+  pattern: RegExp,
+  merge: (low: string, high: string) => string | null,
+): string | null {
+  const lowParts = low.split(pattern);
+  const highParts = high.split(pattern);
   if (lowParts.length !== highParts.length) return null;
   const out: string[] = [];
   for (let index = 0; index < lowParts.length; index += 1) {
     const a = lowParts[index] ?? '';
     const b = highParts[index] ?? '';
-    // split() with a group puts the captured numbers at the odd places.
-    if (index % 2 === 0) {
-      if (a !== b) return null;
-      out.push(a);
-      continue;
-    }
-    const from = Number(a);
-    const to = Number(b);
-    if (from === to) {
-      out.push(`${a}px`);
-      continue;
-    }
-    const slope = (to - from) / (highHeight - lowHeight);
-    const offset = from - slope * lowHeight;
-    out.push(`calc(${cssNumber(offset)}px + ${cssNumber(slope)}px * var(${HEIGHT_PROPERTY}))`);
+    // split() with a group puts the captured pieces at the odd places.
+    const piece = index % 2 === 0 ? (a === b ? a : null) : merge(a, b);
+    if (piece === null) return null;
+    out.push(piece);
   }
   return out.join('');
+}
+
+/**
+ * One rule body from the same rule at the two heights: each length that differs becomes the
+ * line through its two values. Null when they differ in anything but lengths.
+ */
+function heightRule(low: string, high: string, lowHeight: number, highHeight: number) {
+  return mergeAlong(low, high, PIXELS, (a, b) => {
+    const from = Number(a);
+    const to = Number(b);
+    if (from === to) return `${a}px`;
+    const slope = (to - from) / (highHeight - lowHeight);
+    const offset = from - slope * lowHeight;
+    return `calc(${cssNumber(offset)}px + ${cssNumber(slope)}px * var(${HEIGHT_PROPERTY}))`;
+  });
 }
 
 /**
@@ -86,50 +96,38 @@ export function followHeight(
   high: RenderedScreen,
   [lowHeight, highHeight]: readonly [number, number] = RENDER_HEIGHTS,
 ): WidthScreen | null {
-  const lowPieces = low.html.split(CLASS_ATTRIBUTE);
-  const highPieces = high.html.split(CLASS_ATTRIBUTE);
-  if (lowPieces.length !== highPieces.length) return null;
   const rules: string[] = [];
   const renamed = new Map<string, string>();
-  const html: string[] = [];
-  for (let index = 0; index < lowPieces.length; index += 1) {
-    const lowPiece = lowPieces[index] ?? '';
-    const highPiece = highPieces[index] ?? '';
-    if (index % 2 === 0) {
-      if (lowPiece !== highPiece) return null;
-      html.push(lowPiece);
-      continue;
-    }
-    const lowClasses = lowPiece.split(' ');
-    const highClasses = highPiece.split(' ');
+  // The class of an element in the two renders: the same, or one of the new classes.
+  const classFor = (a: string, b: string): string | null => {
+    if (a === b) return a;
+    const key = `${a} ${b}`;
+    const known = renamed.get(key);
+    if (known !== undefined) return known;
+    const lowBody = ruleBody(low.css, a);
+    const highBody = ruleBody(high.css, b);
+    if (lowBody === null || highBody === null) return null;
+    const body = heightRule(lowBody, highBody, lowHeight, highHeight);
+    if (body === null) return null;
+    const name = `fs-${width}-${renamed.size + 1}`;
+    renamed.set(key, name);
+    rules.push(`.${name}{${body}}`);
+    return name;
+  };
+  const html = mergeAlong(low.html, high.html, CLASS_ATTRIBUTE, (lowList, highList) => {
+    const lowClasses = lowList.split(' ');
+    const highClasses = highList.split(' ');
     if (lowClasses.length !== highClasses.length) return null;
     const classes: string[] = [];
     for (let at = 0; at < lowClasses.length; at += 1) {
-      const a = lowClasses[at] ?? '';
-      const b = highClasses[at] ?? '';
-      if (a === b) {
-        classes.push(a);
-        continue;
-      }
-      const key = `${a} ${b}`;
-      let name = renamed.get(key);
-      if (name === undefined) {
-        const lowBody = ruleBody(low.css, a);
-        const highBody = ruleBody(high.css, b);
-        const body =
-          lowBody === null || highBody === null
-            ? null
-            : heightRule(lowBody, highBody, lowHeight, highHeight);
-        if (body === null) return null;
-        name = `fs-${width}-${renamed.size + 1}`;
-        renamed.set(key, name);
-        rules.push(`.${name}{${body}}`);
-      }
+      const name = classFor(lowClasses[at] ?? '', highClasses[at] ?? '');
+      if (name === null) return null;
       classes.push(name);
     }
-    html.push(`class="${classes.join(' ')}"`);
-  }
-  return {width, html: html.join(''), css: [low.css, ...rules].join('\n')};
+    return `class="${classes.join(' ')}"`;
+  });
+  if (html === null) return null;
+  return {width, html, css: [low.css, ...rules].join('\n')};
 }
 
 const GROUP_MARKER = /^\[stylesheet-group="(\d+)"\]\{\}$/;
