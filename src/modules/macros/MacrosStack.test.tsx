@@ -3,6 +3,7 @@ import {act, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Provider} from 'react-redux';
 
+import {fakeUiClock} from '../../../test/fakeUiClock';
 import {setUpHttpTestServer} from '../../../test/httpTestServer';
 import type {MacrosStackParamList} from '../../core/navigation/routes';
 import {store} from '../../../test/appStore';
@@ -29,7 +30,9 @@ const ROUTES = [
   'MealDetail',
 ];
 
-// The dashboard at the root loads its day on focus.
+// The dashboard at the root loads its day on focus, and fills its rings on animation frames,
+// which a busy machine fires between two acts.
+fakeUiClock();
 setUpHttpTestServer();
 
 function renderStack() {

@@ -5,6 +5,7 @@ import React from 'react';
 import {settleAnswers} from '../../../../../test/addToMealFixtures';
 import {createAppProviders} from '../../../../../test/appProviders';
 import {dailySummary} from '../../../../../test/dailyDataFixtures';
+import {fakeUiClock} from '../../../../../test/fakeUiClock';
 import {heldReply} from '../../../../../test/heldReply';
 import {envelope, failure, setUpHttpTestServer} from '../../../../../test/httpTestServer';
 import {inputsWithoutTypeFace} from '../../../../../test/typeFaces';
@@ -19,6 +20,9 @@ import {getDailyMealLogs} from '../../dailyData/dailyDataThunks';
 import {MacrosStack} from '../../MacrosStack';
 import {caloriesOf, savedGramsOf, withMacroChange, targetsFormOf} from './macroTargetsForm';
 
+// The dashboard beneath fills its rings on animation frames, which a busy machine fires between
+// two acts.
+fakeUiClock();
 const server = setUpHttpTestServer();
 
 describe('the targets form', () => {
