@@ -168,6 +168,26 @@ describe('the routine choice', () => {
     expect(store.getState().auth.user_routine_id).toBe(9);
   });
 
+  it('keeps the later of two accepted activations answered out of order, also as the fallback', async () => {
+    setUp(3, 7, failure(409, 'Routine is archived'));
+    const first = heldReply();
+    server().route('POST', '/routines/select-routine/8', first.handler);
+    server().route('POST', '/routines/select-routine/9', envelope(null));
+    await openChoice();
+    fireEvent.press(screen.getByLabelText('Routine 8 details'));
+    await waitInAct(() => server().requests.some(r => r.path === '/routines/select-routine/8'));
+    expect(await act(() => activateRoutineOptimistically(store.dispatch, store.getState, 9))).toBe(
+      true,
+    );
+    first.release(envelope(null));
+    await settle();
+    expect(store.getState().auth.user_routine_id).toBe(9);
+
+    // The server holds 9: a refused activation puts 9 back, not the earlier answer's 8.
+    await act(() => activateRoutineOptimistically(store.dispatch, store.getState, 7));
+    expect(store.getState().auth.user_routine_id).toBe(9);
+  });
+
   it('puts back the last confirmed routine when two activations in a row are refused', async () => {
     setUp(3, 7, failure(409, 'Routine is archived'));
     const first = heldReply();
