@@ -108,7 +108,10 @@ export async function walkOnboardingWizard(page: Page, options: WalkOptions = {}
   await page.getByText('Estimated Weeks').waitFor();
   if (checks) {
     // 148 g, 197 g and 66 g: the calories are those of the rounded grams, as Home counts them.
-    await page.getByText(/^1974\s*kcal$/).first().waitFor();
+    await page
+      .getByText(/^1974\s*kcal$/)
+      .first()
+      .waitFor();
   }
   await screenshot('targets');
   await continueStep(page).click();
