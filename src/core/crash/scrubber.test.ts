@@ -38,6 +38,7 @@ describe('isSensitiveName', () => {
     ['APIKEY', true],
     ['user_password', true],
     ['jwt', true],
+    ['X-Amz-Signature', true],
     ['x-client-id', false],
     ['platform', false],
     ['api key', false],
