@@ -1,5 +1,6 @@
 import {onTokenRefreshed} from '../../core/http/apiClient';
 import {configureSession} from '../../core/session/sessionPort';
+import {describeError, logger} from '../../core/logger';
 import {registerSessionCleanup} from '../../core/session/endSession';
 import {resetAppState} from '../../core/store/resetApp';
 import type {AppPersistor, AppStore} from '../../core/store/types';
@@ -24,6 +25,7 @@ import {callStore} from '../../modules/call/callStore';
 import {chatStore} from '../../modules/chat/chatStore';
 import {socketManager} from '../../modules/chat/socketManager';
 import {workoutsStore} from '../../modules/workouts/workoutsStore';
+import {pushMessaging} from '../../platform/pushMessaging';
 import {installHeaderAccount} from './installHeaderAccount';
 
 /**
@@ -73,6 +75,15 @@ export function installStore(store: AppStore, persistor: AppPersistor): void {
   });
   registerSessionCleanup('delete-refresh-token', deleteRefreshToken);
   registerSessionCleanup('delete-access-token', deleteAccessToken);
+  // Nothing sent to the old token reaches a signed-out phone. Not awaited: the service may be
+  // unreachable, and the session ends all the same.
+  registerSessionCleanup('delete-push-token', () => {
+    pushMessaging
+      .deleteToken()
+      .catch((err: unknown) =>
+        logger.warn('Could not delete the push token at the session end', describeError(err)),
+      );
+  });
   registerSessionCleanup('flush', () => persistor.flush());
   registerSessionCleanup('purge', () => persistor.purge());
   installHeaderAccount();
