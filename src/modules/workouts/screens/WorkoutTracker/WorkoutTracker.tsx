@@ -13,6 +13,7 @@ import {DoubleCheckIcon} from '../../../../ui/icons';
 import {Images} from '../../../../ui/images';
 import {SPACING, useTheme, useThemedStyles} from '../../../../ui/theme';
 import {
+  FinishProblemDialog,
   RestTimeModal,
   WorkoutFinishModal,
   WorkoutPauseModal,
@@ -163,6 +164,11 @@ export function WorkoutTracker() {
             />
           </ModalWrapper>
         ) : null}
+        <FinishProblemDialog
+          problem={tracker.finishProblem}
+          onConfirm={tracker.handleFinishProblemConfirm}
+          onClose={tracker.handleFinishProblemClose}
+        />
         <WorkoutPauseModal
           visible={tracker.showPauseModal}
           onClose={tracker.handleClosePauseModal}
