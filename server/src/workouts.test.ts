@@ -244,6 +244,25 @@ describe('routines, workouts and sessions', () => {
     });
   });
 
+  it('refuses a second running session of a workout, and starts one once the first is paused', async () => {
+    const start = () =>
+      t.call('POST', '/workout-sessions/201/sessions', {token: alex, body: {routine_id: 101}});
+    const first = (await start()).body.result as Session;
+    const second = await start();
+    expect([second.status, second.body.error]).toEqual([409, 'SESSION_IN_PROGRESS']);
+    // Another workout is not held back.
+    expect(
+      (
+        await t.call('POST', '/workout-sessions/202/sessions', {
+          token: alex,
+          body: {routine_id: 101},
+        })
+      ).status,
+    ).toBe(200);
+    await t.call('PATCH', `/workout-sessions/${first.id}`, {token: alex, body: {status: 'paused'}});
+    expect((await start()).status).toBe(200);
+  });
+
   it('refuses a session of a workout outside the routine', async () => {
     const answer = await t.call('POST', '/workout-sessions/203/sessions', {
       token: alex,

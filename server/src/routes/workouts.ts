@@ -393,6 +393,13 @@ export const workoutRoutes: FeatureRoutes = async (app, {services}) => {
         throw new ApiError(404, 'Workout not found in this routine', 'NOT_FOUND');
       }
       const workout = workoutById(workoutId);
+      // One running session of a workout per user: a second device resumes it, or both count.
+      const running = training.sessions.some(
+        s => s.user_id === user.id && s.workout_id === workout.id && s.status === 'in_progress',
+      );
+      if (running) {
+        throw new ApiError(409, 'This workout is already in progress', 'SESSION_IN_PROGRESS');
+      }
       const now = new Date(services.now()).toISOString();
       const session: WorkoutSessionRecord = {
         id: training.nextSessionId++,
