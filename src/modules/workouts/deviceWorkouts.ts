@@ -47,6 +47,10 @@ export function decodeExerciseSetMap(value: unknown): ExerciseSetMap | undefined
   return map;
 }
 
+export function hasCompletedSet(map: ExerciseSetMap): boolean {
+  return Object.values(map).some(sets => sets.some(set => set.completed));
+}
+
 /** What the recovery needs of an `ActiveWorkoutSnapshot`. */
 export type RecoverableSnapshot = {
   sessionId: Id;

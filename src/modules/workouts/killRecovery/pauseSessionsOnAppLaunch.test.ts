@@ -228,6 +228,27 @@ describe('pauseSessionsOnAppLaunch', () => {
     },
   );
 
+  it('keeps the completed sets of a session the server no longer knows as a record without a session', async () => {
+    for (const [method, path] of [
+      ['GET', '/workout-sessions/s1'],
+      ['PATCH', '/workout-sessions/s1'],
+    ] as const) {
+      server().route(method, path, failure(404, 'Workout session not found'));
+    }
+    server().route('GET', '/workouts/12', envelope(workout(12)));
+    const key = storeSnapshot(12, {sessionId: 's1', timeElapsed: 600, exerciseSets: deviceSets});
+
+    await pauseSessionsOnAppLaunch();
+
+    expect(storage.has(key)).toBe(false);
+    expect(storedJson('paused_workout_12')).toEqual({
+      workoutId: 12,
+      timeElapsed: 600,
+      pausedAt: NOW - MINUTE,
+      exerciseSets: deviceSets,
+    });
+  });
+
   it('still pauses and removes the snapshot when the set steps fail', async () => {
     acceptWorkout12();
     server().route('PATCH', '/workout-sessions/set-logs', failure(422, 'Bad set'));

@@ -6,7 +6,9 @@ import type {Workout} from '../workoutsTypes';
 import {syncAllSetLogsToAPI} from '../setLogSync';
 import {
   decodeActiveWorkoutSnapshot,
+  hasCompletedSet,
   isActiveWorkoutKey,
+  writePausedWorkout,
   type RecoverableSnapshot,
 } from '../deviceWorkouts';
 
@@ -81,6 +83,29 @@ async function keepForNextLaunch(
   }
 }
 
+/**
+ * Keeps the completed sets of a workout whose session the server no longer knows as a paused
+ * record without a session, which the Workouts screen offers to save as a new workout.
+ */
+async function keepWithoutSession(
+  snapshot: RecoverableSnapshot,
+  duration: number | undefined,
+): Promise<void> {
+  const exerciseSets = snapshot.exerciseSets ?? {};
+  if (!hasCompletedSet(exerciseSets)) return;
+  logger.warn(`${TAG} Session ${String(snapshot.sessionId)} is gone; keeping its sets`);
+  try {
+    await writePausedWorkout({
+      workoutId: snapshot.workoutId,
+      timeElapsed: duration ?? 0,
+      pausedAt: snapshot.backgroundAt ?? Date.now(),
+      exerciseSets,
+    });
+  } catch (err) {
+    logger.error(`${TAG} Failed to keep the sets of a lost session:`, describeError(err));
+  }
+}
+
 async function recoverSnapshot(key: string): Promise<void> {
   const text = await keyValueStorage.getItem(key);
   if (!text) return;
@@ -130,6 +155,10 @@ async function recoverSnapshot(key: string): Promise<void> {
       // Without the pause the snapshot is the only record of this workout's time.
       await keepForNextLaunch(key, stored as Record<string, unknown>, snapshot, duration);
       return;
+    }
+    if (httpStatusOf(err) === 404) {
+      // The session is gone, not the network: its sets stay, to be saved as a new workout.
+      await keepWithoutSession(snapshot, duration);
     }
     // Sent again it would be refused again, at every launch.
     logger.warn(`${TAG} The server refused the pause for good; removing ${key}`, {
