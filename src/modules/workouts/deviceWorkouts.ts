@@ -197,3 +197,26 @@ export async function takeResumeSets(sessionId: Id): Promise<ExerciseSetMap | nu
   await keyValueStorage.removeItem(key);
   return decodeStoredSetMap(key, text);
 }
+
+/** Whether a device key holds one of the signed-in user's workout records. */
+export function isWorkoutRecordKey(key: string): boolean {
+  return (
+    key.startsWith(ACTIVE_WORKOUT_KEY_PREFIX) ||
+    key.startsWith(PAUSED_WORKOUT_KEY_PREFIX) ||
+    key.startsWith(RESUME_SESSION_KEY_PREFIX) ||
+    key === APP_KILL_RECOVERY_KEY
+  );
+}
+
+/**
+ * Removes every workout record of the device at the end of a session: they belong to the user
+ * who signed out, and no other account may be offered them. Each key is removed on its own.
+ */
+export async function removeWorkoutRecords(): Promise<void> {
+  const keys = (await keyValueStorage.getAllKeys()).filter(isWorkoutRecordKey);
+  const failures: unknown[] = [];
+  for (const key of keys) {
+    await keyValueStorage.removeItem(key).catch((err: unknown) => failures.push(err));
+  }
+  if (failures.length > 0) throw failures[0];
+}
