@@ -13,6 +13,7 @@ import {memoryAppLifecycle} from '../../platform/appLifecycle';
 import {memoryKeyValueStorage} from '../../platform/keyValueStorage';
 import {setAccessToken} from '../auth/authSlice';
 import {
+  LOG_STEP_HOLD_MS,
   SNAPSHOT_INTERVAL_MS,
   useWorkoutTracker,
   type UseWorkoutTrackerInput,
@@ -195,6 +196,24 @@ describe('logging sets', () => {
     expect(tracker.highlightedSet).toEqual({exerciseId: 8, setId: 201});
     expect(tracker.hasLoggedStep).toBe(true);
     expect(scroll).toHaveBeenCalledWith({index: 1, animated: true});
+  });
+
+  it('"Log Next Step" tapped twice at once logs one set, and the next once the first is shown', async () => {
+    serve();
+    await openTracker();
+    act(() => {
+      tracker.handleLogNextStep();
+      tracker.handleLogNextStep();
+    });
+    act(() => tracker.handleLogNextStep());
+    expect(setsNow(7)?.map(s => s.completed)).toEqual([true]);
+    expect(setsNow(8)?.map(s => s.completed)).toEqual([false, false]);
+    expect(tracker.isLogStepHeld).toBe(true);
+
+    act(() => jest.advanceTimersByTime(LOG_STEP_HOLD_MS));
+    expect(tracker.isLogStepHeld).toBe(false);
+    act(() => tracker.handleLogNextStep());
+    expect(setsNow(8)?.map(s => s.completed)).toEqual([true, false]);
   });
 
   it('with the rest timer on, waits for the rest dialog: Skip logs no rest, 60 logs 60', async () => {

@@ -43,6 +43,12 @@ export type HighlightedSet = {exerciseId: Id; setId: number};
 /** A set waiting for the rest dialog's report. */
 export type PendingRest = {exerciseId: Id; setId: number; exerciseName: string};
 
+/**
+ * After "Log Next Step" logs a set, further taps wait this long, so the logged set is seen
+ * before the next one can be: a double tap logs one set, not two.
+ */
+export const LOG_STEP_HOLD_MS = 350;
+
 /** The snapshot is rewritten this long after its latest write while nothing changes. */
 export const SNAPSHOT_INTERVAL_MS = 15000;
 
@@ -290,7 +296,25 @@ export function useWorkoutTracker(input: UseWorkoutTrackerInput) {
     setShowRestModal(true);
   }, []);
 
+  // The ref refuses a second tap before the state has drawn the button held.
+  const [isLogStepHeld, setIsLogStepHeld] = useState(false);
+  const logStepHold = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (logStepHold.current) clearTimeout(logStepHold.current);
+    },
+    [],
+  );
+  const holdLogStep = useCallback(() => {
+    setIsLogStepHeld(true);
+    logStepHold.current = setTimeout(() => {
+      logStepHold.current = null;
+      setIsLogStepHeld(false);
+    }, LOG_STEP_HOLD_MS);
+  }, []);
+
   const handleLogNextStep = useCallback(() => {
+    if (logStepHold.current) return;
     const {visibleExercises: exercises, exerciseSets: map, restTimerEnabled: rest} = latest.current;
     for (const [index, exercise] of exercises.entries()) {
       const open = setsOf(map, exercise.id).find(set => !set.completed);
@@ -301,12 +325,13 @@ export function useWorkoutTracker(input: UseWorkoutTrackerInput) {
       }
       expand(exercise.id);
       toggleAndSnapshot(exercise.id, open.id);
+      holdLogStep();
       setHighlightedSet({exerciseId: exercise.id, setId: open.id});
       setHasLoggedStep(true);
       scrollTo(index);
       return;
     }
-  }, [askForRest, expand, scrollTo, toggleAndSnapshot]);
+  }, [askForRest, expand, holdLogStep, scrollTo, toggleAndSnapshot]);
 
   const handleLogAllSteps = useCallback(() => {
     const {visibleExercises: exercises, exerciseSets: map} = latest.current;
@@ -468,6 +493,7 @@ export function useWorkoutTracker(input: UseWorkoutTrackerInput) {
     renderExerciseItem,
     keyExtractor,
     handleLogNextStep,
+    isLogStepHeld,
     handleLogAllSteps,
     handleToggleComplete: toggleAndSnapshot,
     clearHighlight,

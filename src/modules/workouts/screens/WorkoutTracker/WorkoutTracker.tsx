@@ -121,6 +121,7 @@ export function WorkoutTracker() {
                 title="Log Next Step"
                 variant="primary"
                 style={styles.logButton}
+                disabled={tracker.isLogStepHeld}
                 onPress={tracker.handleLogNextStep}
               />
               <TouchableOpacity
