@@ -9,6 +9,7 @@ import {appLifecycle} from '../../platform/appLifecycle';
 import type {Id} from '../auth';
 import {ExerciseAccordion} from './components/ExerciseAccordion';
 import {takeResumeSets, writeActiveWorkoutSnapshot} from './deviceWorkouts';
+import {plannedSetTime} from './durationEstimate';
 import {rebuildExerciseSets} from './sessionSetRebuild';
 import {sessionTotals} from './sessionSync';
 import {useExercise} from './useExercise';
@@ -74,6 +75,7 @@ function exerciseCounts(exercise: WorkoutExercise, sets: TrackerSet[]) {
   return {
     totalSets: counted.length,
     totalReps: counted.reduce((sum, set) => sum + (set.reps || 0), 0),
+    plannedSeconds: plannedSetTime(exercise.sets),
   };
 }
 

@@ -101,6 +101,21 @@ describe('ExercisesScreen', () => {
     expect(screen.getAllByTestId('exercise-card-placeholder')).toHaveLength(2);
   });
 
+  it('shows the planned time of a timed exercise in place of 0 reps', async () => {
+    const plank: WorkoutExercise = {
+      id: 5,
+      name: 'Plank',
+      sets: [
+        {id: 51, reps: 0, set_time: '1:30'},
+        {id: 52, reps: 0, set_time: 60},
+      ],
+    };
+    await renderScreen(workout({exercises: [exercise(1), plank]}));
+    expect(screen.getByText('2:30 Timed')).toBeTruthy();
+    expect(screen.getByText('8 Reps')).toBeTruthy();
+    expect(screen.queryByText('0 Reps')).toBeNull();
+  });
+
   it.each([
     [9, true],
     [8, false],
