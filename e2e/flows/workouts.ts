@@ -273,6 +273,8 @@ export const workoutFinishOffline: Flow = {
     await page.context().setOffline(true);
     await finishWorkout(page, tracker);
     await page.getByText('No', {exact: true}).click();
+    // A dialog that stays, not a passing toast, says the workout is not saved.
+    await page.getByText('Workout not saved', {exact: true}).waitFor();
     await page
       .getByText("Couldn't save your workout. Check your connection and try again.")
       .waitFor();
@@ -281,8 +283,7 @@ export const workoutFinishOffline: Flow = {
       throw new Error('the session should still run');
     }
     await page.context().setOffline(false);
-    await finishWorkout(page, tracker);
-    await page.getByText('No', {exact: true}).click();
+    await page.getByText('Try Again', {exact: true}).click();
     await page.getByTestId('workout-tracker-screen').waitFor({state: 'detached'});
     if ((await latestSession(devRequest)).status !== 'completed') {
       throw new Error('the session should be completed once online');
