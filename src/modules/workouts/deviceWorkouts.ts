@@ -55,6 +55,7 @@ export function hasCompletedSet(map: ExerciseSetMap): boolean {
 export type RecoverableSnapshot = {
   sessionId: Id;
   workoutId: Id;
+  userId?: Id;
   timeElapsed?: number;
   timerStartTime?: number;
   /** Epoch ms of the write. */
@@ -85,6 +86,7 @@ export function decodeActiveWorkoutSnapshot(value: unknown): DecodedSnapshot {
     snapshot: {
       sessionId,
       workoutId,
+      ...(isId(record.userId) ? {userId: record.userId} : {}),
       ...(timeElapsed !== undefined ? {timeElapsed} : {}),
       // 0 is no start time: the stopwatch was not running.
       ...(timerStartTime ? {timerStartTime} : {}),
@@ -141,6 +143,7 @@ export function decodePausedWorkout(key: string, text: string): PausedWorkout {
   return {
     workoutId: value.workoutId,
     ...(isId(value.sessionId) ? {sessionId: value.sessionId} : {}),
+    ...(isId(value.userId) ? {userId: value.userId} : {}),
     timeElapsed: finiteNumber(value.timeElapsed) ?? 0,
     pausedAt: finiteNumber(value.pausedAt) ?? 0,
     exerciseSets: decodeExerciseSetMap(value.exerciseSets) ?? {},

@@ -162,16 +162,24 @@ export async function resumeServerSession({
 export type KeptWorkout = {workoutId: Id; workoutName: string; record: PausedWorkout};
 
 /**
- * The first workout of the list with a paused record that names no session and holds a
- * completed set: the launch recovery keeps one when the server no longer knows its session.
+ * The first workout of the list with a paused record of the user's that names no session and
+ * holds a completed set: the launch recovery keeps one when the server no longer knows its
+ * session.
  */
 export async function findKeptWorkout(
   workouts: readonly RoutineWorkout[] | undefined,
+  userId: Id | null | undefined,
 ): Promise<KeptWorkout | null> {
+  if (!isId(userId)) return null;
   for (const workout of workouts ?? []) {
     try {
       const record = await readPausedWorkout(workout.id);
-      if (record && !isId(record.sessionId) && hasCompletedSet(record.exerciseSets)) {
+      const isUsersKept =
+        record !== null &&
+        !isId(record.sessionId) &&
+        String(record.userId) === String(userId) &&
+        hasCompletedSet(record.exerciseSets);
+      if (record && isUsersKept) {
         return {workoutId: workout.id, workoutName: workout.name, record};
       }
     } catch (err) {

@@ -11,7 +11,7 @@ import {resetAppState} from '../../core/store/resetApp';
 import {store} from '../../../test/appStore';
 import {memoryAppLifecycle} from '../../platform/appLifecycle';
 import {memoryKeyValueStorage} from '../../platform/keyValueStorage';
-import {setAccessToken} from '../auth/authSlice';
+import {AUTH_RECORDED_OUTCOMES, setAccessToken} from '../auth/authSlice';
 import {
   LOG_STEP_HOLD_MS,
   SNAPSHOT_INTERVAL_MS,
@@ -333,6 +333,13 @@ describe('the snapshot on the device', () => {
     await settle();
     expect(snapshots.length).toBe(count + 4);
     expect(lastSnapshot()).toMatchObject({timeElapsed: 15, backgroundAt: NOW + 15000});
+  });
+
+  it("names the signed-in account, so no other account's launch takes it up", async () => {
+    store.dispatch({type: AUTH_RECORDED_OUTCOMES.getUserById, payload: {user: {id: 2}}});
+    serve();
+    await openTracker();
+    expect(lastSnapshot()).toMatchObject({workoutId: 3, sessionId: 's1', userId: 2});
   });
 
   it('has no start time while the stopwatch is paused', async () => {

@@ -134,7 +134,9 @@ export function useWorkoutTracker(input: UseWorkoutTrackerInput) {
   }
 
   // Handlers and timers read the values of the latest render.
+  const userId = useAppSelector(state => state.auth.user?.id);
   const latest = useRef({
+    userId,
     workoutId,
     sessionId,
     exerciseSets,
@@ -147,6 +149,7 @@ export function useWorkoutTracker(input: UseWorkoutTrackerInput) {
   });
   useEffect(() => {
     latest.current = {
+      userId,
       workoutId,
       sessionId,
       exerciseSets,
@@ -169,6 +172,7 @@ export function useWorkoutTracker(input: UseWorkoutTrackerInput) {
     const snapshot: ActiveWorkoutSnapshot = {
       workoutId: current.workoutId,
       sessionId: current.sessionId,
+      ...(isId(current.userId) ? {userId: current.userId} : {}),
       timeElapsed,
       backgroundAt: now,
       ...(current.timer.isPaused ? {} : {timerStartTime: now - timeElapsed * 1000}),

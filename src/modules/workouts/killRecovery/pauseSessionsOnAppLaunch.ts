@@ -1,7 +1,9 @@
 import {httpStatusOf} from '../../../core/http/apiErrors';
 import {describeError, logger} from '../../../core/logger';
 import {keyValueStorage} from '../../../platform/keyValueStorage';
-import {WorkoutsApi} from '../workoutsApi';
+import type {Id} from '../../auth';
+import {isId, WorkoutsApi} from '../workoutsApi';
+import {workoutsStore} from '../workoutsStore';
 import type {Workout} from '../workoutsTypes';
 import {syncAllSetLogsToAPI} from '../setLogSync';
 import {
@@ -13,6 +15,13 @@ import {
 } from '../deviceWorkouts';
 
 const TAG = '[App Kill Recovery]';
+
+const sameId = (a: Id, b: Id) => String(a) === String(b);
+
+function signedInUserId(): Id | undefined {
+  const id = workoutsStore.getState().auth.user?.id;
+  return isId(id) ? id : undefined;
+}
 const LIST_KEYS_ATTEMPTS = 3;
 const LIST_KEYS_RETRY_MS = 200;
 
@@ -93,10 +102,16 @@ async function keepWithoutSession(
 ): Promise<void> {
   const exerciseSets = snapshot.exerciseSets ?? {};
   if (!hasCompletedSet(exerciseSets)) return;
+  // The server answers 404 for another account's session too: only the owner's sets stay.
+  const userId = signedInUserId();
+  if (snapshot.userId === undefined || userId === undefined || !sameId(snapshot.userId, userId)) {
+    return;
+  }
   logger.warn(`${TAG} Session ${String(snapshot.sessionId)} is gone; keeping its sets`);
   try {
     await writePausedWorkout({
       workoutId: snapshot.workoutId,
+      userId,
       timeElapsed: duration ?? 0,
       pausedAt: snapshot.backgroundAt ?? Date.now(),
       exerciseSets,
@@ -117,6 +132,13 @@ async function recoverSnapshot(key: string): Promise<void> {
   }
   const {snapshot} = decoded;
   const {sessionId, workoutId, exerciseSets} = snapshot;
+  const userId = signedInUserId();
+  if (snapshot.userId !== undefined && userId !== undefined && !sameId(snapshot.userId, userId)) {
+    // Another account's workout: its session is not this user's to pause.
+    logger.warn(`${TAG} ${key} belongs to another account; removing it`);
+    await keyValueStorage.removeItem(key);
+    return;
+  }
   const duration = durationOf(snapshot, Date.now());
 
   // Each server step runs whether or not the one before it succeeded.

@@ -152,7 +152,7 @@ describe('the Workouts screen', () => {
     const sets = {'7': [{id: 1, weight: 60, reps: 8, completed: true, restTime: null}]};
     memoryKeyValueStorage.entries.set(
       'paused_workout_2',
-      JSON.stringify({workoutId: 2, timeElapsed: 600, pausedAt: 1, exerciseSets: sets}),
+      JSON.stringify({workoutId: 2, userId: 2, timeElapsed: 600, pausedAt: 1, exerciseSets: sets}),
     );
     serveRoutine(9, envelope(routine(9, [item(1), item(2)])));
     server().route('POST', '/workout-sessions/2/sessions', envelope({id: 's-new'}));
@@ -171,6 +171,20 @@ describe('the Workouts screen', () => {
     });
     expect(server().requests.find(r => r.method === 'POST')?.body).toEqual({routine_id: 9});
     expect(memoryKeyValueStorage.entries.has('paused_workout_2')).toBe(false);
+  });
+
+  it("offers no other account's kept sets", async () => {
+    signIn(9);
+    const sets = {'7': [{id: 1, weight: 60, reps: 8, completed: true, restTime: null}]};
+    memoryKeyValueStorage.entries.set(
+      'paused_workout_2',
+      JSON.stringify({workoutId: 2, userId: 5, timeElapsed: 600, pausedAt: 1, exerciseSets: sets}),
+    );
+    serveRoutine(9, envelope(routine(9, [item(1), item(2)])));
+    renderScreen();
+    await waitInAct(() => screen.queryByText('Workout 2') !== null);
+    await settle();
+    expect(screen.queryByText(/^Save /)).toBeNull();
   });
 
   it("shows no resume bar to a coach in the client's account", async () => {

@@ -76,10 +76,10 @@ export function useWorkoutsScreen() {
     useCallback(() => {
       if (!isRoutineCurrent || isLoading) return;
       const read = ++keptRead.current;
-      void findKeptWorkout(workouts).then(found => {
+      void findKeptWorkout(workouts, userId).then(found => {
         if (read === keptRead.current) setKept(found);
       });
-    }, [workouts, isRoutineCurrent, isLoading]),
+    }, [workouts, isRoutineCurrent, isLoading, userId]),
   );
   const [isSavingKept, setIsSavingKept] = useState(false);
   const saveKept = useCallback(async () => {
