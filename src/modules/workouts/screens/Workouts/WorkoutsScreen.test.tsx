@@ -75,6 +75,24 @@ function signIn(routineId: number | null) {
   store.dispatch(setUserRoutineId(routineId));
 }
 
+const keptSets = {'7': [{id: 1, weight: 60, reps: 8, completed: true, restTime: null}]};
+
+/** Signs user 2 in, with sets of Workout 2 kept on the device for the given account. */
+function signInWithKeptSets(owner: number) {
+  signIn(9);
+  memoryKeyValueStorage.entries.set(
+    'paused_workout_2',
+    JSON.stringify({
+      workoutId: 2,
+      userId: owner,
+      timeElapsed: 600,
+      pausedAt: 1,
+      exerciseSets: keptSets,
+    }),
+  );
+  serveRoutine(9, envelope(routine(9, [item(1), item(2)])));
+}
+
 /** Lets every request the app has made be answered and its answer applied. */
 const settle = () => server().settle();
 
@@ -148,13 +166,7 @@ describe('the Workouts screen', () => {
   });
 
   it('offers to save sets kept from a lost session as a new workout, and opens them in a new session', async () => {
-    signIn(9);
-    const sets = {'7': [{id: 1, weight: 60, reps: 8, completed: true, restTime: null}]};
-    memoryKeyValueStorage.entries.set(
-      'paused_workout_2',
-      JSON.stringify({workoutId: 2, userId: 2, timeElapsed: 600, pausedAt: 1, exerciseSets: sets}),
-    );
-    serveRoutine(9, envelope(routine(9, [item(1), item(2)])));
+    signInWithKeptSets(2);
     server().route('POST', '/workout-sessions/2/sessions', envelope({id: 's-new'}));
     renderScreen();
     await waitInAct(() => screen.queryByText('Save Workout 2 as a new workout') !== null);
@@ -167,20 +179,14 @@ describe('the Workouts screen', () => {
       routineType: 'coach_assigned',
       sessionId: 's-new',
       initialTimeElapsed: 600,
-      initialExerciseSets: sets,
+      initialExerciseSets: keptSets,
     });
     expect(server().requests.find(r => r.method === 'POST')?.body).toEqual({routine_id: 9});
     expect(memoryKeyValueStorage.entries.has('paused_workout_2')).toBe(false);
   });
 
   it("offers no other account's kept sets", async () => {
-    signIn(9);
-    const sets = {'7': [{id: 1, weight: 60, reps: 8, completed: true, restTime: null}]};
-    memoryKeyValueStorage.entries.set(
-      'paused_workout_2',
-      JSON.stringify({workoutId: 2, userId: 5, timeElapsed: 600, pausedAt: 1, exerciseSets: sets}),
-    );
-    serveRoutine(9, envelope(routine(9, [item(1), item(2)])));
+    signInWithKeptSets(5);
     renderScreen();
     await waitInAct(() => screen.queryByText('Workout 2') !== null);
     await settle();
