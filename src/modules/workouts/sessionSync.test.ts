@@ -196,14 +196,15 @@ describe('set-log sync', () => {
     },
   );
 
-  it.each([
-    ['completed-only', syncCompletedSetLogs],
-    ['full', syncAllSetLogs],
-    ['clearing', clearAllSetLogs],
-    ['un-logging', unlogCompletedSets],
+  it.each<[string, (given: SessionSyncInput) => Promise<unknown>, unknown]>([
+    ['completed-only', syncCompletedSetLogs, false],
+    ['full', syncAllSetLogs, false],
+    ['clearing', clearAllSetLogs, false],
+    ['un-logging', unlogCompletedSets, false],
+    ['routine update', buildSyncPayload, null],
   ])(
-    'a %s write into a session finished elsewhere sends nothing and fails',
-    async (_case, write) => {
+    'a %s write from a session finished elsewhere sends nothing and fails',
+    async (_case, write, failed) => {
       serveSession(numberedLogs(3).map(log => ({...log, is_completed: true})));
       server().route(
         'GET',
@@ -216,7 +217,7 @@ describe('set-log sync', () => {
         }),
       );
 
-      await expect(write(input([done(1), open(2), open(3)]))).resolves.toBe(false);
+      await expect(write(input([done(1), open(2), open(3)]))).resolves.toBe(failed);
       expect(setLogWrites()).toEqual([]);
     },
   );

@@ -267,7 +267,8 @@ function plannedFields(set: TrackerSet): Omit<ExerciseSetSyncEntry, 'set_id' | '
 /**
  * The routine's planned sets as they were done, per exercise: each device set under the
  * planned set its log came from (or as a new one), then every planned set that no device set
- * reached, with its log's values. Null when there is nothing to send or the read failed.
+ * reached, with its log's values. Null when there is nothing to send, the read failed or the
+ * session was already completed.
  */
 export function buildSyncPayload(input: SessionSyncInput): Promise<ExerciseSyncPayload[] | null> {
   if (!isId(input.sessionId)) return Promise.resolve(null);
@@ -275,6 +276,8 @@ export function buildSyncPayload(input: SessionSyncInput): Promise<ExerciseSyncP
   return inSessionQueue(sessionId, async () => {
     try {
       const session = await WorkoutsApi.fetchWorkoutSession(sessionId);
+      // Finished on another device: this device's sets are not the workout as it was done.
+      if (session.status === 'completed') return null;
       const index = indexExerciseLogs(session);
       const lists = new Map<string, ExerciseSetSyncEntry[]>();
       const keyOfLog = new Map<string, string>();

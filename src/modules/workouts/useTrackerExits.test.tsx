@@ -465,6 +465,16 @@ describe('finishing', () => {
     },
   );
 
+  it('"Yes" on a session finished elsewhere updates no routine and says so', async () => {
+    serve();
+    await openWithRoutine('coach_assigned');
+    server().route('GET', '/workout-sessions/s1', envelope({...session, status: 'completed'}));
+    await run(() => tracker.handleConfirmFinish());
+    await run(() => tracker.handleSyncConfirm());
+    expect(sent().filter(line => line.startsWith('PATCH'))).toEqual([]);
+    expect(tracker.finishProblem).toEqual({kind: 'finished-elsewhere'});
+  });
+
   it.each([
     ['the set logs', {setLogs: 'close' as Reply}, 0],
     ['the status', {status: failure(503, 'Down')}, 1],
