@@ -222,7 +222,9 @@ export function ExerciseAccordion({
             </View>
             <View style={styles.count}>
               <TiltedPersonIcon color={theme.primary[100]} />
-              <CustomText color={theme.white[75]}>{workFigureText(totalReps, plannedSeconds)}</CustomText>
+              <CustomText color={theme.white[75]}>
+                {workFigureText(totalReps, plannedSeconds)}
+              </CustomText>
             </View>
           </View>
         </View>
