@@ -24,6 +24,7 @@ import {CALL_LISTENERS} from '../../modules/call/callListeners';
 import {callStore} from '../../modules/call/callStore';
 import {chatStore} from '../../modules/chat/chatStore';
 import {socketManager} from '../../modules/chat/socketManager';
+import {removeWorkoutRecords} from '../../modules/workouts/deviceWorkouts';
 import {workoutsStore} from '../../modules/workouts/workoutsStore';
 import {pushMessaging} from '../../platform/pushMessaging';
 import {installHeaderAccount} from './installHeaderAccount';
@@ -73,6 +74,7 @@ export function installStore(store: AppStore, persistor: AppPersistor): void {
   registerSessionCleanup('reset-sections', () => {
     store.dispatch(resetAppState());
   });
+  registerSessionCleanup('workout-records', removeWorkoutRecords);
   registerSessionCleanup('delete-refresh-token', deleteRefreshToken);
   registerSessionCleanup('delete-access-token', deleteAccessToken);
   // Nothing sent to the old token reaches a signed-out phone. Not awaited: the service may be
