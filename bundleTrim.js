@@ -331,6 +331,23 @@ const UNUSED_RE_EXPORTS = [
     names: ['Button', 'Lazy'],
   },
   {
+    // LiveKit's entry point loads shims for its `registerGlobals`: Hermes has the well-known
+    // symbols, `Promise.allSettled` and `Array.prototype.at`, and the app sends no data
+    // streams (the web streams). The app registers the globals it needs itself, so the
+    // library's `registerGlobals`, which calls these shims, is not to be used. "../../"
+    // steps out of the scoped package.
+    pkg: '@livekit/react-native',
+    entryPoints: ['src/index.'],
+    emptied: [
+      '../../well-known-symbols/',
+      '../../promise.allsettled/',
+      '../../array.prototype.at/',
+      '../../web-streams-polyfill/',
+    ],
+    imports: ['@livekit/react-native'],
+    names: ['registerGlobals'],
+  },
+  {
     // Dates are only formatted: the en-US locale's parsing patterns and its wordings of
     // distances and relative days (for parse, formatDistance*, formatDuration and
     // formatRelative) are not used.
