@@ -13,7 +13,7 @@ import {join} from 'node:path';
 import vm from 'node:vm';
 
 const ROOT = join(__dirname, '..');
-const BUNDLE = join(ROOT, 'dist-android', 'index.android.bundle');
+const BUNDLE = process.argv[2] ?? join(ROOT, 'dist-android', 'index.android.bundle');
 const APP_KEY = 'fitvane_mobile';
 const ROOT_TAG = 11;
 
@@ -211,7 +211,6 @@ function reactNativeNames(): Set<string> {
 
 async function runBundle(): Promise<number> {
   const ui = fabricUIManager();
-  const pending: Array<() => void> = [];
   let timerId = 0;
   const timers = new Map<number, () => void>();
   const addTimer = (callback: () => void) => {
@@ -239,7 +238,10 @@ async function runBundle(): Promise<number> {
     nativePerformanceNow: () => performance.now(),
     nativeLoggingHook: (message: string, level: number) => log(level, message),
     __turboModuleProxy: (name: string) => nativeModule(name),
-    nativeModuleProxy: new Proxy({}, {get: (_target, name) => typeof name === 'string' ? nativeModule(name) : undefined}),
+    nativeModuleProxy: new Proxy(
+      {},
+      {get: (_target, name) => (typeof name === 'string' ? nativeModule(name) : undefined)},
+    ),
     nativeFabricUIManager: new Proxy(ui.manager, {
       get(target, key) {
         if (typeof key === 'string' && !(key in target)) fail(`Fabric has no ${key}`);
@@ -288,8 +290,7 @@ async function runBundle(): Promise<number> {
   try {
     vm.runInContext(code, context, {filename: 'index.android.bundle'});
     const registry = sandbox.RN$AppRegistry as
-      | {runApplication: (key: string, params: object) => void}
-      | undefined;
+      {runApplication: (key: string, params: object) => void} | undefined;
     if (!registry) throw new Error('the bundle left no AppRegistry for the host to start');
     registry.runApplication(APP_KEY, {rootTag: ROOT_TAG, initialProps: {}, fabric: true});
     // Run what the first render queued, its microtasks between rounds, a bounded number
@@ -303,7 +304,6 @@ async function runBundle(): Promise<number> {
   } catch (err) {
     fail(`thrown: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
   }
-  void pending;
   return ui.commits;
 }
 
