@@ -33,6 +33,12 @@ function devicePosition({coords, timestamp}: GeolocationResponse): DevicePositio
   };
 }
 
+type OneShotWaiter = {
+  onFix: (position: DevicePosition) => void;
+  onError: (error: LocationError) => void;
+  timer: ReturnType<typeof setTimeout> | null;
+};
+
 /**
  * The community geolocation library on the fused provider. The library observes with the
  * options of the first watch and numbers its watches by how many are running, so a second
@@ -43,6 +49,8 @@ function devicePosition({coords, timestamp}: GeolocationResponse): DevicePositio
 export class PhoneLocation implements Location {
   private nextHandle = 1;
   private running: {handle: number; watchId: number} | null = null;
+  /** The reads waiting on the native one-shot in flight, or null when none is. */
+  private oneShot: Set<OneShotWaiter> | null = null;
 
   configure(config: Parameters<Location['configure']>[0]): void {
     Geolocation.setRNConfiguration(config);
@@ -70,10 +78,37 @@ export class PhoneLocation implements Location {
     if (this.running?.handle === handle) this.stopRunning();
   }
 
+  /**
+   * On the Play-services path the library ignores `timeout` and keeps one callback: a second
+   * native read would take the first one's place and leave its updates running. So one
+   * native read is in flight at a time and every read made meanwhile shares its answer; each
+   * read gives up on its own timeout, here.
+   */
   getCurrentPosition(...[onFix, onError, options]: Parameters<Location['getCurrentPosition']>) {
+    const waiter: OneShotWaiter = {onFix, onError, timer: null};
+    if (Number.isFinite(options.timeout)) {
+      waiter.timer = setTimeout(() => {
+        this.oneShot?.delete(waiter);
+        onError({code: TIMEOUT, message: 'Location request timed out.'});
+      }, options.timeout);
+    }
+    if (this.oneShot) {
+      this.oneShot.add(waiter);
+      return;
+    }
+    const waiters = new Set([waiter]);
+    this.oneShot = waiters;
+    const settle = (answer: (each: OneShotWaiter) => void) => {
+      if (this.oneShot === waiters) this.oneShot = null;
+      for (const each of [...waiters]) {
+        if (each.timer !== null) clearTimeout(each.timer);
+        answer(each);
+      }
+      waiters.clear();
+    };
     Geolocation.getCurrentPosition(
-      position => onFix(devicePosition(position)),
-      error => onError(locationError(error)),
+      position => settle(each => each.onFix(devicePosition(position))),
+      error => settle(each => each.onError(locationError(error))),
       options,
     );
   }
