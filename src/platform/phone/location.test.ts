@@ -138,6 +138,36 @@ describe('location on the community geolocation library', () => {
     expect(fixes[0]?.coords.latitude).toBe(47.4);
   });
 
+  it.each([
+    ['a fix without them (0, as Android writes)', 0, 0, 0, undefined, [null, null, null, null]],
+    ['a fix with them', 412.5, 2.5, 90, 3, [412.5, 2.5, 90, 3]],
+  ])(
+    'reads altitude, speed, heading and their accuracy of %s',
+    (_name, altitude, speed, heading, altitudeAccuracy, expected) => {
+      const fixes: DevicePosition[] = [];
+      locationService.watchPosition(
+        position => fixes.push(position),
+        () => undefined,
+        OPTIONS,
+      );
+      const raw = fix(47.4);
+      fakeGeolocation.emit({
+        ...raw,
+        coords: {
+          ...raw.coords,
+          altitude,
+          speed,
+          heading,
+          altitudeAccuracy: altitudeAccuracy as never,
+        },
+      });
+      const coords = fixes[0]?.coords;
+      expect([coords?.altitude, coords?.speed, coords?.heading, coords?.altitudeAccuracy]).toEqual(
+        expected,
+      );
+    },
+  );
+
   describe('one-shot reads made while one is in flight', () => {
     const READ = {timeout: 15000, maximumAge: 0, enableHighAccuracy: true};
     beforeEach(() => jest.useFakeTimers());

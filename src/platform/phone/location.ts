@@ -18,16 +18,23 @@ function locationError({code, message}: GeolocationError): LocationError {
   return {code: isKnown ? code : POSITION_UNAVAILABLE, message};
 }
 
+/**
+ * On Android the library writes Location's getAltitude, getBearing and getSpeed whatever the
+ * fix has, and those are 0 for a fix without them; it writes no altitude accuracy at all.
+ * So 0 there reads as missing, as does a true 0, which the library cannot tell apart.
+ */
+const reading = (value: number | null | undefined) => (value ? value : null);
+
 function devicePosition({coords, timestamp}: GeolocationResponse): DevicePosition {
   return {
     coords: {
       latitude: coords.latitude,
       longitude: coords.longitude,
-      altitude: coords.altitude,
+      altitude: reading(coords.altitude),
       accuracy: coords.accuracy,
-      altitudeAccuracy: coords.altitudeAccuracy,
-      speed: coords.speed,
-      heading: coords.heading,
+      altitudeAccuracy: reading(coords.altitudeAccuracy),
+      speed: reading(coords.speed),
+      heading: reading(coords.heading),
     },
     timestamp,
   };
