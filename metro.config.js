@@ -26,6 +26,7 @@ const FILE_SUBPATHS = {
 
 const {
   UNUSED_RE_EXPORTS,
+  madeModulesFolder,
   SENTRY_ATTRIBUTES,
   writeSentryAttributes,
   CSS_FILTER,
@@ -75,6 +76,8 @@ const defaults = getDefaultConfig(__dirname);
 const {minifierConfig} = defaults.transformer;
 
 module.exports = mergeConfig(defaults, {
+  // The made modules live outside the project; Metro bundles only files it watches.
+  watchFolders: [madeModulesFolder(__dirname)],
   resolver: {resolveRequest},
   transformer: {
     // Each module runs when it is first used rather than at start-up.
