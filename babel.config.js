@@ -18,7 +18,9 @@ const BUILD_SETTINGS = [
 
 module.exports = api => {
   const isTest = api.env('test');
-  if (!isTest) process.env.MAPS_API_KEY_GIVEN = process.env.MAPS_API_KEY ? 'true' : '';
+  // Whether Gradle gets a map key; the config is read anew when that changes.
+  const isMapKeyGiven = api.cache.using(() => Boolean(process.env.MAPS_API_KEY));
+  if (!isTest) process.env.MAPS_API_KEY_GIVEN = isMapKeyGiven ? 'true' : '';
   return {
     // Smaller compiled code: exports are not declared `undefined` ahead of their definitions
     // (nothing reads an export before its module ran), and classes are only ever called with
