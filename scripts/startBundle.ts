@@ -75,6 +75,7 @@ const METHODS: Record<string, Record<string, (...args: never[]) => unknown>> = {
 };
 
 const asked = new Map<string, number>();
+const facilitiesOff: string[] = [];
 let provided = new Set<string>();
 
 /**
@@ -220,6 +221,8 @@ async function runBundle(): Promise<number> {
   };
   const log = (level: number, message: string) => {
     if (level >= 3) fail(`console.error: ${message}`);
+    // A facility a build without its key leaves off says so once.
+    else if (message.includes('Off in this build')) facilitiesOff.push(message);
   };
   // What a bridgeless Hermes runtime has beside the language: the host's timers, the
   // microtask queue, a logging hook, the module registries and Fabric. No DOMException,
@@ -286,6 +289,7 @@ async function runBundle(): Promise<number> {
     },
   });
   process.on('unhandledRejection', reason => fail(`unhandled rejection: ${String(reason)}`));
+  process.on('uncaughtException', err => fail(`uncaught: ${err.stack ?? err.message}`));
   const code = readFileSync(BUNDLE, 'utf8');
   try {
     vm.runInContext(code, context, {filename: 'index.android.bundle'});
@@ -319,6 +323,7 @@ async function main(): Promise<void> {
       console.log(`  ${known ? ' ' : '!'} ${name}`);
       if (!known) fail(`no autolinked library or app module provides ${name}`);
     }
+    for (const message of facilitiesOff) console.log(message);
     console.log(`The first render committed ${commits} times.`);
     if (commits === 0) fail('the first render committed nothing');
     if (failures.length > 0) {
