@@ -6,6 +6,8 @@
  * and fails on any exception, error report, unhandled rejection or read of a module the
  * resolver emptied (bundleTrim.js). It prints the native modules start-up asked for and
  * fails on one that neither an autolinked library nor the app's own Kotlin provides.
+ * CI builds the bundle with placeholder build settings (.ci/run): a bundle without them stops
+ * at the first missing setting, as it would on a phone. A bundle's path may be given.
  */
 import {spawnSync} from 'node:child_process';
 import {existsSync, readdirSync, readFileSync, statSync} from 'node:fs';
