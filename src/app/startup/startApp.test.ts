@@ -16,7 +16,6 @@ import {
 } from '../../modules/auth/tokenStorage';
 import {memorySecureStore} from '../../platform/secureStore';
 import {crashReportingOptions} from './crashReportingOptions';
-import {ensureDomException} from './domException';
 import {APP_REGISTRY_NAME, startApp} from './startApp';
 
 const RootView = () => null;
@@ -147,25 +146,6 @@ describe('start-up', () => {
       notification: {id: 'activity-tracking-session'},
     });
     expect(takeActivityNotificationOpen()).toBe(true);
-  });
-});
-
-describe('the missing DOMException', () => {
-  it('is defined with a message and a name defaulting to "Error"', () => {
-    const target: {DOMException?: unknown} = {};
-    ensureDomException(target);
-    const Ctor = target.DOMException as new (message?: string, name?: string) => Error;
-    const plain = new Ctor();
-    expect(plain).toBeInstanceOf(Error);
-    expect([plain.message, plain.name]).toEqual(['', 'Error']);
-    expect(new Ctor('gone', 'AbortError').name).toBe('AbortError');
-  });
-
-  it('is left alone when the runtime has one', () => {
-    const existing = class {};
-    const target: {DOMException?: unknown} = {DOMException: existing};
-    ensureDomException(target);
-    expect(target.DOMException).toBe(existing);
   });
 });
 
