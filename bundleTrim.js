@@ -133,8 +133,6 @@ const UNUSED_RE_EXPORTS = [
       'src/private/components/virtualcollection/dom/getScrollParent.',
     ],
     imports: ['react-native'],
-    // The packages whose code the check reads too: every one that imports React Native.
-    checksLibraries: true,
     names: [
       'ActionSheetIOS',
       'PushNotificationIOS',
@@ -305,7 +303,6 @@ const UNUSED_RE_EXPORTS = [
       'lib/module/useScrollToTop.',
     ],
     imports: ['@react-navigation/native'],
-    checksLibraries: true,
     names: [
       'createStandardNavigationFactories',
       'createStaticNavigation',
@@ -327,7 +324,6 @@ const UNUSED_RE_EXPORTS = [
     entryPoints: ['lib/module/index.', 'src/index.'],
     emptied: ['lib/module/Button.', 'lib/module/Lazy.', 'src/Button.', 'src/Lazy.'],
     imports: ['@react-navigation/elements'],
-    checksLibraries: true,
     names: ['Button', 'Lazy'],
   },
   {
