@@ -28,9 +28,12 @@ function hermesBytecodeBytes(projectRoot: string, bundleFile: string): number | 
   const hermesc = join(projectRoot, ...HERMESC);
   if (process.platform !== 'linux' || !existsSync(hermesc)) return null;
   const output = `${bundleFile}.hbc`;
-  const compiling = spawnSync(hermesc, ['-emit-binary', '-O', '-w', '-out', output, bundleFile], {
-    encoding: 'utf8',
-  });
+  // The release build's flags: optimised, with a source map beside (which changes the output).
+  const compiling = spawnSync(
+    hermesc,
+    ['-emit-binary', '-O', '-output-source-map', '-w', '-out', output, bundleFile],
+    {encoding: 'utf8'},
+  );
   if (compiling.status !== 0) {
     throw new Error(`hermesc failed (exit ${compiling.status})\n${compiling.stderr ?? ''}`);
   }
