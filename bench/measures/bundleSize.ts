@@ -7,7 +7,7 @@ import type {Measure} from '../lib/measure';
 import type {SourceMap} from '../lib/sourceMapSizes';
 
 /** What the whole Android bundle of the finished app may weigh (.ci/run prints it too). */
-export const ANDROID_BUNDLE_BUDGET_BYTES = 6_000_000;
+export const ANDROID_BUNDLE_BUDGET_BYTES = 5_000_000;
 
 /** What the bundle may weigh without the device libraries of the phone forms. */
 export const APP_BUNDLE_BUDGET_BYTES = 3_000_000;
