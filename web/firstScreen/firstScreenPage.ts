@@ -185,7 +185,7 @@ function bootScript(columnWidth: number, widths: readonly number[]): string {
   var width = view ? Math.round(view.width * view.scale) : page.clientWidth;
   var height = view ? Math.round(view.height * view.scale) : page.clientHeight;
   // The widest drawing that fits the column: a width between two drawn ones shows the
-  // narrower one, centred, until the app draws its own.
+  // narrower one until the app draws its own.
   var column = Math.min(width, ${columnWidth});
   var widths = ${JSON.stringify([...widths].sort((a, b) => a - b))};
   var drawn = widths.filter(function (w) { return w <= column; });
