@@ -452,6 +452,28 @@ const UNUSED_RE_EXPORTS = [
     ],
   },
   {
+    // Crash reports take no user feedback: the SDK's feedback widget (form, button, shake to
+    // report, its provider and integration) is not used. Its `wrap` puts the widget's provider
+    // round the root, so the app wraps its root itself (src/platform/phone/crashReporting.tsx).
+    pkg: '@sentry/react-native',
+    entryPoints: ['dist/js/index.js', 'dist/js/sdk.js', 'dist/js/integrations/exports.js'],
+    emptied: ['dist/js/feedback/'],
+    imports: ['@sentry/react-native'],
+    names: [
+      'FeedbackButton',
+      'FeedbackForm',
+      'FeedbackWidget',
+      'showFeedbackForm',
+      'showFeedbackWidget',
+      'enableFeedbackOnShake',
+      'disableFeedbackOnShake',
+      'showFeedbackButton',
+      'hideFeedbackButton',
+      'feedbackIntegration',
+      'wrap',
+    ],
+  },
+  {
     // The call draws its own screens from the room's events: LiveKit's React hooks, its room
     // and visualiser components and the deprecated view and hooks (which bring in
     // @livekit/components-react) are not used; the app takes the globals, the audio session
