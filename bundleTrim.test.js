@@ -171,14 +171,26 @@ describe('entry-point exports the Android bundle leaves out', () => {
     },
   );
 
-  it.each(UNUSED_RE_EXPORTS.filter(trim => trim.checksLibraries).map(trim => [trim.pkg, trim]))(
+  // Each trimmed package is checked against every installed library that depends on it (a
+  // trim no library depends on has nothing to break there). The libraries named here never
+  // reach the bundle: Sentry's build-time plugins, and LiveKit's React components, which only
+  // its emptied hooks and components import (VideoTrack takes a type only).
+  const NOT_BUNDLED =
+    /^node_modules\/@(sentry\/bundler-plugins|livekit\/components-(core|react))\//;
+
+  it.each(UNUSED_RE_EXPORTS.map(trim => [trim.pkg, trim]))(
     'no installed library takes from %s what its entry point no longer carries',
     (pkg, {imports, names}) => {
-      const libraries = libraryFilesUsing(pkg).filter(({file}) => !isLeftOutOfBundle(file));
-      expect(libraries.length).toBeGreaterThan(0);
+      const libraries = libraryFilesUsing(pkg).filter(
+        ({file}) => !isLeftOutOfBundle(file) && !NOT_BUNDLED.test(file),
+      );
       expect(usesOfDropped(libraries, imports, names, {strict: false})).toEqual([]);
     },
   );
+
+  it('reads the libraries of a trimmed package', () => {
+    expect(libraryFilesUsing('react-native').length).toBeGreaterThan(100);
+  });
 
   it('reads the imports the check relies on', () => {
     const code = [

@@ -4,6 +4,7 @@ import {fileURLToPath} from 'node:url';
 
 import {appModuleSideEffects} from './web/appModuleEffects';
 import {firstScreenPrerender} from './web/firstScreen/prerenderPlugin';
+import {inlineSmallStyleSheets} from './web/inlineStyleSheets';
 
 // Platform-specific files first, as Metro does for the web platform.
 const extensions = [
@@ -49,7 +50,7 @@ export default defineConfig(({mode}) => {
 
   return {
     root: 'web',
-    plugins: [react(), firstScreenPrerender()],
+    plugins: [react(), inlineSmallStyleSheets(), firstScreenPrerender()],
     define,
     resolve: {
       // Only the exact 'react-native'; 'react-native-svg' and the like resolve normally.

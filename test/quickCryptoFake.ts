@@ -1,31 +1,41 @@
 import {createHash as nodeCreateHash, type Hash} from 'node:crypto';
 
 /**
- * react-native-quick-crypto's `createHash` as its documentation gives it (Node's Hash API:
- * `update(data, inputEncoding?)`, `digest(encoding?)`, spent after one digest), over
- * node:crypto. It records the algorithms asked for and the input encodings used.
+ * react-native-quick-crypto's native hash object (`NitroModules.createHybridObject('Hash')`)
+ * as its spec gives it: `createHash(algorithm)`, then `update(data)` with strings taken as
+ * UTF-8, and `digest()` giving the bytes, spent after one digest; over node:crypto. It records
+ * the objects and algorithms asked for and the kinds of data passed.
  */
 export const quickCryptoFake = {
+  objects: [] as string[],
   algorithms: [] as string[],
-  inputEncodings: [] as (string | undefined)[],
-  createHash(algorithm: string) {
-    quickCryptoFake.algorithms.push(algorithm);
-    const hash: Hash = nodeCreateHash(algorithm);
-    const facade = {
-      update(data: string | Uint8Array, inputEncoding?: 'utf8' | 'latin1' | 'hex' | 'base64') {
-        quickCryptoFake.inputEncodings.push(inputEncoding);
-        if (typeof data === 'string') hash.update(data, inputEncoding ?? 'utf8');
-        else hash.update(data);
-        return facade;
+  inputs: [] as string[],
+  createHybridObject(name: string) {
+    quickCryptoFake.objects.push(name);
+    let hash: Hash | null = null;
+    const spent = () => new Error('The hash is not set up or already digested');
+    return {
+      createHash(algorithm: string) {
+        quickCryptoFake.algorithms.push(algorithm);
+        hash = nodeCreateHash(algorithm);
       },
-      digest(encoding?: 'hex' | 'base64') {
-        return encoding === undefined ? hash.digest() : hash.digest(encoding);
+      update(data: ArrayBuffer | string) {
+        if (!hash) throw spent();
+        quickCryptoFake.inputs.push(typeof data);
+        if (typeof data === 'string') hash.update(data, 'utf8');
+        else hash.update(new Uint8Array(data));
+      },
+      digest(): ArrayBuffer {
+        if (!hash) throw spent();
+        const bytes = hash.digest();
+        hash = null;
+        return new Uint8Array(bytes).buffer;
       },
     };
-    return facade;
   },
   reset() {
+    quickCryptoFake.objects.length = 0;
     quickCryptoFake.algorithms.length = 0;
-    quickCryptoFake.inputEncodings.length = 0;
+    quickCryptoFake.inputs.length = 0;
   },
 };

@@ -7,7 +7,7 @@ import type {Measure} from '../lib/measure';
 import type {SourceMap} from '../lib/sourceMapSizes';
 
 /** What the whole Android bundle of the finished app may weigh (.ci/run prints it too). */
-export const ANDROID_BUNDLE_BUDGET_BYTES = 6_000_000;
+export const ANDROID_BUNDLE_BUDGET_BYTES = 5_000_000;
 
 /** What the bundle may weigh without the device libraries of the phone forms. */
 export const APP_BUNDLE_BUDGET_BYTES = 3_000_000;
@@ -28,9 +28,12 @@ function hermesBytecodeBytes(projectRoot: string, bundleFile: string): number | 
   const hermesc = join(projectRoot, ...HERMESC);
   if (process.platform !== 'linux' || !existsSync(hermesc)) return null;
   const output = `${bundleFile}.hbc`;
-  const compiling = spawnSync(hermesc, ['-emit-binary', '-O', '-w', '-out', output, bundleFile], {
-    encoding: 'utf8',
-  });
+  // The release build's flags: optimised, with a source map beside (which changes the output).
+  const compiling = spawnSync(
+    hermesc,
+    ['-emit-binary', '-O', '-output-source-map', '-w', '-out', output, bundleFile],
+    {encoding: 'utf8'},
+  );
   if (compiling.status !== 0) {
     throw new Error(`hermesc failed (exit ${compiling.status})\n${compiling.stderr ?? ''}`);
   }

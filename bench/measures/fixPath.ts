@@ -16,11 +16,13 @@ import {closeActivityDatabase} from '../../src/modules/activity/engine/store/rou
 import type {DevicePosition} from '../../src/platform/location';
 import {memoryPermissions} from '../../src/platform/permissions';
 import type {Measure} from '../lib/measure';
-import {compare, describeComparison, time} from '../lib/timing';
+import {compare, describeComparison, time, type Timing} from '../lib/timing';
 import {installFreshStore} from './routeStore';
 
 /** What one fix may cost on the recorder's path in Node. */
 export const FIX_PATH_GOAL_US = 8.3;
+/** Passes of the shipped path, each through a recording of its own. */
+const FIX_PATH_PASSES = 5;
 
 const PROVIDER: LocationProviderState = {
   servicesEnabled: true,
@@ -111,22 +113,25 @@ export const fixPath: Measure = {
     let sink = 0;
     const baseline = timeBaseline(track, meters => (sink += meters));
 
-    const warm = await startedRecording();
-    const measured = await startedRecording();
-    const warmFixes = fixesFromNow(track);
-    const fixes = fixesFromNow(track);
     const feed = (observe: ObservationCallback, list: readonly DevicePosition[]) => () => {
       for (const fix of list) observe(toObservation(fix, fix.timestamp));
     };
-    const shipped = time(
-      'RecordingCoordinator.observe',
-      fixes.length,
-      feed(measured.observe, fixes),
-      feed(warm.observe, warmFixes),
-    );
-    sink += measured.coordinator.getSnapshot().pointCount;
+    const warm = await startedRecording();
+    feed(warm.observe, fixesFromNow(track))();
+    await warm.coordinator.detachOwner();
+    // Several passes, each a recording of its own; the figure is their median.
+    const passes: Timing[] = [];
+    for (let pass = 0; pass < FIX_PATH_PASSES; pass += 1) {
+      const measured = await startedRecording();
+      const fixes = fixesFromNow(track);
+      const work = feed(measured.observe, fixes);
+      passes.push(time('RecordingCoordinator.observe', fixes.length, work, () => undefined));
+      sink += measured.coordinator.getSnapshot().pointCount;
+      await measured.coordinator.detachOwner();
+    }
+    const byCost = [...passes].sort((a, b) => a.perOpUs - b.perOpUs);
+    const shipped = byCost[Math.floor(byCost.length / 2)] as Timing;
 
-    for (const {coordinator} of [warm, measured]) await coordinator.detachOwner();
     await closeActivityDatabase();
     rmSync(folder, {recursive: true, force: true});
     setLogSink(null);
@@ -146,7 +151,8 @@ export const fixPath: Measure = {
     const isWithinGoal = shipped.perOpUs <= FIX_PATH_GOAL_US;
     return {
       lines: [
-        `${track.length} fixes (checksum ${sink.toFixed(0)})`,
+        `${track.length} fixes (checksum ${sink.toFixed(0)}), median of ${FIX_PATH_PASSES} passes ` +
+          `(${byCost.map(pass => pass.perOpUs.toFixed(3)).join(', ')} µs/fix)`,
         ...describeComparison(comparison),
         `  goal ${FIX_PATH_GOAL_US} µs/fix: ${isWithinGoal ? 'met' : 'MISSED'}`,
         ...describeComparison(partsComparison),

@@ -132,17 +132,31 @@ async function installStore(): Promise<{driver: SamplingDriver; folder: string}>
   return {driver, folder};
 }
 
+/**
+ * A fix's readings as a GPS gives them: every figure moves and carries its full precision
+ * (a fixed longitude, altitude or speed makes the point texts shorter and cheaper than a
+ * real track's).
+ */
+function gpsLikeFix(sequence: number) {
+  const wobble = Math.sin(sequence * 0.37);
+  return {
+    longitude: -0.1 + sequence * 0.0000413 + wobble * 0.0000071,
+    altitudeMeters: 12.5 + Math.sin(sequence * 0.011) * 30 + wobble * 0.83,
+    horizontalAccuracyMeters: 3 + Math.abs(Math.cos(sequence * 0.53)) * 9.7,
+    verticalAccuracyMeters: 4 + Math.abs(wobble) * 6.1,
+    speedMps: 2.8 + Math.cos(sequence * 0.07) * 1.3 + wobble * 0.21,
+    headingDegrees: (sequence * 0.9 + wobble * 17.3 + 360) % 360,
+    recordedAtEpochMs: STORE_T0 + sequence * FIX_MS,
+  };
+}
+
 async function storeRecording(sessionId: string, count: number): Promise<LocalSessionRecord> {
   const session = await storeSession(sessionId, OWNER);
   for (let from = 0; from < count; from += INSERT_CHUNK) {
     const to = Math.min(from + INSERT_CHUNK, count) - 1;
     const chunk = [];
     for (let sequence = from; sequence <= to; sequence += 1) {
-      chunk.push(
-        point(sessionId, sequence, {
-          observation: {recordedAtEpochMs: STORE_T0 + sequence * FIX_MS},
-        }),
-      );
+      chunk.push(point(sessionId, sequence, {observation: gpsLikeFix(sequence)}));
     }
     await insertPoints(chunk, OWNER);
   }
@@ -397,7 +411,10 @@ export const sessionFreeze: Measure = {
         byTime.baseline,
         byTime.measured,
       );
-      const holdWithin = byHold.longest.wallMs <= HOLD_BUDGET_MS;
+      // The verdict takes the worst run: a freeze that holds the thread once is felt once.
+      const worst = runs.reduce((a, b) => (b.longest.wallMs > a.longest.wallMs ? b : a));
+      const overBudgetAll = runs.reduce((sum, run) => sum + run.overBudget, 0);
+      const holdWithin = worst.longest.wallMs <= HOLD_BUDGET_MS && overBudgetAll === 0;
       const timeWithin = byTime.seconds <= FREEZE_GOAL_S;
       const statuses = [...new Set(runs.map(run => run.status))].join(', ');
       const pagesPerRun = [...new Set(runs.map(run => run.pagesRead))].join(', ');
@@ -405,9 +422,9 @@ export const sessionFreeze: Measure = {
         `1,000,000 points: ${statuses}, ${pagesPerRun} pages read; median of ${RUNS} runs ` +
           `${byTime.seconds.toFixed(1)} s of a ${FREEZE_GOAL_S} s goal: ${timeWithin ? 'met' : 'MISSED'}`,
         ...describeComparison(freezing),
-        `longest hold of the script thread, median of the ${RUNS} runs' longest: ` +
-          `${ms(byHold.longest.wallMs)} ms of a ${HOLD_BUDGET_MS} ms budget: ` +
-          `${holdWithin ? 'met' : 'MISSED'} (${describeHold(byHold.longest)}; ` +
+        `longest hold of the script thread in any of the ${RUNS} runs: ` +
+          `${ms(worst.longest.wallMs)} ms of a ${HOLD_BUDGET_MS} ms budget, ${overBudgetAll} ` +
+          `holds over it in all: ${holdWithin ? 'met' : 'MISSED'} (${describeHold(worst.longest)}; ` +
           `baseline: one 400-point page read and hashed whole holds it ` +
           `${ms(medianOf(run => run.baselineHoldMs))} ms)`,
         `  less their time outside the process, the runs' ` +
@@ -431,7 +448,9 @@ export const sessionFreeze: Measure = {
           freezing,
           freezeSeconds: byTime.seconds,
           freezeGoalSeconds: FREEZE_GOAL_S,
-          longestHoldMs: byHold.longest.wallMs,
+          longestHoldMs: worst.longest.wallMs,
+          medianLongestHoldMs: byHold.longest.wallMs,
+          holdsOverBudget: overBudgetAll,
           longestRunningMs: medianOf(run => run.longestRunningMs),
           holdBudgetMs: HOLD_BUDGET_MS,
           baselineHoldMs: medianOf(run => run.baselineHoldMs),

@@ -10,30 +10,62 @@ import {DEV_GOOGLE_CLIENT_ID} from '../../server/src/googleIdTokens';
 import {serveStaticSite} from '../../server/src/staticSite';
 import type {Measure} from '../lib/measure';
 
-/** Loads of each page; the figures are their medians. */
-const LOADS = 7;
+/** Loads of each page at each width and profile; the figures are their medians. */
+const LOADS = 3;
+/** Opens of the Macros tab, on loopback and under the slow CPU. */
+const TAB_OPENS = 5;
 /** The first screen's goals: on loopback, and against the minimal page. */
 const FIRST_SCREEN_GOAL_MS = 1000;
 const FIRST_SCREEN_GOAL_RATIO = 4;
+/** From the tap on "Start Your Journey" to the role screen drawn. */
+const FIRST_TAP_GOAL_MS = {loopback: 1000, slow: 2500} as const;
 /** From the press of the Macros tab to its first data request. */
 const TAB_OPEN_GOAL_MS = 300;
+/** The press's delay to the next frame under the slow CPU. */
+const TAB_PRESS_GOAL_MS = 200;
+/** A tap not answered in this long, its button still shown, is taken as lost and made again. */
+const LOST_TAP_MS = 15_000;
+
+/**
+ * Windows measured: phones with a drawing of their own, widths between them (which show the
+ * narrower drawing), and a laptop's window.
+ */
+const WINDOWS = [
+  {width: 360, height: 640},
+  {width: 375, height: 667},
+  {width: 384, height: 832},
+  {width: 390, height: 844},
+  {width: 400, height: 860},
+  {width: 411, height: 891},
+  {width: 1280, height: 800},
+] as const;
+type PageWindow = {width: number; height: number};
+
+/** A slow phone on a mobile network: 4x slower CPU, 150 ms round trips, 1.6 Mbps down. */
+const SLOW = {cpuRate: 4, latencyMs: 150, downBytesPerS: 1_600_000 / 8, upBytesPerS: 750_000 / 8};
+type Profile = 'loopback' | 'slow';
 
 const FIRST_TEXT = 'Start Your Journey';
+const NEXT_TEXT = 'Client';
 const MINIMAL_TEXT = 'A minimal page';
 const MINIMAL_PAGE = 'bench-minimal.html';
 // Reads that only the Macros dashboard makes.
 const MACROS_READS = ['/macros/weekly-summary', '/meal-plans/active/meals'];
-const MACROS_CONTENT = 'AI MEAL PLAN';
+// The heading of Alex's active plan: drawn only once the tab's data has come.
+const MACROS_CONTENT = 'Lean Gain Plan · Week 2';
 
 /**
  * Runs in every page before its scripts: notes when a text first shows (a mutation observer,
- * so no polling sets the time) and when a click happened and the frame after it was drawn.
+ * so no polling sets the time), when a watched text shows once more than it did, and when a
+ * click happened and the frame after it was drawn.
  */
 const PAGE_PROBE = `
   globalThis.__name = target => target;
   window.__textSeenAt = {};
+  window.__watched = {};
   (() => {
-    const texts = ${JSON.stringify([FIRST_TEXT, MINIMAL_TEXT, MACROS_CONTENT])};
+    const texts = ${JSON.stringify([FIRST_TEXT, MINIMAL_TEXT])};
+    const count = (body, text) => body.split(text).length - 1;
     // textContent, not innerText: reading it forces no layout on the page being timed.
     const look = () => {
       const body = document.body ? document.body.textContent : '';
@@ -41,6 +73,9 @@ const PAGE_PROBE = `
         if (!(text in window.__textSeenAt) && body.includes(text)) {
           window.__textSeenAt[text] = performance.now();
         }
+      }
+      for (const [text, watch] of Object.entries(window.__watched)) {
+        if (watch.at === null && count(body, text) > watch.before) watch.at = performance.now();
       }
       // The page's own drawing of the first screen gone, and the text there: the app drew it.
       if (
@@ -50,6 +85,10 @@ const PAGE_PROBE = `
       ) {
         window.__appDrawnAt = performance.now();
       }
+    };
+    window.__watch = text => {
+      const body = document.body ? document.body.textContent : '';
+      window.__watched[text] = {before: count(body, text), at: null};
     };
     new MutationObserver(look).observe(document, {childList: true, subtree: true, characterData: true});
   })();
@@ -62,9 +101,21 @@ const PAGE_PROBE = `
 `;
 
 type Load = {fcpMs: number; contentMs: number; appDrawnMs: number};
-type PageDocument = {document: {querySelector(selector: string): unknown}};
+type AppLoad = Load & {tapMs: number; lostTaps: number};
+type ProbeHost = {
+  __textSeenAt: Record<string, number>;
+  __appDrawnAt?: number;
+  __clicks: {at: number; frameAt: number | null}[];
+  __watched: Record<string, {before: number; at: number | null}>;
+  __watch(text: string): void;
+};
 type IdleHost = {requestIdleCallback(callback: () => void): void};
-type TabOpen = {firstRequestMs: number; contentMs: number; frameMs: number};
+type TabOpen = {
+  baselineFrameMs: number;
+  frameMs: number;
+  firstRequestMs: number;
+  contentMs: number;
+};
 
 const median = (values: readonly number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -74,48 +125,131 @@ const median = (values: readonly number[]) => {
     : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 };
 
-async function freshPage(browser: Browser): Promise<{page: Page; close(): Promise<void>}> {
-  const context = await browser.newContext({viewport: {width: 390, height: 844}});
+async function freshPage(
+  browser: Browser,
+  size: PageWindow,
+  profile: Profile,
+): Promise<{page: Page; slowCpu(rate: number): Promise<void>; close(): Promise<void>}> {
+  const context = await browser.newContext({viewport: size});
   await context.addInitScript({content: PAGE_PROBE});
   const page = await context.newPage();
-  page.setDefaultTimeout(20_000);
-  return {page, close: () => context.close()};
+  page.setDefaultTimeout(30_000);
+  const cdp = await context.newCDPSession(page);
+  const slowCpu = async (rate: number) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', {rate});
+  };
+  if (profile === 'slow') {
+    await slowCpu(SLOW.cpuRate);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: SLOW.latencyMs,
+      downloadThroughput: SLOW.downBytesPerS,
+      uploadThroughput: SLOW.upBytesPerS,
+    });
+  }
+  return {page, slowCpu, close: () => context.close()};
 }
 
-/** A cold load (a new context: empty cache and storage) until `text` shows. */
-async function coldLoad(browser: Browser, url: string, text: string): Promise<Load> {
-  const {page, close} = await freshPage(browser);
+const readLoad = (page: Page, shown: string) =>
+  page.evaluate(text => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    const probe = globalThis as unknown as ProbeHost;
+    const contentMs = probe.__textSeenAt[text] ?? Number.NaN;
+    return {
+      fcpMs: paint?.startTime ?? Number.NaN,
+      contentMs,
+      appDrawnMs: probe.__appDrawnAt ?? contentMs,
+    };
+  }, shown);
+
+/** A cold load (a new context: empty cache and storage) of the minimal page. */
+async function minimalLoad(browser: Browser, url: string, size: PageWindow, profile: Profile) {
+  const {page, close} = await freshPage(browser, size, profile);
   try {
     await page.goto(url);
-    await page.getByText(text, {exact: true}).first().waitFor();
-    // The app's own first screen: over the page's drawing of it, where the page has one.
-    await page.waitForFunction(
-      () =>
-        !(globalThis as unknown as PageDocument).document.querySelector(
-          '#root [data-first-screen]',
-        ),
-    );
-    return await page.evaluate(shown => {
-      const paint = performance.getEntriesByName('first-contentful-paint')[0];
-      const probe = globalThis as unknown as {
-        __textSeenAt: Record<string, number>;
-        __appDrawnAt?: number;
-      };
-      const contentMs = probe.__textSeenAt[shown] ?? Number.NaN;
-      return {
-        fcpMs: paint?.startTime ?? Number.NaN,
-        contentMs,
-        appDrawnMs: probe.__appDrawnAt ?? contentMs,
-      };
-    }, text);
+    await page.getByText(MINIMAL_TEXT, {exact: true}).waitFor();
+    return await readLoad(page, MINIMAL_TEXT);
   } finally {
     await close();
   }
 }
 
-/** Signs Alex in, then presses the Macros tab; times from the press, in the page's clock. */
-async function openMacrosTab(browser: Browser, url: string): Promise<TabOpen> {
-  const {page, close} = await freshPage(browser);
+/**
+ * A cold load of the app until it has drawn its own first screen, then a tap on "Start Your
+ * Journey" at once, timed to the role screen's text. A tap that brings nothing is counted as
+ * lost and made again.
+ */
+async function appLoad(
+  browser: Browser,
+  url: string,
+  size: PageWindow,
+  profile: Profile,
+): Promise<AppLoad> {
+  const {page, close} = await freshPage(browser, size, profile);
+  try {
+    await page.goto(url);
+    await page.waitForFunction(
+      () => (globalThis as unknown as ProbeHost).__appDrawnAt !== undefined,
+    );
+    const load = await readLoad(page, FIRST_TEXT);
+    let lostTaps = 0;
+    for (;;) {
+      await page.evaluate(text => (globalThis as unknown as ProbeHost).__watch(text), NEXT_TEXT);
+      await page.getByText(FIRST_TEXT, {exact: true}).first().click({noWaitAfter: true});
+      const answered = await page
+        .waitForFunction(
+          text => (globalThis as unknown as ProbeHost).__watched[text]?.at !== null,
+          NEXT_TEXT,
+          {timeout: LOST_TAP_MS},
+        )
+        .then(
+          () => true,
+          () => false,
+        );
+      if (answered) break;
+      if (!(await page.getByText(FIRST_TEXT, {exact: true}).first().isVisible())) {
+        // The screen is going: the tap was taken, and the next one is slow to come.
+        await page.waitForFunction(
+          text => (globalThis as unknown as ProbeHost).__watched[text]?.at !== null,
+          NEXT_TEXT,
+        );
+        break;
+      }
+      lostTaps += 1;
+      if (lostTaps >= 3) throw new Error('three taps in a row brought nothing');
+    }
+    const tapMs = await page.evaluate(text => {
+      const probe = globalThis as unknown as ProbeHost;
+      const press = probe.__clicks[probe.__clicks.length - 1];
+      return (probe.__watched[text]?.at ?? Number.NaN) - (press?.at ?? Number.NaN);
+    }, NEXT_TEXT);
+    return {...load, tapMs, lostTaps};
+  } finally {
+    await close();
+  }
+}
+
+/** The time from the page's last click to the frame after it, once that frame is drawn. */
+async function lastPressFrameMs(page: Page): Promise<number> {
+  await page.waitForFunction(() => {
+    const clicks = (globalThis as unknown as ProbeHost).__clicks;
+    return clicks[clicks.length - 1]?.frameAt != null;
+  });
+  return page.evaluate(() => {
+    const clicks = (globalThis as unknown as ProbeHost).__clicks;
+    const press = clicks[clicks.length - 1];
+    return (press?.frameAt ?? Number.NaN) - (press?.at ?? Number.NaN);
+  });
+}
+
+/**
+ * Signs Alex in; on Home, idle, presses a text that does nothing (the baseline), then the
+ * Macros tab; times from the press, in the page's clock. With `cpuRate` the two presses are
+ * made under that CPU slow-down.
+ */
+async function openMacrosTab(browser: Browser, url: string, cpuRate = 1): Promise<TabOpen> {
+  const {page, slowCpu, close} = await freshPage(browser, WINDOWS[3], 'loopback');
   try {
     await page.goto(url);
     await page.getByText(FIRST_TEXT).click();
@@ -125,21 +259,30 @@ async function openMacrosTab(browser: Browser, url: string): Promise<TabOpen> {
     await page.getByText(/alex\.client@demo\.fitvane\.test/).click();
     await page.getByLabel('Open quick actions').waitFor();
     // Home drawn and the page idle, as when a user looks at it and then presses the tab.
-    await page.getByText('MEALS', {exact: true}).first().waitFor();
-    await page.evaluate(
-      () =>
-        new Promise<void>(resolve =>
-          (globalThis as unknown as IdleHost).requestIdleCallback(() => resolve()),
-        ),
-    );
+    const meals = page.getByText('MEALS', {exact: true}).first();
+    await meals.waitFor();
+    const idle = () =>
+      page.evaluate(
+        () =>
+          new Promise<void>(resolve =>
+            (globalThis as unknown as IdleHost).requestIdleCallback(() => resolve()),
+          ),
+      );
+    await idle();
+    if (cpuRate !== 1) await slowCpu(cpuRate);
+    await meals.click();
+    const baselineFrameMs = await lastPressFrameMs(page);
+    await idle();
+    await page.evaluate(text => (globalThis as unknown as ProbeHost).__watch(text), MACROS_CONTENT);
     await page.getByRole('tab').filter({hasText: 'Macros'}).click();
-    await page.getByText(MACROS_CONTENT, {exact: true}).waitFor();
-    return await page.evaluate(
+    const frameMs = await lastPressFrameMs(page);
+    await page.waitForFunction(
+      text => (globalThis as unknown as ProbeHost).__watched[text]?.at !== null,
+      MACROS_CONTENT,
+    );
+    const timings = await page.evaluate(
       ({reads, content}) => {
-        const probe = globalThis as unknown as {
-          __clicks: {at: number; frameAt: number | null}[];
-          __textSeenAt: Record<string, number>;
-        };
+        const probe = globalThis as unknown as ProbeHost;
         const press = probe.__clicks[probe.__clicks.length - 1];
         const pressAt = press?.at ?? Number.NaN;
         const requestStarts = performance
@@ -149,12 +292,12 @@ async function openMacrosTab(browser: Browser, url: string): Promise<TabOpen> {
           .filter(start => start >= pressAt);
         return {
           firstRequestMs: Math.min(...requestStarts) - pressAt,
-          contentMs: (probe.__textSeenAt[content] ?? Number.NaN) - pressAt,
-          frameMs: (press?.frameAt ?? Number.NaN) - pressAt,
+          contentMs: (probe.__watched[content]?.at ?? Number.NaN) - pressAt,
         };
       },
       {reads: MACROS_READS, content: MACROS_CONTENT},
     );
+    return {baselineFrameMs, frameMs, ...timings};
   } finally {
     await close();
   }
@@ -162,15 +305,83 @@ async function openMacrosTab(browser: Browser, url: string): Promise<TabOpen> {
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const met = (isMet: boolean) => (isMet ? 'met' : 'MISSED');
+const sizeName = ({width, height}: PageWindow) => `${width}x${height}`;
+
+type WidthFigures = {
+  window: string;
+  profile: Profile;
+  minimalFcpMs: number;
+  appFcpMs: number;
+  appContentMs: number;
+  appDrawnMs: number;
+  tapMs: number;
+  lostTaps: number;
+  fcpRatio: number;
+};
+
+/** Interleaved loads of the minimal page and the app at one window and profile. */
+async function measureWidth(
+  browser: Browser,
+  siteUrl: string,
+  size: PageWindow,
+  profile: Profile,
+): Promise<WidthFigures> {
+  const minimal: Load[] = [];
+  const app: AppLoad[] = [];
+  for (let round = 0; round < LOADS; round += 1) {
+    minimal.push(await minimalLoad(browser, `${siteUrl}/${MINIMAL_PAGE}`, size, profile));
+    app.push(await appLoad(browser, `${siteUrl}/`, size, profile));
+  }
+  const minimalFcpMs = median(minimal.map(load => load.fcpMs));
+  const appFcpMs = median(app.map(load => load.fcpMs));
+  return {
+    window: sizeName(size),
+    profile,
+    minimalFcpMs,
+    appFcpMs,
+    appContentMs: median(app.map(load => load.contentMs)),
+    appDrawnMs: median(app.map(load => load.appDrawnMs)),
+    tapMs: median(app.map(load => load.tapMs)),
+    lostTaps: app.reduce((sum, load) => sum + load.lostTaps, 0),
+    fcpRatio: appFcpMs / minimalFcpMs,
+  };
+}
+
+function describeWidth(row: WidthFigures): string {
+  return (
+    `  ${row.window.padEnd(9)} ${row.profile.padEnd(8)} minimal FCP ${ms(row.minimalFcpMs)}; ` +
+    `app FCP ${ms(row.appFcpMs)} (${row.fcpRatio.toFixed(2)}x), "${FIRST_TEXT}" ` +
+    `${ms(row.appContentMs)}, the app's own ${ms(row.appDrawnMs)}; tap -> "${NEXT_TEXT}" ` +
+    `${ms(row.tapMs)}` +
+    (row.lostTaps > 0 ? `, ${row.lostTaps} taps lost` : '')
+  );
+}
+
+const worstOf = <T>(rows: readonly T[], figure: (row: T) => number): T =>
+  rows.reduce((a, b) => (figure(b) > figure(a) ? b : a));
+
+function tabFigures(opens: readonly TabOpen[]) {
+  return {
+    baselineFrameMs: median(opens.map(open => open.baselineFrameMs)),
+    frameMs: median(opens.map(open => open.frameMs)),
+    firstRequestMs: median(opens.map(open => open.firstRequestMs)),
+    contentMs: median(opens.map(open => open.contentMs)),
+  };
+}
 
 /**
- * The browser build in Chromium against a local backend: cold loads of the first screen
- * (first contentful paint, and "Start Your Journey" drawn) beside a minimal page from the same
- * server, and the Macros tab from its press to its first data request and to its content.
+ * The browser build in Chromium against a local backend, on loopback and under a slow
+ * phone's profile: at each window, cold loads of the first screen (first contentful paint,
+ * "Start Your Journey" drawn, the app's own screen in place of the page's drawing) beside a
+ * minimal page from the same server, and a tap right after to the next screen; the verdicts
+ * take the worst window. Then the Macros tab from its press (beside a press that does
+ * nothing) to its first data request and to a meal of the plan it reads, on loopback and
+ * under the slow CPU.
  */
 export const webFirstScreen: Measure = {
   name: 'web-first-screen',
-  description: "the browser build's first screen and the Macros tab's opening, in Chromium",
+  description:
+    "the browser build's first screen at several windows, on loopback and a slow profile, and the Macros tab's opening, in Chromium",
   async run({workDir}) {
     const buildDir = join(workDir, 'site');
     const backend = await createServer({devRoutes: true});
@@ -189,57 +400,72 @@ export const webFirstScreen: Measure = {
         args: ['--disable-gpu', '--disable-quic'],
       });
 
-      const minimal: Load[] = [];
-      const app: Load[] = [];
-      // Interleaved, so both see the same load on the machine.
-      for (let round = 0; round < LOADS; round += 1) {
-        minimal.push(await coldLoad(browser, `${site.url}/${MINIMAL_PAGE}`, MINIMAL_TEXT));
-        app.push(await coldLoad(browser, `${site.url}/`, FIRST_TEXT));
+      const rows: WidthFigures[] = [];
+      for (const profile of ['loopback', 'slow'] as const) {
+        for (const size of WINDOWS) rows.push(await measureWidth(browser, site.url, size, profile));
       }
-      const tabs: TabOpen[] = [];
-      for (let round = 0; round < LOADS; round += 1)
-        tabs.push(await openMacrosTab(browser, site.url));
+      const loopback = rows.filter(row => row.profile === 'loopback');
+      const slow = rows.filter(row => row.profile === 'slow');
+      const worstRatio = worstOf(rows, row => row.fcpRatio);
+      const worstLoopbackFcp = worstOf(loopback, row => row.appFcpMs);
+      const worstLoopbackTap = worstOf(loopback, row => row.tapMs);
+      const worstSlowTap = worstOf(slow, row => row.tapMs);
+      const lostTaps = rows.reduce((sum, row) => sum + row.lostTaps, 0);
+      const isFirstContentMet =
+        worstRatio.fcpRatio <= FIRST_SCREEN_GOAL_RATIO &&
+        worstLoopbackFcp.appFcpMs <= FIRST_SCREEN_GOAL_MS;
+      const isTapMet =
+        worstLoopbackTap.tapMs <= FIRST_TAP_GOAL_MS.loopback &&
+        worstSlowTap.tapMs <= FIRST_TAP_GOAL_MS.slow &&
+        lostTaps === 0;
 
-      const first = {
-        minimalFcpMs: median(minimal.map(load => load.fcpMs)),
-        minimalContentMs: median(minimal.map(load => load.contentMs)),
-        appFcpMs: median(app.map(load => load.fcpMs)),
-        appContentMs: median(app.map(load => load.contentMs)),
-        appDrawnMs: median(app.map(load => load.appDrawnMs)),
-      };
-      const fcpRatio = first.appFcpMs / first.minimalFcpMs;
-      const contentRatio = first.appContentMs / first.minimalContentMs;
-      const tab = {
-        frameMs: median(tabs.map(open => open.frameMs)),
-        firstRequestMs: median(tabs.map(open => open.firstRequestMs)),
-        contentMs: median(tabs.map(open => open.contentMs)),
-      };
-      const isFirstScreenMet =
-        first.appContentMs <= FIRST_SCREEN_GOAL_MS && contentRatio <= FIRST_SCREEN_GOAL_RATIO;
+      const tabOpens: TabOpen[] = [];
+      const slowTabOpens: TabOpen[] = [];
+      for (let round = 0; round < TAB_OPENS; round += 1) {
+        tabOpens.push(await openMacrosTab(browser, site.url));
+        slowTabOpens.push(await openMacrosTab(browser, site.url, SLOW.cpuRate));
+      }
+      const tab = tabFigures(tabOpens);
+      const slowTab = tabFigures(slowTabOpens);
+
       const lines = [
-        `first screen, medians of ${LOADS} cold loads each`,
-        `  baseline: minimal page from the same server: FCP ${ms(first.minimalFcpMs)}, ` +
-          `content ${ms(first.minimalContentMs)}`,
-        `  app: FCP ${ms(first.appFcpMs)}, "${FIRST_TEXT}" ${ms(first.appContentMs)}` +
-          ` (the page's drawing of it); the app's own screen in its place ${ms(first.appDrawnMs)}`,
-        `  ratio FCP ${fcpRatio.toFixed(2)}x, content ${contentRatio.toFixed(2)}x; goal ` +
-          `${ms(FIRST_SCREEN_GOAL_MS)} and ${FIRST_SCREEN_GOAL_RATIO}x: ${met(isFirstScreenMet)}`,
-        `Macros tab from its press, medians of ${LOADS}`,
-        `  baseline: the next frame after the press: ${ms(tab.frameMs)}`,
+        `first screen, medians of ${LOADS} cold loads each; slow = ${SLOW.cpuRate}x CPU, ` +
+          `${SLOW.latencyMs} ms RTT, ${(SLOW.downBytesPerS * 8) / 1e6} Mbps down`,
+        ...rows.map(describeWidth),
+        `  first content: worst ratio ${worstRatio.fcpRatio.toFixed(2)}x at ${worstRatio.window} ` +
+          `${worstRatio.profile} (goal ${FIRST_SCREEN_GOAL_RATIO}x), worst on loopback ` +
+          `${ms(worstLoopbackFcp.appFcpMs)} at ${worstLoopbackFcp.window} (goal ` +
+          `${ms(FIRST_SCREEN_GOAL_MS)}): ${met(isFirstContentMet)}`,
+        `  first tap -> next screen: worst ${ms(worstLoopbackTap.tapMs)} on loopback at ` +
+          `${worstLoopbackTap.window} (goal ${ms(FIRST_TAP_GOAL_MS.loopback)}), ` +
+          `${ms(worstSlowTap.tapMs)} slow at ${worstSlowTap.window} (goal ` +
+          `${ms(FIRST_TAP_GOAL_MS.slow)}), ${lostTaps} taps lost: ${met(isTapMet)}`,
+        `Macros tab from its press, medians of ${TAB_OPENS}`,
+        `  baseline: a press that does nothing, to the next frame: ${ms(tab.baselineFrameMs)}; ` +
+          `the tab's press to the next frame ${ms(tab.frameMs)}`,
         `  first data request ${ms(tab.firstRequestMs)} ` +
-          `(${(tab.firstRequestMs / tab.frameMs).toFixed(2)}x), goal ${ms(TAB_OPEN_GOAL_MS)}: ` +
-          `${met(tab.firstRequestMs <= TAB_OPEN_GOAL_MS)}`,
-        `  "${MACROS_CONTENT}" drawn ${ms(tab.contentMs)}`,
+          `(${(tab.firstRequestMs / tab.baselineFrameMs).toFixed(1)}x the baseline), goal ` +
+          `${ms(TAB_OPEN_GOAL_MS)}: ${met(tab.firstRequestMs <= TAB_OPEN_GOAL_MS)}`,
+        `  "${MACROS_CONTENT}" (from the tab's data) drawn ${ms(tab.contentMs)}`,
+        `  under ${SLOW.cpuRate}x CPU: baseline press ${ms(slowTab.baselineFrameMs)}; the tab's ` +
+          `press to the next frame ${ms(slowTab.frameMs)}, goal ${ms(TAB_PRESS_GOAL_MS)}: ` +
+          `${met(slowTab.frameMs <= TAB_PRESS_GOAL_MS)}; first request ` +
+          `${ms(slowTab.firstRequestMs)}, content ${ms(slowTab.contentMs)}`,
       ];
       return {
         lines,
         result: {
-          firstScreen: {...first, fcpRatio, contentRatio, loads: {minimal, app}},
-          tabOpen: {...tab, opens: tabs},
+          firstScreen: rows,
+          worst: {ratio: worstRatio, loopbackFcp: worstLoopbackFcp},
+          firstTap: {loopback: worstLoopbackTap, slow: worstSlowTap, lostTaps},
+          tabOpen: {...tab, opens: tabOpens},
+          slowTabOpen: {...slowTab, opens: slowTabOpens},
           goals: {
             firstScreenMs: FIRST_SCREEN_GOAL_MS,
             firstScreenRatio: FIRST_SCREEN_GOAL_RATIO,
+            firstTapMs: FIRST_TAP_GOAL_MS,
             tabOpenMs: TAB_OPEN_GOAL_MS,
+            tabPressMs: TAB_PRESS_GOAL_MS,
           },
         },
       };

@@ -14,6 +14,8 @@ type PageHost = {
   };
 };
 
+type PageStyles = {getComputedStyle(element: unknown): {backgroundColor: string}};
+
 /** Whether the page shows only its own background beside the app's column. */
 const isColumnEdgeClean = (page: Page) =>
   page.evaluate(() => {
@@ -63,8 +65,8 @@ const isDrawingShown = (page: Page) =>
 
 /**
  * Before any script has loaded, the page draws the welcome screen exactly where the app then
- * draws it, at phone widths and on a wide window, at any height; a window of another width
- * waits for the app. A tap on the drawing's button is carried out once the app has loaded.
+ * draws it, at phone widths and on a wide window, at any height, with the button on screen down
+ * to 640 points high; a window of another width shows the narrower drawing. A tap on the drawing's button is carried out once the app has loaded.
  */
 export const firstScreenDrawing: Flow = {
   name: 'first-screen-drawing',
@@ -72,6 +74,7 @@ export const firstScreenDrawing: Flow = {
     const sizes = [
       {width: 390, height: 844},
       {width: 360, height: 640},
+      {width: 375, height: 667},
       {width: 412, height: 915},
       {width: 1280, height: 800},
     ];
@@ -88,6 +91,10 @@ export const firstScreenDrawing: Flow = {
       await page.waitForFunction(() => !('__firstScreen' in globalThis));
       if (await isDrawingShown(page)) throw new Error(`${where}: the drawing is still shown`);
       const app = await boxesOf(page);
+      const button = app.button;
+      if (!button || button.y + button.height > size.height) {
+        throw new Error(`${where}: the button ends below the window, at ${JSON.stringify(button)}`);
+      }
       if (size.width > 440 && !(await isColumnEdgeClean(page))) {
         throw new Error(`${where}: the app draws outside its column`);
       }
@@ -110,10 +117,15 @@ export const firstScreenDrawing: Flow = {
     }
     await held.screenshot('drawing');
 
-    // A width without a drawing of its own shows nothing before the app.
+    // A width without a drawing of its own shows the narrower one, on the app's background.
     await held.page.setViewportSize({width: 350, height: 700});
     await held.page.goto(appUrl);
-    if (await isDrawingShown(held.page)) throw new Error('350 px: a drawing of another width');
+    if (!(await isDrawingShown(held.page))) throw new Error('350 px: no drawing');
+    const background = await held.page.evaluate(() => {
+      const {document} = globalThis as unknown as PageHost;
+      return (globalThis as unknown as PageStyles).getComputedStyle(document.body).backgroundColor;
+    });
+    if (background !== 'rgb(17, 16, 16)') throw new Error(`350 px: the page is ${background}`);
 
     // The tap is kept while the scripts are held, and carried out by the app.
     const tapped = await openPage('tap-before-scripts');

@@ -56,6 +56,7 @@ describe('static site of the built app', () => {
     writeFileSync(path.join(dir, 'dist', 'assets', 'app.js'), 'run()');
     writeFileSync(path.join(dir, 'dist', 'assets', 'sqlite.wasm'), 'asm');
     writeFileSync(path.join(dir, 'dist', 'assets', 'index-AbC_12-z.js'), BUNDLE);
+    writeFileSync(path.join(dir, 'dist', 'robots.txt'), 'User-agent: *');
     writeFileSync(path.join(dir, 'secret.txt'), 'outside');
     await precompressBuild(path.join(dir, 'dist'));
     site = await serveStaticSite(path.join(dir, 'dist'));
@@ -73,8 +74,17 @@ describe('static site of the built app', () => {
     ['/../secret.txt', '<div id="root"></div>', 'text/html; charset=utf-8'],
     ['/%2e%2e/secret.txt', '<div id="root"></div>', 'text/html; charset=utf-8'],
     ['/assets/%2e%2e/%2e%2e/secret.txt', '<div id="root"></div>', 'text/html; charset=utf-8'],
+    ['/robots.txt', 'User-agent: *', 'text/plain; charset=utf-8'],
   ])('GET %s', async (rawPath, body, type) => {
     expect(await get(site.url, rawPath)).toEqual({status: 200, body, type});
+  });
+
+  it.each([
+    '/assets/index-Gone_123.js',
+    '/assets/fonts/missing.ttf',
+    '/assets/%2e%2e/assets/x.css',
+  ])('answers a missing asset %s with 404, not the page', async rawPath => {
+    expect(await get(site.url, rawPath)).toMatchObject({status: 404, body: 'Not found'});
   });
 
   it.each([

@@ -29,6 +29,7 @@ const CONTENT_TYPES: Record<string, string> = {
   // Browsers compile wasm as it streams in only when it comes as such.
   '.wasm': 'application/wasm',
   '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
 };
 
 /** Files worth compressing; images, woff2 and audio are compressed already. */
@@ -85,8 +86,8 @@ export type StaticSite = {url: string; close(): Promise<void>};
 
 /**
  * Serves a built web app from `root`: files as they are (or their .br/.gz copy when the
- * browser accepts it), any other path as index.html (the app routes on the client). Paths
- * never leave `root`.
+ * browser accepts it), a missing file under assets/ as 404, any other path as index.html (the
+ * app routes on the client). Paths never leave `root`.
  */
 export async function serveStaticSite(
   root: string,
@@ -94,20 +95,25 @@ export async function serveStaticSite(
   host = '127.0.0.1',
 ): Promise<StaticSite> {
   const base = path.resolve(root);
-  /** The file under `base` that a request path names, as a path relative to it. */
-  const fileFor = async (pathname: string): Promise<string> => {
+  /**
+   * The file under `base` that a request path names, as a path relative to it; null for a
+   * missing file under assets/, which only the build names (a page in its place would be run
+   * or parsed as the file).
+   */
+  const fileFor = async (pathname: string): Promise<string | null> => {
     let decoded: string;
     try {
       decoded = decodeURIComponent(pathname);
     } catch {
       decoded = '/';
     }
-    const candidate = path.resolve(base, `.${path.posix.normalize(decoded)}`);
+    const normalized = path.posix.normalize(decoded);
+    const candidate = path.resolve(base, `.${normalized}`);
     if (candidate.startsWith(base + path.sep)) {
       const info = await stat(candidate).catch(() => null);
       if (info?.isFile()) return path.relative(base, candidate).split(path.sep).join('/');
     }
-    return 'index.html';
+    return normalized.startsWith('/assets/') ? null : 'index.html';
   };
 
   const app = Fastify({logger: false, forceCloseConnections: true});
@@ -129,6 +135,7 @@ export async function serveStaticSite(
     url: '/*',
     handler: async (request, reply) => {
       const file = await fileFor(request.url.split('?')[0] ?? '/');
+      if (file === null) return reply.code(404).type('text/plain').send('Not found');
       typeOf.set(request, CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream');
       void reply.header('cache-control', HASHED_ASSET.test(file) ? IMMUTABLE : 'no-cache');
       // The answer depends on the browser's Accept-Encoding: caches must keep one per encoding.

@@ -1,46 +1,62 @@
 import {followHeight, mergeStyleSheets, withFirstScreen} from './firstScreenPage';
 
-const HEIGHTS = [800, 1000] as const;
+const HEIGHTS = [640, 720, 1000] as const;
+/** What a short screen gives up: a ring of 0.8 × the height less 280, up to 360. */
+const ringAt = (height: number) => Math.min(360, 0.8 * height - 280);
 
-/** A render of a button whose height is 6% of the window's, in a box of fixed padding. */
+/** A render of a button whose height is 6% of the window's, and a ring, in a box of fixed padding. */
 function render(height: number) {
   const buttonClass = `r-h${height}`;
+  const ringClass = `r-ring${height}`;
   return {
     html:
       `<div class="css-view r-pad"><div role="button" class="css-view ${buttonClass}">Go</div>` +
-      `<div class="${buttonClass}"></div></div>`,
+      `<div class="${ringClass}"></div><div class="${buttonClass}"></div></div>`,
     css: [
       '[stylesheet-group="2"]{}',
       '.r-pad{padding-top:16px;}',
       `.${buttonClass}{height:${(height * 6) / 100}px;}`,
+      `.${ringClass}{width:${ringAt(height)}px;height:${ringAt(height)}px;}`,
     ].join('\n'),
   };
 }
+const renders = (heights: readonly number[] = HEIGHTS) =>
+  heights.map(render) as [
+    ReturnType<typeof render>,
+    ReturnType<typeof render>,
+    ReturnType<typeof render>,
+  ];
 
-/** The length a rule's formula gives at a page height. */
+/** The first length a rule's formula gives at a page height. */
 function lengthAt(rule: string, height: number): number {
-  const match = /calc\((-?[\d.]+)px \+ (-?[\d.]+)px \* var\(--first-screen-height\)\)/.exec(rule);
+  const match =
+    /(min\()?calc\((-?[\d.]+)px \+ (-?[\d.]+)px \* var\(--first-screen-height\)\)(?:, ([\d.]+)px\))?/.exec(
+      rule,
+    );
   if (!match) throw new Error(`no formula in ${rule}`);
-  return Number(match[1]) + Number(match[2]) * height;
+  const line = Number(match[2]) + Number(match[3]) * height;
+  return match[1] ? Math.min(line, Number(match[4])) : line;
 }
 
 describe('followHeight', () => {
-  it('gives what the height changes a formula of the page height, and keeps the rest', () => {
-    const screen = followHeight(390, render(800), render(1000), HEIGHTS);
+  it('gives what the height changes a formula of the page height, capped where it stops, and keeps the rest', () => {
+    const screen = followHeight(390, renders(), HEIGHTS);
     expect(screen?.html).toBe(
       '<div class="css-view r-pad"><div role="button" class="css-view fs-390-1">Go</div>' +
-        '<div class="fs-390-1"></div></div>',
+        '<div class="fs-390-2"></div><div class="fs-390-1"></div></div>',
     );
-    const rule = screen?.css.split('\n').find(line => line.startsWith('.fs-390-1{')) ?? '';
-    for (const height of [640, 800, 844, 1000]) {
-      expect(lengthAt(rule, height)).toBeCloseTo((height * 6) / 100, 6);
+    const rule = (name: string) =>
+      screen?.css.split('\n').find(line => line.startsWith(`.${name}{`)) ?? '';
+    for (const height of [640, 667, 800, 844, 1000]) {
+      expect(lengthAt(rule('fs-390-1'), height)).toBeCloseTo((height * 6) / 100, 6);
+      expect(lengthAt(rule('fs-390-2'), height)).toBeCloseTo(ringAt(height), 6);
     }
     expect(screen?.css).toContain('.r-pad{padding-top:16px;}');
   });
 
   it('keeps renders that do not differ as they are', () => {
     const same = render(800);
-    expect(followHeight(390, same, same, HEIGHTS)).toEqual({width: 390, ...same});
+    expect(followHeight(390, [same, same, same], HEIGHTS)).toEqual({width: 390, ...same});
   });
 
   it.each([
@@ -64,8 +80,13 @@ describe('followHeight', () => {
       {html: '<div class="a"></div>', css: '.a{height:48px;}'},
       {html: '<div class="b"></div>', css: ''},
     ],
-  ])('leaves the width out when the renders differ in %s', (_what, low, high) => {
-    expect(followHeight(390, low, high, HEIGHTS)).toBeNull();
+    [
+      'a length that shrinks again when tall',
+      {html: '<div class="a"></div>', css: '.a{height:10px;}'},
+      {html: '<div class="b"></div>', css: '.b{height:5px;}'},
+    ],
+  ])('leaves the width out when the renders differ in %s', (_what, short, tall) => {
+    expect(followHeight(390, [short, short, tall], HEIGHTS)).toBeNull();
   });
 });
 
@@ -110,6 +131,7 @@ describe('withFirstScreen', () => {
     expect(at('<script>(function')).toBeGreaterThan(at('first-screen-390'));
     expect(at('<script>(function')).toBeLessThan(at('<script type="module"'));
     expect(out).toContain('Math.min(width, 440)');
+    expect(out).toContain('var widths = [360,390];');
   });
 
   it('leaves a page as it is without drawings, and refuses one without an empty root', () => {

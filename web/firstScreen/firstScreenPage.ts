@@ -2,8 +2,8 @@
  * The page's first screen, drawn before any script has loaded: the welcome screen as the app
  * draws it, rendered at build time for each common column width. A small script in the page
  * picks the one for the window's width and puts it in the root element; the app's first
- * render replaces it (see takeOver.ts). A window of another width waits for the app, as a
- * page without it would.
+ * render replaces it (see takeOver.ts). A window of another width shows the widest drawing
+ * that fits it.
  */
 import type {RenderedScreen} from './renderFirstScreen';
 
@@ -16,11 +16,13 @@ export const FIRST_SCREEN_WIDTHS: readonly number[] = [
 ];
 
 /**
- * The screen is rendered at two window heights. What the height changes (the buttons' height
- * is a share of it) is written as a formula of the page's height, which the page's script
- * sets as this custom property.
+ * The screen is rendered at three window heights: two short ones, where a short screen shrinks
+ * what it draws in proportion to the height, and a tall one, past the height where those stop
+ * growing. What the height changes is written as a formula of the page's height (capped at the
+ * tall render's value), which the page's script sets as this custom property.
  */
-export const RENDER_HEIGHTS = [800, 1000] as const;
+export const RENDER_HEIGHTS = [640, 720, 1000] as const;
+export type RenderHeights = readonly [number, number, number];
 const HEIGHT_PROPERTY = '--first-screen-height';
 /** Marks the drawing's outermost element, and its style sheet. */
 export const FIRST_SCREEN_ATTRIBUTE = 'data-first-screen';
@@ -45,25 +47,25 @@ function ruleBody(css: string, className: string): string | null {
 }
 
 /**
- * Two texts cut at the matches of `pattern` (with one group), laid side by side: the text
- * between the matches must be the same in both, and each pair of captured pieces is what
- * `merge` makes of it. Null when they do not line up, or when `merge` refuses a pair.
+ * Texts cut at the matches of `pattern` (with one group), laid side by side: the text between
+ * the matches must be the same in all, and each set of captured pieces is what `merge` makes of
+ * it. Null when they do not line up, or when `merge` refuses a set.
  */
 function mergeAlong(
-  low: string,
-  high: string,
+  texts: readonly string[],
   pattern: RegExp,
-  merge: (low: string, high: string) => string | null,
+  merge: (pieces: string[]) => string | null,
 ): string | null {
-  const lowParts = low.split(pattern);
-  const highParts = high.split(pattern);
-  if (lowParts.length !== highParts.length) return null;
+  const parts = texts.map(text => text.split(pattern));
+  const count = parts[0]?.length ?? 0;
+  if (parts.some(list => list.length !== count)) return null;
   const out: string[] = [];
-  for (let index = 0; index < lowParts.length; index += 1) {
-    const a = lowParts[index] ?? '';
-    const b = highParts[index] ?? '';
+  for (let index = 0; index < count; index += 1) {
+    const pieces = parts.map(list => list[index] ?? '');
+    const first = pieces[0] ?? '';
     // split() with a group puts the captured pieces at the odd places.
-    const piece = index % 2 === 0 ? (a === b ? a : null) : merge(a, b);
+    const piece =
+      index % 2 === 0 ? (pieces.every(piece => piece === first) ? first : null) : merge(pieces);
     if (piece === null) return null;
     out.push(piece);
   }
@@ -71,63 +73,69 @@ function mergeAlong(
 }
 
 /**
- * One rule body from the same rule at the two heights: each length that differs becomes the
- * line through its two values. Null when they differ in anything but lengths.
+ * A length at the three heights as CSS: the line through the two short ones, capped at the
+ * tall one's value where the line passes it. Null for any other course.
  */
-function heightRule(low: string, high: string, lowHeight: number, highHeight: number) {
-  return mergeAlong(low, high, PIXELS, (a, b) => {
-    const from = Number(a);
-    const to = Number(b);
-    if (from === to) return `${a}px`;
-    const slope = (to - from) / (highHeight - lowHeight);
-    const offset = from - slope * lowHeight;
-    return `calc(${cssNumber(offset)}px + ${cssNumber(slope)}px * var(${HEIGHT_PROPERTY}))`;
-  });
+function heightLength(values: readonly number[], [low, mid, high]: RenderHeights): string | null {
+  const [a = 0, b = 0, c = 0] = values;
+  if (a === b && b === c) return `${cssNumber(a)}px`;
+  const slope = (b - a) / (mid - low);
+  const offset = a - slope * low;
+  const line = `calc(${cssNumber(offset)}px + ${cssNumber(slope)}px * var(${HEIGHT_PROPERTY}))`;
+  const atHigh = offset + slope * high;
+  if (Math.abs(atHigh - c) < 0.01) return line;
+  if (slope > 0 && c >= b && c < atHigh) return `min(${line}, ${cssNumber(c)}px)`;
+  return null;
+}
+
+/** One rule body from the same rule at the three heights; null when they differ in anything but lengths. */
+function heightRule(bodies: readonly string[], heights: RenderHeights) {
+  return mergeAlong(bodies, PIXELS, pieces => heightLength(pieces.map(Number), heights));
 }
 
 /**
- * The drawing for one width from its renders at the two heights: the classes whose rules
+ * The drawing for one width from its renders at the three heights: the classes whose rules
  * differ between them are replaced by classes of their own whose lengths follow the page's
  * height. Null when the renders differ in anything else, such as the markup itself.
  */
 export function followHeight(
   width: number,
-  low: RenderedScreen,
-  high: RenderedScreen,
-  [lowHeight, highHeight]: readonly [number, number] = RENDER_HEIGHTS,
+  renders: readonly [RenderedScreen, RenderedScreen, RenderedScreen],
+  heights: RenderHeights = RENDER_HEIGHTS,
 ): WidthScreen | null {
   const rules: string[] = [];
   const renamed = new Map<string, string>();
-  // The class of an element in the two renders: the same, or one of the new classes.
-  const classFor = (a: string, b: string): string | null => {
-    if (a === b) return a;
-    const key = `${a} ${b}`;
+  // The class of an element in the renders: the same in all, or one of the new classes.
+  const classFor = (names: string[]): string | null => {
+    const first = names[0] ?? '';
+    if (names.every(name => name === first)) return first;
+    const key = names.join(' ');
     const known = renamed.get(key);
     if (known !== undefined) return known;
-    const lowBody = ruleBody(low.css, a);
-    const highBody = ruleBody(high.css, b);
-    if (lowBody === null || highBody === null) return null;
-    const body = heightRule(lowBody, highBody, lowHeight, highHeight);
+    const bodies = names.map((name, at) => ruleBody(renders[at]?.css ?? '', name));
+    if (bodies.some(body => body === null)) return null;
+    const body = heightRule(bodies as string[], heights);
     if (body === null) return null;
     const name = `fs-${width}-${renamed.size + 1}`;
     renamed.set(key, name);
     rules.push(`.${name}{${body}}`);
     return name;
   };
-  const html = mergeAlong(low.html, high.html, CLASS_ATTRIBUTE, (lowList, highList) => {
-    const lowClasses = lowList.split(' ');
-    const highClasses = highList.split(' ');
-    if (lowClasses.length !== highClasses.length) return null;
+  const htmls = renders.map(render => render.html);
+  const html = mergeAlong(htmls, CLASS_ATTRIBUTE, lists => {
+    const classLists = lists.map(list => list.split(' '));
+    const count = classLists[0]?.length ?? 0;
+    if (classLists.some(list => list.length !== count)) return null;
     const classes: string[] = [];
-    for (let at = 0; at < lowClasses.length; at += 1) {
-      const name = classFor(lowClasses[at] ?? '', highClasses[at] ?? '');
+    for (let at = 0; at < count; at += 1) {
+      const name = classFor(classLists.map(list => list[at] ?? ''));
       if (name === null) return null;
       classes.push(name);
     }
     return `class="${classes.join(' ')}"`;
   });
   if (html === null) return null;
-  return {width, html, css: [low.css, ...rules].join('\n')};
+  return {width, html, css: [renders[0].css, ...rules].join('\n')};
 }
 
 const GROUP_MARKER = /^\[stylesheet-group="(\d+)"\]\{\}$/;
@@ -165,18 +173,23 @@ export function mergeStyleSheets(sheets: readonly string[]): string {
 
 /**
  * Runs in the page as its body is read, before any module: puts in the root the drawing for
- * the window's column width (measured as the app measures it, react-native-web's Dimensions
+ * the window's column width (the widest that fits it) (measured as the app measures it, react-native-web's Dimensions
  * and web/phoneColumn.ts), and keeps the first tap on one of its controls for the app to
  * carry out once it has taken over.
  */
-function bootScript(columnWidth: number): string {
+function bootScript(columnWidth: number, widths: readonly number[]): string {
   return `(function () {
   var root = document.getElementById('root');
   var view = window.visualViewport;
   var page = document.documentElement;
   var width = view ? Math.round(view.width * view.scale) : page.clientWidth;
   var height = view ? Math.round(view.height * view.scale) : page.clientHeight;
-  var drawing = document.getElementById('first-screen-' + Math.min(width, ${columnWidth}));
+  // The widest drawing that fits the column: a width between two drawn ones shows the
+  // narrower one until the app draws its own.
+  var column = Math.min(width, ${columnWidth});
+  var widths = ${JSON.stringify([...widths].sort((a, b) => a - b))};
+  var drawn = widths.filter(function (w) { return w <= column; });
+  var drawing = document.getElementById('first-screen-' + (drawn.length ? drawn[drawn.length - 1] : widths[0]));
   if (!root || !drawing) return;
   root.style.setProperty('${HEIGHT_PROPERTY}', String(height));
   root.appendChild(drawing.content.cloneNode(true));
@@ -224,5 +237,12 @@ export function withFirstScreen(
     .join('\n');
   return page
     .replace(title, () => `${title}\n<style ${FIRST_SCREEN_ATTRIBUTE}="">\n${css}\n</style>`)
-    .replace(root, () => `${root}\n${templates}\n<script>${bootScript(columnWidth)}</script>`);
+    .replace(
+      root,
+      () =>
+        `${root}\n${templates}\n<script>${bootScript(
+          columnWidth,
+          screens.map(screen => screen.width),
+        )}</script>`,
+    );
 }

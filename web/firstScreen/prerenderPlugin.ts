@@ -75,10 +75,13 @@ export function firstScreenPrerender(): Plugin {
         const bundle = path.join(workDir, 'render.mjs');
         const screens: WidthScreen[] = [];
         for (const width of FIRST_SCREEN_WIDTHS) {
-          const [lowHeight, highHeight] = RENDER_HEIGHTS;
-          const low = await renderAt(bundle, {width, height: lowHeight});
-          const high = await renderAt(bundle, {width, height: highHeight});
-          const screen = followHeight(width, low, high);
+          // One at a time: each render sets the window the build reads as it loads.
+          const [low, mid, high] = RENDER_HEIGHTS;
+          const screen = followHeight(width, [
+            await renderAt(bundle, {width, height: low}),
+            await renderAt(bundle, {width, height: mid}),
+            await renderAt(bundle, {width, height: high}),
+          ]);
           if (screen) screens.push(screen);
           else config.logger.warn(`first screen: the drawing for width ${width} was left out`);
         }

@@ -154,10 +154,10 @@ export default function AppNavigator() {
       );
   }, [isContainerReady, isSessionReady]);
 
-  // The first screen is drawn: the other stacks' chunks load behind it.
+  // The first screen is drawn: the stack it leads to loads first, the others behind it.
   useEffect(() => {
-    if (isContainerReady) preloadRootScreens();
-  }, [isContainerReady]);
+    if (isContainerReady) return preloadRootScreens(firstRoute);
+  }, [isContainerReady, firstRoute]);
 
   useDeepLinks({isContainerReady, isSessionReady});
   useSyncDeviceToken(accessToken, isProfileSetUp);

@@ -1,3 +1,6 @@
+/** The screens a session can start at. */
+export type FirstRouteName = FirstRouteDecision['route'];
+
 /** What the session decides at start: the first screen and the work that comes with it. */
 export type FirstRouteDecision =
   | {route: 'Home'; work: 'signed-in'}

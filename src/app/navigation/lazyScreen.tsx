@@ -2,8 +2,8 @@ import React, {lazy, Suspense, useState, type ComponentType} from 'react';
 import {StyleSheet, View} from 'react-native';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
-  /** Starts loading the screen's module ahead of its first drawing. */
-  preload(): void;
+  /** Starts loading the screen's module ahead of its first drawing; settles once it is in. */
+  preload(): Promise<void>;
 };
 
 /**
@@ -38,7 +38,13 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       </Suspense>
     );
   }
-  return Object.assign(Screen, {preload: () => void start().catch(() => undefined)});
+  return Object.assign(Screen, {
+    preload: () =>
+      start().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
 }
 
 const styles = StyleSheet.create({loading: {flex: 1, backgroundColor: '#111010'}});

@@ -1,4 +1,6 @@
+import type {FirstRouteName} from './firstRoute';
 import {lazyScreen} from './lazyScreen';
+import {preloadInStages, type Preloadable} from './stagedPreload';
 
 // The first screen draws without these: each stack's code loads when it is first opened.
 export const ActivityTrackingStack = lazyScreen(() =>
@@ -32,20 +34,46 @@ export const ChatStackNavigator = lazyScreen(() =>
   import('./home/ChatStackNavigator').then(m => m.ChatStackNavigator),
 );
 
-/** Loads every stack once the first screen is up, so that opening one draws it at once. */
-export function preloadRootScreens(): void {
-  for (const screen of [
-    ActivityTrackingStack,
-    AuthStack,
-    ActiveCallScreen,
-    IncomingCallScreen,
-    OnboardingStack,
-    ProgressStack,
-    WeighinStack,
-    SettingsStackNavigator,
-    WorkoutsStack,
-    ChatStackNavigator,
-  ]) {
-    screen.preload();
-  }
+type IdleWindow = {requestIdleCallback?(callback: () => void, options: {timeout: number}): void};
+/** A busy page still gets the next stack within this long. */
+const IDLE_TIMEOUT_MS = 2000;
+
+function whenIdle(): Promise<void> {
+  const host = globalThis as IdleWindow;
+  return new Promise(resolve => {
+    if (host.requestIdleCallback)
+      host.requestIdleCallback(() => resolve(), {timeout: IDLE_TIMEOUT_MS});
+    else setTimeout(resolve, 0);
+  });
+}
+
+/** What the first screen leads to next, whose code is wanted before any other stack's. */
+const NEXT_AFTER: Record<FirstRouteName, readonly Preloadable[]> = {
+  Welcome: [AuthStack],
+  Onboarding: [OnboardingStack],
+  Home: [],
+};
+
+/**
+ * Once the first screen is up: loads the stack it leads to at once, then the others one at a
+ * time when the page is idle, so that opening one draws it at once.
+ */
+export function preloadRootScreens(firstRoute: FirstRouteName): () => void {
+  const {stop} = preloadInStages(
+    NEXT_AFTER[firstRoute],
+    [
+      AuthStack,
+      OnboardingStack,
+      WorkoutsStack,
+      SettingsStackNavigator,
+      ProgressStack,
+      WeighinStack,
+      ChatStackNavigator,
+      ActivityTrackingStack,
+      IncomingCallScreen,
+      ActiveCallScreen,
+    ],
+    whenIdle,
+  );
+  return stop;
 }

@@ -17,6 +17,6 @@ export {SettingsStackNavigator} from '../../../modules/settings/SettingsStackNav
 export {WorkoutsStack} from '../../../modules/workouts/WorkoutsStack';
 
 export function preloadChatScreens(): void {
-  ChatScreen.preload();
-  ConversationListScreen.preload();
+  void ChatScreen.preload();
+  void ConversationListScreen.preload();
 }

@@ -1,5 +1,5 @@
 import React, {useEffect, useMemo, useState} from 'react';
-import {Animated, Easing, Platform, View} from 'react-native';
+import {Animated, Easing, Platform, StyleSheet, View, type ViewStyle} from 'react-native';
 
 import CustomText from '../../../ui/components/CustomText';
 import {myWidth} from '../../../ui/theme';
@@ -11,22 +11,38 @@ import {
   menuSize,
   pointOnRing,
   ringLayout,
+  type RingLayout,
 } from './ringGeometry';
 import {DEFAULT_RING_LABEL, RING_ITEMS} from './ringItems';
 import {createRingStyles} from './styles';
+import {useWelcomeScreenHeight} from './useWelcomeScreenHeight';
 
-// Read once, when the screen's code loads.
-const LAYOUT = ringLayout(menuSize(myWidth));
-const styles = createRingStyles(LAYOUT);
-const ICON_SIZE = LAYOUT.nodeDiameter * 0.45;
 const HALF_STEP = STEP_DEG / 2;
 // A page has no native animation driver; asking for one there only costs a warning and a
 // fallback on the first screen.
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
-function nodeOffset(angleDeg: number) {
-  const {x, y} = pointOnRing(LAYOUT.size, angleDeg);
-  return {left: x - LAYOUT.nodeDiameter / 2, top: y - LAYOUT.nodeDiameter / 2};
+function nodeOffset(layout: RingLayout, angleDeg: number): ViewStyle {
+  const {x, y} = pointOnRing(layout.size, angleDeg);
+  return {left: x - layout.nodeDiameter / 2, top: y - layout.nodeDiameter / 2};
+}
+
+/**
+ * Each item's place on the ring, as style sheet entries: a page draws those as classes, which
+ * its drawing before the app loads can size with the window's height.
+ */
+function createNodeOffsets(layout: RingLayout) {
+  return StyleSheet.create(
+    Object.fromEntries(
+      RING_ITEMS.map((_, index) => [index, nodeOffset(layout, baseAngle(index))]),
+    ) as Record<number, ViewStyle>,
+  );
+}
+
+/** The ring's layout for the window the app started in, less the screen's insets. */
+function useRingLayout(): RingLayout {
+  const height = useWelcomeScreenHeight();
+  return useMemo(() => ringLayout(menuSize(myWidth, height)), [height]);
 }
 
 /**
@@ -34,6 +50,9 @@ function nodeOffset(angleDeg: number) {
  * icons and the highlight run on the animation side; only the active label reaches the script.
  */
 export function AutoRotatingRadialMenu() {
+  const layout = useRingLayout();
+  const styles = useMemo(() => createRingStyles(layout), [layout]);
+  const offsets = useMemo(() => createNodeOffsets(layout), [layout]);
   const [rotation] = useState(() => new Animated.Value(0));
   const [label, setLabel] = useState(DEFAULT_RING_LABEL);
 
@@ -75,16 +94,13 @@ export function AutoRotatingRadialMenu() {
       <Animated.View
         pointerEvents="none"
         style={[styles.layer, {transform: [{rotate: highlightTurn}]}]}>
-        <View
-          testID="welcome-ring-highlight"
-          style={[styles.highlight, nodeOffset(baseAngle(0))]}
-        />
+        <View testID="welcome-ring-highlight" style={[styles.highlight, offsets[0]]} />
       </Animated.View>
       <Animated.View style={[styles.layer, {transform: [{rotate: turn}]}]}>
         {RING_ITEMS.map(({id, Icon}, index) => (
-          <View key={id} style={[styles.node, nodeOffset(baseAngle(index))]}>
-            <Animated.View style={{transform: [{rotate: upright}]}}>
-              <Icon width={ICON_SIZE} height={ICON_SIZE} />
+          <View key={id} style={[styles.node, offsets[index]]}>
+            <Animated.View style={[styles.icon, {transform: [{rotate: upright}]}]}>
+              <Icon width="100%" height="100%" />
             </Animated.View>
           </View>
         ))}

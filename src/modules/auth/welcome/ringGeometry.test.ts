@@ -3,6 +3,7 @@ import {
   TURN_MS,
   activeIndexAt,
   baseAngle,
+  logoSize,
   menuSize,
   normalizeDegrees,
   pointOnRing,
@@ -11,12 +12,19 @@ import {
 
 describe('welcome ring geometry', () => {
   it.each([
-    [400, 360],
-    [360, 360],
-    [320, 320],
-  ])('a window %i points wide gets a menu of %i', (width, size) => {
-    expect(menuSize(width)).toBe(size);
-  });
+    [400, 844, 360, 160],
+    [360, 915, 360, 160],
+    [320, 800, 320, 160],
+    [375, 667, 254, 133],
+    [375, 640, 232, 128],
+    [440, 500, 160, 100],
+  ])(
+    'a screen of %i × %i points gets a menu of %i and a logo of %i',
+    (width, height, size, logo) => {
+      expect(menuSize(width, height)).toBe(size);
+      expect(logoSize(height)).toBe(logo);
+    },
+  );
 
   it('lays the ring out in proportion to the menu', () => {
     const {center, radius, nodeDiameter, labelBox} = ringLayout(360);

@@ -20,9 +20,26 @@ export type RingLayout = {
   labelBox: {width: number; height: number; borderRadius: number; top: number};
 };
 
-/** The side of the square menu box for a window width. */
-export function menuSize(windowWidth: number): number {
-  return Math.min(windowWidth, MAX_MENU_SIZE);
+/** The welcome screens' logo at its full size, and its share of a shorter window's height. */
+export const LOGO_SIZE = 160;
+const LOGO_HEIGHT_SHARE = 0.2;
+/** The welcome screen's height besides its logo and ring: title, sentence, button, margins. */
+const WELCOME_REST_HEIGHT = 280;
+/** The ring is never drawn smaller than this. */
+const MIN_MENU_SIZE = 160;
+
+/** The side of the welcome screens' logo for the height the screen has (window less insets). */
+export function logoSize(screenHeight: number): number {
+  return Math.min(LOGO_SIZE, Math.round(LOGO_HEIGHT_SHARE * screenHeight));
+}
+
+/**
+ * The side of the square menu box: as wide as the window allows, and on a short screen what
+ * the logo and the rest leave, so the button below stays on screen.
+ */
+export function menuSize(windowWidth: number, screenHeight: number): number {
+  const heightLeft = screenHeight - WELCOME_REST_HEIGHT - logoSize(screenHeight);
+  return Math.min(windowWidth, MAX_MENU_SIZE, Math.max(MIN_MENU_SIZE, heightLeft));
 }
 
 export function ringLayout(size: number): RingLayout {

@@ -46,6 +46,8 @@ export function createRingStyles(layout: RingLayout) {
       alignItems: 'center',
       justifyContent: 'center',
     },
+    // The icon's size as a style, not the drawing's own attribute, so a page can size it too.
+    icon: {width: nodeDiameter * 0.45, height: nodeDiameter * 0.45},
     label: {color: 'rgba(255, 255, 255, 0.78)', fontSize: 16, textAlign: 'center'},
   });
 }

@@ -115,9 +115,13 @@ describe('planBatches', () => {
 });
 
 describe('freezeSession', () => {
-  it('refuses 0 points without reading anything', async () => {
+  it.each([
+    [0, ['NO_POINTS']],
+    [1_000_001, ['TOO_MANY_POINTS', 'TOO_MANY_BATCHES']],
+  ])('refuses %i points without reading anything', async (count, reasons) => {
+    await storePoints([0, 1]);
     executedStatements.length = 0;
-    await expect(freeze(0)).resolves.toEqual({status: 'NOT_UPLOADABLE', reasons: ['NO_POINTS']});
+    await expect(freeze(count)).resolves.toEqual({status: 'NOT_UPLOADABLE', reasons});
     expect(executedStatements.filter(sql => sql.includes('activity_local_points'))).toEqual([]);
     expect(await unitRows()).toEqual([0, 0, 0]);
   });

@@ -215,6 +215,19 @@ function isBelowZero(value: number | null | undefined): boolean {
   return typeof value === 'number' && value < 0;
 }
 
+function sizeChecks(pointCount: number, batchCount: number): [string, boolean][] {
+  return [
+    ['TOO_MANY_POINTS', pointCount > UPLOAD_CONTRACT.maxPointCount],
+    ['TOO_MANY_BATCHES', batchCount > UPLOAD_CONTRACT.maxBatchCount],
+  ];
+}
+
+function sizeLimitCodes(pointCount: number, batchCount: number): string[] {
+  return sizeChecks(pointCount, batchCount)
+    .filter(([, fails]) => fails)
+    .map(([code]) => code);
+}
+
 /** Every limit the server enforces, checked before anything is sent; codes in check order. */
 export function preflightManifest(manifest: UploadManifest): string[] {
   const {pointCount, batchCount, pauseCount} = manifest.expected;
@@ -225,8 +238,7 @@ export function preflightManifest(manifest: UploadManifest): string[] {
   const minBatches = Math.ceil(pointCount / UPLOAD_CONTRACT.maxPointsPerBatch);
   const checks: [string, boolean][] = [
     ['NO_POINTS', pointCount < 1],
-    ['TOO_MANY_POINTS', pointCount > UPLOAD_CONTRACT.maxPointCount],
-    ['TOO_MANY_BATCHES', batchCount > UPLOAD_CONTRACT.maxBatchCount],
+    ...sizeChecks(pointCount, batchCount),
     ['TOO_MANY_PAUSES', pauseCount > UPLOAD_CONTRACT.maxPauseCount],
     ['NON_POSITIVE_DURATION', durationMs === null || !(durationMs > 0)],
     [
@@ -270,8 +282,18 @@ export async function freezeSession({
 }: FreezeInput): Promise<FreezeResult> {
   const startedAt = Date.now();
   if (pointCount < 1) return notUploadable(['NO_POINTS']);
-
+  // The count is known before anything is read: a session past the limits is refused
+  // without paging through it.
   const plan = planBatches(pointCount);
+  const overLimits = sizeLimitCodes(pointCount, plan.length);
+  if (overLimits.length > 0) {
+    log.error('session is over the upload limits — it cannot be uploaded', {
+      sessionId: session.id,
+      codes: overLimits,
+    });
+    return notUploadable(overLimits);
+  }
+
   const pointsChecksum = new ActivityPointChecksumBuilder();
   const slicer = createTimeSlicer(FREEZE_SLICE_MS);
   const batches: UploadBatch[] = [];

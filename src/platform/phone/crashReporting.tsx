@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/react-native';
-import type {ComponentType} from 'react';
+import {ReactNativeProfiler} from '@sentry/react-native/dist/js/tracing/reactnativeprofiler';
+import React, {type ComponentType} from 'react';
 
 import type {
   Breadcrumb,
@@ -38,10 +39,20 @@ export function sentryCrashReporting(seams: CrashReportingSeams = {}): CrashRepo
       }
       Sentry.init(sentryOptions(options, seams));
     },
-    wrap<P extends object>(component: ComponentType<P>): ComponentType<P> {
-      // Sentry types its root view's props as a record; the app's root takes none.
-      const wrapped = Sentry.wrap(component as unknown as ComponentType<Record<string, unknown>>);
-      return wrapped as unknown as ComponentType<P>;
+    // What the SDK's own `wrap` does (touch breadcrumbs, the app start's end at the root's
+    // mount) without its user-feedback widget, which the Android bundle leaves out.
+    wrap<P extends object>(Root: ComponentType<P>): ComponentType<P> {
+      const name = Root.displayName ?? 'Root';
+      function SentryRoot(props: P) {
+        return (
+          <Sentry.TouchEventBoundary>
+            <ReactNativeProfiler name={name} updateProps={{}}>
+              <Root {...props} />
+            </ReactNativeProfiler>
+          </Sentry.TouchEventBoundary>
+        );
+      }
+      return SentryRoot;
     },
     captureEvent(event) {
       Sentry.captureEvent(event as Parameters<typeof Sentry.captureEvent>[0]);

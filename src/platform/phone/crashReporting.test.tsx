@@ -1,3 +1,9 @@
+import * as Sentry from '@sentry/react-native';
+import {ReactNativeProfiler} from '@sentry/react-native/dist/js/tracing/reactnativeprofiler';
+import {render, screen} from '@testing-library/react-native';
+import React from 'react';
+import {Text} from 'react-native';
+
 import {crashReportingOptions} from '../../app/startup/crashReportingOptions';
 import {loggedMessages} from '../../../test/logCapture';
 import {crashReporting, installCrashReporting} from '../crashReporting';
@@ -73,5 +79,14 @@ describe('crash reports on Sentry', () => {
     expect(loggedMessages('warn')).toEqual([
       '[phone] Off in this build: Crash reports (SENTRY_DSN is not set)',
     ]);
+  });
+
+  it('wraps the root in the touch boundary and the profiler, handing its props on', () => {
+    const Root = ({greeting}: {greeting: string}) => <Text>{greeting}</Text>;
+    const Wrapped = sentryCrashReporting({enableNative: false}).wrap(Root);
+    const {UNSAFE_getByType} = render(<Wrapped greeting="Hello" />);
+    expect(screen.getByText('Hello')).toBeTruthy();
+    expect(UNSAFE_getByType(Sentry.TouchEventBoundary)).toBeTruthy();
+    expect(UNSAFE_getByType(ReactNativeProfiler).props).toMatchObject({name: 'Root'});
   });
 });
