@@ -20,7 +20,7 @@ import {onboardingWizard} from './onboarding';
 import {weighInAndPhotos} from './progress';
 import {progressScreen} from './progressScreen';
 import {scanBarcode, scanMeal} from './scanner';
-import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
+import {refusedRefreshSignsOut, sessionEndLeavesTracker, tokenRefreshedUnseen} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
 import {
   accountDeletion,
@@ -51,6 +51,7 @@ export const flows: Flow[] = [
   clientGoogleSignIn,
   tokenRefreshedUnseen,
   refusedRefreshSignsOut,
+  sessionEndLeavesTracker,
   iconsDrawn,
   addToMeal,
   logFood,

@@ -1,8 +1,10 @@
-import type {Page} from 'playwright-core';
+import type {Locator, Page} from 'playwright-core';
 
 import type {Flow} from '../flow';
 
 const COACH = {email: 'coach@demo.fitvane.test', password: 'coach-demo-2024'};
+const ALEX = {email: 'alex.client@demo.fitvane.test'};
+const ALEX_EMAIL = /alex\.client@demo\.fitvane\.test/;
 
 async function signInCoach(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
@@ -61,5 +63,37 @@ export const refusedRefreshSignsOut: Flow = {
     await leaveAndReturn(page);
     if ((await refresh) === 200) throw new Error('the revoked session was refreshed');
     await page.getByText('Choose Your Role').waitFor();
+  },
+};
+
+/** Signs Alex in with the demo Google account and opens the Workouts tab. */
+async function openAlexWorkouts(page: Page, appUrl: string): Promise<Locator> {
+  await page.goto(appUrl);
+  await page.getByText('Start Your Journey').click();
+  await page.getByText('Client', {exact: true}).click();
+  await page.getByText('Continue').click();
+  await page.getByText('Google', {exact: true}).click();
+  await page.getByText(ALEX_EMAIL).click();
+  await page.getByText('Login successful').waitFor({state: 'hidden'});
+  await page.getByRole('tab').filter({hasText: 'Workouts'}).click();
+  return page.getByTestId('workouts-screen');
+}
+
+/** The session ends under an open workout: the tracker lets go and role choice opens. */
+export const sessionEndLeavesTracker: Flow = {
+  name: 'session-end-leaves-tracker',
+  async run({page, appUrl, devRequest, screenshot}) {
+    const tab = await openAlexWorkouts(page, appUrl);
+    await tab.getByText('Resume Lower Body Power (12:34)').click();
+    await page.getByTestId('workout-tracker-screen').getByText('Log Next Step').waitFor();
+    await devRequest('/dev/sessions/revoke', {email: ALEX.email});
+    const refresh = waitForRefresh(page);
+    await leaveAndReturn(page);
+    if ((await refresh) === 200) throw new Error('the revoked session was refreshed');
+    await page.getByText('Choose Your Role').waitFor();
+    await screenshot('role-choice');
+    if (await page.getByText('Away for a while').isVisible()) {
+      throw new Error('the pause dialog held the tracker');
+    }
   },
 };

@@ -147,6 +147,13 @@ export function getCurrentRouteName(): string | undefined {
   return navigationRef.getCurrentRoute()?.name;
 }
 
+/** The focused route of the root stack; nothing before the container is ready. */
+export function getFocusedRootRouteName(): string | undefined {
+  if (!isReady()) return undefined;
+  const root = navigationRef.getRootState();
+  return root?.routes[root.index]?.name;
+}
+
 /** Opens the track screen with the activity home beneath it, unless it is already shown. */
 export function openActivityRecording(): void {
   if (!isReady() || getCurrentRouteName() === 'TrackActivity') return;
