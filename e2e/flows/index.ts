@@ -20,7 +20,12 @@ import {onboardingWizard} from './onboarding';
 import {weighInAndPhotos} from './progress';
 import {progressScreen} from './progressScreen';
 import {scanBarcode, scanMeal} from './scanner';
-import {refusedRefreshSignsOut, sessionEndLeavesTracker, tokenRefreshedUnseen} from './session';
+import {
+  refusedRefreshSignsOut,
+  sessionEndLeavesTracker,
+  slowRefreshKeepsSession,
+  tokenRefreshedUnseen,
+} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
 import {
   accountDeletion,
@@ -52,6 +57,7 @@ export const flows: Flow[] = [
   tokenRefreshedUnseen,
   refusedRefreshSignsOut,
   sessionEndLeavesTracker,
+  slowRefreshKeepsSession,
   iconsDrawn,
   addToMeal,
   logFood,

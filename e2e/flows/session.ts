@@ -1,9 +1,11 @@
 import type {Locator, Page} from 'playwright-core';
 
 import type {Flow} from '../flow';
+import {mealScreen, openAlexsLunch} from './addToMeal';
 
 const COACH = {email: 'coach@demo.fitvane.test', password: 'coach-demo-2024'};
 const ALEX = {email: 'alex.client@demo.fitvane.test'};
+const SERVER_UNREACHABLE = "Couldn't reach the server";
 const ALEX_EMAIL = /alex\.client@demo\.fitvane\.test/;
 
 async function signInCoach(page: Page, appUrl: string): Promise<void> {
@@ -95,5 +97,45 @@ export const sessionEndLeavesTracker: Flow = {
     if (await page.getByText('Away for a while').isVisible()) {
       throw new Error('the pause dialog held the tracker');
     }
+  },
+};
+
+/**
+ * The refresh's answer comes after the app stopped waiting for it: the user reads that the
+ * server was not reached, the late tokens are kept, and the next try logs the food.
+ */
+export const slowRefreshKeepsSession: Flow = {
+  name: 'slow-refresh-keeps-session',
+  async run({page, appUrl, devRequest, screenshot}) {
+    await openAlexsLunch(page, appUrl);
+    const meal = mealScreen(page);
+    await meal.getByPlaceholder('Search foods, brands or meals').fill('oats');
+    await meal.getByText('Rolled Oats - Meadow Mills').click();
+    await page.getByLabel('Quantity').fill('40');
+
+    let release = () => {};
+    const released = new Promise<void>(resolve => (release = resolve));
+    // The backend answers at once; the answer reaches the page only when released.
+    await page.route('**/auth/refresh', async route => {
+      const response = await route.fetch();
+      await released;
+      await route.fulfill({response});
+    });
+    await devRequest('/dev/access-tokens/expire', {email: ALEX.email});
+    const track = async () => {
+      await page.getByText('Track This Meal').click();
+      await page.getByText('Track', {exact: true}).click();
+    };
+    await track();
+    await page.getByText(SERVER_UNREACHABLE).waitFor({timeout: 30_000});
+    await screenshot('unreachable');
+    if (await page.getByText(/token/i).isVisible()) throw new Error('a token text is shown');
+    const lateAnswer = page.waitForResponse(response => response.url().endsWith('/auth/refresh'));
+    release();
+    await lateAnswer;
+    await page.unroute('**/auth/refresh');
+
+    await track();
+    await page.getByText('Food Added Successfully', {exact: true}).waitFor();
   },
 };

@@ -36,6 +36,25 @@ export type ApiClientError = AxiosError & {
   sessionPreserved?: boolean;
 };
 
+/** What the user reads when a request's session could not be renewed for now. */
+export const SERVER_UNREACHABLE_TEXT = "Couldn't reach the server";
+
+/**
+ * The 401 of a request whose refresh was not possible now. The answer's own text speaks of the
+ * expired token, which the user can do nothing about; what happened is that the server was not
+ * reached.
+ */
+function unreachableFailure(error: AxiosError): ApiClientError {
+  const failed: ApiClientError = error;
+  failed.sessionPreserved = true;
+  failed.message = SERVER_UNREACHABLE_TEXT;
+  const {response} = failed;
+  if (response && typeof response.data === 'object' && response.data !== null) {
+    response.data = {...response.data, message: SERVER_UNREACHABLE_TEXT};
+  }
+  return failed;
+}
+
 /** The REST base address, for clients of their own that talk to the same backend. */
 export function getBaseUrl(): string {
   return CONFIG.API_BASE_URL;
@@ -184,8 +203,7 @@ async function recoverFromFailure(error: unknown): Promise<unknown> {
       await endSession('no-refresh-token');
       throw error;
     case 'unavailable':
-      (error as ApiClientError).sessionPreserved = true;
-      throw error;
+      throw unreachableFailure(error);
     case 'session-ended':
       throw error;
   }
