@@ -21,6 +21,7 @@ import {weighInAndPhotos} from './progress';
 import {progressScreen} from './progressScreen';
 import {scanBarcode, scanMeal} from './scanner';
 import {
+  chatBackAfterExpiry,
   refusedRefreshSignsOut,
   sessionEndLeavesTracker,
   slowRefreshKeepsSession,
@@ -58,6 +59,7 @@ export const flows: Flow[] = [
   refusedRefreshSignsOut,
   sessionEndLeavesTracker,
   slowRefreshKeepsSession,
+  chatBackAfterExpiry,
   iconsDrawn,
   addToMeal,
   logFood,

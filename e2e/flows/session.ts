@@ -2,6 +2,7 @@ import type {Locator, Page} from 'playwright-core';
 
 import type {Flow} from '../flow';
 import {mealScreen, openAlexsLunch} from './addToMeal';
+import {coachOn} from './chat';
 
 const COACH = {email: 'coach@demo.fitvane.test', password: 'coach-demo-2024'};
 const ALEX = {email: 'alex.client@demo.fitvane.test'};
@@ -68,14 +69,19 @@ export const refusedRefreshSignsOut: Flow = {
   },
 };
 
-/** Signs Alex in with the demo Google account and opens the Workouts tab. */
-async function openAlexWorkouts(page: Page, appUrl: string): Promise<Locator> {
+/** Signs Alex in with the demo Google account. */
+async function signInAlex(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
   await page.getByText('Start Your Journey').click();
   await page.getByText('Client', {exact: true}).click();
   await page.getByText('Continue').click();
   await page.getByText('Google', {exact: true}).click();
   await page.getByText(ALEX_EMAIL).click();
+}
+
+/** Signs Alex in and opens the Workouts tab. */
+async function openAlexWorkouts(page: Page, appUrl: string): Promise<Locator> {
+  await signInAlex(page, appUrl);
   await page.getByText('Login successful').waitFor({state: 'hidden'});
   await page.getByRole('tab').filter({hasText: 'Workouts'}).click();
   return page.getByTestId('workouts-screen');
@@ -137,5 +143,38 @@ export const slowRefreshKeepsSession: Flow = {
 
     await track();
     await page.getByText('Food Added Successfully', {exact: true}).waitFor();
+  },
+};
+
+/**
+ * The chat's socket drops once the access token has expired: its reconnection is refused, so
+ * the app refreshes the token and connects again, and the coach's next message arrives.
+ */
+export const chatBackAfterExpiry: Flow = {
+  name: 'chat-back-after-expiry',
+  async run({page, appUrl, backendUrl, devRequest, screenshot}) {
+    const coach = await coachOn(backendUrl);
+    try {
+      await signInAlex(page, appUrl);
+      await page.getByRole('button', {name: 'Chat', exact: true}).click();
+      await page.getByText("Thanks! Can we talk about next month's goal?").waitFor();
+
+      await devRequest('/dev/access-tokens/expire', {email: ALEX.email});
+      const refresh = waitForRefresh(page);
+      await devRequest('/dev/sockets/drop', {email: ALEX.email});
+      if ((await refresh) !== 200) throw new Error('the refresh was not accepted');
+      await page.getByText('Back online').waitFor();
+      coach.socket.emit('send-text-message', {
+        message_id: `coach-after-drop-${Date.now()}`,
+        conversation_id: '11',
+        content: 'Still there after the drop?',
+        type: 'text',
+        created_at: new Date().toISOString(),
+      });
+      await page.getByText('Still there after the drop?').waitFor();
+      await screenshot('back');
+    } finally {
+      coach.socket.close();
+    }
   },
 };
