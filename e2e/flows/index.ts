@@ -10,7 +10,7 @@ import {chatWithCoach} from './chat';
 import {changeTargets} from './changeTargets';
 import {coachHomeChat, homeTab} from './home';
 import {editFood} from './editFood';
-import {firstScreenDrawing} from './firstScreen';
+import {firstScreenDrawing, noTapLost} from './firstScreen';
 import {iconsDrawn} from './iconsDrawn';
 import {logFood} from './logFood';
 import {macrosDashboard} from './macrosDashboard';
@@ -53,6 +53,7 @@ import {
 export const flows: Flow[] = [
   smoke,
   firstScreenDrawing,
+  noTapLost,
   coachSignIn,
   clientGoogleSignIn,
   tokenRefreshedUnseen,
