@@ -161,6 +161,17 @@ export async function refreshAfterUnauthorized(): Promise<RefreshResult> {
   return result;
 }
 
+/**
+ * Ends the session when its refresh was refused or had no token to send, as every client of
+ * this backend must; true when it did.
+ */
+export async function endSessionIfRefused(result: RefreshResult): Promise<boolean> {
+  if (result.kind === 'rejected') await endSession('refresh-rejected');
+  else if (result.kind === 'no-refresh-token') await endSession('no-refresh-token');
+  else return false;
+  return true;
+}
+
 async function recoverFromFailure(error: unknown): Promise<unknown> {
   if (!axios.isAxiosError(error) || !error.config) throw error;
   const config = error.config as MarkedRequestConfig;
@@ -193,14 +204,12 @@ async function recoverFromFailure(error: unknown): Promise<unknown> {
   config._retry = true;
 
   const result = await refreshAfterUnauthorized();
+  if (await endSessionIfRefused(result)) throw error;
   switch (result.kind) {
     case 'refreshed':
       return apiClient.request(config);
     case 'rejected':
-      await endSession('refresh-rejected');
-      throw error;
     case 'no-refresh-token':
-      await endSession('no-refresh-token');
       throw error;
     case 'unavailable':
       throw unreachableFailure(error);
