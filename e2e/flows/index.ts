@@ -38,7 +38,7 @@ import {
   settingsScreens,
 } from './settings';
 import {smoke} from './smoke';
-import {browserBack, phoneWindow, wideWindow} from './windowSizes';
+import {backAfterLogout, browserBack, phoneWindow, wideWindow} from './windowSizes';
 import {
   exerciseSheet,
   workoutFinishOffline,
@@ -104,4 +104,5 @@ export const flows: Flow[] = [
   phoneWindow,
   wideWindow,
   browserBack,
+  backAfterLogout,
 ];

@@ -201,3 +201,42 @@ export const browserBack: Flow = {
     await isOn('/app/tabs/home');
   },
 };
+
+/**
+ * Back after Logout shows the welcome screen, and no later Back the signed-in app; Back from
+ * Home after a sign-in stays in the app, short of role choice and the welcome screen.
+ */
+export const backAfterLogout: Flow = {
+  name: 'back-after-logout',
+  async run({page, appUrl, screenshot}) {
+    const greeting = page.getByText(/^(Morning|Afternoon|Evening|Night), Alex$/);
+    await signInAsAlex(page, appUrl);
+    await greeting.waitFor();
+    await page.goBack();
+    // The browser steps onto the sign-in's entry, and the app takes it straight back to Home.
+    await page.waitForURL(/\/app\/tabs\/home$/);
+    await greeting.waitFor();
+    if (await page.getByText('Start Your Journey').isVisible()) {
+      throw new Error('Back from Home reached the welcome screen');
+    }
+
+    await page.getByRole('tab').filter({hasText: 'Settings'}).click();
+    await page.getByRole('button', {name: 'Logout', exact: true}).click();
+    await page.getByText('Choose Your Role').waitFor();
+    await page.goBack();
+    await page.getByText('Start Your Journey').waitFor();
+    await screenshot('welcome');
+    // Further back are the screens of the sign-in, never the signed-in app.
+    for (let back = 2; back <= 3; back += 1) {
+      await page.goBack();
+      await page
+        .getByText(/^(Start Your Journey|Choose Your Role)$/)
+        .filter({visible: true})
+        .first()
+        .waitFor();
+      if (await page.getByLabel('Open quick actions').isVisible()) {
+        throw new Error(`Back ${back} after Logout showed the signed-in app`);
+      }
+    }
+  },
+};
