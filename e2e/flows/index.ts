@@ -38,7 +38,13 @@ import {
   settingsScreens,
 } from './settings';
 import {smoke} from './smoke';
-import {backAfterLogout, browserBack, phoneWindow, wideWindow} from './windowSizes';
+import {
+  backAfterLogout,
+  backAfterMealPlan,
+  browserBack,
+  phoneWindow,
+  wideWindow,
+} from './windowSizes';
 import {
   exerciseSheet,
   workoutFinishOffline,
@@ -105,4 +111,5 @@ export const flows: Flow[] = [
   wideWindow,
   browserBack,
   backAfterLogout,
+  backAfterMealPlan,
 ];

@@ -2,7 +2,7 @@ import type {Locator, Page} from 'playwright-core';
 
 import type {Flow, FlowContext} from '../flow';
 import {startActivityFromQuickActions} from './activityDatabase';
-import {signInAsAlex} from './mealPlans';
+import {cancelPlanAndWalkWizard, signInAsAlex} from './mealPlans';
 
 type Box = {text: string; left: number; top: number; right: number; bottom: number};
 
@@ -226,17 +226,33 @@ export const backAfterLogout: Flow = {
     await page.goBack();
     await page.getByText('Start Your Journey').waitFor();
     await screenshot('welcome');
-    // Further back are the screens of the sign-in, never the signed-in app.
-    for (let back = 2; back <= 3; back += 1) {
-      await page.goBack();
-      await page
-        .getByText(/^(Start Your Journey|Choose Your Role)$/)
-        .filter({visible: true})
-        .first()
-        .waitFor();
-      if (await page.getByLabel('Open quick actions').isVisible()) {
-        throw new Error(`Back ${back} after Logout showed the signed-in app`);
-      }
+    // The entries before it are of screens the session end took away: Back steps over them,
+    // out of the app, never into the signed-in app.
+    await page.goBack();
+    await page.waitForURL(url => !url.pathname.startsWith('/Welcome'));
+    if (await page.getByLabel('Open quick actions').isVisible()) {
+      throw new Error('a second Back after Logout showed the signed-in app');
     }
+  },
+};
+
+/**
+ * Back after a generated plan has started leaves the wizard behind: it returns to Home, where
+ * the wizard began, and none of its steps shows.
+ */
+export const backAfterMealPlan: Flow = {
+  name: 'back-after-meal-plan',
+  backend: {mealPlanProcessingReads: 0},
+  async run({page, appUrl, screenshot}) {
+    await signInAsAlex(page, appUrl);
+    await cancelPlanAndWalkWizard(page, screenshot);
+    await page.getByText('Start Plan', {exact: true}).click();
+    await page.getByText('AI MEAL PLAN', {exact: true}).waitFor();
+    await page.goBack();
+    await page.getByText(/^(Morning|Afternoon|Evening|Night), Alex$/).waitFor();
+    for (const step of ['How many meals', 'How long should your', "What's your food"]) {
+      if (await page.getByText(step).isVisible()) throw new Error(`Back reopened "${step}"`);
+    }
+    await screenshot('after-back');
   },
 };
