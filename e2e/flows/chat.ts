@@ -19,7 +19,7 @@ async function snap(page: Page, step: string): Promise<void> {
 type Incoming = {message_id: string; sender_id: number; type: string; content: string};
 
 /** The coach, played from here: a session over REST and a socket of its own. */
-async function coachOn(backendUrl: string) {
+export async function coachOn(backendUrl: string) {
   const {email, password} = demoCoach();
   const login = await fetch(`${backendUrl}/auth/login`, {
     method: 'POST',

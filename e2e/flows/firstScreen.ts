@@ -144,3 +144,48 @@ export const firstScreenDrawing: Flow = {
     await screenshot('app');
   },
 };
+
+/** The page's own parts the tapping script reads. */
+type TapHost = {
+  __firstScreen?: unknown;
+  document: {
+    querySelectorAll(selector: string): ArrayLike<{textContent: string | null; click(): void}>;
+  };
+};
+
+/**
+ * A tap on the app's own "Start Your Journey" in the moment after the app has replaced the
+ * drawing reaches the role screen, on each of 20 loads.
+ */
+export const noTapLost: Flow = {
+  name: 'no-tap-lost',
+  async run({page, appUrl}) {
+    // From the start of each load: once the drawing has been taken over, tap the app's button.
+    await page.addInitScript(() => {
+      const host = globalThis as unknown as TapHost;
+      let hasSeenDrawing = false;
+      const tapWhenTakenOver = () => {
+        if ('__firstScreen' in host) hasSeenDrawing = true;
+        else if (hasSeenDrawing) {
+          const button = Array.from(host.document.querySelectorAll('#root [role="button"]')).find(
+            control => control.textContent === 'Start Your Journey',
+          );
+          if (button) {
+            button.click();
+            return;
+          }
+        }
+        setTimeout(tapWhenTakenOver, 0);
+      };
+      tapWhenTakenOver();
+    });
+    for (let load = 1; load <= 20; load += 1) {
+      await page.goto(appUrl);
+      try {
+        await page.getByText('Choose Your Role').waitFor({timeout: 5_000});
+      } catch {
+        throw new Error(`load ${load}: the tap right after the app took over was lost`);
+      }
+    }
+  },
+};

@@ -10,7 +10,7 @@ import {chatWithCoach} from './chat';
 import {changeTargets} from './changeTargets';
 import {coachHomeChat, homeTab} from './home';
 import {editFood} from './editFood';
-import {firstScreenDrawing} from './firstScreen';
+import {firstScreenDrawing, noTapLost} from './firstScreen';
 import {iconsDrawn} from './iconsDrawn';
 import {logFood} from './logFood';
 import {macrosDashboard} from './macrosDashboard';
@@ -20,7 +20,13 @@ import {onboardingWizard} from './onboarding';
 import {weighInAndPhotos} from './progress';
 import {progressScreen} from './progressScreen';
 import {scanBarcode, scanMeal} from './scanner';
-import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
+import {
+  chatBackAfterExpiry,
+  refusedRefreshSignsOut,
+  sessionEndLeavesTracker,
+  slowRefreshKeepsSession,
+  tokenRefreshedUnseen,
+} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
 import {
   accountDeletion,
@@ -32,7 +38,13 @@ import {
   settingsScreens,
 } from './settings';
 import {smoke} from './smoke';
-import {browserBack, phoneWindow, wideWindow} from './windowSizes';
+import {
+  backAfterLogout,
+  backAfterMealPlan,
+  browserBack,
+  phoneWindow,
+  wideWindow,
+} from './windowSizes';
 import {
   exerciseSheet,
   workoutFinishOffline,
@@ -49,10 +61,14 @@ import {
 export const flows: Flow[] = [
   smoke,
   firstScreenDrawing,
+  noTapLost,
   coachSignIn,
   clientGoogleSignIn,
   tokenRefreshedUnseen,
   refusedRefreshSignsOut,
+  sessionEndLeavesTracker,
+  slowRefreshKeepsSession,
+  chatBackAfterExpiry,
   iconsDrawn,
   addToMeal,
   logFood,
@@ -98,4 +114,6 @@ export const flows: Flow[] = [
   phoneWindow,
   wideWindow,
   browserBack,
+  backAfterLogout,
+  backAfterMealPlan,
 ];

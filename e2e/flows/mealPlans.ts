@@ -15,7 +15,10 @@ export async function signInAsAlex(page: Page, appUrl: string) {
 }
 
 /** Cancels Alex's active plan on the quick-actions card and walks the wizard to "Generate". */
-async function cancelPlanAndWalkWizard(page: Page, screenshot: (label: string) => Promise<void>) {
+export async function cancelPlanAndWalkWizard(
+  page: Page,
+  screenshot: (label: string) => Promise<void>,
+) {
   await page.getByLabel('Open quick actions').click();
   await page.getByText('Cancel Plan', {exact: true}).click();
   await page.getByText('Cancel Active Plan?').waitFor();

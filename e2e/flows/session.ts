@@ -1,8 +1,13 @@
-import type {Page} from 'playwright-core';
+import type {Locator, Page} from 'playwright-core';
 
 import type {Flow} from '../flow';
+import {mealScreen, openAlexsLunch} from './addToMeal';
+import {coachOn} from './chat';
 
 const COACH = {email: 'coach@demo.fitvane.test', password: 'coach-demo-2024'};
+const ALEX = {email: 'alex.client@demo.fitvane.test'};
+const SERVER_UNREACHABLE = "Couldn't reach the server";
+const ALEX_EMAIL = /alex\.client@demo\.fitvane\.test/;
 
 async function signInCoach(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
@@ -61,5 +66,115 @@ export const refusedRefreshSignsOut: Flow = {
     await leaveAndReturn(page);
     if ((await refresh) === 200) throw new Error('the revoked session was refreshed');
     await page.getByText('Choose Your Role').waitFor();
+  },
+};
+
+/** Signs Alex in with the demo Google account. */
+async function signInAlex(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByText('Start Your Journey').click();
+  await page.getByText('Client', {exact: true}).click();
+  await page.getByText('Continue').click();
+  await page.getByText('Google', {exact: true}).click();
+  await page.getByText(ALEX_EMAIL).click();
+}
+
+/** Signs Alex in and opens the Workouts tab. */
+async function openAlexWorkouts(page: Page, appUrl: string): Promise<Locator> {
+  await signInAlex(page, appUrl);
+  await page.getByText('Login successful').waitFor({state: 'hidden'});
+  await page.getByRole('tab').filter({hasText: 'Workouts'}).click();
+  return page.getByTestId('workouts-screen');
+}
+
+/** The session ends under an open workout: the tracker lets go and role choice opens. */
+export const sessionEndLeavesTracker: Flow = {
+  name: 'session-end-leaves-tracker',
+  async run({page, appUrl, devRequest, screenshot}) {
+    const tab = await openAlexWorkouts(page, appUrl);
+    await tab.getByText('Resume Lower Body Power (12:34)').click();
+    await page.getByTestId('workout-tracker-screen').getByText('Log Next Step').waitFor();
+    await devRequest('/dev/sessions/revoke', {email: ALEX.email});
+    const refresh = waitForRefresh(page);
+    await leaveAndReturn(page);
+    if ((await refresh) === 200) throw new Error('the revoked session was refreshed');
+    await page.getByText('Choose Your Role').waitFor();
+    await screenshot('role-choice');
+    if (await page.getByText('Away for a while').isVisible()) {
+      throw new Error('the pause dialog held the tracker');
+    }
+  },
+};
+
+/**
+ * The refresh's answer comes after the app stopped waiting for it: the user reads that the
+ * server was not reached, the late tokens are kept, and the next try logs the food.
+ */
+export const slowRefreshKeepsSession: Flow = {
+  name: 'slow-refresh-keeps-session',
+  async run({page, appUrl, devRequest, screenshot}) {
+    await openAlexsLunch(page, appUrl);
+    const meal = mealScreen(page);
+    await meal.getByPlaceholder('Search foods, brands or meals').fill('oats');
+    await meal.getByText('Rolled Oats - Meadow Mills').click();
+    await page.getByLabel('Quantity').fill('40');
+
+    let release = () => {};
+    const released = new Promise<void>(resolve => (release = resolve));
+    // The backend answers at once; the answer reaches the page only when released.
+    await page.route('**/auth/refresh', async route => {
+      const response = await route.fetch();
+      await released;
+      await route.fulfill({response});
+    });
+    await devRequest('/dev/access-tokens/expire', {email: ALEX.email});
+    const track = async () => {
+      await page.getByText('Track This Meal').click();
+      await page.getByText('Track', {exact: true}).click();
+    };
+    await track();
+    await page.getByText(SERVER_UNREACHABLE).waitFor({timeout: 30_000});
+    await screenshot('unreachable');
+    if (await page.getByText(/token/i).isVisible()) throw new Error('a token text is shown');
+    const lateAnswer = page.waitForResponse(response => response.url().endsWith('/auth/refresh'));
+    release();
+    await lateAnswer;
+    await page.unroute('**/auth/refresh');
+
+    await track();
+    await page.getByText('Food Added Successfully', {exact: true}).waitFor();
+  },
+};
+
+/**
+ * The chat's socket drops once the access token has expired: its reconnection is refused, so
+ * the app refreshes the token and connects again, and the coach's next message arrives.
+ */
+export const chatBackAfterExpiry: Flow = {
+  name: 'chat-back-after-expiry',
+  async run({page, appUrl, backendUrl, devRequest, screenshot}) {
+    const coach = await coachOn(backendUrl);
+    try {
+      await signInAlex(page, appUrl);
+      await page.getByRole('button', {name: 'Chat', exact: true}).click();
+      await page.getByText("Thanks! Can we talk about next month's goal?").waitFor();
+
+      await devRequest('/dev/access-tokens/expire', {email: ALEX.email});
+      const refresh = waitForRefresh(page);
+      await devRequest('/dev/sockets/drop', {email: ALEX.email});
+      if ((await refresh) !== 200) throw new Error('the refresh was not accepted');
+      await page.getByText('Back online').waitFor();
+      coach.socket.emit('send-text-message', {
+        message_id: `coach-after-drop-${Date.now()}`,
+        conversation_id: '11',
+        content: 'Still there after the drop?',
+        type: 'text',
+        created_at: new Date().toISOString(),
+      });
+      await page.getByText('Still there after the drop?').waitFor();
+      await screenshot('back');
+    } finally {
+      coach.socket.close();
+    }
   },
 };

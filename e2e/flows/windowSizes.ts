@@ -2,7 +2,7 @@ import type {Locator, Page} from 'playwright-core';
 
 import type {Flow, FlowContext} from '../flow';
 import {startActivityFromQuickActions} from './activityDatabase';
-import {signInAsAlex} from './mealPlans';
+import {cancelPlanAndWalkWizard, signInAsAlex} from './mealPlans';
 
 type Box = {text: string; left: number; top: number; right: number; bottom: number};
 
@@ -199,5 +199,60 @@ export const browserBack: Flow = {
     await page.goBack();
     await page.getByText(/^(Morning|Afternoon|Evening|Night), Alex$/).waitFor();
     await isOn('/app/tabs/home');
+  },
+};
+
+/**
+ * Back after Logout shows the welcome screen, and no later Back the signed-in app; Back from
+ * Home after a sign-in stays in the app, short of role choice and the welcome screen.
+ */
+export const backAfterLogout: Flow = {
+  name: 'back-after-logout',
+  async run({page, appUrl, screenshot}) {
+    const greeting = page.getByText(/^(Morning|Afternoon|Evening|Night), Alex$/);
+    await signInAsAlex(page, appUrl);
+    await greeting.waitFor();
+    await page.goBack();
+    // The browser steps onto the sign-in's entry, and the app takes it straight back to Home.
+    await page.waitForURL(/\/app\/tabs\/home$/);
+    await greeting.waitFor();
+    if (await page.getByText('Start Your Journey').isVisible()) {
+      throw new Error('Back from Home reached the welcome screen');
+    }
+
+    await page.getByRole('tab').filter({hasText: 'Settings'}).click();
+    await page.getByRole('button', {name: 'Logout', exact: true}).click();
+    await page.getByText('Choose Your Role').waitFor();
+    await page.goBack();
+    await page.getByText('Start Your Journey').waitFor();
+    await screenshot('welcome');
+    // The entries before it are of screens the session end took away: Back steps over them,
+    // out of the app, never into the signed-in app.
+    await page.goBack();
+    await page.waitForURL(url => !url.pathname.startsWith('/Welcome'));
+    if (await page.getByLabel('Open quick actions').isVisible()) {
+      throw new Error('a second Back after Logout showed the signed-in app');
+    }
+  },
+};
+
+/**
+ * Back after a generated plan has started leaves the wizard behind: it returns to Home, where
+ * the wizard began, and none of its steps shows.
+ */
+export const backAfterMealPlan: Flow = {
+  name: 'back-after-meal-plan',
+  backend: {mealPlanProcessingReads: 0},
+  async run({page, appUrl, screenshot}) {
+    await signInAsAlex(page, appUrl);
+    await cancelPlanAndWalkWizard(page, screenshot);
+    await page.getByText('Start Plan', {exact: true}).click();
+    await page.getByText('AI MEAL PLAN', {exact: true}).waitFor();
+    await page.goBack();
+    await page.getByText(/^(Morning|Afternoon|Evening|Night), Alex$/).waitFor();
+    for (const step of ['How many meals', 'How long should your', "What's your food"]) {
+      if (await page.getByText(step).isVisible()) throw new Error(`Back reopened "${step}"`);
+    }
+    await screenshot('after-back');
   },
 };

@@ -44,6 +44,8 @@ export type DevServerOptions = {
   refreshTokenTtlSeconds?: number;
   /** Lifetime of a session from its sign-in; default 90 days. */
   sessionTtlSeconds?: number;
+  /** How long a traded refresh token still gets the pair it was traded for; default 60 s. */
+  refreshGraceSeconds?: number;
   /** The audience that Google id tokens must carry; default the local web client id. */
   googleClientId?: string;
   /** Signing secret of the dev Google id tokens; default a fresh random one. */
@@ -130,6 +132,7 @@ export async function createServer(options: DevServerOptions = {}): Promise<DevS
       accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? 900,
       refreshTokenTtlSeconds: options.refreshTokenTtlSeconds ?? 30 * 86400,
       sessionTtlSeconds: options.sessionTtlSeconds ?? 90 * 86400,
+      refreshGraceSeconds: options.refreshGraceSeconds ?? 60,
       now,
     }),
     googleTokens: new DevGoogleIdTokens(

@@ -69,6 +69,7 @@ describe('sign-in and token rotation', () => {
     expect(rotated.refresh_token).not.toBe(first.refresh_token);
     expect((await t.call('GET', '/auth/me/user', {token: rotated.access_token})).status).toBe(200);
 
+    t.clock.now += 60_000;
     const reused = await refresh(first.refresh_token);
     expect([reused.status, reused.body.error]).toEqual([401, 'REFRESH_TOKEN_REUSED']);
     // The whole session is gone: the newest tokens too.
@@ -76,6 +77,20 @@ describe('sign-in and token rotation', () => {
     expect([afterReuse.status, afterReuse.body.error]).toEqual([401, 'SESSION_REVOKED']);
     const me = await t.call('GET', '/auth/me/user', {token: rotated.access_token});
     expect([me.status, me.body.error]).toEqual([401, 'SESSION_REVOKED']);
+  });
+
+  it('answers a repeat within 60 s of a trade with the same new pair, while that pair is unused', async () => {
+    const first = await t.login(coach.email, coach.password);
+    const traded = (await refresh(first.refresh_token)).body.result as Tokens;
+    t.clock.now += 59_999;
+    const repeat = await refresh(first.refresh_token);
+    expect([repeat.status, repeat.body.result]).toEqual([200, traded]);
+    expect((await t.call('GET', '/auth/me/user', {token: traded.access_token})).status).toBe(200);
+
+    const next = (await refresh(traded.refresh_token)).body.result as Tokens;
+    const late = await refresh(first.refresh_token);
+    expect([late.status, late.body.error]).toEqual([401, 'REFRESH_TOKEN_REUSED']);
+    expect((await refresh(next.refresh_token)).body.error).toBe('SESSION_REVOKED');
   });
 
   it('expires the access token after its lifetime and refreshes it', async () => {

@@ -7,12 +7,23 @@ export type SessionSettings = {
   refreshTokenTtlSeconds: number;
   /** A session ends this long after its sign-in, however often it is refreshed. */
   sessionTtlSeconds: number;
+  /**
+   * A refresh token presented again this soon after it was traded gets the same new pair: the
+   * answer to the first trade may have been lost or late.
+   */
+  refreshGraceSeconds: number;
   now: () => number;
 };
 
 type Session = {id: string; userId: number; expiresAt: number; revoked: boolean};
 type AccessToken = {sessionId: string; expiresAt: number};
-type RefreshToken = {sessionId: string; expiresAt: number; state: 'active' | 'used' | 'revoked'};
+type RefreshToken = {
+  sessionId: string;
+  expiresAt: number;
+  state: 'active' | 'used' | 'revoked';
+  /** What its trade issued, kept in memory only until the grace time is over. */
+  traded?: {tokens: IssuedTokens; until: number};
+};
 
 export type IssuedTokens = {
   access_token: string;
@@ -33,7 +44,8 @@ function newToken(): string {
 
 /**
  * Sessions with short-lived access tokens and rotating refresh tokens: each refresh token
- * works once; presenting a used one again revokes its whole session.
+ * works once; presenting a used one again revokes its whole session, unless it comes within
+ * the grace time of its trade while the pair it was traded for is still unused.
  */
 export class SessionStore {
   private readonly sessions = new Map<string, Session>();
@@ -68,6 +80,8 @@ export class SessionStore {
       throw new ApiError(401, 'Session has expired', 'SESSION_EXPIRED');
     }
     if (record.state === 'used') {
+      const repeat = this.repeatOfTrade(record);
+      if (repeat) return repeat;
       this.endSession(session);
       throw new ApiError(401, 'Refresh token was already used', 'REFRESH_TOKEN_REUSED');
     }
@@ -78,7 +92,22 @@ export class SessionStore {
       throw new ApiError(401, 'Refresh token has expired', 'REFRESH_TOKEN_EXPIRED');
     }
     record.state = 'used';
-    return this.issue(session);
+    const tokens = this.issue(session);
+    const grace = this.settings.refreshGraceSeconds * 1000;
+    if (grace > 0) record.traded = {tokens, until: this.settings.now() + grace};
+    return tokens;
+  }
+
+  /** The pair a used token was traded for, while its grace lasts and that pair is unused. */
+  private repeatOfTrade(record: RefreshToken): IssuedTokens | null {
+    const traded = record.traded;
+    if (!traded) return null;
+    const successor = this.refreshTokens.get(digest(traded.tokens.refresh_token));
+    if (this.settings.now() >= traded.until || successor?.state !== 'active') {
+      delete record.traded;
+      return null;
+    }
+    return traded.tokens;
   }
 
   /** The caller of a bearer token, or a 401 refusal. */

@@ -29,6 +29,7 @@ import {resetAppState} from '../store/resetApp';
 import {store} from '../../../test/appStore';
 import {apiClient, type ApiClientError} from './apiClient';
 import {apiPath} from './apiPath';
+import {extractApiErrorMessage, getErrorMessage} from './apiErrors';
 
 const testServer = setUpHttpTestServer();
 let server: HttpTestServer;
@@ -460,6 +461,10 @@ describe('apiClient 401 handling', () => {
 
     expect(error.response?.status).toBe(401);
     expect(error.sessionPreserved).toBe(true);
+    expect([getErrorMessage(error), extractApiErrorMessage(error)]).toEqual([
+      "Couldn't reach the server",
+      "Couldn't reach the server",
+    ]);
     expect(store.getState().auth).toMatchObject({
       access_token: 'old-access',
       refresh_token: 'refresh-1',

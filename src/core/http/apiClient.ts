@@ -37,6 +37,25 @@ export type ApiClientError = AxiosError & {
   sessionPreserved?: boolean;
 };
 
+/** What the user reads when a request's session could not be renewed for now. */
+export const SERVER_UNREACHABLE_TEXT = "Couldn't reach the server";
+
+/**
+ * The 401 of a request whose refresh was not possible now. The answer's own text speaks of the
+ * expired token, which the user can do nothing about; what happened is that the server was not
+ * reached.
+ */
+function unreachableFailure(error: AxiosError): ApiClientError {
+  const failed: ApiClientError = error;
+  failed.sessionPreserved = true;
+  failed.message = SERVER_UNREACHABLE_TEXT;
+  const {response} = failed;
+  if (response && typeof response.data === 'object' && response.data !== null) {
+    response.data = {...response.data, message: SERVER_UNREACHABLE_TEXT};
+  }
+  return failed;
+}
+
 /** The REST base address, for clients of their own that talk to the same backend. */
 export function getBaseUrl(): string {
   return CONFIG.API_BASE_URL;
@@ -143,6 +162,17 @@ export async function refreshAfterUnauthorized(): Promise<RefreshResult> {
   return result;
 }
 
+/**
+ * Ends the session when its refresh was refused or had no token to send, as every client of
+ * this backend must; true when it did.
+ */
+export async function endSessionIfRefused(result: RefreshResult): Promise<boolean> {
+  if (result.kind === 'rejected') await endSession('refresh-rejected');
+  else if (result.kind === 'no-refresh-token') await endSession('no-refresh-token');
+  else return false;
+  return true;
+}
+
 async function recoverFromFailure(error: unknown): Promise<unknown> {
   if (!axios.isAxiosError(error) || !error.config) throw error;
   const config = error.config as MarkedRequestConfig;
@@ -175,18 +205,15 @@ async function recoverFromFailure(error: unknown): Promise<unknown> {
   config._retry = true;
 
   const result = await refreshAfterUnauthorized();
+  if (await endSessionIfRefused(result)) throw error;
   switch (result.kind) {
     case 'refreshed':
       return apiClient.request(config);
     case 'rejected':
-      await endSession('refresh-rejected');
-      throw error;
     case 'no-refresh-token':
-      await endSession('no-refresh-token');
       throw error;
     case 'unavailable':
-      (error as ApiClientError).sessionPreserved = true;
-      throw error;
+      throw unreachableFailure(error);
     case 'session-ended':
       throw error;
   }

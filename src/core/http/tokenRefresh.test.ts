@@ -13,6 +13,7 @@ import {
 } from '../../modules/auth/authSlice';
 import {ACCESS_TOKEN_SERVICE, REFRESH_TOKEN_SERVICE} from '../../modules/auth/tokenStorage';
 import {memoryNetworkReachability} from '../../platform/network';
+import {heldReply} from '../../../test/heldReply';
 import {setLogSink} from '../logger';
 import {memorySecureStore} from '../../platform/secureStore';
 import {resetAppState} from '../store/resetApp';
@@ -264,7 +265,7 @@ describe('refreshAccessToken', () => {
     expect(memorySecureStore.entries.size).toBe(0);
   });
 
-  it('gives up after 15 s without an answer', async () => {
+  it('gives up waiting after 15 s without an answer, and drops the request after 45 s', async () => {
     jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']});
     try {
       server.route('POST', '/auth/refresh', 'hang');
@@ -274,6 +275,36 @@ describe('refreshAccessToken', () => {
       jest.advanceTimersByTime(15000);
 
       expect(await result).toEqual({kind: 'unavailable', reason: 'timeout', retryAfterMs: 2000});
+      jest.advanceTimersByTime(30000);
+      // One turn of the event loop lets the dropped request's failure settle.
+      await new Promise(resolve => setImmediate(resolve));
+      server.route('POST', '/auth/refresh', refreshed({access_token: 'new-access'}));
+      expect(await refreshAccessToken()).toMatchObject({kind: 'refreshed'});
+      expect(refreshRequests()).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('records an answer that came after its callers gave up, and a refresh meanwhile waits for it', async () => {
+    jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']});
+    try {
+      const answer = heldReply();
+      server.route('POST', '/auth/refresh', answer.handler);
+      const first = refreshAccessToken();
+      await server.waitForRequests(1);
+      jest.advanceTimersByTime(15000);
+      expect(await first).toMatchObject({kind: 'unavailable', reason: 'timeout'});
+
+      const second = refreshAccessToken();
+      answer.release(refreshed({access_token: 'late-access', refresh_token: 'refresh-2'}));
+
+      expect(await second).toMatchObject({kind: 'refreshed', accessToken: 'late-access'});
+      expect(refreshRequests()).toHaveLength(1);
+      expect(store.getState().auth).toMatchObject({
+        access_token: 'late-access',
+        refresh_token: 'refresh-2',
+      });
     } finally {
       jest.useRealTimers();
     }

@@ -25,7 +25,13 @@ export type RefreshResult =
   | {kind: 'session-ended'};
 
 export const REFRESH_PATH = 'auth/refresh';
+/** How long a caller waits for a refresh; the request itself stays out longer. */
 export const REFRESH_TIMEOUT_MS = 15000;
+/**
+ * How long a refresh request may stay out. A late answer still carries the rotated tokens, and
+ * a resend of the old token before the backend's short grace time is over is answered alike.
+ */
+export const REFRESH_REQUEST_LIMIT_MS = 45000;
 export const REFRESH_SKEW_MS = 120000;
 const SHORT_RETRY_MS = 2000;
 const DEFAULT_RETRY_MS = 5000;
@@ -106,7 +112,7 @@ function getRefreshClient(): AxiosInstance {
   // No hooks: the refresh carries only its own token and is never refreshed itself.
   refreshClient ??= axios.create({
     baseURL: CONFIG.API_BASE_URL,
-    timeout: REFRESH_TIMEOUT_MS,
+    timeout: REFRESH_REQUEST_LIMIT_MS,
     allowAbsoluteUrls: false,
     headers: backendHeaders(),
   });
@@ -173,11 +179,24 @@ async function runRefreshAttempt(): Promise<RefreshResult> {
   };
 }
 
+/** The attempt's result, or "timeout" once the caller has waited its limit. */
+function withinWaitLimit(attempt: Promise<RefreshResult>): Promise<RefreshResult> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<RefreshResult>(resolve => {
+    timer = setTimeout(() => resolve(unavailable('timeout', SHORT_RETRY_MS)), REFRESH_TIMEOUT_MS);
+  });
+  return Promise.race([attempt, limit]).finally(() => clearTimeout(timer));
+}
+
 let inFlight: Promise<RefreshResult> | null = null;
 
-/** Trades the refresh token for a new access token; callers during a running attempt share it. */
+/**
+ * Trades the refresh token for a new access token; callers during a running attempt share it.
+ * A caller gives up waiting after 15 s, but the attempt runs on: its late answer is recorded,
+ * and refreshes asked for meanwhile wait for it instead of sending the old token again.
+ */
 export function refreshAccessToken(): Promise<RefreshResult> {
-  if (inFlight) return inFlight;
+  if (inFlight) return withinWaitLimit(inFlight);
   const attempt = runRefreshAttempt()
     .catch((err: unknown): RefreshResult => {
       logger.error(`${LOG_TAG} Token refresh failed unexpectedly`, describeError(err));
@@ -187,7 +206,7 @@ export function refreshAccessToken(): Promise<RefreshResult> {
       if (inFlight === attempt) inFlight = null;
     });
   inFlight = attempt;
-  return attempt;
+  return withinWaitLimit(attempt);
 }
 
 /** Refreshes ahead of time when the access token is about to expire. Never fails. */

@@ -17,16 +17,28 @@ import type {MainTabTarget} from './routes';
 const ALL_TABS = ['HomeTab', 'Workouts', 'Actions', 'Macros', 'SettingsTab'];
 
 describe('navigation service', () => {
-  it('does nothing before the container is ready', () => {
+  it.each<[string, () => void, string]>([
+    ['a navigate', () => navigate('Auth', {screen: 'Login', params: {role: 'coach'}}), 'Login'],
+    [
+      'a navigate, then back',
+      () => {
+        navigate('Auth', {screen: 'Login', params: {role: 'coach'}});
+        goBack();
+      },
+      'GettingStarted',
+    ],
+    ['a replace', () => replace('Home'), 'HomeTab'],
+    ['a reset to a tab', () => resetToMainTab('Progress'), 'ProgressScreen'],
+    ['the track screen', () => openActivityRecording(), 'TrackActivity'],
+  ])('does %s asked before the container is ready once it is, and once', (_case, ask, shown) => {
     expect(navigationRef.isReady()).toBe(false);
-    navigate('Auth', {screen: 'Login', params: {role: 'coach'}});
-    replace('Home');
-    resetToHome();
-    resetToMainTab('Progress');
-    openActivityRecording();
-    goBack();
+    ask();
     expect(getCurrentRouteName()).toBeUndefined();
 
+    const first = renderNavigationFixture('Welcome');
+    expect(getCurrentRouteName()).toBe(shown);
+
+    first.unmount();
     renderNavigationFixture('Welcome');
     expect(getCurrentRouteName()).toBe('GettingStarted');
   });

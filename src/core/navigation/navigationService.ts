@@ -43,22 +43,46 @@ function isReady(): boolean {
   return navigationRef.isReady();
 }
 
-/** Runs the callback once the container is ready: at once when it is, else when it becomes so. */
+/** What was asked before the container was ready, in the order asked. */
+const pending: (() => void)[] = [];
+let isListeningForReady = false;
+let isRunningPending = false;
+
+function runPending(): void {
+  if (isRunningPending) return;
+  isRunningPending = true;
+  try {
+    while (pending.length > 0 && isReady()) pending.shift()?.();
+  } finally {
+    isRunningPending = false;
+  }
+}
+
+/**
+ * Runs the callback once the container is ready: at once when it is, else when it becomes so.
+ * Every navigation of this module goes through here, so a tap that lands before the first
+ * screen is mounted still takes the user where it should.
+ */
 export function whenNavigationReady(callback: () => void): void {
-  if (isReady()) {
+  // A queued step that navigates again does so at once, as it would have once ready.
+  if (isReady() && (pending.length === 0 || isRunningPending)) {
     callback();
     return;
   }
-  const stop = navigationRef.addListener('ready', () => {
-    stop();
-    callback();
-  });
+  pending.push(callback);
+  if (!isListeningForReady) {
+    isListeningForReady = true;
+    // On the handle, not the container: it carries over to a container mounted later.
+    navigationRef.addListener('ready', runPending);
+  }
+  runPending();
 }
 
 export function navigate<Name extends AppRouteName>(name: Name, ...args: ParamsArgs<Name>): void {
-  if (!isReady()) return;
   const [params] = args;
-  navigationRef.dispatch(CommonActions.navigate(name, params as object | undefined));
+  whenNavigationReady(() =>
+    navigationRef.dispatch(CommonActions.navigate(name, params as object | undefined)),
+  );
 }
 
 /**
@@ -70,16 +94,18 @@ export function navigateFromRoot<Name extends keyof RootStackParamList>(
   name: Name,
   ...args: ParamsArgs<Name>
 ): void {
-  if (!isReady()) return;
   const [params] = args;
-  const action = CommonActions.navigate(name, params as object | undefined);
-  const rootKey = navigationRef.getRootState()?.key;
-  navigationRef.dispatch(rootKey ? {...action, target: rootKey} : action);
+  whenNavigationReady(() => {
+    const action = CommonActions.navigate(name, params as object | undefined);
+    const rootKey = navigationRef.getRootState()?.key;
+    navigationRef.dispatch(rootKey ? {...action, target: rootKey} : action);
+  });
 }
 
 export function goBack(): void {
-  if (!isReady() || !navigationRef.canGoBack()) return;
-  navigationRef.goBack();
+  whenNavigationReady(() => {
+    if (navigationRef.canGoBack()) navigationRef.goBack();
+  });
 }
 
 /**
@@ -87,17 +113,19 @@ export function goBack(): void {
  * alone; its other routes are dropped.
  */
 export function replace<Name extends AppRouteName>(name: Name, ...args: ParamsArgs<Name>): void {
-  if (!isReady()) return;
   const [params] = args;
-  navigationRef.dispatch(
-    CommonActions.reset({index: 0, routes: [{name, params: params as object | undefined}]}),
+  whenNavigationReady(() =>
+    navigationRef.dispatch(
+      CommonActions.reset({index: 0, routes: [{name, params: params as object | undefined}]}),
+    ),
   );
 }
 
 /** The whole app back to the Home tab; every stack and tab starts afresh. */
 export function resetToHome(): void {
-  if (!isReady()) return;
-  navigationRef.dispatch(CommonActions.reset({index: 0, routes: [{name: 'Home'}]}));
+  whenNavigationReady(() =>
+    navigationRef.dispatch(CommonActions.reset({index: 0, routes: [{name: 'Home'}]})),
+  );
 }
 
 function stackOf(screen: string | undefined): PartialState<NavigationState> | undefined {
@@ -125,7 +153,10 @@ function isMainTab(name: string): name is MainTabName {
  * inner screen; `Progress` and `WeighIn` are placed above the Home tab instead.
  */
 export function resetToMainTab(name: MainTabTarget, innerScreen?: string): void {
-  if (!isReady()) return;
+  whenNavigationReady(() => resetRootToMainTab(name, innerScreen));
+}
+
+function resetRootToMainTab(name: MainTabTarget, innerScreen: string | undefined): void {
   const inner = innerScreen ?? DEFAULT_INNER_SCREEN[name];
   if (ABOVE_HOME_ROUTES.includes(name)) {
     navigationRef.dispatch(
@@ -147,8 +178,17 @@ export function getCurrentRouteName(): string | undefined {
   return navigationRef.getCurrentRoute()?.name;
 }
 
+/** The focused route of the root stack; nothing before the container is ready. */
+export function getFocusedRootRouteName(): string | undefined {
+  if (!isReady()) return undefined;
+  const root = navigationRef.getRootState();
+  return root?.routes[root.index]?.name;
+}
+
 /** Opens the track screen with the activity home beneath it, unless it is already shown. */
 export function openActivityRecording(): void {
-  if (!isReady() || getCurrentRouteName() === 'TrackActivity') return;
-  navigate('ActivityTracking', {screen: 'TrackActivity', initial: false});
+  whenNavigationReady(() => {
+    if (getCurrentRouteName() === 'TrackActivity') return;
+    navigate('ActivityTracking', {screen: 'TrackActivity', initial: false});
+  });
 }

@@ -201,6 +201,16 @@ describe('endSession', () => {
     expect(navigations()).toBe(2);
   });
 
+  it('navigates once navigation is ready when the session ends before it', async () => {
+    await act(() => endSession('refresh-rejected'));
+    const navigations = countRoleChoiceNavigations();
+
+    renderNavigationFixture('Home');
+
+    expect(describeNavigationState()).toEqual([{Auth: ['ChooseRole']}]);
+    expect(navigations()).toBe(1);
+  });
+
   it('lets the first session end of a process navigate, with no sign-in before it', () => {
     jest.isolateModules(() => {
       const fresh = jest.requireActual<typeof import('./endSession')>('./endSession');

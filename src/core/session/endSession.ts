@@ -1,5 +1,9 @@
 import {describeError, logger} from '../logger';
-import {replace} from '../navigation/navigationService';
+import {
+  getFocusedRootRouteName,
+  replace,
+  whenNavigationReady,
+} from '../navigation/navigationService';
 import {advanceSessionGeneration} from './sessionGeneration';
 
 export type EndSessionReason =
@@ -18,6 +22,30 @@ export function beginAuthNavigation(): boolean {
 /** A sign-in was accepted: the next session end may navigate again. */
 export function markAuthNavigationSettled(): void {
   isAuthNavigationStarted = false;
+}
+
+let isNavigatingOut = false;
+
+/**
+ * True while a session end is taking the app to role choice. Leave guards let that removal
+ * pass: nothing of an ended session is worth staying for.
+ */
+export function isSessionEndNavigation(): boolean {
+  return isNavigatingOut;
+}
+
+/** Opens role choice once navigation is ready; the flag stays spent only if it got there. */
+function navigateToRoleChoice(): void {
+  if (!beginAuthNavigation()) return;
+  whenNavigationReady(() => {
+    isNavigatingOut = true;
+    try {
+      replace('Auth', {screen: 'ChooseRole'});
+    } finally {
+      isNavigatingOut = false;
+    }
+    if (getFocusedRootRouteName() !== 'Auth') markAuthNavigationSettled();
+  });
 }
 
 type SessionCleanup = {step: string; run: () => unknown};
@@ -82,5 +110,5 @@ export async function endSession(reason: EndSessionReason): Promise<void> {
     if (pending) await pending;
   }
 
-  if (beginAuthNavigation()) replace('Auth', {screen: 'ChooseRole'});
+  navigateToRoleChoice();
 }

@@ -9,6 +9,7 @@ import {resetAppState} from '../../core/store/resetApp';
 import {store} from '../../../test/appStore';
 import {memorySecureStore} from '../../platform/secureStore';
 import {appleLogin, getUserProfileById, googleLogin, loginUser, refreshMeUser} from './authActions';
+import {SIGN_IN_OFFLINE_TEXT} from './authApi';
 import {setUser} from './authSlice';
 import {ACCESS_TOKEN_SERVICE, REFRESH_TOKEN_SERVICE} from './tokenStorage';
 
@@ -93,7 +94,7 @@ describe('sign-in actions', () => {
       {status: 200, body: {success: false, message: ''}},
       'Auth API failed',
     ],
-    ['the transport message', 'close' as const, 'Network Error'],
+    ['"the connection is down" without an answer', 'close' as const, SIGN_IN_OFFLINE_TEXT],
   ])('rejects a refused sign-in with %s and stores nothing', async (_case, reply, message) => {
     server().route('POST', '/auth/login', reply);
     expect(beginAuthNavigation()).toBe(true);

@@ -6,7 +6,7 @@ import {
 } from '../../../test/authFixtures';
 import {envelope, failure, setUpHttpTestServer, type Reply} from '../../../test/httpTestServer';
 import {setLogSink} from '../../core/logger';
-import {AuthApi, AuthService} from './authApi';
+import {AuthApi, AuthService, SIGN_IN_OFFLINE_TEXT} from './authApi';
 
 const server = setUpHttpTestServer();
 
@@ -51,7 +51,7 @@ describe('AuthApi', () => {
       envelope({access_token: 'a'}),
       'Auth API failed',
     ],
-    ['the transport message without an answer', 'close', 'Network Error'],
+    ['"the connection is down" without an answer', 'close', SIGN_IN_OFFLINE_TEXT],
   ])('fails a sign-in with %s', async (_case, reply, message) => {
     server().route('POST', '/auth/login', reply);
     await expect(AuthApi.login(loginBody)).rejects.toThrow(new Error(message));

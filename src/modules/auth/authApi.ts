@@ -1,11 +1,13 @@
 import {apiClient} from '../../core/http/apiClient';
-import {requestEnvelope} from '../../core/http/apiErrors';
+import {httpStatusOf, requestEnvelope} from '../../core/http/apiErrors';
 import {apiPath, type PathId} from '../../core/http/apiPath';
 import {updateDeviceToken} from '../../core/device/deviceTokenUpload';
 import type {AuthUser, DeviceInfo, LoadedProfilePayload, SessionPayload} from './authTypes';
 import {isRecord} from '../../core/decode';
 
 const AUTH_API_FAILED = 'Auth API failed';
+/** A sign-in that got no answer at all: the transport's own text means nothing to a user. */
+export const SIGN_IN_OFFLINE_TEXT = 'No internet connection. Check your connection and try again.';
 
 /** The e-mail sign-in body, as the sign-in controller builds it. */
 export type LoginRequest = {
@@ -68,12 +70,16 @@ function decodeLoadedProfile(result: unknown): LoadedProfilePayload {
 }
 
 async function signIn(path: string, body: LoginRequest | SocialLoginRequest) {
-  const {result, message} = await requestEnvelope(
-    () => apiClient.post(path, body),
-    AUTH_API_FAILED,
-    decodeSession,
-  );
-  return {...result, message};
+  try {
+    const {result, message} = await requestEnvelope(
+      () => apiClient.post(path, body),
+      AUTH_API_FAILED,
+      decodeSession,
+    );
+    return {...result, message};
+  } catch (err) {
+    throw httpStatusOf(err) === null ? new Error(SIGN_IN_OFFLINE_TEXT) : err;
+  }
 }
 
 /** The REST service of the auth area. */

@@ -1,4 +1,5 @@
 import {act, renderHook} from '@testing-library/react-native';
+import {AxiosError} from 'axios';
 
 import {createAppProviders} from '../../../test/appProviders';
 import {envelope, failure, setUpHttpTestServer, type Reply} from '../../../test/httpTestServer';
@@ -17,6 +18,7 @@ import {memoryPushMessaging} from '../../platform/pushMessaging';
 import {memorySecureStore} from '../../platform/secureStore';
 import {memoryDeviceTimeZone} from '../../platform/timeZone';
 import {socketManager} from '../chat/socketManager';
+import {SIGN_IN_OFFLINE_TEXT} from './authApi';
 import {ACCESS_TOKEN_SERVICE, REFRESH_TOKEN_SERVICE} from './tokenStorage';
 import {
   GOOGLE_NO_ID_TOKEN,
@@ -180,11 +182,14 @@ describe('e-mail sign-in', () => {
     expect(describeNavigationState()).toEqual(AT_HOME);
   });
 
-  it('shows a refusal as an error toast and stores nothing', async () => {
-    testServer().route('POST', '/auth/login', failure(400, 'Invalid email or password'));
+  it.each<[string, Reply, string]>([
+    ['a refusal', failure(400, 'Invalid email or password'), 'Invalid email or password'],
+    ['no answer', 'close', 'No internet connection. Check your connection and try again.'],
+  ])('shows %s as an error toast and stores nothing', async (_case, reply, text) => {
+    testServer().route('POST', '/auth/login', reply);
     const {result} = renderLogin();
     await act(() => result.current.onSubmit(coachForm));
-    expect(shownToasts()).toEqual([['danger', 'Invalid email or password']]);
+    expect(shownToasts()).toEqual([['danger', text]]);
     expect(result.current.isLoading).toBe(false);
     expect(store.getState().auth.access_token).toBeNull();
     expect(memorySecureStore.entries.size).toBe(0);
@@ -278,6 +283,20 @@ describe('Google sign-in', () => {
       'Play services are missing',
       () => (memoryGoogleSignIn.hasServices = false),
       'Google Play services are not available',
+    ],
+    [
+      'the social sign-in gets no answer',
+      () => testServer().route('POST', '/auth/social-login', 'close'),
+      SIGN_IN_OFFLINE_TEXT,
+    ],
+    [
+      'the account list gets no answer',
+      () =>
+        memoryGoogleSignIn.failures.failNext(
+          'signIn',
+          new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+        ),
+      SIGN_IN_OFFLINE_TEXT,
     ],
   ])('when %s: shows the failure and signs out of Google', async (_case, arrange, text) => {
     arrange();

@@ -1,3 +1,4 @@
+import axios from 'axios';
 import {useCallback, useEffect, useRef, useState} from 'react';
 
 import {CONFIG} from '../../core/config/buildSettings';
@@ -19,7 +20,7 @@ import {useCustomToast} from '../../ui/toast';
 import {socketManager} from '../chat';
 import {SettingsService} from '../settings';
 import {getUserProfileById, googleLogin, loginUser} from './authActions';
-import type {SocialLoginRequest} from './authApi';
+import {SIGN_IN_OFFLINE_TEXT, type SocialLoginRequest} from './authApi';
 import {setUser} from './authSlice';
 import type {DeviceInfo, LoadedProfilePayload, SessionPayload} from './authTypes';
 
@@ -44,6 +45,8 @@ export function splitDisplayName(name: string | null | undefined): {
 }
 
 function failureText(err: unknown, fallback: string): string {
+  // A request of the sign-in facility itself that got no answer (the browser's account list).
+  if (axios.isAxiosError(err) && !err.response) return SIGN_IN_OFFLINE_TEXT;
   return extractApiErrorMessage(err, fallback);
 }
 

@@ -1,13 +1,15 @@
 import type {Socket as ServerSocket} from 'socket.io';
 
+import {envelope, setUpHttpTestServer} from '../../../test/httpTestServer';
 import {pointClientsAt} from '../../../test/pointClientsAt';
 import {startSocketTestServer, type SocketTestServer} from '../../../test/socketTestServer';
 import {setLogSink} from '../../core/logger';
 import {resetAppState} from '../../core/store/resetApp';
 import {store} from '../../../test/appStore';
-import {setAccessToken} from '../auth/authSlice';
+import {setAccessToken, setRefreshToken} from '../auth/authSlice';
 import {SOCKET_EVENTS, socketManager} from './socketManager';
 
+const api = setUpHttpTestServer();
 let server: SocketTestServer;
 let changes: boolean[];
 let stopListening: () => void;
@@ -202,6 +204,67 @@ describe('socketManager', () => {
     expect(joinsSince(0).length - joins).toBe(1);
     expect(changes).toEqual([true, false, true]);
     expect(socketManager.getConnectionStatus()).toBe(true);
+  });
+
+  const refreshRequests = () => api().requests.filter(request => request.path === '/auth/refresh');
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a handshake refused "unauthorized"',
+      async () => {
+        const refused = nextChange();
+        socketManager.init('expired-token');
+        expect(await refused).toBe(false);
+      },
+    ],
+    [
+      'the server dropping the socket',
+      async () => {
+        const serverSocket = await connect('expired-token-accepted-once');
+        const dropped = nextChange();
+        serverSocket.disconnect();
+        expect(await dropped).toBe(false);
+      },
+    ],
+  ])('refreshes the token and reconnects after %s', async (_case, loseConnection) => {
+    server.acceptTokens('expired-token-accepted-once');
+    store.dispatch(setRefreshToken('refresh-1'));
+    api().route('POST', '/auth/refresh', envelope({access_token: 'token-b', refresh_token: 'r2'}));
+    const connections = server.connections.length;
+
+    await loseConnection();
+    const back = nextChange();
+    await server.waitForConnections(connections + 1 + (changes.includes(true) ? 1 : 0));
+
+    expect(await back).toBe(true);
+    expect(server.connections.at(-1)?.handshake.auth.token).toBe('token-b');
+    expect(refreshRequests().map(request => request.body)).toEqual([{refresh_token: 'refresh-1'}]);
+  });
+
+  it('refreshes once for a token refused again after its refresh', async () => {
+    const warnings: string[] = [];
+    setLogSink((level, message) => {
+      if (level === 'warn') warnings.push(message);
+    });
+    store.dispatch(setRefreshToken('refresh-1'));
+    api().route('POST', '/auth/refresh', envelope({access_token: 'token-z', refresh_token: 'r2'}));
+    const refusedTwice = new Promise<void>(resolve => {
+      let refusals = 0;
+      const stop = socketManager.onConnectionChange(() => {
+        refusals += 1;
+        if (refusals === 2) {
+          stop();
+          resolve();
+        }
+      });
+    });
+
+    socketManager.init('expired-token');
+    await refusedTwice;
+
+    expect(server.handshakeTokens.slice(-2)).toEqual(['expired-token', 'token-z']);
+    expect(refreshRequests()).toHaveLength(1);
+    expect(warnings).toContain('[socket] Refused again after a refresh; not reconnecting');
   });
 
   it('falls back to long-polling when WebSocket is refused', async () => {

@@ -1,6 +1,7 @@
 import {io, type Socket} from 'socket.io-client';
 
 import {CONFIG} from '../../core/config/buildSettings';
+import {refreshAfterUnauthorized} from '../../core/http/apiClient';
 import {describeError, logger} from '../../core/logger';
 import {chatStore as store} from './chatStore';
 import type {Id} from '../auth/authTypes';
@@ -50,6 +51,14 @@ type OwnListener = {event: string; handler: SocketEventHandler};
 const LOG_TAG = '[socket]';
 const TRANSPORTS = ['websocket', 'polling'];
 export const TOKEN_REQUIRED = 'Token is required for socket connection';
+/** The handshake refusal of a token the server does not take (an expired one, say). */
+const UNAUTHORIZED = 'unauthorized';
+/** Socket.IO leaves both of these to the app: it tries no reconnection after them. */
+const SERVER_DISCONNECT = 'io server disconnect';
+
+function isUnauthorized(err: unknown): boolean {
+  return err instanceof Error && err.message === UNAUTHORIZED;
+}
 
 /**
  * The app's one real-time connection. Subscriptions made with `on` belong to the manager and
@@ -63,8 +72,14 @@ export class WebSocketSingleton {
   private readonly dynamicHandlers = new Map<string, Set<SocketEventHandler>>();
   /** The call feature's listeners, handed over at start-up. */
   private callListeners: Readonly<Record<string, (payload: unknown) => void>> = {};
+  /** The socket a refresh is running for, so one refusal starts one refresh. */
+  private renewing: Socket | null = null;
+  private renewRetry: ReturnType<typeof setTimeout> | null = null;
+  /** A refused handshake right after a refresh is not refreshed again until a connection. */
+  private hasRenewedSinceConnect = false;
 
   private readonly handleConnected = () => {
+    this.hasRenewedSinceConnect = false;
     this.isInitialized = true;
     this.socket?.emit(SOCKET_EVENTS.JOIN_CONVERSATIONS);
     this.notifyConnectionListeners(true);
@@ -73,14 +88,49 @@ export class WebSocketSingleton {
   private readonly handleConnectError: SocketEventHandler = err => {
     logger.warn(`${LOG_TAG} Socket connection error:`, describeError(err));
     this.isInitialized = false;
+    if (isUnauthorized(err)) this.renewAndReconnect();
     this.notifyConnectionListeners(false);
   };
 
   private readonly handleDisconnect: SocketEventHandler = reason => {
     logger.info(`${LOG_TAG} Socket disconnected:`, {reason: String(reason)});
     this.isInitialized = false;
+    if (reason === SERVER_DISCONNECT) this.renewAndReconnect();
     this.notifyConnectionListeners(false);
   };
+
+  /**
+   * Refreshes the access token, then connects the socket again; a refresh that is not possible
+   * now is tried again later. A refused refresh leaves the socket down: the session is over.
+   */
+  private renewAndReconnect(): void {
+    const socket = this.socket;
+    if (!socket || this.renewing === socket) return;
+    if (this.hasRenewedSinceConnect) {
+      logger.warn(`${LOG_TAG} Refused again after a refresh; not reconnecting`);
+      return;
+    }
+    this.renewing = socket;
+    void refreshAfterUnauthorized().then(result => {
+      if (this.renewing === socket) this.renewing = null;
+      if (result.kind === 'refreshed' && this.socket) this.hasRenewedSinceConnect = true;
+      // Closed meanwhile, or already replaced by the refresh's own listener.
+      if (this.socket !== socket || socket.connected) return;
+      if (result.kind === 'refreshed') {
+        // The handshake reads the session's token, now the new one.
+        socket.connect();
+      } else if (result.kind === 'unavailable') {
+        this.renewRetry = setTimeout(() => {
+          this.renewRetry = null;
+          this.renewAndReconnect();
+        }, result.retryAfterMs);
+      } else {
+        logger.warn(`${LOG_TAG} Not reconnecting: the session could not be renewed`, {
+          outcome: result.kind,
+        });
+      }
+    });
+  }
 
   private readonly handleConversationsError: SocketEventHandler = payload => {
     logger.warn(`${LOG_TAG} Conversations error:`, payload);
@@ -323,9 +373,15 @@ export class WebSocketSingleton {
     socket.disconnect();
     this.socket = null;
     this.isInitialized = false;
+    this.renewing = null;
+    if (this.renewRetry) clearTimeout(this.renewRetry);
+    this.renewRetry = null;
   }
 
   close(): void {
+    // Only here, not in `disconnect`: the socket a refresh's new token replaces must not
+    // refresh again when that token is refused too.
+    this.hasRenewedSinceConnect = false;
     this.disconnect();
   }
 

@@ -16,6 +16,7 @@ import {
   navigate,
   navigationRef,
 } from '../../core/navigation/navigationService';
+import {endSession, markAuthNavigationSettled} from '../../core/session/endSession';
 import {resetAppState} from '../../core/store/resetApp';
 import {store} from '../../../test/appStore';
 import {memoryBackKey} from '../../platform/backKey';
@@ -93,6 +94,15 @@ function TrackerScreen(props: UseWorkoutTrackerInput) {
 }
 
 const Stack = createNativeStackNavigator();
+const AuthStack = createNativeStackNavigator();
+
+function AuthScreens() {
+  return (
+    <AuthStack.Navigator screenOptions={{headerShown: false}}>
+      <AuthStack.Screen name="ChooseRole">{() => <Text>screen:ChooseRole</Text>}</AuthStack.Screen>
+    </AuthStack.Navigator>
+  );
+}
 
 async function openTracker(sets: ExerciseSetMap, props: UseWorkoutTrackerInput = {}) {
   const input = {workoutId: 3, sessionId: 's1', initialExerciseSets: sets, ...props};
@@ -106,6 +116,7 @@ async function openTracker(sets: ExerciseSetMap, props: UseWorkoutTrackerInput =
             <Stack.Screen name="FinishWorkout">
               {() => <Text>screen:FinishWorkout</Text>}
             </Stack.Screen>
+            <Stack.Screen name="Auth" component={AuthScreens} />
           </Stack.Navigator>
         </NavigationContainer>
       </Provider>
@@ -205,6 +216,18 @@ describe('the guards', () => {
   ])('a pan from x %p travelling %p (triggered %p times) opens: %p', (x, travel, marks, opens) =>
     expect(swipeOpensPause(x, travel, marks > 0)).toBe(opens),
   );
+
+  it('lets an ended session take the app to role choice', async () => {
+    serve();
+    markAuthNavigationSettled();
+    await openTracker({'7': [open(1)]});
+
+    await act(() => endSession('refresh-rejected'));
+
+    expect(getCurrentRouteName()).toBe('ChooseRole');
+    expect(tracker.showPauseModal).toBe(false);
+    expect(screen.queryByText('tracker')).toBeNull();
+  });
 
   it('a swipe from the edge opens the dialog once; from x 50 or with the dialog open, nothing', async () => {
     serve();

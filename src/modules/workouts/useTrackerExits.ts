@@ -3,6 +3,7 @@ import {useCallback, useContext, useEffect, useMemo, useRef, useState} from 'rea
 
 import {describeError, logger} from '../../core/logger';
 import {goBack, replace} from '../../core/navigation/navigationService';
+import {isSessionEndNavigation} from '../../core/session/endSession';
 import {backKey} from '../../platform/backKey';
 import type {Id} from '../auth';
 import {
@@ -136,7 +137,7 @@ export function useTrackerExits(input: TrackerExitsInput) {
   useEffect(() => {
     if (!navigation) return;
     return navigation.addListener('beforeRemove', event => {
-      if (isLeaving.current) return;
+      if (isLeaving.current || isSessionEndNavigation()) return;
       event.preventDefault();
       togglePauseModal();
     });

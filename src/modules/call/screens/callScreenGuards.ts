@@ -2,6 +2,7 @@ import {useNavigation} from '@react-navigation/native';
 import {useEffect, useRef} from 'react';
 
 import {navigationRef} from '../../../core/navigation/navigationService';
+import {isSessionEndNavigation} from '../../../core/session/endSession';
 import {alerts} from '../../../platform/alerts';
 import {dismissCallScreens} from '../callNavigation';
 
@@ -34,7 +35,7 @@ export function useCallLeavePrompt(prompt: LeavePrompt): void {
     () =>
       navigation.addListener('beforeRemove', event => {
         const {isCallHeld, title, message, confirmText, onConfirm} = latest.current;
-        if (!isCallHeld()) return;
+        if (!isCallHeld() || isSessionEndNavigation()) return;
         event.preventDefault();
         // A tap outside counts as "Stay".
         alerts.alert(

@@ -343,9 +343,20 @@ describe('activity API token refresh', () => {
     expect(refreshes()).toHaveLength(0);
   });
 
+  it.each<[string, () => void, Reply | null]>([
+    ['refused', () => signIn(), failure(401, 'Expired', 'REFRESH_TOKEN_EXPIRED')],
+    ['without a refresh token', () => signIn({refreshToken: null}), null],
+  ])('a refresh %s ends the session, as the shared client does', async (_case, setUp, reply) => {
+    setUp();
+    server.route('GET', '/activity/dashboard', activityFailure(401, {message: 'Expired'}));
+    if (reply) server.route('POST', '/auth/refresh', reply);
+
+    expect((await failureOf(getActivityDashboard())).kind).toBe('UNAUTHORIZED');
+
+    expect(store.getState().auth).toMatchObject({user: null, access_token: null});
+  });
+
   it.each<[string, () => void, Reply | null, string]>([
-    ['refused', () => signIn(), failure(401, 'Expired', 'REFRESH_TOKEN_EXPIRED'), 'UNAUTHORIZED'],
-    ['without a refresh token', () => signIn({refreshToken: null}), null, 'UNAUTHORIZED'],
     [
       'offline',
       () => {

@@ -5,6 +5,7 @@ import {isRecord} from '../../../../core/decode';
 import {
   applySessionHeaders,
   BACKEND_CLIENT_OPTIONS,
+  endSessionIfRefused,
   getBaseUrl,
   refreshAfterUnauthorized,
   type SessionHeaderMarks,
@@ -172,6 +173,8 @@ async function send<T>(request: ActivityRequest): Promise<T | undefined> {
       } else {
         log.warn('activity token refresh did not yield a token', {outcome: result.kind});
         failure = unrefreshedFailure(failure, result);
+        // Kept recordings stay on the device and upload after the next sign-in.
+        await endSessionIfRefused(result);
       }
     }
   }

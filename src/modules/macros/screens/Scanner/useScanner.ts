@@ -12,6 +12,7 @@ import {retryCameraPermission} from '../../../../core/camera/cameraPermission';
 import {describeError, logger} from '../../../../core/logger';
 import {goBack, resetToMainTab} from '../../../../core/navigation/navigationService';
 import type {MacrosStackParamList} from '../../../../core/navigation/routes';
+import {isSessionEndNavigation} from '../../../../core/session/endSession';
 import {camera, type CameraControl, type ReadCode} from '../../../../platform/camera';
 import {MacrosApi} from '../../macrosApi';
 import {scannerSetupOf} from '../../macrosRouteParams';
@@ -272,7 +273,9 @@ export function useScanner() {
   useEffect(() => {
     if (!isGuarded(returnTo)) return;
     return navigation.addListener('beforeRemove', event => {
-      if (leaving.current || removalPasses(event.data.action.type)) return;
+      if (leaving.current || isSessionEndNavigation() || removalPasses(event.data.action.type)) {
+        return;
+      }
       event.preventDefault();
       handleClose();
     });
