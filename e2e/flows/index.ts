@@ -3,7 +3,7 @@ import {activityDatabase} from './activityDatabase';
 import {activityHome} from './activityHome';
 import {activityReview} from './activityReview';
 import {activityTrack} from './activityTrack';
-import {activityDiscard, activityOffline, activitySave} from './activitySave';
+import {activityDiscard, activityOffline, activityPaused, activitySave} from './activitySave';
 import {callsBetweenTwoPages} from './calls';
 import {addToMeal} from './addToMeal';
 import {chatWithCoach} from './chat';
@@ -90,6 +90,7 @@ export const flows: Flow[] = [
   activitySave,
   activityDiscard,
   activityOffline,
+  activityPaused,
   activityReview,
   phoneWindow,
   wideWindow,
