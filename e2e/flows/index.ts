@@ -18,7 +18,7 @@ import {failedMealPlan, generateMealPlan} from './mealPlans';
 import {browseMealPlans, savedFoodSuggestions} from './myPlans';
 import {onboardingWizard} from './onboarding';
 import {weighInAndPhotos} from './progress';
-import {progressScreen} from './progressScreen';
+import {progressScreen, weightUnitSwitch} from './progressScreen';
 import {scanBarcode, scanMeal} from './scanner';
 import {refusedRefreshSignsOut, tokenRefreshedUnseen} from './session';
 import {clientGoogleSignIn, coachSignIn} from './signIn';
@@ -84,6 +84,7 @@ export const flows: Flow[] = [
   workoutResumeAwayFinish,
   callsBetweenTwoPages,
   progressScreen,
+  weightUnitSwitch,
   activityDatabase,
   activityHome,
   activityTrack,
