@@ -41,7 +41,10 @@ export const workoutsTab: Flow = {
   },
 };
 
-/** Sam follows no routine: the tab leads to the routine choice. */
+/**
+ * Sam follows no routine: the tab leads to the routine choice, whose notice opens the profile
+ * to change the workouts a week; a profile that fails to load says so and is tried again.
+ */
 export const workoutsWithoutRoutine: Flow = {
   name: 'workouts-without-routine',
   async run({page, appUrl, screenshot}) {
@@ -51,7 +54,21 @@ export const workoutsWithoutRoutine: Flow = {
     await screenshot('sam');
     await tab.getByText('Select Routine').click();
     // Sam has no workouts a week set, so the routine choice says where to change that.
-    await page.getByText(/You workouts per weeek are currently set to zero/).waitFor();
+    const notice = page.getByText(/You workouts per weeek are currently set to zero/);
+    await notice.waitFor();
+    await page.route('**/profile/me/profile', route =>
+      route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: JSON.stringify({success: false, message: 'Unavailable', result: null}),
+      }),
+    );
+    await notice.click();
+    await page.getByText(/We couldn't load your profile/).waitFor();
+    await screenshot('profile-failed');
+    await page.unroute('**/profile/me/profile');
+    await page.getByRole('button', {name: 'Try again'}).click();
+    await page.getByText('Please enter your phone number to continue', {exact: false}).waitFor();
   },
 };
 
