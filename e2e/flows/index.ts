@@ -13,7 +13,7 @@ import {editFood} from './editFood';
 import {firstScreenDrawing} from './firstScreen';
 import {iconsDrawn} from './iconsDrawn';
 import {logFood} from './logFood';
-import {macrosDashboard} from './macrosDashboard';
+import {macrosDashboard, macrosDayOffline} from './macrosDashboard';
 import {failedMealPlan, generateMealPlan} from './mealPlans';
 import {browseMealPlans, savedFoodSuggestions} from './myPlans';
 import {onboardingWizard} from './onboarding';
@@ -57,6 +57,7 @@ export const flows: Flow[] = [
   generateMealPlan,
   failedMealPlan,
   macrosDashboard,
+  macrosDayOffline,
   browseMealPlans,
   savedFoodSuggestions,
   scanBarcode,
