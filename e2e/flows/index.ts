@@ -6,7 +6,7 @@ import {activityTrack} from './activityTrack';
 import {activityDiscard, activityOffline, activityPaused, activitySave} from './activitySave';
 import {callsBetweenTwoPages} from './calls';
 import {addToMeal} from './addToMeal';
-import {chatWithCoach} from './chat';
+import {chatLongWord, chatWithCoach} from './chat';
 import {changeTargets} from './changeTargets';
 import {coachHomeChat, homeTab} from './home';
 import {editFood} from './editFood';
@@ -74,6 +74,7 @@ export const flows: Flow[] = [
   legalLinks,
   clientViewWorkouts,
   chatWithCoach,
+  chatLongWord,
   homeTab,
   coachHomeChat,
   workoutsTab,
