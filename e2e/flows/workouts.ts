@@ -163,6 +163,20 @@ export const exerciseSheet: Flow = {
     if (inside.hostile !== null || inside.scripts !== 1 || inside.handlers !== 0) {
       throw new Error(`hostile instructions got through: ${JSON.stringify(inside)}`);
     }
+    // The instructions are set in the app's own face, not the browser's.
+    const face = await pageFrame.evaluate(async () => {
+      const {document: doc} = globalThis as unknown as {document: FrameFonts};
+      await doc.fonts.ready;
+      return doc.fonts.check("16px 'Outfit-Regular'") && doc.fonts.size > 0;
+    });
+    if (!face) throw new Error("the instructions fall back to the browser's font");
+    // The muscle group keeps off the bottom of the media, where a video has its controls.
+    const media = await sheet.getByTestId('media-area').boundingBox();
+    const group = await sheet.getByText('Legs').boundingBox();
+    if (!media || !group || group.y + group.height > media.y + media.height / 2) {
+      throw new Error('the muscle group lies over the bottom of the media');
+    }
+    if ((await sheet.locator('video').count()) > 0) throw new Error('a player with no clip');
     const height = (await page.getByTestId('instructions-page').boundingBox())?.height ?? 0;
     if (height < 100) throw new Error(`the instructions page should report its height (${height})`);
     await screenshot('instructions');
@@ -179,6 +193,8 @@ export const exerciseSheet: Flow = {
     await sheet.waitFor({state: 'hidden'});
   },
 };
+
+type FrameFonts = {fonts: {ready: Promise<unknown>; size: number; check(font: string): boolean}};
 
 type FrameDocument = {
   body: {getAttribute(name: string): string | null};
