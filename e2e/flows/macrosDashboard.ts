@@ -93,6 +93,8 @@ export const macrosDayOffline: Flow = {
     await page.context().setOffline(false);
     await ringReads(page, 229, 1961);
     await dashboard.getByText(/· Chicken breast$/).waitFor();
+    // The dashboard's other reads of the day come again with it.
+    await dashboard.getByText('Unable to load meal plan').waitFor({state: 'hidden'});
     await screenshot('back-online');
   },
 };

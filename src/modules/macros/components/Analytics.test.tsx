@@ -5,7 +5,6 @@ import {Circle} from 'react-native-svg';
 
 import {envelope, failure, setUpHttpTestServer} from '../../../../test/httpTestServer';
 import {renderWithStore, storeWithUser} from '../../../../test/storeFixture';
-import {memoryNetworkReachability} from '../../../platform/network';
 import type {AppStore} from '../../../core/store/types';
 import {setUserSwitchedTo} from '../../auth/authSlice';
 import type {DailyMealsSummary, NutritionSummary} from '../dailyData/dailyDataTypes';
@@ -215,7 +214,7 @@ describe('a day that failed to load', () => {
     }),
   );
 
-  it('is asked for again by its retry, and by itself once the network is back', async () => {
+  it('is asked for again by its retry', async () => {
     server().route('GET', DAY_PATH, failure(503, 'Offline'));
     const store = renderCard();
     await act(() => store.dispatch(getDailyMealLogs({date: '2025-03-12'})));
@@ -227,8 +226,7 @@ describe('a day that failed to load', () => {
     expect(screen.getByText(DAY_FAILED_TEXT)).toBeTruthy();
 
     server().route('GET', DAY_PATH, envelope(dayWith(summaryOf(1800, 2000))));
-    act(() => memoryNetworkReachability.setState({isConnected: false, isInternetReachable: false}));
-    act(() => memoryNetworkReachability.setState({isConnected: true, isInternetReachable: true}));
+    fireEvent.press(screen.getByRole('button', {name: 'Try again'}));
     await act(() => server().settle());
     expect(dayReads()).toBe(3);
     expect(screen.getByTestId('analytics-calories')).toBeTruthy();

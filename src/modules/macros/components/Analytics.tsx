@@ -27,8 +27,7 @@ export function Analytics({home = false}: AnalyticsProps) {
   const {dailyNutritionSummary, dailyMealsLoading, dailyMealsError} = useHome();
   const date = useMemo(() => new Date(selectedDate), [selectedDate]);
   const rings = useMemo(() => macroRingsOf(dailyNutritionSummary), [dailyNutritionSummary]);
-  // The Macros tab reloads its day once back online; the home card shares that load.
-  const retry = useDailyMealsRetry(!home);
+  const retry = useDailyMealsRetry();
 
   // Entering or leaving a client's account starts again from today.
   useEffect(() => {
