@@ -17,9 +17,14 @@ function watchActivityRequests(page: Page): string[] {
 
 /**
  * Sam records a run on the replayed demo track, driven by the page's clock a second at a time
- * (the track delivers a fix a second), finishes it and lands on the save screen.
+ * (the track delivers a fix a second), finishes it and lands on the save screen. The stretches
+ * alternate seconds moving and seconds paused, starting with moving.
  */
-async function recordAndFinishRun(page: Page, appUrl: string, seconds: number): Promise<void> {
+async function recordAndFinishRun(
+  page: Page,
+  appUrl: string,
+  stretches: readonly number[],
+): Promise<void> {
   await page.clock.install();
   await signInWithGoogle(page, appUrl, SAM);
   await page.getByText('Login successful').waitFor({state: 'hidden'});
@@ -31,9 +36,14 @@ async function recordAndFinishRun(page: Page, appUrl: string, seconds: number): 
   for (let i = 0; i < 30 && !(await start.isVisible()); i += 1) await page.clock.runFor(1000);
   await start.click();
   await track.getByText('RECORDING', {exact: true}).waitFor();
-  for (let i = 0; i < seconds; i += 1) await page.clock.runFor(1000);
+  for (const [index, seconds] of stretches.entries()) {
+    if (index > 0) {
+      await track.getByText(index % 2 === 1 ? 'Pause' : 'Resume', {exact: true}).click();
+    }
+    for (let i = 0; i < seconds; i += 1) await page.clock.runFor(1000);
+  }
 
-  await track.getByText('Pause', {exact: true}).click();
+  if (stretches.length % 2 === 1) await track.getByText('Pause', {exact: true}).click();
   await track.getByText('Finish', {exact: true}).click();
   await page.getByText('Finish & save', {exact: true}).click();
   await page.getByTestId('save-activity-screen').waitFor();
@@ -47,7 +57,7 @@ export const activitySave: Flow = {
   name: 'activity-save',
   async run({page, appUrl, screenshot}) {
     const requests = watchActivityRequests(page);
-    await recordAndFinishRun(page, appUrl, 75);
+    await recordAndFinishRun(page, appUrl, [75]);
     const save = page.getByTestId('save-activity-screen');
     await save.getByText('Save activity', {exact: true}).first().waitFor();
     // Nothing of the run goes up while its notes can still change.
@@ -91,7 +101,7 @@ export const activityDiscard: Flow = {
   name: 'activity-discard',
   async run({page, appUrl}) {
     const requests = watchActivityRequests(page);
-    await recordAndFinishRun(page, appUrl, 20);
+    await recordAndFinishRun(page, appUrl, [20]);
     const save = page.getByTestId('save-activity-screen');
     await save.getByRole('button', {name: 'Discard activity'}).click();
     await page.getByText('Discard this activity?').waitFor();
@@ -126,7 +136,7 @@ async function textLeft(text: Locator): Promise<number> {
 export const activityOffline: Flow = {
   name: 'activity-offline',
   async run({page, appUrl, screenshot}) {
-    await recordAndFinishRun(page, appUrl, 20);
+    await recordAndFinishRun(page, appUrl, [20]);
     const save = page.getByTestId('save-activity-screen');
     const saveTitle = save.getByText('Save activity', {exact: true}).first();
     const saveLeft = await textLeft(saveTitle);
@@ -156,5 +166,45 @@ export const activityOffline: Flow = {
     await page.context().setOffline(false);
     await sent;
     await page.getByText('1 activity saved on this device').waitFor({state: 'hidden'});
+  },
+};
+
+/**
+ * A run of 20 s, a pause of 40 s while the track goes on, and 17 s more: the save screen says
+ * it will not count; once processed, the summary's distance is the one the save screen showed
+ * (the way covered while paused left out), and the records stay empty.
+ */
+export const activityPaused: Flow = {
+  name: 'activity-paused',
+  async run({page, appUrl, screenshot}) {
+    await recordAndFinishRun(page, appUrl, [20, 40, 17]);
+    const save = page.getByTestId('save-activity-screen');
+    await save.getByText('MAY NOT COUNT TOWARDS YOUR PROGRESS').waitFor();
+    const distance = await save
+      .getByText(/^[\d.]+ km$/)
+      .first()
+      .innerText();
+    await save.getByRole('button', {name: 'Save activity'}).click();
+
+    const summary = page.getByTestId('activity-summary-full');
+    for (let i = 0; i < 60 && !(await summary.isVisible()); i += 1) {
+      await page.clock.runFor(2000);
+    }
+    const processing = summary.getByText(/^Still processing/);
+    for (let i = 0; i < 60 && (await processing.isVisible()); i += 1) {
+      await page.clock.runFor(2000);
+    }
+    await processing.waitFor({state: 'hidden'});
+    const shown = await summary
+      .getByText(/^[\d.]+ km$/)
+      .first()
+      .innerText();
+    await screenshot('summary');
+    if (shown !== distance) {
+      throw new Error(`the summary says ${shown}, the save screen said ${distance}`);
+    }
+    await summary.getByRole('button', {name: 'Done'}).click();
+    await page.getByLabel('Milestones').click();
+    await page.getByText('Finish an activity to start building your records.').waitFor();
   },
 };

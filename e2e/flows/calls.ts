@@ -82,6 +82,9 @@ export const callsBetweenTwoPages: Flow = {
     // The coach calls; Alex answers; both count; the coach ends.
     await coach.getByRole('button', {name: 'Start audio call'}).click();
     await coach.getByText('Ringing...').waitFor();
+    if ((await coach.getByText('Audio call in progress').count()) > 0) {
+      throw new Error('the caller sees the call in progress while it rings');
+    }
     await alex.getByText('Incoming audio call').waitFor();
     await alex.getByTestId('incoming-call').getByText('Morgan Reyes').waitFor();
     await alexShot('2-ringing');

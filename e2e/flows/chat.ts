@@ -7,6 +7,7 @@ import {io, type Socket} from 'socket.io-client';
 import {solidPng} from '../../server/src/pngPicture';
 import {demoCoach} from '../../server/src/testClient';
 import type {Flow} from '../flow';
+import {signInWithGoogle} from './home';
 
 const RESULTS_DIR = path.join(__dirname, '..', '..', 'test-results');
 const OLDEST = 'Morning! Just finished the first week of the new plan.';
@@ -225,6 +226,45 @@ export const chatWithCoach: Flow = {
       }
       await page.getByText(OLDEST).scrollIntoViewIfNeeded();
       await snap(page, '7-oldest');
+    } finally {
+      coach.socket.disconnect();
+    }
+  },
+};
+
+/**
+ * A word longer than a line, sent by Alex and by the coach: each breaks inside its bubble, and
+ * neither bubble reaches past the screen's edges.
+ */
+export const chatLongWord: Flow = {
+  name: 'chat-long-word',
+  async run({page, appUrl, backendUrl}) {
+    const coach = await coachOn(backendUrl);
+    try {
+      await signInWithGoogle(page, appUrl, /alex\.client@demo\.fitvane\.test/);
+      await page.getByRole('button', {name: 'Chat', exact: true}).click();
+
+      const own = `Own${'x'.repeat(140)}`;
+      const theirs = `Coach${'y'.repeat(140)}`;
+      await page.getByPlaceholder('Type your message...').fill(own);
+      await page.getByRole('button', {name: 'Send', exact: true}).click();
+      coach.socket.emit('send-text-message', {
+        message_id: `coach-long-${Date.now()}`,
+        conversation_id: '11',
+        content: theirs,
+        type: 'text',
+        created_at: new Date().toISOString(),
+      });
+      const width = page.viewportSize()?.width ?? 0;
+      for (const text of [own, theirs]) {
+        const shown = page.getByText(text, {exact: true});
+        await shown.waitFor();
+        const box = await shown.boundingBox();
+        if (!box || box.x < 0 || box.x + box.width > width) {
+          throw new Error(`"${text.slice(0, 8)}…" runs out of its bubble: ${JSON.stringify(box)}`);
+        }
+      }
+      await snap(page, 'long-word');
     } finally {
       coach.socket.disconnect();
     }

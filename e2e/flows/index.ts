@@ -3,22 +3,22 @@ import {activityDatabase} from './activityDatabase';
 import {activityHome} from './activityHome';
 import {activityReview} from './activityReview';
 import {activityTrack} from './activityTrack';
-import {activityDiscard, activityOffline, activitySave} from './activitySave';
+import {activityDiscard, activityOffline, activityPaused, activitySave} from './activitySave';
 import {callsBetweenTwoPages} from './calls';
 import {addToMeal} from './addToMeal';
-import {chatWithCoach} from './chat';
+import {chatLongWord, chatWithCoach} from './chat';
 import {changeTargets} from './changeTargets';
 import {coachHomeChat, homeTab} from './home';
 import {editFood} from './editFood';
 import {firstScreenDrawing, noTapLost} from './firstScreen';
 import {iconsDrawn} from './iconsDrawn';
 import {logFood} from './logFood';
-import {macrosDashboard} from './macrosDashboard';
+import {macrosDashboard, macrosDayOffline} from './macrosDashboard';
 import {failedMealPlan, generateMealPlan} from './mealPlans';
 import {browseMealPlans, savedFoodSuggestions} from './myPlans';
 import {onboardingWizard} from './onboarding';
 import {weighInAndPhotos} from './progress';
-import {progressScreen} from './progressScreen';
+import {progressScreen, weightUnitSwitch} from './progressScreen';
 import {scanBarcode, scanMeal} from './scanner';
 import {
   chatBackAfterExpiry,
@@ -75,6 +75,7 @@ export const flows: Flow[] = [
   generateMealPlan,
   failedMealPlan,
   macrosDashboard,
+  macrosDayOffline,
   browseMealPlans,
   savedFoodSuggestions,
   scanBarcode,
@@ -91,6 +92,7 @@ export const flows: Flow[] = [
   legalLinks,
   clientViewWorkouts,
   chatWithCoach,
+  chatLongWord,
   homeTab,
   coachHomeChat,
   workoutsTab,
@@ -104,12 +106,14 @@ export const flows: Flow[] = [
   workoutTwoDevicesStart,
   callsBetweenTwoPages,
   progressScreen,
+  weightUnitSwitch,
   activityDatabase,
   activityHome,
   activityTrack,
   activitySave,
   activityDiscard,
   activityOffline,
+  activityPaused,
   activityReview,
   phoneWindow,
   wideWindow,

@@ -55,3 +55,46 @@ export const macrosDashboard: Flow = {
     await screenshot('last-7-days');
   },
 };
+
+/**
+ * Alex steps a day back while offline: the ring card keeps its date and navigator and says the
+ * day did not load, today's meals do not stay listed under it, a screen's back button stays
+ * clear of the offline banner, and once back online the day loads by itself.
+ */
+export const macrosDayOffline: Flow = {
+  name: 'macros-day-offline',
+  async run({page, appUrl, screenshot}) {
+    await signInAsAlex(page, appUrl);
+    await page.getByRole('tab').filter({hasText: 'Macros'}).click();
+    await ringReads(page, 329, 1861);
+    const dashboard = page.getByTestId('macros-dashboard');
+    const todaysMeal = dashboard.getByText(/· Overnight oats$/);
+    await todaysMeal.waitFor();
+
+    await page.context().setOffline(true);
+    await page.getByTestId('network-banner').getByText('Internet connection unstable').waitFor();
+    await dashboard.getByLabel('Previous day').click();
+    await dashboard.getByText(/We couldn't load this day/).waitFor();
+    await dashboard.getByLabel('Next day').waitFor();
+    await dashboard.getByRole('button', {name: 'Try again'}).waitFor();
+    if (await todaysMeal.isVisible()) throw new Error("today's meals are listed under yesterday");
+    await screenshot('offline');
+
+    // A screen's header, offline: its back button starts below the banner.
+    await page.getByText('Edit Targets', {exact: true}).click();
+    await page.getByText('Change Macros', {exact: true}).waitFor();
+    const banner = await page.getByTestId('network-banner').boundingBox();
+    const back = await page.getByRole('button', {name: 'Back'}).last().boundingBox();
+    if (!banner || !back) throw new Error('the banner or the back button is not on screen');
+    if (back.y < banner.y + banner.height) throw new Error('the offline banner covers Back');
+    await page.getByRole('button', {name: 'Back'}).last().click();
+    await dashboard.getByText(/We couldn't load this day/).waitFor();
+
+    await page.context().setOffline(false);
+    await ringReads(page, 229, 1961);
+    await dashboard.getByText(/· Chicken breast$/).waitFor();
+    // The dashboard's other reads of the day come again with it.
+    await dashboard.getByText('Unable to load meal plan').waitFor({state: 'hidden'});
+    await screenshot('back-online');
+  },
+};

@@ -156,3 +156,32 @@ export const progressScreen: Flow = {
     await screenshot('7-compare');
   },
 };
+
+/**
+ * Alex switches weights to kilograms: the weigh-ins entered in pounds and the workout logged in
+ * pounds read in kilograms, converted, not relabelled.
+ */
+export const weightUnitSwitch: Flow = {
+  name: 'weight-unit-switch',
+  async run({page, appUrl, screenshot}) {
+    await signInWithGoogle(page, appUrl, /alex\.client@demo\.fitvane\.test/);
+    await page.getByRole('tab').filter({hasText: 'Settings'}).click();
+    await page.getByText('Units', {exact: true}).click();
+    await page.getByText('Kilograms (kg)').click();
+    await page.getByText('Save', {exact: true}).click();
+    await page.getByText('Units updated successfully').waitFor();
+    await page.getByRole('tab').filter({hasText: 'Home'}).click();
+    await page.getByRole('button', {name: 'View weight history'}).first().click();
+
+    await page.getByText('Starting Weight').scrollIntoViewIfNeeded();
+    // 182 lb at the start.
+    await page.getByText('82.55 kg').first().waitFor();
+    await screenshot('weights');
+    await card(page, 's-alex-1').scrollIntoViewIfNeeded();
+    await card(page, 's-alex-1').click();
+    await page.getByText('Workout Detail', {exact: true}).waitFor();
+    // A volume of 5120 lb.
+    await page.getByText('2322.39 kg').waitFor();
+    await screenshot('workout');
+  },
+};

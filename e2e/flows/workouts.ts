@@ -41,7 +41,10 @@ export const workoutsTab: Flow = {
   },
 };
 
-/** Sam follows no routine: the tab leads to the routine choice. */
+/**
+ * Sam follows no routine: the tab leads to the routine choice, whose notice opens the profile
+ * to change the workouts a week; a profile that fails to load says so and is tried again.
+ */
 export const workoutsWithoutRoutine: Flow = {
   name: 'workouts-without-routine',
   async run({page, appUrl, screenshot}) {
@@ -51,7 +54,21 @@ export const workoutsWithoutRoutine: Flow = {
     await screenshot('sam');
     await tab.getByText('Select Routine').click();
     // Sam has no workouts a week set, so the routine choice says where to change that.
-    await page.getByText(/You workouts per weeek are currently set to zero/).waitFor();
+    const notice = page.getByText(/You workouts per weeek are currently set to zero/);
+    await notice.waitFor();
+    await page.route('**/profile/me/profile', route =>
+      route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: JSON.stringify({success: false, message: 'Unavailable', result: null}),
+      }),
+    );
+    await notice.click();
+    await page.getByText(/We couldn't load your profile/).waitFor();
+    await screenshot('profile-failed');
+    await page.unroute('**/profile/me/profile');
+    await page.getByRole('button', {name: 'Try again'}).click();
+    await page.getByText('Please enter your phone number to continue', {exact: false}).waitFor();
   },
 };
 
@@ -146,6 +163,20 @@ export const exerciseSheet: Flow = {
     if (inside.hostile !== null || inside.scripts !== 1 || inside.handlers !== 0) {
       throw new Error(`hostile instructions got through: ${JSON.stringify(inside)}`);
     }
+    // The instructions are set in the app's own face, not the browser's.
+    const face = await pageFrame.evaluate(async () => {
+      const {document: doc} = globalThis as unknown as {document: FrameFonts};
+      await doc.fonts.ready;
+      return doc.fonts.check("16px 'Outfit-Regular'") && doc.fonts.size > 0;
+    });
+    if (!face) throw new Error("the instructions fall back to the browser's font");
+    // The muscle group keeps off the bottom of the media, where a video has its controls.
+    const media = await sheet.getByTestId('media-area').boundingBox();
+    const group = await sheet.getByText('Legs').boundingBox();
+    if (!media || !group || group.y + group.height > media.y + media.height / 2) {
+      throw new Error('the muscle group lies over the bottom of the media');
+    }
+    if ((await sheet.locator('video').count()) > 0) throw new Error('a player with no clip');
     const height = (await page.getByTestId('instructions-page').boundingBox())?.height ?? 0;
     if (height < 100) throw new Error(`the instructions page should report its height (${height})`);
     await screenshot('instructions');
@@ -162,6 +193,8 @@ export const exerciseSheet: Flow = {
     await sheet.waitFor({state: 'hidden'});
   },
 };
+
+type FrameFonts = {fonts: {ready: Promise<unknown>; size: number; check(font: string): boolean}};
 
 type FrameDocument = {
   body: {getAttribute(name: string): string | null};

@@ -295,8 +295,13 @@ describe('activity routes', () => {
         title: 'Lunch run',
         quality: {publicReasonCode: 'NONE'},
         summary: {source: 'CANONICAL', movingTimeS: 450, elapsedTimeS: 460},
-        route: {encoding: 'POLYLINE6', segments: [expect.any(String)]},
+        // Split at the pause, whose points are left out.
+        route: {encoding: 'POLYLINE6', segments: [expect.any(String), expect.any(String)]},
       });
+      // Points 0-9 and 20-449 lie 0.0001 degrees apart on one meridian: 438 steps.
+      const stepM = ((0.0001 * Math.PI) / 180) * 6_371_008.8;
+      const summary = detail.summary as {distanceM: number};
+      expect(summary.distanceM).toBeCloseTo(438 * stepM, 3);
       expect(await event).toEqual({
         sessionId: ID,
         status: 'COMPLETED',

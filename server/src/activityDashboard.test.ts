@@ -174,9 +174,12 @@ describe('activityDashboardOf', () => {
     expect(of(sessions, goals(10000)).streak).toEqual(streak);
   });
 
-  it('counts only completed sessions, lists processing ones and leaves uploads out', () => {
+  it('counts only completed sessions long enough, lists processing ones and leaves uploads out', () => {
+    const short = held('2025-03-10T06:00:00.000Z', 0.2);
+    short.summary.summary.movingTimeS = 37;
     const data = of(
       [
+        short,
         held('2025-03-10T07:00:00.000Z', 4),
         held('2025-03-10T08:00:00.000Z', 9, {status: 'PROCESSING'}),
         held('2025-03-10T09:00:00.000Z', 9, {status: 'UPLOADING'}),
@@ -189,7 +192,11 @@ describe('activityDashboardOf', () => {
       movingTimeS: 1200,
       estimatedCaloriesKcal: null,
     });
-    expect(data.recentSessions.map(s => s.status)).toEqual(['PROCESSING', 'COMPLETED']);
+    expect(data.recentSessions.map(s => s.status)).toEqual([
+      'PROCESSING',
+      'COMPLETED',
+      'COMPLETED',
+    ]);
     expect(data.goal.current).toMatchObject({currentValue: 4000, percent: 40, completed: false});
   });
 

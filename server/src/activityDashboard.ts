@@ -5,12 +5,35 @@ import {
   type WeeklyGoalSetting,
   type WeeklyGoalStore,
 } from './activityWeeklyGoal';
+import {REWARD_ELIGIBILITY} from '../../src/modules/activity/engine/engineConfig';
 import {addDays, dayInZone, type UserRecord} from './demoData';
 
 /**
  * The activity dashboard, derived plainly from the sessions the backend holds: weeks run
- * Monday to Sunday in the user's zone, and only COMPLETED sessions count.
+ * Monday to Sunday in the user's zone, and only COMPLETED sessions long enough to count do.
  */
+
+/** At least the minimum distance and whole seconds of moving time. */
+export function isLongEnough(distanceM: number | null, movingTimeS: number | null): boolean {
+  return (
+    (distanceM ?? 0) >= REWARD_ELIGIBILITY.minimumDistanceM &&
+    Math.floor(movingTimeS ?? 0) >= REWARD_ELIGIBILITY.minimumMovingTimeS
+  );
+}
+
+/**
+ * A session adds to the counts, totals, streak, milestones and records only when processed,
+ * accepted and long enough: the app tells the user a shorter one will not.
+ */
+export function countsTowardProgress(session: {
+  status: string;
+  summary: {distanceM: number | null; movingTimeS: number | null};
+}): boolean {
+  return (
+    session.status === 'COMPLETED' &&
+    isLongEnough(session.summary.distanceM, session.summary.movingTimeS)
+  );
+}
 
 const RECENT_COUNT = 5;
 const METRES_PER_MILE = 1609.344;
@@ -138,14 +161,12 @@ export function activityDashboardOf<Session extends {ownerId: number; status: st
     .filter(s => s.ownerId === user.id && s.status !== 'UPLOADING')
     .map(summaryOf)
     .sort((a, b) => Date.parse(b.startedAt) - Date.parse(a.startedAt));
-  const counted: Counted[] = own
-    .filter(s => s.status === 'COMPLETED')
-    .map(s => ({
-      day: dayInZone(Date.parse(s.startedAt), zone),
-      distanceM: s.summary.distanceM ?? 0,
-      movingTimeS: s.summary.movingTimeS ?? 0,
-      caloriesKcal: s.summary.caloriesKcal,
-    }));
+  const counted: Counted[] = own.filter(countsTowardProgress).map(s => ({
+    day: dayInZone(Date.parse(s.startedAt), zone),
+    distanceM: s.summary.distanceM ?? 0,
+    movingTimeS: s.summary.movingTimeS ?? 0,
+    caloriesKcal: s.summary.caloriesKcal,
+  }));
 
   const weekStart = weekStartInZone(now, zone);
   const days = Array.from({length: 7}, (_, i) => addDays(weekStart, i));

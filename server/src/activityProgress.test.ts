@@ -59,7 +59,7 @@ describe('the streak', () => {
 });
 
 describe('progressOf', () => {
-  it('counts only completed sessions in the totals, milestones and records', () => {
+  it('counts only completed sessions long enough to count in the totals, milestones and records', () => {
     const progress = progressOf(
       USER,
       [
@@ -67,6 +67,8 @@ describe('progressOf', () => {
         session('2026-12-15T07:00:00Z', 7500, {movingTimeS: 2400}),
         session('2026-12-16T07:00:00Z', 20000, {activityType: 'CYCLE', movingTimeS: 3600}),
         session('2026-12-17T07:00:00Z', 90000, {status: 'REJECTED'}),
+        // Under a minute of movement: the app said it would not count.
+        session('2026-12-18T07:00:00Z', 210, {movingTimeS: 37}),
       ],
       new Map(),
       NOW,

@@ -1,4 +1,4 @@
-import {milestonesOf, weekStartInZone} from './activityDashboard';
+import {countsTowardProgress, milestonesOf, weekStartInZone} from './activityDashboard';
 import {getWeeklyGoal, streakCommitmentOf, type WeeklyGoalStore} from './activityWeeklyGoal';
 import {addDays} from './demoData';
 
@@ -38,9 +38,9 @@ const TYPE_LABELS: Readonly<Record<string, string>> = {
 
 const WEEKS_SHOWN = 8;
 
-/** Only processed, accepted sessions count. */
+/** Only processed, accepted sessions long enough to count do. */
 export function countedSessions<T extends SessionFigures>(sessions: readonly T[]): T[] {
-  return sessions.filter(session => session.status === 'COMPLETED');
+  return sessions.filter(countsTowardProgress);
 }
 
 const distanceOf = (session: SessionFigures) => session.summary.distanceM ?? 0;

@@ -1,5 +1,9 @@
-import {REWARD_ELIGIBILITY} from '../../src/modules/activity/engine/engineConfig';
-import {milestonesOf, weekStartInZone, type activityDashboardOf} from './activityDashboard';
+import {
+  isLongEnough,
+  milestonesOf,
+  weekStartInZone,
+  type activityDashboardOf,
+} from './activityDashboard';
 import {getWeeklyGoal, type WeeklyGoalStore} from './activityWeeklyGoal';
 import type {UserRecord} from './demoData';
 
@@ -42,10 +46,7 @@ const seconds = (facts: SessionFacts) => facts.movingTimeS ?? 0;
 
 /** At least the minimum distance and whole seconds of moving time. */
 export function isRewardEligible(facts: SessionFacts): boolean {
-  return (
-    metres(facts) >= REWARD_ELIGIBILITY.minimumDistanceM &&
-    Math.floor(seconds(facts)) >= REWARD_ELIGIBILITY.minimumMovingTimeS
-  );
+  return isLongEnough(facts.distanceM, facts.movingTimeS);
 }
 
 /** Earns rewards and holds records: completed and long enough. */
@@ -190,8 +191,8 @@ function goalReward(
 
 /**
  * What a session earned, judged against the owner's sessions that started before it: the
- * completed ones make up the lifetime distance and the week, those long enough to count hold
- * the first activity and the records. A session that does not count earns nothing.
+ * completed ones long enough to count make up the first activity, the records, the lifetime
+ * distance and the week, as on the dashboard. A session that does not count earns nothing.
  */
 export function sessionRewards(
   session: SessionFacts,
@@ -208,8 +209,8 @@ export function sessionRewards(
   return [
     ...first,
     ...recordRewards(session, counted),
-    ...lifetimeRewards(session, completed, context.distanceUnit),
-    ...goalReward(session, completed, context),
+    ...lifetimeRewards(session, counted, context.distanceUnit),
+    ...goalReward(session, counted, context),
   ];
 }
 

@@ -225,6 +225,24 @@ describe('weigh-in and progress routes', () => {
     expect(sams.recentHistory).toEqual([]);
   });
 
+  it('converts each weight from the unit it was entered in once the user switches units', async () => {
+    await t.call('PATCH', '/profile/me/unit-preferences', {token: alex, body: {weight_unit: 'kg'}});
+    const progress = (await t.call('GET', '/progress', {token: alex})).body.result;
+    expect(progress).toMatchObject({weight_unit: 'kg', starting_weight: 82.55, end_weight: 81.28});
+    const trend = (await t.call('GET', '/progress/weights/trend', {token: alex})).body.result;
+    expect(trend).toMatchObject({
+      current: {weight: 81.28, weight_unit: 'kg'},
+      entries: [{weight: 81.83, weight_unit: 'kg'}, {weight: 81.28}],
+    });
+    const overview = (await t.call('GET', '/progress/overview', {token: alex})).body as unknown as {
+      weightUnit: string;
+      recentHistory: {exercises: {sets: {weight: number}[]}[]}[];
+    };
+    expect(overview.weightUnit).toBe('kg');
+    // The first fixture workout's first set: 35 lb.
+    expect(overview.recentHistory[0]?.exercises[0]?.sets[0]?.weight).toBe(15.88);
+  });
+
   /** A multipart body as a phone sends it, written out by hand. */
   function photoForm(fields: [string, string][], withImage = true) {
     const boundary = 'test-boundary-7d1';

@@ -2,6 +2,7 @@ import {randomBytes} from 'node:crypto';
 
 import {isRecord} from './http';
 import {solidPng} from './pngPicture';
+import {weightUnitOf} from './weightUnits';
 
 /** Ids as the fixture gives them: numbers, and text for some. */
 export type RecordId = number | string;
@@ -33,6 +34,8 @@ export type WorkoutSessionSummary = {
   workoutName: string;
   startedAt: string;
   durationMinutes: number;
+  /** The unit its weights and volume were logged in. */
+  weight_unit: 'kg' | 'lbs';
   /** Left out when the fixture gives none; the app then sums the sets. */
   volume?: number;
   exercises: {
@@ -50,7 +53,12 @@ export type ProgressStore = {
   nextId: number;
 };
 
-type UserLike = {id: number; created_at: string};
+type UserLike = {
+  id: number;
+  created_at: string;
+  weight_unit: string;
+  units: {weight: string} | null;
+};
 
 const DAY_MS = 86400000;
 
@@ -148,6 +156,8 @@ export function loadProgressStore(fixture: unknown, users: UserLike[], now: numb
       workoutName: String(raw.workout_name ?? 'Workout'),
       startedAt: atDaysAgo(raw, where),
       durationMinutes: isNumber(raw.duration_minutes) ? raw.duration_minutes : 0,
+      // Logged in the unit its owner had when the demo data was written.
+      weight_unit: weightUnitOf(user),
       ...(isNumber(raw.volume) ? {volume: raw.volume} : {}),
       exercises: (Array.isArray(raw.exercises) ? raw.exercises.filter(isRecord) : []).map(
         (exercise, e) => ({

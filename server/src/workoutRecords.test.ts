@@ -80,4 +80,21 @@ describe('GET /workouts/:id/records', () => {
       ],
     });
   });
+
+  it('reads sets logged in pounds in kilograms once the user switches to kilograms', async () => {
+    await completeBench([135, 150], 1200);
+    await t.call('PATCH', '/profile/me/unit-preferences', {token: alex, body: {weight_unit: 'kg'}});
+    const records = await t.call('GET', '/workouts/201/records', {token: alex});
+    expect(records.body.result).toMatchObject({
+      weight_unit: 'kg',
+      total_volume: 775.62,
+      history: [{sets: [{weight: 61.23}, {weight: 68.04}]}],
+    });
+    const history = await t.call('GET', '/workouts/exercises/701/history', {token: alex});
+    expect(history.body.result).toMatchObject({
+      weight_unit: 'kg',
+      max_weight: 68.04,
+      history: [{sets: [{weight: 61.23}, {weight: 68.04}]}],
+    });
+  });
 });

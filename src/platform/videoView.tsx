@@ -10,6 +10,8 @@ export type VideoViewProps = {
   resizeMode?: 'cover' | 'contain';
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The video could not be loaded or played (a missing file, a format the player lacks). */
+  onError?: () => void;
 };
 
 /** In-process players: each mounted one with the props it was drawn with last. */

@@ -18,6 +18,7 @@ function ElementVideoView({
   resizeMode,
   style,
   testID,
+  onError,
 }: VideoViewProps) {
   const video = useRef<VideoElement | null>(null);
   useEffect(() => {
@@ -36,6 +37,7 @@ function ElementVideoView({
         controls,
         muted: true,
         playsInline: true,
+        onError,
         style: {width: '100%', height: '100%', objectFit: resizeMode ?? 'cover'},
       })}
     </View>

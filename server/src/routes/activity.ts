@@ -1,7 +1,13 @@
 import type {FastifyReply, FastifyRequest} from 'fastify';
 import {z} from 'zod/mini';
 
-import {ListDigest, pausesDigest, pointText, type WirePoint} from '../activityCanonical';
+import {
+  ListDigest,
+  pausesDigest,
+  pointText,
+  type WirePause,
+  type WirePoint,
+} from '../activityCanonical';
 import {activityDashboardOf, listSummary} from '../activityDashboard';
 import {outcomeOf, type ActivitySessionRecord, type Manifest} from '../activityData';
 import {effectiveWeekStartFor, parseGoalBody} from '../activityGoalSetting';
@@ -196,11 +202,29 @@ function metresBetween(a: WirePoint, b: WirePoint): number {
   return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(h));
 }
 
-function acceptedDistanceM(points: readonly WirePoint[]): number {
-  const accepted = points.filter(p => p.clientAccepted);
+/**
+ * The accepted points split at the pauses: the points of each stretch of movement, without
+ * those recorded while paused. The way across a pause was not travelled on the clock.
+ */
+function movingSegments(points: readonly WirePoint[], pauses: readonly WirePause[]): WirePoint[][] {
+  const spans = pauses.map(p => [Date.parse(p.pausedAt), Date.parse(p.resumedAt)] as const);
+  const segments: WirePoint[][] = [];
+  for (const point of points) {
+    if (!point.clientAccepted) continue;
+    const at = Date.parse(point.recordedAt);
+    if (spans.some(([from, to]) => at >= from && at < to)) continue;
+    const index = spans.filter(([, to]) => to <= at).length;
+    (segments[index] ??= []).push(point);
+  }
+  return segments.filter(segment => segment.length > 0);
+}
+
+function acceptedDistanceM(segments: readonly WirePoint[][]): number {
   let total = 0;
-  for (let i = 1; i < accepted.length; i += 1) {
-    total += metresBetween(accepted[i - 1] as WirePoint, accepted[i] as WirePoint);
+  for (const segment of segments) {
+    for (let i = 1; i < segment.length; i += 1) {
+      total += metresBetween(segment[i - 1] as WirePoint, segment[i] as WirePoint);
+    }
   }
   return total;
 }
@@ -240,9 +264,10 @@ export function detailOf(session: ActivitySessionRecord) {
   );
   const provisional = manifest.provisionalMetrics;
   const numberOr = (value: unknown) => (typeof value === 'number' ? value : null);
-  const distanceM = canonical ? acceptedDistanceM(points) : numberOr(provisional.distanceM);
+  const segments = movingSegments(points, session.pauses);
+  const drawn = segments.filter(segment => segment.length > 1);
+  const distanceM = canonical ? acceptedDistanceM(segments) : numberOr(provisional.distanceM);
   const movingS = canonical ? Math.max(0, elapsedS - pausedS) : numberOr(provisional.movingTimeS);
-  const accepted = points.filter(p => p.clientAccepted);
   return {
     id: session.id,
     title: session.notes?.title ?? null,
@@ -251,8 +276,8 @@ export function detailOf(session: ActivitySessionRecord) {
     startedAt: manifest.startedAt,
     hasRewards: false,
     route:
-      canonical && accepted.length > 1
-        ? {encoding: 'POLYLINE6', segments: [polyline6(accepted)]}
+      canonical && drawn.length > 0
+        ? {encoding: 'POLYLINE6', segments: drawn.map(segment => polyline6(segment))}
         : null,
     summary: {
       source: canonical ? 'CANONICAL' : 'PROVISIONAL',
@@ -277,7 +302,8 @@ function settle(services: Services, session: ActivitySessionRecord): void {
   if (session.status !== 'PROCESSING' || session.processingSince === null) return;
   if (services.now() < session.processingSince + store.processingDelayMs) return;
   const points = orderedPoints(session);
-  const outcome = outcomeOf(store, session, acceptedDistanceM(points), rejectedShareOf(points));
+  const distanceM = acceptedDistanceM(movingSegments(points, session.pauses));
+  const outcome = outcomeOf(store, session, distanceM, rejectedShareOf(points));
   session.status = outcome.status;
   session.reasonCode = outcome.reasonCode;
   session.revision += 1;

@@ -14,6 +14,7 @@ import type {
 } from '../progressData';
 import {callerOf} from '../services';
 import {sendStoredFile} from '../storedFiles';
+import {weightIn, weightUnitOf, type WeightUnit} from '../weightUnits';
 import type {FeatureRoutes} from '../services';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -68,9 +69,11 @@ const RangeQuery = z.object({
 
 const timeOf = (record: {weigh_in_at: string}) => Date.parse(record.weigh_in_at);
 
-function weighInOf(record: WeighInRecord) {
-  const {id, weight: value, weight_unit, weigh_in_at, created_at} = record;
-  return {id, weight: value, weight_unit, weigh_in_at, created_at};
+/** A weigh-in as the user reads it: in the unit the user has now, whatever it was entered in. */
+function weighInOf(record: WeighInRecord, unit: WeightUnit) {
+  const {id, weigh_in_at, created_at} = record;
+  const value = weightIn(record.weight, record.weight_unit, unit);
+  return {id, weight: value, weight_unit: unit, weigh_in_at, created_at};
 }
 
 function photoOf(record: PhotoRecord, origin: string) {
@@ -156,11 +159,12 @@ export const progressRoutes: FeatureRoutes = async (app, {services}) => {
     const latest = [...records].sort((a, b) => timeOf(b) - timeOf(a))[0];
     const start = records.find(r => r.is_start);
     const bmi = bmiOf(store, user, latest);
+    const shown = (record: WeighInRecord) => weighInOf(record, weightUnitOf(user));
     return ok('Weight summary fetched', {
       date: day,
-      entries: records.filter(r => dayInZone(timeOf(r), user.time_zone) === day).map(weighInOf),
-      ...(latest ? {latest: weighInOf(latest)} : {}),
-      ...(start ? {start: weighInOf(start)} : {}),
+      entries: records.filter(r => dayInZone(timeOf(r), user.time_zone) === day).map(shown),
+      ...(latest ? {latest: shown(latest)} : {}),
+      ...(start ? {start: shown(start)} : {}),
       ...(bmi === undefined ? {} : {bmi}),
     });
   });
@@ -170,7 +174,9 @@ export const progressRoutes: FeatureRoutes = async (app, {services}) => {
     const {user} = callerOf(request);
     const today = dayInZone(services.now(), user.time_zone);
     const dayOf = (record: WeighInRecord) => dayInZone(timeOf(record), user.time_zone);
-    const records = [...own(user)].sort((a, b) => timeOf(a) - timeOf(b));
+    const records = [...own(user)]
+      .sort((a, b) => timeOf(a) - timeOf(b))
+      .map(record => ({...record, ...weighInOf(record, weightUnitOf(user))}));
     const latest = records.at(-1);
     const inWindow = records.filter(r => daysBetween(dayOf(r), today) < TREND_DAYS);
     const first = inWindow[0];
@@ -210,7 +216,7 @@ export const progressRoutes: FeatureRoutes = async (app, {services}) => {
       is_start: false,
     };
     store.weighIns.push(record);
-    return ok('Weight added successfully', weighInOf(record));
+    return ok('Weight added successfully', weighInOf(record, weightUnitOf(user)));
   });
 
   app.patch<{Params: {id: string}}>('/progress/weights/:id', async request => {
@@ -222,7 +228,7 @@ export const progressRoutes: FeatureRoutes = async (app, {services}) => {
       record.weight = change.weight.value;
       record.weight_unit = change.weight.unit;
     }
-    return ok('Weight updated successfully', weighInOf(record));
+    return ok('Weight updated successfully', weighInOf(record, weightUnitOf(user)));
   });
 
   app.delete<{Params: {id: string}}>('/progress/weights/:id', async request => {
@@ -241,9 +247,11 @@ export const progressRoutes: FeatureRoutes = async (app, {services}) => {
       const day = dayInZone(Date.parse(at), user.time_zone);
       return (from === null || day >= from) && (to === null || day <= to);
     };
+    const unit = weightUnitOf(user);
     const entries = own(user)
       .filter(r => inRange(r.weigh_in_at))
-      .sort((a, b) => timeOf(a) - timeOf(b));
+      .sort((a, b) => timeOf(a) - timeOf(b))
+      .map(record => weighInOf(record, unit));
     const first = entries[0];
     const last = entries.at(-1);
     const origin = services.publicOrigin;
@@ -251,7 +259,7 @@ export const progressRoutes: FeatureRoutes = async (app, {services}) => {
       photos: store.photos
         .filter(p => p.user_id === user.id && inRange(p.uploaded_date))
         .map(p => photoOf(p, origin)),
-      weight_unit: user.units?.weight ?? user.weight_unit,
+      weight_unit: unit,
       starting_weight: first?.weight ?? 0,
       end_weight: last?.weight ?? 0,
       total_change: first && last ? Math.round((last.weight - first.weight) * 100) / 100 : 0,
@@ -270,6 +278,7 @@ export const progressRoutes: FeatureRoutes = async (app, {services}) => {
   // Sessions finished in the tracker, summed up as the fixture's recent workouts are.
   const finishedSessionsOf = (user: UserRecord): WorkoutSessionSummary[] => {
     const training = services.data.workouts;
+    const unit = weightUnitOf(user);
     return training.sessions
       .filter(session => session.user_id === user.id && session.status === 'completed')
       .map(session => {
@@ -282,7 +291,7 @@ export const progressRoutes: FeatureRoutes = async (app, {services}) => {
             sets: done.map((set, index) => ({
               setNumber: set.set_number ?? index + 1,
               reps: set.reps ?? 0,
-              weight: set.weight ?? 0,
+              weight: weightIn(set.weight ?? 0, set.weight_unit ?? unit, unit),
             })),
           };
         });
@@ -295,10 +304,24 @@ export const progressRoutes: FeatureRoutes = async (app, {services}) => {
           workoutName: workout?.name ?? 'Workout',
           startedAt: session.started_at,
           durationMinutes: Math.round(session.total_seconds / 60),
+          weight_unit: unit,
           volume: Math.round(volume * 100) / 100,
           exercises,
         };
       });
+  };
+
+  /** A summed-up workout in the unit the user reads weights in now. */
+  const inUnitOf = (user: UserRecord) => {
+    const unit = weightUnitOf(user);
+    return ({weight_unit: from, user_id: _owner, ...session}: WorkoutSessionSummary) => ({
+      ...session,
+      ...(session.volume === undefined ? {} : {volume: weightIn(session.volume, from, unit)}),
+      exercises: session.exercises.map(exercise => ({
+        ...exercise,
+        sets: exercise.sets.map(set => ({...set, weight: weightIn(set.weight, from, unit)})),
+      })),
+    });
   };
 
   app.get('/progress/overview', async request => {
@@ -327,8 +350,8 @@ export const progressRoutes: FeatureRoutes = async (app, {services}) => {
           .filter(s => dayOf(s.startedAt) === date)
           .reduce((sum, s) => sum + s.durationMinutes, 0),
       })),
-      recentHistory: sessions.map(({user_id: _owner, ...session}) => session),
-      weightUnit: user.units?.weight ?? user.weight_unit,
+      recentHistory: sessions.map(inUnitOf(user)),
+      weightUnit: weightUnitOf(user),
     };
   });
 

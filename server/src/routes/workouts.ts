@@ -9,6 +9,7 @@ import {callerOf, findUserByEmail} from '../services';
 import type {FeatureRoutes} from '../services';
 import {sendStoredFile} from '../storedFiles';
 import {workoutPictureNames} from '../workoutData';
+import {weightIn, weightUnitOf} from '../weightUnits';
 import type {
   ExerciseRecord,
   RoutineRecord,
@@ -330,10 +331,12 @@ export const workoutRoutes: FeatureRoutes = async (app, {services}) => {
     const completed = training.sessions
       .filter(s => s.user_id === user.id && s.workout_id === workout.id && s.status === 'completed')
       .sort((a, b) => a.updated_at.localeCompare(b.updated_at) || a.id - b.id);
+    const unit = weightUnitOf(user);
+    // Each set in the unit the user reads weights in now, whatever it was logged in.
     const doneSets = (session: WorkoutSessionRecord, exerciseId: number) =>
-      (session.exercise_logs.find(log => log.exercise_id === exerciseId)?.set_logs ?? []).filter(
-        log => log.is_completed,
-      );
+      (session.exercise_logs.find(log => log.exercise_id === exerciseId)?.set_logs ?? [])
+        .filter(log => log.is_completed)
+        .map(log => ({...log, weight: weightIn(log.weight ?? 0, log.weight_unit ?? unit, unit)}));
     const volumeOf = (session: WorkoutSessionRecord) =>
       workout.exercises.reduce(
         (sum, exercise) =>
@@ -349,7 +352,7 @@ export const workoutRoutes: FeatureRoutes = async (app, {services}) => {
     return ok('Workout records fetched', {
       workout_id: workout.id,
       workout_name: workout.name,
-      weight_unit: user.weight_unit === 'kg' ? 'kg' : 'lbs',
+      weight_unit: unit,
       total_volume: latest ? round2(volumeOf(latest)) : 0,
       duration: latest?.total_seconds ?? 0,
       chart: {
@@ -367,7 +370,7 @@ export const workoutRoutes: FeatureRoutes = async (app, {services}) => {
               exercise_name: exercise.name,
               started_at: latest.started_at,
               sets: doneSets(latest, exercise.id).map((log, index) => {
-                const weight = log.weight ?? 0;
+                const weight = log.weight;
                 const reps = log.reps ?? 0;
                 return {
                   set_number: log.set_number ?? index + 1,
@@ -419,7 +422,7 @@ export const workoutRoutes: FeatureRoutes = async (app, {services}) => {
             set_id: set.id,
             set_number: index + 1,
             weight: set.weight ?? null,
-            weight_unit: set.weight_unit ?? null,
+            weight_unit: set.weight_unit ?? weightUnitOf(user),
             reps: set.reps,
             is_completed: false,
             actual_rest_seconds: null,
@@ -483,6 +486,10 @@ export const workoutRoutes: FeatureRoutes = async (app, {services}) => {
       };
       if (update.target) {
         Object.assign(update.target.setLog, values);
+        // A weight sent without its unit was entered in the unit the user has now.
+        if (entry.weight != null && update.target.setLog.weight_unit === null) {
+          update.target.setLog.weight_unit = weightUnitOf(user);
+        }
         touched.add(update.target.session);
       } else if (update.parent) {
         const {log, session} = update.parent;
@@ -498,6 +505,7 @@ export const workoutRoutes: FeatureRoutes = async (app, {services}) => {
           reps: null,
           is_completed: false,
           actual_rest_seconds: null,
+          ...(entry.weight != null ? {weight_unit: weightUnitOf(user)} : {}),
           ...values,
         });
         touched.add(session);
@@ -595,19 +603,20 @@ function exerciseHistory(training: WorkoutData, user: UserRecord, exercise: Exer
     }))
     .filter(entry => entry.sets.length > 0)
     .sort((a, b) => b.session.started_at.localeCompare(a.session.started_at));
-  const unit =
-    sessions.flatMap(e => e.sets).find(set => set.weight_unit)?.weight_unit ??
-    exercise.sets.find(set => set.weight_unit)?.weight_unit ??
-    'kg';
+  // Every set in the unit the user reads weights in now, whatever it was logged in.
+  const unit = weightUnitOf(user);
   const history = sessions.map(({session, sets}) => ({
     session_id: session.id,
     started_at: session.started_at,
-    sets: sets.map(set => ({
-      set_number: set.set_number,
-      reps: set.reps ?? 0,
-      weight: set.weight ?? 0,
-      one_rm: epleyOneRm(set.weight ?? 0, set.reps ?? 0),
-    })),
+    sets: sets.map(set => {
+      const weight = weightIn(set.weight ?? 0, set.weight_unit ?? unit, unit);
+      return {
+        set_number: set.set_number,
+        reps: set.reps ?? 0,
+        weight,
+        one_rm: epleyOneRm(weight, set.reps ?? 0),
+      };
+    }),
   }));
   const volumes = history.map(h => round2(h.sets.reduce((sum, s) => sum + s.weight * s.reps, 0)));
   const allSets = history.flatMap(h => h.sets);

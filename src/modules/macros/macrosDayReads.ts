@@ -9,7 +9,7 @@ const PRESS_HOLDS_READS_MS = 5000;
 let pressedReads: {dayText: string; atMs: number} | null = null;
 
 /** The Macros dashboard's four reads of a day, side by side. */
-function startDayReads(dispatch: AppDispatch, dayText: string): void {
+export function startDayReads(dispatch: AppDispatch, dayText: string): void {
   void dispatch(getDailyMealLogs({date: dayText}));
   void dispatch(getWeeklyMacroSummary());
   void dispatch(getActiveMealPlanMeals({date: dayText}));

@@ -39,8 +39,10 @@ describe('buildInstructionsPage', () => {
     const second = buildInstructionsPage('<p>a</p>');
     expect(first.nonce).not.toBe(second.nonce);
     expect(first.html).toContain(
-      `content="default-src 'none'; script-src 'nonce-${first.nonce}'; style-src 'unsafe-inline'; img-src https: data:"`,
+      `content="default-src 'none'; script-src 'nonce-${first.nonce}'; style-src 'unsafe-inline'; img-src https: data:; font-src data:"`,
     );
+    // The app's body face first, the system's after it.
+    expect(first.html).toContain("font-family: 'Outfit-Regular', -apple-system");
     expect(first.html.match(/<script/g)).toHaveLength(1);
     expect(first.html).toContain(`<script nonce="${first.nonce}">`);
     expect(first.html).not.toContain('evil');

@@ -1,6 +1,8 @@
 import {v4 as uuidv4} from 'uuid';
 import {FilterXSS, type IWhiteList} from 'xss';
 
+import {FONTS} from '../../ui/theme/typography';
+
 // Exercise instructions are outside HTML: only text structure, links and pictures survive.
 const ALLOWED_TAGS: IWhiteList = {
   p: [],
@@ -121,6 +123,8 @@ export function buildInstructionsPage(
     `script-src 'nonce-${nonce}'`,
     "style-src 'unsafe-inline'",
     'img-src https: data:',
+    // The app's own face, which a web view may embed: the page reaches no font elsewhere.
+    'font-src data:',
   ].join('; ');
   const html = `<!DOCTYPE html>
 <html>
@@ -130,7 +134,7 @@ export function buildInstructionsPage(
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <style>
   html, body { margin: 0; padding: 0; background: transparent; }
-  body { font-family: -apple-system, system-ui, Roboto, sans-serif; font-size: 16px; line-height: 1.5; color: rgba(255, 255, 255, 0.75); }
+  body { font-family: '${FONTS.OUTFIT_REGULAR}', -apple-system, system-ui, Roboto, sans-serif; font-size: 16px; line-height: 1.5; color: rgba(255, 255, 255, 0.75); }
   p, ul, ol, li, h1, h2, h3, h4, h5, h6, strong, b, em, i, u { color: rgba(255, 255, 255, 0.9); }
   img { max-width: 100%; height: auto; }
   a { color: #59cefa; text-decoration: underline; }

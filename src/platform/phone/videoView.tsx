@@ -12,6 +12,7 @@ export function PhoneVideoView({
   resizeMode,
   style,
   testID,
+  onError,
 }: VideoViewProps) {
   return (
     <Video
@@ -21,6 +22,7 @@ export function PhoneVideoView({
       controls={controls}
       resizeMode={resizeMode}
       style={style}
+      onError={onError}
       testID={testID ?? 'video-view'}
     />
   );

@@ -3,13 +3,14 @@ import React from 'react';
 import {Text} from 'react-native';
 import {Circle} from 'react-native-svg';
 
+import {envelope, failure, setUpHttpTestServer} from '../../../../test/httpTestServer';
 import {renderWithStore, storeWithUser} from '../../../../test/storeFixture';
 import type {AppStore} from '../../../core/store/types';
 import {setUserSwitchedTo} from '../../auth/authSlice';
 import type {DailyMealsSummary, NutritionSummary} from '../dailyData/dailyDataTypes';
 import {getDailyMealLogs} from '../dailyData/dailyDataThunks';
 import {setSelectedDate} from '../macrosSlice';
-import {Analytics} from './Analytics';
+import {Analytics, DAY_FAILED_TEXT} from './Analytics';
 import {ProgressGraph} from './ProgressGraph';
 
 const ZONE = 'Europe/Berlin';
@@ -137,7 +138,7 @@ describe('Analytics', () => {
     expect(screen.getByText('Fats')).toBeTruthy();
   });
 
-  it('shows the skeleton while loading, nothing in error, and rings at 0 before any summary', () => {
+  it('shows the skeleton while loading, the card with the failure in error, and rings at 0 before any summary', () => {
     const store = renderCard();
     const load = startLoad(store);
     expect(screen.getByTestId('analytics-skeleton')).toBeTruthy();
@@ -145,7 +146,10 @@ describe('Analytics', () => {
     expect(screen.queryByTestId('analytics-card')).toBeNull();
 
     load.fail();
-    expect(screen.toJSON()).toBeNull();
+    expect(screen.getByTestId('analytics-card')).toBeTruthy();
+    expect(screen.getByRole('button', {name: 'Previous day'})).toBeTruthy();
+    expect(screen.getByText(DAY_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryAllByTestId('progress-ring')).toEqual([]);
 
     startLoad(store).answer(dayWith(null));
     expect(screen.queryByTestId('analytics-calories')).toBeNull();
@@ -197,4 +201,35 @@ describe('Analytics', () => {
       expect(store.getState().macros.selectedDate).toBe(new Date(NOW).toISOString());
     },
   );
+});
+
+describe('a day that failed to load', () => {
+  const server = setUpHttpTestServer();
+  const DAY_PATH = '/macros/meal-logs/daily-summary';
+  const dayReads = () => server().requests.filter(r => r.path.startsWith(DAY_PATH)).length;
+  beforeEach(() =>
+    jest.useFakeTimers({
+      now: new Date(NOW),
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    }),
+  );
+
+  it('is asked for again by its retry', async () => {
+    server().route('GET', DAY_PATH, failure(503, 'Offline'));
+    const store = renderCard();
+    await act(() => store.dispatch(getDailyMealLogs({date: '2025-03-12'})));
+    expect(screen.getByText(DAY_FAILED_TEXT)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', {name: 'Try again'}));
+    await act(() => server().settle());
+    expect(dayReads()).toBe(2);
+    expect(screen.getByText(DAY_FAILED_TEXT)).toBeTruthy();
+
+    server().route('GET', DAY_PATH, envelope(dayWith(summaryOf(1800, 2000))));
+    fireEvent.press(screen.getByRole('button', {name: 'Try again'}));
+    await act(() => server().settle());
+    expect(dayReads()).toBe(3);
+    expect(screen.getByTestId('analytics-calories')).toBeTruthy();
+    expect(screen.queryByText(DAY_FAILED_TEXT)).toBeNull();
+  });
 });

@@ -2,14 +2,17 @@ import React, {useEffect, useMemo} from 'react';
 import {StyleSheet, View} from 'react-native';
 
 import {useAppDispatch, useAppSelector} from '../../../core/store/hooks';
-import {AnalyticsSkeleton, DateNavigator} from '../../../ui/components';
+import {AnalyticsSkeleton, Button, CustomText, DateNavigator} from '../../../ui/components';
 import LinearGradient from '../../../ui/components/LinearGradient';
 import {COLORS, RADIUS, SPACING} from '../../../ui/theme';
+import {useDailyMealsRetry} from '../dailyData/useDailyMealsRetry';
 import {useHome} from '../dailyData/useHome';
 import {setSelectedDate} from '../macrosSlice';
 import {macroRingsOf} from './analyticsRings';
 import {AnalyticsContent} from './AnalyticsContent';
 import {ProgressGraph} from './ProgressGraph';
+
+export const DAY_FAILED_TEXT = "We couldn't load this day. Check your connection and try again.";
 
 export type AnalyticsProps = {
   /** The home tab's card: no date navigator. */
@@ -24,13 +27,15 @@ export function Analytics({home = false}: AnalyticsProps) {
   const {dailyNutritionSummary, dailyMealsLoading, dailyMealsError} = useHome();
   const date = useMemo(() => new Date(selectedDate), [selectedDate]);
   const rings = useMemo(() => macroRingsOf(dailyNutritionSummary), [dailyNutritionSummary]);
+  const retry = useDailyMealsRetry();
 
   // Entering or leaving a client's account starts again from today.
   useEffect(() => {
     if (userSwitchedTo) dispatch(setSelectedDate(new Date()));
   }, [dispatch, userSwitchedTo]);
 
-  const isShown = !dailyMealsLoading && !dailyMealsError;
+  // A failed load keeps the card and its navigator: the failure shows in place of the rings.
+  const isShown = !dailyMealsLoading;
   return (
     <>
       <AnalyticsSkeleton home={home} isLoading={dailyMealsLoading} error={dailyMealsError} />
@@ -44,24 +49,35 @@ export function Analytics({home = false}: AnalyticsProps) {
               isMaxDateCurrentDay
             />
           )}
-          {dailyNutritionSummary ? (
-            <AnalyticsContent nutritionSummary={dailyNutritionSummary} />
-          ) : null}
-          <View style={styles.divider} />
-          <View style={styles.rings}>
-            {rings.map(ring => (
-              <ProgressGraph
-                key={ring.key}
-                name={ring.name}
-                current={ring.current}
-                target={ring.target}
-                color={ring.color}
-                backgroundColor={ring.backgroundColor}
-                size={70}
-                width={7}
-              />
-            ))}
-          </View>
+          {dailyMealsError !== null ? (
+            <View style={styles.failure} accessibilityRole="alert">
+              <CustomText variant="bodyRegular" color={COLORS.white[75]} style={styles.centred}>
+                {DAY_FAILED_TEXT}
+              </CustomText>
+              <Button title="Try again" variant="secondary" showArrow={false} onPress={retry} />
+            </View>
+          ) : (
+            <>
+              {dailyNutritionSummary ? (
+                <AnalyticsContent nutritionSummary={dailyNutritionSummary} />
+              ) : null}
+              <View style={styles.divider} />
+              <View style={styles.rings}>
+                {rings.map(ring => (
+                  <ProgressGraph
+                    key={ring.key}
+                    name={ring.name}
+                    current={ring.current}
+                    target={ring.target}
+                    color={ring.color}
+                    backgroundColor={ring.backgroundColor}
+                    size={70}
+                    width={7}
+                  />
+                ))}
+              </View>
+            </>
+          )}
         </LinearGradient>
       ) : null}
     </>
@@ -82,6 +98,8 @@ const styles = StyleSheet.create({
     marginVertical: SPACING.lg_16,
   },
   rings: {flexDirection: 'row', justifyContent: 'space-around'},
+  failure: {alignItems: 'center', gap: SPACING.md_12, paddingTop: SPACING.lg_16},
+  centred: {textAlign: 'center'},
 });
 
 export default Analytics;

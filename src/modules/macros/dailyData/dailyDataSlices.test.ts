@@ -84,6 +84,7 @@ describe('daily data sections', () => {
       meals: [],
       loading: true,
       requestId: 'req-1',
+      requestedDate: '2024-03-01',
       error: 'Failed to fetch daily meal logs',
     };
     const state = dailyMealsReducer(held, clearDailyMealsData());
@@ -132,19 +133,27 @@ describe('daily data outcomes', () => {
       });
     });
 
-    it('keeps the previous day when the latest request fails', async () => {
+    it.each([
+      ['keeps the day when its own reload fails', '2025-01-04', dailySummary('2025-01-04')],
+      [
+        "drops the previous day's meals when another day fails to load",
+        '2025-01-05',
+        {date: null, summary: null, meals: [], total_calories: 0},
+      ],
+    ])('%s', async (_case, asked, kept) => {
       await loadDay('2025-01-04');
       server().route('GET', '/macros/meal-logs/daily-summary', failure(503, 'Summary down'));
 
-      await store.dispatch(getDailyMealLogs({date: '2025-01-05'}));
+      await store.dispatch(getDailyMealLogs({date: asked}));
 
-      const {date, summary, meals, total_calories} = dailySummary('2025-01-04');
+      const {date, summary, meals, total_calories} = kept;
       expect(state().dailyMeals).toMatchObject({
         date,
         summary,
         meals,
         total_calories,
         loading: false,
+        requestedDate: asked,
         error: 'Summary down',
       });
     });

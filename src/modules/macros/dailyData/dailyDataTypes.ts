@@ -115,6 +115,8 @@ export type DailyMealsState = {
   meals: DailyMealEntry[];
   loading: boolean;
   requestId: RequestId | null;
+  /** The day the latest request asked for: the one a retry asks for again. */
+  requestedDate: string | null;
   error: string | null;
 };
 

@@ -4,15 +4,21 @@ import {failureText} from '../createMacrosThunk';
 import {DAILY_DATA_FALLBACKS, getDailyMealLogs} from './dailyDataThunks';
 import type {DailyMealsState} from './dailyDataTypes';
 
-export const initialDailyMealsState: DailyMealsState = {
+/** A day's figures before any load, or after the load of another day failed. */
+const EMPTY_DAY: Omit<DailyMealsState, 'loading' | 'requestId' | 'requestedDate' | 'error'> = {
   date: null,
   time_zone: null,
   summary: null,
   total_calories: 0,
   calories_unit: null,
   meals: [],
+};
+
+export const initialDailyMealsState: DailyMealsState = {
+  ...EMPTY_DAY,
   loading: false,
   requestId: null,
+  requestedDate: null,
   error: null,
 };
 
@@ -32,6 +38,7 @@ const slice = createSlice({
       .addCase(getDailyMealLogs.pending, (state, action) => {
         state.loading = true;
         state.requestId = action.meta.requestId;
+        state.requestedDate = action.meta.arg.date;
         state.error = null;
       })
       .addCase(getDailyMealLogs.fulfilled, (state, action) => {
@@ -52,6 +59,8 @@ const slice = createSlice({
         state.loading = false;
         state.requestId = null;
         state.error = failureText(action.payload, DAILY_DATA_FALLBACKS.getDailyMealLogs);
+        // Another day's meals must not stand under the day that failed to load.
+        if (state.date !== action.meta.arg.date) Object.assign(state, EMPTY_DAY);
       });
   },
 });

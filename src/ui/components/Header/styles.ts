@@ -1,6 +1,7 @@
 import {StyleSheet} from 'react-native';
 
 import {RADIUS, SPACING, relativeFontSize, type Theme} from '../../theme';
+import {NETWORK_BANNER_HEIGHT} from '../../theme/chrome';
 
 const ROUND_SIZE = SPACING.xl4_48;
 
@@ -11,7 +12,9 @@ export function createStyles(theme: Theme) {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
-      paddingVertical: SPACING.lg_16,
+      // The network banner, when shown, lies over the top: the buttons start below it.
+      paddingTop: Math.max(SPACING.lg_16, NETWORK_BANNER_HEIGHT),
+      paddingBottom: SPACING.lg_16,
       paddingHorizontal: SPACING.md_12,
     },
     leftGroup: {flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: SPACING.md_12},

@@ -378,8 +378,11 @@ describe('what the screen shows', () => {
   it('"Ringing..." until the start, then minutes and seconds without hours', async () => {
     await showCall(audioCall);
     expect(statusLine()).toBe('Ringing...');
+    // One state at a time: nothing says the call is under way while it rings.
+    expect(screen.queryByText('Audio call in progress')).toBeNull();
     act(() => store.dispatch(setCallStatus('in-call')));
     expect(statusLine()).toBe('0:00');
+    expect(screen.getByText('Audio call in progress')).toBeTruthy();
     advance(59_000);
     expect(statusLine()).toBe('0:59');
     advance(1000);
@@ -394,9 +397,10 @@ describe('what the screen shows', () => {
     ['  solo  ', undefined, 'S'],
     ['   ', undefined, '?'],
   ])(
-    'an audio call shows the initials of %j and "Audio call in progress"',
+    'an answered audio call shows the initials of %j and "Audio call in progress"',
     async (name, avatar, initials) => {
       await showCall({...audioCall, peer: {id: '3', name, avatar}});
+      act(() => store.dispatch(setCallStatus('in-call')));
       expect(screen.getByText(initials)).toBeTruthy();
       expect(screen.getByText('Audio call in progress')).toBeTruthy();
     },

@@ -46,7 +46,11 @@ export function ActiveCallScreen() {
   return (
     <CallRoomContext.Provider value={callRoom}>
       <View style={styles.screen} testID="active-call">
-        <RoomContent isVideo={isVideo} peer={activeCall.peer} />
+        <RoomContent
+          isVideo={isVideo}
+          peer={activeCall.peer}
+          isStarted={activeCall.startedAt !== undefined}
+        />
         <RemotePresenceGuard
           enabled={isRoomConnected}
           startedAt={activeCall.startedAt}

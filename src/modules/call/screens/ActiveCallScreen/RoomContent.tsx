@@ -6,12 +6,19 @@ import type {CallPeer} from '../../callTypes';
 import {cameraTracksOf, isShowing, useCallRoom} from './callRoom';
 import {PeerAvatar} from './PeerAvatar';
 
-export type RoomContentProps = {isVideo: boolean; peer: CallPeer};
+export type RoomContentProps = {
+  isVideo: boolean;
+  peer: CallPeer;
+  /** Answered: until then the status line says it rings, and nothing else says otherwise. */
+  isStarted: boolean;
+};
 
 /** The peer's video, or the avatar with why there is none; this device's preview above it. */
-export function RoomContent({isVideo, peer}: RoomContentProps) {
+export function RoomContent({isVideo, peer, isStarted}: RoomContentProps) {
   const {room} = useCallRoom();
-  if (!isVideo) return <PeerAvatar peer={peer} subtitle="Audio call in progress" />;
+  if (!isVideo) {
+    return <PeerAvatar peer={peer} subtitle={isStarted ? 'Audio call in progress' : undefined} />;
+  }
   const {remote, local} = cameraTracksOf(room);
   const {VideoView} = mediaRoomClient;
   return (

@@ -221,6 +221,20 @@ describe('ChatScreen: without a coach', () => {
     expect(screen.queryByLabelText('Start audio call')).toBeNull();
   });
 
+  it('a coach nearing the length limit sees the count, and at it that no more fits', async () => {
+    store.dispatch(setUser({id: 2, role: 'coach'}));
+    await open([], []);
+    await waitInAct(() => !store.getState().conversation.loading);
+    const input = screen.getByTestId('chat-input');
+    expect(input.props.maxLength).toBe(2000);
+    fireEvent.changeText(input, 'x'.repeat(1799));
+    expect(screen.queryByText(/ \/ 2,000/)).toBeNull();
+    fireEvent.changeText(input, 'x'.repeat(1900));
+    expect(screen.getByText('1,900 / 2,000')).toBeTruthy();
+    fireEvent.changeText(input, 'x'.repeat(2000));
+    expect(screen.getByText('2,000 / 2,000 · limit reached')).toBeTruthy();
+  });
+
   it('a coach without conversations gets an empty title and an open text field', async () => {
     store.dispatch(setUser({id: 2, role: 'coach'}));
     await open([], []);

@@ -3,6 +3,7 @@ import {ActivityIndicator, FlatList, TextInput, TouchableOpacity, View} from 're
 
 import {useAppSelector} from '../../../../core/store/hooks';
 import {keyboard} from '../../../../platform/keyboard';
+import CharacterLimit from '../../../../ui/components/CharacterLimit';
 import Container from '../../../../ui/components/Container';
 import CustomText from '../../../../ui/components/CustomText';
 import Header from '../../../../ui/components/Header';
@@ -201,6 +202,7 @@ export function ChatScreen() {
                   ) : null}
                 </View>
               ) : null}
+              <CharacterLimit length={text.length} limit={MAX_TEXT} style={styles.limit} />
               <View style={styles.composer}>
                 <TextInput
                   style={styles.input}

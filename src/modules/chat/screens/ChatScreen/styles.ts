@@ -21,7 +21,8 @@ export function createChatScreenStyles(theme: Theme) {
     blockRight: {alignItems: 'flex-end'},
     blockLeft: {alignItems: 'flex-start'},
     gap: {height: 8},
-    bubble: {paddingHorizontal: 12, paddingVertical: 8, borderRadius: 14},
+    // A word longer than the line breaks inside the bubble rather than widening it.
+    bubble: {maxWidth: '100%', paddingHorizontal: 12, paddingVertical: 8, borderRadius: 14},
     bubbleLeft: {backgroundColor: theme.black[5], borderBottomLeftRadius: 0},
     bubbleRight: {backgroundColor: theme.primary[100], borderBottomRightRadius: 0},
     textLeft: {color: theme.white[100]},
@@ -34,6 +35,7 @@ export function createChatScreenStyles(theme: Theme) {
       paddingBottom: 6,
     },
     composerWrap: {position: 'relative'},
+    limit: {paddingHorizontal: 16, paddingTop: 6, backgroundColor: theme.background},
     composer: {
       flexDirection: 'row',
       alignItems: 'flex-end',

@@ -18,7 +18,15 @@ import {resetAppState} from '../../../../core/store/resetApp';
 import {store} from '../../../../../test/appStore';
 import {getDailyMealLogs} from '../../dailyData/dailyDataThunks';
 import {MacrosStack} from '../../MacrosStack';
-import {caloriesOf, savedGramsOf, withMacroChange, targetsFormOf} from './macroTargetsForm';
+import {
+  BLANK_GRAMS_TEXT,
+  caloriesOf,
+  gramsErrorOf,
+  INVALID_GRAMS_TEXT,
+  savedGramsOf,
+  targetsFormOf,
+  withMacroChange,
+} from './macroTargetsForm';
 
 // The dashboard beneath fills its rings on animation frames, which a busy machine fires between
 // two acts.
@@ -39,15 +47,19 @@ describe('the targets form', () => {
   });
 
   it.each([
-    ['', 0],
-    ['  ', 0],
-    ['12abc', 12],
-    ['1,5', 1],
-    ['.5', 0.5],
-    ['-5', -5],
-    ['abc', null],
-  ])('saves %j as %j', (text, grams) => {
+    ['', null, BLANK_GRAMS_TEXT],
+    ['  ', null, BLANK_GRAMS_TEXT],
+    ['12abc', null, INVALID_GRAMS_TEXT],
+    ['abc12.5', null, INVALID_GRAMS_TEXT],
+    ['1,5', null, INVALID_GRAMS_TEXT],
+    ['abc', null, INVALID_GRAMS_TEXT],
+    [' 12.5 ', 12.5, null],
+    ['.5', 0.5, null],
+    ['0', 0, null],
+    ['-5', -5, null],
+  ])('saves %j as %j, or says %j at the field', (text, grams, error) => {
     expect(savedGramsOf(text)).toBe(grams);
+    expect(gramsErrorOf(text)).toBe(error);
   });
 
   it('keeps the first 7 characters of a pasted text', () => {
@@ -121,18 +133,24 @@ describe('ChangeMacros', () => {
     expect(getCurrentRouteName()).toBe('Macros');
   });
 
-  it('refuses letters on save, and shows a failed save as a toast', async () => {
+  it('refuses a blank or non-numeric field at the field, and shows a failed save as a toast', async () => {
     server().route('POST', '/macros/plans', failure(400, 'protein must be 0 or more'));
     const toasts = await openTargets();
 
-    fireEvent.changeText(screen.getByLabelText('Proteins'), 'abc');
+    fireEvent.changeText(screen.getByLabelText('Proteins'), '');
+    fireEvent.changeText(screen.getByLabelText('Carbs'), 'abc12.5');
     await act(async () => {
       fireEvent.press(screen.getByText('Save'));
     });
     expect(posts()).toEqual([]);
-    expect(toasts.getToasts().map(toast => toast.message)).toEqual([
-      'Please enter valid numbers for all macros',
-    ]);
+    expect(screen.getByText(BLANK_GRAMS_TEXT)).toBeTruthy();
+    expect(screen.getByText(INVALID_GRAMS_TEXT)).toBeTruthy();
+    expect(screen.queryByText('Successful')).toBeNull();
+    // An edit takes its field's message away.
+    fireEvent.changeText(screen.getByLabelText('Carbs'), '0');
+    expect(screen.queryByText(INVALID_GRAMS_TEXT)).toBeNull();
+    expect(screen.getByText(BLANK_GRAMS_TEXT)).toBeTruthy();
+    expect(toasts.getToasts()).toEqual([]);
 
     fireEvent.changeText(screen.getByLabelText('Proteins'), '-5');
     await act(async () => {

@@ -28,27 +28,39 @@ export function ChangeMacros() {
       header={<Header title="Change Macros" showBackButton handleBackPress={goBack} />}>
       <View style={styles.fields}>
         {form.macroItems.map(item => (
-          <ListCard
-            key={item.id}
-            title={item.name}
-            onActionPress={() => form.inputRefs.current[item.id]?.focus()}>
-            <View style={styles.field}>
-              <TextInput
-                ref={input => {
-                  form.inputRefs.current[item.id] = input;
-                }}
-                accessibilityLabel={item.name}
-                value={item.value}
-                onChangeText={text => form.updateMacro(item.id, text)}
-                placeholder="0"
-                placeholderTextColor={COLORS.white[50]}
-                keyboardType="numeric"
-                maxLength={MAX_MACRO_LENGTH}
-                style={styles.input}
-              />
-              <CustomText color={COLORS.white[50]}>{item.unit}</CustomText>
-            </View>
-          </ListCard>
+          <View key={item.id}>
+            <ListCard
+              title={item.name}
+              onActionPress={() => form.inputRefs.current[item.id]?.focus()}>
+              <View style={styles.field}>
+                <TextInput
+                  ref={input => {
+                    form.inputRefs.current[item.id] = input;
+                  }}
+                  accessibilityLabel={item.name}
+                  accessibilityHint={item.error}
+                  aria-invalid={item.error !== undefined}
+                  value={item.value}
+                  onChangeText={text => form.updateMacro(item.id, text)}
+                  placeholder="0"
+                  placeholderTextColor={COLORS.white[50]}
+                  keyboardType="numeric"
+                  maxLength={MAX_MACRO_LENGTH}
+                  style={styles.input}
+                />
+                <CustomText color={COLORS.white[50]}>{item.unit}</CustomText>
+              </View>
+            </ListCard>
+            {item.error === undefined ? null : (
+              <CustomText
+                variant="bodySmall"
+                color={COLORS.warning}
+                accessibilityRole="alert"
+                style={styles.error}>
+                {item.error}
+              </CustomText>
+            )}
+          </View>
         ))}
       </View>
       <ResultCard
@@ -100,6 +112,7 @@ const styles = StyleSheet.create({
     fontSize: 18,
     paddingVertical: 4,
   },
+  error: {marginTop: SPACING.xs_4, marginHorizontal: SPACING.lg_16},
   total: {alignSelf: 'center', marginVertical: SPACING.xl_20},
   button: {marginTop: SPACING.md_12},
   reset: {backgroundColor: COLORS.warning},

@@ -1,4 +1,4 @@
-import {leadingRead} from '../../components/foodValues';
+import {leadingRead, wholeRead} from '../../components/foodValues';
 import type {NutritionValues} from '../../dailyData/dailyDataTypes';
 
 export type MacroFieldId = 'proteins' | 'carbs' | 'fats';
@@ -51,11 +51,32 @@ export function withMacroChange(
   return {...next, calories: caloriesOf(next.proteins, next.carbs, next.fats)};
 }
 
-/** A gram text to save: blank is 0, else the number it begins with; null when none. */
+export const BLANK_GRAMS_TEXT = 'Enter the grams for this target';
+export const INVALID_GRAMS_TEXT = 'Enter a number of grams, like 120';
+
+/** A gram text to save: the whole text as one number; null when blank or not a number. */
 export function savedGramsOf(text: string): number | null {
-  if (text.trim() === '') return 0;
-  const grams = leadingRead(text);
+  if (text.trim() === '') return null;
+  const grams = wholeRead(text);
   return Number.isNaN(grams) ? null : grams;
+}
+
+/** What is wrong with a gram text, said at its field; null when it saves. */
+export function gramsErrorOf(text: string): string | null {
+  if (text.trim() === '') return BLANK_GRAMS_TEXT;
+  return savedGramsOf(text) === null ? INVALID_GRAMS_TEXT : null;
+}
+
+export type MacroFieldErrors = Partial<Record<MacroFieldId, string>>;
+
+/** The fields that would not save, each with its message. */
+export function targetsErrorsOf(form: MacroTargetsForm): MacroFieldErrors {
+  const errors: MacroFieldErrors = {};
+  for (const {id} of MACRO_FIELDS) {
+    const error = gramsErrorOf(form[id]);
+    if (error !== null) errors[id] = error;
+  }
+  return errors;
 }
 
 /** The three targets to send, or null when any of them is not a number. */

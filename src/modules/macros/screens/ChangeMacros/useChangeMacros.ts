@@ -10,10 +10,12 @@ import {selectDailyNutritionSummary} from '../../dailyData/dailyDataSelectors';
 import {changeMacroPlan, switchMacroPlan} from '../../macrosThunks';
 import {
   MACRO_FIELDS,
+  targetsErrorsOf,
   targetsFormOf,
   targetsRequestOf,
   totalCaloriesOf,
   withMacroChange,
+  type MacroFieldErrors,
   type MacroFieldId,
   type MacroTargetsForm,
 } from './macroTargetsForm';
@@ -28,6 +30,7 @@ export function useChangeMacros() {
 
   const [macros, setMacros] = useState<MacroTargetsForm>(() => targetsFormOf(target));
   const [isEdited, setIsEdited] = useState(false);
+  const [errors, setErrors] = useState<MacroFieldErrors>({});
   const [showSuccessModal, setShowSuccessModal] = useState(false);
   const [successMessage, setSuccessMessage] = useState<string | null>(null);
   const inputRefs = useRef<Partial<Record<MacroFieldId, TextInput | null>>>({});
@@ -40,19 +43,25 @@ export function useChangeMacros() {
   }
 
   const macroItems = useMemo(
-    () => MACRO_FIELDS.map(field => ({...field, value: macros[field.id]})),
-    [macros],
+    () => MACRO_FIELDS.map(field => ({...field, value: macros[field.id], error: errors[field.id]})),
+    [macros, errors],
   );
 
   const updateMacro = useCallback((field: MacroFieldId, text: string) => {
     setIsEdited(true);
     setMacros(current => withMacroChange(current, field, text));
+    setErrors(current =>
+      current[field] === undefined ? current : {...current, [field]: undefined},
+    );
   }, []);
 
   const handleSave = useCallback(async () => {
+    const found = targetsErrorsOf(macros);
     const body = targetsRequestOf(macros);
+    setErrors(found);
     if (!body) {
-      toast.error('Please enter valid numbers for all macros');
+      const first = MACRO_FIELDS.find(field => found[field.id] !== undefined);
+      if (first) inputRefs.current[first.id]?.focus();
       return;
     }
     const outcome = await dispatch(changeMacroPlan(body));

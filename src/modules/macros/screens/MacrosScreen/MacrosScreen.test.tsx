@@ -14,6 +14,7 @@ import {renderHookAsScreen, renderMacrosStack} from '../../../../../test/macrosS
 import {activeMealPlan, deferredReply} from '../../../../../test/mealPlanFixtures';
 import {waitInAct} from '../../../../../test/waitInAct';
 import {navigationRef} from '../../../../core/navigation/navigationService';
+import {memoryNetworkReachability} from '../../../../platform/network';
 import {resetAppState} from '../../../../core/store/resetApp';
 import {store, type RootState} from '../../../../../test/appStore';
 import {appToastHost} from '../../../../ui/toast';
@@ -136,6 +137,23 @@ describe('the Macros dashboard loads', () => {
       'GET /meal-plans/active/meals?date=2025-03-11',
       'GET /meal-plans/generation-limits',
     ]);
+  });
+
+  it('all four again when the network comes back after being lost', async () => {
+    await openDashboard({daily: failure(503, 'Offline')});
+    server().requests.length = 0;
+    answer();
+    act(() => memoryNetworkReachability.setState({isConnected: false, isInternetReachable: false}));
+    expect(sent()).toEqual([]);
+    act(() => memoryNetworkReachability.setState({isConnected: true, isInternetReachable: true}));
+    await waitInAct(() => sent().length >= 4 && settled());
+    expect([...sent()].sort()).toEqual([
+      'GET /macros/meal-logs/daily-summary?date=2025-03-12',
+      'GET /macros/weekly-summary',
+      'GET /meal-plans/active/meals?date=2025-03-12',
+      'GET /meal-plans/generation-limits',
+    ]);
+    expect(store.getState().dailyMeals.error).toBeNull();
   });
 
   it('nothing without a day text', async () => {

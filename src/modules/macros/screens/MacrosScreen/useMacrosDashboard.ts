@@ -11,7 +11,8 @@ import {useCustomToast} from '../../../../ui/toast';
 import type {Id} from '../../../auth';
 import {selectDailyMealSections, selectDailyMealsLoading} from '../../dailyData/dailyDataSelectors';
 import {getDailyMealLogs} from '../../dailyData/dailyDataThunks';
-import {startMacrosReadsOnFocus} from '../../macrosDayReads';
+import {isReachable, networkReachability} from '../../../../platform/network';
+import {startDayReads, startMacrosReadsOnFocus} from '../../macrosDayReads';
 import {markActiveMealAdded} from '../../macrosSlice';
 import {addFood, getWeeklyMacroSummary} from '../../macrosThunks';
 import {cancelMealPlan, getActiveMealPlanMeals, getMealPlanLimits} from '../../mealPlanThunks';
@@ -40,6 +41,19 @@ export function useMacrosDashboard() {
   useFocusEffect(
     useCallback(() => {
       if (dayText !== null) startMacrosReadsOnFocus(dispatch, dayText);
+    }, [dispatch, dayText]),
+  );
+
+  // While in front, the day is read again when the network comes back after being lost.
+  useFocusEffect(
+    useCallback(() => {
+      if (dayText === null) return undefined;
+      let wasOnline: boolean | null = null;
+      return networkReachability.addEventListener(state => {
+        const online = isReachable(state);
+        if (online && wasOnline === false) startDayReads(dispatch, dayText);
+        wasOnline = online;
+      });
     }, [dispatch, dayText]),
   );
 

@@ -85,6 +85,16 @@ describe('the contact form', () => {
     expect(screen.getByPlaceholderText('Enter your message').props.maxLength).toBe(1000);
   });
 
+  it.each([
+    [899, null],
+    [950, '950 / 1,000'],
+    [1000, '1,000 / 1,000 · limit reached'],
+  ])('with a message of %i characters shows the count %j', async (length, count) => {
+    await openFromSettings('Contact Us');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter your message'), 'x'.repeat(length));
+    expect(screen.queryByText(/ \/ 1,000/)?.props.children ?? null).toBe(count);
+  });
+
   it('sends the message as typed and clears the form after the send', async () => {
     server().route('POST', '/support/contact-messages', envelope(null, 'ok'));
     const toasts = await fillForm();

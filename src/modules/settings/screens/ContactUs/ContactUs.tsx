@@ -3,6 +3,7 @@ import {View} from 'react-native';
 import {Controller} from 'react-hook-form';
 
 import Button from '../../../../ui/components/Button';
+import CharacterLimit from '../../../../ui/components/CharacterLimit';
 import {SafeAreaContainer} from '../../../../ui/components/Container';
 import CustomText from '../../../../ui/components/CustomText';
 import Header from '../../../../ui/components/Header';
@@ -52,16 +53,19 @@ export function ContactUs() {
         control={contact.control}
         name="message"
         render={({field, fieldState}) => (
-          <InputField
-            placeholder="Enter your message"
-            multiline
-            maxLength={MESSAGE_MAX_LENGTH}
-            style={styles.message}
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={fieldState.error?.message}
-          />
+          <View>
+            <InputField
+              placeholder="Enter your message"
+              multiline
+              maxLength={MESSAGE_MAX_LENGTH}
+              style={styles.message}
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              error={fieldState.error?.message}
+            />
+            <CharacterLimit length={field.value.length} limit={MESSAGE_MAX_LENGTH} />
+          </View>
         )}
       />
       <Button

@@ -141,6 +141,17 @@ describe('media list', () => {
     expect(screen.getAllByTestId('video-veil')).toHaveLength(1);
     await waitInAct(() => historyRequests().length > 0);
   });
+
+  it('shows no player for a clip that cannot be loaded', async () => {
+    loadWorkout([exercise({media_assets: [{id: 1, file_url: 'https://a/gone.mp4'}]})]);
+    render(<Sheet />);
+    const player = memoryVideoViews.byUri('https://a/gone.mp4');
+    expect(player).toBeDefined();
+    act(() => player?.onError?.());
+    expect(memoryVideoViews.byUri('https://a/gone.mp4')).toBeUndefined();
+    expect(screen.getAllByTestId('media-slide')).toHaveLength(1);
+    await waitInAct(() => historyRequests().length > 0);
+  });
 });
 
 describe('instructions tab', () => {

@@ -55,6 +55,7 @@ export function ExerciseInstructionBottomSheet({
   const window = useWindowDimensions();
   const sheet = useExerciseInstructionSheet({visible, exerciseId, onClose});
   const [chartWidth, setChartWidth] = useState(0);
+  const [failedVideos, setFailedVideos] = useState<readonly string[]>([]);
   const topInset = Math.max(insets.top, initialWindowMetrics?.insets.top ?? 0);
   const slideWidth = sheet.mediaWidth > 0 ? sheet.mediaWidth : window.width;
 
@@ -63,10 +64,12 @@ export function ExerciseInstructionBottomSheet({
 
   const renderSlide = ({item, index}: {item: MediaItem; index: number}) => {
     const isActive = index === sheet.activeSlide;
-    if (!isVideoUrl(item.fileUrl)) {
+    // A clip that cannot be played shows no player: the placeholder stands in its place.
+    if (!isVideoUrl(item.fileUrl) || failedVideos.includes(item.fileUrl)) {
+      const source = isVideoUrl(item.fileUrl) ? '' : item.fileUrl;
       return (
         <View style={[styles.slide, {width: slideWidth}]} testID="media-slide">
-          <FastImageBackground source={item.fileUrl} style={styles.fill} />
+          <FastImageBackground source={source} style={styles.fill} />
         </View>
       );
     }
@@ -79,6 +82,7 @@ export function ExerciseInstructionBottomSheet({
           controls
           resizeMode="cover"
           style={styles.fill}
+          onError={() => setFailedVideos(held => [...held, item.fileUrl])}
         />
         {isActive ? null : (
           <View style={styles.veil} pointerEvents="none" testID="video-veil">

@@ -44,7 +44,17 @@ export const createStyles = (theme: Theme) =>
     },
     dot: {width: 6, height: 6, borderRadius: 3, backgroundColor: theme.white[50]},
     activeDot: {width: 8, height: 8, borderRadius: 4, backgroundColor: theme.white[100]},
-    muscleGroup: {position: 'absolute', left: SPACING.lg_16, bottom: SPACING.xl_24},
+    // At the top: the bottom of the media holds a video's own controls.
+    muscleGroup: {
+      position: 'absolute',
+      left: SPACING.md_12,
+      top: SPACING.md_12,
+      paddingHorizontal: SPACING.sm_8,
+      paddingVertical: SPACING.xs_4,
+      borderRadius: RADIUS.full,
+      overflow: 'hidden',
+      backgroundColor: theme.black[40],
+    },
     scroll: {gap: SPACING.lg_16, paddingBottom: SPACING.xxl_32},
     cards: {flexDirection: 'row', gap: SPACING.md_12},
     card: {flex: 1},

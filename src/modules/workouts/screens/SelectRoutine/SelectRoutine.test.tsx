@@ -21,7 +21,7 @@ import {AUTH_RECORDED_OUTCOMES, setAccessToken, setUserRoutineId} from '../../..
 import {setWorkoutPref} from '../../../onboarding/onboardingSlice';
 import {activateRoutineOptimistically} from '../../routineActivation';
 import {RoutineWorkouts} from '../RoutineWorkouts';
-import {SelectRoutine} from './SelectRoutine';
+import {PROFILE_FAILED_TEXT, SelectRoutine} from './SelectRoutine';
 
 const server = setUpHttpTestServer();
 const Stack = createNativeStackNavigator();
@@ -48,6 +48,7 @@ function renderChoice(initial: 'Workouts' | 'SelectRoutine' = 'Workouts', incomi
           />
           <Stack.Screen name="RoutineWorkouts" component={RoutineWorkouts} />
           <Stack.Screen name="Exercises">{() => <Text>screen:Exercises</Text>}</Stack.Screen>
+          <Stack.Screen name="Onboarding">{() => <Text>screen:Onboarding</Text>}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -205,5 +206,58 @@ describe('the routine choice', () => {
     await openChoice('SelectRoutine');
     fireEvent.press(screen.getByLabelText('Back'));
     expect(getCurrentRouteName()).toBe('Home');
+  });
+
+  it('says when the profile to edit cannot be loaded, and its retry opens the editor', async () => {
+    setUp(0);
+    await openChoice();
+    fireEvent.press(screen.getByText(noticeText));
+    await settle();
+    expect(screen.getByText(PROFILE_FAILED_TEXT)).toBeOnTheScreen();
+    expect(getCurrentRouteName()).toBe('SelectRoutine');
+
+    server().route(
+      'GET',
+      '/profile/me/profile',
+      envelope({
+        success: true,
+        message: '',
+        result: {
+          user: {id: 2, mobile: '+441632960003'},
+          details: {
+            gender: 'male',
+            age: 34,
+            height: 172,
+            height_unit: 'cm',
+            weight: 84,
+            weight_unit: 'kg',
+            bmr: 1780,
+            ncb: 2136,
+            tdee: 2450,
+            job_activity: 'standing_walking',
+          },
+          goals: {goal_type: 'fat_loss', goal_weight: 78, goal_weight_unit: 'kg'},
+          preferences: {
+            workout: {
+              frequency_per_week: 0,
+              intensity: '2',
+              duration: 45,
+              duration_unit: 'min',
+              calories_burned: 0,
+            },
+            cardio: {
+              frequency_per_week: 0,
+              intensity: '2',
+              duration: 30,
+              duration_unit: 'min',
+              calories_burned: 0,
+            },
+          },
+        },
+      }),
+    );
+    fireEvent.press(screen.getByRole('button', {name: 'Try again'}));
+    await settle();
+    expect(screen.getByText('screen:Onboarding')).toBeOnTheScreen();
   });
 });

@@ -1,6 +1,7 @@
 import React from 'react';
-import {TouchableOpacity, useWindowDimensions} from 'react-native';
+import {TouchableOpacity, useWindowDimensions, View} from 'react-native';
 
+import Button from '../../../../ui/components/Button';
 import {SafeAreaContainer} from '../../../../ui/components/Container';
 import CustomText from '../../../../ui/components/CustomText';
 import Header from '../../../../ui/components/Header';
@@ -13,6 +14,8 @@ import {useSelectRoutine} from './useSelectRoutine';
 
 const ZERO_FREQUENCY_NOTICE =
   'You workouts per weeek are currently set to zero, so no routines are showing. You can update your profile by clicking here.';
+export const PROFILE_FAILED_TEXT =
+  "We couldn't load your profile. Check your connection and try again.";
 
 /** The client's routines: a card opens its workouts, its plus makes it the active one. */
 export function SelectRoutine() {
@@ -36,6 +39,20 @@ export function SelectRoutine() {
             {ZERO_FREQUENCY_NOTICE}
           </CustomText>
         </TouchableOpacity>
+      ) : null}
+      {choice.showNotice && choice.profileFailed ? (
+        <View style={styles.failure} accessibilityRole="alert">
+          <CustomText variant="bodyRegular" color={theme.white[75]} style={styles.failureText}>
+            {PROFILE_FAILED_TEXT}
+          </CustomText>
+          <Button
+            title="Try again"
+            variant="secondary"
+            showArrow={false}
+            loading={choice.openingProfile}
+            onPress={() => void choice.editProfile()}
+          />
+        </View>
       ) : null}
       <StatusIndicator isLoading={choice.isLoading} />
       {choice.showCards ? (

@@ -17,5 +17,13 @@ export function createStyles(theme: Theme) {
       borderRadius: RADIUS.xl,
       padding: SPACING.lg_16,
     },
+    failure: {
+      alignSelf: 'center',
+      alignItems: 'center',
+      gap: SPACING.md_12,
+      marginTop: SPACING.lg_16,
+      paddingHorizontal: SPACING.lg_16,
+    },
+    failureText: {textAlign: 'center'},
   });
 }

@@ -47,6 +47,8 @@ export function useSelectRoutine() {
   const [sawLoading, setSawLoading] = useState(sectionLoading);
   const [picked, setPicked] = useState<RoutineOption | null>(null);
   const [markedFor, setMarkedFor] = useState<{id: unknown; list: unknown}>({id: null, list: null});
+  const [profileFailed, setProfileFailed] = useState(false);
+  const [openingProfile, setOpeningProfile] = useState(false);
 
   // The waiting flag ends the first time the section is seen idle after a change.
   if (sawLoading !== sectionLoading) setSawLoading(sectionLoading);
@@ -78,11 +80,16 @@ export function useSelectRoutine() {
   }, [incomingStack]);
 
   const editProfile = useCallback(async () => {
+    setProfileFailed(false);
+    setOpeningProfile(true);
     try {
       await dispatch(fetchProfileAndUpdateOnboarding()).unwrap();
     } catch (err) {
       logger.error('Failed to load profile data:', describeFailure(err));
+      setProfileFailed(true);
       return;
+    } finally {
+      setOpeningProfile(false);
     }
     dispatch(setEditProfileStatus(true));
     navigate('Onboarding', {screen: 'PhoneInput'});
@@ -115,6 +122,9 @@ export function useSelectRoutine() {
     options,
     selectedOption: picked,
     editProfile,
+    /** The profile to edit could not be loaded: said on screen, with a retry. */
+    profileFailed,
+    openingProfile,
     openRoutine,
     activate,
     handleBack: leave,

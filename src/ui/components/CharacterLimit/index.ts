@@ -1,0 +1,2 @@
+export {default, default as CharacterLimit, type CharacterLimitProps} from './CharacterLimit';
+export {characterLimitText} from './characterLimit';
