@@ -6,6 +6,7 @@ import path from 'node:path';
  * Paths from the project root.
  */
 export const MODULES_WITH_LOAD_EFFECTS: readonly string[] = [
+  'src/app/navigation/historyLinking.web.ts',
   'src/app/store/store.ts',
   'src/core/http/apiClient.ts',
   'src/modules/activity/activityAccount.ts',

@@ -466,12 +466,6 @@ describe('the activity reads against the server', () => {
       'ACTIVITY_FEATURE_DISABLED',
       'Activity tracking is not available yet.',
     ],
-    [
-      'UNAUTHORIZED',
-      activityFailure(401, {code: 'X'}),
-      null,
-      'Please sign in again to sync your activities.',
-    ],
     ['SERVER', activityFailure(500, {}), null, 'Could not load your activity data.'],
     ['SERVER', activityData(undefined), null, 'Could not load your activity data.'],
     ['NETWORK', 'close', null, 'No connection. Your recordings are safe on this device.'],
@@ -489,6 +483,18 @@ describe('the activity reads against the server', () => {
       });
     },
   );
+
+  it('a 401 that no refresh can answer ends the session, which clears the section', async () => {
+    server.route('GET', '/activity/weekly-goal', activityData(goal));
+    await store.dispatch(fetchActivityWeeklyGoal());
+    server.route('GET', '/activity/weekly-goal', activityFailure(401, {code: 'X'}));
+    await store.dispatch(fetchActivityWeeklyGoal());
+    expect(store.getState().auth.access_token).toBeNull();
+    expect(tracking().weeklyGoal).toMatchObject({
+      data: null,
+      error: {kind: 'UNAUTHORIZED', message: 'Please sign in again to sync your activities.'},
+    });
+  });
 
   it('a weekly-goal read keeps no effective week start', async () => {
     server.route(

@@ -278,7 +278,10 @@ describe('syncSession', () => {
     await expect(syncSession(unit.sessionId, OWNER)).resolves.toMatchObject({
       error: {kind: 'SUSPENDED'},
     });
+    // The refused refresh ended the session: the recording goes up after the next sign-in.
+    expect(store.getState().auth.access_token).toBeNull();
     resumeOwnerSync(7);
+    signIn();
     happyServer();
     await expect(syncSession(unit.sessionId, OWNER)).resolves.toMatchObject({
       phase: 'AWAITING_CANONICAL',
