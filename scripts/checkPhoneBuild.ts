@@ -3,7 +3,8 @@
  * and do, short of compiling native code (no Android SDK here).
  * - `react-native config` names the app's Android project and lists every dependency that
  *   carries an Android library, with its source folder (autolinking finds it);
- * - the bundle holds each of those libraries' script (its source map names their files);
+ * - the bundle reaches each of those libraries: it holds its script (its source map names
+ *   their files), or it asks Nitro for one of the hybrid objects the library registers;
  * - no autolinked library's Gradle files use what the wrapper's Gradle no longer has;
  * - the main activity sets react-native-screens' fragment factory before it restores;
  * - the bundle compiles to Hermes bytecode with the `hermesc` of `hermes-compiler`, with the
@@ -79,8 +80,10 @@ function checkConfig(): void {
   }
   const listed = config.dependencies ?? {};
   const {sources} = JSON.parse(readFileSync(SOURCE_MAP, 'utf8')) as {sources: string[]};
+  const bundleText = readFileSync(BUNDLE, 'utf8');
   const bundled = (name: string) =>
-    sources.some(source => source.includes(`node_modules/${name}/`));
+    sources.some(source => source.includes(`node_modules/${name}/`)) ||
+    nitroObjectsOf(name).some(object => asksNitroFor(bundleText, object));
   console.log('Native libraries that autolinking finds:');
   for (const [name, dependency] of Object.entries(listed)) {
     const sourceDir = dependency.platforms?.android?.sourceDir;
@@ -95,6 +98,24 @@ function checkConfig(): void {
     if (!bundled(name)) failures.push(`the Android bundle holds nothing of ${name}`);
     console.log(`  ${name}  ${sourceDir.slice(ROOT.length + 1)}`);
   }
+}
+
+/** The Nitro hybrid objects a library's generated Android start-up registers, by name. */
+function nitroObjectsOf(name: string): string[] {
+  const folder = join(ROOT, 'node_modules', name, 'nitrogen', 'generated', 'android');
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder)
+    .filter(file => file.endsWith('OnLoad.cpp'))
+    .flatMap(file => [
+      ...readFileSync(join(folder, file), 'utf8').matchAll(
+        /registerHybridObjectConstructor\(\s*"([A-Za-z0-9_]+)"/g,
+      ),
+    ])
+    .map(match => match[1] ?? '');
+}
+
+function asksNitroFor(bundleText: string, object: string): boolean {
+  return new RegExp(`createHybridObject\\(\\s*['"]${object}['"]\\s*\\)`).test(bundleText);
 }
 
 /** A library's Gradle files against what the wrapper's Gradle no longer has. */
