@@ -42,6 +42,22 @@ function permissionsNamedByPhoneForms(): string[] {
   return [...named].map(name => PREFIX + name);
 }
 
+/** Entries the libraries read from the manifest, beyond permissions. */
+const LIBRARY_ENTRIES: [string, RegExp][] = [
+  [
+    'the file viewer sees the apps that view a file (Android 11+)',
+    /<queries>\s*<intent>\s*<action android:name="android\.intent\.action\.VIEW" \/>\s*<data android:mimeType="\*\/\*" \/>\s*<\/intent>\s*<\/queries>/,
+  ],
+  [
+    'app events read the app id',
+    /<meta-data\s+android:name="com\.facebook\.sdk\.ApplicationId"\s+android:value="@string\/facebook_app_id" \/>/,
+  ],
+  [
+    'app events read the client token',
+    /<meta-data\s+android:name="com\.facebook\.sdk\.ClientToken"\s+android:value="@string\/facebook_client_token" \/>/,
+  ],
+];
+
 const undeclared = (permissions: readonly string[]) =>
   permissions.filter(permission => !declared.has(permission));
 
@@ -74,6 +90,10 @@ describe('the Android manifest', () => {
     expect(manifest).toMatch(
       /<service\s+android:name="app\.notifee\.core\.ForegroundService"\s+android:foregroundServiceType="location"/,
     );
+  });
+
+  it.each(LIBRARY_ENTRIES)('holds what a library needs: %s', (_need, entry) => {
+    expect(manifest).toMatch(entry);
   });
 
   it("opens the app's own links", () => {
