@@ -56,6 +56,10 @@ const LIBRARY_ENTRIES: [string, RegExp][] = [
     'app events read the client token',
     /<meta-data\s+android:name="com\.facebook\.sdk\.ClientToken"\s+android:value="@string\/facebook_client_token" \/>/,
   ],
+  [
+    "the notification service runs as the recording's and a call's foreground service",
+    /<service\s+android:name="app\.notifee\.core\.ForegroundService"\s+android:foregroundServiceType="location\|phoneCall\|microphone\|camera"/,
+  ],
 ];
 
 const undeclared = (permissions: readonly string[]) =>
@@ -84,12 +88,6 @@ describe('the Android manifest', () => {
       type => `${PREFIX}FOREGROUND_SERVICE_${type.replace(/[A-Z]/g, c => `_${c}`).toUpperCase()}`,
     );
     expect(undeclared(needed)).toEqual([]);
-  });
-
-  it("runs the recording's notification service as a location foreground service", () => {
-    expect(manifest).toMatch(
-      /<service\s+android:name="app\.notifee\.core\.ForegroundService"\s+android:foregroundServiceType="location"/,
-    );
   });
 
   it.each(LIBRARY_ENTRIES)('holds what a library needs: %s', (_need, entry) => {

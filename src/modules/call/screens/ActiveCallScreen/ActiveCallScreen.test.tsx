@@ -16,6 +16,12 @@ import {memoryAppLifecycle} from '../../../../platform/appLifecycle';
 import {scriptThreadTimer} from '../../../../platform/backgroundTimer';
 import {installCallAudio, memoryCallAudio} from '../../../../platform/callAudio';
 import {memoryMediaRoomClient, type MemoryMediaRoom} from '../../../../platform/mediaRoom';
+import {memoryNotifications} from '../../../../platform/notifications';
+import {memoryPermissions} from '../../../../platform/permissions';
+import {
+  ACTIVITY_NOTIFICATION_ID,
+  startTrackingNotification,
+} from '../../../activity/recordingNotification';
 import {socketManager} from '../../../chat/socketManager';
 import {setActiveCall, setCallStatus} from '../../callSlice';
 import type {ActiveCall} from '../../callTypes';
@@ -175,6 +181,45 @@ describe('the audio set-up', () => {
       'session.stop',
     ]);
     expect(memoryMediaRoomClient.rooms).toHaveLength(0);
+  });
+});
+
+describe("the call's foreground service", () => {
+  it.each([
+    ['an audio call', ['phoneCall', 'microphone'], audioCall],
+    ['a video call', ['phoneCall', 'microphone', 'camera'], placedCall],
+  ])('%s runs one of types %j from its screen until it ends', async (_label, types, call) => {
+    await showCall(call);
+    expect(memoryNotifications).toMatchObject({
+      isServiceRunning: true,
+      serviceNotificationId: 'call-in-progress',
+      serviceTypes: types,
+    });
+    expect(memoryNotifications.shown.get('call-in-progress')).toMatchObject({ongoing: true});
+
+    act(() => store.dispatch({type: 'call/clearActiveCall'}));
+    await flush();
+    expect(memoryNotifications).toMatchObject({isServiceRunning: false, serviceStops: 1});
+    expect(memoryNotifications.shown.has('call-in-progress')).toBe(false);
+  });
+
+  it("leaves a recording's service running, neither taking it over nor stopping it", async () => {
+    memoryPermissions.statuses.set('location-fine', 'granted');
+    const progress = {state: 'RECORDING', distanceM: 0, movingMs: 0, elapsedMs: 0} as const;
+    await act(() =>
+      startTrackingNotification(
+        {activityLabel: 'Run', startedAtEpochMs: 0},
+        {...progress, distanceUnit: 'km'},
+      ),
+    );
+    await showCall(audioCall);
+    act(() => store.dispatch({type: 'call/clearActiveCall'}));
+    await flush();
+    expect(memoryNotifications).toMatchObject({
+      isServiceRunning: true,
+      serviceNotificationId: ACTIVITY_NOTIFICATION_ID,
+      serviceStops: 0,
+    });
   });
 });
 

@@ -9,6 +9,7 @@ import {mediaRoomClient} from '../../../../platform/mediaRoom';
 import {SOCKET_EVENTS, socketManager} from '../../../chat';
 import {getAvailableAndroidAudioRoutes, setAndroidAudioRoute} from '../../androidAudioRoutes';
 import {failCallForUntrustedRoom} from '../../callControl';
+import {startCallService, stopCallService} from '../../callForegroundService';
 import {RING_OUT_MS} from '../../callTimings';
 import type {ActiveCall} from '../../callTypes';
 import {CallRoomHolder} from './callRoom';
@@ -87,6 +88,13 @@ export function useActiveCallSession(activeCall: ActiveCall | null, timeoutCall:
   const [callRoom] = useState(() => new CallRoomHolder());
   const [elapsedSeconds, setElapsedSeconds] = useState(0);
   const isAudioSessionReady = useAudioSession();
+
+  // The phone keeps the call's microphone, camera and timers while it is locked or left.
+  useEffect(() => {
+    if (!callId) return;
+    void startCallService(isVideo ? 'video' : 'audio');
+    return () => void stopCallService();
+  }, [callId, isVideo]);
 
   // The room: joined once the audio session is up, left when the call or the screen goes.
   const url = activeCall?.livekitUrl;
