@@ -9,7 +9,8 @@ import {getCurrentRouteName} from '../../core/navigation/navigationService';
 import {pendingCallFromPush} from './callPush';
 import {resetAppState} from '../../core/store/resetApp';
 import {store} from '../../../test/appStore';
-import {memoryCallUi, type CallUiOp} from '../../platform/callUi';
+import {memoryAlerts} from '../../platform/alerts';
+import {memoryCallUi, memoryIncomingCallNotifications, type CallUiOp} from '../../platform/callUi';
 import {socketManager} from '../chat/socketManager';
 import {waitInAct} from '../../../test/waitInAct';
 import {initialCallState, setActiveCall, setIncomingCall} from './callSlice';
@@ -85,6 +86,20 @@ describe('setupCallKeep', () => {
     ]);
     expect(memoryCallUi.isAvailable).toBe(true);
     expect(loggedMessages('warn')).toEqual([]);
+  });
+
+  it.each([
+    ['a signed-in user is asked once for full-screen calls', true, 1],
+    ['nobody is asked before signing in', false, 0],
+  ])('%s', async (_case, isSignedIn, alerts) => {
+    if (!isSignedIn) store.dispatch(resetAppState());
+    memoryIncomingCallNotifications.mayRingFullScreen = false;
+    await setupCallKeep();
+    resetCallKeepForTests();
+    await setupCallKeep();
+    expect(memoryAlerts.shown.map(alert => alert.title)).toEqual(
+      Array(alerts).fill('Calls on the lock screen'),
+    );
   });
 
   it('with no pending call changes nothing in the call section', async () => {

@@ -94,6 +94,19 @@ describe('the Android manifest', () => {
     expect(manifest).toMatch(entry);
   });
 
+  it('shows the app over the lock screen and turns the screen on only while a call rings', () => {
+    const activity = readFileSync(
+      join(ROOT, 'android/app/src/main/java/com/fitvane/mobile/MainActivity.kt'),
+      'utf8',
+    );
+    expect(manifest).not.toMatch(/showWhenLocked|turnScreenOn/);
+    expect(activity).toMatch(/override fun onCreate[^}]*showOverLockScreen\(isRinging\(\)\)/);
+    expect(activity).toMatch(/override fun onNewIntent[^}]*showOverLockScreen\(isRinging\(\)\)/);
+    expect(activity).toMatch(/override fun onStop\(\)[^}]*showOverLockScreen\(false\)/);
+    expect(activity).toMatch(/setShowWhenLocked\(isShown\)\s+setTurnScreenOn\(isShown\)/);
+    expect(activity).toMatch(/it\.tag == CallNotificationModule\.INCOMING_CALL_TAG/);
+  });
+
   it("opens the app's own links", () => {
     expect(manifest).toContain(`<data android:scheme="${DEEP_LINK_SCHEME}" />`);
   });

@@ -72,6 +72,8 @@ beforeEach(() => {
       cancelIncomingCallNotifications: async () => {
         notificationCancels += 1;
       },
+      canUseFullScreenIntent: async () => true,
+      openFullScreenIntentSettings: async () => undefined,
     }),
   );
 });
