@@ -202,7 +202,7 @@ describe('the background push handler', () => {
     async (_kind, fields, callerName, isVideo) => {
       await memoryPushMessaging.deliverBackground({data: {type: 'incoming_call', ...fields}});
       expect([...memoryIncomingCallNotifications.shown.values()]).toEqual([
-        {callId: fields.callId, callerName, isVideo},
+        {callId: fields.callId, callerName, isVideo, ringsForMs: 35_000},
       ]);
       expect(consumePendingIncomingCall()?.callId).toBe(fields.callId);
     },
