@@ -65,6 +65,7 @@ beforeEach(() => {
       setRoute: async route => {
         routes.push(route);
       },
+      clearRoute: async () => undefined,
     }),
   });
   installIncomingCallNotifications(

@@ -57,7 +57,13 @@ function cameraTrackOf(
 const asError = (err: unknown) => (err instanceof Error ? err : new Error(String(err)));
 
 /** iOS routes by category: the speaker is forced, anything else is the default route. */
-const IOS_OUTPUTS: Record<AudioOutput, string> = {speaker: 'force_speaker', earpiece: 'default'};
+// iOS picks a connected headset itself for its default route.
+const IOS_OUTPUTS: Record<AudioOutput, string> = {
+  speaker: 'force_speaker',
+  earpiece: 'default',
+  headset: 'default',
+  bluetooth: 'default',
+};
 
 class LiveKitMediaRoom implements MediaRoom {
   private readonly room = new Room();
