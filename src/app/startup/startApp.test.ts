@@ -16,7 +16,7 @@ import {APP_REGISTRY_NAME, startApp} from './startApp';
 const RootView = () => null;
 
 describe('start-up', () => {
-  it('runs its steps in order and registers the wrapped root view without building it', () => {
+  it('runs its steps in order and registers the wrapped root view without building it', async () => {
     const order: string[] = [];
     installMediaRoomClient({
       ...memoryMediaRoomClient,
@@ -86,6 +86,11 @@ describe('start-up', () => {
       'register fitvane_mobile',
     ]);
     expect(builds).toBe(0);
+    await Promise.resolve();
+    expect(memoryNotifications.channels.get('com.fitvane.messages')).toMatchObject({
+      name: 'Messages',
+      importance: 'high',
+    });
     expect(memoryViewRegistry.providers.get(APP_REGISTRY_NAME)?.()).toBe(RootView);
     expect(order.at(-1)).toBe('wrap root view');
   });

@@ -2,6 +2,7 @@ import {readdirSync, readFileSync} from 'node:fs';
 import {join, resolve} from 'node:path';
 
 import {DEEP_LINK_SCHEME} from '../../core/config/buildSettings';
+import {MESSAGES_CHANNEL} from '../../core/device/messageChannel';
 import {ANDROID_PERMISSIONS} from './androidPermissions';
 
 const ROOT = resolve(__dirname, '../../..');
@@ -57,6 +58,10 @@ const LIBRARY_ENTRIES: [string, RegExp][] = [
     /<meta-data\s+android:name="com\.facebook\.sdk\.ClientToken"\s+android:value="@string\/facebook_client_token" \/>/,
   ],
   [
+    'push notifications show the app icon',
+    /<meta-data\s+android:name="com\.google\.firebase\.messaging\.default_notification_icon"\s+android:resource="@drawable\/ic_notification" \/>/,
+  ],
+  [
     "the notification service runs as the recording's and a call's foreground service",
     /<service\s+android:name="app\.notifee\.core\.ForegroundService"\s+android:foregroundServiceType="location\|phoneCall\|microphone\|camera"/,
   ],
@@ -105,6 +110,15 @@ describe('the Android manifest', () => {
     expect(activity).toMatch(/override fun onStop\(\)[^}]*showOverLockScreen\(false\)/);
     expect(activity).toMatch(/setShowWhenLocked\(isShown\)\s+setTurnScreenOn\(isShown\)/);
     expect(activity).toMatch(/it\.tag == CallNotificationModule\.INCOMING_CALL_TAG/);
+  });
+
+  it('gives push notifications a default channel that the app makes at start', () => {
+    const firebase = JSON.parse(readFileSync(join(ROOT, 'firebase.json'), 'utf8')) as {
+      'react-native': Record<string, string>;
+    };
+    expect(firebase['react-native'].messaging_android_notification_channel_id).toBe(
+      MESSAGES_CHANNEL.id,
+    );
   });
 
   it("opens the app's own links", () => {
