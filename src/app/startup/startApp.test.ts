@@ -35,6 +35,7 @@ describe('start-up', () => {
       },
       captureEvent: () => undefined,
       addBreadcrumb: () => undefined,
+      registerNavigationContainer: () => undefined,
     });
     resetMetaTrackingForTests();
     installMetaEvents({
