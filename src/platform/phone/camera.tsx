@@ -1,6 +1,7 @@
 import React, {useEffect, useRef} from 'react';
 import {
   Camera as NativeCamera,
+  getCameraDevice,
   useCodeScanner,
   type CameraDevice as NativeDevice,
   type Code,
@@ -19,7 +20,8 @@ import {permissions} from '../permissions';
 const CODE_TYPES: ReadonlySet<string> = new Set<CodeType>(['ean-13', 'ean-8', 'code-128', 'qr']);
 const isCodeType = (type: string): type is CodeType => CODE_TYPES.has(type);
 
-const backOf = (devices: NativeDevice[]) => devices.find(device => device.position === 'back');
+/** The library's pick of the back cameras: the plain wide-angle one over a multi-lens device. */
+const backOf = (devices: NativeDevice[]) => getCameraDevice(devices, 'back');
 
 /** The reader's codes of the kinds the layer names; others (a stray UPC) are left out. */
 function readCodes(codes: Code[]): ReadCode[] {
@@ -37,6 +39,7 @@ function PhoneCameraView({
   codeTypes,
   onCodes,
   onReady,
+  onError,
   style,
 }: CameraViewProps) {
   const view = useRef<NativeCamera>(null);
@@ -74,6 +77,7 @@ function PhoneCameraView({
           },
         })
       }
+      onError={err => onError?.({code: err.code, message: err.message})}
       style={style}
     />
   );
