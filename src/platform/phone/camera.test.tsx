@@ -101,6 +101,8 @@ describe('the camera on react-native-vision-camera', () => {
       [{type: 'qr', value: null}],
     ]);
     expect(fake.mounted?.props).toMatchObject({torch: 'on', zoom: 2});
+    // Hidden from session replays, which cannot see into the preview's own drawing.
+    expect(screen.getByTestId('replay-mask')).toBeTruthy();
   });
 
   it('attaches no reader without code kinds, and takes still photos once ready', async () => {

@@ -16,6 +16,7 @@ import type {
   ReadCode,
 } from '../camera';
 import {permissions} from '../permissions';
+import {ReplayMask} from './replayMask';
 
 const CODE_TYPES: ReadonlySet<string> = new Set<CodeType>(['ean-13', 'ean-8', 'code-128', 'qr']);
 const isCodeType = (type: string): type is CodeType => CODE_TYPES.has(type);
@@ -60,26 +61,30 @@ function PhoneCameraView({
   useEffect(() => () => latestReady.current?.(null), []);
   if (!native || device.position !== native.position) return null;
   return (
-    <NativeCamera
-      ref={view}
-      device={native}
-      isActive={isActive}
-      torch={torch}
-      zoom={zoom}
-      photo={photo}
-      codeScanner={codeTypes && codeTypes.length > 0 ? codeScanner : undefined}
-      onInitialized={() =>
-        latestReady.current?.({
-          takePhoto: async ({flash}) => {
-            if (!view.current) throw new Error('The camera is not on screen');
-            const {path} = await view.current.takePhoto({flash});
-            return {path};
-          },
-        })
-      }
-      onError={err => onError?.({code: err.code, message: err.message})}
-      style={style}
-    />
+    <ReplayMask style={style}>
+      {fill => (
+        <NativeCamera
+          ref={view}
+          device={native}
+          isActive={isActive}
+          torch={torch}
+          zoom={zoom}
+          photo={photo}
+          codeScanner={codeTypes && codeTypes.length > 0 ? codeScanner : undefined}
+          onInitialized={() =>
+            latestReady.current?.({
+              takePhoto: async ({flash}) => {
+                if (!view.current) throw new Error('The camera is not on screen');
+                const {path} = await view.current.takePhoto({flash});
+                return {path};
+              },
+            })
+          }
+          onError={err => onError?.({code: err.code, message: err.message})}
+          style={fill}
+        />
+      )}
+    </ReplayMask>
   );
 }
 

@@ -12,13 +12,14 @@ import type {
   MarkerProps,
   PolylineProps,
 } from '../mapView';
+import {ReplayMask} from './replayMask';
 
 /**
  * Google Maps through react-native-maps. The key is the build's MAPS_API_KEY, which Gradle
  * puts into the manifest; a build without one draws an empty map.
  */
 const PhoneMapView = forwardRef<MapViewHandle, MapViewProps>(function PhoneMapView(
-  {customMapStyle, children, ...props},
+  {customMapStyle, children, style, ...props},
   ref,
 ) {
   const map = useRef<NativeMapView>(null);
@@ -36,13 +37,18 @@ const PhoneMapView = forwardRef<MapViewHandle, MapViewProps>(function PhoneMapVi
     [],
   );
   return (
-    <NativeMapView
-      ref={map}
-      provider={PROVIDER_GOOGLE}
-      customMapStyle={customMapStyle?.map(rule => ({...rule, stylers: [...rule.stylers]}))}
-      {...props}>
-      {children}
-    </NativeMapView>
+    <ReplayMask style={style}>
+      {fill => (
+        <NativeMapView
+          ref={map}
+          provider={PROVIDER_GOOGLE}
+          customMapStyle={customMapStyle?.map(rule => ({...rule, stylers: [...rule.stylers]}))}
+          style={fill}
+          {...props}>
+          {children}
+        </NativeMapView>
+      )}
+    </ReplayMask>
   );
 });
 

@@ -6,7 +6,7 @@ import {
 } from '@livekit/react-native';
 import {Room, RoomEvent, Track, type Participant, type TrackPublication} from 'livekit-client';
 import React from 'react';
-import {Platform, StyleSheet} from 'react-native';
+import {Platform} from 'react-native';
 
 import {
   PlainVideoView,
@@ -18,6 +18,7 @@ import {
   type RoomListener,
   type VideoViewProps,
 } from '../mediaRoom';
+import {ReplayMask} from './replayMask';
 
 type TrackReference = NonNullable<VideoTrackProps['trackRef']>;
 
@@ -155,12 +156,16 @@ function LiveKitVideoView(props: VideoViewProps) {
   const trackRef = trackReferences.get(props.track);
   if (!trackRef?.publication.track) return <PlainVideoView {...props} />;
   return (
-    <VideoTrack
-      trackRef={trackRef}
-      mirror={props.isMirrored ?? false}
-      objectFit="cover"
-      style={StyleSheet.flatten(props.style)}
-    />
+    <ReplayMask style={props.style}>
+      {fill => (
+        <VideoTrack
+          trackRef={trackRef}
+          mirror={props.isMirrored ?? false}
+          objectFit="cover"
+          style={fill}
+        />
+      )}
+    </ReplayMask>
   );
 }
 
