@@ -12,10 +12,15 @@ const BUILD_SETTINGS = [
   'LIVEKIT_URL',
   // The Meta SDK's app id, so the phone build can tell it is left out (see the README).
   'FACEBOOK_APP_ID',
+  // Whether Gradle was given a map key ("true" or nothing); the key itself stays out.
+  'MAPS_API_KEY_GIVEN',
 ];
 
 module.exports = api => {
   const isTest = api.env('test');
+  // Whether Gradle gets a map key; the config is read anew when that changes.
+  const isMapKeyGiven = api.cache.using(() => Boolean(process.env.MAPS_API_KEY));
+  if (!isTest) process.env.MAPS_API_KEY_GIVEN = isMapKeyGiven ? 'true' : '';
   return {
     // Smaller compiled code: exports are not declared `undefined` ahead of their definitions
     // (nothing reads an export before its module ran), and classes are only ever called with

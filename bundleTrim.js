@@ -1,4 +1,6 @@
+const {createHash} = require('crypto');
 const fs = require('fs');
+const os = require('os');
 const path = require('path');
 
 /** The names that a package's entry points export by name (`export {a, b as c} from …`). */
@@ -329,6 +331,23 @@ const UNUSED_RE_EXPORTS = [
     imports: ['@react-navigation/elements'],
     checksLibraries: true,
     names: ['Button', 'Lazy'],
+  },
+  {
+    // LiveKit's entry point loads shims for its `registerGlobals`: Hermes has the well-known
+    // symbols, `Promise.allSettled` and `Array.prototype.at`, and the app sends no data
+    // streams (the web streams). The app registers the globals it needs itself, so the
+    // library's `registerGlobals`, which calls these shims, is not to be used. "../../"
+    // steps out of the scoped package.
+    pkg: '@livekit/react-native',
+    entryPoints: ['src/index.'],
+    emptied: [
+      '../../well-known-symbols/',
+      '../../promise.allsettled/',
+      '../../array.prototype.at/',
+      '../../web-streams-polyfill/',
+    ],
+    imports: ['@livekit/react-native'],
+    names: ['registerGlobals'],
   },
   {
     // Dates are only formatted: the en-US locale's parsing patterns and its wordings of
@@ -765,11 +784,27 @@ exports.getDefaultWhiteList = function () {
 };
 `;
 
-function writeCssFilterStub(projectRoot) {
-  const file = path.join(projectRoot, 'node_modules', '.cache', 'bundle-trim', 'cssfilter.js');
+/**
+ * Where the made modules are kept: a folder of the system's temporary files, one per project
+ * (installed packages may be read-only, and are shared by every project that links them).
+ * Metro watches it (metro.config.js).
+ */
+function madeModulesFolder(projectRoot) {
+  const id = createHash('sha256').update(path.resolve(projectRoot)).digest('hex');
+  return path.join(os.tmpdir(), `fitvane-bundle-trim-${id.slice(0, 16)}`);
+}
+
+/** Writes a made module, leaving the file alone when it already holds that text. */
+function writeMadeModule(projectRoot, name, text) {
+  const file = path.join(madeModulesFolder(projectRoot), name);
   fs.mkdirSync(path.dirname(file), {recursive: true});
-  fs.writeFileSync(file, CSS_FILTER_STUB);
+  const current = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
+  if (current !== text) fs.writeFileSync(file, text);
   return file;
+}
+
+function writeCssFilterStub(projectRoot) {
+  return writeMadeModule(projectRoot, 'cssfilter.js', CSS_FILTER_STUB);
 }
 
 function sourceFiles(dir) {
@@ -801,22 +836,14 @@ function sentryAttributesSource(projectRoot) {
   return `// Made by bundleTrim.js from ${SENTRY_ATTRIBUTES}; do not edit.\n${lines.join('\n')}\n`;
 }
 
-/** Writes the trimmed module under node_modules/.cache and returns its path. */
+/** Writes the trimmed module and returns its path. */
 function writeSentryAttributes(projectRoot) {
-  const file = path.join(
-    projectRoot,
-    'node_modules',
-    '.cache',
-    'bundle-trim',
-    'sentryAttributes.js',
-  );
-  fs.mkdirSync(path.dirname(file), {recursive: true});
-  fs.writeFileSync(file, sentryAttributesSource(projectRoot));
-  return file;
+  return writeMadeModule(projectRoot, 'sentryAttributes.js', sentryAttributesSource(projectRoot));
 }
 
 module.exports = {
   UNUSED_RE_EXPORTS,
+  madeModulesFolder,
   CSS_FILTER,
   CSS_FILTER_USERS,
   writeCssFilterStub,

@@ -284,6 +284,13 @@ describe("the Android bundle's CSS filter for xss", () => {
   const {CSS_FILTER, writeCssFilterStub} = require('./bundleTrim');
   const stubFile = writeCssFilterStub(__dirname);
 
+  it('is written outside the project, and not written again when unchanged', () => {
+    expect(path.relative(__dirname, stubFile).startsWith('..')).toBe(true);
+    const {mtimeMs} = fs.statSync(stubFile);
+    expect(writeCssFilterStub(__dirname)).toBe(stubFile);
+    expect(fs.statSync(stubFile).mtimeMs).toBe(mtimeMs);
+  });
+
   it('carries every name xss takes from the CSS filter', () => {
     const xssLib = path.join(__dirname, 'node_modules', 'xss', 'lib');
     const taken = new Set();

@@ -1,5 +1,7 @@
 // A secure random source for uuid and the key generators on Hermes: before anything else.
 import 'react-native-get-random-values';
+// The web globals a library reads as it loads, before any library can be loaded.
+import './src/platform/phone/webGlobals';
 
 import {installPhoneFacilities} from './src/platform/phone/installPhoneFacilities';
 

@@ -14,12 +14,20 @@ const {withSentryConfig} = require('@sentry/react-native/metro');
 // - The HTML filter's CSS filter is replaced by one that keeps no CSS: the app turns CSS
 //   filtering off.
 const ESM_BUILD_ONLY = new Set(['react-hook-form', 'redux', 'rxjs']);
-// rxjs's subpath export lists "require" before its ESM build, which Metro then takes even
-// for an import; the subpath is pointed at the ESM build the package root resolves to.
-const ESM_SUBPATHS = {'rxjs/operators': 'node_modules/rxjs/dist/esm5/operators/index.js'};
+// Requests that name a file directly:
+// - rxjs's subpath export lists "require" before its ESM build, which Metro then takes even
+//   for an import; the subpath is pointed at the ESM build the package root resolves to.
+// - LiveKit's text decoder, which the entry point loads before any library, is a file its
+//   package does not export.
+const FILE_SUBPATHS = {
+  'rxjs/operators': 'node_modules/rxjs/dist/esm5/operators/index.js',
+  '@livekit/react-native/src/polyfills/EncoderDecoderTogether.min.js':
+    'node_modules/@livekit/react-native/src/polyfills/EncoderDecoderTogether.min.js',
+};
 
 const {
   UNUSED_RE_EXPORTS,
+  madeModulesFolder,
   SENTRY_ATTRIBUTES,
   writeSentryAttributes,
   CSS_FILTER,
@@ -44,8 +52,8 @@ function resolveRequest(context, moduleName, platform) {
   if (moduleName === CSS_FILTER && isAny(context.originModulePath, CSS_FILTER_USERS)) {
     return {type: 'sourceFile', filePath: cssFilterStub};
   }
-  if (moduleName in ESM_SUBPATHS) {
-    return {type: 'sourceFile', filePath: path.join(__dirname, ESM_SUBPATHS[moduleName])};
+  if (moduleName in FILE_SUBPATHS) {
+    return {type: 'sourceFile', filePath: path.join(__dirname, FILE_SUBPATHS[moduleName])};
   }
   const resolution = context.resolveRequest(
     ESM_BUILD_ONLY.has(moduleName) ? {...context, isESMImport: true} : context,
@@ -72,6 +80,8 @@ const {minifierConfig} = defaults.transformer;
 // reports of a release build are read against the source map its build uploaded.
 module.exports = withSentryConfig(
   mergeConfig(defaults, {
+    // The made modules live outside the project; Metro bundles only files it watches.
+    watchFolders: [madeModulesFolder(__dirname)],
     resolver: {resolveRequest},
     transformer: {
       // Each module runs when it is first used rather than at start-up.

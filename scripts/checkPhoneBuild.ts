@@ -4,12 +4,14 @@
  * - `react-native config` names the app's Android project and lists every dependency that
  *   carries an Android library, with its source folder (autolinking finds it);
  * - the bundle holds each of those libraries' script (its source map names their files);
+ * - no autolinked library's Gradle files use what the wrapper's Gradle no longer has;
+ * - the main activity sets react-native-screens' fragment factory before it restores;
  * - the bundle compiles to Hermes bytecode with the `hermesc` of `hermes-compiler`, with the
  *   flags the React Native Gradle plugin gives it; the bytecode's size is printed beside the
  *   bundle's.
  */
 import {spawnSync} from 'node:child_process';
-import {existsSync, readFileSync, statSync} from 'node:fs';
+import {existsSync, readdirSync, readFileSync, statSync} from 'node:fs';
 import {join} from 'node:path';
 
 const ROOT = join(__dirname, '..');
@@ -31,6 +33,20 @@ type Config = {
 };
 
 const failures: string[] = [];
+
+/**
+ * What Gradle removed by the wrapper's version (android/gradle/wrapper), as a library's
+ * build script would use it; any one stops the build while it configures.
+ */
+const REMOVED_FROM_GRADLE: Array<[RegExp, string]> = [
+  [/\bjcenter\s*\(\s*\)/, 'jcenter() (removed in Gradle 9)'],
+  [
+    /^\s*(?:compile|provided|apk|testCompile|androidTestCompile)\s*[\s(]\s*['"a-z]/m,
+    'the compile/provided/apk configurations (removed in Gradle 7)',
+  ],
+  [/apply\s+plugin\s*:\s*['"]maven['"]/, "the 'maven' plugin (removed in Gradle 7)"],
+  [/\bproject\.convention\b|\bgetConvention\s*\(/, 'the convention API (removed in Gradle 9)'],
+];
 
 function run(command: string, args: string[]): string {
   const result = spawnSync(command, args, {cwd: ROOT, encoding: 'utf8', maxBuffer: 64 << 20});
@@ -66,6 +82,10 @@ function checkConfig(): void {
   const bundled = (name: string) =>
     sources.some(source => source.includes(`node_modules/${name}/`));
   console.log('Native libraries that autolinking finds:');
+  for (const [name, dependency] of Object.entries(listed)) {
+    const sourceDir = dependency.platforms?.android?.sourceDir;
+    if (typeof sourceDir === 'string') checkGradleFiles(name, sourceDir);
+  }
   for (const name of nativeDependencies()) {
     const sourceDir = listed[name]?.platforms?.android?.sourceDir;
     if (typeof sourceDir !== 'string' || !existsSync(sourceDir)) {
@@ -74,6 +94,31 @@ function checkConfig(): void {
     }
     if (!bundled(name)) failures.push(`the Android bundle holds nothing of ${name}`);
     console.log(`  ${name}  ${sourceDir.slice(ROOT.length + 1)}`);
+  }
+}
+
+/** A library's Gradle files against what the wrapper's Gradle no longer has. */
+function checkGradleFiles(name: string, sourceDir: string): void {
+  if (!existsSync(sourceDir)) return;
+  const gradleFiles = readdirSync(sourceDir).filter(
+    file => /\.gradle(\.kts)?$/.test(file) && statSync(join(sourceDir, file)).isFile(),
+  );
+  for (const file of gradleFiles) {
+    const code = readFileSync(join(sourceDir, file), 'utf8').replace(/^\s*\/\/.*$/gm, '');
+    for (const [pattern, what] of REMOVED_FROM_GRADLE) {
+      if (pattern.test(code)) failures.push(`${name}'s android/${file} uses ${what}`);
+    }
+  }
+}
+
+/** Screen fragments are made anew, not restored, when Android re-creates the activity. */
+function checkMainActivity(): void {
+  const path = join(ROOT, 'android/app/src/main/java/com/fitvane/mobile/MainActivity.kt');
+  const code = readFileSync(path, 'utf8');
+  const factory = code.indexOf('fragmentFactory = RNScreensFragmentFactory()');
+  const restore = code.indexOf('super.onCreate(');
+  if (factory < 0 || restore < 0 || factory > restore) {
+    failures.push('MainActivity does not set RNScreensFragmentFactory before super.onCreate');
   }
 }
 
@@ -89,6 +134,7 @@ function compileBytecode(): void {
 }
 
 checkConfig();
+checkMainActivity();
 compileBytecode();
 if (failures.length > 0) {
   for (const failure of failures) console.error(`FAIL ${failure}`);

@@ -106,6 +106,13 @@ export async function walkOnboardingWizard(page: Page, options: WalkOptions = {}
   await page.getByText('Your Daily Targets').waitFor();
   await page.getByText('Profile onboarding successful').waitFor();
   await page.getByText('Estimated Weeks').waitFor();
+  if (checks) {
+    // 148 g, 197 g and 66 g: the calories are those of the rounded grams, as Home counts them.
+    await page
+      .getByText(/^1974\s*kcal$/)
+      .first()
+      .waitFor();
+  }
   await screenshot('targets');
   await continueStep(page).click();
 }

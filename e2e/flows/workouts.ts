@@ -273,6 +273,8 @@ export const workoutFinishOffline: Flow = {
     await page.context().setOffline(true);
     await finishWorkout(page, tracker);
     await page.getByText('No', {exact: true}).click();
+    // A dialog that stays, not a passing toast, says the workout is not saved.
+    await page.getByText('Workout not saved', {exact: true}).waitFor();
     await page
       .getByText("Couldn't save your workout. Check your connection and try again.")
       .waitFor();
@@ -281,8 +283,7 @@ export const workoutFinishOffline: Flow = {
       throw new Error('the session should still run');
     }
     await page.context().setOffline(false);
-    await finishWorkout(page, tracker);
-    await page.getByText('No', {exact: true}).click();
+    await page.getByText('Try Again', {exact: true}).click();
     await page.getByTestId('workout-tracker-screen').waitFor({state: 'detached'});
     if ((await latestSession(devRequest)).status !== 'completed') {
       throw new Error('the session should be completed once online');
@@ -373,6 +374,91 @@ export const workoutResumeAwayFinish: Flow = {
     const statuses = (await alexSessions(devRequest)).map(session => session.status);
     if (statuses[0] !== 'completed' || !statuses.includes('cancelled')) {
       throw new Error(`sessions after the new start: ${statuses.join(', ')}`);
+    }
+  },
+};
+
+/** A second tab of Alex's (the same device storage), signed in, on its Workouts tab. */
+async function openSecondTab(page: Page, appUrl: string): Promise<{tab: Page; workouts: Locator}> {
+  const tab = await page.context().newPage();
+  tab.setDefaultTimeout(15_000);
+  const workouts = await openWorkoutsTab(tab, appUrl, /alex\.client@demo\.fitvane\.test/);
+  return {tab, workouts};
+}
+
+const completedCounts = (session: StoredSession | undefined) =>
+  session?.exercise_logs.map(log => log.set_logs.filter(s => s.is_completed).length).join();
+
+/**
+ * Alex resumes Lower Body Power in two tabs. The first logs three sets and finishes; the
+ * second, still on the old sets, logs one and finishes: it is told the workout was finished on
+ * the other device, closes, and the finished session keeps the first tab's sets.
+ */
+export const workoutTwoTabsFinish: Flow = {
+  name: 'workout-two-tabs-finish',
+  async run({page, appUrl, devRequest, screenshot}) {
+    const tab = await openWorkoutsTab(page, appUrl, /alex\.client@demo\.fitvane\.test/);
+    await tab.getByText('Resume Lower Body Power (12:34)').waitFor();
+    const second = await openSecondTab(page, appUrl);
+    await second.workouts.getByText('Resume Lower Body Power (12:34)').click();
+    const stale = second.tab.getByTestId('workout-tracker-screen');
+    await stale.getByText('Romanian Deadlift').first().waitFor();
+
+    await tab.getByText('Resume Lower Body Power (12:34)').click();
+    const tracker = page.getByTestId('workout-tracker-screen');
+    await tracker.getByText('Romanian Deadlift').first().waitFor();
+    for (let i = 0; i < 3; i += 1) await logNextSet(page, tracker);
+    await finishWorkout(page, tracker);
+    await page.getByText('No', {exact: true}).click();
+    await page.getByTestId('finish-workout-screen').waitFor();
+    const finished = (await alexSessions(devRequest))[0];
+    if (finished?.status !== 'completed' || completedCounts(finished) !== '3,2,0') {
+      throw new Error(`the first tab's finish stored ${JSON.stringify(finished)}`);
+    }
+
+    await logNextSet(second.tab, stale);
+    await finishWorkout(second.tab, stale);
+    await second.tab.getByText('No', {exact: true}).click();
+    await second.tab.getByText(/already finished on another device/).waitFor();
+    await second.tab.screenshot({path: 'test-results/workout-two-tabs-finish-second.png'});
+    await second.tab.getByText('OK', {exact: true}).click();
+    await stale.waitFor({state: 'detached'});
+    const kept = (await alexSessions(devRequest))[0];
+    if (kept?.status !== 'completed' || completedCounts(kept) !== '3,2,0') {
+      throw new Error(`the second tab changed the finished session: ${JSON.stringify(kept)}`);
+    }
+    await screenshot('first');
+  },
+};
+
+/**
+ * Alex runs Upper Body Strength on one device; on a second, its Start finds the running
+ * session and offers to resume it there in place of starting a second one.
+ */
+export const workoutTwoDevicesStart: Flow = {
+  name: 'workout-two-devices-start',
+  async run({page, appUrl, devRequest, screenshot, openPage}) {
+    await startAndLog(page, appUrl, screenshot);
+    // Another device: a browser context with storage of its own.
+    const other = await openPage('second');
+    const second = {
+      tab: other.page,
+      workouts: await openWorkoutsTab(other.page, appUrl, /alex\.client@demo\.fitvane\.test/),
+    };
+    await second.workouts.getByText('Upper Body Strength', {exact: true}).click();
+    const exercises = second.tab.getByTestId('exercises-screen');
+    await exercises.getByText('Start Workout', {exact: true}).click();
+    const dialog = second.tab.getByTestId('start-new-workout-dialog');
+    await dialog.getByText('Workout in progress').waitFor();
+    await other.screenshot('offer');
+    await dialog.getByText('Resume Here', {exact: true}).click();
+    const resumed = second.tab.getByTestId('workout-tracker-screen');
+    await resumed.getByText('Log Next Step', {exact: true}).waitFor();
+    const upperBody = (await alexSessions(devRequest)).filter(
+      s => s.exercise_logs[0]?.exercise_id === 701,
+    );
+    if (upperBody.map(s => s.status).join() !== 'in_progress') {
+      throw new Error(`Upper Body Strength sessions: ${upperBody.map(s => s.status).join()}`);
     }
   },
 };

@@ -53,22 +53,25 @@ describe('the account routes', () => {
     expect(await deviceOf()).toBeNull();
   });
 
-  it('ends the session of the token on logout, and only that one', async () => {
-    const {email, password} = demoCoach();
-    const phone = await t.login(email, password);
-    const tablet = await t.login(email, password);
-    const out = await t.call('POST', '/profile/me/logout', {
-      token: phone.access_token,
-      body: {device_id: 'phone-1'},
-    });
-    expect(out.status).toBe(200);
-    expect((await t.call('GET', '/auth/me/user', {token: phone.access_token})).status).toBe(401);
-    const refresh = await t.call('POST', '/auth/refresh', {
-      body: {refresh_token: phone.refresh_token},
-    });
-    expect([refresh.status, refresh.body.error]).toEqual([401, 'SESSION_REVOKED']);
-    expect((await t.call('GET', '/auth/me/user', {token: tablet.access_token})).status).toBe(200);
-  });
+  it.each([
+    ['a device id', {device_id: 'phone-1'}],
+    ['no device id', {}],
+  ])(
+    'ends the session of the token on a logout with %s, and only that one',
+    async (_case, body) => {
+      const {email, password} = demoCoach();
+      const phone = await t.login(email, password);
+      const tablet = await t.login(email, password);
+      const out = await t.call('POST', '/profile/me/logout', {token: phone.access_token, body});
+      expect(out.status).toBe(200);
+      expect((await t.call('GET', '/auth/me/user', {token: phone.access_token})).status).toBe(401);
+      const refresh = await t.call('POST', '/auth/refresh', {
+        body: {refresh_token: phone.refresh_token},
+      });
+      expect([refresh.status, refresh.body.error]).toEqual([401, 'SESSION_REVOKED']);
+      expect((await t.call('GET', '/auth/me/user', {token: tablet.access_token})).status).toBe(200);
+    },
+  );
 
   it('revokes the account’s sessions on deletion, and refuses it through a client view', async () => {
     const coach = (await t.login(demoCoach().email, demoCoach().password)).access_token;

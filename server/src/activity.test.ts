@@ -148,6 +148,12 @@ describe('activity routes', () => {
         'ACTIVITY_INVALID_PAYLOAD',
       ],
       ['schema version 2', manifest({schemaVersion: 2}), 400, 'ACTIVITY_UNSUPPORTED_VERSION'],
+      [
+        'a start on a day that does not exist',
+        manifest({startedAt: '2025-02-30T11:00:00.000Z'}),
+        400,
+        'ACTIVITY_INVALID_PAYLOAD',
+      ],
     ])('refuses a manifest with %s', async (_case, body, status, code) => {
       expect(await create(sam, body)).toMatchObject({status, body: {error: {code}}});
     });

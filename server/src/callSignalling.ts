@@ -2,6 +2,7 @@ import {randomBytes} from 'node:crypto';
 
 import type {Server, Socket} from 'socket.io';
 
+import {RING_OUT_MS} from '../../src/modules/call/callTimings';
 import {isRecord} from './http';
 
 export type CallType = 'audio' | 'video';
@@ -56,9 +57,10 @@ export class CallRegistry {
     readonly sweepIntervalMs: number,
     /**
      * A call nobody answered or ended in this long is missed: both apps may have gone, and
-     * their users must not stay busy.
+     * their users must not stay busy. It is the app's ring-out, so a callee's decline that
+     * comes later reaches the caller as the missed call its own time-out would have made.
      */
-    private readonly ringTimeoutMs = 60_000,
+    private readonly ringTimeoutMs = RING_OUT_MS,
   ) {}
 
   /** Where the events go; set once the Socket.IO server exists. */

@@ -2,6 +2,7 @@
 import {io} from 'socket.io-client';
 import type {Socket} from 'socket.io-client';
 
+import {AUTO_DECLINE_MS, RING_OUT_MS} from '../../src/modules/call/callTimings';
 import {demoCoach, startTestServer} from './testClient';
 
 type Events = {event: string; payload: unknown}[];
@@ -233,9 +234,9 @@ describe('calls', () => {
     expect((await coachCallsAlex('audio')) > id).toBe(true);
   });
 
-  it('lets a call that nobody answered or ended go as missed, so nobody stays busy', async () => {
+  it('lets a call that nobody answered or ended in its ring-out go as missed, so nobody stays busy', async () => {
     const id = await coachCallsAlex();
-    t.clock.now += 60_000;
+    t.clock.now += RING_OUT_MS;
 
     const again = await initiate('coach', {calleeId: '2', conversationId: '11', callType: 'audio'});
 
@@ -243,6 +244,14 @@ describe('calls', () => {
     const missed = {event: 'call-missed', payload: payload(id)};
     expect((await hears('coach', 1))[0]).toEqual(missed);
     expect((await hears('alex', 3)).slice(1, 2)).toEqual([missed]);
+  });
+
+  it('tells the caller of a decline that comes after its ring-out as a missed call', async () => {
+    const id = await coachCallsAlex();
+    await hears('alex', 1);
+    t.clock.now += AUTO_DECLINE_MS;
+    socketOf.alex.emit('call-reject', {call_id: String(id)});
+    expect(await hears('coach', 1)).toEqual([{event: 'call-missed', payload: payload(id)}]);
   });
 
   it('ends a running call whose participant stopped sending heartbeats', async () => {

@@ -105,6 +105,14 @@ export type GenerationLimits = {max_per_month: number; used_this_month: number};
 /** Grams per day; the calories follow at 4, 4 and 9 kcal per gram. */
 export type MacroTargets = {protein: number; carbs: number; fat: number};
 
+/**
+ * The calories of a day's targets: 4 kcal per gram of protein and carbohydrates, 9 of fat. Every
+ * figure of calories a plan shows comes from its grams, so the targets and Home agree.
+ */
+export function caloriesOfTargets(m: MacroTargets): number {
+  return Math.round((4 * m.protein + 4 * m.carbs + 9 * m.fat) * 100) / 100;
+}
+
 /** A user's targets now, and those of the onboarding plan they can return to. */
 export type TargetRecord = {current: MacroTargets; onboarding: MacroTargets};
 

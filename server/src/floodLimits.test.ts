@@ -97,6 +97,50 @@ describe('socket event limit', () => {
   });
 });
 
+describe('socket event limit on the media rooms', () => {
+  it("drops a media-room socket's events past its allowance", async () => {
+    const t = await startTestServer({socketEventLimit: {events: 3, windowMs: 10_000}});
+    const {access_token} = await t.login(coach.email, coach.password);
+    const started = await t.call('POST', '/call/initiate', {
+      token: access_token,
+      body: {calleeId: '2', conversationId: '11', callType: 'video'},
+    });
+    const {caller_token: token} = started.body.result as {caller_token: string};
+    const room = io(`${t.server.url}/media`, {
+      auth: {token, camera: 'on'},
+      transports: ['websocket'],
+      reconnection: false,
+    });
+    try {
+      const seen = {roomStates: 0, rateLimited: 0};
+      let wake = () => {};
+      const count = (what: keyof typeof seen) => () => {
+        seen[what] += 1;
+        wake();
+      };
+      room.on('room-state', count('roomStates'));
+      room.on('rate-limited', count('rateLimited'));
+      const until = async (done: () => boolean) => {
+        while (!done()) await new Promise<void>(resolve => (wake = resolve));
+      };
+      await until(() => seen.roomStates === 1);
+
+      // Three camera changes pass, each told to the room; the fourth is dropped.
+      for (const camera of ['off', 'on', 'off', 'on']) room.emit('camera', {camera});
+      await until(() => seen.rateLimited > 0 || seen.roomStates >= 5);
+      expect(seen.rateLimited).toBe(1);
+
+      t.clock.now += 10_000;
+      room.emit('camera', {camera: 'on'});
+      await until(() => seen.roomStates >= 5);
+      expect(seen).toEqual({roomStates: 5, rateLimited: 1});
+    } finally {
+      room.disconnect();
+      await t.server.close();
+    }
+  });
+});
+
 describe('MessageStore', () => {
   const message = (id: number, conversationId: number, messageId: string): MessageRecord => ({
     id,

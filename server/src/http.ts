@@ -64,6 +64,33 @@ export function dropIfInvalid<T>(schema: z.ZodMiniType<T>) {
   return z.catch(z.optional(schema), undefined);
 }
 
+/** A calendar day as YYYY-MM-DD that names a real day (no 2025-02-30). */
+export function isDay(value: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
+  const parsed = new Date(`${value}T00:00:00Z`);
+  return !Number.isNaN(parsed.getTime()) && parsed.toISOString().slice(0, 10) === value;
+}
+
+// An ISO 8601 date-time with its offset, as the app sends it.
+const ISO_INSTANT =
+  /^(\d{4}-\d{2}-\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:\d{2})$/;
+
+/**
+ * An ISO 8601 date-time with its offset whose parts stand as written: `Date.parse` rolls
+ * 2025-02-30 over to March 2 and 24:00 to the next day, so those are refused.
+ */
+export function isInstant(value: string): boolean {
+  const parts = ISO_INSTANT.exec(value);
+  if (!parts || !isDay(parts[1] ?? '')) return false;
+  const [hour, minute, second] = [parts[2], parts[3], parts[4] ?? '0'].map(Number);
+  return (
+    (hour ?? 24) < 24 &&
+    (minute ?? 60) < 60 &&
+    (second ?? 60) < 60 &&
+    Number.isFinite(Date.parse(value))
+  );
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -85,6 +85,17 @@ describe('nutrition and meal-plan requests', () => {
     expect(deleted.body.result).toEqual({saved_food_id: 702});
   });
 
+  it.each(['2025-02-30T12:00:00.000Z', '2025-03-09T24:00:00Z', 'Mar 10 2025 12:00'])(
+    'refuses a food eaten at %p',
+    async consumedAt => {
+      const answer = await t.call('POST', '/macros/meal-logs', {
+        token: alex,
+        body: {...newFood, consumed_at: consumedAt},
+      });
+      expect(answer.status).toBe(400);
+    },
+  );
+
   it.each([
     ['DELETE', '/macros/meal-logs/801'],
     ['PATCH', '/macros/meal-logs/801'],

@@ -65,15 +65,16 @@ describe('POST /profile/me/onboarding', () => {
         },
         cardio: {frequency_per_week: 5, intensity: 'slow', duration: 251, calories_burned: 508},
       },
-      // 2471.5 − 500 kcal, split 30/40/30; 4 lbs at half a kilogram a week.
+      // 2471.5 − 500 kcal, split 30/40/30 in whole grams, whose calories the plan gives (as
+      // Home's targets count them); 4 lbs at half a kilogram a week.
       active_macro_plan: {
-        calories: 1972,
+        calories: 1974,
         protein_g: 148,
         carbs_g: 197,
         fat_g: 66,
         macro_unit: 'g',
         calories_unit: 'kcal',
-        remaining_calories: 1972,
+        remaining_calories: 1974,
         estimated_weeks: 4,
       },
     });
@@ -110,7 +111,8 @@ describe('POST /profile/me/onboarding', () => {
     });
     expect(answer.body.result).toMatchObject({
       user: {time_zone: 'Europe/Berlin'},
-      active_macro_plan: {calories: 2472, estimated_weeks: 0},
+      // 185 g, 247 g and 82 g of 2472 kcal.
+      active_macro_plan: {calories: 2466, estimated_weeks: 0},
     });
   });
 

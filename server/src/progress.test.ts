@@ -109,6 +109,11 @@ describe('weigh-in and progress routes', () => {
       {weight: 80, weight_unit: 'kg', weigh_in_at: '+275760-09-13T00:00:00.000Z'},
       'weigh_in_at must be a date-time',
     ],
+    // Parts that Date.parse would roll over into another day.
+    ...['2025-02-30T06:30:00Z', '2025-03-09T24:00:00Z', '2025-03-09T06:60:00Z'].map(at => [
+      {weight: 80, weight_unit: 'kg', weigh_in_at: at},
+      'weigh_in_at must be a date-time',
+    ]),
     [
       {weight: 80, weight_unit: 'kg', weigh_in_at: '2025-03-13T00:00:00Z'},
       'weigh_in_at must lie between 1900 and today',

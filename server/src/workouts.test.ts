@@ -244,6 +244,25 @@ describe('routines, workouts and sessions', () => {
     });
   });
 
+  it('refuses a second running session of a workout, and starts one once the first is paused', async () => {
+    const start = () =>
+      t.call('POST', '/workout-sessions/201/sessions', {token: alex, body: {routine_id: 101}});
+    const first = (await start()).body.result as Session;
+    const second = await start();
+    expect([second.status, second.body.error]).toEqual([409, 'SESSION_IN_PROGRESS']);
+    // Another workout is not held back.
+    expect(
+      (
+        await t.call('POST', '/workout-sessions/202/sessions', {
+          token: alex,
+          body: {routine_id: 101},
+        })
+      ).status,
+    ).toBe(200);
+    await t.call('PATCH', `/workout-sessions/${first.id}`, {token: alex, body: {status: 'paused'}});
+    expect((await start()).status).toBe(200);
+  });
+
   it('refuses a session of a workout outside the routine', async () => {
     const answer = await t.call('POST', '/workout-sessions/203/sessions', {
       token: alex,
@@ -285,6 +304,32 @@ describe('routines, workouts and sessions', () => {
       [4, 120, 10, true],
       [5, null, 12, false],
     ]);
+  });
+
+  it('refuses set-log writes into a completed session with 409 and keeps its sets', async () => {
+    const session = await startPush();
+    const bench = session.exercise_logs[0]!;
+    const [first, second] = bench.set_logs;
+    await t.call('PATCH', '/workout-sessions/set-logs', {
+      token: alex,
+      body: {sets: [first, second].map(log => ({id: log!.id, is_completed: true}))},
+    });
+    await t.call('PATCH', `/workout-sessions/${session.id}`, {
+      token: alex,
+      body: {status: 'completed', duration: 600},
+    });
+
+    for (const body of [
+      {sets: [], delete_set_log_ids: [String(second!.id)]},
+      {sets: [{id: first!.id, is_completed: false}]},
+      {sets: [{exercise_log_id: bench.id, reps: 3, is_completed: true}]},
+    ]) {
+      const answer = await t.call('PATCH', '/workout-sessions/set-logs', {token: alex, body});
+      expect([answer.status, answer.body.error]).toEqual([409, 'SESSION_COMPLETED']);
+    }
+    const read = await t.call('GET', `/workout-sessions/${session.id}`, {token: alex});
+    const logs = (read.body.result as Session).exercise_logs[0]!.set_logs;
+    expect(logs.map(log => log.is_completed)).toEqual([true, true, false]);
   });
 
   it("refuses writes to another user's set logs and changes nothing", async () => {

@@ -34,7 +34,8 @@ export type ShownAlert = {
   isOpen: boolean;
 };
 
-const DEFAULT_BUTTONS: readonly AlertButton[] = [{text: 'OK'}];
+/** What an alert given no buttons shows, so it can be closed. */
+export const DEFAULT_BUTTONS: readonly AlertButton[] = [{text: 'OK'}];
 
 /** In-process alerts: records each alert; tests press its buttons by their text. */
 export class MemoryAlerts implements Alerts {

@@ -356,7 +356,8 @@ export type MapFacility = {
   Marker: React.ComponentType<MarkerProps>;
 };
 
-const memoryMapFacility: MapFacility = {
+/** The in-process map; the phone also draws it where the build has no map key. */
+export const memoryMapFacility: MapFacility = {
   MapView: MemoryMapView,
   Polyline: MemoryPolyline,
   Marker: MemoryMarker,

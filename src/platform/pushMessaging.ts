@@ -21,11 +21,13 @@ export type PushMessaging = {
   getInitialNotification(): Promise<PushMessage | null>;
   /** This installation's push token. */
   getToken(): Promise<string>;
+  /** Invalidates the push token: nothing sent to it arrives; the next `getToken` gives a new one. */
+  deleteToken(): Promise<void>;
   /** A new token the push service gave this installation in place of the one it had. */
   onTokenRefresh(handler: PushTokenHandler): Unsubscribe;
 };
 
-export type PushMessagingOp = 'getToken' | 'getInitialNotification';
+export type PushMessagingOp = 'getToken' | 'getInitialNotification' | 'deleteToken';
 
 /** In-process push service: tests deliver messages and taps and set the token. */
 export class MemoryPushMessaging implements PushMessaging {
@@ -36,6 +38,8 @@ export class MemoryPushMessaging implements PushMessaging {
   readonly failures = new FailureSwitch<PushMessagingOp>();
   initialNotification: PushMessage | null = null;
   token = 'in-process-push-token';
+  /** The tokens deleted, in order. */
+  readonly deletedTokens: string[] = [];
 
   setBackgroundMessageHandler(handler: PushMessageHandler): void {
     this.backgroundHandler = handler;
@@ -61,6 +65,12 @@ export class MemoryPushMessaging implements PushMessaging {
   async getToken(): Promise<string> {
     this.failures.check('getToken');
     return this.token;
+  }
+
+  async deleteToken(): Promise<void> {
+    this.failures.check('deleteToken');
+    this.deletedTokens.push(this.token);
+    this.token = `${this.token}+`;
   }
 
   onTokenRefresh(handler: PushTokenHandler): Unsubscribe {
@@ -95,6 +105,7 @@ export class MemoryPushMessaging implements PushMessaging {
     this.failures.clear();
     this.initialNotification = null;
     this.token = 'in-process-push-token';
+    this.deletedTokens.length = 0;
   }
 }
 
@@ -109,6 +120,7 @@ export const pushMessaging: PushMessaging = {
   onNotificationOpenedApp: handler => current.onNotificationOpenedApp(handler),
   getInitialNotification: () => current.getInitialNotification(),
   getToken: () => current.getToken(),
+  deleteToken: () => current.deleteToken(),
   onTokenRefresh: handler => current.onTokenRefresh(handler),
 };
 

@@ -28,6 +28,7 @@ import {installLinking, memoryLinking} from './linking';
 import {installLocalFiles, memoryLocalFiles} from './localFiles';
 import {installLocation, memoryLocation} from './location';
 import {installMonotonicClock, memoryMonotonicClock} from './monotonicClock';
+import {hostEventLoop, installEventLoop} from './eventLoop';
 import {installMediaRoomClient, memoryMediaRoomClient} from './mediaRoom';
 import {installCallAudio, memoryCallAudio} from './callAudio';
 import {installVideoPlayer, memoryVideoPlayer} from './videoPlayer';
@@ -103,6 +104,7 @@ export function resetPlatformForTests(): void {
   installLocation(memoryLocation);
   memoryMonotonicClock.reset();
   installMonotonicClock(memoryMonotonicClock);
+  installEventLoop(hostEventLoop);
   memoryBackKey.reset();
   installBackKey(memoryBackKey);
   memoryCamera.reset();

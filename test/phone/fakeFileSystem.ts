@@ -14,11 +14,20 @@ import {join} from 'node:path';
 
 /**
  * The file-system library's documented calls over a temporary folder: plain paths only,
- * `unlink` of a missing file fails, `mkdir` of a folder already there does not, `downloadFile` writes the body whatever the status.
+ * `unlink` of a missing file fails, `mkdir` of a folder already there does not, `downloadFile`
+ * writes the body of a 2xx answer only.
  */
 class FakeReactNativeFs {
   readonly root = mkdtempSync(join(tmpdir(), 'fitvane-phone-fs-'));
   readonly calls: {name: string; args: unknown[]}[] = [];
+  /** Calls that fail once with this error, by name (a full disk, a revoked folder). */
+  readonly failures = new Map<string, Error>();
+
+  private failure(name: string): void {
+    const error = this.failures.get(name);
+    this.failures.delete(name);
+    if (error) throw error;
+  }
 
   readonly module = {
     CachesDirectoryPath: join(this.root, 'caches'),
@@ -32,6 +41,7 @@ class FakeReactNativeFs {
     },
     unlink: async (path: string) => {
       this.calls.push({name: 'unlink', args: [path]});
+      this.failure('unlink');
       if (!existsSync(path)) throw new Error('File does not exist');
       unlinkSync(path);
     },
@@ -55,6 +65,7 @@ class FakeReactNativeFs {
       const promise = (async () => {
         const answer = await fetch(options.fromUrl);
         const bytes = Buffer.from(await answer.arrayBuffer());
+        if (!answer.ok) return {jobId: 1, statusCode: answer.status, bytesWritten: 0};
         writeFileSync(options.toFile, bytes);
         return {jobId: 1, statusCode: answer.status, bytesWritten: bytes.byteLength};
       })();

@@ -8,6 +8,7 @@ type Listener = (message: RemoteMessage) => unknown;
 class FakeFirebaseMessaging {
   hasDefaultApp = true;
   token = 'fcm-token-1';
+  readonly deletedTokens: string[] = [];
   initial: RemoteMessage | null = null;
   background: Listener | null = null;
   readonly foreground = new Set<Listener>();
@@ -27,6 +28,12 @@ class FakeFirebaseMessaging {
       return this.service;
     },
     getToken: async (service: unknown) => this.own(service) && this.token,
+    // The next getToken gives a new token, as the service does.
+    deleteToken: async (service: unknown) => {
+      this.own(service);
+      this.deletedTokens.push(this.token);
+      this.token = `${this.token}-renewed`;
+    },
     getInitialNotification: async (service: unknown) => this.own(service) && this.initial,
     setBackgroundMessageHandler: (service: unknown, handler: Listener) => {
       this.own(service);
@@ -60,6 +67,7 @@ class FakeFirebaseMessaging {
   reset(): void {
     this.hasDefaultApp = true;
     this.token = 'fcm-token-1';
+    this.deletedTokens.length = 0;
     this.initial = null;
     this.background = null;
     this.foreground.clear();

@@ -142,9 +142,13 @@ class FakeLiveKit {
     Track: {Source: {Camera: CAMERA, Microphone: 'microphone'}},
   };
 
+  readonly webRtc = {
+    __esModule: true,
+    registerGlobals: () => this.journal.push('registerWebRtcGlobals'),
+  };
+
   readonly reactNative = {
     __esModule: true,
-    registerGlobals: () => this.journal.push('registerGlobals'),
     AndroidAudioTypePresets: {
       communication: {audioMode: 'inCommunication', audioStreamType: 'voiceCall'},
       media: {audioMode: 'normal', audioStreamType: 'music'},

@@ -18,7 +18,7 @@ import {
   sessionRewards,
   withOutcome,
 } from '../activityRewards';
-import {ActivityRefusal, activityEnvelope, isRecord} from '../http';
+import {ActivityRefusal, activityEnvelope, isInstant, isRecord} from '../http';
 import {callerOf, type FeatureRoutes, type Services} from '../services';
 import type {UserRecord} from '../demoData';
 
@@ -58,8 +58,7 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[1-8][0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-
 const HEX64 = /^[0-9a-f]{64}$/;
 const BATCH_ID = /^b(\d{4})$/;
 
-const isTime = (text: string) => Number.isFinite(Date.parse(text));
-const time = z.string().check(z.refine(isTime));
+const time = z.string().check(z.refine(isInstant));
 const whole = z.number().check(z.refine(Number.isInteger), z.nonnegative());
 
 const ManifestBody = z.object({

@@ -2,17 +2,11 @@ import {z} from 'zod/mini';
 
 import {addDays, dayInZone, daysBetween, DEFAULT_GENERATION_LIMITS} from '../demoData';
 import type {DemoData, MealPlanRecord, PlanMeal, UserRecord} from '../demoData';
-import {ApiError, ok, parseId, parseInput} from '../http';
+import {ApiError, isDay, ok, parseId, parseInput} from '../http';
 import {mealPng} from '../pngPicture';
 import {callerOf} from '../services';
 import type {FeatureRoutes} from '../services';
 import {sendStoredFile} from '../storedFiles';
-
-function isDay(value: string): boolean {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
-  const parsed = new Date(`${value}T00:00:00Z`);
-  return !Number.isNaN(parsed.getTime()) && parsed.toISOString().slice(0, 10) === value;
-}
 
 const DAY_FORMAT = {error: 'date must be YYYY-MM-DD'};
 const ActiveMealsQuery = z.object({

@@ -1,26 +1,20 @@
 import {z} from 'zod/mini';
 
-import {addDays, dayInZone, DEFAULT_SCAN_USAGE} from '../demoData';
+import {addDays, caloriesOfTargets, dayInZone, DEFAULT_SCAN_USAGE} from '../demoData';
 import type {DemoData, MacroTargets, MealLogRecord, SavedFoodRecord, UserRecord} from '../demoData';
-import {ApiError, ok, parseId, parseInput, requiredText} from '../http';
+import {ApiError, isDay, isInstant, ok, parseId, parseInput, requiredText} from '../http';
 import {callerOf} from '../services';
 import type {FeatureRoutes} from '../services';
 
 const MEAL_TYPES = ['breakfast', 'lunch', 'dinner', 'snack'] as const;
 const WEEKDAY_INITIALS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
-function isDay(value: string): boolean {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
-  const parsed = new Date(`${value}T00:00:00Z`);
-  return !Number.isNaN(parsed.getTime()) && parsed.toISOString().slice(0, 10) === value;
-}
-
 const DAY_FORMAT = {error: 'date must be YYYY-MM-DD'};
 const Day = z.string(DAY_FORMAT).check(z.refine(isDay, DAY_FORMAT));
 const DayQuery = z.object({date: Day});
 const Grams = z.number().check(z.gte(0));
 const MealType = z.string().check(z.refine(v => MEAL_TYPES.includes(v as never)));
-const Instant = z.string().check(z.refine(v => !Number.isNaN(Date.parse(v))));
+const Instant = z.string().check(z.refine(isInstant));
 
 const FoodValues = {
   meal_type: MealType,
@@ -56,7 +50,6 @@ const StreakQuery = z.object({
 });
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
-const caloriesOf = (m: MacroTargets) => round2(4 * m.protein + 4 * m.carbs + 9 * m.fat);
 
 function idParam(text: string, what: string): number {
   const id = parseId(text);
@@ -136,7 +129,7 @@ function dailySummaryOf(data: DemoData, user: UserRecord, day: string) {
   const logs = logsOfDay(data, user, day);
   const consumed = totals(logs);
   const macros = targetsOf(data, user);
-  const target = {calories: caloriesOf(macros), ...macros};
+  const target = {calories: caloriesOfTargets(macros), ...macros};
   const keys = ['calories', 'protein', 'carbs', 'fat'] as const;
   const clamp = (sign: 1 | -1) =>
     Object.fromEntries(keys.map(k => [k, Math.max(0, round2(sign * (target[k] - consumed[k])))]));
@@ -323,7 +316,10 @@ export const nutritionRoutes: FeatureRoutes = async (app, {services}) => {
     const record = data.targets.get(user.id);
     const current = {protein, carbs, fat};
     data.targets.set(user.id, {current, onboarding: record?.onboarding ?? current});
-    return ok('Macro targets updated successfully', {...current, calories: caloriesOf(current)});
+    return ok('Macro targets updated successfully', {
+      ...current,
+      calories: caloriesOfTargets(current),
+    });
   });
 
   app.post('/macros/plans/onboarding/activate', async request => {
@@ -333,14 +329,14 @@ export const nutritionRoutes: FeatureRoutes = async (app, {services}) => {
     record.current = {...record.onboarding};
     return ok('Onboarding targets restored', {
       ...record.current,
-      calories: caloriesOf(record.current),
+      calories: caloriesOfTargets(record.current),
     });
   });
 
   app.get('/macros/weekly-summary', async request => {
     const {user} = callerOf(request);
     const last = today(user);
-    const target = caloriesOf(targetsOf(data, user));
+    const target = caloriesOfTargets(targetsOf(data, user));
     const days = Array.from({length: 7}, (_, index) => {
       const day = addDays(last, index - 6);
       const eaten = totals(logsOfDay(data, user, day)).calories;

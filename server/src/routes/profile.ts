@@ -25,9 +25,9 @@ const TimeZoneBody = z.object(
   {error: 'A JSON body is required'},
 );
 
-const LogoutBody = z.object(
-  {device_id: z.string({error: 'device_id is required'})},
-  {error: 'A JSON body is required'},
+// The device id is optional: a session that never learnt it still ends.
+const LogoutBody = z.optional(
+  z.object({device_id: z.optional(z.string({error: 'device_id must be text'}))}),
 );
 
 const RedeemBody = z.object(
@@ -274,13 +274,15 @@ export const profileRoutes: FeatureRoutes = async (app, {services}) => {
     });
   });
 
-  // The device belongs to whoever holds it: its record is dropped from the signed-in account,
-  // and the session of the token ends (other devices stay signed in).
+  // The session of the token ends whatever the body says (other devices stay signed in); a
+  // named device's record is dropped from the signed-in account.
   app.post('/profile/me/logout', async request => {
     const {actor, sessionId} = callerOf(request);
-    const {device_id: deviceId} = parseInput(LogoutBody, request.body);
-    if (actor.device_info?.device_id === deviceId) actor.device_info = null;
     services.sessions.revokeSession(sessionId);
+    const deviceId = parseInput(LogoutBody, request.body)?.device_id;
+    if (deviceId !== undefined && actor.device_info?.device_id === deviceId) {
+      actor.device_info = null;
+    }
     return ok('Logged out successfully', null);
   });
 

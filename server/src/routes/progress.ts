@@ -4,7 +4,7 @@ import {z} from 'zod/mini';
 
 import {addDays, dayInZone, daysBetween} from '../demoData';
 import type {UserRecord} from '../demoData';
-import {ApiError, isRecord, ok, parseInput} from '../http';
+import {ApiError, isInstant, isRecord, ok, parseInput} from '../http';
 import {newFileToken} from '../progressData';
 import type {
   PhotoRecord,
@@ -24,9 +24,6 @@ const TREND_DAYS = 30;
 /** Pictures a progress photo may be: raster types only, never a drawing that holds script. */
 const PHOTO_TYPES: readonly string[] = ['image/jpeg', 'image/png', 'image/webp', 'image/heic'];
 
-const isInstant = (value: string) => !Number.isNaN(Date.parse(value));
-/** An ISO 8601 date-time with its offset, as the app sends it. */
-const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/;
 const EARLIEST_WEIGH_IN = Date.parse('1900-01-01T00:00:00Z');
 /** How far ahead of the server's clock a weigh-in may be dated (a zone ahead, a fast clock). */
 const WEIGH_IN_LEAD_MS = 2 * 86400000;
@@ -44,7 +41,7 @@ type WeightValue = {value: number; unit: WeighInRecord['weight_unit']};
 
 function weighInSchemas(now: () => number) {
   const instant = z.string({error: DATE_TIME_ERROR}).check(
-    z.refine(value => ISO_DATE_TIME.test(value) && isInstant(value), {error: DATE_TIME_ERROR}),
+    z.refine(isInstant, {error: DATE_TIME_ERROR}),
     z.refine(
       value => {
         const at = Date.parse(value);

@@ -146,6 +146,9 @@ function idOf(value: number | string, what: string): number {
     : idParam(String(value), what);
 }
 
+const sessionCompleted = () =>
+  new ApiError(409, 'This workout session is already completed', 'SESSION_COMPLETED');
+
 function routinesOf(data: WorkoutData, user: UserRecord): RoutineRecord[] {
   return data.routines.filter(routine => routine.client_ids.includes(user.id));
 }
@@ -390,6 +393,13 @@ export const workoutRoutes: FeatureRoutes = async (app, {services}) => {
         throw new ApiError(404, 'Workout not found in this routine', 'NOT_FOUND');
       }
       const workout = workoutById(workoutId);
+      // One running session of a workout per user: a second device resumes it, or both count.
+      const running = training.sessions.some(
+        s => s.user_id === user.id && s.workout_id === workout.id && s.status === 'in_progress',
+      );
+      if (running) {
+        throw new ApiError(409, 'This workout is already in progress', 'SESSION_IN_PROGRESS');
+      }
       const now = new Date(services.now()).toISOString();
       const session: WorkoutSessionRecord = {
         id: training.nextSessionId++,
@@ -450,6 +460,12 @@ export const workoutRoutes: FeatureRoutes = async (app, {services}) => {
       throw new ApiError(400, 'Each set needs an id or an exercise_log_id', 'VALIDATION_ERROR');
     });
     const deletions = (body.delete_set_log_ids ?? []).map(id => setLogOf(id));
+    // A finished workout's sets are its history: a late device neither changes nor deletes them.
+    const written = [
+      ...updates.map(update => update.target?.session ?? update.parent?.session),
+      ...deletions.map(({session}) => session),
+    ];
+    if (written.some(session => session?.status === 'completed')) throw sessionCompleted();
 
     // New logs are numbered on from the highest number each exercise log held before.
     const nextNumber = new Map<number, number>();
@@ -551,9 +567,7 @@ export const workoutRoutes: FeatureRoutes = async (app, {services}) => {
     const session = sessionOf(user, idParam(request.params.sessionId, 'session'));
     const body = parseInput(StatusBody, request.body);
     // A finished workout stays in the history and the records: nothing reopens or cancels it.
-    if (session.status === 'completed') {
-      throw new ApiError(409, 'This workout session is already completed', 'SESSION_COMPLETED');
-    }
+    if (session.status === 'completed') throw sessionCompleted();
     session.status = body.status;
     if (body.duration !== undefined) session.total_seconds = Math.floor(body.duration);
     session.updated_at = new Date(services.now()).toISOString();

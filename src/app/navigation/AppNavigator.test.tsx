@@ -21,12 +21,14 @@ import {socketManager} from '../../modules/chat/socketManager';
 import {memoryAlerts} from '../../platform/alerts';
 import {memoryAppLifecycle} from '../../platform/appLifecycle';
 import {memoryIncomingLinks} from '../../platform/incomingLinks';
+import {memoryKeyValueStorage} from '../../platform/keyValueStorage';
 import {memoryPushMessaging} from '../../platform/pushMessaging';
 import {memoryDeviceTimeZone} from '../../platform/timeZone';
 import {resetAppState} from '../../core/store/resetApp';
 import {store} from '../store/store';
 import AppNavigator from './AppNavigator';
 import {decideFirstRoute} from './firstRoute';
+import {handledPhoneZoneKey} from './useTimezoneSync';
 import {navigationRef} from '../../core/navigation/navigationService';
 
 const http = setUpHttpTestServer();
@@ -270,13 +272,40 @@ describe('the time-zone sync', () => {
     await waitInAct(() => requestsTo('/conversation/unread') >= 1);
   }
 
-  it('moves the account to the phone’s zone 500 ms after the session is ready', async () => {
+  it('moves the account to the phone’s zone 500 ms after a first session is ready', async () => {
     await readySession();
     act(() => jest.advanceTimersByTime(499));
     expect(zoneUpdates()).toHaveLength(0);
     act(() => jest.advanceTimersByTime(1));
     await waitInAct(() => store.getState().auth.user?.time_zone === 'Asia/Tokyo');
     expect(zoneUpdates().map(r => r.body)).toEqual([{time_zone: 'Asia/Tokyo'}]);
+  });
+
+  it('keeps a picked zone over a cold start, and follows the phone when it moves', async () => {
+    // An earlier start handled the phone's zone; the user then picked Paris.
+    const picked = {...client, time_zone: 'Europe/Paris'};
+    await memoryKeyValueStorage.setItem(handledPhoneZoneKey('5'), 'Asia/Tokyo');
+    http().route('GET', '/auth/me/user', envelope(picked));
+    store.dispatch({
+      type: 'auth/loginUser/fulfilled',
+      payload: {user: picked, access_token: 'access-1', profile_setup_status: true},
+    });
+    const view = renderNavigator();
+    await waitInAct(() => requestsTo('/conversation/unread') >= 1);
+    act(() => jest.advanceTimersByTime(5000));
+    await turnInAct();
+    expect(zoneUpdates()).toHaveLength(0);
+    expect(store.getState().auth.user?.time_zone).toBe('Europe/Paris');
+
+    view.unmount();
+    memoryDeviceTimeZone.pinned = 'America/New_York';
+    const reads = requestsTo('/conversation/unread');
+    renderNavigator();
+    await waitInAct(() => requestsTo('/conversation/unread') > reads);
+    act(() => jest.advanceTimersByTime(500));
+    await waitInAct(() => store.getState().auth.user?.time_zone === 'America/New_York');
+    expect(zoneUpdates().map(r => r.body)).toEqual([{time_zone: 'America/New_York'}]);
+    expect(memoryKeyValueStorage.entries.get(handledPhoneZoneKey('5'))).toBe('America/New_York');
   });
 
   it('starts the wait anew on each change and skips the client view', async () => {

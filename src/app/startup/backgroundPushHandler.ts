@@ -6,11 +6,13 @@ import {
 } from '../../modules/call/callNotifications';
 import {pendingCallFromPush} from '../../modules/call/callPush';
 import {setPendingIncomingCall} from '../../modules/call/pendingIncomingCall';
+import {hasStoredSessionToken} from '../../modules/auth/tokenStorage';
 import {describeError, logger} from '../../core/logger';
 
 /**
  * Handles a data message that arrived while the app had no view. It touches only the
- * pending-call holder and the phone's call UI: no store, no navigation.
+ * pending-call holder, the phone's call UI and the secure store's tokens: no store, no
+ * navigation. A call rings only for a signed-in account: a signed-out phone shows no caller.
  */
 export async function handleBackgroundPush(message: PushMessage): Promise<void> {
   const data: Record<string, unknown> = message.data ?? {};
@@ -31,6 +33,10 @@ export async function handleBackgroundPush(message: PushMessage): Promise<void> 
     return;
   }
   if (data.type === 'incoming_call') {
+    if (!(await hasStoredSessionToken())) {
+      logger.info('Ignored an incoming call: nobody is signed in');
+      return;
+    }
     const call = pendingCallFromPush(data);
     setPendingIncomingCall(call);
     await showIncomingCallNotification(call);

@@ -1,5 +1,6 @@
 import {onTokenRefreshed} from '../../core/http/apiClient';
 import {configureSession} from '../../core/session/sessionPort';
+import {describeError, logger} from '../../core/logger';
 import {registerSessionCleanup} from '../../core/session/endSession';
 import {resetAppState} from '../../core/store/resetApp';
 import type {AppPersistor, AppStore} from '../../core/store/types';
@@ -23,7 +24,9 @@ import {CALL_LISTENERS} from '../../modules/call/callListeners';
 import {callStore} from '../../modules/call/callStore';
 import {chatStore} from '../../modules/chat/chatStore';
 import {socketManager} from '../../modules/chat/socketManager';
+import {removeWorkoutRecords} from '../../modules/workouts/deviceWorkouts';
 import {workoutsStore} from '../../modules/workouts/workoutsStore';
+import {pushMessaging} from '../../platform/pushMessaging';
 import {installHeaderAccount} from './installHeaderAccount';
 
 /**
@@ -71,8 +74,18 @@ export function installStore(store: AppStore, persistor: AppPersistor): void {
   registerSessionCleanup('reset-sections', () => {
     store.dispatch(resetAppState());
   });
+  registerSessionCleanup('workout-records', removeWorkoutRecords);
   registerSessionCleanup('delete-refresh-token', deleteRefreshToken);
   registerSessionCleanup('delete-access-token', deleteAccessToken);
+  // Nothing sent to the old token reaches a signed-out phone. Not awaited: the service may be
+  // unreachable, and the session ends all the same.
+  registerSessionCleanup('delete-push-token', () => {
+    pushMessaging
+      .deleteToken()
+      .catch((err: unknown) =>
+        logger.warn('Could not delete the push token at the session end', describeError(err)),
+      );
+  });
   registerSessionCleanup('flush', () => persistor.flush());
   registerSessionCleanup('purge', () => persistor.purge());
   installHeaderAccount();

@@ -9,11 +9,22 @@ import {installViewRegistry, memoryViewRegistry} from '../../platform/viewRegist
 import {consumePendingIncomingCall} from '../../modules/call/pendingIncomingCall';
 import {takeActivityNotificationOpen} from '../../modules/activity/recordingNotification';
 import {loggedMessages} from '../../../test/logCapture';
+import {
+  deleteRefreshToken,
+  resetTokenCachesForTests,
+  writeRefreshToken,
+} from '../../modules/auth/tokenStorage';
+import {memorySecureStore} from '../../platform/secureStore';
 import {crashReportingOptions} from './crashReportingOptions';
-import {ensureDomException} from './domException';
 import {APP_REGISTRY_NAME, startApp} from './startApp';
 
 const RootView = () => null;
+
+/** A process that wakes for a message, its secure store empty. */
+async function freshProcessWithoutSession() {
+  memorySecureStore.reset();
+  resetTokenCachesForTests();
+}
 
 describe('start-up', () => {
   it('runs its steps in order and registers the wrapped root view without building it', async () => {
@@ -62,6 +73,7 @@ describe('start-up', () => {
       onNotificationOpenedApp: handler => memoryPushMessaging.onNotificationOpenedApp(handler),
       getInitialNotification: () => memoryPushMessaging.getInitialNotification(),
       getToken: () => memoryPushMessaging.getToken(),
+      deleteToken: () => memoryPushMessaging.deleteToken(),
       onTokenRefresh: handler => memoryPushMessaging.onTokenRefresh(handler),
     });
     installViewRegistry({
@@ -143,29 +155,24 @@ describe('start-up', () => {
   });
 });
 
-describe('the missing DOMException', () => {
-  it('is defined with a message and a name defaulting to "Error"', () => {
-    const target: {DOMException?: unknown} = {};
-    ensureDomException(target);
-    const Ctor = target.DOMException as new (message?: string, name?: string) => Error;
-    const plain = new Ctor();
-    expect(plain).toBeInstanceOf(Error);
-    expect([plain.message, plain.name]).toEqual(['', 'Error']);
-    expect(new Ctor('gone', 'AbortError').name).toBe('AbortError');
-  });
-
-  it('is left alone when the runtime has one', () => {
-    const existing = class {};
-    const target: {DOMException?: unknown} = {DOMException: existing};
-    ensureDomException(target);
-    expect(target.DOMException).toBe(existing);
-  });
-});
-
 describe('the background push handler', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     consumePendingIncomingCall();
+    // Signed in on this device, unless a test says otherwise.
+    await writeRefreshToken('refresh-1');
     startApp(() => RootView);
+  });
+
+  it.each([
+    ['after a session end', () => deleteRefreshToken()],
+    ['in a fresh process with no stored session', () => freshProcessWithoutSession()],
+  ])('rings nothing and keeps no call for a signed-out phone, %s', async (_case, signOut) => {
+    await signOut();
+    await memoryPushMessaging.deliverBackground({
+      data: {type: 'incoming_call', callId: '7', callerName: 'Ann', callType: 'video'},
+    });
+    expect(memoryIncomingCallNotifications.shown.size).toBe(0);
+    expect(consumePendingIncomingCall()).toBeNull();
   });
 
   it('stores an incoming call with its defaults', async () => {

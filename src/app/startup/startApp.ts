@@ -14,7 +14,6 @@ import {describeError, logger} from '../../core/logger';
 import {initializeMetaTracking} from '../../core/meta/metaTracking';
 import {handleBackgroundPush} from './backgroundPushHandler';
 import {crashReportingOptions} from './crashReportingOptions';
-import {ensureDomException} from './domException';
 
 export const APP_REGISTRY_NAME = 'fitvane_mobile';
 
@@ -24,7 +23,6 @@ export const APP_REGISTRY_NAME = 'fitvane_mobile';
  * can fail, and the root view is registered last.
  */
 export function startApp(getRootView: () => ComponentType<object>): void {
-  ensureDomException();
   mediaRoomClient.registerGlobals();
   crashReporting.init(crashReportingOptions());
   // A missing required build setting stops the start here, naming the setting.

@@ -1,6 +1,7 @@
+import {createTransform} from 'redux-persist';
 import type {PersistConfig, PersistedState} from 'redux-persist';
 
-import type {AuthState} from '../../modules/auth/authTypes';
+import type {AuthState, DeviceInfo} from '../../modules/auth/authTypes';
 import {keyValueStorage} from '../../platform/keyValueStorage';
 import {isRecord} from '../../core/decode';
 import {describeError, logger} from '../../core/logger';
@@ -16,6 +17,7 @@ export const PERSISTED_AUTH_FIELDS = [
   'activeClient',
   'userSwitchedTo',
   'access_token_expires_at',
+  'device_info',
 ] as const satisfies readonly (keyof AuthState)[];
 
 export type PersistedAuthState = Pick<AuthState, (typeof PERSISTED_AUTH_FIELDS)[number]>;
@@ -55,11 +57,28 @@ export function decodePersistedAuth(restored: unknown): PersistedState {
   return record as PersistedState;
 }
 
+/** The device id of a kept device record; anything else reads as no record. */
+function keptDevice(value: unknown): DeviceInfo | null {
+  if (!isRecord(value) || typeof value.device_id !== 'string' || value.device_id === '') {
+    return null;
+  }
+  return {device_id: value.device_id};
+}
+
+// Of the server's device record only the device id is kept, so that a Logout after a restart
+// still names this device and the server drops its push record; the push token is not kept.
+const deviceIdOnly = createTransform<DeviceInfo | null, DeviceInfo | null>(
+  inbound => keptDevice(inbound),
+  outbound => keptDevice(outbound),
+  {whitelist: ['device_info']},
+);
+
 export function authPersistConfig(): PersistConfig<AuthState> {
   return {
     key: AUTH_PERSIST_KEY,
     storage: keyValueStorage,
     whitelist: [...PERSISTED_AUTH_FIELDS],
+    transforms: [deviceIdOnly],
     // No time-out: one would restore an empty section from a slow first read, and the next
     // write would then replace the stored session, signing the user out for good.
     timeout: 0,

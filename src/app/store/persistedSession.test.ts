@@ -137,6 +137,43 @@ describe('the persisted session', () => {
     expect(memorySecureStore.entries.size).toBe(0);
   });
 
+  it('keeps the device id of the device record across a restart, and not its push token', async () => {
+    const first = createAppStore();
+    await whenRestored(first.persistor);
+    first.store.dispatch({
+      type: 'auth/loginUser/fulfilled',
+      payload: {
+        user: {id: 1, role: 'client'},
+        access_token: 'a',
+        refresh_token: 'r',
+        profile_setup_status: true,
+        device_info: {fcm_token: 'push-1', platform: 'android', device_id: 'phone-1'},
+      },
+    });
+    await first.persistor.flush();
+    const written = memoryKeyValueStorage.entries.get(AUTH_STORAGE_KEY) ?? '';
+    expect(JSON.parse((JSON.parse(written) as {device_info: string}).device_info)).toEqual({
+      device_id: 'phone-1',
+    });
+
+    const restarted = createAppStore();
+    await whenRestored(restarted.persistor);
+    expect(restarted.store.getState().auth.device_info).toEqual({device_id: 'phone-1'});
+  });
+
+  it.each([['a text'], [{device_id: 7}], [{device_id: ''}]])(
+    'restores a kept device record %p as none',
+    async deviceInfo => {
+      memoryKeyValueStorage.entries.set(
+        AUTH_STORAGE_KEY,
+        encodeRecord({user: {id: 1}, device_info: deviceInfo}),
+      );
+      const {store, persistor} = createAppStore();
+      await whenRestored(persistor);
+      expect(store.getState().auth.device_info).toBeNull();
+    },
+  );
+
   it('takes a sound record as it is, logging nothing', async () => {
     memoryKeyValueStorage.entries.set(
       AUTH_STORAGE_KEY,

@@ -3,6 +3,8 @@ import {
   DEEP_LINK_SCHEME,
   demoTrackSettings,
   loadBuildConfig,
+  mediaFilesUrl,
+  mediaServerUrl,
   reloadBuildConfigForTests,
   supportEmail,
   websiteUrl,
@@ -51,6 +53,41 @@ describe('build settings', () => {
     );
     for (const other of others) expect(load).not.toThrow(other);
   });
+
+  it.each<[string | undefined, Partial<RawBuildSettings>, string | null]>([
+    ['production', {API_BASE_URL: 'http://api.example.test'}, 'API_BASE_URL'],
+    ['staging', {SOCKET_BASE_URL: 'ws://socket.example.test'}, 'SOCKET_BASE_URL'],
+    ['staging', {SOCKET_BASE_URL: 'HTTP://socket.example.test'}, 'SOCKET_BASE_URL'],
+    ['production', {SOCKET_BASE_URL: 'wss://socket.example.test'}, null],
+    [
+      'local',
+      {API_BASE_URL: 'http://127.0.0.1:3000', SOCKET_BASE_URL: 'ws://127.0.0.1:3000'},
+      null,
+    ],
+    [undefined, {API_BASE_URL: 'http://10.0.2.2:3000'}, null],
+  ])('with APP_ENV %p takes %p, refusing: %p', (appEnv, addresses, refused) => {
+    const load = () => loadBuildConfig({...complete, APP_ENV: appEnv, ...addresses});
+    if (refused === null) expect(load).not.toThrow();
+    else expect(load).toThrow(`"${refused}" is a plain http or ws address`);
+  });
+
+  it.each([
+    ['production', 'http://cdn.example.test', 'ws://media.example.test', undefined, undefined],
+    [
+      'production',
+      'https://cdn.example.test',
+      'wss://media.example.test',
+      'https://cdn.example.test',
+      'wss://media.example.test',
+    ],
+    ['local', 'http://127.0.0.1:1', 'ws://127.0.0.1:2', 'http://127.0.0.1:1', 'ws://127.0.0.1:2'],
+  ])(
+    'with APP_ENV %p reads the media addresses %p and %p as %p and %p',
+    (appEnv, media, livekit, mediaRead, livekitRead) => {
+      const raw = {...complete, APP_ENV: appEnv, MEDIA_BASE_URL: media, LIVEKIT_URL: livekit};
+      expect([mediaFilesUrl(raw), mediaServerUrl(raw)]).toEqual([mediaRead, livekitRead]);
+    },
+  );
 
   it('reads the environment on first use and keeps what it read', () => {
     const saved = {...process.env};

@@ -70,14 +70,23 @@ export function supportEmail(raw: RawBuildSettings = readRawBuildSettings()): st
     : DEFAULT_SUPPORT_EMAIL;
 }
 
+/** Plain http and ws, which only a local build (the development backend) may use. */
+const isUnencrypted = (address: string) => /^(http|ws):/i.test(address);
+
+/** An address setting, or none where a build other than a local one names a plain address. */
+function addressSetting(raw: RawBuildSettings, value: string | undefined): string | undefined {
+  if (!isSet(value)) return undefined;
+  return isUnencrypted(value) && appEnvironment(raw) !== 'local' ? undefined : value;
+}
+
 /** "MEDIA_BASE_URL", a host of message files besides the API (a CDN); none when unset. */
 export function mediaFilesUrl(raw: RawBuildSettings = readRawBuildSettings()): string | undefined {
-  return isSet(raw.MEDIA_BASE_URL) ? raw.MEDIA_BASE_URL : undefined;
+  return addressSetting(raw, raw.MEDIA_BASE_URL);
 }
 
 /** "LIVEKIT_URL", the media server of calls; none when unset, and then no room is joined. */
 export function mediaServerUrl(raw: RawBuildSettings = readRawBuildSettings()): string | undefined {
-  return isSet(raw.LIVEKIT_URL) ? raw.LIVEKIT_URL : undefined;
+  return addressSetting(raw, raw.LIVEKIT_URL);
 }
 
 const MAX_DEMO_TRACK_RATE = 100;
@@ -130,13 +139,36 @@ export class MissingBuildSettingError extends Error {
   }
 }
 
-/** Checks the settings; the first missing required one, in a fixed order, stops the load. */
+export class UnencryptedAddressError extends Error {
+  readonly setting: string;
+
+  constructor(setting: string, appEnv: string) {
+    super(
+      `"${setting}" is a plain http or ws address, which only a build with APP_ENV=local may ` +
+        `use; this one is "${appEnv}". Give an https or wss address and rebuild the app.`,
+    );
+    this.name = 'UnencryptedAddressError';
+    this.setting = setting;
+  }
+}
+
+/**
+ * Checks the settings; the first missing required one, in a fixed order, stops the load, as
+ * does a plain http or ws address of the backend outside a local build (the session's tokens
+ * travel to it).
+ */
 export function loadBuildConfig(raw: RawBuildSettings): BuildConfig {
   for (const setting of REQUIRED_SETTINGS) {
     if (!isSet(raw[setting])) throw new MissingBuildSettingError(setting);
   }
+  const appEnv = appEnvironment(raw);
+  for (const setting of ['API_BASE_URL', 'SOCKET_BASE_URL'] as const) {
+    if (appEnv !== 'local' && isUnencrypted(raw[setting] as string)) {
+      throw new UnencryptedAddressError(setting, appEnv);
+    }
+  }
   return Object.freeze({
-    APP_ENV: appEnvironment(raw),
+    APP_ENV: appEnv,
     API_BASE_URL: raw.API_BASE_URL as string,
     SOCKET_BASE_URL: raw.SOCKET_BASE_URL as string,
     GOOGLE_CLIENT_ID: raw.GOOGLE_WEB_CLIENT_ID as string,

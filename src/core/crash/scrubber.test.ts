@@ -38,6 +38,7 @@ describe('isSensitiveName', () => {
     ['APIKEY', true],
     ['user_password', true],
     ['jwt', true],
+    ['X-Amz-Signature', true],
     ['x-client-id', false],
     ['platform', false],
     ['api key', false],
@@ -72,6 +73,33 @@ describe('scrubText', () => {
       '{"secret":{"a":1},"page":3}',
       `{"secret":"${REDACTED}","page":3}`,
     ],
+    ...(
+      [
+        ['a query pair', 'refresh_token=r1', `refresh_token=${REDACTED}`],
+        ['a Basic header', 'Authorization: Basic dXNlcg==', `Authorization: ${REDACTED}`],
+        ['a password header', 'password: hunter2', `password: ${REDACTED}`],
+        ['a cookie header', 'Cookie: sid=s1; theme=dark', `Cookie: ${REDACTED}`],
+        ['a set-cookie header', 'Set-Cookie: sid=s1; Path=/', `Set-Cookie: ${REDACTED}`],
+        ['an API key header', 'x-api-key: k1', `x-api-key: ${REDACTED}`],
+        ['a single-quoted value', "token='t1'", `token='${REDACTED}'`],
+        [
+          'an encoded pair nested in a value',
+          'GET /cb?next=%2Fhome%3Ftoken%3Dt1%252B%26page%3D2',
+          `GET /cb?next=%2Fhome%3Ftoken%3D${REDACTED}%26page%3D2`,
+        ],
+        [
+          'a signed URL',
+          'GET https://b.test/p.jpg?X-Amz-Date=20250101&X-Amz-Signature=5f1e&x=1',
+          `GET https://b.test/p.jpg?X-Amz-Date=20250101&X-Amz-Signature=${REDACTED}&x=1`,
+        ],
+      ] as const
+    ).flatMap(([shape, text, expected]) =>
+      ['Error: ', 'TypeError: ', 'refresh failed: '].map((prefix): [string, string, string] => [
+        `${shape} behind "${prefix}"`,
+        `${prefix}${text}`,
+        `${prefix}${expected}`,
+      ]),
+    ),
     [
       'texts without credentials',
       'Error: timeout of 10000ms at 12:30 https://h/x?page=2',

@@ -6,22 +6,35 @@ export const REDACTED = '[redacted]';
 /** Records and lists deeper than this are redacted whole rather than walked. */
 const MAX_DEPTH = 6;
 
-const SENSITIVE_NAME = /authorization|cookie|password|secret|token|jwt|api[_-]?key/i;
+// A signed URL's signature (X-Amz-Signature, a CDN's Signature) grants what a token does.
+const SENSITIVE_WORD = String.raw`authorization|cookie|password|secret|token|jwt|api[_-]?key|signature`;
+const SENSITIVE_NAME = new RegExp(SENSITIVE_WORD, 'i');
 
 // RFC 6750 token characters after "Bearer", and a JWT's header.payload.signature.
 const BEARER_TOKEN = /\b(bearer)\s+[A-Za-z0-9\-._~+/]+=*/gi;
 const JWT = /eyJ[\w-]+\.[\w-]+\.[\w-]*/g;
+
+// A cookie header's value is a list of pairs, every one of them a credential: redacted to the
+// line's end.
+const COOKIE_HEADER = /(^|[^\w.-])((?:set-)?cookie\s*:\s*)[^\r\n]+/gi;
 
 /** Whether a field or query parameter name may hold a secret. */
 export function isSensitiveName(name: string): boolean {
   return SENSITIVE_NAME.test(name);
 }
 
-// A name and its value as a query or form ("token=…"), a header ("Authorization: Basic …") or
-// JSON ("refresh_token":"…", also escaped inside another JSON text) writes them. Groups: the
-// character before the name, the name's quote, the name, what stands up to the value, the value.
-const NAMED_VALUE =
-  /(^|[^\w.-])(\\?["']?)([\w.-]+)(\2\s*[=:]\s*)(\\"(?:(?!\\").)*\\"|"(?:[^"\\]|\\.)*"|'[^']*'|(?:(?:basic|bearer|digest|token)\s+)?[^\s&#,;?=[\]{}"'\\]+=*)/gi;
+// A sensitive name and its value as a query or form ("token=…", also URL-encoded as
+// "token%3D…"), a header ("Authorization: Basic …") or JSON ("refresh_token":"…", also escaped
+// inside another JSON text) writes them. Only sensitive names anchor a match, so a pair is found
+// wherever it stands, even where another pair could read it as its value ("Error: token=…").
+// Groups: the character before the name, the name's quote, the name, what stands up to the
+// value, the value. An encoded value ends at an encoded delimiter (%26, %23, %3D…).
+const NAMED_VALUE = new RegExp(
+  String.raw`(^|[^\w.-])(\\?["']?)([\w.-]*(?:${SENSITIVE_WORD})[\w.-]*)(\2\s*(?:[=:]|%3[ad])\s*)` +
+    String.raw`(\\"(?:(?!\\").)*\\"|"(?:[^"\\]|\\.)*"|'[^']*'|(?:(?:basic|bearer|digest|token)\s+)?` +
+    String.raw`(?:[^\s&#,;?=%[\]{}"'\\]|%(?!2[036c]|3[bdf])[0-9a-f]{2})+=*)`,
+  'gi',
+);
 
 function quoteOf(value: string): string {
   if (value.startsWith('\\"')) return '\\"';
@@ -39,11 +52,8 @@ function scrubNamedValues(text: string): string {
       between: string,
       value: string,
     ) => {
-      const head = `${before}${quote}${name}${between}`;
-      // Another name's value may hold pairs of its own (a URL, an escaped JSON text).
-      if (!isSensitiveName(name)) return `${head}${scrubNamedValues(value)}`;
       const valueQuote = quoteOf(value);
-      return `${head}${valueQuote}${REDACTED}${valueQuote}`;
+      return `${before}${quote}${name}${between}${valueQuote}${REDACTED}${valueQuote}`;
     },
   );
 }
@@ -69,7 +79,12 @@ function scrubJsonText(text: string): string | null {
 export function scrubText(text: string): string {
   const json = scrubJsonText(text);
   if (json !== null) return json;
-  return scrubNamedValues(text.replace(BEARER_TOKEN, `$1 ${REDACTED}`).replace(JWT, REDACTED));
+  return scrubNamedValues(
+    text
+      .replace(BEARER_TOKEN, `$1 ${REDACTED}`)
+      .replace(JWT, REDACTED)
+      .replace(COOKIE_HEADER, `$1$2${REDACTED}`),
+  );
 }
 
 /**

@@ -4,6 +4,7 @@ import {CONFIG} from '../config/buildSettings';
 import {endSession} from '../session/endSession';
 import {getSessionGeneration} from '../session/sessionGeneration';
 import {sessionPort} from '../session/sessionPort';
+import {backendHeaders} from './backendHeaders';
 import {refreshAccessToken, type RefreshResult} from './tokenRefresh';
 
 /** What `applySessionHeaders` keeps on a request across its resends. */
@@ -70,7 +71,7 @@ function isClientViewRefusal(error: AxiosError): boolean {
 export const BACKEND_CLIENT_OPTIONS = Object.freeze({
   // Paths always join the base address, so the session's headers never go elsewhere.
   allowAbsoluteUrls: false,
-  headers: Object.freeze({'ngrok-skip-browser-warning': 'true'}),
+  headers: Object.freeze(backendHeaders()),
 });
 
 /** The one HTTP client of the REST services. */

@@ -6,6 +6,7 @@ import {describeError, logger} from '../logger';
 import {getSessionGeneration} from '../session/sessionGeneration';
 import {sessionPort} from '../session/sessionPort';
 import {isRecord} from '../decode';
+import {backendHeaders} from './backendHeaders';
 
 export type RefreshUnavailableReason =
   'offline' | 'timeout' | 'network' | 'throttled' | 'server' | 'malformed';
@@ -107,7 +108,7 @@ function getRefreshClient(): AxiosInstance {
     baseURL: CONFIG.API_BASE_URL,
     timeout: REFRESH_TIMEOUT_MS,
     allowAbsoluteUrls: false,
-    headers: {'ngrok-skip-browser-warning': 'true'},
+    headers: backendHeaders(),
   });
   return refreshClient;
 }

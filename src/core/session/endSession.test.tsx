@@ -18,6 +18,7 @@ import {
   memoryKeyValueStorage,
   type KeyValueStorage,
 } from '../../platform/keyValueStorage';
+import {memoryPushMessaging} from '../../platform/pushMessaging';
 import {installSecureStore, memorySecureStore, type SecureStore} from '../../platform/secureStore';
 import {setLogSink, type LogLevel} from '../logger';
 import {navigate, navigationRef} from '../navigation/navigationService';
@@ -145,11 +146,24 @@ describe('endSession', () => {
     expect(store.getState().auth.access_token).toBeNull();
     expect(memorySecureStore.entries.size).toBe(0);
     expect(storedRecord()).toBeNull();
+    expect(memoryPushMessaging.deletedTokens).toEqual(['in-process-push-token']);
     expect(getSessionGeneration()).toBe(generation + 1);
     await socketServer.waitForDisconnections(1);
     // Closing is not a lost connection: the network banner must not react to a sign-out.
     expect(connectionChanges).toEqual([]);
     expect(logs.filter(line => line.level === 'error')).toEqual([]);
+  });
+
+  it('ends the session when the push token cannot be deleted, and says so in the log', async () => {
+    renderNavigationFixture('Home');
+    await signIn();
+    memoryPushMessaging.failures.failNext('deleteToken', new Error('SERVICE_NOT_AVAILABLE'));
+    await act(() => endSession('user-initiated'));
+    await act(async () => undefined);
+    expect(describeNavigationState()).toEqual([{Auth: ['ChooseRole']}]);
+    expect(logs.map(line => [line.level, line.message])).toEqual([
+      ['warn', 'Could not delete the push token at the session end'],
+    ]);
   });
 
   it('navigates once for session ends that run together', async () => {

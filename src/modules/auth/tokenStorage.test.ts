@@ -188,6 +188,7 @@ describe('restoring the session at start', () => {
         'access_token_expires_at',
         'activeClient',
         'coach_id',
+        'device_info',
         'profile_setup_status',
         'units',
         'user',
@@ -196,6 +197,8 @@ describe('restoring the session at start', () => {
         'user_routine_id',
       ].sort(),
     );
+
+    expect(stored.device_info).toBe(JSON.stringify({device_id: 'd'}));
 
     // A restart starts with is_new_user false again and no token until the secure store is read.
     const next = await restoredStore();

@@ -90,6 +90,11 @@ export const readAccessToken = () => readToken(accessEntry);
 export const writeAccessToken = (token: string | null) => writeToken(accessEntry, token);
 export const deleteAccessToken = () => writeToken(accessEntry, null);
 
+/** Whether the secure store holds a session's token: someone is signed in on this device. */
+export async function hasStoredSessionToken(): Promise<boolean> {
+  return (await readRefreshToken()) !== null || (await readAccessToken()) !== null;
+}
+
 let haveSessionTokensBeenRestored = false;
 
 /** Whether the start-up restore of the session's tokens has finished in this process. */

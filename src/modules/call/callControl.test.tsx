@@ -161,6 +161,7 @@ describe('starting a call', () => {
       peer: {id: '2', name: 'Alex Kim'},
       conversationId: '11',
       isCaller: true,
+      placedAt: expect.any(Number),
     });
     expect(describeNavigationState()).toEqual([CHAT_BELOW, 'ActiveCall']);
     expect(await callEventsSent()).toEqual([]);

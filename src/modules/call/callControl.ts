@@ -89,6 +89,7 @@ export async function initiateCall(request: StartCallRequest): Promise<void> {
         peer: request.peer,
         conversationId: request.conversationId,
         isCaller: true,
+        placedAt: Date.now(),
       }),
     );
     store.dispatch(setCallStatus('ringing-out'));

@@ -17,6 +17,7 @@ import {
   setCallStatus,
   setIncomingCall,
 } from './callSlice';
+import {AUTO_DECLINE_MS, RING_OUT_MS} from './callTimings';
 import type {CallState} from './callTypes';
 
 // Signed in as user 5; the ringing call (call-2) comes from user 4, the active one (call-1)
@@ -294,6 +295,23 @@ describe('call listeners: the server events', () => {
     hold('active');
     await deliver(event, payload);
     expect(callSection()).toMatchObject({error, callStatus: 'idle', isInCall: false});
+  });
+
+  it.each([
+    ['within its ring-out', RING_OUT_MS - 1, 'Call declined', 'Call declined'],
+    ['once its ring-out has passed', RING_OUT_MS, 'No answer', null],
+    ['when the callee gave up waiting', AUTO_DECLINE_MS, 'No answer', null],
+  ])('"call-rejected" for a placed call %s reads as such', async (_case, elapsed, title, error) => {
+    jest.useFakeTimers({now: 1_700_000_000_000, doNotFake: [...SOCKET_TIMERS]});
+    try {
+      store.dispatch(setActiveCall({...placedCall, placedAt: 1_700_000_000_000}));
+      store.dispatch(setCallStatus('ringing-out'));
+      jest.setSystemTime(1_700_000_000_000 + elapsed);
+      await deliver('call-rejected', named(ACTIVE));
+      expect(callSection()).toMatchObject({activeCall: null, notice: {title}, error});
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('"call-accepted" for the active call stamps the start once', async () => {

@@ -12,7 +12,8 @@ import {
   setCallStatus,
   setIncomingCall,
 } from './callSlice';
-import type {CallNotice, CallState, IncomingCall} from './callTypes';
+import {RING_OUT_MS} from './callTimings';
+import type {ActiveCall, CallNotice, CallState, IncomingCall} from './callTypes';
 import {endAllSystemCalls, endSystemCall} from './systemCalls';
 
 /** The server's call events; the socket manager installs one listener for each on a socket. */
@@ -121,16 +122,31 @@ function onAccepted(payload: unknown): void {
   store.dispatch(clearIncomingCall());
 }
 
+/**
+ * Whether this side's ring-out time has passed for a call it placed: its own time-out never
+ * fired (the app was offline or frozen), and a decline that comes now is the callee's wait
+ * running out, not a choice.
+ */
+function hasRungOut(call: ActiveCall | null): boolean {
+  if (!call?.isCaller || call.startedAt !== undefined || call.placedAt === undefined) {
+    return false;
+  }
+  return Date.now() - call.placedAt >= RING_OUT_MS;
+}
+
 function onRejected(payload: unknown): void {
   logEvent('call-rejected', payload);
-  const match = matchOf(payload, callSection());
+  const section = callSection();
+  const match = matchOf(payload, section);
   if (!match.ringing && !match.active) return;
   endSystemCalls(match.callId);
   cancelIncomingCallNotifications();
   if (match.active) {
-    store.dispatch(setCallError(NOTICES.declined.title));
+    // Unanswered, it ends as the caller's own time-out would: a notice, no error.
+    const isUnanswered = hasRungOut(section.activeCall);
+    if (!isUnanswered) store.dispatch(setCallError(NOTICES.declined.title));
     store.dispatch(clearActiveCall());
-    store.dispatch(setCallNotice(NOTICES.declined));
+    store.dispatch(setCallNotice(isUnanswered ? NOTICES.noAnswer : NOTICES.declined));
   }
   if (match.ringing) store.dispatch(clearIncomingCall());
 }

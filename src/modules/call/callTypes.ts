@@ -33,6 +33,8 @@ export type ActiveCall = {
   peer: CallPeer;
   conversationId: string;
   isCaller: boolean;
+  /** Epoch ms when this side placed the call and began to ring out. */
+  placedAt?: number;
   /** Epoch ms when the call first went "in-call". */
   startedAt?: number;
 };

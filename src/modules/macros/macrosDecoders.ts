@@ -109,12 +109,13 @@ function numericText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+// A log without an id stays, as on Home: the meal's totals count it, so its list shows it too.
 export function decodeMealLog(value: unknown): MealLog | null {
-  if (!isRecord(value) || !isId(value.id)) return null;
+  if (!isRecord(value)) return null;
   const {food_type_id, calories_unit, macro_unit, consumed_at} = LOGGED_FOOD_MEMBERS;
   return {
     ...withTypedMembers(value, {food_type_id, calories_unit, macro_unit, consumed_at}),
-    id: value.id,
+    id: idOrNull(value.id),
     meal_type: textOr(value.meal_type, ''),
     food_name: textOr(value.food_name, ''),
     serving_size: textOr(value.serving_size, ''),

@@ -1,4 +1,4 @@
-import type {PagedResult} from '../../core/http/apiErrors';
+import {httpStatusOf, type PagedResult} from '../../core/http/apiErrors';
 import type {PathId} from '../../core/http/apiPath';
 import {createMacrosThunk} from './createMacrosThunk';
 import {MacrosApi} from './macrosApi';
@@ -63,10 +63,23 @@ export const deleteFood = macrosThunk<ResultAndMessage<DeletedSavedFood>, PathId
   savedFoodId => MacrosApi.deleteFood(savedFoodId),
 );
 
+/** The code an edit rejects with when the server no longer holds the food log. */
+export const FOOD_LOG_GONE_CODE = 'NOT_FOUND';
+
 export const editFood = macrosThunk<
   ResultAndMessage<EditFoodResult | null>,
   {foodId: string; data: MealLogEditBody}
->('editFood', ({foodId, data}) => MacrosApi.editFood(foodId, data));
+>('editFood', async ({foodId, data}) => {
+  try {
+    return await MacrosApi.editFood(foodId, data);
+  } catch (err) {
+    // Deleted elsewhere, e.g. on another device: the screen says so instead of the bare text.
+    if (httpStatusOf(err) === 404 && err instanceof Error) {
+      throw Object.assign(err, {code: FOOD_LOG_GONE_CODE});
+    }
+    throw err;
+  }
+});
 
 export const changeMacroPlan = macrosThunk<ResultAndMessage<unknown>, MacroPlanRequest>(
   'changeMacroPlan',

@@ -6,7 +6,8 @@ export type RequestId = string;
 
 /** One logged food, as the meal-log read returns it or as the section builds it after an add. */
 export type MealLog = {
-  id: Id;
+  /** Null for a log the server sent without one: shown and counted, never edited. */
+  id: Id | null;
   meal_type: string;
   food_name: string;
   serving_size: string;

@@ -71,5 +71,6 @@ export function entryFromConsume(mealLog: ConsumedMealLog, request: SavedFoodLog
 /** The entry goes last; an entry of the same id (equal as text) gives way to it. */
 export function placeEntry(logs: MealLog[] | null, entry: MealLog): MealLog[] {
   const id = String(entry.id);
-  return [...(logs ?? []).filter(log => String(log.id) !== id), entry];
+  // Logs without an id are no copies of anything: they stay.
+  return [...(logs ?? []).filter(log => log.id === null || String(log.id) !== id), entry];
 }

@@ -103,9 +103,10 @@ export const SettingsService = {
     );
   },
 
-  async logout(deviceId: string): Promise<void> {
+  /** Ends the token's session on the server; a known device id also drops its push record. */
+  async logout(deviceId: string | undefined): Promise<void> {
     await requestEnvelope(
-      () => apiClient.post('profile/me/logout', {device_id: deviceId}),
+      () => apiClient.post('profile/me/logout', deviceId ? {device_id: deviceId} : {}),
       FALLBACK_TEXT,
       ignoreResult,
     );

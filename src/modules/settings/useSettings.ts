@@ -88,17 +88,12 @@ export function useSettings() {
     setIsLoggingOut(true);
     try {
       await signOutGoogleUser();
-      const deviceId = store.getState().auth.device_info?.device_id;
-      // Told before the session ends, while the request still carries its token.
-      if (deviceId) {
-        try {
-          await SettingsService.logout(deviceId);
-        } catch (err) {
-          logger.warn(
-            'Server logout failed; ending the session locally anyway',
-            describeError(err),
-          );
-        }
+      // Told before the session ends, while the request still carries its token; without a
+      // device id the server still ends the token's session.
+      try {
+        await SettingsService.logout(store.getState().auth.device_info?.device_id);
+      } catch (err) {
+        logger.warn('Server logout failed; ending the session locally anyway', describeError(err));
       }
       await endSession('user-initiated');
     } catch (err) {

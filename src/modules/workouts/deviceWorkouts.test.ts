@@ -1,3 +1,5 @@
+import '../../../test/appStore';
+import {endSession} from '../../core/session/endSession';
 import {memoryKeyValueStorage} from '../../platform/keyValueStorage';
 import {
   activeWorkoutKey,
@@ -65,5 +67,24 @@ describe('workout records on the device', () => {
   ])('refuses %s as unreadable', async (_case, text) => {
     await memoryKeyValueStorage.setItem('paused_workout_3', text);
     await expect(readPausedWorkout(3)).rejects.toBeInstanceOf(UnreadableRecordError);
+  });
+});
+
+describe('the end of a session', () => {
+  it("removes the user's workout records and nothing else", async () => {
+    const kept = ['version_update_dismissed_date', 'notification_toast_shown', 'workout_prefs'];
+    const records = [
+      'active_workout_3',
+      'paused_workout_4',
+      'resume_session_s1_sets',
+      'app_kill_recovery',
+    ];
+    for (const key of [...kept, ...records]) memoryKeyValueStorage.entries.set(key, '{}');
+
+    await endSession('user-initiated');
+
+    expect([...memoryKeyValueStorage.entries.keys()].filter(key => key !== 'persist:auth')).toEqual(
+      kept,
+    );
   });
 });

@@ -47,10 +47,15 @@ export function decodeExerciseSetMap(value: unknown): ExerciseSetMap | undefined
   return map;
 }
 
+export function hasCompletedSet(map: ExerciseSetMap): boolean {
+  return Object.values(map).some(sets => sets.some(set => set.completed));
+}
+
 /** What the recovery needs of an `ActiveWorkoutSnapshot`. */
 export type RecoverableSnapshot = {
   sessionId: Id;
   workoutId: Id;
+  userId?: Id;
   timeElapsed?: number;
   timerStartTime?: number;
   /** Epoch ms of the write. */
@@ -81,6 +86,7 @@ export function decodeActiveWorkoutSnapshot(value: unknown): DecodedSnapshot {
     snapshot: {
       sessionId,
       workoutId,
+      ...(isId(record.userId) ? {userId: record.userId} : {}),
       ...(timeElapsed !== undefined ? {timeElapsed} : {}),
       // 0 is no start time: the stopwatch was not running.
       ...(timerStartTime ? {timerStartTime} : {}),
@@ -137,6 +143,7 @@ export function decodePausedWorkout(key: string, text: string): PausedWorkout {
   return {
     workoutId: value.workoutId,
     ...(isId(value.sessionId) ? {sessionId: value.sessionId} : {}),
+    ...(isId(value.userId) ? {userId: value.userId} : {}),
     timeElapsed: finiteNumber(value.timeElapsed) ?? 0,
     pausedAt: finiteNumber(value.pausedAt) ?? 0,
     exerciseSets: decodeExerciseSetMap(value.exerciseSets) ?? {},
@@ -192,4 +199,27 @@ export async function takeResumeSets(sessionId: Id): Promise<ExerciseSetMap | nu
   if (text === null) return null;
   await keyValueStorage.removeItem(key);
   return decodeStoredSetMap(key, text);
+}
+
+/** Whether a device key holds one of the signed-in user's workout records. */
+export function isWorkoutRecordKey(key: string): boolean {
+  return (
+    key.startsWith(ACTIVE_WORKOUT_KEY_PREFIX) ||
+    key.startsWith(PAUSED_WORKOUT_KEY_PREFIX) ||
+    key.startsWith(RESUME_SESSION_KEY_PREFIX) ||
+    key === APP_KILL_RECOVERY_KEY
+  );
+}
+
+/**
+ * Removes every workout record of the device at the end of a session: they belong to the user
+ * who signed out, and no other account may be offered them. Each key is removed on its own.
+ */
+export async function removeWorkoutRecords(): Promise<void> {
+  const keys = (await keyValueStorage.getAllKeys()).filter(isWorkoutRecordKey);
+  const failures: unknown[] = [];
+  for (const key of keys) {
+    await keyValueStorage.removeItem(key).catch((err: unknown) => failures.push(err));
+  }
+  if (failures.length > 0) throw failures[0];
 }

@@ -1,6 +1,8 @@
 import {formatDuration} from '../../core/utils/durations';
 import {
   calculateExerciseDuration,
+  plannedSetTime,
+  workFigureText,
   calculateWorkoutDuration,
   getStyle,
   getTime,
@@ -92,5 +94,25 @@ describe('the workout duration estimate', () => {
   it("sums the exercises' own durations for other routine types", () => {
     const list = [exercise(7, [{reps: 10}], 300), exercise(8, [{reps: 10}]), presses];
     expect(calculateWorkoutDuration(list, 'coach_assigned', 'intense')).toBe(300);
+  });
+});
+
+describe('the work figure beside the set count', () => {
+  it.each<[string, number, PlannedSet[], string]>([
+    ['sets with reps', 18, [{id: 1, reps: 18, set_time: 30}], '18 Reps'],
+    [
+      'timed sets of "1:30" and 60 s',
+      0,
+      [
+        {id: 1, reps: 0, set_time: '1:30'},
+        {id: 2, reps: 0, set_time: 60},
+      ],
+      '2:30 Timed',
+    ],
+    ['a timed set of 45 s', 0, [{id: 1, reps: 0, set_time: 45}], '0:45 Timed'],
+    ['sets with neither', 0, [{id: 1, reps: 0}], '0 Reps'],
+    ['an unreadable time', 0, [{id: 1, reps: 0, set_time: 'a:b'}], '0 Reps'],
+  ])('%s', (_case, reps, sets, shown) => {
+    expect(workFigureText(reps, plannedSetTime(sets))).toBe(shown);
   });
 });

@@ -35,7 +35,7 @@ export function getTime(style: TrainingStyle, level: number): number | undefined
 }
 
 /** Seconds of a set's own time: a number as it is, "m:s" text by its first two parts. */
-function setTimeSeconds(setTime: PlannedSet['set_time']): number {
+export function setTimeSeconds(setTime: PlannedSet['set_time']): number {
   if (typeof setTime === 'number') return setTime;
   if (typeof setTime !== 'string' || !setTime.includes(':')) return 0;
   const [minutes = '', seconds = ''] = setTime.split(':');
@@ -70,4 +70,24 @@ export function calculateWorkoutDuration(
     (sum, exercise) => sum + calculateExerciseDuration(exercise, routineType, intensity),
     0,
   );
+}
+
+/** The planned time of an exercise's timed sets in whole seconds; 0 when none is timed. */
+export function plannedSetTime(sets: readonly PlannedSet[] | undefined): number {
+  const total = (sets ?? []).reduce((sum, set) => {
+    const seconds = setTimeSeconds(set.set_time);
+    return sum + (Number.isFinite(seconds) && seconds > 0 ? seconds : 0);
+  }, 0);
+  return Math.round(total);
+}
+
+/**
+ * The figure beside an exercise's set count: its reps, or, for an exercise of timed sets
+ * without reps, their planned time, such as "2:30 Timed".
+ */
+export function workFigureText(totalReps: number, plannedSeconds = 0): string {
+  if (totalReps > 0 || plannedSeconds <= 0) return `${totalReps} Reps`;
+  const minutes = Math.floor(plannedSeconds / 60);
+  const seconds = String(plannedSeconds % 60).padStart(2, '0');
+  return `${minutes}:${seconds} Timed`;
 }

@@ -4,7 +4,9 @@ import type {Id} from '../auth';
 import {
   APP_KILL_RECOVERY_KEY,
   decodeActiveWorkoutSnapshot,
+  hasCompletedSet,
   isActiveWorkoutKey,
+  readPausedWorkout,
   removePausedWorkout,
   writePausedWorkout,
   writeResumeSets,
@@ -12,7 +14,13 @@ import {
 } from './deviceWorkouts';
 import {rebuildExerciseSets} from './sessionSetRebuild';
 import {isId, WorkoutsApi} from './workoutsApi';
-import type {PausedWorkout, Routine, RoutineWorkout, WorkoutSessionStatus} from './workoutsTypes';
+import type {
+  ExerciseSetMap,
+  PausedWorkout,
+  Routine,
+  RoutineWorkout,
+  WorkoutSessionStatus,
+} from './workoutsTypes';
 
 const TAG = '[checkPausedWorkouts]';
 
@@ -147,5 +155,68 @@ export async function resumeServerSession({
     sessionId,
     initialTimeElapsed,
     shouldUseSessionData: true,
+  };
+}
+
+/** Sets kept on the device for a workout whose server session was lost. */
+export type KeptWorkout = {workoutId: Id; workoutName: string; record: PausedWorkout};
+
+/**
+ * The first workout of the list with a paused record of the user's that names no session and
+ * holds a completed set: the launch recovery keeps one when the server no longer knows its
+ * session.
+ */
+export async function findKeptWorkout(
+  workouts: readonly RoutineWorkout[] | undefined,
+  userId: Id | null | undefined,
+): Promise<KeptWorkout | null> {
+  if (!isId(userId)) return null;
+  for (const workout of workouts ?? []) {
+    try {
+      const record = await readPausedWorkout(workout.id);
+      const isUsersKept =
+        record !== null &&
+        !isId(record.sessionId) &&
+        String(record.userId) === String(userId) &&
+        hasCompletedSet(record.exerciseSets);
+      if (record && isUsersKept) {
+        return {workoutId: workout.id, workoutName: workout.name, record};
+      }
+    } catch (err) {
+      logger.error(`${TAG} Failed to read a kept workout:`, describeError(err));
+    }
+  }
+  return null;
+}
+
+/** What the tracker is opened with to save kept sets in a new session. */
+export type KeptTrackerParams = {
+  workoutId: Id;
+  workoutName: string;
+  routineType: string | undefined;
+  sessionId: Id;
+  initialTimeElapsed: number;
+  initialExerciseSets: ExerciseSetMap;
+};
+
+/**
+ * Starts a new session of the kept workout and prepares the tracker with the kept sets; the
+ * record goes once the server holds the session. Fails when the start fails.
+ */
+export async function startKeptWorkout(
+  kept: KeptWorkout,
+  routine: Routine,
+): Promise<KeptTrackerParams> {
+  const session = await WorkoutsApi.startWorkoutSession(kept.workoutId, {routine_id: routine.id});
+  await removePausedWorkout(kept.workoutId).catch((err: unknown) =>
+    logger.error('Failed to remove paused workout:', describeError(err)),
+  );
+  return {
+    workoutId: kept.workoutId,
+    workoutName: kept.workoutName,
+    routineType: routine.type,
+    sessionId: session.id,
+    initialTimeElapsed: kept.record.timeElapsed,
+    initialExerciseSets: kept.record.exerciseSets,
   };
 }

@@ -6,6 +6,8 @@ import {activateRoutine} from './workoutsSlice';
 let latestActivation = 0;
 /** The routine the server last confirmed active (or the one held before any activation). */
 let confirmedRoutineId: Id | null = null;
+/** The activation that confirmed it: an earlier one confirmed late does not replace it. */
+let confirmedActivation = 0;
 /** The routine shown ahead of the server's answer, while the latest activation is out. */
 let unconfirmedShownId: Id | null = null;
 
@@ -32,7 +34,10 @@ export function activateRoutineOptimistically(
     const isLatest = activation === latestActivation;
     if (isLatest) unconfirmedShownId = null;
     if (activateRoutine.fulfilled.match(outcome)) {
-      confirmedRoutineId = routineId;
+      if (activation > confirmedActivation) {
+        confirmedActivation = activation;
+        confirmedRoutineId = routineId;
+      }
       return true;
     }
     if (isLatest && sameId(getState().auth.user_routine_id, routineId)) {

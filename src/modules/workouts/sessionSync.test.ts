@@ -12,9 +12,11 @@ import {store} from '../../../test/appStore';
 import {setAccessToken} from '../auth/authSlice';
 import {
   buildSyncPayload,
+  clearAllSetLogs,
   sessionTotals,
   syncAllSetLogs,
   syncCompletedSetLogs,
+  unlogCompletedSets,
   updateSessionStatus,
   type SessionSyncInput,
 } from './sessionSync';
@@ -191,6 +193,32 @@ describe('set-log sync', () => {
       expect(isAccepted).toBe(false);
       expect(setLogWrites()).toEqual([{sets: [{id: 71, ...written, is_completed: true}]}]);
       expect(loggedMessages('error')).toEqual([`❌ [Workout Integration] ${failureText}`]);
+    },
+  );
+
+  it.each<[string, (given: SessionSyncInput) => Promise<unknown>, unknown]>([
+    ['completed-only', syncCompletedSetLogs, false],
+    ['full', syncAllSetLogs, false],
+    ['clearing', clearAllSetLogs, false],
+    ['un-logging', unlogCompletedSets, false],
+    ['routine update', buildSyncPayload, null],
+  ])(
+    'a %s write from a session finished elsewhere sends nothing and fails',
+    async (_case, write, failed) => {
+      serveSession(numberedLogs(3).map(log => ({...log, is_completed: true})));
+      server().route(
+        'GET',
+        '/workout-sessions/s1',
+        envelope({
+          id: 's1',
+          status: 'completed',
+          total_seconds: 60,
+          exercise_logs: [{id: 70, exercise_id: 7, set_logs: numberedLogs(3)}],
+        }),
+      );
+
+      await expect(write(input([done(1), open(2), open(3)]))).resolves.toBe(failed);
+      expect(setLogWrites()).toEqual([]);
     },
   );
 

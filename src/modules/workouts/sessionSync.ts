@@ -1,3 +1,4 @@
+import {httpStatusOf} from '../../core/http/apiErrors';
 import {describeError, logger} from '../../core/logger';
 import {kgToLbs, lbsToKg} from '../../core/units';
 import type {Id} from '../auth';
@@ -69,45 +70,81 @@ function setsOf(input: SessionSyncInput, exerciseId: Id): TrackerSet[] {
 /** Whether a completed set that no exercise log can take fails the write. */
 type CompletedSets = 'must-land' | 'may-drop';
 
+/** How a set-log write ended. */
+export type SetLogWriteOutcome =
+  | {kind: 'saved'}
+  | {kind: 'failed'}
+  /** The session was finished elsewhere; nothing was written into it. */
+  | {kind: 'finished-elsewhere'}
+  /** The other sets were written; these exercises' completed sets have no log to go to. */
+  | {kind: 'stranded'; exerciseIds: string[]};
+
+const SAVED: SetLogWriteOutcome = {kind: 'saved'};
+const FAILED: SetLogWriteOutcome = {kind: 'failed'};
+const FINISHED_ELSEWHERE: SetLogWriteOutcome = {kind: 'finished-elsewhere'};
+
+/** The server's refusal of any write into a completed session. */
+const isFinishedRefusal = (err: unknown) => httpStatusOf(err) === 409;
+
 /**
- * Reads the session, builds one body from it and sends it when it holds anything. Resolves to
- * whether the server accepted (true when nothing had to be sent); never rejects. With
- * "must-land", a completed set whose exercise has no log fails the write once the other sets
- * were sent: the server holds no place for it.
+ * Reads the session, builds one body from it and sends it when it holds anything; never
+ * rejects. A completed session is never written: another device finished it, and this
+ * device's older sets would overwrite or delete its logs. With "must-land", a completed set
+ * whose exercise has no log strands the write once the other sets were sent.
  */
-function writeSetLogs(
+function writeSetLogOutcome(
   input: SessionSyncInput,
   failureText: string,
   completedSets: CompletedSets,
   build: (session: WorkoutSession, workout: Workout) => SetLogUpdate,
-): Promise<boolean> {
-  if (!hasSessionAndExercises(input)) return Promise.resolve(true);
+): Promise<SetLogWriteOutcome> {
+  if (!hasSessionAndExercises(input)) return Promise.resolve(SAVED);
   const {sessionId, workout} = input;
   return inSessionQueue(sessionId, async () => {
     try {
       const session = await WorkoutsApi.fetchWorkoutSession(sessionId);
+      if (session.status === 'completed') return FINISHED_ELSEWHERE;
       const body = build(session, workout);
       if (body.sets.length > 0 || body.delete_set_log_ids) await WorkoutsApi.updateSetLogs(body);
       if (completedSets === 'must-land') {
         const index = indexExerciseLogs(session);
         const stranded = exercisesWithoutLog(workout, input.exerciseSets, index);
-        if (stranded.length > 0) throw missingLogError(stranded);
+        if (stranded.length > 0) {
+          logger.error(`❌ ${TAG} ${failureText}`, describeError(missingLogError(stranded)));
+          return {kind: 'stranded', exerciseIds: stranded};
+        }
       }
-      return true;
+      return SAVED;
     } catch (err) {
+      if (isFinishedRefusal(err)) {
+        logger.info(`${TAG} Session ${String(sessionId)} was already completed`);
+        return FINISHED_ELSEWHERE;
+      }
       logger.error(`❌ ${TAG} ${failureText}`, describeError(err));
-      return false;
+      return FAILED;
     }
   });
+}
+
+/** As `writeSetLogOutcome`: whether the server accepted (true when nothing had to be sent). */
+async function writeSetLogs(
+  input: SessionSyncInput,
+  failureText: string,
+  completedSets: CompletedSets,
+  build: (session: WorkoutSession, workout: Workout) => SetLogUpdate,
+): Promise<boolean> {
+  const outcome = await writeSetLogOutcome(input, failureText, completedSets, build);
+  return outcome.kind === 'saved';
 }
 
 function withDeletions(sets: SetLogEntry[], deletions: Set<string>): SetLogUpdate {
   return deletions.size > 0 ? {sets, delete_set_log_ids: [...deletions]} : {sets};
 }
 
-/** The server keeps exactly the completed sets, each under the log of its set number. */
-export function syncCompletedSetLogs(input: SessionSyncInput): Promise<boolean> {
-  return writeSetLogs(input, 'Failed to update set logs:', 'must-land', (session, workout) => {
+/** The body that makes the server keep exactly the completed sets, each under its number. */
+const completedSetsBody =
+  (input: SessionSyncInput) =>
+  (session: WorkoutSession, workout: Workout): SetLogUpdate => {
     const index = indexExerciseLogs(session);
     const sets: SetLogEntry[] = [];
     const deletions = new Set<string>();
@@ -130,7 +167,29 @@ export function syncCompletedSetLogs(input: SessionSyncInput): Promise<boolean> 
       }
     }
     return withDeletions(sets, deletions);
-  });
+  };
+
+const COMPLETED_FAILURE_TEXT = 'Failed to update set logs:';
+
+/** The server keeps exactly the completed sets, each under the log of its set number. */
+export function syncCompletedSetLogs(input: SessionSyncInput): Promise<boolean> {
+  return writeSetLogs(input, COMPLETED_FAILURE_TEXT, 'must-land', completedSetsBody(input));
+}
+
+/**
+ * The finish's write of the completed sets, with how it ended. With `dropStranded`, completed
+ * sets whose exercise has no log in the session are left out, as the user chose.
+ */
+export function finishSetLogs(
+  input: SessionSyncInput,
+  dropStranded: boolean,
+): Promise<SetLogWriteOutcome> {
+  return writeSetLogOutcome(
+    input,
+    COMPLETED_FAILURE_TEXT,
+    dropStranded ? 'may-drop' : 'must-land',
+    completedSetsBody(input),
+  );
 }
 
 /** The server mirrors the device: every set is written, and logs no set matches are deleted. */
@@ -208,7 +267,8 @@ function plannedFields(set: TrackerSet): Omit<ExerciseSetSyncEntry, 'set_id' | '
 /**
  * The routine's planned sets as they were done, per exercise: each device set under the
  * planned set its log came from (or as a new one), then every planned set that no device set
- * reached, with its log's values. Null when there is nothing to send or the read failed.
+ * reached, with its log's values. Null when there is nothing to send, the read failed or the
+ * session was already completed.
  */
 export function buildSyncPayload(input: SessionSyncInput): Promise<ExerciseSyncPayload[] | null> {
   if (!isId(input.sessionId)) return Promise.resolve(null);
@@ -216,6 +276,8 @@ export function buildSyncPayload(input: SessionSyncInput): Promise<ExerciseSyncP
   return inSessionQueue(sessionId, async () => {
     try {
       const session = await WorkoutsApi.fetchWorkoutSession(sessionId);
+      // Finished on another device: this device's sets are not the workout as it was done.
+      if (session.status === 'completed') return null;
       const index = indexExerciseLogs(session);
       const lists = new Map<string, ExerciseSetSyncEntry[]>();
       const keyOfLog = new Map<string, string>();
@@ -272,26 +334,42 @@ export function buildSyncPayload(input: SessionSyncInput): Promise<ExerciseSyncP
   });
 }
 
+/** How a status change ended. */
+export type StatusChangeOutcome = 'saved' | 'failed' | 'finished-elsewhere';
+
 /**
  * Changes the session's status, with the duration in whole seconds when one is given (0 is
- * sent). Resolves to whether the server accepted (true without a session); never rejects.
+ * sent); never rejects. A 409 is the server's word that the session is already completed.
  */
-export async function updateSessionStatus(
+export async function changeSessionStatus(
   sessionId: Id | null | undefined,
   status: WorkoutSessionStatus,
   duration?: number,
-): Promise<boolean> {
-  if (!isId(sessionId)) return true;
+): Promise<StatusChangeOutcome> {
+  if (!isId(sessionId)) return 'saved';
   try {
     await WorkoutsApi.updateWorkoutSessionStatus(sessionId, {
       status,
       ...(duration === undefined ? {} : {duration}),
     });
-    return true;
+    return 'saved';
   } catch (err) {
+    if (isFinishedRefusal(err)) {
+      logger.info(`${TAG} Session ${String(sessionId)} was already completed`);
+      return 'finished-elsewhere';
+    }
     logger.error(`❌ ${TAG} Failed to update session status to ${status}:`, describeError(err));
-    return false;
+    return 'failed';
   }
+}
+
+/** As `changeSessionStatus`: whether the server accepted (true without a session). */
+export async function updateSessionStatus(
+  sessionId: Id | null | undefined,
+  status: WorkoutSessionStatus,
+  duration?: number,
+): Promise<boolean> {
+  return (await changeSessionStatus(sessionId, status, duration)) === 'saved';
 }
 
 export type SessionTotals = {totalWeight: number; totalReps: number; totalVolume: number};

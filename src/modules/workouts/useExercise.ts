@@ -1,5 +1,6 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
 
+import {httpStatusOf} from '../../core/http/apiErrors';
 import {describeError, logger} from '../../core/logger';
 import {goBack, navigate, navigationRef, replace} from '../../core/navigation/navigationService';
 import type {AppRouteName} from '../../core/navigation/routes';
@@ -58,6 +59,22 @@ async function cancelIfStillPaused(sessionId: Id): Promise<void> {
   await WorkoutsApi.updateWorkoutSessionStatus(sessionId, {status: 'cancelled'});
 }
 
+/** A session of the workout that the server holds as running. */
+export type RunningSession = {workoutId: Id; sessionId: Id};
+
+/** The workout's running session as its routine reports it; null when none or unreadable. */
+async function findRunningSession(workoutId: Id, routineId: Id): Promise<RunningSession | null> {
+  try {
+    const routine = await WorkoutsApi.fetchRoutineById(routineId);
+    const entry = routine.routine_workout.find(w => String(w.id) === String(workoutId));
+    const session = entry?.session;
+    return session?.status === 'in_progress' ? {workoutId, sessionId: session.id} : null;
+  } catch (err) {
+    logger.error('Failed to look up the running workout session:', describeError(err));
+    return null;
+  }
+}
+
 /**
  * The controller of one workout's sets, shared by the Exercises screen and the tracker: it
  * loads the workout, seeds and edits the device sets, and starts a session on the server.
@@ -90,6 +107,7 @@ export function useExercise(input: UseExerciseInput) {
   const [pausedWorkoutToCancel, setPausedWorkoutToCancel] = useState<PausedRoutineWorkout | null>(
     null,
   );
+  const [runningSession, setRunningSession] = useState<RunningSession | null>(null);
 
   // A start runs across awaits; the ref refuses a second one before the state re-renders.
   const isStartingRef = useRef(false);
@@ -209,6 +227,14 @@ export function useExercise(input: UseExerciseInput) {
       const session = await WorkoutsApi.startWorkoutSession(id, {routine_id: workout.routine_id});
       sessionId = session.id;
     } catch (err) {
+      if (httpStatusOf(err) === 409) {
+        // The workout runs on another device: offer that session instead of a second one.
+        const running = await findRunningSession(id, workout.routine_id);
+        if (running) {
+          setRunningSession(running);
+          return;
+        }
+      }
       logger.error('Failed to start workout session:', describeError(err));
       return;
     }
@@ -326,5 +352,7 @@ export function useExercise(input: UseExerciseInput) {
     handleConfirmStartNewWorkout,
     setShowStartNewWorkoutModal,
     setPausedWorkoutToCancel,
+    runningSession,
+    setRunningSession,
   };
 }

@@ -23,7 +23,7 @@ import {memoryKeyValueStorage} from '../../platform/keyValueStorage';
 import {appToastHost} from '../../ui/toast';
 import {setAccessToken} from '../auth/authSlice';
 import {swipeOpensPause} from './edgeSwipe';
-import {FINISH_FAILED_TEXT, LEAVING_HOLD_MS} from './useTrackerExits';
+import {LEAVING_HOLD_MS} from './useTrackerExits';
 import {useWorkoutTracker, type UseWorkoutTrackerInput} from './useWorkoutTracker';
 import type {ExerciseSetMap, Routine, SetLog, Workout, WorkoutSession} from './workoutsTypes';
 import {fetchRoutineById} from './workoutsSlice';
@@ -403,7 +403,7 @@ describe('finishing', () => {
     expect(screen.getByText('screen:FinishWorkout')).toBeTruthy();
   });
 
-  it('stays open when a completed set has no server log to go to', async () => {
+  it('names the exercise whose sets have no server log, and finishes without them when asked', async () => {
     serve();
     server().route(
       'GET',
@@ -413,21 +413,66 @@ describe('finishing', () => {
     await openWithRoutine('default', 9, {'7': [done(1), done(2)], '8': [done(3), open(4)]});
     await run(() => tracker.handleConfirmFinish());
 
-    expect(bodiesOf('PATCH', '/workout-sessions/set-logs')).toEqual([
-      {
-        sets: [
-          {id: 1, weight: 20, weight_unit: 'lbs', reps: 8, is_completed: true},
-          {id: 2, weight: 20, weight_unit: 'lbs', reps: 8, is_completed: true},
-        ],
-      },
-    ]);
+    const benchSets = {
+      sets: [
+        {id: 1, weight: 20, weight_unit: 'lbs', reps: 8, is_completed: true},
+        {id: 2, weight: 20, weight_unit: 'lbs', reps: 8, is_completed: true},
+      ],
+    };
+    expect(bodiesOf('PATCH', '/workout-sessions/set-logs')).toEqual([benchSets]);
     expect(bodiesOf('PATCH', '/workout-sessions/s1')).toEqual([]);
     expect(getCurrentRouteName()).toBe('WorkoutTracker');
-    expect(appToastHost.getToasts().map(toast => toast.message)).toEqual([FINISH_FAILED_TEXT]);
+    expect(tracker.finishProblem).toEqual({kind: 'stranded', exerciseNames: ['Row']});
+    expect(appToastHost.getToasts()).toEqual([]);
+    // The sets stay on the device until the user chooses.
     expect(tracker.exerciseSets['8']).toEqual([done(3), open(4)]);
+    expect(memoryKeyValueStorage.entries.has('active_workout_3')).toBe(true);
     expect(loggedMessages('error')).toEqual([
       '❌ [Workout Integration] Failed to update set logs:',
     ]);
+
+    await run(() => tracker.handleFinishProblemConfirm());
+    expect(bodiesOf('PATCH', '/workout-sessions/set-logs')).toEqual([benchSets, benchSets]);
+    expect(bodiesOf('PATCH', '/workout-sessions/s1')).toEqual([{status: 'completed', duration: 0}]);
+    expect(screen.getByText('screen:FinishWorkout')).toBeTruthy();
+  });
+
+  it.each([
+    ['read as completed', envelope({...session, status: 'completed'}), envelope(null), 0],
+    [
+      'refused as completed',
+      envelope(session),
+      failure(409, 'This workout session is already completed'),
+      1,
+    ],
+  ])(
+    'a session %s by another device gets no write, and the tracker closes without its sets',
+    async (_case, read, setLogs, setLogWrites) => {
+      serve({setLogs});
+      await openWithRoutine('default', 9, {'7': [done(1), open(2)], '8': [open(3), open(4)]});
+      server().route('GET', '/workout-sessions/s1', read);
+      await run(() => tracker.handleConfirmFinish());
+
+      expect(bodiesOf('PATCH', '/workout-sessions/set-logs')).toHaveLength(setLogWrites);
+      expect(bodiesOf('PATCH', '/workout-sessions/s1')).toEqual([]);
+      expect(tracker.finishProblem).toEqual({kind: 'finished-elsewhere'});
+      expect(memoryKeyValueStorage.entries.has('active_workout_3')).toBe(false);
+      expect(getCurrentRouteName()).toBe('WorkoutTracker');
+
+      await run(() => tracker.handleFinishProblemClose());
+      expect(screen.getByText('screen:Workouts')).toBeTruthy();
+      expect(sent().filter(line => line.startsWith('PATCH'))).toHaveLength(setLogWrites);
+    },
+  );
+
+  it('"Yes" on a session finished elsewhere updates no routine and says so', async () => {
+    serve();
+    await openWithRoutine('coach_assigned');
+    server().route('GET', '/workout-sessions/s1', envelope({...session, status: 'completed'}));
+    await run(() => tracker.handleConfirmFinish());
+    await run(() => tracker.handleSyncConfirm());
+    expect(sent().filter(line => line.startsWith('PATCH'))).toEqual([]);
+    expect(tracker.finishProblem).toEqual({kind: 'finished-elsewhere'});
   });
 
   it.each([
@@ -441,14 +486,15 @@ describe('finishing', () => {
       await run(() => tracker.handleConfirmFinish());
       expect(bodiesOf('PATCH', '/workout-sessions/s1')).toHaveLength(statusWrites);
       expect(getCurrentRouteName()).toBe('WorkoutTracker');
-      expect(appToastHost.getToasts().map(toast => toast.message)).toEqual([FINISH_FAILED_TEXT]);
+      expect(tracker.finishProblem).toEqual({kind: 'unsaved'});
       expect(memoryKeyValueStorage.entries.has('active_workout_3')).toBe(true);
       expect(tracker.exerciseSets['7']).toEqual([done(1), done(2)]);
       expect(tracker.isPaused).toBe(false);
 
       serve();
-      await run(() => tracker.handleConfirmFinish());
+      await run(() => tracker.handleFinishProblemConfirm());
       expect(screen.getByText('screen:FinishWorkout')).toBeTruthy();
+      expect(tracker.finishProblem).toBeNull();
       expect(memoryKeyValueStorage.entries.has('active_workout_3')).toBe(false);
     },
   );

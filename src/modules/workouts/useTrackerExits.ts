@@ -4,7 +4,6 @@ import {useCallback, useContext, useEffect, useMemo, useRef, useState} from 'rea
 import {describeError, logger} from '../../core/logger';
 import {goBack, replace} from '../../core/navigation/navigationService';
 import {backKey} from '../../platform/backKey';
-import {useCustomToast} from '../../ui/toast';
 import type {Id} from '../auth';
 import {
   removeActiveWorkoutSnapshot,
@@ -21,11 +20,19 @@ import type {ExerciseSetMap, Workout} from './workoutsTypes';
 /** How long the leaving flag lets the screen go after the controller navigated away. */
 export const LEAVING_HOLD_MS = 500;
 
-export const FINISH_FAILED_TEXT =
-  "Couldn't save your workout. Check your connection and try again.";
 const MISSING_INFO_TEXT = 'Workout or routine information is missing';
 const SYNC_FAILED_TEXT = 'Failed to sync exercise sets';
 const TAG = '[Workout Integration]';
+
+/** Why a finish did not go through, as the tracker's dialog tells it. */
+export type FinishProblem =
+  {kind: 'unsaved'} | {kind: 'stranded'; exerciseNames: string[]} | {kind: 'finished-elsewhere'};
+
+function namesOf(workout: Workout | null, exerciseIds: string[]): string[] {
+  return exerciseIds.map(
+    id => workout?.exercises.find(exercise => String(exercise.id) === id)?.name || 'an exercise',
+  );
+}
 
 export type TrackerExitsInput = {
   workoutId?: Id;
@@ -52,20 +59,20 @@ export type TrackerExitsInput = {
  */
 export function useTrackerExits(input: TrackerExitsInput) {
   const navigation = useContext(NavigationContext);
-  const toast = useCustomToast();
   const [showPauseModal, setShowPauseModal] = useState(false);
   const [showFinishModal, setShowFinishModal] = useState(false);
   const [showSyncModal, setShowSyncModal] = useState(false);
   const [isSyncing, setIsSyncing] = useState(false);
   const [syncError, setSyncError] = useState<string | null>(null);
+  const [finishProblem, setFinishProblem] = useState<FinishProblem | null>(null);
   const isLeaving = useRef(false);
   const isCompleting = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   // Transitions read the values of the latest render.
-  const latest = useRef(input);
+  const latest = useRef({...input, finishProblem});
   useEffect(() => {
-    latest.current = input;
+    latest.current = {...input, finishProblem};
   });
 
   useEffect(() => {
@@ -243,28 +250,69 @@ export function useTrackerExits(input: TrackerExitsInput) {
     await session.updateSessionStatus('in_progress');
   }, []);
 
+  /** The workout is over elsewhere: nothing of this device's is kept to overwrite it. */
+  const closeFinishedElsewhere = useCallback(async () => {
+    await removeSnapshot(latest.current.workoutId);
+    setFinishProblem({kind: 'finished-elsewhere'});
+  }, [removeSnapshot]);
+
   /**
    * Counts the workout as finished only once the server has taken both the sets and the
-   * status; until then the tracker stays, with its sets, snapshot and running stopwatch.
+   * status; until then the tracker stays, with its sets, snapshot and running stopwatch, and a
+   * dialog says why. With `dropStranded` the sets that have no log in the session are left out.
    */
-  const completeWorkout = useCallback(async () => {
-    const {workoutId, sessionId, workout, timer, session} = latest.current;
-    if (!isId(sessionId) || isCompleting.current) return;
-    isCompleting.current = true;
-    try {
-      const isLogged = await session.updateSetLogsInAPI();
-      const isCompleted =
-        isLogged && (await session.updateSessionStatus('completed', timer.getCurrentTime()));
-      if (!isCompleted) {
-        toast.error(FINISH_FAILED_TEXT);
-        return;
+  const completeWorkout = useCallback(
+    async (dropStranded = false) => {
+      const {workoutId, sessionId, workout, timer, session} = latest.current;
+      if (!isId(sessionId) || isCompleting.current) return;
+      isCompleting.current = true;
+      try {
+        const logged = await session.finishSetLogsInAPI(dropStranded);
+        if (logged.kind === 'stranded') {
+          setFinishProblem({kind: 'stranded', exerciseNames: namesOf(workout, logged.exerciseIds)});
+          return;
+        }
+        const outcome =
+          logged.kind === 'saved'
+            ? await session.completeSession(timer.getCurrentTime())
+            : logged.kind;
+        if (outcome === 'finished-elsewhere') {
+          await closeFinishedElsewhere();
+          return;
+        }
+        if (outcome === 'failed') {
+          setFinishProblem({kind: 'unsaved'});
+          return;
+        }
+        await removeSnapshot(workoutId);
+        leave(() => replace('FinishWorkout', {workoutId, workoutName: workout?.name}), false);
+      } finally {
+        isCompleting.current = false;
       }
-      await removeSnapshot(workoutId);
-      leave(() => replace('FinishWorkout', {workoutId, workoutName: workout?.name}), false);
-    } finally {
-      isCompleting.current = false;
+    },
+    [closeFinishedElsewhere, leave, removeSnapshot],
+  );
+
+  /** The finish problem dialog's main button: finish as offered, or leave a finished one. */
+  const handleFinishProblemConfirm = useCallback(() => {
+    const problem = latest.current.finishProblem;
+    if (problem?.kind === 'finished-elsewhere') {
+      setFinishProblem(null);
+      leave(() => goBack(), true);
+      return;
     }
-  }, [leave, removeSnapshot, toast]);
+    setFinishProblem(null);
+    void completeWorkout(problem?.kind === 'stranded');
+  }, [completeWorkout, leave]);
+
+  /** Keeps tracking; a workout finished elsewhere is left all the same. */
+  const handleFinishProblemClose = useCallback(() => {
+    if (latest.current.finishProblem?.kind === 'finished-elsewhere') {
+      handleFinishProblemConfirm();
+      return;
+    }
+    setFinishProblem(null);
+  }, [handleFinishProblemConfirm]);
 
   const handleFinishWorkout = useCallback(() => setShowFinishModal(true), []);
   const handleCloseFinishModal = useCallback(() => setShowFinishModal(false), []);
@@ -309,6 +357,9 @@ export function useTrackerExits(input: TrackerExitsInput) {
     showSyncModal,
     isSyncing,
     syncError,
+    finishProblem,
+    handleFinishProblemConfirm,
+    handleFinishProblemClose,
     panGesture,
     handleShowPauseModal: openPauseModal,
     handleClosePauseModal,

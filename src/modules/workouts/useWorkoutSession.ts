@@ -3,7 +3,9 @@ import {useCallback, useEffect, useRef} from 'react';
 import type {Id} from '../auth';
 import {
   buildSyncPayload,
+  changeSessionStatus,
   clearAllSetLogs,
+  finishSetLogs,
   syncAllSetLogs,
   syncCompletedSetLogs,
   unlogCompletedSets,
@@ -33,10 +35,18 @@ export function useWorkoutSession({
   const updateAllSetLogsInAPI = useCallback(() => syncAllSetLogs(latest.current), []);
   const clearAllSetLogsInAPI = useCallback(() => clearAllSetLogs(latest.current), []);
   const unlogCompletedSetsInAPI = useCallback(() => unlogCompletedSets(latest.current), []);
+  const finishSetLogsInAPI = useCallback(
+    (dropStranded: boolean) => finishSetLogs(latest.current, dropStranded),
+    [],
+  );
   const buildSyncPayloadFromSession = useCallback(() => buildSyncPayload(latest.current), []);
   const updateSession = useCallback(
     (status: WorkoutSessionStatus, duration?: number) =>
       updateSessionStatus(latest.current.sessionId, status, duration),
+    [],
+  );
+  const completeSession = useCallback(
+    (duration: number) => changeSessionStatus(latest.current.sessionId, 'completed', duration),
     [],
   );
 
@@ -47,5 +57,7 @@ export function useWorkoutSession({
     unlogCompletedSetsInAPI,
     buildSyncPayload: buildSyncPayloadFromSession,
     updateSessionStatus: updateSession,
+    finishSetLogsInAPI,
+    completeSession,
   };
 }

@@ -88,6 +88,21 @@ describe('useWorkoutTimer', () => {
     expect(result.current.timeElapsed).toBe(2);
   });
 
+  it('a pause in the same event as setTime holds the value just set, and resumes from it', () => {
+    const {result} = renderTimer();
+    advance(52000);
+    act(() => {
+      result.current.setTime(10);
+      result.current.togglePause();
+    });
+    expect(result.current).toMatchObject({timeElapsed: 10, isPaused: true});
+    expect(result.current.getCurrentTime()).toBe(10);
+
+    act(() => result.current.togglePause());
+    advance(1000);
+    expect(result.current.timeElapsed).toBe(11);
+  });
+
   it('setTime while running continues counting from the value', () => {
     const {result} = renderTimer();
     advance(5000);

@@ -24,24 +24,31 @@ export function useWorkoutTimer(initialPaused = false, initialSeconds = 0) {
   // Plain fields, read and written at once, so getCurrentTime is exact between ticks.
   const startInstant = useRef<number | null>(null);
   const baseSeconds = useRef(initialSeconds);
+  // What is shown, as of the last write rather than the last render: a pause in the same
+  // event as a setTime must hold the value just set.
+  const shownSeconds = useRef(initialSeconds);
+  const show = useCallback((seconds: number) => {
+    shownSeconds.current = seconds;
+    setTimeElapsed(seconds);
+  }, []);
 
   useEffect(() => {
     if (!isPaused && startInstant.current === null) {
       startInstant.current = Date.now() - baseSeconds.current * 1000;
     } else if (isPaused && startInstant.current !== null) {
-      baseSeconds.current = timeElapsed;
+      baseSeconds.current = shownSeconds.current;
       startInstant.current = null;
     }
-  }, [isPaused, timeElapsed]);
+  }, [isPaused]);
 
   useEffect(() => {
     if (isPaused) return;
     // Cancelled when the stopwatch pauses and when its owner goes away.
     const handle = backgroundTimer.setInterval(() => {
-      if (startInstant.current !== null) setTimeElapsed(secondsSince(startInstant.current));
+      if (startInstant.current !== null) show(secondsSince(startInstant.current));
     }, TICK_MS);
     return () => backgroundTimer.clearInterval(handle);
-  }, [isPaused]);
+  }, [isPaused, show]);
 
   const togglePause = useCallback(() => {
     if (isPaused) {
@@ -50,17 +57,17 @@ export function useWorkoutTimer(initialPaused = false, initialSeconds = 0) {
       return;
     }
     // The shown value, so the part of a second since the last tick is dropped.
-    baseSeconds.current = timeElapsed;
+    baseSeconds.current = shownSeconds.current;
     startInstant.current = null;
     setIsPaused(true);
-  }, [isPaused, timeElapsed]);
+  }, [isPaused]);
 
   const resetTimer = useCallback(() => {
-    setTimeElapsed(0);
+    show(0);
     baseSeconds.current = 0;
     startInstant.current = null;
     setIsPaused(true);
-  }, []);
+  }, [show]);
 
   const startTimer = useCallback(() => {
     startInstant.current = Date.now() - baseSeconds.current * 1000;
@@ -69,13 +76,13 @@ export function useWorkoutTimer(initialPaused = false, initialSeconds = 0) {
 
   const setTime = useCallback(
     (seconds: number) => {
-      setTimeElapsed(seconds);
+      show(seconds);
       baseSeconds.current = seconds;
       if (!isPaused && startInstant.current !== null) {
         startInstant.current = Date.now() - seconds * 1000;
       }
     },
-    [isPaused],
+    [isPaused, show],
   );
 
   const updateTimeFromBackground = useCallback(

@@ -11,8 +11,9 @@ import {resetAppState} from '../../core/store/resetApp';
 import {store} from '../../../test/appStore';
 import {memoryAppLifecycle} from '../../platform/appLifecycle';
 import {memoryKeyValueStorage} from '../../platform/keyValueStorage';
-import {setAccessToken} from '../auth/authSlice';
+import {AUTH_RECORDED_OUTCOMES, setAccessToken} from '../auth/authSlice';
 import {
+  LOG_STEP_HOLD_MS,
   SNAPSHOT_INTERVAL_MS,
   useWorkoutTracker,
   type UseWorkoutTrackerInput,
@@ -197,6 +198,24 @@ describe('logging sets', () => {
     expect(scroll).toHaveBeenCalledWith({index: 1, animated: true});
   });
 
+  it('"Log Next Step" tapped twice at once logs one set, and the next once the first is shown', async () => {
+    serve();
+    await openTracker();
+    act(() => {
+      tracker.handleLogNextStep();
+      tracker.handleLogNextStep();
+    });
+    act(() => tracker.handleLogNextStep());
+    expect(setsNow(7)?.map(s => s.completed)).toEqual([true]);
+    expect(setsNow(8)?.map(s => s.completed)).toEqual([false, false]);
+    expect(tracker.isLogStepHeld).toBe(true);
+
+    act(() => jest.advanceTimersByTime(LOG_STEP_HOLD_MS));
+    expect(tracker.isLogStepHeld).toBe(false);
+    act(() => tracker.handleLogNextStep());
+    expect(setsNow(8)?.map(s => s.completed)).toEqual([true, false]);
+  });
+
   it('with the rest timer on, waits for the rest dialog: Skip logs no rest, 60 logs 60', async () => {
     serve();
     await openTracker();
@@ -314,6 +333,13 @@ describe('the snapshot on the device', () => {
     await settle();
     expect(snapshots.length).toBe(count + 4);
     expect(lastSnapshot()).toMatchObject({timeElapsed: 15, backgroundAt: NOW + 15000});
+  });
+
+  it("names the signed-in account, so no other account's launch takes it up", async () => {
+    store.dispatch({type: AUTH_RECORDED_OUTCOMES.getUserById, payload: {user: {id: 2}}});
+    serve();
+    await openTracker();
+    expect(lastSnapshot()).toMatchObject({workoutId: 3, sessionId: 's1', userId: 2});
   });
 
   it('has no start time while the stopwatch is paused', async () => {

@@ -9,6 +9,7 @@ import {appLifecycle} from '../../platform/appLifecycle';
 import type {Id} from '../auth';
 import {ExerciseAccordion} from './components/ExerciseAccordion';
 import {takeResumeSets, writeActiveWorkoutSnapshot} from './deviceWorkouts';
+import {plannedSetTime} from './durationEstimate';
 import {rebuildExerciseSets} from './sessionSetRebuild';
 import {sessionTotals} from './sessionSync';
 import {useExercise} from './useExercise';
@@ -43,6 +44,12 @@ export type HighlightedSet = {exerciseId: Id; setId: number};
 /** A set waiting for the rest dialog's report. */
 export type PendingRest = {exerciseId: Id; setId: number; exerciseName: string};
 
+/**
+ * After "Log Next Step" logs a set, further taps wait this long, so the logged set is seen
+ * before the next one can be: a double tap logs one set, not two.
+ */
+export const LOG_STEP_HOLD_MS = 350;
+
 /** The snapshot is rewritten this long after its latest write while nothing changes. */
 export const SNAPSHOT_INTERVAL_MS = 15000;
 
@@ -68,6 +75,7 @@ function exerciseCounts(exercise: WorkoutExercise, sets: TrackerSet[]) {
   return {
     totalSets: counted.length,
     totalReps: counted.reduce((sum, set) => sum + (set.reps || 0), 0),
+    plannedSeconds: plannedSetTime(exercise.sets),
   };
 }
 
@@ -126,7 +134,9 @@ export function useWorkoutTracker(input: UseWorkoutTrackerInput) {
   }
 
   // Handlers and timers read the values of the latest render.
+  const userId = useAppSelector(state => state.auth.user?.id);
   const latest = useRef({
+    userId,
     workoutId,
     sessionId,
     exerciseSets,
@@ -139,6 +149,7 @@ export function useWorkoutTracker(input: UseWorkoutTrackerInput) {
   });
   useEffect(() => {
     latest.current = {
+      userId,
       workoutId,
       sessionId,
       exerciseSets,
@@ -161,6 +172,7 @@ export function useWorkoutTracker(input: UseWorkoutTrackerInput) {
     const snapshot: ActiveWorkoutSnapshot = {
       workoutId: current.workoutId,
       sessionId: current.sessionId,
+      ...(isId(current.userId) ? {userId: current.userId} : {}),
       timeElapsed,
       backgroundAt: now,
       ...(current.timer.isPaused ? {} : {timerStartTime: now - timeElapsed * 1000}),
@@ -290,7 +302,25 @@ export function useWorkoutTracker(input: UseWorkoutTrackerInput) {
     setShowRestModal(true);
   }, []);
 
+  // The ref refuses a second tap before the state has drawn the button held.
+  const [isLogStepHeld, setIsLogStepHeld] = useState(false);
+  const logStepHold = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (logStepHold.current) clearTimeout(logStepHold.current);
+    },
+    [],
+  );
+  const holdLogStep = useCallback(() => {
+    setIsLogStepHeld(true);
+    logStepHold.current = setTimeout(() => {
+      logStepHold.current = null;
+      setIsLogStepHeld(false);
+    }, LOG_STEP_HOLD_MS);
+  }, []);
+
   const handleLogNextStep = useCallback(() => {
+    if (logStepHold.current) return;
     const {visibleExercises: exercises, exerciseSets: map, restTimerEnabled: rest} = latest.current;
     for (const [index, exercise] of exercises.entries()) {
       const open = setsOf(map, exercise.id).find(set => !set.completed);
@@ -301,12 +331,13 @@ export function useWorkoutTracker(input: UseWorkoutTrackerInput) {
       }
       expand(exercise.id);
       toggleAndSnapshot(exercise.id, open.id);
+      holdLogStep();
       setHighlightedSet({exerciseId: exercise.id, setId: open.id});
       setHasLoggedStep(true);
       scrollTo(index);
       return;
     }
-  }, [askForRest, expand, scrollTo, toggleAndSnapshot]);
+  }, [askForRest, expand, holdLogStep, scrollTo, toggleAndSnapshot]);
 
   const handleLogAllSteps = useCallback(() => {
     const {visibleExercises: exercises, exerciseSets: map} = latest.current;
@@ -468,6 +499,7 @@ export function useWorkoutTracker(input: UseWorkoutTrackerInput) {
     renderExerciseItem,
     keyExtractor,
     handleLogNextStep,
+    isLogStepHeld,
     handleLogAllSteps,
     handleToggleComplete: toggleAndSnapshot,
     clearHighlight,

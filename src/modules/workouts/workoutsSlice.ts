@@ -16,6 +16,8 @@ import type {Routine, Workout, WorkoutsState} from './workoutsTypes';
 export type WorkoutsSectionState = WorkoutsState & {
   /** Moved on by every reset; an answer to a load begun before it is dropped. */
   loadGeneration: number;
+  /** The request id of the latest routine activation; only its answer moves the routine. */
+  latestActivationId: string | null;
 };
 
 export const initialWorkoutsState: WorkoutsSectionState = {
@@ -26,6 +28,7 @@ export const initialWorkoutsState: WorkoutsSectionState = {
   selectedRoutine: null,
   selectedWorkout: null,
   loadGeneration: 0,
+  latestActivationId: null,
 };
 
 /** The reset and the session a load began under. */
@@ -52,6 +55,7 @@ function isSet(id: Id | null | undefined): id is Id {
 type LoadApi = {
   getState: () => WorkoutsThunkConfig['state'];
   dispatch: (action: UnknownAction) => unknown;
+  requestId: string;
 };
 
 /**
@@ -65,7 +69,7 @@ function createWorkoutsLoad<Result, Arg>(
 ) {
   return createAsyncThunk<Result, Arg, WorkoutsThunkConfig>(
     type,
-    async (arg, {getState, dispatch, fulfillWithValue, rejectWithValue}) => {
+    async (arg, {getState, dispatch, requestId, fulfillWithValue, rejectWithValue}) => {
       const loadGeneration = getState().workouts.loadGeneration;
       const sessionGeneration = getSessionGeneration();
       const stamp = (): LoadStamp => ({
@@ -73,7 +77,7 @@ function createWorkoutsLoad<Result, Arg>(
         isStale: getSessionGeneration() !== sessionGeneration,
       });
       try {
-        const result = await load(arg, {getState, dispatch});
+        const result = await load(arg, {getState, dispatch, requestId});
         return fulfillWithValue(result, stamp());
       } catch (err) {
         return rejectWithValue(toThunkRejectValue(err, fallbackText), stamp());
@@ -114,10 +118,13 @@ export const fetchWorkoutById = createWorkoutsLoad<Workout, Id>(
 export const activateRoutine = createWorkoutsLoad<unknown, Id>(
   'workouts/activateRoutine',
   WORKOUTS_FALLBACK_TEXTS.activateRoutine,
-  async (routineId, {dispatch}) => {
+  async (routineId, {dispatch, getState, requestId}) => {
     const result = await WorkoutsApi.activateRoutine(routineId);
-    // The server has switched the routine, so the session follows it even after a reset.
-    dispatch(setUserRoutineId(routineId));
+    // The server has switched the routine, so the session follows it even after a reset;
+    // an earlier activation answered late must not undo a later one.
+    if (getState().workouts.latestActivationId === requestId) {
+      dispatch(setUserRoutineId(routineId));
+    }
     return result;
   },
 );
@@ -151,7 +158,11 @@ const slice = createSlice({
   initialState: initialWorkoutsState,
   reducers: {
     resetWorkoutsState(state) {
-      return {...initialWorkoutsState, loadGeneration: state.loadGeneration + 1};
+      return {
+        ...initialWorkoutsState,
+        loadGeneration: state.loadGeneration + 1,
+        latestActivationId: state.latestActivationId,
+      };
     },
     /** The next screen then loads the routine afresh. */
     clearRoutines(state) {
@@ -185,7 +196,10 @@ const slice = createSlice({
         state.message = 'Workout fetched successfully';
       })
       .addCase(fetchWorkoutById.rejected, recordRejection(WORKOUTS_FALLBACK_TEXTS.fetchWorkoutById))
-      .addCase(activateRoutine.pending, recordPending)
+      .addCase(activateRoutine.pending, (state, action) => {
+        recordPending(state);
+        state.latestActivationId = action.meta.requestId;
+      })
       .addCase(activateRoutine.fulfilled, (state, action) => {
         if (isDropped(state, action)) return;
         state.isLoading = false;

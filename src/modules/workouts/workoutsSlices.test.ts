@@ -32,6 +32,7 @@ const heldWorkouts: WorkoutsSectionState = {
   selectedRoutine: routine,
   selectedWorkout: {id: 3, name: 'Push', routine_id: 9, exercises: []},
   loadGeneration: 2,
+  latestActivationId: 'activation-1',
 };
 
 const heldTracker: WorkoutTrackerState = {
@@ -69,6 +70,8 @@ describe('workouts section', () => {
     expect(workoutsReducer(heldWorkouts, resetWorkoutsState())).toEqual({
       ...workoutsReducer(undefined, probe),
       loadGeneration: 3,
+      // An activation's answer still moves the session routine after a reset.
+      latestActivationId: 'activation-1',
     });
   });
 

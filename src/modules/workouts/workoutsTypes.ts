@@ -133,6 +133,8 @@ export type ExerciseSetMap = Record<string, TrackerSet[]>;
 export type ActiveWorkoutSnapshot = {
   workoutId: Id;
   sessionId: Id;
+  /** The account whose workout it is; absent in records written before it was kept. */
+  userId?: Id;
   /** Whole seconds on the stopwatch at the time of writing. */
   timeElapsed: number;
   /** Epoch ms of the write. */
@@ -171,6 +173,8 @@ export type PausedWorkout = {
   workoutId: Id;
   /** Absent when the tracker had no session. */
   sessionId?: Id;
+  /** The account whose sets these are; kept sets of a lost session always carry it. */
+  userId?: Id;
   /** Whole seconds on the stopwatch when it was paused. */
   timeElapsed: number;
   /** Epoch ms of the write. */

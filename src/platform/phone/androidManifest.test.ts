@@ -1,6 +1,12 @@
 import {readdirSync, readFileSync} from 'node:fs';
 import {join, resolve} from 'node:path';
 
+import {
+  componentName,
+  libraryManifests,
+  manifestElements,
+  type ManifestElement,
+} from '../../../test/androidManifests';
 import {DEEP_LINK_SCHEME} from '../../core/config/buildSettings';
 import {MESSAGES_CHANNEL} from '../../core/device/messageChannel';
 import {ANDROID_PERMISSIONS} from './androidPermissions';
@@ -8,10 +14,25 @@ import {ANDROID_PERMISSIONS} from './androidPermissions';
 const ROOT = resolve(__dirname, '../../..');
 const manifest = readFileSync(join(ROOT, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
 const PREFIX = 'android.permission.';
+const APP_PACKAGE = 'com.fitvane.mobile';
 
-const declared = new Set(
-  [...manifest.matchAll(/<uses-permission\s+android:name="([^"]+)"/g)].map(([, name]) => name),
+const appElements = manifestElements(manifest);
+const isRemoval = (element: ManifestElement) => element.attributes['tools:node'] === 'remove';
+const permissionsOf = (elements: ManifestElement[]) =>
+  elements
+    .filter(element => element.tag === 'uses-permission' && !isRemoval(element))
+    .map(element => element.attributes['android:name'] ?? '');
+
+const declared = new Set(permissionsOf(appElements));
+const removed = new Set(
+  appElements
+    .filter(element => element.tag === 'uses-permission' && isRemoval(element))
+    .map(element => element.attributes['android:name'] ?? ''),
 );
+const libraries = libraryManifests().map(source => ({
+  ...source,
+  elements: manifestElements(source.xml),
+}));
 
 /** What the app needs beyond the permissions it asks the user for. */
 const SYSTEM_NEEDS: Record<string, string> = {
@@ -29,6 +50,70 @@ const SYSTEM_NEEDS: Record<string, string> = {
   MODIFY_AUDIO_SETTINGS: "switching a call's audio route",
   USE_FULL_SCREEN_INTENT: 'an incoming call rings full-screen over the lock screen',
 };
+
+/** Permissions libraries declare that the app keeps, and what for. */
+const KEPT_FROM_LIBRARIES: Record<string, string> = {
+  BLUETOOTH: "LiveKit: a Bluetooth headset among a call's routes up to Android 11",
+  BLUETOOTH_ADMIN: "LiveKit: a Bluetooth headset among a call's routes up to Android 11",
+  ACCESS_WIFI_STATE: "NetInfo: the Wi-Fi details of the connection's state",
+  USE_BIOMETRIC: 'Keychain: granted at install, asks nothing; its biometric access is not used',
+  USE_FINGERPRINT: 'Keychain: granted at install, asks nothing; its biometric access is not used',
+  BROADCAST_CLOSE_SYSTEM_DIALOGS:
+    "Notifee: closes the shade on a notification's press, to Android 11",
+};
+
+/** Permissions libraries declare for what the app does not use, removed from the merge. */
+const REMOVED_FROM_LIBRARIES: Record<string, [library: string, unused: string]> = {
+  SCHEDULE_EXACT_ALARM: ['@notifee/react-native', 'scheduled notifications'],
+  RECEIVE_BOOT_COMPLETED: ['@notifee/react-native', 'scheduled notifications after a reboot'],
+  ACCESS_NOTIFICATION_POLICY: ['@notifee/react-native', 'do-not-disturb access'],
+  CALL_PHONE: [
+    'react-native-callkeep',
+    "calls on the phone's own account (these are self-managed)",
+  ],
+  READ_PHONE_NUMBERS: ['react-native-callkeep', "the phone's own account"],
+  READ_PHONE_STATE: ['react-native-callkeep', "the phone's own account"],
+  WRITE_EXTERNAL_STORAGE: ['@dr.pogodin/react-native-fs', 'shared storage'],
+};
+
+/** Components that other apps or the system may start or bind, and what keeps that safe. */
+const EXPORTED: Record<string, string> = {
+  [`${APP_PACKAGE}.MainActivity`]: "the launcher and the app's own links",
+  'io.wazo.callkeep.VoiceConnectionService':
+    'only the telecom system binds it (BIND_TELECOM_CONNECTION_SERVICE)',
+  'io.invertase.firebase.messaging.ReactNativeFirebaseMessagingReceiver':
+    'push messages, sent only by the holder of c2dm SEND (Play services)',
+  'app.notifee.core.AlarmPermissionBroadcastReceiver':
+    "the system's exact-alarm change; it reschedules Notifee's alarms, and the app sets none",
+};
+
+/** Attributes of the merged manifest, by element (the application, or a component's name). */
+const ATTRIBUTES: Array<[element: string, attribute: string, value: string]> = [
+  ['application', 'android:allowBackup', 'false'],
+  ['application', 'android:dataExtractionRules', '@xml/data_extraction_rules'],
+  ['app.notifee.core.NotificationReceiverActivity', 'android:exported', 'false'],
+];
+
+const COMPONENTS = new Set(['activity', 'activity-alias', 'service', 'receiver', 'provider']);
+
+/** Each component of the merge by its full name, the app's own attributes over a library's. */
+function mergedComponents(): Map<string, Record<string, string>> {
+  const merged = new Map<string, Record<string, string>>();
+  const sources = [
+    ...libraries,
+    {
+      xml: manifest.replace('<manifest', `<manifest package="${APP_PACKAGE}"`),
+      elements: appElements,
+    },
+  ];
+  for (const {xml, elements} of sources) {
+    for (const element of elements.filter(candidate => COMPONENTS.has(candidate.tag))) {
+      const name = componentName(element, xml);
+      merged.set(name, {...merged.get(name), ...element.attributes});
+    }
+  }
+  return merged;
+}
 
 /** The permissions the phone forms name in their source, as text or as the library's constant. */
 function permissionsNamedByPhoneForms(): string[] {
@@ -120,6 +205,68 @@ describe('the Android manifest', () => {
       MESSAGES_CHANNEL.id,
     );
   });
+
+  it('merges no permission the app neither asks for, needs, nor keeps from a library', () => {
+    const merged = new Set([
+      ...declared,
+      ...libraries.flatMap(({elements}) => permissionsOf(elements)),
+    ]);
+    const accountedFor = new Set([
+      ...Object.values(ANDROID_PERMISSIONS),
+      ...[...Object.keys(SYSTEM_NEEDS), ...Object.keys(KEPT_FROM_LIBRARIES)].map(
+        name => PREFIX + name,
+      ),
+    ]);
+    const unaccounted = [...merged].filter(
+      permission => !accountedFor.has(permission) && !removed.has(permission),
+    );
+    expect(unaccounted).toEqual([]);
+  });
+
+  it.each(
+    Object.entries(REMOVED_FROM_LIBRARIES).map(([name, [library, unused]]) => [
+      name,
+      library,
+      unused,
+    ]),
+  )('removes %s, which %s declares for %s', (name, library) => {
+    const ofLibrary = libraries.filter(source => source.library === library);
+    expect(ofLibrary.flatMap(({elements}) => permissionsOf(elements))).toContain(PREFIX + name);
+    expect(removed).toContain(PREFIX + name);
+  });
+
+  it('exports only the components that must be, each kept safe', () => {
+    const exported = [...mergedComponents()]
+      .filter(([, attributes]) => attributes['android:exported'] === 'true')
+      .map(([name]) => name);
+    expect(exported.sort()).toEqual(Object.keys(EXPORTED).sort());
+  });
+
+  it.each(ATTRIBUTES)('gives %s %s="%s"', (element, attribute, value) => {
+    const attributes =
+      element === 'application'
+        ? appElements.find(candidate => candidate.tag === 'application')?.attributes
+        : mergedComponents().get(element);
+    expect(attributes?.[attribute]).toBe(value);
+  });
+
+  it.each(['cloud-backup', 'device-transfer'])(
+    "keeps every domain of the app's storage out of %s",
+    section => {
+      const rules = readFileSync(
+        join(ROOT, 'android/app/src/main/res/xml/data_extraction_rules.xml'),
+        'utf8',
+      );
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+      const excluded = [...body.matchAll(/<exclude domain="([a-z_]+)"/g)].map(
+        ([, domain]) => domain,
+      );
+      const domains = ['root', 'file', 'database', 'sharedpref', 'external'];
+      expect(excluded).toEqual(
+        expect.arrayContaining([...domains, ...domains.slice(0, 4).map(name => `device_${name}`)]),
+      );
+    },
+  );
 
   it("opens the app's own links", () => {
     expect(manifest).toContain(`<data android:scheme="${DEEP_LINK_SCHEME}" />`);

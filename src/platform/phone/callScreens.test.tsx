@@ -25,6 +25,10 @@ jest.mock(
   () => jest.requireActual<LiveKitFakes>('../../../test/phone/fakeLiveKit').fakeLiveKit.reactNative,
 );
 jest.mock(
+  '@livekit/react-native-webrtc',
+  () => jest.requireActual<LiveKitFakes>('../../../test/phone/fakeLiveKit').fakeLiveKit.webRtc,
+);
+jest.mock(
   'react-native-incall-manager',
   () =>
     jest.requireActual<LiveKitFakes>('../../../test/phone/fakeLiveKit').fakeInCallManager.module,

@@ -31,7 +31,7 @@ beforeEach(() => {
 });
 
 describe('the file system on the file-system library', () => {
-  it('downloads into the caches folder, writing the body whatever the status', async () => {
+  it('downloads into the caches folder, writing the body of a 2xx answer only', async () => {
     server.route('GET', '/files/photo.jpg', {status: 200, text: 'jpeg bytes'});
     server.route('GET', '/files/gone.jpg', {status: 404, text: 'not here'});
     expect(fileSystem.cachesDirectoryPath).toBe(caches);
@@ -45,7 +45,8 @@ describe('the file system on the file-system library', () => {
       `${server.baseUrl}/files/gone.jpg`,
       uriOfPath(join(caches, 'gone.jpg')),
     );
-    expect(missing.statusCode).toBe(404);
+    expect(missing).toEqual({statusCode: 404, bytesWritten: 0});
+    expect(existsSync(join(caches, 'gone.jpg'))).toBe(false);
     expect(fakeReactNativeFs.calls[1]?.args).toEqual([
       {fromUrl: `${server.baseUrl}/files/gone.jpg`, toFile: join(caches, 'gone.jpg')},
     ]);
@@ -74,6 +75,11 @@ describe('the file system on the file-system library', () => {
 
   it('takes removing a missing file as done, and passes on other failures', async () => {
     await expect(fileSystem.unlink(join(caches, 'never-there'))).resolves.toBeUndefined();
+    const kept = join(caches, 'kept.pdf');
+    writeFileSync(kept, 'pdf');
+    fakeReactNativeFs.failures.set('unlink', new Error('Permission denied'));
+    await expect(fileSystem.unlink(uriOfPath(kept))).rejects.toThrow('Permission denied');
+    expect(existsSync(kept)).toBe(true);
     await expect(
       fileSystem.moveFile(join(caches, 'never-there'), join(caches, 'x')),
     ).rejects.toThrow();

@@ -143,9 +143,12 @@ describe('the phone installer', () => {
 describe('the phone entry', () => {
   const entry = readFileSync(join(ROOT, 'index.js'), 'utf8');
 
-  it('loads the random source first, and installs the facilities before start-up', () => {
+  it('loads the random source and the web globals first, and installs the facilities before start-up', () => {
     const imports = [...entry.matchAll(/^import\s+(?:[^'"]*\sfrom\s+)?['"]([^'"]+)['"]/gm)];
-    expect(imports[0]?.[1]).toBe('react-native-get-random-values');
+    expect(imports.slice(0, 2).map(found => found[1])).toEqual([
+      'react-native-get-random-values',
+      './src/platform/phone/webGlobals',
+    ]);
     const install = entry.indexOf('installPhoneFacilities()');
     const appModules = [entry.indexOf("'./src/app/App'"), entry.indexOf('startApp(')];
     expect(install).toBeGreaterThan(0);

@@ -10,6 +10,7 @@ import {installDatabaseDriver} from '../database';
 import {installCrashReporting} from '../crashReporting';
 import {installDeviceInfo} from '../deviceInfo';
 import {installDocumentPicker} from '../documentPicker';
+import {installEventLoop} from '../eventLoop';
 import {installFileSystem} from '../fileSystem';
 import {installFileViewer} from '../fileViewer';
 import {installGoogleSignIn} from '../googleSignIn';
@@ -48,6 +49,7 @@ import {phoneCrashReporting} from './crashReporting';
 import {phoneDatabaseDriver} from './database';
 import {phoneDeviceInfo} from './deviceInfo';
 import {phoneDocumentPicker} from './documentPicker';
+import {phoneEventLoop} from './eventLoop';
 import {phoneFileSystem} from './fileSystem';
 import {phoneFileViewer} from './fileViewer';
 import {phoneGoogleSignIn} from './googleSignIn';
@@ -106,6 +108,7 @@ export function installPhoneFacilities(): void {
   installAlerts(phoneAlerts);
   installDeviceTimeZone(phoneTimeZone);
   installMonotonicClock(phoneMonotonicClock);
+  installEventLoop(phoneEventLoop);
   installSha256(phoneSha256);
   // Accounts, messages and reports; each one without its key says so once and stays off.
   installGoogleSignIn(phoneGoogleSignIn);

@@ -137,4 +137,68 @@ describe('location on the community geolocation library', () => {
     expect(fakeGeolocation.oneShots[0]?.options).toEqual(options);
     expect(fixes[0]?.coords.latitude).toBe(47.4);
   });
+
+  it.each([
+    ['a fix without them (0, as Android writes)', 0, 0, 0, undefined, [null, null, null, null]],
+    ['a fix with them', 412.5, 2.5, 90, 3, [412.5, 2.5, 90, 3]],
+  ])(
+    'reads altitude, speed, heading and their accuracy of %s',
+    (_name, altitude, speed, heading, altitudeAccuracy, expected) => {
+      const fixes: DevicePosition[] = [];
+      locationService.watchPosition(
+        position => fixes.push(position),
+        () => undefined,
+        OPTIONS,
+      );
+      const raw = fix(47.4);
+      fakeGeolocation.emit({
+        ...raw,
+        coords: {
+          ...raw.coords,
+          altitude,
+          speed,
+          heading,
+          altitudeAccuracy: altitudeAccuracy as never,
+        },
+      });
+      const coords = fixes[0]?.coords;
+      expect([coords?.altitude, coords?.speed, coords?.heading, coords?.altitudeAccuracy]).toEqual(
+        expected,
+      );
+    },
+  );
+
+  describe('one-shot reads made while one is in flight', () => {
+    const READ = {timeout: 15000, maximumAge: 0, enableHighAccuracy: true};
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    function read(timeout = READ.timeout) {
+      const answers: Array<number | LocationError> = [];
+      locationService.getCurrentPosition(
+        position => answers.push(position.coords.latitude),
+        error => answers.push(error),
+        {...READ, timeout},
+      );
+      return answers;
+    }
+
+    it('share the one native read, and a read after its answer makes a new one', () => {
+      const [first, second] = [read(), read()];
+      expect(fakeGeolocation.oneShots).toHaveLength(1);
+      fakeGeolocation.oneShots[0]?.watch.success(fix(47.4));
+      expect([first, second]).toEqual([[47.4], [47.4]]);
+      read();
+      expect(fakeGeolocation.oneShots).toHaveLength(2);
+    });
+
+    it('each give up on their own timeout, and the late answer goes to those still waiting', () => {
+      const [quick, patient] = [read(1000), read(5000)];
+      jest.advanceTimersByTime(1000);
+      expect(quick).toEqual([{code: 3, message: 'Location request timed out.'}]);
+      fakeGeolocation.oneShots[0]?.watch.success(fix(47.4));
+      jest.advanceTimersByTime(10_000);
+      expect([quick.length, patient]).toEqual([1, [47.4]]);
+    });
+  });
 });

@@ -18,20 +18,33 @@ function locationError({code, message}: GeolocationError): LocationError {
   return {code: isKnown ? code : POSITION_UNAVAILABLE, message};
 }
 
+/**
+ * On Android the library writes Location's getAltitude, getBearing and getSpeed whatever the
+ * fix has, and those are 0 for a fix without them; it writes no altitude accuracy at all.
+ * So 0 there reads as missing, as does a true 0, which the library cannot tell apart.
+ */
+const reading = (value: number | null | undefined) => (value ? value : null);
+
 function devicePosition({coords, timestamp}: GeolocationResponse): DevicePosition {
   return {
     coords: {
       latitude: coords.latitude,
       longitude: coords.longitude,
-      altitude: coords.altitude,
+      altitude: reading(coords.altitude),
       accuracy: coords.accuracy,
-      altitudeAccuracy: coords.altitudeAccuracy,
-      speed: coords.speed,
-      heading: coords.heading,
+      altitudeAccuracy: reading(coords.altitudeAccuracy),
+      speed: reading(coords.speed),
+      heading: reading(coords.heading),
     },
     timestamp,
   };
 }
+
+type OneShotWaiter = {
+  onFix: (position: DevicePosition) => void;
+  onError: (error: LocationError) => void;
+  timer: ReturnType<typeof setTimeout> | null;
+};
 
 /**
  * The community geolocation library on the fused provider. The library observes with the
@@ -43,6 +56,8 @@ function devicePosition({coords, timestamp}: GeolocationResponse): DevicePositio
 export class PhoneLocation implements Location {
   private nextHandle = 1;
   private running: {handle: number; watchId: number} | null = null;
+  /** The reads waiting on the native one-shot in flight, or null when none is. */
+  private oneShot: Set<OneShotWaiter> | null = null;
 
   configure(config: Parameters<Location['configure']>[0]): void {
     Geolocation.setRNConfiguration(config);
@@ -70,10 +85,37 @@ export class PhoneLocation implements Location {
     if (this.running?.handle === handle) this.stopRunning();
   }
 
+  /**
+   * On the Play-services path the library ignores `timeout` and keeps one callback: a second
+   * native read would take the first one's place and leave its updates running. So one
+   * native read is in flight at a time and every read made meanwhile shares its answer; each
+   * read gives up on its own timeout, here.
+   */
   getCurrentPosition(...[onFix, onError, options]: Parameters<Location['getCurrentPosition']>) {
+    const waiter: OneShotWaiter = {onFix, onError, timer: null};
+    if (Number.isFinite(options.timeout)) {
+      waiter.timer = setTimeout(() => {
+        this.oneShot?.delete(waiter);
+        onError({code: TIMEOUT, message: 'Location request timed out.'});
+      }, options.timeout);
+    }
+    if (this.oneShot) {
+      this.oneShot.add(waiter);
+      return;
+    }
+    const waiters = new Set([waiter]);
+    this.oneShot = waiters;
+    const settle = (answer: (each: OneShotWaiter) => void) => {
+      if (this.oneShot === waiters) this.oneShot = null;
+      for (const each of [...waiters]) {
+        if (each.timer !== null) clearTimeout(each.timer);
+        answer(each);
+      }
+      waiters.clear();
+    };
     Geolocation.getCurrentPosition(
-      position => onFix(devicePosition(position)),
-      error => onError(locationError(error)),
+      position => settle(each => each.onFix(devicePosition(position))),
+      error => settle(each => each.onError(locationError(error))),
       options,
     );
   }

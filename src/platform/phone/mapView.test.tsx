@@ -5,8 +5,9 @@ import {fakeMaps} from '../../../test/phone/fakeMaps';
 import type {RouteSegment} from '../../modules/activity/engine/liveRoute';
 import {RouteMapView, type RouteMapHandle} from '../../modules/activity/components/RouteMapView';
 import {DARK_MAP_STYLE} from '../../modules/activity/components/RouteMapView/darkMapStyle';
-import {installMapFacility} from '../mapView';
-import {phoneMapFacility} from './mapView';
+import {loggedMessages} from '../../../test/logCapture';
+import {installMapFacility, memoryMaps} from '../mapView';
+import {mapFacilityFor} from './mapView';
 
 jest.mock(
   'react-native-maps',
@@ -28,7 +29,20 @@ const ROUTE: RouteSegment[] = [
 
 beforeEach(() => {
   fakeMaps.reset();
-  installMapFacility(phoneMapFacility);
+  installMapFacility(mapFacilityFor(true));
+});
+
+describe('the map in a build without a map key', () => {
+  it("draws the in-process map in place of Google's, and says once that maps are off", () => {
+    installMapFacility(mapFacilityFor(false));
+    render(<RouteMapView segments={ROUTE} variant="full" showEndMarker />);
+    render(<RouteMapView segments={ROUTE} variant="full" />);
+    expect(fakeMaps.maps).toEqual([]);
+    expect(memoryMaps()).toHaveLength(2);
+    expect(loggedMessages('warn')).toEqual([
+      '[phone] Off in this build: Google Maps (MAPS_API_KEY is not set)',
+    ]);
+  });
 });
 
 describe('the map on react-native-maps', () => {

@@ -1,23 +1,22 @@
-import React, {forwardRef, useImperativeHandle, useRef} from 'react';
+import React, {forwardRef, useEffect, useImperativeHandle, useRef} from 'react';
 import NativeMapView, {
   Marker as NativeMarker,
   Polyline as NativePolyline,
   PROVIDER_GOOGLE,
 } from 'react-native-maps';
 
-import type {
-  MapFacility,
-  MapViewHandle,
-  MapViewProps,
-  MarkerProps,
-  PolylineProps,
+import {
+  memoryMapFacility,
+  type MapFacility,
+  type MapViewHandle,
+  type MapViewProps,
+  type MarkerProps,
+  type PolylineProps,
 } from '../mapView';
+import {reportFacilityOff} from './facilityOff';
 import {ReplayMask} from './replayMask';
 
-/**
- * Google Maps through react-native-maps. The key is the build's MAPS_API_KEY, which Gradle
- * puts into the manifest; a build without one draws an empty map.
- */
+/** Google Maps through react-native-maps. The key is the build's MAPS_API_KEY (the manifest). */
 const PhoneMapView = forwardRef<MapViewHandle, MapViewProps>(function PhoneMapView(
   {customMapStyle, children, style, ...props},
   ref,
@@ -66,8 +65,25 @@ function PhoneMarker({children, image, ...props}: MarkerProps) {
   );
 }
 
-export const phoneMapFacility: MapFacility = {
+const googleMaps: MapFacility = {
   MapView: PhoneMapView,
   Polyline: PhonePolyline,
   Marker: PhoneMarker,
 };
+
+/**
+ * Google's map, or, in a build without a map key (where the Maps SDK throws as a map opens),
+ * the in-process one: a dark fill with the route and markers, no tiles.
+ */
+export function mapFacilityFor(isKeyGiven: boolean): MapFacility {
+  return isKeyGiven ? googleMaps : {...memoryMapFacility, MapView: MapWithoutKey};
+}
+
+const MapWithoutKey = forwardRef<MapViewHandle, MapViewProps>(function MapWithoutKey(props, ref) {
+  const Placeholder = memoryMapFacility.MapView;
+  useEffect(() => reportFacilityOff('Google Maps', 'MAPS_API_KEY'), []);
+  return <Placeholder {...props} ref={ref} />;
+});
+
+// Metro inlines whether the build was given a key, not the key.
+export const phoneMapFacility = mapFacilityFor(process.env.MAPS_API_KEY_GIVEN === 'true');

@@ -20,6 +20,10 @@ jest.mock(
   '@livekit/react-native',
   () => jest.requireActual<Fakes>('../../../test/phone/fakeLiveKit').fakeLiveKit.reactNative,
 );
+jest.mock(
+  '@livekit/react-native-webrtc',
+  () => jest.requireActual<Fakes>('../../../test/phone/fakeLiveKit').fakeLiveKit.webRtc,
+);
 
 const VIDEO: RoomConnectOptions = {url: 'wss://media.test', token: 'tok', audio: true, video: true};
 const AUDIO: RoomConnectOptions = {...VIDEO, video: false};
@@ -50,9 +54,26 @@ beforeEach(() => {
 });
 
 describe('the media room on LiveKit', () => {
-  it('registers the WebRTC globals', () => {
-    mediaRoomClient.registerGlobals();
-    expect(fake.journal).toEqual(['registerGlobals']);
+  it('registers the WebRTC globals and those livekit-client reads', () => {
+    const globals = globalThis as {
+      LiveKitReactNativeGlobal?: unknown;
+      REACT_NATIVE_URL_POLYFILL?: string;
+      crypto: {randomUUID?: unknown};
+    };
+    const {randomUUID} = globals.crypto;
+    delete globals.crypto.randomUUID;
+    try {
+      mediaRoomClient.registerGlobals();
+      expect(fake.journal).toEqual(['registerWebRtcGlobals']);
+      expect(globals.LiveKitReactNativeGlobal).toEqual({
+        platform: Platform.OS,
+        devicePixelRatio: expect.any(Number),
+      });
+      expect(globals.REACT_NATIVE_URL_POLYFILL).toMatch(/^react-native-url-polyfill@/);
+      expect(globals.crypto.randomUUID).toEqual(expect.any(Function));
+    } finally {
+      globals.crypto.randomUUID = randomUUID;
+    }
   });
 
   it.each([

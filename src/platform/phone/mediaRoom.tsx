@@ -1,12 +1,10 @@
-import {
-  AudioSession,
-  registerGlobals,
-  VideoTrack,
-  type VideoTrackProps,
-} from '@livekit/react-native';
+import {AudioSession, VideoTrack, type VideoTrackProps} from '@livekit/react-native';
+import {registerGlobals as registerWebRtcGlobals} from '@livekit/react-native-webrtc';
 import {Room, RoomEvent, Track, type Participant, type TrackPublication} from 'livekit-client';
 import React from 'react';
-import {Platform} from 'react-native';
+import {PixelRatio, Platform} from 'react-native';
+import {setupURLPolyfill} from 'react-native-url-polyfill';
+import {v4 as uuidv4} from 'uuid';
 
 import {
   PlainVideoView,
@@ -22,19 +20,53 @@ import {ReplayMask} from './replayMask';
 
 type TrackReference = NonNullable<VideoTrackProps['trackRef']>;
 
-/** The room's changes that alter who is in it or what their cameras show. */
-const CHANGES = [
-  RoomEvent.ParticipantConnected,
-  RoomEvent.ParticipantDisconnected,
-  RoomEvent.TrackPublished,
-  RoomEvent.TrackUnpublished,
-  RoomEvent.TrackSubscribed,
-  RoomEvent.TrackUnsubscribed,
-  RoomEvent.TrackMuted,
-  RoomEvent.TrackUnmuted,
-  RoomEvent.LocalTrackPublished,
-  RoomEvent.LocalTrackUnpublished,
-] as const;
+/**
+ * The room's changes that alter who is in it or what their cameras show. Built at the first
+ * room: reading `RoomEvent` loads livekit-client, which must not happen while the app loads.
+ */
+const roomChanges = () =>
+  [
+    RoomEvent.ParticipantConnected,
+    RoomEvent.ParticipantDisconnected,
+    RoomEvent.TrackPublished,
+    RoomEvent.TrackUnpublished,
+    RoomEvent.TrackSubscribed,
+    RoomEvent.TrackUnsubscribed,
+    RoomEvent.TrackMuted,
+    RoomEvent.TrackUnmuted,
+    RoomEvent.LocalTrackPublished,
+    RoomEvent.LocalTrackUnpublished,
+  ] as const;
+
+type LiveKitGlobals = {
+  LiveKitReactNativeGlobal?: {platform: string; devicePixelRatio: number};
+  navigator?: {userAgent?: string; product?: string};
+  crypto?: {randomUUID?: () => string};
+};
+
+/**
+ * What LiveKit's own `registerGlobals` sets up that livekit-client and WebRTC read on
+ * Android. Its other shims are left out: Hermes has `Promise.allSettled` and
+ * `Array.prototype.at`, the app sends no data streams (the web streams), draws no audio
+ * visualiser (the native audio events) and has no iOS audio session; `DOMException` and
+ * `TextDecoder` were set up before any library loaded.
+ */
+function registerLiveKitGlobals(): void {
+  registerWebRtcGlobals();
+  const target = globalThis as LiveKitGlobals;
+  // livekit-client tells React Native from a browser by this.
+  target.LiveKitReactNativeGlobal = {platform: Platform.OS, devicePixelRatio: PixelRatio.get()};
+  // React Native's URL cannot set a path, which livekit-client does for its addresses.
+  setupURLPolyfill();
+  // The WebRTC adapter reads the browser's name from here.
+  if (target.navigator && target.navigator.userAgent === undefined) {
+    target.navigator.userAgent = target.navigator.product ?? 'Unknown';
+  }
+  // Its ids for tracks and streams; the random source is in place from the entry point.
+  if (target.crypto && typeof target.crypto.randomUUID !== 'function') {
+    target.crypto.randomUUID = () => uuidv4();
+  }
+}
 
 // The screen hands back the tracks it was given; this finds the library's track behind each.
 const trackReferences = new WeakMap<CameraTrack, TrackReference>();
@@ -82,7 +114,7 @@ class LiveKitMediaRoom implements MediaRoom {
       this.emit({type: 'disconnected'});
     });
     this.room.on(RoomEvent.MediaDevicesError, error => this.emit({type: 'error', error}));
-    for (const change of CHANGES) this.room.on(change, () => this.emit({type: 'changed'}));
+    for (const change of roomChanges()) this.room.on(change, () => this.emit({type: 'changed'}));
     void this.join();
   }
 
@@ -171,7 +203,7 @@ function LiveKitVideoView(props: VideoViewProps) {
 
 /** The call's media room on LiveKit, its WebRTC globals registered before the first room. */
 export const phoneMediaRoomClient: MediaRoomClient = {
-  registerGlobals: () => registerGlobals(),
+  registerGlobals: registerLiveKitGlobals,
   connect: options => new LiveKitMediaRoom(options),
   VideoView: LiveKitVideoView,
 };

@@ -1,11 +1,13 @@
 import type {MonotonicClock} from '../monotonicClock';
+import NativeDeviceClockModule, {type Spec} from './native/NativeDeviceClockModule';
 
-type Performance = {now?: () => number};
+/**
+ * Android's `SystemClock.elapsedRealtime()` through the app's own module: it counts deep
+ * sleep, where the runtime's `performance.now()` stops while the screen is off. A build
+ * without the module has no monotonic clock.
+ */
+export const deviceClockOver = (native: Spec | null): MonotonicClock => ({
+  now: () => native?.elapsedRealtime() ?? null,
+});
 
-/** React Native's `performance.now()`: milliseconds since the app started, never set back. */
-export const phoneMonotonicClock: MonotonicClock = {
-  now() {
-    const performance = (globalThis as {performance?: Performance}).performance;
-    return typeof performance?.now === 'function' ? performance.now() : null;
-  },
-};
+export const phoneMonotonicClock = deviceClockOver(NativeDeviceClockModule);

@@ -24,7 +24,17 @@ describe('network reachability on the reachability library', () => {
     });
   });
 
-  it('tells later changes of the two fields only, until unsubscribed', () => {
+  it.each([
+    ['online', true, true],
+    ['offline', false, false],
+  ])('tells the first state of a phone that starts %s', (_name, isConnected, isReachable) => {
+    fakeNetInfo.update(isConnected, isReachable);
+    const told: NetworkState[] = [];
+    networkReachability.addEventListener(state => told.push(state));
+    expect(told).toEqual([{isConnected, isInternetReachable: isReachable}]);
+  });
+
+  it('tells the current state, then changes of the two fields only, until unsubscribed', () => {
     const told: NetworkState[] = [];
     const stop = networkReachability.addEventListener(state => told.push(state));
     fakeNetInfo.update(true, true);
@@ -34,6 +44,7 @@ describe('network reachability on the reachability library', () => {
     stop();
     fakeNetInfo.update(true, true);
     expect(told).toEqual([
+      {isConnected: true, isInternetReachable: true},
       {isConnected: false, isInternetReachable: false},
       {isConnected: true, isInternetReachable: null},
     ]);

@@ -9,7 +9,8 @@ const networkState = (state: NetInfoState): NetworkState => ({
 
 /**
  * The library calls a new listener at once with the state it knows, and again whenever any
- * detail of the connection changes. The layer tells only later changes of the two fields.
+ * detail of the connection changes. The layer tells that first state (for a phone that
+ * starts offline it is the only report), then only changes of the two fields.
  */
 export const phoneNetworkReachability: NetworkReachability = {
   fetch: async () => networkState(await NetInfo.fetch()),
@@ -18,9 +19,9 @@ export const phoneNetworkReachability: NetworkReachability = {
     return NetInfo.addEventListener(next => {
       const state = networkState(next);
       const isChange =
-        last !== null &&
-        (last.isConnected !== state.isConnected ||
-          last.isInternetReachable !== state.isInternetReachable);
+        last === null ||
+        last.isConnected !== state.isConnected ||
+        last.isInternetReachable !== state.isInternetReachable;
       last = state;
       if (isChange) listener(state);
     });

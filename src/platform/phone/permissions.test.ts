@@ -4,6 +4,7 @@ import {
   checkNotifications,
   openSettings,
   request,
+  requestMultiple,
   requestNotifications,
   type PermissionStatus as LibraryStatus,
 } from 'react-native-permissions';
@@ -48,7 +49,6 @@ describe('permissions on the permissions library', () => {
   it.each([
     ['camera', 'android.permission.CAMERA'],
     ['microphone', 'android.permission.RECORD_AUDIO'],
-    ['location-fine', 'android.permission.ACCESS_FINE_LOCATION'],
     ['location-coarse', 'android.permission.ACCESS_COARSE_LOCATION'],
     ['location-background', 'android.permission.ACCESS_BACKGROUND_LOCATION'],
   ] as const)(
@@ -68,6 +68,36 @@ describe('permissions on the permissions library', () => {
       ]);
     },
   );
+
+  it.each([
+    ['granted', 'granted', 'granted'],
+    ['denied', 'granted', 'denied'],
+    ['blocked', 'blocked', 'never_ask_again'],
+  ] as const)(
+    'asks for fine location together with coarse (fine %s, coarse %s): %s',
+    async (fine, coarse, answer) => {
+      jest.mocked(requestMultiple).mockResolvedValueOnce({
+        'android.permission.ACCESS_FINE_LOCATION': fine,
+        'android.permission.ACCESS_COARSE_LOCATION': coarse,
+      } as never);
+      expect(await permissions.request('location-fine')).toBe(answer);
+      expect(requestMultiple).toHaveBeenLastCalledWith([
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.ACCESS_COARSE_LOCATION',
+      ]);
+      expect(request).not.toHaveBeenCalledWith(
+        'android.permission.ACCESS_FINE_LOCATION',
+        expect.anything(),
+      );
+    },
+  );
+
+  it('checks fine location by itself', async () => {
+    await permissions.check('location-fine');
+    expect(jest.mocked(check).mock.calls.at(-1)).toEqual([
+      'android.permission.ACCESS_FINE_LOCATION',
+    ]);
+  });
 
   it("asks for notifications with the library's own calls, which know Android before 13", async () => {
     jest.mocked(checkNotifications).mockResolvedValueOnce({status: 'blocked', settings: {}});

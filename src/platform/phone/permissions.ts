@@ -4,6 +4,7 @@ import {
   checkNotifications,
   openSettings,
   request,
+  requestMultiple,
   requestNotifications,
   RESULTS,
   type Permission,
@@ -28,6 +29,19 @@ function status(result: LibraryStatus): PermissionStatus {
 }
 
 /**
+ * Fine location is asked together with coarse, as Android expects from an app targeting 31
+ * and later: the system then offers the precise/approximate choice, where some releases
+ * answer a request for fine alone as blocked without a dialog. The answer is fine's. The
+ * system's dialog is the only question here: the library shows no rationale for a request
+ * of several.
+ */
+async function requestFineLocation(): Promise<LibraryStatus> {
+  const fine = permissionOf('location-fine');
+  const answers = await requestMultiple([fine, permissionOf('location-coarse')]);
+  return answers[fine];
+}
+
+/**
  * The permissions library. Notifications go through its own calls, which answer from the
  * app's notification setting below Android 13, where there is no permission to ask.
  */
@@ -49,6 +63,7 @@ export const phonePermissions: Permissions = {
       buttonPositive: rationale.buttonPositive,
       buttonNegative: rationale.buttonNegative,
     };
+    if (permission === 'location-fine') return status(await requestFineLocation());
     const result =
       permission === 'notifications'
         ? (await requestNotifications([], shown)).status

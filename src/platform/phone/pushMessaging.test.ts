@@ -94,4 +94,13 @@ describe('push messages on Firebase', () => {
       loggedMessages('warn').filter(line => line.includes('Off in this build: Push messages')),
     ).toHaveLength(1);
   });
+
+  it('deletes the token, after which the service gives a new one; without the service, nothing', async () => {
+    await pushMessaging.deleteToken();
+    expect(fake.deletedTokens).toEqual(['fcm-token-1']);
+    expect(await pushMessaging.getToken()).not.toBe('fcm-token-1');
+    fake.hasDefaultApp = false;
+    await expect(pushMessaging.deleteToken()).resolves.toBeUndefined();
+    expect(fake.deletedTokens).toHaveLength(1);
+  });
 });

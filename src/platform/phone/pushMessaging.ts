@@ -1,5 +1,6 @@
 import {getApps} from '@react-native-firebase/app';
 import {
+  deleteToken,
   getInitialNotification,
   getMessaging,
   getToken,
@@ -65,6 +66,11 @@ export const phonePushMessaging: PushMessaging = {
     const service = messaging();
     if (!service) throw OFF;
     return getToken(service);
+  },
+  async deleteToken() {
+    const service = messaging();
+    // A build without the service was never given a token.
+    if (service) await deleteToken(service);
   },
   onTokenRefresh(handler) {
     const service = messaging();

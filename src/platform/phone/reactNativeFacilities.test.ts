@@ -14,14 +14,12 @@ import {backKey, installBackKey} from '../backKey';
 import {incomingLinks, installIncomingLinks} from '../incomingLinks';
 import {installKeyboard, keyboard, type KeyboardShown} from '../keyboard';
 import {installLinking, linking} from '../linking';
-import {installMonotonicClock, monotonicClock} from '../monotonicClock';
 import {phoneAlerts} from './alerts';
 import {phoneAppLifecycle} from './appLifecycle';
 import {phoneBackKey} from './backKey';
 import {phoneIncomingLinks} from './incomingLinks';
 import {phoneKeyboard} from './keyboard';
 import {phoneLinking} from './linking';
-import {phoneMonotonicClock} from './monotonicClock';
 
 type Subscription = {remove: jest.Mock};
 const subscription = (): Subscription => ({remove: jest.fn()});
@@ -33,7 +31,6 @@ beforeEach(() => {
   installBackKey(phoneBackKey);
   installKeyboard(phoneKeyboard);
   installAlerts(phoneAlerts);
-  installMonotonicClock(phoneMonotonicClock);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -140,6 +137,8 @@ describe("the phone's own facilities of React Native", () => {
       {cancelable: true},
     );
     alerts.alert('Saved');
+    alerts.alert('Sent', undefined, []);
+    const ok = [{text: 'OK', style: undefined, onPress: undefined}];
     expect(shown.mock.calls).toEqual([
       [
         'Discard activity?',
@@ -150,19 +149,8 @@ describe("the phone's own facilities of React Native", () => {
         ],
         {cancelable: true},
       ],
-      ['Saved', undefined, undefined, undefined],
+      ['Saved', undefined, ok, undefined],
+      ['Sent', undefined, ok, undefined],
     ]);
-  });
-
-  it('reads the monotonic clock from performance.now, or none without it', () => {
-    jest.spyOn(performance, 'now').mockReturnValue(1234.5);
-    expect(monotonicClock.now()).toBe(1234.5);
-    const saved = globalThis.performance;
-    Object.assign(globalThis, {performance: undefined});
-    try {
-      expect(monotonicClock.now()).toBeNull();
-    } finally {
-      Object.assign(globalThis, {performance: saved});
-    }
   });
 });

@@ -154,6 +154,17 @@ describe('finish', () => {
     expect(Date.parse(finished?.finishedAtUtc ?? '')).toBeGreaterThanOrEqual(previousEnd);
   });
 
+  it('never counts more moving time than has elapsed when the clock is set back in a pause', async () => {
+    await record(5);
+    await pauseFor(10_000);
+    setClockBack();
+    // The next ticks see the open pause begin an hour ahead of the clock.
+    await jest.advanceTimersByTimeAsync(2_000);
+    const {movingMs, elapsedMs} = recordingCoordinator.getSnapshot();
+    expect(movingMs).toBeGreaterThan(0);
+    expect(movingMs).toBeLessThanOrEqual(elapsedMs);
+  });
+
   it('leaves no upload hold behind when the freeze fails', async () => {
     const session = await record(5);
     await recordingCoordinator.pause();

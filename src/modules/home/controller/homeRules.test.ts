@@ -38,4 +38,12 @@ describe('the date label and today in the user zone', () => {
       'SUNDAY · 1 MAR',
     );
   });
+
+  it.each([
+    ['en-GB', 'THURSDAY · 17 DEC'],
+    ['de-DE', 'DONNERSTAG · 17 DEZ'],
+    ['fr-FR', 'JEUDI · 17 DÉC.'],
+  ])('names the weekday and month in the device language %s', (locale, label) => {
+    expect(homeDateLabel('UTC', instant, locale)).toBe(label);
+  });
 });

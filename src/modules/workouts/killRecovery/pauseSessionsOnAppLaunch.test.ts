@@ -9,7 +9,7 @@ import {loggedMessages} from '../../../../test/logCapture';
 import {resetAppState} from '../../../core/store/resetApp';
 import {store} from '../../../../test/appStore';
 import {memoryKeyValueStorage} from '../../../platform/keyValueStorage';
-import {setAccessToken} from '../../auth/authSlice';
+import {AUTH_RECORDED_OUTCOMES, setAccessToken} from '../../auth/authSlice';
 import {pauseSessionsOnAppLaunch} from './pauseSessionsOnAppLaunch';
 
 const server = setUpHttpTestServer();
@@ -227,6 +227,56 @@ describe('pauseSessionsOnAppLaunch', () => {
       expect(storage.has(key)).toBe(false);
     },
   );
+
+  describe('a session the server no longer knows (404)', () => {
+    beforeEach(() => {
+      for (const [method, path] of [
+        ['GET', '/workout-sessions/s1'],
+        ['PATCH', '/workout-sessions/s1'],
+      ] as const) {
+        server().route(method, path, failure(404, 'Workout session not found'));
+      }
+      server().route('GET', '/workouts/12', envelope(workout(12)));
+      store.dispatch({type: AUTH_RECORDED_OUTCOMES.getUserById, payload: {user: {id: 2}}});
+    });
+
+    it("keeps the user's completed sets as a record without a session", async () => {
+      const key = storeSnapshot(12, {
+        sessionId: 's1',
+        userId: 2,
+        timeElapsed: 600,
+        exerciseSets: deviceSets,
+      });
+
+      await pauseSessionsOnAppLaunch();
+
+      expect(storage.has(key)).toBe(false);
+      expect(storedJson('paused_workout_12')).toEqual({
+        workoutId: 12,
+        userId: 2,
+        timeElapsed: 600,
+        pausedAt: NOW - MINUTE,
+        exerciseSets: deviceSets,
+      });
+    });
+
+    it.each([
+      ['with no owner', {}, 'PATCH /workout-sessions/s1'],
+      ["of another account's, untouched on the server", {userId: 5}, undefined],
+    ])('drops a snapshot %s and keeps nothing', async (_case, owner, pause) => {
+      const key = storeSnapshot(12, {sessionId: 's1', exerciseSets: deviceSets, ...owner});
+
+      await pauseSessionsOnAppLaunch();
+
+      expect(workoutKeys()).toEqual([]);
+      expect(storage.has(key)).toBe(false);
+      expect(
+        server()
+          .requests.map(summary)
+          .find(line => line.startsWith('PATCH /workout-sessions/s')),
+      ).toBe(pause);
+    });
+  });
 
   it('still pauses and removes the snapshot when the set steps fail', async () => {
     acceptWorkout12();

@@ -1,16 +1,27 @@
 import {httpStatusOf} from '../../../core/http/apiErrors';
 import {describeError, logger} from '../../../core/logger';
 import {keyValueStorage} from '../../../platform/keyValueStorage';
-import {WorkoutsApi} from '../workoutsApi';
+import type {Id} from '../../auth';
+import {isId, WorkoutsApi} from '../workoutsApi';
+import {workoutsStore} from '../workoutsStore';
 import type {Workout} from '../workoutsTypes';
 import {syncAllSetLogsToAPI} from '../setLogSync';
 import {
   decodeActiveWorkoutSnapshot,
+  hasCompletedSet,
   isActiveWorkoutKey,
+  writePausedWorkout,
   type RecoverableSnapshot,
 } from '../deviceWorkouts';
 
 const TAG = '[App Kill Recovery]';
+
+const sameId = (a: Id, b: Id) => String(a) === String(b);
+
+function signedInUserId(): Id | undefined {
+  const id = workoutsStore.getState().auth.user?.id;
+  return isId(id) ? id : undefined;
+}
 const LIST_KEYS_ATTEMPTS = 3;
 const LIST_KEYS_RETRY_MS = 200;
 
@@ -81,6 +92,35 @@ async function keepForNextLaunch(
   }
 }
 
+/**
+ * Keeps the completed sets of a workout whose session the server no longer knows as a paused
+ * record without a session, which the Workouts screen offers to save as a new workout.
+ */
+async function keepWithoutSession(
+  snapshot: RecoverableSnapshot,
+  duration: number | undefined,
+): Promise<void> {
+  const exerciseSets = snapshot.exerciseSets ?? {};
+  if (!hasCompletedSet(exerciseSets)) return;
+  // The server answers 404 for another account's session too: only the owner's sets stay.
+  const userId = signedInUserId();
+  if (snapshot.userId === undefined || userId === undefined || !sameId(snapshot.userId, userId)) {
+    return;
+  }
+  logger.warn(`${TAG} Session ${String(snapshot.sessionId)} is gone; keeping its sets`);
+  try {
+    await writePausedWorkout({
+      workoutId: snapshot.workoutId,
+      userId,
+      timeElapsed: duration ?? 0,
+      pausedAt: snapshot.backgroundAt ?? Date.now(),
+      exerciseSets,
+    });
+  } catch (err) {
+    logger.error(`${TAG} Failed to keep the sets of a lost session:`, describeError(err));
+  }
+}
+
 async function recoverSnapshot(key: string): Promise<void> {
   const text = await keyValueStorage.getItem(key);
   if (!text) return;
@@ -92,6 +132,13 @@ async function recoverSnapshot(key: string): Promise<void> {
   }
   const {snapshot} = decoded;
   const {sessionId, workoutId, exerciseSets} = snapshot;
+  const userId = signedInUserId();
+  if (snapshot.userId !== undefined && userId !== undefined && !sameId(snapshot.userId, userId)) {
+    // Another account's workout: its session is not this user's to pause.
+    logger.warn(`${TAG} ${key} belongs to another account; removing it`);
+    await keyValueStorage.removeItem(key);
+    return;
+  }
   const duration = durationOf(snapshot, Date.now());
 
   // Each server step runs whether or not the one before it succeeded.
@@ -130,6 +177,10 @@ async function recoverSnapshot(key: string): Promise<void> {
       // Without the pause the snapshot is the only record of this workout's time.
       await keepForNextLaunch(key, stored as Record<string, unknown>, snapshot, duration);
       return;
+    }
+    if (httpStatusOf(err) === 404) {
+      // The session is gone, not the network: its sets stay, to be saved as a new workout.
+      await keepWithoutSession(snapshot, duration);
     }
     // Sent again it would be refused again, at every launch.
     logger.warn(`${TAG} The server refused the pause for good; removing ${key}`, {

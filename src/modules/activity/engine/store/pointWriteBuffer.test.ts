@@ -105,25 +105,31 @@ describe('the point write buffer', () => {
     expect(buffer.getStats()).toEqual({written: 15, flushes: 2, failures: 1, pending: 0});
   });
 
-  it.each([
-    ['the retry succeeds', false, range(0, 23), {written: 24, flushes: 3, failures: 1, pending: 0}],
+  it.each<[string, ('pass' | 'fail')[], number[], Record<string, number>]>([
+    ['the retry succeeds', [], range(0, 23), {written: 24, flushes: 3, failures: 1, pending: 0}],
     [
       'the next write fails',
-      true,
+      ['pass', 'fail'],
       range(0, 15),
       {written: 16, flushes: 2, failures: 2, pending: 8},
     ],
+    [
+      'the retry’s first chunk fails again',
+      ['fail'],
+      range(0, 7),
+      {written: 8, flushes: 1, failures: 2, pending: 16},
+    ],
   ])(
     'never stores a batch queued behind a failing one ahead of it: %s',
-    async (_, failsAgain, stored, stats) => {
+    async (_, retryWrites, stored, stats) => {
       const {buffer} = newBuffer();
       addAll(buffer, range(0, 7));
       await buffer.flush();
       const {failures} = testDatabaseDriver();
       failures.failNext('executeBatch', new Error('disk I/O error'));
-      if (failsAgain) {
-        failures.passNext('executeBatch');
-        failures.failNext('executeBatch', new Error('disk I/O error'));
+      for (const outcome of retryWrites) {
+        if (outcome === 'pass') failures.passNext('executeBatch');
+        else failures.failNext('executeBatch', new Error('disk I/O error'));
       }
       // A fails while B, queued before A's write ended, waits behind it.
       addAll(buffer, range(8, 15));

@@ -10,6 +10,7 @@ import {
   setUpHttpTestServer,
   type Reply,
 } from '../../../../../test/httpTestServer';
+import {loggedLunch} from '../../../../../test/macrosFixtures';
 import {
   lunchSlot,
   savedFoods,
@@ -25,7 +26,7 @@ import type {MealSlot} from '../../../../core/navigation/routes';
 import {resetAppState} from '../../../../core/store/resetApp';
 import {store} from '../../../../../test/appStore';
 import {setSelectedDate} from '../../macrosSlice';
-import type {MealPlanMeal} from '../../macrosTypes';
+import type {MealLog, MealPlanMeal} from '../../macrosTypes';
 import {MacrosStack} from '../../MacrosStack';
 import {planDayItemsOf} from './addToMealView';
 import {fakeUiClock} from '../../../../../test/fakeUiClock';
@@ -75,6 +76,21 @@ describe('AddToMeal', () => {
     expect(screen.getByText('AI · 3 LEFT')).toBeTruthy();
     expect(screen.getByText('Food 1')).toBeTruthy();
     expect(screen.queryByText('View more')).toBeNull();
+  });
+
+  it('shows and counts a food logged without an id, and offers no change to it', async () => {
+    serveDay();
+    const withoutId: Partial<MealLog> = {...loggedLunch, food_name: 'Apple', calories: 100};
+    delete withoutId.id;
+    server().route('GET', '/macros/meal-logs', envelope({logs: [loggedLunch, withoutId]}));
+    await openMeal();
+
+    expect(screen.getByText('2 items · 620 kcal logged')).toBeTruthy();
+    expect(screen.getByText('Apple')).toBeTruthy();
+    // Chicken Rice's buttons only.
+    for (const button of ['Edit food', 'Delete food', 'Remove food']) {
+      expect(screen.getAllByLabelText(button)).toHaveLength(1);
+    }
   });
 
   it.each([

@@ -76,6 +76,7 @@ export function AddToMeal() {
 
   const consumedCard = ({item}: {item: FoodListItem}) => {
     const isPlanItem = item.mealPlanMeal !== undefined;
+    const isEditable = !isPlanItem && item.isFixed !== true;
     return (
       <FoodCard
         variant="consumed"
@@ -87,11 +88,11 @@ export function AddToMeal() {
         imageUrl={item.mealPlanMeal?.image || undefined}
         disabled={screen.isBusy}
         showMealPlanLabel={isPlanItem}
-        showEdit={!isPlanItem}
-        showDelete={!isPlanItem}
+        showEdit={isEditable}
+        showDelete={isEditable}
         onEditPress={() => !screen.isBusy && screen.handleEditFood(item.id)}
         onDeletePress={() => screen.askDelete(item.id)}
-        onUnconsumePress={() => screen.askRemoval(item.id)}
+        onUnconsumePress={item.isFixed ? undefined : () => screen.askRemoval(item.id)}
       />
     );
   };

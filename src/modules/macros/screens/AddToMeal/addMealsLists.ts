@@ -26,6 +26,8 @@ export type FoodListItem = {
   searchFoodData?: DatabaseFood | SavedFood;
   /** A plan item stands for this plan meal. */
   mealPlanMeal?: MealPlanMeal;
+  /** Consumed foods: a log without an id, shown and counted but never edited or removed. */
+  isFixed?: boolean;
 };
 
 const sameText = (a: unknown, b: unknown) => String(a) === String(b);
@@ -100,15 +102,17 @@ export function consumedFoodsOf(
   logs: MealLog[] | null,
   dayMeals: MealPlanDayMeals | null,
 ): FoodListItem[] {
-  return logsOfMeal(meal, logs).map(log => {
+  return logsOfMeal(meal, logs).map((log, index) => {
     const item: FoodListItem = {
-      id: String(log.id),
+      // A log without an id still needs a key of its own in the list.
+      id: log.id === null ? `${log.meal_type}:entry-${index}` : String(log.id),
       name: log.food_name,
       calories: log.calories ?? 0,
       protein: log.protein ?? 0,
       carbs: log.carbs ?? 0,
       fat: log.fat ?? 0,
     };
+    if (log.id === null) item.isFixed = true;
     if (isPresent(log.saved_food_id)) item.savedFoodId = String(log.saved_food_id);
     const planMeal = planMealOfLog(log, dayMeals);
     if (planMeal) item.mealPlanMeal = planMeal;

@@ -319,8 +319,11 @@ export function useAddMeals() {
         logger.warn(`${TAG} Meal or meal logs not found`);
         return;
       }
-      const log = logsOfMeal(meal, logs).find(candidate => sameText(candidate.id, id));
-      if (!log) {
+      // A log without an id cannot be removed.
+      const log = logsOfMeal(meal, logs).find(
+        candidate => candidate.id !== null && sameText(candidate.id, id),
+      );
+      if (!log || log.id === null) {
         logger.warn(`${TAG} Meal log not found for food:`, String(id));
         return;
       }
@@ -356,7 +359,7 @@ export function useAddMeals() {
 
   const handleEditFood = useCallback(
     (id: Id) => {
-      const log = mealLogs?.find(candidate => sameText(candidate.id, id));
+      const log = mealLogs?.find(candidate => candidate.id !== null && sameText(candidate.id, id));
       if (log) navigate('EditFood', {mealLogItem: log});
     },
     [mealLogs],

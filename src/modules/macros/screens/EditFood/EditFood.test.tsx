@@ -16,6 +16,7 @@ import {MacrosApi} from '../../macrosApi';
 import type {MealLog} from '../../macrosTypes';
 import {MacrosStack} from '../../MacrosStack';
 import {editFormOf} from './editFoodForm';
+import {FOOD_REMOVED_TEXT} from './useEditFood';
 import {fakeUiClock} from '../../../../../test/fakeUiClock';
 
 fakeUiClock();
@@ -158,13 +159,26 @@ describe('EditFood', () => {
     expect(patches()).toEqual([]);
   });
 
+  it('says a food removed on another device was removed, and goes back to the refreshed meal', async () => {
+    server().route('PATCH', '/macros/meal-logs/77', failure(404, 'Not found'));
+    const toasts = await openForm(logOf({}));
+    server().requests.length = 0;
+
+    await updateConfirmed();
+
+    expect(toasts.getToasts().map(toast => toast.message)).toEqual([FOOD_REMOVED_TEXT]);
+    expect(getCurrentRouteName()).toBe('AddToMeal');
+    const sent = server().requests.map(r => `${r.method} ${r.path.split('?')[0]}`);
+    expect(sent.slice(0, 2)).toEqual(['PATCH /macros/meal-logs/77', 'GET /macros/meal-logs']);
+  });
+
   it('keeps the form and shows the refusal as a toast', async () => {
-    server().route('PATCH', '/macros/meal-logs/77', failure(404, 'Meal log not found'));
+    server().route('PATCH', '/macros/meal-logs/77', failure(422, 'Quantity is too large'));
     const toasts = await openForm(logOf({}));
 
     await updateConfirmed();
 
-    expect(toasts.getToasts().map(toast => toast.message)).toEqual(['Meal log not found']);
+    expect(toasts.getToasts().map(toast => toast.message)).toEqual(['Quantity is too large']);
     expect(screen.queryByText('Successful')).toBeNull();
     expect(screen.getByLabelText('PROTEIN').props.value).toBe('30');
   });

@@ -15,8 +15,10 @@ import {
   type FoodFieldErrors,
 } from '../../components/foodValidation';
 import {useFoodForm} from '../../components/useFoodForm';
-import {editFood} from '../../macrosThunks';
+import {editFood, FOOD_LOG_GONE_CODE} from '../../macrosThunks';
 import {editFormOf} from './editFoodForm';
+
+export const FOOD_REMOVED_TEXT = 'This food was removed from your meal, maybe on another device.';
 
 /** The edit form of one logged food: filled from the log, sent as "macros/editFood". */
 export function useEditFood() {
@@ -66,6 +68,12 @@ export function useEditFood() {
       );
       if (editFood.rejected.match(outcome)) {
         logger.error('Failed to update food:', describeFailure(outcome.payload ?? outcome.error));
+        if (outcome.payload?.code === FOOD_LOG_GONE_CODE) {
+          // The meal screen loads its foods again as it comes back into view.
+          toast.error(FOOD_REMOVED_TEXT);
+          goBack();
+          return;
+        }
         toast.error(extractApiErrorMessage(outcome.payload, 'Failed to update food'));
         return;
       }

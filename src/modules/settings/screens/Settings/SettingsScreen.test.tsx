@@ -168,7 +168,7 @@ describe('the settings screen', () => {
     expect(getCurrentRouteName()).toBe('Settings');
   });
 
-  it('logs out without a device id: the Google user is signed out, the server is not told', async () => {
+  it('logs out without a device id: the Google user is signed out, the server told without one', async () => {
     signIn(client, null);
     memoryGoogleSignIn.signedIn = true;
     await renderSettings();
@@ -179,7 +179,9 @@ describe('the settings screen', () => {
       webClientId: 'test-google-web-client-id',
       offlineAccess: true,
     });
-    expect(server().requests).toEqual([]);
+    expect(server().requests.map(r => [r.method, r.path, r.body, r.headers.authorization])).toEqual(
+      [['POST', '/profile/me/logout', {}, 'Bearer access-1']],
+    );
     expect(store.getState().auth.access_token).toBeNull();
   });
 

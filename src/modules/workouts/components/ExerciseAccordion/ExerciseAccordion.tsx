@@ -14,6 +14,7 @@ import {
   Vertical,
 } from '../../../../ui/icons';
 import {useTheme, useThemedStyles} from '../../../../ui/theme';
+import {workFigureText} from '../../durationEstimate';
 import type {TrackerSet} from '../../workoutsTypes';
 import {opensAbove, repsDigits, type ButtonBox} from './accordionRules';
 import {ExerciseOptionsDropdown, usePlacementMetrics} from './ExerciseOptionsDropdown';
@@ -24,6 +25,8 @@ export type ExerciseAccordionProps = {
   exerciseName: string;
   totalSets: number;
   totalReps: number;
+  /** The planned time of timed sets, shown in place of 0 reps. */
+  plannedSeconds?: number;
   imageUrl?: string;
   sets: TrackerSet[];
   isExpanded?: boolean;
@@ -116,6 +119,7 @@ export function ExerciseAccordion({
   exerciseName,
   totalSets,
   totalReps,
+  plannedSeconds,
   imageUrl,
   sets,
   isExpanded = false,
@@ -218,7 +222,9 @@ export function ExerciseAccordion({
             </View>
             <View style={styles.count}>
               <TiltedPersonIcon color={theme.primary[100]} />
-              <CustomText color={theme.white[75]}>{`${totalReps} Reps`}</CustomText>
+              <CustomText color={theme.white[75]}>
+                {workFigureText(totalReps, plannedSeconds)}
+              </CustomText>
             </View>
           </View>
         </View>

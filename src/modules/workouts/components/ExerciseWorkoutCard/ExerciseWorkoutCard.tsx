@@ -7,12 +7,15 @@ import {FastImageWithPlaceholder} from '../../../../ui/components/FastImage';
 import {Dumbell2PrimaryIcon} from '../../../../ui/icons';
 import {useTheme, useThemedStyles} from '../../../../ui/theme';
 import type {Id} from '../../../auth';
+import {workFigureText} from '../../durationEstimate';
 import {createStyles} from './styles';
 
 export type ExerciseWorkoutCardProps = {
   exerciseName: string;
   totalSets: number;
   totalReps: number;
+  /** The planned time of timed sets, shown in place of 0 reps. */
+  plannedSeconds?: number;
   imageUrl?: string;
   onPress: (exerciseId: Id) => void;
   exerciseId: Id;
@@ -39,6 +42,7 @@ export function ExerciseWorkoutCard({
   exerciseName,
   totalSets,
   totalReps,
+  plannedSeconds,
   imageUrl,
   onPress,
   exerciseId,
@@ -70,7 +74,7 @@ export function ExerciseWorkoutCard({
           <View style={styles.figure}>
             <TiltedPersonIcon color={theme.primary[100]} />
             <CustomText variant="subtitles" color={theme.white[75]}>
-              {`${totalReps} Reps`}
+              {workFigureText(totalReps, plannedSeconds)}
             </CustomText>
           </View>
         </View>

@@ -6,7 +6,7 @@ import {Animated, Text} from 'react-native';
 import {Provider} from 'react-redux';
 
 import {heldReply} from '../../../../../test/heldReply';
-import {envelope, setUpHttpTestServer} from '../../../../../test/httpTestServer';
+import {envelope, failure, setUpHttpTestServer} from '../../../../../test/httpTestServer';
 import {waitInAct} from '../../../../../test/waitInAct';
 import {navigationRef} from '../../../../core/navigation/navigationService';
 import {resetAppState} from '../../../../core/store/resetApp';
@@ -101,6 +101,21 @@ describe('ExercisesScreen', () => {
     expect(screen.getAllByTestId('exercise-card-placeholder')).toHaveLength(2);
   });
 
+  it('shows the planned time of a timed exercise in place of 0 reps', async () => {
+    const plank: WorkoutExercise = {
+      id: 5,
+      name: 'Plank',
+      sets: [
+        {id: 51, reps: 0, set_time: '1:30'},
+        {id: 52, reps: 0, set_time: 60},
+      ],
+    };
+    await renderScreen(workout({exercises: [exercise(1), plank]}));
+    expect(screen.getByText('2:30 Timed')).toBeTruthy();
+    expect(screen.getByText('8 Reps')).toBeTruthy();
+    expect(screen.queryByText('0 Reps')).toBeNull();
+  });
+
   it.each([
     [9, true],
     [8, false],
@@ -145,6 +160,38 @@ describe('ExercisesScreen', () => {
     await waitInAct(() => server().requests.some(r => r.method === 'POST'));
     held.release(envelope({id: 's-new'}));
     await waitInAct(() => screen.queryByText('screen:WorkoutTracker') !== null);
+    expect(server().requests.filter(r => r.method === 'POST')).toHaveLength(1);
+  });
+
+  it('offers the session running on another device, and resumes it in place of a second', async () => {
+    const running: Routine = {
+      ...routine(null),
+      routine_workout: routine(null).routine_workout.map(entry =>
+        entry.id === 3
+          ? {...entry, session: {id: 's3', status: 'in_progress', duration: 95, total_seconds: 95}}
+          : entry,
+      ),
+    };
+    server().route('POST', '/workout-sessions/3/sessions', failure(409, 'Already in progress'));
+    await renderScreen();
+    server().route('GET', '/routines/9', envelope(running));
+    server().route('PATCH', '/workout-sessions/s3', envelope(null));
+    server().route(
+      'GET',
+      '/workout-sessions/s3',
+      envelope({id: 's3', status: 'in_progress', total_seconds: 95, exercise_logs: []}),
+    );
+    fireEvent.press(screen.getByText('Start Workout'));
+    await waitInAct(() => screen.queryByText('Workout in progress') !== null);
+    expect(screen.getByText(/already running on another device/)).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Resume Here'));
+    await waitInAct(() => screen.queryByText('screen:WorkoutTracker') !== null);
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
+      workoutId: 3,
+      sessionId: 's3',
+      shouldUseSessionData: true,
+    });
     expect(server().requests.filter(r => r.method === 'POST')).toHaveLength(1);
   });
 

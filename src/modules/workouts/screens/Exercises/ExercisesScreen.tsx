@@ -81,6 +81,15 @@ export function ExercisesScreen() {
         message="You have a paused workout. Do you want to finish it and start this workout?"
         confirmButtonText="Yes, Start New Workout"
       />
+      <StartNewWorkoutModal
+        visible={screen.runningSession !== null}
+        onClose={screen.closeRunningDialog}
+        workoutName={screen.dialogWorkoutName}
+        onConfirm={screen.resumeRunningSession}
+        title="Workout in progress"
+        message="This workout is already running on another device. Resume it here?"
+        confirmButtonText="Resume Here"
+      />
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import type {Id} from '../../../auth';
+import {plannedSetTime} from '../../durationEstimate';
 import type {Workout, WorkoutExercise} from '../../workoutsTypes';
 
 /** More exercises than this and the header folds as the list scrolls. */
@@ -12,6 +13,7 @@ export function cardOf(exercise: WorkoutExercise) {
     imageUrl: typeof url === 'string' && url !== '' ? url : undefined,
     totalSets: exercise.sets?.length ?? 0,
     totalReps: (exercise.sets ?? []).reduce((sum, set) => sum + (set.reps || 0), 0),
+    plannedSeconds: plannedSetTime(exercise.sets),
     exerciseId: exercise.id,
   };
 }

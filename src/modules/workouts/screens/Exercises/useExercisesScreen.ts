@@ -10,7 +10,14 @@ import {cardOf, COLLAPSE_AFTER, offersStart} from './exercisesRules';
 /** The Exercises screen: one workout's exercises, its sheet and the start of the workout. */
 export function useExercisesScreen() {
   const params = readWorkoutRouteParams(useRoute().params);
-  const {selectedWorkout, selectedRoutine, isLoading, error, fetchWorkoutById} = useWorkouts();
+  const {
+    selectedWorkout,
+    selectedRoutine,
+    isLoading,
+    error,
+    fetchWorkoutById,
+    handleResumeSessionWorkout,
+  } = useWorkouts();
   const userSwitchedTo = useAppSelector(state => state.auth.userSwitchedTo);
   const exercise = useExercise({
     workoutId: params.workoutId,
@@ -23,7 +30,8 @@ export function useExercisesScreen() {
     error,
     fetchWorkoutById,
   });
-  const {setShowStartNewWorkoutModal, setPausedWorkoutToCancel} = exercise;
+  const {setShowStartNewWorkoutModal, setPausedWorkoutToCancel, runningSession, setRunningSession} =
+    exercise;
 
   const exercises = useMemo(
     () => (exercise.isCurrentWorkout ? (selectedWorkout?.exercises ?? []) : []),
@@ -34,6 +42,13 @@ export function useExercisesScreen() {
     setShowStartNewWorkoutModal(false);
     setPausedWorkoutToCancel(null);
   }, [setShowStartNewWorkoutModal, setPausedWorkoutToCancel]);
+
+  const closeRunningDialog = useCallback(() => setRunningSession(null), [setRunningSession]);
+  const resumeRunningSession = useCallback(() => {
+    if (runningSession) {
+      void handleResumeSessionWorkout(runningSession.workoutId, runningSession.sessionId);
+    }
+  }, [handleResumeSessionWorkout, runningSession]);
 
   return {
     ...exercise,
@@ -52,5 +67,7 @@ export function useExercisesScreen() {
       selectedWorkout?.name ||
       'Workout',
     closeStartDialog,
+    closeRunningDialog,
+    resumeRunningSession,
   };
 }

@@ -96,6 +96,18 @@ async function openChoice(
   await settle();
 }
 
+/** Routine 8 pressed with its activation held, the answer to 9 set: the held reply. */
+async function pressRoutine8Held(activation: Reply, nine: Reply) {
+  setUp(3, 7, activation);
+  const held = heldReply();
+  server().route('POST', '/routines/select-routine/8', held.handler);
+  server().route('POST', '/routines/select-routine/9', nine);
+  await openChoice();
+  fireEvent.press(screen.getByLabelText('Routine 8 details'));
+  await waitInAct(() => server().requests.some(r => r.path === '/routines/select-routine/8'));
+  return held;
+}
+
 const noticeText = /You workouts per weeek are currently set to zero/;
 
 beforeEach(() => {
@@ -155,27 +167,32 @@ describe('the routine choice', () => {
   });
 
   it('keeps a later activation when an earlier one is refused after it', async () => {
-    setUp(3, 7);
-    const refusal = heldReply();
-    server().route('POST', '/routines/select-routine/8', refusal.handler);
-    server().route('POST', '/routines/select-routine/9', envelope(null));
-    await openChoice();
-    fireEvent.press(screen.getByLabelText('Routine 8 details'));
-    await waitInAct(() => server().requests.some(r => r.path === '/routines/select-routine/8'));
+    const refusal = await pressRoutine8Held(envelope(null), envelope(null));
     await act(() => activateRoutineOptimistically(store.dispatch, store.getState, 9));
     refusal.release(failure(409, 'Routine is archived'));
     await settle();
     expect(store.getState().auth.user_routine_id).toBe(9);
   });
 
+  it('keeps the later of two accepted activations answered out of order, also as the fallback', async () => {
+    const first = await pressRoutine8Held(failure(409, 'Routine is archived'), envelope(null));
+    expect(await act(() => activateRoutineOptimistically(store.dispatch, store.getState, 9))).toBe(
+      true,
+    );
+    first.release(envelope(null));
+    await settle();
+    expect(store.getState().auth.user_routine_id).toBe(9);
+
+    // The server holds 9: a refused activation puts 9 back, not the earlier answer's 8.
+    await act(() => activateRoutineOptimistically(store.dispatch, store.getState, 7));
+    expect(store.getState().auth.user_routine_id).toBe(9);
+  });
+
   it('puts back the last confirmed routine when two activations in a row are refused', async () => {
-    setUp(3, 7, failure(409, 'Routine is archived'));
-    const first = heldReply();
-    server().route('POST', '/routines/select-routine/8', first.handler);
-    server().route('POST', '/routines/select-routine/9', failure(409, 'Routine is archived'));
-    await openChoice();
-    fireEvent.press(screen.getByLabelText('Routine 8 details'));
-    await waitInAct(() => server().requests.some(r => r.path === '/routines/select-routine/8'));
+    const first = await pressRoutine8Held(
+      failure(409, 'Routine is archived'),
+      failure(409, 'Routine is archived'),
+    );
     const second = activateRoutineOptimistically(store.dispatch, store.getState, 9);
     first.release(failure(409, 'Routine is archived'));
     expect(await act(() => second)).toBe(false);

@@ -13,6 +13,7 @@ import {DoubleCheckIcon} from '../../../../ui/icons';
 import {Images} from '../../../../ui/images';
 import {SPACING, useTheme, useThemedStyles} from '../../../../ui/theme';
 import {
+  FinishProblemDialog,
   RestTimeModal,
   WorkoutFinishModal,
   WorkoutPauseModal,
@@ -120,6 +121,7 @@ export function WorkoutTracker() {
                 title="Log Next Step"
                 variant="primary"
                 style={styles.logButton}
+                disabled={tracker.isLogStepHeld}
                 onPress={tracker.handleLogNextStep}
               />
               <TouchableOpacity
@@ -163,6 +165,11 @@ export function WorkoutTracker() {
             />
           </ModalWrapper>
         ) : null}
+        <FinishProblemDialog
+          problem={tracker.finishProblem}
+          onConfirm={tracker.handleFinishProblemConfirm}
+          onClose={tracker.handleFinishProblemClose}
+        />
         <WorkoutPauseModal
           visible={tracker.showPauseModal}
           onClose={tracker.handleClosePauseModal}

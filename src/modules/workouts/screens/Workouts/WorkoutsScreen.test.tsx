@@ -10,6 +10,7 @@ import {waitInAct} from '../../../../../test/waitInAct';
 import {getCurrentRouteName, navigationRef} from '../../../../core/navigation/navigationService';
 import {resetAppState} from '../../../../core/store/resetApp';
 import {store} from '../../../../../test/appStore';
+import {memoryKeyValueStorage} from '../../../../platform/keyValueStorage';
 import {
   AUTH_RECORDED_OUTCOMES,
   setAccessToken,
@@ -36,6 +37,9 @@ function renderScreen() {
             {() => <Text>screen:SelectRoutine</Text>}
           </Stack.Screen>
           <Stack.Screen name="Exercises">{() => <Text>screen:Exercises</Text>}</Stack.Screen>
+          <Stack.Screen name="WorkoutTracker">
+            {() => <Text>screen:WorkoutTracker</Text>}
+          </Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -69,6 +73,24 @@ function serveRoutine(id: number, reply: Reply) {
 function signIn(routineId: number | null) {
   store.dispatch({type: AUTH_RECORDED_OUTCOMES.getUserById, payload: {user: {id: 2}}});
   store.dispatch(setUserRoutineId(routineId));
+}
+
+const keptSets = {'7': [{id: 1, weight: 60, reps: 8, completed: true, restTime: null}]};
+
+/** Signs user 2 in, with sets of Workout 2 kept on the device for the given account. */
+function signInWithKeptSets(owner: number) {
+  signIn(9);
+  memoryKeyValueStorage.entries.set(
+    'paused_workout_2',
+    JSON.stringify({
+      workoutId: 2,
+      userId: owner,
+      timeElapsed: 600,
+      pausedAt: 1,
+      exerciseSets: keptSets,
+    }),
+  );
+  serveRoutine(9, envelope(routine(9, [item(1), item(2)])));
 }
 
 /** Lets every request the app has made be answered and its answer applied. */
@@ -141,6 +163,34 @@ describe('the Workouts screen', () => {
     serveRoutine(9, envelope(routine(9, [item(1), paused])));
     renderScreen();
     await waitInAct(() => screen.queryByText(`Resume Workout 2 (${shown})`) !== null);
+  });
+
+  it('offers to save sets kept from a lost session as a new workout, and opens them in a new session', async () => {
+    signInWithKeptSets(2);
+    server().route('POST', '/workout-sessions/2/sessions', envelope({id: 's-new'}));
+    renderScreen();
+    await waitInAct(() => screen.queryByText('Save Workout 2 as a new workout') !== null);
+
+    fireEvent.press(screen.getByText('Save Workout 2 as a new workout'));
+    await waitInAct(() => getCurrentRouteName() === 'WorkoutTracker');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      workoutId: 2,
+      workoutName: 'Workout 2',
+      routineType: 'coach_assigned',
+      sessionId: 's-new',
+      initialTimeElapsed: 600,
+      initialExerciseSets: keptSets,
+    });
+    expect(server().requests.find(r => r.method === 'POST')?.body).toEqual({routine_id: 9});
+    expect(memoryKeyValueStorage.entries.has('paused_workout_2')).toBe(false);
+  });
+
+  it("offers no other account's kept sets", async () => {
+    signInWithKeptSets(5);
+    renderScreen();
+    await waitInAct(() => screen.queryByText('Workout 2') !== null);
+    await settle();
+    expect(screen.queryByText(/^Save /)).toBeNull();
   });
 
   it("shows no resume bar to a coach in the client's account", async () => {

@@ -1,8 +1,10 @@
 import {useFocusEffect} from '@react-navigation/native';
-import {useCallback, useMemo, useState} from 'react';
+import {useCallback, useMemo, useRef, useState} from 'react';
 
+import {describeError, logger} from '../../../../core/logger';
 import {navigate} from '../../../../core/navigation/navigationService';
 import {useAppSelector} from '../../../../core/store/hooks';
+import {findKeptWorkout, startKeptWorkout, type KeptWorkout} from '../../pausedWorkouts';
 import {useWorkouts} from '../../useWorkouts';
 import type {RoutineWorkout} from '../../workoutsTypes';
 
@@ -67,6 +69,33 @@ export function useWorkoutsScreen() {
     }, [workouts, isRoutineCurrent, isLoading, checkPausedWorkouts]),
   );
 
+  // Sets the device kept after the server lost their session; the latest read counts.
+  const [kept, setKept] = useState<KeptWorkout | null>(null);
+  const keptRead = useRef(0);
+  useFocusEffect(
+    useCallback(() => {
+      if (!isRoutineCurrent || isLoading) return;
+      const read = ++keptRead.current;
+      void findKeptWorkout(workouts, userId).then(found => {
+        if (read === keptRead.current) setKept(found);
+      });
+    }, [workouts, isRoutineCurrent, isLoading, userId]),
+  );
+  const [isSavingKept, setIsSavingKept] = useState(false);
+  const saveKept = useCallback(async () => {
+    if (!kept || !selectedRoutine || isSavingKept) return;
+    setIsSavingKept(true);
+    try {
+      const params = await startKeptWorkout(kept, selectedRoutine);
+      setKept(null);
+      navigate('WorkoutTracker', params);
+    } catch (err) {
+      logger.error('Failed to start a workout for kept sets:', describeError(err));
+    } finally {
+      setIsSavingKept(false);
+    }
+  }, [kept, selectedRoutine, isSavingKept]);
+
   const openWorkout = useCallback(
     (item: RoutineWorkout) =>
       navigate('Exercises', {
@@ -89,9 +118,17 @@ export function useWorkoutsScreen() {
       ? 'Resuming...'
       : `Resume ${resume.workoutName} (${formatTime(resume.session.duration ?? 0)})`
     : null;
+  // Without a paused session to resume, the bar offers to save the kept sets.
+  const keptOffer = resume === null && userSwitchedTo !== 'client' ? kept : null;
+  const keptLabel = keptOffer
+    ? isSavingKept
+      ? 'Starting...'
+      : `Save ${keptOffer.workoutName} as a new workout`
+    : null;
   const resumeWorkout = useCallback(() => {
     if (resume) void handleResumeSessionWorkout(resume.workoutId, resume.session.id);
-  }, [resume, handleResumeSessionWorkout]);
+    else void saveKept();
+  }, [resume, handleResumeSessionWorkout, saveKept]);
 
   return {
     showLoading,
@@ -101,9 +138,9 @@ export function useWorkoutsScreen() {
     routineName: selectedRoutine?.name,
     routineDescription: selectedRoutine?.description,
     workouts,
-    hasResumeEntry: singleResumeWorkout !== null,
-    resumeLabel,
-    isResuming,
+    hasResumeEntry: singleResumeWorkout !== null || keptOffer !== null,
+    resumeLabel: resumeLabel ?? keptLabel,
+    isResuming: isResuming || (keptOffer !== null && isSavingKept),
     resumeWorkout,
     openWorkout,
     openRoutineChoice,

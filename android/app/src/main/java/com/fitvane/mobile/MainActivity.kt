@@ -11,6 +11,7 @@ import com.facebook.react.ReactActivityDelegate
 import com.facebook.react.defaults.DefaultNewArchitectureEntryPoint.fabricEnabled
 import com.facebook.react.defaults.DefaultReactActivityDelegate
 import com.fitvane.mobile.calls.CallNotificationModule
+import com.swmansion.rnscreens.fragment.restoration.RNScreensFragmentFactory
 
 class MainActivity : ReactActivity() {
 
@@ -21,6 +22,10 @@ class MainActivity : ReactActivity() {
       DefaultReactActivityDelegate(this, mainComponentName, fabricEnabled)
 
   override fun onCreate(savedInstanceState: Bundle?) {
+    // When Android re-creates the activity (a language or font-size change, a return to a
+    // process it ended), screen fragments must be made anew rather than restored, or the
+    // restore throws. The factory is set before super.onCreate restores them.
+    supportFragmentManager.fragmentFactory = RNScreensFragmentFactory()
     super.onCreate(savedInstanceState)
     showOverLockScreen(isRinging())
   }

@@ -7,6 +7,7 @@ import com.facebook.react.ReactHost
 import com.facebook.react.ReactNativeApplicationEntryPoint.loadReactNative
 import com.facebook.react.defaults.DefaultReactHost.getDefaultReactHost
 import com.fitvane.mobile.calls.CallModulesPackage
+import com.fitvane.mobile.device.DeviceModulesPackage
 import com.livekit.reactnative.LiveKitReactNative
 import com.livekit.reactnative.audio.AudioType
 
@@ -15,7 +16,11 @@ class MainApplication : Application(), ReactApplication {
   override val reactHost: ReactHost by lazy {
     getDefaultReactHost(
       context = applicationContext,
-      packageList = PackageList(this).packages.apply { add(CallModulesPackage()) },
+      packageList =
+        PackageList(this).packages.apply {
+          add(CallModulesPackage())
+          add(DeviceModulesPackage())
+        },
     )
   }
 
