@@ -1,5 +1,6 @@
 const path = require('path');
 const {getDefaultConfig, mergeConfig} = require('@react-native/metro-config');
+const {withSentryConfig} = require('@sentry/react-native/metro');
 
 // Metro bundles whole modules (no tree-shaking), so some requests are steered here:
 // - react-hook-form, redux and rxjs ship an ESM and a CommonJS build; the app's imports get the
@@ -75,17 +76,21 @@ function resolveRequest(context, moduleName, platform) {
 const defaults = getDefaultConfig(__dirname);
 const {minifierConfig} = defaults.transformer;
 
-module.exports = mergeConfig(defaults, {
-  // The made modules live outside the project; Metro bundles only files it watches.
-  watchFolders: [madeModulesFolder(__dirname)],
-  resolver: {resolveRequest},
-  transformer: {
-    // Each module runs when it is first used rather than at start-up.
-    getTransformOptions: async () => ({
-      transform: {experimentalImportSupport: false, inlineRequires: true},
-    }),
-    // A second compress pass folds what the first one exposed; the options stay React
-    // Native's otherwise (mergeConfig replaces this object whole, so they are spread in).
-    minifierConfig: {...minifierConfig, compress: {...minifierConfig.compress, passes: 2}},
-  },
-});
+// Sentry's serializer gives the bundle and its source map one debug id, by which the crash
+// reports of a release build are read against the source map its build uploaded.
+module.exports = withSentryConfig(
+  mergeConfig(defaults, {
+    // The made modules live outside the project; Metro bundles only files it watches.
+    watchFolders: [madeModulesFolder(__dirname)],
+    resolver: {resolveRequest},
+    transformer: {
+      // Each module runs when it is first used rather than at start-up.
+      getTransformOptions: async () => ({
+        transform: {experimentalImportSupport: false, inlineRequires: true},
+      }),
+      // A second compress pass folds what the first one exposed; the options stay React
+      // Native's otherwise (mergeConfig replaces this object whole, so they are spread in).
+      minifierConfig: {...minifierConfig, compress: {...minifierConfig.compress, passes: 2}},
+    },
+  }),
+);

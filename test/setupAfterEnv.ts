@@ -7,6 +7,7 @@ import {resetSyncSchedulerForTests} from '../src/modules/activity/engine/sync/sy
 import {resetUploadPassForTests} from '../src/modules/activity/engine/upload/uploadPass';
 import {resetRecordingNotificationForTests} from '../src/modules/activity/recordingNotification';
 import {resetTokenCachesForTests} from '../src/modules/auth/tokenStorage';
+import {resetCallServiceForTests} from '../src/modules/call/callForegroundService';
 import {resetMacrosDayReadsForTests} from '../src/modules/macros/macrosDayReads';
 import {installSha256} from '../src/platform/sha256';
 import {resetPlatformForTests} from '../src/platform/testing';
@@ -42,6 +43,7 @@ beforeEach(async () => {
   resetReconciliation();
   resetEngineBootstrapForTests();
   resetRecordingNotificationForTests();
+  resetCallServiceForTests();
   resetLocationPermissionsForTests();
   resetGeolocationModuleForTests();
   await resetActivityDatabaseForTests();

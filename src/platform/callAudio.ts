@@ -21,7 +21,8 @@ export type InCallAudioStartOptions = {media: 'audio' | 'video'; auto: boolean; 
 export type InCallAudio = {
   start(options: InCallAudioStartOptions): void;
   stop(): void;
-  setForceSpeakerphoneOn(isOn: boolean): void;
+  /** True forces the speaker, false the earpiece; null forces neither (a headset takes it). */
+  setForceSpeakerphoneOn(isOn: boolean | null): void;
   setSpeakerphoneOn(isOn: boolean): void;
   setKeepScreenOn(isOn: boolean): void;
   startProximitySensor(): void;
@@ -32,6 +33,8 @@ export type InCallAudio = {
 export type AndroidAudioRouteModule = {
   getAvailableRoutes?: () => Promise<unknown>;
   setRoute?: (route: string) => Promise<unknown> | void;
+  /** Leaves the route to the phone again, as before the call. */
+  clearRoute?: () => Promise<unknown> | void;
 };
 
 export type AudioSessionOp = 'configure' | 'start' | 'stop';
@@ -46,12 +49,12 @@ export class MemoryCallAudio {
   readonly sessionFailures = new FailureSwitch<AudioSessionOp>();
   readonly sessionHolds = new HoldSwitch<AudioSessionOp>();
   readonly inCallFailures = new FailureSwitch<InCallAudioOp>();
-  readonly routeFailures = new FailureSwitch<'getAvailableRoutes' | 'setRoute'>();
+  readonly routeFailures = new FailureSwitch<'getAvailableRoutes' | 'setRoute' | 'clearRoute'>();
   availableRoutes: unknown = [{name: 'earpiece'}, {name: 'speaker'}];
   /** The state the in-call audio manager was left in. */
   readonly inCall = {
     isRunning: false,
-    isForcedSpeakerphone: false,
+    isForcedSpeakerphone: false as boolean | null,
     isSpeakerphone: false,
     isScreenKeptOn: false,
     isProximitySensorOn: false,
@@ -106,6 +109,10 @@ export class MemoryCallAudio {
     setRoute: async route => {
       this.journal.push(`routes.setRoute ${route}`);
       this.routeFailures.check('setRoute');
+    },
+    clearRoute: async () => {
+      this.journal.push('routes.clearRoute');
+      this.routeFailures.check('clearRoute');
     },
   };
 

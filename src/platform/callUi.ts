@@ -136,22 +136,32 @@ export function installCallUi(impl: CallUi): void {
 
 /**
  * Incoming-call notifications: shown full-screen for a call a push announced while the app had
- * no screen, and removed by the app's own native module; missing where the phone has neither.
+ * no screen, ringing for `ringsForMs` at most, and removed by the app's own native module;
+ * missing where the phone has neither.
  */
 export type IncomingCallNotifications = {
-  show(call: SystemCall): Promise<void>;
+  show(call: SystemCall, ringsForMs: number): Promise<void>;
   cancelAll(): Promise<void>;
+  /** False where the user took away full-screen notifications (Android 14 and later). */
+  canRingFullScreen(): Promise<boolean>;
+  /** Opens the system page where the user allows them. */
+  openFullScreenSettings(): Promise<void>;
 };
 
-export class MemoryIncomingCallNotifications implements IncomingCallNotifications {
-  readonly failures = new FailureSwitch<'show' | 'cancelAll'>();
-  /** What is showing, by call id. */
-  readonly shown = new Map<string, SystemCall>();
-  cancelCount = 0;
+export type IncomingCallNotificationsOp =
+  'show' | 'cancelAll' | 'canRingFullScreen' | 'openFullScreenSettings';
 
-  async show(call: SystemCall): Promise<void> {
+export class MemoryIncomingCallNotifications implements IncomingCallNotifications {
+  readonly failures = new FailureSwitch<IncomingCallNotificationsOp>();
+  /** What is showing, by call id, with how long it rings. */
+  readonly shown = new Map<string, SystemCall & {ringsForMs: number}>();
+  cancelCount = 0;
+  mayRingFullScreen = true;
+  settingsOpened = 0;
+
+  async show(call: SystemCall, ringsForMs: number): Promise<void> {
     this.failures.check('show');
-    this.shown.set(call.callId, {...call});
+    this.shown.set(call.callId, {...call, ringsForMs});
   }
 
   async cancelAll(): Promise<void> {
@@ -160,10 +170,22 @@ export class MemoryIncomingCallNotifications implements IncomingCallNotification
     this.shown.clear();
   }
 
+  async canRingFullScreen(): Promise<boolean> {
+    this.failures.check('canRingFullScreen');
+    return this.mayRingFullScreen;
+  }
+
+  async openFullScreenSettings(): Promise<void> {
+    this.failures.check('openFullScreenSettings');
+    this.settingsOpened += 1;
+  }
+
   reset(): void {
     this.failures.clear();
     this.shown.clear();
     this.cancelCount = 0;
+    this.mayRingFullScreen = true;
+    this.settingsOpened = 0;
   }
 }
 

@@ -20,6 +20,9 @@ export type CameraControl = {
   takePhoto(options: {flash: 'off'}): Promise<{path: string}>;
 };
 
+/** Why the camera stopped, as its library tells it. */
+export type CameraFailure = {code: string; message: string};
+
 export type CameraViewProps = {
   device: CameraDevice;
   isActive: boolean;
@@ -32,6 +35,8 @@ export type CameraViewProps = {
   onCodes?: (codes: ReadCode[]) => void;
   /** The control once the view is ready; null when it goes away. */
   onReady?: (control: CameraControl | null) => void;
+  /** The camera failed or could not start (in use by another app, no access, a device fault). */
+  onError?: (error: CameraFailure) => void;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -117,6 +122,11 @@ export class MemoryCamera implements Camera {
       return new Promise((resolve, reject) => this.pending.push({resolve, reject}));
     },
   };
+
+  /** The view on screen fails, as the library reports a camera fault. */
+  failView(error: CameraFailure): void {
+    this.view?.onError?.(error);
+  }
 
   /** A reader report to the running view; ignored while it is stopped or reads no codes. */
   emitCodes(codes: ReadCode[]): void {

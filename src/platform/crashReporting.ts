@@ -34,6 +34,8 @@ export type CrashReportingOptions = {
   replay: {maskAllText: boolean; maskAllImages: boolean};
   enableUserInteractionTracing: boolean;
   beforeSend: (event: CrashEvent) => CrashEvent | null;
+  /** The same for performance events, which carry addresses and data too. */
+  beforeSendTransaction: (event: CrashEvent) => CrashEvent | null;
   beforeBreadcrumb: (breadcrumb: Breadcrumb) => Breadcrumb | null;
 };
 
@@ -43,6 +45,8 @@ export type CrashReporting = {
   wrap<P extends object>(component: ComponentType<P>): ComponentType<P>;
   captureEvent(event: CrashEvent): void;
   addBreadcrumb(breadcrumb: Breadcrumb): void;
+  /** Follows the app's navigation container, for screen loads and what the user touched there. */
+  registerNavigationContainer(navigationRef: unknown): void;
 };
 
 /**
@@ -54,6 +58,7 @@ export class MemoryCrashReporting implements CrashReporting {
   readonly sentEvents: CrashEvent[] = [];
   readonly breadcrumbs: Breadcrumb[] = [];
   readonly wrapped: ComponentType<never>[] = [];
+  navigationRef: unknown = null;
 
   init(options: CrashReportingOptions): void {
     this.options = options;
@@ -74,8 +79,13 @@ export class MemoryCrashReporting implements CrashReporting {
     if (out) this.breadcrumbs.push(out);
   }
 
+  registerNavigationContainer(navigationRef: unknown): void {
+    this.navigationRef = navigationRef;
+  }
+
   reset(): void {
     this.options = null;
+    this.navigationRef = null;
     this.sentEvents.length = 0;
     this.breadcrumbs.length = 0;
     this.wrapped.length = 0;
@@ -92,6 +102,7 @@ export const crashReporting: CrashReporting = {
   wrap: component => current.wrap(component),
   captureEvent: event => current.captureEvent(event),
   addBreadcrumb: breadcrumb => current.addBreadcrumb(breadcrumb),
+  registerNavigationContainer: navigationRef => current.registerNavigationContainer(navigationRef),
 };
 
 export function installCrashReporting(impl: CrashReporting): void {

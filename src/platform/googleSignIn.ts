@@ -29,7 +29,10 @@ export type GoogleSignIn = {
 
 export type GoogleSignInOp = 'hasPlayServices' | 'signIn' | 'signOut' | 'isSignedIn';
 
-/** In-process Google sign-in: a configurable account, a cancel, and injectable failures. */
+/**
+ * In-process Google sign-in: a configurable account, a cancel, and injectable failures; like the
+ * library it refuses a sign-out before `configure`.
+ */
 export class MemoryGoogleSignIn implements GoogleSignIn {
   config: GoogleSignInConfig | null = null;
   account: GoogleAccount | null = {
@@ -65,6 +68,8 @@ export class MemoryGoogleSignIn implements GoogleSignIn {
   async signOut(): Promise<void> {
     this.signOutCount += 1;
     this.failures.check('signOut');
+    // As the library: nothing to sign out with before `configure`.
+    if (!this.config) throw new Error('apiClient is null - call configure() first');
     this.signedIn = false;
   }
 

@@ -5,7 +5,8 @@ import {View, type StyleProp, type ViewStyle} from 'react-native';
 import {FailureSwitch} from './failures';
 
 /** Where the room's sound goes. */
-export type AudioOutput = 'speaker' | 'earpiece';
+/** Where a call's sound plays: LiveKit's names for the phone's outputs. */
+export type AudioOutput = 'speaker' | 'earpiece' | 'headset' | 'bluetooth';
 
 export type RoomConnectOptions = {
   /** The media server's address. */

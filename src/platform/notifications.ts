@@ -22,8 +22,8 @@ export type NotificationChannel = {
   badge: boolean;
 };
 
-/** The foreground-service types a notification can start; the app only records locations. */
-export type ForegroundServiceType = 'location';
+/** The foreground-service types a notification can start: the recording's and a call's. */
+export type ForegroundServiceType = 'location' | 'phoneCall' | 'microphone' | 'camera';
 
 /** One notification as shown; showing another with the same id replaces it. */
 export type ShownNotification = {
@@ -80,6 +80,9 @@ export class MemoryNotifications implements Notifications {
   readonly displays: ShownNotification[] = [];
   /** True from a foreground-service display until the service is stopped. */
   isServiceRunning = false;
+  /** The notification the running service was started with, and its types. */
+  serviceNotificationId: string | null = null;
+  serviceTypes: ForegroundServiceType[] = [];
   serviceStarts = 0;
   serviceStops = 0;
   readonly cancelled: string[] = [];
@@ -120,8 +123,11 @@ export class MemoryNotifications implements Notifications {
     };
     this.shown.set(copy.id, copy);
     this.displays.push(copy);
+    // One service runs at a time: a second notification asking for it is shown, not started.
     if (copy.asForegroundService && !this.isServiceRunning) {
       this.isServiceRunning = true;
+      this.serviceNotificationId = copy.id;
+      this.serviceTypes = [...copy.foregroundServiceTypes];
       this.serviceStarts += 1;
       // The system runs the registered task for the service; it never settles.
       void this.foregroundServiceTask?.();
@@ -132,6 +138,8 @@ export class MemoryNotifications implements Notifications {
     this.failures.check('stopForegroundService');
     if (this.isServiceRunning) this.serviceStops += 1;
     this.isServiceRunning = false;
+    this.serviceNotificationId = null;
+    this.serviceTypes = [];
   }
 
   async cancel(id: string): Promise<void> {
@@ -158,6 +166,8 @@ export class MemoryNotifications implements Notifications {
     this.shown.clear();
     this.displays.length = 0;
     this.isServiceRunning = false;
+    this.serviceNotificationId = null;
+    this.serviceTypes = [];
     this.serviceStarts = 0;
     this.serviceStops = 0;
     this.cancelled.length = 0;

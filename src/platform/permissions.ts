@@ -5,6 +5,7 @@ export type AppPermission =
   | 'notifications'
   | 'camera'
   | 'microphone'
+  | 'bluetooth-connect'
   | 'location-fine'
   | 'location-coarse'
   | 'location-background';

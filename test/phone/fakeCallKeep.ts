@@ -2,7 +2,8 @@ type Payload = {callUUID: string};
 type Handler = (payload: Payload) => void;
 
 /**
- * react-native-callkeep as documented: `setup` resolves once the connection service is set,
+ * react-native-callkeep as documented: `setup` resolves once the connection service is set (to
+ * false in self-managed mode, as on Android),
  * event listeners return a subscription to remove, and calls are ended by UUID or all at once.
  */
 class FakeCallKeep {
@@ -14,9 +15,10 @@ class FakeCallKeep {
   readonly module = {
     __esModule: true,
     default: {
-      setup: async (options: unknown) => {
+      // Android's self-managed set-up resolves false: there is no phone account to open.
+      setup: async (options: {android?: {selfManaged?: boolean}}) => {
         this.setups.push(options);
-        return true;
+        return options.android?.selfManaged !== true;
       },
       setAvailable: (active: boolean) => {
         this.available = active;

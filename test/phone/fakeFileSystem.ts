@@ -1,4 +1,5 @@
 import {
+  copyFileSync,
   existsSync,
   mkdirSync,
   readFileSync,
@@ -13,7 +14,8 @@ import {join} from 'node:path';
 
 /**
  * The file-system library's documented calls over a temporary folder: plain paths only,
- * `unlink` of a missing file fails, `downloadFile` writes the body of a 2xx answer only.
+ * `unlink` of a missing file fails, `mkdir` of a folder already there does not, `downloadFile`
+ * writes the body of a 2xx answer only.
  */
 class FakeReactNativeFs {
   readonly root = mkdtempSync(join(tmpdir(), 'fitvane-phone-fs-'));
@@ -42,6 +44,14 @@ class FakeReactNativeFs {
       this.failure('unlink');
       if (!existsSync(path)) throw new Error('File does not exist');
       unlinkSync(path);
+    },
+    copyFile: async (from: string, to: string) => {
+      this.calls.push({name: 'copyFile', args: [from, to]});
+      copyFileSync(from, to);
+    },
+    mkdir: async (path: string) => {
+      this.calls.push({name: 'mkdir', args: [path]});
+      mkdirSync(path, {recursive: true});
     },
     read: async (path: string, length: number, position: number, encoding: string) => {
       this.calls.push({name: 'read', args: [path, length, position, encoding]});

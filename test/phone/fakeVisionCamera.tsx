@@ -3,7 +3,14 @@ import {View} from 'react-native';
 
 type Code = {type: string; value?: string};
 type CodeScanner = {codeTypes: string[]; onCodeScanned: (codes: Code[], frame: object) => void};
-type Device = {id: string; position: 'back' | 'front'; minZoom: number; maxZoom: number};
+type Device = {
+  id: string;
+  position: 'back' | 'front';
+  minZoom: number;
+  maxZoom: number;
+  physicalDevices: string[];
+  hardwareLevel?: 'limited' | 'full';
+};
 type Props = Record<string, unknown> & {codeScanner?: CodeScanner; onInitialized?: () => void};
 
 /**
@@ -12,7 +19,9 @@ type Props = Record<string, unknown> & {codeScanner?: CodeScanner; onInitialized
  * and calls its latest handler. Tests drive the reader's frames with `scanFrame`.
  */
 class FakeVisionCamera {
-  devices: Device[] = [{id: '0', position: 'back', minZoom: 1, maxZoom: 10}];
+  devices: Device[] = [
+    {id: '0', position: 'back', minZoom: 1, maxZoom: 10, physicalDevices: ['wide-angle-camera']},
+  ];
   permission: 'granted' | 'not-determined' | 'denied' | 'restricted' = 'granted';
   mounted: FakeCameraView | null = null;
   readonly photos: {flash?: string}[] = [];
@@ -24,7 +33,9 @@ class FakeVisionCamera {
   }
 
   reset(): void {
-    this.devices = [{id: '0', position: 'back', minZoom: 1, maxZoom: 10}];
+    this.devices = [
+      {id: '0', position: 'back', minZoom: 1, maxZoom: 10, physicalDevices: ['wide-angle-camera']},
+    ];
     this.permission = 'granted';
     this.mounted = null;
     this.photos.length = 0;
@@ -76,4 +87,9 @@ function useCodeScanner({onCodeScanned, ...options}: CodeScanner): CodeScanner {
   return useMemo(() => ({...options, onCodeScanned: callback}), [key, callback]);
 }
 
-export const fakeVisionCameraModule = {Camera: FakeCameraView, useCodeScanner};
+// The library's own choice among the devices, which reads only their listed fields.
+const {getCameraDevice} = jest.requireActual<{
+  getCameraDevice: (devices: Device[], position: Device['position']) => Device | undefined;
+}>('react-native-vision-camera/lib/module/devices/getCameraDevice');
+
+export const fakeVisionCameraModule = {Camera: FakeCameraView, useCodeScanner, getCameraDevice};

@@ -20,6 +20,7 @@ import type {AuthUser} from '../../modules/auth/authTypes';
 import {socketManager} from '../../modules/chat/socketManager';
 import {memoryAlerts} from '../../platform/alerts';
 import {memoryAppLifecycle} from '../../platform/appLifecycle';
+import {memoryCrashReporting} from '../../platform/crashReporting';
 import {memoryIncomingLinks} from '../../platform/incomingLinks';
 import {memoryKeyValueStorage} from '../../platform/keyValueStorage';
 import {memoryPushMessaging} from '../../platform/pushMessaging';
@@ -114,6 +115,8 @@ describe('the first route', () => {
     await showNavigator();
     expect(rootRoute()).toBe('Welcome');
     expect(socketManager.getConnectionStatus()).toBe(false);
+    // Crash reports trace screen loads through the ready container.
+    expect(memoryCrashReporting.navigationRef).toBe(navigationRef);
   });
 
   it('opens Onboarding for a session without a finished profile, with no server work', async () => {

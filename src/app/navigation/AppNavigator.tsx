@@ -11,6 +11,7 @@ import {WelcomeStack} from '../../modules/auth/WelcomeStack';
 import {checkUnreadStatus} from '../../modules/chat/conversationActions';
 import {socketManager} from '../../modules/chat/socketManager';
 import {appLifecycle, type AppLifecycleState} from '../../platform/appLifecycle';
+import {crashReporting} from '../../platform/crashReporting';
 import {pushMessaging} from '../../platform/pushMessaging';
 import VersionUpdateModal from '../../ui/components/VersionUpdateModal';
 import {useSyncDeviceToken} from '../../core/device/useSyncDeviceToken';
@@ -172,7 +173,10 @@ export default function AppNavigator() {
       ref={navigationRef}
       linking={historyLinking}
       theme={navigationTheme}
-      onReady={() => setIsContainerReady(true)}>
+      onReady={() => {
+        crashReporting.registerNavigationContainer(navigationRef);
+        setIsContainerReady(true);
+      }}>
       {
         <RootStack.Navigator initialRouteName={firstRoute} screenOptions={SCREEN_OPTIONS}>
           <RootStack.Screen name="Welcome" component={WelcomeStack} />

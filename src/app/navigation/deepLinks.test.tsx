@@ -3,11 +3,18 @@ import React, {useState} from 'react';
 import {Provider} from 'react-redux';
 
 import {AppRoutes} from '../../../test/appRoutesFixture';
+import {placedCall, ringingCall} from '../../../test/callFixtures';
 import {fakeUiClock} from '../../../test/fakeUiClock';
 import {loggedMessages} from '../../../test/logCapture';
 import {describeNavigationState} from '../../../test/navigationFixture';
 import {turnInAct} from '../../../test/waitInAct';
 import {setAccessToken, setProfileSetupStatus} from '../../modules/auth/authSlice';
+import {
+  clearActiveCall,
+  clearIncomingCall,
+  setActiveCall,
+  setIncomingCall,
+} from '../../modules/call/callSlice';
 import {memoryIncomingLinks} from '../../platform/incomingLinks';
 import {resetAppState} from '../../core/store/resetApp';
 import {store} from '../store/store';
@@ -244,6 +251,48 @@ describe('the gate', () => {
       store.dispatch(setAccessToken(null));
     });
     expect(memoryIncomingLinks.listenerCount).toBe(0);
+  });
+
+  it.each([
+    ['is on', () => setActiveCall(placedCall), () => clearActiveCall()],
+    ['rings', () => setIncomingCall(ringingCall), () => clearIncomingCall()],
+  ])(
+    'holds the last link while a call %s, and follows it once the call is over',
+    async (_case, start, end) => {
+      await renderLinked();
+      await signIn({isProfileSetUp: true});
+      const before = navigationRef.getRootState();
+      act(() => {
+        store.dispatch(start());
+      });
+      await openLink('app/tabs/workouts');
+      await openLink('app/tabs/macros');
+      expect(navigationRef.getRootState()).toEqual(before);
+
+      act(() => {
+        store.dispatch(end());
+      });
+      await screensRead();
+      expect(getCurrentRouteName()).toBe('Macros');
+    },
+  );
+
+  it('drops a link held during a call when the user signs out', async () => {
+    await renderLinked();
+    await signIn({isProfileSetUp: true});
+    act(() => {
+      store.dispatch(setActiveCall(placedCall));
+    });
+    await openLink('app/tabs/macros');
+    await act(async () => {
+      store.dispatch(setAccessToken(null));
+    });
+    await signIn({isProfileSetUp: true});
+    act(() => {
+      store.dispatch(clearActiveCall());
+    });
+    await screensRead();
+    expect(getCurrentRouteName()).not.toBe('Macros');
   });
 
   it('logs a launch link that cannot be read and still follows later links', async () => {

@@ -5,7 +5,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import {useEffect, useRef} from 'react';
+import {useCallback, useEffect, useRef} from 'react';
 
 import {incomingLinks} from '../../platform/incomingLinks';
 import {DEEP_LINK_SCHEME} from '../../core/config/buildSettings';
@@ -77,15 +77,47 @@ export type DeepLinkGate = {
 };
 
 /**
+ * Holds the latest link while a call rings or is on, whose screens a reset would remove (and
+ * the call with them), and follows it once the call is over.
+ */
+function useLinksHeldDuringCalls(isOpen: boolean): (url: string) => void {
+  const isCallUnderWay = useAppSelector(
+    state => state.call.activeCall !== null || state.call.incomingCall !== null,
+  );
+  const isCallUnderWayNow = useRef(isCallUnderWay);
+  const heldLink = useRef<string | null>(null);
+
+  useEffect(() => {
+    isCallUnderWayNow.current = isCallUnderWay;
+    const url = heldLink.current;
+    if (isCallUnderWay || !url) return;
+    heldLink.current = null;
+    if (isOpen) followDeepLink(url);
+  }, [isCallUnderWay, isOpen]);
+
+  // A link held when the gate closes (a sign-out) is dropped like any other.
+  useEffect(() => {
+    if (!isOpen) heldLink.current = null;
+  }, [isOpen]);
+
+  return useCallback((url: string) => {
+    if (isCallUnderWayNow.current) heldLink.current = url;
+    else followDeepLink(url);
+  }, []);
+}
+
+/**
  * Follows links while the container and the session are ready and the user is signed in
  * with a finished profile. The launch link is taken the first time that holds, once for the
- * life of the caller; links that arrive while it does not hold are dropped.
+ * life of the caller; links that arrive while it does not hold are dropped, and those that
+ * arrive during a call wait for its end.
  */
 export function useDeepLinks({isContainerReady, isSessionReady}: DeepLinkGate): void {
   const hasAccessToken = useAppSelector(state => Boolean(state.auth.access_token));
   const isProfileSetUp = useAppSelector(state => state.auth.profile_setup_status === true);
   const isOpen = isContainerReady && isSessionReady && hasAccessToken && isProfileSetUp;
   const isLaunchLinkTaken = useRef(false);
+  const follow = useLinksHeldDuringCalls(isOpen);
 
   useEffect(() => {
     if (!isOpen) return;
@@ -94,15 +126,15 @@ export function useDeepLinks({isContainerReady, isSessionReady}: DeepLinkGate): 
       isLaunchLinkTaken.current = true;
       incomingLinks.getInitialURL().then(
         url => {
-          if (isStillOpen && url) followDeepLink(url);
+          if (isStillOpen && url) follow(url);
         },
         err => logger.warn('[DeepLink] Could not read the launch link', describeError(err)),
       );
     }
-    const unsubscribe = incomingLinks.addListener(followDeepLink);
+    const unsubscribe = incomingLinks.addListener(follow);
     return () => {
       isStillOpen = false;
       unsubscribe();
     };
-  }, [isOpen]);
+  }, [isOpen, follow]);
 }

@@ -1,6 +1,10 @@
 import type {CrashReportingOptions} from '../../platform/crashReporting';
 import {appEnvironment, sentryDsn, type RawBuildSettings} from '../../core/config/buildSettings';
-import {scrubSentryBreadcrumb, scrubSentryEvent} from '../../core/crash/scrubber';
+import {
+  scrubSentryBreadcrumb,
+  scrubSentryEvent,
+  scrubSentryTransaction,
+} from '../../core/crash/scrubber';
 
 export function crashReportingOptions(raw?: RawBuildSettings): CrashReportingOptions {
   return {
@@ -15,6 +19,7 @@ export function crashReportingOptions(raw?: RawBuildSettings): CrashReportingOpt
     replay: {maskAllText: true, maskAllImages: true},
     enableUserInteractionTracing: true,
     beforeSend: scrubSentryEvent,
+    beforeSendTransaction: scrubSentryTransaction,
     beforeBreadcrumb: scrubSentryBreadcrumb,
   };
 }

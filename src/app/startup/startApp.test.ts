@@ -27,7 +27,7 @@ async function freshProcessWithoutSession() {
 }
 
 describe('start-up', () => {
-  it('runs its steps in order and registers the wrapped root view without building it', () => {
+  it('runs its steps in order and registers the wrapped root view without building it', async () => {
     const order: string[] = [];
     installMediaRoomClient({
       ...memoryMediaRoomClient,
@@ -46,6 +46,7 @@ describe('start-up', () => {
       },
       captureEvent: () => undefined,
       addBreadcrumb: () => undefined,
+      registerNavigationContainer: () => undefined,
     });
     resetMetaTrackingForTests();
     installMetaEvents({
@@ -98,6 +99,11 @@ describe('start-up', () => {
       'register fitvane_mobile',
     ]);
     expect(builds).toBe(0);
+    await Promise.resolve();
+    expect(memoryNotifications.channels.get('com.fitvane.messages')).toMatchObject({
+      name: 'Messages',
+      importance: 'high',
+    });
     expect(memoryViewRegistry.providers.get(APP_REGISTRY_NAME)?.()).toBe(RootView);
     expect(order.at(-1)).toBe('wrap root view');
   });
@@ -209,7 +215,7 @@ describe('the background push handler', () => {
     async (_kind, fields, callerName, isVideo) => {
       await memoryPushMessaging.deliverBackground({data: {type: 'incoming_call', ...fields}});
       expect([...memoryIncomingCallNotifications.shown.values()]).toEqual([
-        {callId: fields.callId, callerName, isVideo},
+        {callId: fields.callId, callerName, isVideo, ringsForMs: 35_000},
       ]);
       expect(consumePendingIncomingCall()?.callId).toBe(fields.callId);
     },

@@ -9,6 +9,7 @@ import {mediaRoomClient} from '../../platform/mediaRoom';
 import {pushMessaging} from '../../platform/pushMessaging';
 import {viewRegistry} from '../../platform/viewRegistry';
 import {getConfig} from '../../core/config/buildSettings';
+import {createMessagesChannel} from '../../core/device/messageChannel';
 import {describeError, logger} from '../../core/logger';
 import {initializeMetaTracking} from '../../core/meta/metaTracking';
 import {handleBackgroundPush} from './backgroundPushHandler';
@@ -31,6 +32,7 @@ export function startApp(getRootView: () => ComponentType<object>): void {
   );
   registerActivityForegroundService();
   registerActivityNotificationEvents();
+  createMessagesChannel();
   pushMessaging.setBackgroundMessageHandler(handleBackgroundPush);
   viewRegistry.registerComponent(APP_REGISTRY_NAME, () => crashReporting.wrap(getRootView()));
 }

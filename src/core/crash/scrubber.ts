@@ -229,3 +229,32 @@ export function scrubSentryBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
   scrubPart(breadcrumb, 'message', textOnly(scrubUrl));
   return breadcrumb;
 }
+
+// A span names its request in `description` ("GET https://…?token=…") and keeps it in `data`.
+function scrubSpans(spans: unknown): unknown {
+  if (!Array.isArray(spans)) return spans;
+  for (const span of spans as unknown[]) {
+    if (!isRecord(span)) continue;
+    scrubPart(span, 'description', textOnly(scrubUrl));
+    scrubPart(span, 'data', scrubBreadcrumbData);
+  }
+  return spans;
+}
+
+/**
+ * Scrubs a performance event in place as an error event, and also its name, its spans and
+ * the breadcrumbs it carries; never drops it, never throws.
+ */
+export function scrubSentryTransaction(event: CrashEvent): CrashEvent {
+  scrubSentryEvent(event);
+  scrubPart(event, 'transaction', textOnly(scrubUrl));
+  scrubPart(event, 'spans', scrubSpans);
+  scrubPart(event, 'breadcrumbs', crumbs => {
+    if (Array.isArray(crumbs))
+      for (const crumb of crumbs as unknown[]) {
+        if (isRecord(crumb)) scrubSentryBreadcrumb(crumb as Breadcrumb);
+      }
+    return crumbs;
+  });
+  return event;
+}

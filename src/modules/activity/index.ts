@@ -2,3 +2,4 @@
 export * from './activityThunks';
 export * from './activityTrackingSlice';
 export * from './engine/recordingSnapshot';
+export {isTrackingNotificationActive} from './recordingNotification';

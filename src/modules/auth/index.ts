@@ -7,3 +7,4 @@ export * from './clientView/roleChecks';
 export * from './screens/Login/legalPages';
 export {useLogin} from './useLogin';
 export {getUserProfileById} from './authActions';
+export {configureGoogleSignIn} from './googleSignInSetup';

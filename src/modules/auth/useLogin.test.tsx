@@ -213,7 +213,7 @@ describe('Google sign-in', () => {
     renderLogin();
     expect(memoryGoogleSignIn.config).toEqual({
       webClientId: 'test-google-web-client-id',
-      offlineAccess: false,
+      offlineAccess: true,
     });
   });
 

@@ -1,7 +1,7 @@
 import axios from 'axios';
 import {useCallback, useEffect, useRef, useState} from 'react';
 
-import {CONFIG} from '../../core/config/buildSettings';
+import {configureGoogleSignIn} from './googleSignInSetup';
 import {getFcmToken} from '../../core/device/fcmToken';
 import {
   checkNotificationPermission,
@@ -71,8 +71,7 @@ export function useLogin() {
   const isBusy = useRef(false);
 
   useEffect(() => {
-    // No server auth code is used, so none is asked for.
-    googleSignIn.configure({webClientId: CONFIG.GOOGLE_CLIENT_ID, offlineAccess: false});
+    configureGoogleSignIn();
   }, []);
 
   const begin = useCallback((): boolean => {

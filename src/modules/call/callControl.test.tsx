@@ -126,10 +126,13 @@ function holdPermissionRequests(): (status: PermissionStatus) => void {
     check: async () => false,
     shouldShowRationale: async () => null,
     openAppSettings: async () => undefined,
-    request: () =>
-      new Promise<PermissionStatus>(resolve => {
-        answer = resolve;
-      }),
+    // The Bluetooth request after the granted ones answers at once.
+    request: permission =>
+      permission === 'bluetooth-connect'
+        ? Promise.resolve('granted')
+        : new Promise<PermissionStatus>(resolve => {
+            answer = resolve;
+          }),
   });
   return status => answer(status);
 }
@@ -147,7 +150,7 @@ describe('starting a call', () => {
     const [request] = http.requests;
     expect(request?.body).toEqual({calleeId: '2', conversationId: '11', callType: 'video'});
     expect(request?.headers['x-client-id']).toBe('');
-    expect(memoryPermissions.requested).toEqual(['microphone', 'camera']);
+    expect(memoryPermissions.requested).toEqual(['microphone', 'camera', 'bluetooth-connect']);
     expect(statuses).toEqual(['connecting', 'ringing-out']);
     expect(callSection().activeCall).toEqual({
       callId: '91',
@@ -262,7 +265,7 @@ describe('accepting a call', () => {
     await act(() => acceptIncomingCall());
 
     expect(await callEventsSent()).toEqual([{event: 'call-accept', args: [{call_id: 'call-2'}]}]);
-    expect(memoryPermissions.requested).toEqual(['microphone']);
+    expect(memoryPermissions.requested).toEqual(['microphone', 'bluetooth-connect']);
     expect(callSection()).toMatchObject({
       incomingCall: null,
       callStatus: 'connecting',

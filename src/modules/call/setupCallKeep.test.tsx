@@ -1,3 +1,6 @@
+import {existsSync} from 'node:fs';
+import {join} from 'node:path';
+
 import {act} from '@testing-library/react-native';
 
 import {placedCall, ringingCall} from '../../../test/callFixtures';
@@ -9,7 +12,13 @@ import {getCurrentRouteName} from '../../core/navigation/navigationService';
 import {pendingCallFromPush} from './callPush';
 import {resetAppState} from '../../core/store/resetApp';
 import {store} from '../../../test/appStore';
-import {memoryCallUi, type CallUiOp} from '../../platform/callUi';
+import {memoryAlerts} from '../../platform/alerts';
+import {
+  memoryCallUi,
+  memoryIncomingCallNotifications,
+  type CallUiOp,
+  type CallUiSetupOptions,
+} from '../../platform/callUi';
 import {socketManager} from '../chat/socketManager';
 import {waitInAct} from '../../../test/waitInAct';
 import {initialCallState, setActiveCall, setIncomingCall} from './callSlice';
@@ -56,35 +65,33 @@ beforeEach(() => {
 });
 
 describe('setupCallKeep', () => {
-  it('sets up the phone call UI once with the app options and marks the app available', async () => {
+  it('sets up the phone call UI once as a self-managed connection and marks the app available', async () => {
+    await setupCallKeep();
     await setupCallKeep();
 
-    expect(memoryCallUi.setupOptions).toEqual([
-      {
-        android: {
-          alertTitle: 'Permissions required',
-          alertDescription: 'Fitvane needs phone account access to handle calls',
-          cancelButton: 'Cancel',
-          okButton: 'OK',
-          additionalPermissions: [],
-          selfManaged: true,
-          foregroundService: {
-            channelId: 'com.fitvane.calls',
-            channelName: 'Call Service',
-            notificationTitle: 'Fitvane is on a call',
-          },
-        },
-        ios: {
-          appName: 'Fitvane',
-          supportsVideo: true,
-          maximumCallGroups: 1,
-          maximumCallsPerCallGroup: 1,
-          ringtoneSound: expect.any(String),
-        },
-      },
-    ]);
+    expect(memoryCallUi.setupOptions).toHaveLength(1);
+    const [{android, ios}] = memoryCallUi.setupOptions as [CallUiSetupOptions];
+    // The app draws its own call screens; the phone only hosts the connection.
+    expect(android.selfManaged).toBe(true);
+    expect(ios).toMatchObject({supportsVideo: true, maximumCallGroups: 1});
+    // The ringtone named is the app's own sound file.
+    expect(existsSync(join(__dirname, 'assets', ios.ringtoneSound))).toBe(true);
     expect(memoryCallUi.isAvailable).toBe(true);
     expect(loggedMessages('warn')).toEqual([]);
+  });
+
+  it.each([
+    ['a signed-in user is asked once for full-screen calls', true, 1],
+    ['nobody is asked before signing in', false, 0],
+  ])('%s', async (_case, isSignedIn, alerts) => {
+    if (!isSignedIn) store.dispatch(resetAppState());
+    memoryIncomingCallNotifications.mayRingFullScreen = false;
+    await setupCallKeep();
+    resetCallKeepForTests();
+    await setupCallKeep();
+    expect(memoryAlerts.shown.map(alert => alert.title)).toEqual(
+      Array(alerts).fill('Calls on the lock screen'),
+    );
   });
 
   it('with no pending call changes nothing in the call section', async () => {

@@ -4,6 +4,7 @@ import {callStore as store} from './callStore';
 import {selectIsSignedInWithProfile} from '../auth';
 import {callUi, type CallUiEvent, type CallUiSetupOptions} from '../../platform/callUi';
 import {SOCKET_EVENTS, socketManager} from '../chat';
+import {offerFullScreenRinging} from './callNotifications';
 import {activeCallFromIncoming, incomingCallFromPending} from './callRecords';
 import {
   clearActiveCall,
@@ -113,7 +114,8 @@ function ringPendingCall(): void {
 
 /**
  * Sets up the phone's call UI and follows its answer and end events, then rings a pushed
- * call. Runs once per process, even when the set-up fails; a failed set-up is only logged.
+ * call, and asks a signed-in user once for full-screen calls where the phone withholds them.
+ * Runs once per process, even when the set-up fails; a failed set-up is only logged.
  */
 export async function setupCallKeep(): Promise<void> {
   if (hasRun) return;
@@ -122,6 +124,7 @@ export async function setupCallKeep(): Promise<void> {
   callUi.onAnswer(answerCall);
   callUi.onEnd(endCall);
   ringPendingCall();
+  if (selectIsSignedInWithProfile(store.getState())) await offerFullScreenRinging();
 }
 
 /** Lets a test run the set-up again, as a new process would. */

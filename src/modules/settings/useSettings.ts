@@ -2,7 +2,6 @@ import {useNavigation} from '@react-navigation/native';
 import type {NativeStackNavigationProp} from '@react-navigation/native-stack';
 import {useCallback, useEffect, useRef, useState} from 'react';
 
-import {CONFIG} from '../../core/config/buildSettings';
 import {describeError, describeFailure, logger} from '../../core/logger';
 import {navigate} from '../../core/navigation/navigationService';
 import type {SettingsStackParamList} from '../../core/navigation/routes';
@@ -13,16 +12,20 @@ import {deviceInfo} from '../../platform/deviceInfo';
 import {googleSignIn} from '../../platform/googleSignIn';
 import {linking} from '../../platform/linking';
 import {useCustomToast} from '../../ui/toast';
-import {useAuthAccess} from '../auth';
+import {configureGoogleSignIn, useAuthAccess} from '../auth';
 import {legalPageUrl} from '../auth';
 import {failureText} from './failureText';
 import {deleteUser, fetchProfileAndUpdateOnboarding} from './settingsActions';
 import {SettingsService} from './settingsApi';
 import {clearError, setEditProfileStatus} from './settingsSlice';
 
-/** Signs out the device's Google user, if there is one; a failure is only logged. */
+/**
+ * Signs out the device's Google user, if there is one; a failure is only logged. Set up first:
+ * in a process that never opened the login screen the library refuses a sign-out.
+ */
 async function signOutGoogleUser(): Promise<void> {
   try {
+    configureGoogleSignIn();
     if (await googleSignIn.isSignedIn()) await googleSignIn.signOut();
   } catch (err) {
     logger.error('Google sign out error:', describeError(err));
@@ -84,7 +87,6 @@ export function useSettings() {
     isLoggingOutRef.current = true;
     setIsLoggingOut(true);
     try {
-      googleSignIn.configure({webClientId: CONFIG.GOOGLE_CLIENT_ID, offlineAccess: false});
       await signOutGoogleUser();
       // Told before the session ends, while the request still carries its token; without a
       // device id the server still ends the token's session.

@@ -8,6 +8,7 @@ import {
   type ManifestElement,
 } from '../../../test/androidManifests';
 import {DEEP_LINK_SCHEME} from '../../core/config/buildSettings';
+import {MESSAGES_CHANNEL} from '../../core/device/messageChannel';
 import {ANDROID_PERMISSIONS} from './androidPermissions';
 
 const ROOT = resolve(__dirname, '../../..');
@@ -127,6 +128,30 @@ function permissionsNamedByPhoneForms(): string[] {
   return [...named].map(name => PREFIX + name);
 }
 
+/** Entries the libraries read from the manifest, beyond permissions. */
+const LIBRARY_ENTRIES: [string, RegExp][] = [
+  [
+    'the file viewer sees the apps that view a file (Android 11+)',
+    /<queries>\s*<intent>\s*<action android:name="android\.intent\.action\.VIEW" \/>\s*<data android:mimeType="\*\/\*" \/>\s*<\/intent>\s*<\/queries>/,
+  ],
+  [
+    'app events read the app id',
+    /<meta-data\s+android:name="com\.facebook\.sdk\.ApplicationId"\s+android:value="@string\/facebook_app_id" \/>/,
+  ],
+  [
+    'app events read the client token',
+    /<meta-data\s+android:name="com\.facebook\.sdk\.ClientToken"\s+android:value="@string\/facebook_client_token" \/>/,
+  ],
+  [
+    'push notifications show the app icon',
+    /<meta-data\s+android:name="com\.google\.firebase\.messaging\.default_notification_icon"\s+android:resource="@drawable\/ic_notification" \/>/,
+  ],
+  [
+    "the notification service runs as the recording's and a call's foreground service",
+    /<service\s+android:name="app\.notifee\.core\.ForegroundService"\s+android:foregroundServiceType="location\|phoneCall\|microphone\|camera"/,
+  ],
+];
+
 const undeclared = (permissions: readonly string[]) =>
   permissions.filter(permission => !declared.has(permission));
 
@@ -155,9 +180,29 @@ describe('the Android manifest', () => {
     expect(undeclared(needed)).toEqual([]);
   });
 
-  it("runs the recording's notification service as a location foreground service", () => {
-    expect(manifest).toMatch(
-      /<service\s+android:name="app\.notifee\.core\.ForegroundService"\s+android:foregroundServiceType="location"/,
+  it.each(LIBRARY_ENTRIES)('holds what a library needs: %s', (_need, entry) => {
+    expect(manifest).toMatch(entry);
+  });
+
+  it('shows the app over the lock screen and turns the screen on only while a call rings', () => {
+    const activity = readFileSync(
+      join(ROOT, 'android/app/src/main/java/com/fitvane/mobile/MainActivity.kt'),
+      'utf8',
+    );
+    expect(manifest).not.toMatch(/showWhenLocked|turnScreenOn/);
+    expect(activity).toMatch(/override fun onCreate[^}]*showOverLockScreen\(isRinging\(\)\)/);
+    expect(activity).toMatch(/override fun onNewIntent[^}]*showOverLockScreen\(isRinging\(\)\)/);
+    expect(activity).toMatch(/override fun onStop\(\)[^}]*showOverLockScreen\(false\)/);
+    expect(activity).toMatch(/setShowWhenLocked\(isShown\)\s+setTurnScreenOn\(isShown\)/);
+    expect(activity).toMatch(/it\.tag == CallNotificationModule\.INCOMING_CALL_TAG/);
+  });
+
+  it('gives push notifications a default channel that the app makes at start', () => {
+    const firebase = JSON.parse(readFileSync(join(ROOT, 'firebase.json'), 'utf8')) as {
+      'react-native': Record<string, string>;
+    };
+    expect(firebase['react-native'].messaging_android_notification_channel_id).toBe(
+      MESSAGES_CHANNEL.id,
     );
   });
 

@@ -5,6 +5,8 @@ export const ANDROID_PERMISSIONS = {
   notifications: 'android.permission.POST_NOTIFICATIONS',
   camera: 'android.permission.CAMERA',
   microphone: 'android.permission.RECORD_AUDIO',
+  // A Bluetooth headset among a call's routes (Android 12 and later).
+  'bluetooth-connect': 'android.permission.BLUETOOTH_CONNECT',
   'location-fine': 'android.permission.ACCESS_FINE_LOCATION',
   'location-coarse': 'android.permission.ACCESS_COARSE_LOCATION',
   'location-background': 'android.permission.ACCESS_BACKGROUND_LOCATION',

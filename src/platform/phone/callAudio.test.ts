@@ -1,6 +1,7 @@
-import {fakeInCallManager, fakeLiveKit} from '../../../test/phone/fakeLiveKit';
+import {fakeLiveKit} from '../../../test/phone/fakeLiveKit';
 import {loggedMessages} from '../../../test/logCapture';
 import {
+  clearAndroidAudioRoute,
   getAvailableAndroidAudioRoutes,
   setAndroidAudioRoute,
 } from '../../modules/call/androidAudioRoutes';
@@ -13,10 +14,21 @@ jest.mock(
   '@livekit/react-native',
   () => jest.requireActual<Fakes>('../../../test/phone/fakeLiveKit').fakeLiveKit.reactNative,
 );
-jest.mock(
-  'react-native-incall-manager',
-  () => jest.requireActual<Fakes>('../../../test/phone/fakeLiveKit').fakeInCallManager.module,
-);
+/** The in-call manager's own script over its native module, which records what it is told. */
+const mockNativeInCall: string[] = [];
+jest.mock('react-native-incall-manager', () => {
+  const {NativeModules} = jest.requireActual<typeof import('react-native')>('react-native');
+  NativeModules.InCallManager = new Proxy(
+    {},
+    {
+      get:
+        (_target, name) =>
+        (...args: unknown[]) =>
+          mockNativeInCall.push(`${String(name)} ${args.join(',')}`),
+    },
+  );
+  return jest.requireActual<object>('react-native-incall-manager');
+});
 
 /** The app's own route module as its codegen spec describes it, over a phone with these routes. */
 function fakeRouteModule(routes: string[]) {
@@ -26,6 +38,9 @@ function fakeRouteModule(routes: string[]) {
     setRoute: async route => {
       if (!routes.includes(route)) throw new Error(`No audio route "${route}" on this phone`);
       chosen.push(route);
+    },
+    clearRoute: async () => {
+      chosen.push('cleared');
     },
   };
   return {native, chosen};
@@ -41,7 +56,7 @@ function install(native: AudioRouteSpec | null) {
 
 beforeEach(() => {
   fakeLiveKit.reset();
-  fakeInCallManager.journal.length = 0;
+  mockNativeInCall.length = 0;
 });
 
 describe("the call's audio session", () => {
@@ -69,24 +84,38 @@ describe("the call's audio session", () => {
 });
 
 describe('the in-call audio manager', () => {
-  it('passes each switch on to react-native-incall-manager', () => {
-    install(null);
-    inCallAudio.start({media: 'video', auto: true, ringback: ''});
-    inCallAudio.setForceSpeakerphoneOn(true);
-    inCallAudio.setSpeakerphoneOn(false);
-    inCallAudio.setKeepScreenOn(true);
-    inCallAudio.startProximitySensor();
-    inCallAudio.stopProximitySensor();
-    inCallAudio.stop();
-    expect(fakeInCallManager.journal).toEqual([
-      'start {"media":"video","auto":true,"ringback":""}',
-      'setForceSpeakerphoneOn true',
+  it.each<[string, string, () => void]>([
+    [
+      'starting a video call',
+      'start video,true,',
+      () => inCallAudio.start({media: 'video', auto: true, ringback: ''}),
+    ],
+    [
+      'forcing the speaker',
+      'setForceSpeakerphoneOn 1',
+      () => inCallAudio.setForceSpeakerphoneOn(true),
+    ],
+    [
+      'forcing the earpiece',
+      'setForceSpeakerphoneOn -1',
+      () => inCallAudio.setForceSpeakerphoneOn(false),
+    ],
+    [
+      'forcing neither, for a headset',
+      'setForceSpeakerphoneOn 0',
+      () => inCallAudio.setForceSpeakerphoneOn(null),
+    ],
+    [
+      'turning the speakerphone off',
       'setSpeakerphoneOn false',
-      'setKeepScreenOn true',
-      'startProximitySensor',
-      'stopProximitySensor',
-      'stop',
-    ]);
+      () => inCallAudio.setSpeakerphoneOn(false),
+    ],
+    ['keeping the screen on', 'setKeepScreenOn true', () => inCallAudio.setKeepScreenOn(true)],
+    ['stopping', 'stop ', () => inCallAudio.stop()],
+  ])('%s reaches the native module as %j', (_case, native, call) => {
+    install(null);
+    call();
+    expect(mockNativeInCall).toEqual([native]);
   });
 });
 
@@ -100,18 +129,20 @@ describe("Android's audio routes", () => {
     ]);
   });
 
-  it('selects a route the phone has', async () => {
-    const {native, chosen} = fakeRouteModule(['earpiece', 'speaker']);
+  it('selects a route the phone has, and gives the choice back', async () => {
+    const {native, chosen} = fakeRouteModule(['earpiece', 'speaker', 'wired']);
     install(native);
-    setAndroidAudioRoute('speaker');
+    setAndroidAudioRoute('wired');
+    clearAndroidAudioRoute();
     await Promise.resolve();
-    expect(chosen).toEqual(['speaker']);
+    expect(chosen).toEqual(['wired', 'cleared']);
   });
 
   it('gives an empty list when the route list fails, and logs it', async () => {
     const native: AudioRouteSpec = {
       getAvailableRoutes: () => Promise.reject(new Error('no audio')),
       setRoute: async () => {},
+      clearRoute: async () => {},
     };
     install(native);
     await expect(getAvailableAndroidAudioRoutes()).resolves.toEqual([]);

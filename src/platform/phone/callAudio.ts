@@ -11,6 +11,8 @@ import NativeAndroidAudioRouteModule, {
   type Spec as AudioRouteSpec,
 } from './native/NativeAndroidAudioRouteModule';
 
+type ForcedSpeaker = {setForceSpeakerphoneOn(flag?: boolean): void};
+
 type AndroidOutput = 'speaker' | 'earpiece' | 'headset' | 'bluetooth';
 const ANDROID_OUTPUTS: readonly string[] = ['speaker', 'earpiece', 'headset', 'bluetooth'];
 const isAndroidOutput = (name: string): name is AndroidOutput => ANDROID_OUTPUTS.includes(name);
@@ -33,7 +35,9 @@ export const phoneAudioSession: CallAudioSession = {
 export const phoneInCallAudio: InCallAudio = {
   start: options => InCallManager.start(options),
   stop: () => InCallManager.stop(),
-  setForceSpeakerphoneOn: isOn => InCallManager.setForceSpeakerphoneOn(isOn),
+  // The library forces neither for anything but a boolean, which its typings leave out.
+  setForceSpeakerphoneOn: isOn =>
+    (InCallManager as ForcedSpeaker).setForceSpeakerphoneOn(isOn ?? undefined),
   setSpeakerphoneOn: isOn => InCallManager.setSpeakerphoneOn(isOn),
   setKeepScreenOn: isOn => InCallManager.setKeepScreenOn(isOn),
   startProximitySensor: () => InCallManager.startProximitySensor(),
@@ -48,6 +52,7 @@ export function audioRouteModuleOver(
   return {
     getAvailableRoutes: async () => (await native.getAvailableRoutes()).map(name => ({name})),
     setRoute: route => native.setRoute(route),
+    clearRoute: () => native.clearRoute(),
   };
 }
 

@@ -69,6 +69,7 @@ beforeEach(() => {
       setRoute: async route => {
         routes.push(route);
       },
+      clearRoute: async () => undefined,
     }),
   });
   installIncomingCallNotifications(
@@ -76,6 +77,8 @@ beforeEach(() => {
       cancelIncomingCallNotifications: async () => {
         notificationCancels += 1;
       },
+      canUseFullScreenIntent: async () => true,
+      openFullScreenIntentSettings: async () => undefined,
     }),
   );
 });

@@ -51,17 +51,19 @@ describe('the call UI on react-native-callkeep', () => {
     expect(fake.available).toBe(true);
   });
 
-  it('hands answers and ends to their listeners until unsubscribed', () => {
-    const heard: string[] = [];
-    const offAnswer = callUi.onAnswer(({callUUID}) => heard.push(`answer ${callUUID}`));
-    const offEnd = callUi.onEnd(({callUUID}) => heard.push(`end ${callUUID}`));
-    fake.emit('answerCall', 'c-1');
-    fake.emit('endCall', 'c-1');
-    offAnswer();
-    offEnd();
-    fake.emit('answerCall', 'c-2');
-    fake.emit('endCall', 'c-2');
-    expect(heard).toEqual(['answer c-1', 'end c-1']);
+  it.each([
+    ['answerCall', 'answer'],
+    ['endCall', 'end'],
+  ])('hands the library\'s "%s" to the %s listener only, until unsubscribed', (event, kind) => {
+    const heard: Record<string, (string | undefined)[]> = {answer: [], end: []};
+    const offs = [
+      callUi.onAnswer(({callUUID}) => heard.answer?.push(callUUID)),
+      callUi.onEnd(({callUUID}) => heard.end?.push(callUUID)),
+    ];
+    fake.emit(event, 'c-1');
+    offs.forEach(off => off());
+    fake.emit(event, 'c-2');
+    expect(heard).toEqual({answer: [], end: [], [kind]: ['c-1']});
   });
 
   it('ends one call by its UUID, or all of them', async () => {

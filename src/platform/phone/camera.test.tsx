@@ -101,6 +101,8 @@ describe('the camera on react-native-vision-camera', () => {
       [{type: 'qr', value: null}],
     ]);
     expect(fake.mounted?.props).toMatchObject({torch: 'on', zoom: 2});
+    // Hidden from session replays, which cannot see into the preview's own drawing.
+    expect(screen.getByTestId('replay-mask')).toBeTruthy();
   });
 
   it('attaches no reader without code kinds, and takes still photos once ready', async () => {
@@ -146,7 +148,41 @@ describe('the camera on react-native-vision-camera', () => {
     const first = camera.backDevice();
     expect(first).toEqual({position: 'back', minZoom: 1, maxZoom: 10});
     expect(camera.backDevice()).toBe(first);
-    fake.devices = [{id: '1', position: 'front', minZoom: 1, maxZoom: 4}];
+    fake.devices = [{id: '1', position: 'front', minZoom: 1, maxZoom: 4, physicalDevices: []}];
     expect(camera.backDevice()).toBeNull();
+  });
+
+  it("takes the library's pick of the back cameras, not the first one listed", () => {
+    fake.devices = [
+      {
+        id: '2',
+        position: 'back',
+        minZoom: 0.5,
+        maxZoom: 20,
+        physicalDevices: ['ultra-wide-angle-camera', 'wide-angle-camera', 'telephoto-camera'],
+      },
+      {id: '0', position: 'back', minZoom: 1, maxZoom: 10, physicalDevices: ['wide-angle-camera']},
+    ];
+    expect(camera.backDevice()).toEqual({position: 'back', minZoom: 1, maxZoom: 10});
+  });
+
+  it("tells the screen the library's camera fault", () => {
+    const onError = jest.fn();
+    render(
+      <camera.View
+        device={{position: 'back'}}
+        isActive
+        torch="off"
+        zoom={1}
+        photo={false}
+        onError={onError}
+      />,
+    );
+    const fault = {code: 'device/camera-already-in-use', message: 'The camera is in use.'};
+    act(() => (fake.mounted?.props.onError as (error: object) => void)(fault));
+    expect(onError).toHaveBeenCalledWith({
+      code: 'device/camera-already-in-use',
+      message: 'The camera is in use.',
+    });
   });
 });

@@ -1,6 +1,7 @@
 import React, {useEffect, useRef} from 'react';
 import {
   Camera as NativeCamera,
+  getCameraDevice,
   useCodeScanner,
   type CameraDevice as NativeDevice,
   type Code,
@@ -15,11 +16,13 @@ import type {
   ReadCode,
 } from '../camera';
 import {permissions} from '../permissions';
+import {ReplayMask} from './replayMask';
 
 const CODE_TYPES: ReadonlySet<string> = new Set<CodeType>(['ean-13', 'ean-8', 'code-128', 'qr']);
 const isCodeType = (type: string): type is CodeType => CODE_TYPES.has(type);
 
-const backOf = (devices: NativeDevice[]) => devices.find(device => device.position === 'back');
+/** The library's pick of the back cameras: the plain wide-angle one over a multi-lens device. */
+const backOf = (devices: NativeDevice[]) => getCameraDevice(devices, 'back');
 
 /** The reader's codes of the kinds the layer names; others (a stray UPC) are left out. */
 function readCodes(codes: Code[]): ReadCode[] {
@@ -37,6 +40,7 @@ function PhoneCameraView({
   codeTypes,
   onCodes,
   onReady,
+  onError,
   style,
 }: CameraViewProps) {
   const view = useRef<NativeCamera>(null);
@@ -57,25 +61,30 @@ function PhoneCameraView({
   useEffect(() => () => latestReady.current?.(null), []);
   if (!native || device.position !== native.position) return null;
   return (
-    <NativeCamera
-      ref={view}
-      device={native}
-      isActive={isActive}
-      torch={torch}
-      zoom={zoom}
-      photo={photo}
-      codeScanner={codeTypes && codeTypes.length > 0 ? codeScanner : undefined}
-      onInitialized={() =>
-        latestReady.current?.({
-          takePhoto: async ({flash}) => {
-            if (!view.current) throw new Error('The camera is not on screen');
-            const {path} = await view.current.takePhoto({flash});
-            return {path};
-          },
-        })
-      }
-      style={style}
-    />
+    <ReplayMask style={style}>
+      {fill => (
+        <NativeCamera
+          ref={view}
+          device={native}
+          isActive={isActive}
+          torch={torch}
+          zoom={zoom}
+          photo={photo}
+          codeScanner={codeTypes && codeTypes.length > 0 ? codeScanner : undefined}
+          onInitialized={() =>
+            latestReady.current?.({
+              takePhoto: async ({flash}) => {
+                if (!view.current) throw new Error('The camera is not on screen');
+                const {path} = await view.current.takePhoto({flash});
+                return {path};
+              },
+            })
+          }
+          onError={err => onError?.({code: err.code, message: err.message})}
+          style={fill}
+        />
+      )}
+    </ReplayMask>
   );
 }
 

@@ -7,7 +7,9 @@ import {Text} from 'react-native';
 import {crashReportingOptions} from '../../app/startup/crashReportingOptions';
 import {loggedMessages} from '../../../test/logCapture';
 import {crashReporting, installCrashReporting} from '../crashReporting';
-import {sentryCrashReporting} from './crashReporting';
+import * as Sentry from '@sentry/react-native';
+
+import {navigationIntegrationOf, sentryCrashReporting} from './crashReporting';
 
 type Envelope = [unknown, [{type: string}, Record<string, unknown>][]];
 
@@ -63,6 +65,41 @@ describe('crash reports on Sentry', () => {
     });
     expect(JSON.stringify(items)).not.toContain(JWT);
     expect(JSON.stringify(items)).not.toContain('r-secret');
+  });
+
+  it('sends a performance event with its name, spans and breadcrumbs scrubbed', async () => {
+    const {transport, sent} = capturingTransport();
+    installCrashReporting(sentryCrashReporting({transport, enableNative: false}));
+    const options = crashReportingOptions({
+      APP_ENV: 'production',
+      API_BASE_URL: undefined,
+      SOCKET_BASE_URL: undefined,
+      GOOGLE_WEB_CLIENT_ID: undefined,
+      SENTRY_DSN: 'https://public@sentry.example.com/1',
+    });
+    crashReporting.init({...options, enableAutoSessionTracking: false, tracesSampleRate: 1});
+    crashReporting.addBreadcrumb({category: 'http', message: `GET /me?token=${JWT}`});
+    Sentry.startSpan({name: `GET /me?token=${JWT}`, forceTransaction: true}, () => {
+      Sentry.startSpan(
+        {
+          name: `GET https://api.example.com/me?access_token=${JWT}`,
+          attributes: {url: `/me?token=${JWT}`},
+        },
+        () => undefined,
+      );
+    });
+
+    const [, items] = await sent;
+    expect(items.map(([header]) => header.type)).toContain('transaction');
+    expect(JSON.stringify(items)).not.toContain(JWT);
+  });
+
+  it('follows the navigation container it is given', () => {
+    installCrashReporting(sentryCrashReporting({enableNative: false}));
+    const register = jest.spyOn(navigationIntegrationOf(), 'registerNavigationContainer');
+    const ref = {current: null};
+    crashReporting.registerNavigationContainer(ref);
+    expect(register).toHaveBeenCalledWith(ref);
   });
 
   it('stays off without an address, saying so once', () => {

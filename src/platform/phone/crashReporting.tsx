@@ -14,14 +14,29 @@ type SentryOptions = Parameters<typeof Sentry.init>[0];
 /** Where a report leaves the SDK; tests give their own to see what would be sent. */
 export type CrashReportingSeams = Pick<SentryOptions, 'transport' | 'enableNative'>;
 
-/** The app's scrubber runs on every event and breadcrumb before it is queued for sending. */
+/** Screen loads and touches are traced per screen only with the navigation container known. */
+const navigationIntegration = Sentry.reactNavigationIntegration();
+
+/** The one navigation integration the reporter registers the container with. */
+export const navigationIntegrationOf = () => navigationIntegration;
+
+/**
+ * The app's scrubber runs on every event, performance event and breadcrumb before it is queued
+ * for sending. Replays also hide views that draw their own content (see `ReplayMask`), and all
+ * vector drawings.
+ */
 function sentryOptions(options: CrashReportingOptions, seams: CrashReportingSeams): SentryOptions {
-  const {beforeSend, beforeBreadcrumb, replay, ...settings} = options;
+  const {beforeSend, beforeSendTransaction, beforeBreadcrumb, replay, ...settings} = options;
   return {
     ...settings,
-    integrations: [Sentry.mobileReplayIntegration(replay)],
+    integrations: [
+      Sentry.mobileReplayIntegration({...replay, maskAllVectors: true}),
+      navigationIntegration,
+    ],
     beforeSend: event =>
       beforeSend(event as unknown as CrashEvent) as unknown as typeof event | null,
+    beforeSendTransaction: event =>
+      beforeSendTransaction(event as unknown as CrashEvent) as unknown as typeof event | null,
     beforeBreadcrumb: breadcrumb =>
       beforeBreadcrumb(breadcrumb as Breadcrumb) as unknown as typeof breadcrumb | null,
     ...seams,
@@ -59,6 +74,9 @@ export function sentryCrashReporting(seams: CrashReportingSeams = {}): CrashRepo
     },
     addBreadcrumb(breadcrumb) {
       Sentry.addBreadcrumb(breadcrumb as Parameters<typeof Sentry.addBreadcrumb>[0]);
+    },
+    registerNavigationContainer(navigationRef) {
+      navigationIntegration.registerNavigationContainer(navigationRef);
     },
   };
 }

@@ -1,10 +1,15 @@
 import '../../../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js';
 
+import {Platform} from 'react-native';
+
 import {googleSignIn, installGoogleSignIn} from '../googleSignIn';
 import {phoneGoogleSignIn} from './googleSignIn';
 
 type NativeGoogleSignin = {
-  NativeModule: Record<'configure' | 'signIn' | 'signOut' | 'hasPreviousSignIn', jest.Mock>;
+  NativeModule: Record<
+    'configure' | 'signIn' | 'signOut' | 'hasPreviousSignIn' | 'playServicesAvailable',
+    jest.Mock
+  >;
 };
 
 const native = jest.requireMock<NativeGoogleSignin>(
@@ -43,6 +48,33 @@ describe('Google sign-in on the Google library', () => {
     async code => {
       native.signIn.mockRejectedValueOnce(nativeError(code));
       expect(await googleSignIn.signIn()).toEqual({type: 'cancelled'});
+    },
+  );
+
+  it.each<[string, boolean | string, () => void]>([
+    ['present', true, () => undefined],
+    [
+      'missing',
+      false,
+      () =>
+        native.playServicesAvailable.mockRejectedValueOnce(
+          nativeError('mock_PLAY_SERVICES_NOT_AVAILABLE'),
+        ),
+    ],
+    [
+      'unreadable',
+      'mock_SOMETHING_ELSE',
+      () => native.playServicesAvailable.mockRejectedValueOnce(nativeError('mock_SOMETHING_ELSE')),
+    ],
+  ])(
+    'answers Play services %s on Android as %p, offering their update',
+    async (_c, answer, arrange) => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      arrange();
+      const asked = googleSignIn.hasPlayServices();
+      if (typeof answer === 'string') await expect(asked).rejects.toThrow(answer);
+      else expect(await asked).toBe(answer);
+      expect(native.playServicesAvailable).toHaveBeenCalledWith(true);
     },
   );
 

@@ -8,6 +8,8 @@ import type {ImageCache} from '../imageCache';
  */
 export const phoneImageCache: ImageCache = {
   async prefetch(uri) {
-    if (!(await Image.prefetch(uri))) throw new Error('The picture could not be fetched');
+    // Android's loader rejects for a picture it could not fetch; iOS's resolves false.
+    const isFetched = await Image.prefetch(uri).catch(() => false);
+    if (!isFetched) throw new Error('The picture could not be fetched');
   },
 };

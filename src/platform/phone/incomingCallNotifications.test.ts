@@ -1,3 +1,6 @@
+import {readFileSync} from 'node:fs';
+import {join} from 'node:path';
+
 import notifee, {AndroidCategory, AndroidImportance} from '@notifee/react-native';
 
 import {loggedMessages} from '../../../test/logCapture';
@@ -6,11 +9,13 @@ import {
   showIncomingCallNotification,
 } from '../../modules/call/callNotifications';
 import type {PendingIncomingCall} from '../../modules/call/pendingIncomingCall';
-import {installIncomingCallNotifications} from '../callUi';
+import {AUTO_DECLINE_MS} from '../../modules/call/callTimings';
+import {incomingCallNotifications, installIncomingCallNotifications} from '../callUi';
 import {
   INCOMING_CALL_CHANNEL,
   INCOMING_CALL_TAG,
   incomingCallNotificationsOver,
+  RINGTONE_SOUND,
 } from './incomingCallNotifications';
 import type {Spec as CallNotificationSpec} from './native/NativeCallNotificationModule';
 
@@ -28,9 +33,16 @@ const CALL: PendingIncomingCall = {
 
 /** The app's own module as its codegen spec describes it. */
 function fakeNativeModule(cancel: () => Promise<void> = async () => {}) {
-  const native: CallNotificationSpec = {cancelIncomingCallNotifications: jest.fn(cancel)};
+  const native: CallNotificationSpec = {
+    cancelIncomingCallNotifications: jest.fn(cancel),
+    canUseFullScreenIntent: jest.fn(async () => false),
+    openFullScreenIntentSettings: jest.fn(async () => undefined),
+  };
   return native;
 }
+
+const ROOT = join(__dirname, '../../..');
+const androidSource = (path: string) => readFileSync(join(ROOT, 'android/app', path), 'utf8');
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -44,8 +56,13 @@ describe('incoming-call notifications on the phone', () => {
       installIncomingCallNotifications(incomingCallNotificationsOver(fakeNativeModule()));
       await showIncomingCallNotification({...CALL, callType});
       expect(notifee.createChannel).toHaveBeenCalledWith(
-        expect.objectContaining({id: INCOMING_CALL_CHANNEL, importance: AndroidImportance.HIGH}),
+        expect.objectContaining({
+          id: INCOMING_CALL_CHANNEL,
+          importance: AndroidImportance.HIGH,
+          sound: RINGTONE_SOUND,
+        }),
       );
+      expect(notifee.deleteChannel).toHaveBeenCalledWith('com.fitvane.incoming_calls');
       const [shown] = jest.mocked(notifee.displayNotification).mock.calls[0] ?? [];
       expect(shown).toMatchObject({
         id: 'incoming-call-41',
@@ -57,11 +74,39 @@ describe('incoming-call notifications on the phone', () => {
           category: AndroidCategory.CALL,
           fullScreenAction: {id: 'default', launchActivity: 'default'},
           ongoing: true,
+          sound: RINGTONE_SOUND,
+          loopSound: true,
+          timeoutAfter: AUTO_DECLINE_MS,
         },
       });
       expect(JSON.stringify(shown)).not.toContain('secret-token');
     },
   );
+
+  it('checks and opens the full-screen setting through the native module', async () => {
+    const native = fakeNativeModule();
+    installIncomingCallNotifications(incomingCallNotificationsOver(native));
+    expect(await incomingCallNotifications()?.canRingFullScreen()).toBe(false);
+    await incomingCallNotifications()?.openFullScreenSettings();
+    expect(native.openFullScreenIntentSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'the tag the native module removes',
+      INCOMING_CALL_TAG,
+      /const val INCOMING_CALL_TAG = "([^"]+)"/,
+      'src/main/java/com/fitvane/mobile/calls/CallNotificationModule.kt',
+    ],
+    [
+      'the ringtone the build copies into the resources',
+      RINGTONE_SOUND,
+      /from\("[^"]*\/([^/"]+)\.wav"\)\s+into\(generatedRes\.map \{ it\.dir\("raw"\) \}\)/,
+      'build.gradle',
+    ],
+  ])('names %s as the Android side does', (_what, name, pattern, file) => {
+    expect(androidSource(file).match(pattern)?.[1]).toBe(name);
+  });
 
   it('cancels them through the native module', () => {
     const native = fakeNativeModule();

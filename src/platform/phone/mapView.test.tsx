@@ -1,4 +1,4 @@
-import {act, render} from '@testing-library/react-native';
+import {act, render, screen} from '@testing-library/react-native';
 import React, {createRef} from 'react';
 
 import {fakeMaps} from '../../../test/phone/fakeMaps';
@@ -50,6 +50,8 @@ describe('the map on react-native-maps', () => {
     render(<RouteMapView segments={ROUTE} variant="full" showEndMarker />);
     const [map] = fakeMaps.maps;
     expect(map?.props).toMatchObject({provider: 'google', customMapStyle: DARK_MAP_STYLE});
+    // Hidden from session replays, which cannot see into the map's own drawing.
+    expect(screen.getByTestId('replay-mask')).toBeTruthy();
     expect(fakeMaps.polylines.at(-1)).toMatchObject({
       coordinates: ROUTE[0]?.coordinates,
       strokeWidth: 5,

@@ -14,10 +14,11 @@ import {
   type PolylineProps,
 } from '../mapView';
 import {reportFacilityOff} from './facilityOff';
+import {ReplayMask} from './replayMask';
 
 /** Google Maps through react-native-maps. The key is the build's MAPS_API_KEY (the manifest). */
 const PhoneMapView = forwardRef<MapViewHandle, MapViewProps>(function PhoneMapView(
-  {customMapStyle, children, ...props},
+  {customMapStyle, children, style, ...props},
   ref,
 ) {
   const map = useRef<NativeMapView>(null);
@@ -35,13 +36,18 @@ const PhoneMapView = forwardRef<MapViewHandle, MapViewProps>(function PhoneMapVi
     [],
   );
   return (
-    <NativeMapView
-      ref={map}
-      provider={PROVIDER_GOOGLE}
-      customMapStyle={customMapStyle?.map(rule => ({...rule, stylers: [...rule.stylers]}))}
-      {...props}>
-      {children}
-    </NativeMapView>
+    <ReplayMask style={style}>
+      {fill => (
+        <NativeMapView
+          ref={map}
+          provider={PROVIDER_GOOGLE}
+          customMapStyle={customMapStyle?.map(rule => ({...rule, stylers: [...rule.stylers]}))}
+          style={fill}
+          {...props}>
+          {children}
+        </NativeMapView>
+      )}
+    </ReplayMask>
   );
 });
 

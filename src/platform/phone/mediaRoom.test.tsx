@@ -1,4 +1,4 @@
-import {render, screen} from '@testing-library/react-native';
+import {render, screen, within} from '@testing-library/react-native';
 import React from 'react';
 import {Platform} from 'react-native';
 
@@ -174,6 +174,11 @@ describe('the video view', () => {
     );
     expect(screen.getByTestId('livekit-video-coach')).toHaveAccessibleName('not mirrored');
     expect(screen.getByTestId('livekit-video-me')).toHaveAccessibleName('mirrored');
+    // Hidden from session replays, which cannot see into a view that draws its own pixels.
+    const masks = screen.getAllByTestId('replay-mask');
+    expect(masks.map(mask => within(mask).queryAllByTestId(/^livekit-video/).length)).toEqual([
+      1, 1,
+    ]);
   });
 
   it('draws a dark box for a track without a picture, or one it never listed', async () => {

@@ -2,7 +2,7 @@ import {AudioSession, VideoTrack, type VideoTrackProps} from '@livekit/react-nat
 import {registerGlobals as registerWebRtcGlobals} from '@livekit/react-native-webrtc';
 import {Room, RoomEvent, Track, type Participant, type TrackPublication} from 'livekit-client';
 import React from 'react';
-import {PixelRatio, Platform, StyleSheet} from 'react-native';
+import {PixelRatio, Platform} from 'react-native';
 import {setupURLPolyfill} from 'react-native-url-polyfill';
 import {v4 as uuidv4} from 'uuid';
 
@@ -16,6 +16,7 @@ import {
   type RoomListener,
   type VideoViewProps,
 } from '../mediaRoom';
+import {ReplayMask} from './replayMask';
 
 type TrackReference = NonNullable<VideoTrackProps['trackRef']>;
 
@@ -89,7 +90,13 @@ function cameraTrackOf(
 const asError = (err: unknown) => (err instanceof Error ? err : new Error(String(err)));
 
 /** iOS routes by category: the speaker is forced, anything else is the default route. */
-const IOS_OUTPUTS: Record<AudioOutput, string> = {speaker: 'force_speaker', earpiece: 'default'};
+// iOS picks a connected headset itself for its default route.
+const IOS_OUTPUTS: Record<AudioOutput, string> = {
+  speaker: 'force_speaker',
+  earpiece: 'default',
+  headset: 'default',
+  bluetooth: 'default',
+};
 
 class LiveKitMediaRoom implements MediaRoom {
   private readonly room = new Room();
@@ -181,12 +188,16 @@ function LiveKitVideoView(props: VideoViewProps) {
   const trackRef = trackReferences.get(props.track);
   if (!trackRef?.publication.track) return <PlainVideoView {...props} />;
   return (
-    <VideoTrack
-      trackRef={trackRef}
-      mirror={props.isMirrored ?? false}
-      objectFit="cover"
-      style={StyleSheet.flatten(props.style)}
-    />
+    <ReplayMask style={props.style}>
+      {fill => (
+        <VideoTrack
+          trackRef={trackRef}
+          mirror={props.isMirrored ?? false}
+          objectFit="cover"
+          style={fill}
+        />
+      )}
+    </ReplayMask>
   );
 }
 

@@ -130,18 +130,19 @@ describe('the video player on react-native-video', () => {
 });
 
 describe('the image cache on React Native’s image loader', () => {
-  it('resolves once the picture is fetched and fails when it is not', async () => {
-    const prefetch = jest
-      .spyOn(Image, 'prefetch')
-      .mockResolvedValueOnce(true)
-      .mockResolvedValueOnce(false);
-    await imageCache.prefetch('https://cdn.example.com/gift.png');
-    await expect(imageCache.prefetch('https://cdn.example.com/gone.png')).rejects.toThrow(
-      'The picture could not be fetched',
-    );
-    expect(prefetch.mock.calls.map(([uri]) => uri)).toEqual([
-      'https://cdn.example.com/gift.png',
-      'https://cdn.example.com/gone.png',
-    ]);
+  it.each<[string, () => Promise<boolean>, boolean]>([
+    ['fetched', async () => true, true],
+    ['refused as iOS does, resolving false', async () => false, false],
+    [
+      'refused as Android does, rejecting',
+      () => Promise.reject(new Error('Failed to prefetch image: 404')),
+      false,
+    ],
+  ])('answers a picture %s', async (_case, answer, isFetched) => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockImplementationOnce(answer);
+    const fetched = imageCache.prefetch('https://cdn.example.com/gift.png');
+    if (isFetched) await expect(fetched).resolves.toBeUndefined();
+    else await expect(fetched).rejects.toThrow('The picture could not be fetched');
+    expect(prefetch).toHaveBeenCalledWith('https://cdn.example.com/gift.png');
   });
 });

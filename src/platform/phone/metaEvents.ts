@@ -17,7 +17,10 @@ const sdkEvents: MetaEvents = {
 
 const off = () => reportFacilityOff('Meta app events', 'FACEBOOK_APP_ID');
 
-/** Without the app id (which Gradle also writes into the manifest) the SDK is never started. */
+/**
+ * Without the app id the SDK is never started. The native SDK reads the id and the client token
+ * from the manifest's meta-data, which point at the strings Gradle writes from the build settings.
+ */
 const offEvents: MetaEvents = {
   setAutoLogAppEventsEnabled: off,
   setAdvertiserIdCollectionEnabled: off,

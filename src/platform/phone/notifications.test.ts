@@ -15,6 +15,7 @@ import {
   stopTrackingNotification,
   takeActivityNotificationOpen,
 } from '../../modules/activity/recordingNotification';
+import {startCallService, stopCallService} from '../../modules/call/callForegroundService';
 import {installNotifications, notifications} from '../notifications';
 import {memoryPermissions} from '../permissions';
 import {phoneNotifications} from './notifications';
@@ -69,6 +70,32 @@ describe('notifications and the foreground service on Notifee', () => {
     expect(notifee.stopForegroundService).toHaveBeenCalledTimes(1);
     expect(notifee.cancelNotification).toHaveBeenCalledWith(ACTIVITY_NOTIFICATION_ID);
   });
+
+  it.each([
+    ['audio', []],
+    ['video', [AndroidForegroundServiceType.FOREGROUND_SERVICE_TYPE_CAMERA]],
+  ] as const)(
+    'runs an %s call as a phone-call and microphone service, then ends it',
+    async (callType, more) => {
+      await startCallService(callType);
+      expect(notifee.displayNotification).toHaveBeenCalledWith(
+        expect.objectContaining({
+          id: 'call-in-progress',
+          android: expect.objectContaining({
+            asForegroundService: true,
+            foregroundServiceTypes: [
+              AndroidForegroundServiceType.FOREGROUND_SERVICE_TYPE_PHONE_CALL,
+              AndroidForegroundServiceType.FOREGROUND_SERVICE_TYPE_MICROPHONE,
+              ...more,
+            ],
+          }),
+        }),
+      );
+      await stopCallService();
+      expect(notifee.stopForegroundService).toHaveBeenCalledTimes(1);
+      expect(notifee.cancelNotification).toHaveBeenCalledWith('call-in-progress');
+    },
+  );
 
   it("registers the service's task and hands a press in the background to the app", async () => {
     registerActivityForegroundService();

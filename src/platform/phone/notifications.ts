@@ -8,6 +8,7 @@ import notifee, {
 } from '@notifee/react-native';
 
 import type {
+  ForegroundServiceType,
   NotificationChannel,
   NotificationEvent,
   NotificationEventHandler,
@@ -33,7 +34,12 @@ const VISIBILITY: Record<NotificationChannel['visibility'], AndroidVisibility> =
   secret: AndroidVisibility.SECRET,
 };
 
-const SERVICE_TYPES = {location: AndroidForegroundServiceType.FOREGROUND_SERVICE_TYPE_LOCATION};
+const SERVICE_TYPES: Record<ForegroundServiceType, AndroidForegroundServiceType> = {
+  location: AndroidForegroundServiceType.FOREGROUND_SERVICE_TYPE_LOCATION,
+  phoneCall: AndroidForegroundServiceType.FOREGROUND_SERVICE_TYPE_PHONE_CALL,
+  microphone: AndroidForegroundServiceType.FOREGROUND_SERVICE_TYPE_MICROPHONE,
+  camera: AndroidForegroundServiceType.FOREGROUND_SERVICE_TYPE_CAMERA,
+};
 
 /** The notification's id and its data, of which the layer keeps the text values. */
 function shownNotification(notification: Notification | undefined) {
@@ -61,9 +67,9 @@ const toLayer = (handler: NotificationEventHandler) => async (event: Event) => {
 };
 
 /**
- * Notifee: local notifications on Android's channels, and the foreground service of type
- * location that a notification shown with `asForegroundService` starts and keeps until
- * `stopForegroundService`.
+ * Notifee: local notifications on Android's channels, and its one foreground service, which a
+ * notification shown with `asForegroundService` starts with that notification's types and keeps
+ * until `stopForegroundService`; while it runs, another notification cannot start it.
  */
 export const phoneNotifications: Notifications = {
   registerForegroundService: task => notifee.registerForegroundService(() => task()),

@@ -1,8 +1,12 @@
 import '../../../node_modules/@react-native-documents/picker/jest/build/jest/setup.js';
 
+import {readFileSync, writeFileSync} from 'node:fs';
+import {join} from 'node:path';
+
 import FileViewer from 'react-native-file-viewer';
 import {launchCamera, launchImageLibrary} from 'react-native-image-picker';
 
+import {fakeReactNativeFs} from '../../../test/phone/fakeFileSystem';
 import {documentPicker, installDocumentPicker} from '../documentPicker';
 import {fileViewer, installFileViewer} from '../fileViewer';
 import {imagePicker, installImagePicker} from '../imagePicker';
@@ -14,6 +18,13 @@ jest.mock('react-native-image-picker', () => ({
   launchImageLibrary: jest.fn(),
   launchCamera: jest.fn(),
 }));
+jest.mock(
+  '@dr.pogodin/react-native-fs',
+  () =>
+    jest.requireActual<typeof import('../../../test/phone/fakeFileSystem')>(
+      '../../../test/phone/fakeFileSystem',
+    ).fakeReactNativeFs.module,
+);
 jest.mock('react-native-file-viewer', () => ({
   __esModule: true,
   default: {open: jest.fn(async () => {})},
@@ -24,6 +35,7 @@ const nativeDocuments = jest.requireMock<NativeDocumentPicker>(
   '../../../node_modules/@react-native-documents/picker/lib/module/spec/NativeDocumentPicker',
 ).NativeDocumentPicker;
 
+afterAll(() => fakeReactNativeFs.remove());
 beforeEach(() => {
   jest.clearAllMocks();
   installImagePicker(phoneImagePicker);
@@ -144,34 +156,87 @@ describe('the document picker on @react-native-documents/picker', () => {
 });
 
 describe('the file viewer on react-native-file-viewer', () => {
-  it('opens the file with the chooser and store suggestions as asked', async () => {
-    await fileViewer.open('/data/files/plan.pdf', {
-      showAppsChooser: true,
-      showStoreSuggestions: true,
-      mimeType: 'application/pdf',
-      disposition: 'inline',
-      fileName: 'plan.pdf',
-    });
-    expect(FileViewer.open).toHaveBeenCalledWith('/data/files/plan.pdf', {
-      showOpenWithDialog: true,
-      showAppsSuggestions: true,
-      displayName: 'plan.pdf',
+  const caches = fakeReactNativeFs.module.CachesDirectoryPath;
+  const GENERIC = 'application/octet-stream';
+
+  /** Opens a cached file of these bytes as the layer was told; the path the library was given. */
+  async function open(
+    cachedName: string,
+    options: {mimeType: string; disposition: 'inline' | 'attachment'; fileName: string},
+  ) {
+    const path = join(caches, cachedName);
+    writeFileSync(path, `bytes of ${cachedName}`);
+    await fileViewer.open(path, {showAppsChooser: false, showStoreSuggestions: true, ...options});
+    const [[handedOver, libraryOptions]] = jest.mocked(FileViewer.open).mock.calls as [
+      [string, unknown],
+    ];
+    expect(readFileSync(handedOver, 'utf8')).toBe(`bytes of ${cachedName}`);
+    return {handedOver: handedOver.slice(caches.length + 1), libraryOptions};
+  }
+
+  it('opens a file whose name gives its type in place, with the chooser as asked', async () => {
+    expect(
+      await open('plan.pdf', {
+        mimeType: 'application/pdf',
+        disposition: 'inline',
+        fileName: 'plan.pdf',
+      }),
+    ).toEqual({
+      handedOver: 'plan.pdf',
+      libraryOptions: {
+        showOpenWithDialog: false,
+        showAppsSuggestions: true,
+        displayName: 'plan.pdf',
+      },
     });
   });
 
-  it('hands an attachment over through the chooser, under its name', async () => {
-    const options = {
-      showAppsChooser: false,
-      showStoreSuggestions: false,
-      mimeType: 'application/octet-stream',
-      disposition: 'attachment' as const,
-      fileName: 'notes.html',
-    };
-    await fileViewer.open('/data/files/notes.html', options);
-    expect(FileViewer.open).toHaveBeenCalledWith('/data/files/notes.html', {
-      showOpenWithDialog: true,
-      showAppsSuggestions: false,
-      displayName: 'notes.html',
-    });
-  });
+  it.each<[string, string, string, 'inline' | 'attachment', string, string]>([
+    ['a page', 'notes.html', GENERIC, 'attachment', 'notes.html', 'handover/notes'],
+    ['a drawing', 'chart.svg', GENERIC, 'attachment', 'chart.svg', 'handover/chart'],
+    [
+      'a file its type disagrees with',
+      'plan.pdf',
+      GENERIC,
+      'attachment',
+      'plan.pdf',
+      'handover/plan',
+    ],
+    [
+      'a name of a type not known',
+      'card.shtml',
+      GENERIC,
+      'attachment',
+      'card.shtml',
+      'handover/card',
+    ],
+    [
+      'a sheet',
+      'a1b2',
+      'application/vnd.ms-excel',
+      'attachment',
+      'q/../4 wk?.xls',
+      'handover/4_wk_.xls',
+    ],
+    [
+      'a picture under another name of its type',
+      'a1b2.jpeg',
+      'image/jpeg',
+      'inline',
+      'me.jpeg',
+      'handover/me.jpg',
+    ],
+  ])(
+    'hands %s over as a copy named by the type decided for it',
+    async (_label, cachedName, mimeType, disposition, fileName, handedOver) => {
+      expect(await open(cachedName, {mimeType, disposition, fileName})).toEqual({
+        handedOver,
+        libraryOptions: {
+          showOpenWithDialog: disposition === 'attachment',
+          showAppsSuggestions: true,
+          displayName: fileName,
+        },
+      });
+    },
+  );
 });

@@ -34,29 +34,44 @@ describe('push messages on Firebase', () => {
     expect(await pushMessaging.getInitialNotification()).toBeNull();
   });
 
-  it('hands foreground messages, taps and background messages to their handlers until unsubscribed', async () => {
-    const received: [string, PushMessage][] = [];
-    const offMessages = pushMessaging.onMessage(message => {
-      received.push(['foreground', message]);
-    });
-    const offTaps = pushMessaging.onNotificationOpenedApp(message => {
-      received.push(['tap', message]);
-    });
+  /** The library's three ways in, each fired with the same message. */
+  const CHANNELS = {
+    foreground: (message: typeof MESSAGE) => fake.deliver(fake.foreground, message),
+    tap: (message: typeof MESSAGE) => fake.deliver(fake.opened, message),
+    background: async (message: typeof MESSAGE) => {
+      await fake.background?.(message);
+    },
+  };
+  type Channel = keyof typeof CHANNELS;
+
+  /** Every handler subscribed; what each received, and their unsubscribes. */
+  function subscribeAll() {
+    const received: Record<Channel, PushMessage[]> = {foreground: [], tap: [], background: []};
+    const offs = [
+      pushMessaging.onMessage(message => void received.foreground.push(message)),
+      pushMessaging.onNotificationOpenedApp(message => void received.tap.push(message)),
+    ];
     pushMessaging.setBackgroundMessageHandler(async message => {
-      received.push(['background', message]);
+      received.background.push(message);
     });
-    await fake.deliver(fake.foreground, MESSAGE);
-    await fake.deliver(fake.opened, MESSAGE);
-    await fake.background?.(MESSAGE);
-    offMessages();
-    offTaps();
-    await fake.deliver(fake.foreground, MESSAGE);
-    await fake.deliver(fake.opened, MESSAGE);
-    expect(received).toEqual([
-      ['foreground', RECEIVED],
-      ['tap', RECEIVED],
-      ['background', RECEIVED],
-    ]);
+    return {received, off: () => offs.forEach(off => off())};
+  }
+
+  it.each(Object.keys(CHANNELS) as Channel[])(
+    'hands a %s message to its own handler only',
+    async channel => {
+      const {received} = subscribeAll();
+      await CHANNELS[channel](MESSAGE);
+      expect(received).toEqual({foreground: [], tap: [], background: [], [channel]: [RECEIVED]});
+    },
+  );
+
+  it('stops handing foreground messages and taps over once unsubscribed', async () => {
+    const {received, off} = subscribeAll();
+    off();
+    await CHANNELS.foreground(MESSAGE);
+    await CHANNELS.tap(MESSAGE);
+    expect(received).toEqual({foreground: [], tap: [], background: []});
   });
 
   it('passes on a replaced token until unsubscribed', async () => {

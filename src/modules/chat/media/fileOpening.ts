@@ -1,43 +1,12 @@
-import {safeExtensionOf} from './messageMedia';
+import {
+  extensionOfType,
+  GENERIC_FILE_TYPE as GENERIC_TYPE,
+  TYPE_OF_EXTENSION,
+} from '../../../core/files/fileTypes';
+import {getLocalFilePath, safeExtensionOf} from './messageMedia';
 
 /** How a file is handed to the viewer: under which type, and whether it may show as a page. */
 export type ViewerChoice = {mimeType: string; disposition: 'inline' | 'attachment'};
-
-const GENERIC_TYPE = 'application/octet-stream';
-
-/** Types of files known by their name alone. */
-const TYPE_OF_EXTENSION: Readonly<Record<string, string>> = {
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.png': 'image/png',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.heic': 'image/heic',
-  '.heif': 'image/heif',
-  '.pdf': 'application/pdf',
-  '.txt': 'text/plain',
-  '.csv': 'text/csv',
-  '.mp4': 'video/mp4',
-  '.mov': 'video/quicktime',
-  '.m4v': 'video/mp4',
-  '.webm': 'video/webm',
-  '.mp3': 'audio/mpeg',
-  '.m4a': 'audio/mp4',
-  '.doc': 'application/msword',
-  '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  '.xls': 'application/vnd.ms-excel',
-  '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  '.zip': 'application/zip',
-  // Pages and drawings that may hold script: known, so that they are never shown.
-  '.html': 'text/html',
-  '.htm': 'text/html',
-  '.xhtml': 'application/xhtml+xml',
-  '.svg': 'image/svg+xml',
-  '.svgz': 'image/svg+xml',
-  '.xml': 'application/xml',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-};
 
 /** Types a viewer shows without running anything the file holds. */
 const INLINE_TYPES: ReadonlySet<string> = new Set([
@@ -100,11 +69,15 @@ export function looksLikeMarkup(head: Uint8Array): boolean {
   return head[i] === 0x3c;
 }
 
+/** A name ending in an extension of any kind: "card.shtml", "a.b/c"; not ".hidden" or "notes". */
+const hasExtension = (fileName: string | undefined) => /.\.[^.]*$/.test(fileName ?? '');
+
 /**
  * How to open a file, by the type its message gives, the type its name gives and, when read,
  * its first bytes. Any of them naming a page, a drawing or a script, or markup in the bytes,
  * makes it an attachment of the generic type, never shown; so does a type that disagrees with
- * the name's. Only a type of `INLINE_TYPES` shows inline.
+ * the name's, or a name whose extension is not known (a viewer may know it as a page). Only a
+ * type of `INLINE_TYPES` shows inline.
  */
 export function viewerChoiceOf(file: {
   declaredType?: string;
@@ -116,7 +89,24 @@ export function viewerChoiceOf(file: {
   const attachment: ViewerChoice = {mimeType: GENERIC_TYPE, disposition: 'attachment'};
   if (isActiveType(declared) || isActiveType(named)) return attachment;
   if (file.head && looksLikeMarkup(file.head)) return attachment;
+  if (hasExtension(file.fileName) && !named) return attachment;
   if (declared && named && declared !== named) return attachment;
   const mimeType = declared || named || GENERIC_TYPE;
   return {mimeType, disposition: INLINE_TYPES.has(mimeType) ? 'inline' : 'attachment'};
+}
+
+/** The extension a copy handed over this way is named with: none for a file of no type. */
+export function copyExtensionOf(choice: ViewerChoice): string {
+  return extensionOfType(choice.mimeType);
+}
+
+/**
+ * Where a downloaded file is kept, named by the type it is judged by before its bytes are read,
+ * so that no sender's name decides what a viewer takes it for.
+ */
+export function cachedCopyPathOf(
+  url: string,
+  file: {declaredType?: string | undefined; fileName?: string | undefined},
+): string {
+  return getLocalFilePath(url, copyExtensionOf(viewerChoiceOf(file)));
 }

@@ -6,13 +6,13 @@ import {
   formatFileSize,
   getFileInfoFromMessage,
   getFirstMediaUrlFromMessage,
-  getLocalFilePath,
   getMediaUrlsFromMessage,
   isVideoUrl,
   previewDetailLine,
   removeTimestampsFromFileName,
   safeExtensionOf,
 } from './messageMedia';
+import {cachedCopyPathOf} from './fileOpening';
 
 const media = (...assets: MessageMediaAsset[]): ChatMessage['message_media'] =>
   assets.map(mediaAsset => ({mediaAsset}));
@@ -166,30 +166,44 @@ describe('getFileInfoFromMessage', () => {
 
 describe('the stored copy of a download', () => {
   const hex = /^\/memory\/caches\/[0-9a-f]{64}(\.[a-z0-9]+)?$/;
-  it.each<[string, string | undefined, string]>([
-    ['https://cdn.test/a.pdf', 'report.pdf', '.pdf'],
-    ['https://cdn.test/a.pdf', 'Report.PDF', '.pdf'],
-    ['https://cdn.test/a.pdf', '../../etc/passwd', ''],
-    ['https://cdn.test/a.pdf', 'evil.p/df', ''],
-    ['https://cdn.test/a.pdf', 'noext', ''],
-    ['https://cdn.test/a.pdf', '.hidden', ''],
-    ['https://cdn.test/a.pdf', undefined, ''],
-  ])('%s named %s ends in "%s", inside the cache', (url, name, extension) => {
-    const path = getLocalFilePath(url, name);
-    expect(path).toMatch(hex);
-    expect(path.endsWith(`${extension}`)).toBe(true);
+  it.each<[string | undefined, string]>([
+    ['report.pdf', '.pdf'],
+    ['Report.PDF', '.pdf'],
+    ['../../etc/passwd', ''],
+    ['evil.p/df', ''],
+    ['noext', ''],
+    ['.hidden', ''],
+    [undefined, ''],
+  ])('the name %s has the safe extension "%s"', (name, extension) => {
     expect(safeExtensionOf(name)).toBe(extension);
   });
 
+  it.each<[string | undefined, string | undefined, string]>([
+    ['report.pdf', undefined, '.pdf'],
+    ['Report.PDF', 'application/pdf', '.pdf'],
+    ['photo.jpeg', 'image/jpeg', '.jpg'],
+    ['noext', 'image/png', '.png'],
+    ['sheet.xlsx', undefined, '.xlsx'],
+    ['card.shtml', 'image/png', ''],
+    ['notes.html', undefined, ''],
+    ['chart.svg', 'image/png', ''],
+    ['plan.pdf', 'image/png', ''],
+    ['../../etc/passwd', undefined, ''],
+    ['.hidden', undefined, ''],
+    [undefined, undefined, ''],
+  ])('%s typed %s is kept inside the cache, ending in "%s"', (name, type, extension) => {
+    const path = cachedCopyPathOf('https://cdn.test/a.pdf', {declaredType: type, fileName: name});
+    expect(path).toMatch(hex);
+    expect(path.slice(path.lastIndexOf('/') + 65)).toBe(extension);
+  });
+
   it('two files whose labels agree get their own copies', () => {
-    const a = getLocalFilePath(
-      'https://cdn.test/1/workout_plan_for_week_1.pdf',
-      'workout_plan_for_week_1.pdf',
-    );
-    const b = getLocalFilePath(
-      'https://cdn.test/2/workout_plan_for_week_2.pdf',
-      'workout_plan_for_week_2.pdf',
-    );
+    const a = cachedCopyPathOf('https://cdn.test/1/workout_plan_for_week_1.pdf', {
+      fileName: 'workout_plan_for_week_1.pdf',
+    });
+    const b = cachedCopyPathOf('https://cdn.test/2/workout_plan_for_week_2.pdf', {
+      fileName: 'workout_plan_for_week_2.pdf',
+    });
     expect(fileLabel('workout_plan_for_week_1.pdf')).toBe(fileLabel('workout_plan_for_week_2.pdf'));
     expect(a).not.toBe(b);
   });

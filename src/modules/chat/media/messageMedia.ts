@@ -2,6 +2,7 @@ import {sha256} from '@noble/hashes/sha2.js';
 import {bytesToHex, utf8ToBytes} from '@noble/hashes/utils.js';
 
 import {isTrustedFileAddress, originOf} from '../../../core/config/trustedOrigins';
+import {GENERIC_FILE_TYPE} from '../../../core/files/fileTypes';
 import {logger} from '../../../core/logger';
 import {fileSystem} from '../../../platform/fileSystem';
 import type {ChatMessage} from '../chatTypes';
@@ -128,11 +129,11 @@ export function safeExtensionOf(fileName: string | null | undefined): string {
 
 /**
  * Where a downloaded file is kept: the cache directory and a name of the SHA-256 of its
- * address, so no address or name can reach another path or another file's copy. The real
- * name's extension lets the system viewer recognise the file.
+ * address, so no address or name can reach another path or another file's copy. The extension
+ * (one of the known types', or none) lets the system viewer recognise the file.
  */
-export function getLocalFilePath(url: string, fileName?: string | null): string {
-  return `${fileSystem.cachesDirectoryPath}/${bytesToHex(sha256(utf8ToBytes(url)))}${safeExtensionOf(fileName)}`;
+export function getLocalFilePath(url: string, extension: string): string {
+  return `${fileSystem.cachesDirectoryPath}/${bytesToHex(sha256(utf8ToBytes(url)))}${extension}`;
 }
 
 const KIB = 1024;
@@ -146,11 +147,9 @@ export function formatFileSize(size: number | null | undefined): string {
   return `${(size / MIB).toFixed(1)} MB`;
 }
 
-const GENERIC_TYPE = 'application/octet-stream';
-
 /** "PDF" for "application/pdf"; "" for a generic, missing or slash-less type. */
 export function fileKindLabel(mimeType: string | null | undefined): string {
-  if (!mimeType || mimeType === GENERIC_TYPE) return '';
+  if (!mimeType || mimeType === GENERIC_FILE_TYPE) return '';
   const parts = mimeType.split('/');
   if (parts.length < 2) return '';
   return (parts[1] ?? '').toUpperCase();

@@ -6,7 +6,7 @@ import {waitInAct} from '../../../../test/waitInAct';
 import {memoryAlerts} from '../../../platform/alerts';
 import {memoryFileSystem} from '../../../platform/fileSystem';
 import {memoryFileViewer} from '../../../platform/fileViewer';
-import {getLocalFilePath} from './messageMedia';
+import {cachedCopyPathOf} from './fileOpening';
 import {useFileDownload, type FileDownloadOptions} from './useFileDownload';
 
 const server = setUpHttpTestServer();
@@ -21,7 +21,7 @@ describe('useFileDownload: download once, then open', () => {
   it('fetches with a plain GET into the hashed path, then opens the copy without a second fetch', async () => {
     server().route('GET', '/files/plan.pdf', PDF);
     const result = render({url: fileUrl(), fileName: 'plan.pdf'});
-    const stored = getLocalFilePath(fileUrl(), 'plan.pdf');
+    const stored = cachedCopyPathOf(fileUrl(), {fileName: 'plan.pdf'});
 
     await act(async () => expect(await result.current.handleDownloadAndOpen()).toBe(true));
     await act(async () => expect(await result.current.handleDownloadAndOpen()).toBe(true));
@@ -96,7 +96,10 @@ describe('useFileDownload: download once, then open', () => {
   });
 
   it('finds an earlier copy on mount without fetching', async () => {
-    memoryFileSystem.writeFile(getLocalFilePath(fileUrl(), 'plan.pdf'), new Uint8Array([1]));
+    memoryFileSystem.writeFile(
+      cachedCopyPathOf(fileUrl(), {fileName: 'plan.pdf'}),
+      new Uint8Array([1]),
+    );
     const result = render({url: fileUrl(), fileName: 'plan.pdf'});
     await waitInAct(() => result.current.isDownloaded);
     expect(result.current.isDownloaded).toBe(true);
@@ -112,7 +115,10 @@ describe('useFileDownload: the type it opens a file as', () => {
   /** The downloaded copy of a file with these bytes, opened. */
   async function openCopy(name: string, type: string | undefined, content: Uint8Array) {
     const url = `${server().baseUrl}/files/x`;
-    memoryFileSystem.writeFile(getLocalFilePath(url, name), content);
+    memoryFileSystem.writeFile(
+      cachedCopyPathOf(url, {declaredType: type, fileName: name}),
+      content,
+    );
     const result = render({url, fileName: name, ...(type ? {mimeType: type} : {})});
     await act(async () => expect(await result.current.handleOpen()).toBe(true));
     return memoryFileViewer.opened[0]?.options;
@@ -135,6 +141,7 @@ describe('useFileDownload: the type it opens a file as', () => {
     ['a picture named as a drawing', 'chart.svg', 'image/png', bytesOf(PNG_HEAD)],
     ['a file whose type and name disagree', 'plan.pdf', 'image/png', bytesOf('%PDF-1.7')],
     ['a file of its own sender named as a page', 'notes.html', undefined, bytesOf('notes')],
+    ['a picture named with an extension not known', 'card.shtml', 'image/png', bytesOf(PNG_HEAD)],
   ])('opens %s as an attachment of no type', async (_label, name, type, content) => {
     expect(await openCopy(name, type, content)).toMatchObject({
       mimeType: 'application/octet-stream',
@@ -157,6 +164,22 @@ describe('useFileDownload: the type it opens a file as', () => {
     ],
   ])('opens %s typed %p as %s, %s', async (name, type, mimeType, disposition, content) => {
     expect(await openCopy(name, type, content)).toMatchObject({mimeType, disposition});
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['card.shtml', 'image/png', ''],
+    ['notes.html', undefined, ''],
+    ['photo.jpeg', 'image/jpeg', '.jpg'],
+    ['plan.pdf', undefined, '.pdf'],
+  ])('keeps %s typed %p in a copy named by its judged type ("%s")', async (name, type, ext) => {
+    server().route('GET', '/files/x', {status: 200, body: 'bytes'});
+    const result = render({
+      url: `${server().baseUrl}/files/x`,
+      fileName: name,
+      ...(type ? {mimeType: type} : {}),
+    });
+    await act(async () => expect(await result.current.handleDownload()).toBe(true));
+    expect(cachedPaths()).toEqual([expect.stringMatching(new RegExp(`/[0-9a-f]{64}${ext}$`))]);
   });
 
   it('opens nothing when the copy cannot be read to check', async () => {

@@ -4,13 +4,13 @@ import {describeError, logger} from '../../../core/logger';
 import {alerts} from '../../../platform/alerts';
 import {fileSystem, pathOfUri} from '../../../platform/fileSystem';
 import {fileViewer} from '../../../platform/fileViewer';
-import {viewerChoiceOf} from './fileOpening';
-import {getLocalFilePath, isWebAddress} from './messageMedia';
+import {cachedCopyPathOf, viewerChoiceOf} from './fileOpening';
+import {isWebAddress} from './messageMedia';
 
 export type FileDownloadOptions = {
   /** The file's address; "" when there is none. */
   url: string;
-  /** The file's real name, whose extension the stored copy keeps. */
+  /** The file's real name. */
   fileName?: string;
   /** The type its message gives, if any. */
   mimeType?: string;
@@ -65,7 +65,11 @@ async function headOf(path: string): Promise<Uint8Array | undefined> {
 }
 
 export function useFileDownload({url, fileName, mimeType, autoOpen = false}: FileDownloadOptions) {
-  const storedPath = isWebAddress(url) ? getLocalFilePath(url, fileName) : devicePathOf(url);
+  const cachedPath = useCallback(
+    (address: string) => cachedCopyPathOf(address, {declaredType: mimeType, fileName}),
+    [mimeType, fileName],
+  );
+  const storedPath = isWebAddress(url) ? cachedPath(url) : devicePathOf(url);
   const [isDownloaded, setIsDownloaded] = useState(false);
   const [isDownloading, setIsDownloading] = useState(false);
   const [isOpening, setIsOpening] = useState(false);
@@ -90,7 +94,7 @@ export function useFileDownload({url, fileName, mimeType, autoOpen = false}: Fil
       whileMounted(() => setIsDownloaded(true));
       return true;
     }
-    const path = getLocalFilePath(url, fileName);
+    const path = cachedPath(url);
     try {
       if (await fileSystem.exists(path)) {
         whileMounted(() => {
@@ -114,7 +118,7 @@ export function useFileDownload({url, fileName, mimeType, autoOpen = false}: Fil
     } finally {
       whileMounted(() => setIsDownloading(false));
     }
-  }, [url, fileName, whileMounted]);
+  }, [url, cachedPath, whileMounted]);
 
   const handleOpen = useCallback(async (): Promise<boolean> => {
     if (!url) {
@@ -127,7 +131,7 @@ export function useFileDownload({url, fileName, mimeType, autoOpen = false}: Fil
       if (url.startsWith(CONTENT_SCHEME)) {
         path = url;
       } else if (isWebAddress(url)) {
-        path = getLocalFilePath(url, fileName);
+        path = cachedPath(url);
         if (!(await fileSystem.exists(path)) && !(await handleDownload())) return false;
       } else {
         path = devicePathOf(url);
@@ -153,7 +157,7 @@ export function useFileDownload({url, fileName, mimeType, autoOpen = false}: Fil
     } finally {
       whileMounted(() => setIsOpening(false));
     }
-  }, [url, fileName, mimeType, handleDownload, whileMounted]);
+  }, [url, fileName, mimeType, cachedPath, handleDownload, whileMounted]);
 
   const handleDownloadAndOpen = useCallback(async (): Promise<boolean> => {
     if (!(await handleDownload())) return false;
@@ -172,13 +176,13 @@ export function useFileDownload({url, fileName, mimeType, autoOpen = false}: Fil
       });
       return;
     }
-    const path = isWebAddress(url) ? getLocalFilePath(url, fileName) : devicePathOf(url);
+    const path = isWebAddress(url) ? cachedPath(url) : devicePathOf(url);
     const present = await fileSystem.exists(path);
     whileMounted(() => {
       setIsDownloaded(present);
       setLocalPath(path);
     });
-  }, [url, fileName, whileMounted]);
+  }, [url, cachedPath, whileMounted]);
 
   useEffect(() => {
     checkIfDownloaded().catch((err: unknown) =>

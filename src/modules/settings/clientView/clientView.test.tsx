@@ -134,7 +134,7 @@ describe('the client view banner', () => {
     renderWithProviders(<ImpersonationBanner />);
     expect(memoryGoogleSignIn.config).toEqual({
       webClientId: 'test-google-web-client-id',
-      offlineAccess: false,
+      offlineAccess: true,
     });
   });
 

@@ -1,9 +1,7 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
 
-import {CONFIG} from '../../../core/config/buildSettings';
 import {describeError, logger} from '../../../core/logger';
 import {useAppDispatch, useAppSelector, useAppStore} from '../../../core/store/hooks';
-import {googleSignIn} from '../../../platform/googleSignIn';
 import {useCustomToast} from '../../../ui/toast';
 import {isActivityRecordingInProgress, resetActivityAccountState} from '../../activity';
 import {clearWeightData, resetMacrosState} from '../../macros';
@@ -13,6 +11,7 @@ import {
   selectIsImpersonating,
   setActiveClient,
   setUserSwitchedTo,
+  configureGoogleSignIn,
 } from '../../auth';
 import {clientNameOf} from './clientName';
 
@@ -42,7 +41,7 @@ export function useImpersonation(): ImpersonationControl {
 
   useEffect(() => {
     // Leaving the client's account may lead to a sign-in; configured as the login screen does.
-    googleSignIn.configure({webClientId: CONFIG.GOOGLE_CLIENT_ID, offlineAccess: false});
+    configureGoogleSignIn();
   }, []);
 
   const exitImpersonation = useCallback(

@@ -6,6 +6,8 @@ export interface Spec extends TurboModule {
   getAvailableRoutes(): Promise<string[]>;
   /** Sends the call's sound to that route; rejects for a route the phone does not have. */
   setRoute(route: string): Promise<void>;
+  /** Gives the phone back its own choice of route (the communication device cleared). */
+  clearRoute(): Promise<void>;
 }
 
 export default TurboModuleRegistry.get<Spec>('AndroidAudioRouteModule');

@@ -16,6 +16,12 @@ import {memoryAppLifecycle} from '../../../../platform/appLifecycle';
 import {scriptThreadTimer} from '../../../../platform/backgroundTimer';
 import {installCallAudio, memoryCallAudio} from '../../../../platform/callAudio';
 import {memoryMediaRoomClient, type MemoryMediaRoom} from '../../../../platform/mediaRoom';
+import {memoryNotifications} from '../../../../platform/notifications';
+import {memoryPermissions} from '../../../../platform/permissions';
+import {
+  ACTIVITY_NOTIFICATION_ID,
+  startTrackingNotification,
+} from '../../../activity/recordingNotification';
 import {socketManager} from '../../../chat/socketManager';
 import {setActiveCall, setCallStatus} from '../../callSlice';
 import type {ActiveCall} from '../../callTypes';
@@ -57,7 +63,7 @@ describe('the audio set-up', () => {
   it('configures, starts the session, then joins the room with the microphone, and the camera for video', async () => {
     const room = await showCall(placedCall);
     expect(memoryCallAudio.entries('session.')).toEqual([
-      'session.configure {"audioTypeOptions":"communication","preferredOutputList":["earpiece","speaker","headset","bluetooth"]}',
+      'session.configure {"audioTypeOptions":"communication","preferredOutputList":["bluetooth","headset","earpiece","speaker"]}',
       'session.start',
     ]);
     expect(room?.options).toEqual({
@@ -178,6 +184,45 @@ describe('the audio set-up', () => {
   });
 });
 
+describe("the call's foreground service", () => {
+  it.each([
+    ['an audio call', ['phoneCall', 'microphone'], audioCall],
+    ['a video call', ['phoneCall', 'microphone', 'camera'], placedCall],
+  ])('%s runs one of types %j from its screen until it ends', async (_label, types, call) => {
+    await showCall(call);
+    expect(memoryNotifications).toMatchObject({
+      isServiceRunning: true,
+      serviceNotificationId: 'call-in-progress',
+      serviceTypes: types,
+    });
+    expect(memoryNotifications.shown.get('call-in-progress')).toMatchObject({ongoing: true});
+
+    act(() => store.dispatch({type: 'call/clearActiveCall'}));
+    await flush();
+    expect(memoryNotifications).toMatchObject({isServiceRunning: false, serviceStops: 1});
+    expect(memoryNotifications.shown.has('call-in-progress')).toBe(false);
+  });
+
+  it("leaves a recording's service running, neither taking it over nor stopping it", async () => {
+    memoryPermissions.statuses.set('location-fine', 'granted');
+    const progress = {state: 'RECORDING', distanceM: 0, movingMs: 0, elapsedMs: 0} as const;
+    await act(() =>
+      startTrackingNotification(
+        {activityLabel: 'Run', startedAtEpochMs: 0},
+        {...progress, distanceUnit: 'km'},
+      ),
+    );
+    await showCall(audioCall);
+    act(() => store.dispatch({type: 'call/clearActiveCall'}));
+    await flush();
+    expect(memoryNotifications).toMatchObject({
+      isServiceRunning: true,
+      serviceNotificationId: ACTIVITY_NOTIFICATION_ID,
+      serviceStops: 0,
+    });
+  });
+});
+
 describe('sound routing', () => {
   it('an audio call takes the earpiece with the proximity sensor, lets the screen sleep and holds the earpiece every 500 ms', async () => {
     const room = await connectedCall(audioCall);
@@ -196,6 +241,52 @@ describe('sound routing', () => {
 
     advance(1500);
     expect(room.audioOutputs).toEqual(['earpiece', 'earpiece', 'earpiece', 'earpiece']);
+  });
+
+  it.each([
+    ['a wired headset', ['earpiece', 'speaker', 'wired'], 'wired', 'headset'],
+    [
+      'a Bluetooth headset over a wired one',
+      ['earpiece', 'wired', 'bluetooth'],
+      'bluetooth',
+      'bluetooth',
+    ],
+  ])(
+    'an audio call takes %s, forcing neither speaker nor earpiece, and never holds the earpiece over it',
+    async (_case, names, route, output) => {
+      memoryCallAudio.availableRoutes = names.map(name => ({name}));
+      const room = await connectedCall(audioCall);
+      await flush();
+      expect(room.audioOutputs.at(-1)).toBe(output);
+      expect(memoryCallAudio.entries('routes.setRoute').at(-1)).toBe(`routes.setRoute ${route}`);
+      expect(memoryCallAudio.inCall.isForcedSpeakerphone).toBeNull();
+
+      const outputs = room.audioOutputs.length;
+      advance(1500);
+      await flush();
+      expect(room.audioOutputs).toHaveLength(outputs);
+    },
+  );
+
+  it('goes back to the earpiece, and holds it, once the headset is unplugged', async () => {
+    memoryCallAudio.availableRoutes = [{name: 'earpiece'}, {name: 'wired'}];
+    const room = await connectedCall(audioCall);
+    await flush();
+    memoryCallAudio.availableRoutes = [{name: 'earpiece'}];
+    advance(500);
+    await flush();
+    expect(room.audioOutputs.at(-1)).toBe('earpiece');
+    expect(memoryCallAudio.inCall.isForcedSpeakerphone).toBe(false);
+    const outputs = room.audioOutputs.length;
+    advance(1000);
+    expect(room.audioOutputs.length).toBeGreaterThan(outputs);
+  });
+
+  it('gives the route back to the phone when the call ends', async () => {
+    await connectedCall(audioCall);
+    act(() => store.dispatch({type: 'call/clearActiveCall'}));
+    await flush();
+    expect(memoryCallAudio.entries('routes.').at(-1)).toBe('routes.clearRoute');
   });
 
   it('switching to the speaker stops the proximity sensor, keeps the screen on and stops holding the earpiece', async () => {

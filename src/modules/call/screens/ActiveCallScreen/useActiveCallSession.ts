@@ -1,4 +1,4 @@
-import {useCallback, useEffect, useState} from 'react';
+import {useCallback, useEffect, useRef, useState} from 'react';
 
 import {isTrustedRoomAddress} from '../../../../core/config/trustedOrigins';
 import {describeError, logger} from '../../../../core/logger';
@@ -7,8 +7,16 @@ import {backgroundTimer} from '../../../../platform/backgroundTimer';
 import {audioSession, inCallAudio} from '../../../../platform/callAudio';
 import {mediaRoomClient} from '../../../../platform/mediaRoom';
 import {SOCKET_EVENTS, socketManager} from '../../../chat';
-import {getAvailableAndroidAudioRoutes, setAndroidAudioRoute} from '../../androidAudioRoutes';
+import type {AudioOutput} from '../../../../platform/mediaRoom';
+import {
+  clearAndroidAudioRoute,
+  getAvailableAndroidAudioRoutes,
+  privateRouteOf,
+  setAndroidAudioRoute,
+  type AndroidAudioRoute,
+} from '../../androidAudioRoutes';
 import {failCallForUntrustedRoom} from '../../callControl';
+import {startCallService, stopCallService} from '../../callForegroundService';
 import {RING_OUT_MS} from '../../callTimings';
 import type {ActiveCall} from '../../callTypes';
 import {CallRoomHolder} from './callRoom';
@@ -17,6 +25,21 @@ const LOG_TAG = '[call]';
 export const HEARTBEAT_MS = 5000;
 export {RING_OUT_MS} from '../../callTimings';
 export const EARPIECE_REASSERT_MS = 500;
+
+const MEDIA_OUTPUT: Record<AndroidAudioRoute, AudioOutput> = {
+  speaker: 'speaker',
+  earpiece: 'earpiece',
+  wired: 'headset',
+  bluetooth: 'bluetooth',
+};
+
+/** The in-call manager forces the speaker or the earpiece; a headset it leaves to find itself. */
+const FORCED_SPEAKER: Record<AndroidAudioRoute, boolean | null> = {
+  speaker: true,
+  earpiece: false,
+  wired: null,
+  bluetooth: null,
+};
 export const ELAPSED_TICK_MS = 1000;
 
 /** One step of the audio set-up or routing: a failure is a warning and the call goes on. */
@@ -56,7 +79,7 @@ function useAudioSession(): boolean {
         audioSession.configure({
           android: {
             audioTypeOptions: 'communication',
-            preferredOutputList: ['earpiece', 'speaker', 'headset', 'bluetooth'],
+            preferredOutputList: ['bluetooth', 'headset', 'earpiece', 'speaker'],
           },
         }),
       );
@@ -68,6 +91,7 @@ function useAudioSession(): boolean {
     return () => {
       isClosed = true;
       void guardedAsync('AudioSession.stop', () => audioSession.stop());
+      clearAndroidAudioRoute();
     };
   }, []);
   return isReady;
@@ -87,6 +111,13 @@ export function useActiveCallSession(activeCall: ActiveCall | null, timeoutCall:
   const [callRoom] = useState(() => new CallRoomHolder());
   const [elapsedSeconds, setElapsedSeconds] = useState(0);
   const isAudioSessionReady = useAudioSession();
+
+  // The phone keeps the call's microphone, camera and timers while it is locked or left.
+  useEffect(() => {
+    if (!callId) return;
+    void startCallService(isVideo ? 'video' : 'audio');
+    return () => void stopCallService();
+  }, [callId, isVideo]);
 
   // The room: joined once the audio session is up, left when the call or the screen goes.
   const url = activeCall?.livekitUrl;
@@ -128,38 +159,56 @@ export function useActiveCallSession(activeCall: ActiveCall | null, timeoutCall:
     };
   }, [isAudioSessionReady, url, token, callId, isVideo, callRoom]);
 
+  // "Not the speaker" is the private route: a headset when one is connected, else the earpiece.
+  const [privateRoute, setPrivateRoute] = useState<AndroidAudioRoute>('earpiece');
+  const lastPrivateRoute = useRef<AndroidAudioRoute>('earpiece');
+  const route = speakerOn ? 'speaker' : privateRoute;
+  // Read every 500 ms: the screen draws again only when the route changed.
+  const readRoutes = useCallback(async () => {
+    const next = privateRouteOf(await getAvailableAndroidAudioRoutes());
+    if (next === lastPrivateRoute.current) return;
+    lastPrivateRoute.current = next;
+    setPrivateRoute(next);
+  }, []);
+
   const applyRoute = useCallback(
-    (isSpeaker: boolean) => {
+    (target: AndroidAudioRoute) => {
       if (!isAudioSessionReady) return;
-      const output = isSpeaker ? 'speaker' : 'earpiece';
       const {room} = callRoom.get();
+      const output = MEDIA_OUTPUT[target];
       if (room) void guardedAsync('Room.selectAudioOutput', () => room.selectAudioOutput(output));
       guarded('InCallManager.setForceSpeakerphoneOn', () =>
-        inCallAudio.setForceSpeakerphoneOn(isSpeaker),
+        inCallAudio.setForceSpeakerphoneOn(FORCED_SPEAKER[target]),
       );
-      guarded('InCallManager.setSpeakerphoneOn', () => inCallAudio.setSpeakerphoneOn(isSpeaker));
-      setAndroidAudioRoute(output);
+      guarded('InCallManager.setSpeakerphoneOn', () =>
+        inCallAudio.setSpeakerphoneOn(target === 'speaker'),
+      );
+      setAndroidAudioRoute(target);
     },
     [isAudioSessionReady, callRoom],
   );
 
-  useEffect(() => applyRoute(speakerOn), [applyRoute, speakerOn]);
+  useEffect(() => applyRoute(route), [applyRoute, route]);
 
-  // Some phones move a call's sound back to the speaker: hold it on the earpiece.
+  // Some phones move a call's sound back to the speaker: hold it on the earpiece, but never over
+  // a headset. The routes are read again meanwhile, so a headset plugged in or out is followed.
   useEffect(() => {
     if (!isRoomConnected || speakerOn) return;
-    const timer = setInterval(() => applyRoute(false), EARPIECE_REASSERT_MS);
+    const timer = setInterval(() => {
+      if (privateRoute === 'earpiece') applyRoute('earpiece');
+      void readRoutes();
+    }, EARPIECE_REASSERT_MS);
     return () => clearInterval(timer);
-  }, [isRoomConnected, speakerOn, applyRoute]);
+  }, [isRoomConnected, speakerOn, privateRoute, applyRoute, readRoutes]);
 
   useEffect(() => {
     if (!isRoomConnected) return;
     guarded('InCallManager.start', () =>
       inCallAudio.start({media: isVideo ? 'video' : 'audio', auto: true, ringback: ''}),
     );
-    void getAvailableAndroidAudioRoutes();
+    void readRoutes();
     return () => guarded('InCallManager.stop', () => inCallAudio.stop());
-  }, [isRoomConnected, isVideo]);
+  }, [isRoomConnected, isVideo, readRoutes]);
 
   const isScreenKeptOn = isVideo || speakerOn;
   useEffect(() => {

@@ -11,6 +11,7 @@ import {
   setUpHttpTestServer,
   type Reply,
 } from '../../../../../test/httpTestServer';
+import {loggedMessages} from '../../../../../test/logCapture';
 import {multipartParts} from '../../../../../test/multipart';
 import {waitInAct} from '../../../../../test/waitInAct';
 import {navigate, navigationRef} from '../../../../core/navigation/navigationService';
@@ -137,6 +138,18 @@ describe('Scanner: camera and permission', () => {
     memoryCamera.device = null;
     await openScanner(barcodeMode);
     expect(screen.getByText('Camera not available')).toBeTruthy();
+  });
+
+  it('says why when the camera fails, rather than staying black', async () => {
+    await openScanner(barcodeMode);
+    act(() =>
+      memoryCamera.failView({
+        code: 'device/camera-already-in-use',
+        message: 'The camera is in use by another app.',
+      }),
+    );
+    expect(screen.getByText('The camera is in use by another app.')).toBeTruthy();
+    expect(loggedMessages('warn')).toContain('[scanner] The camera failed');
   });
 
   it('asks once by itself, then again on "Grant Permission", clearing the flag 100 ms later', async () => {

@@ -43,12 +43,14 @@ export function Scanner() {
   const scan = useScanner();
   const title = scan.isPhoto ? 'Scan your Food' : 'Scan Bar Code';
 
-  if (!scan.device || !scan.hasPermission) {
+  if (!scan.device || !scan.hasPermission || scan.cameraError) {
     const header = <Header title={title} showBackButton handleBackPress={goBack} />;
     return (
       <SafeAreaContainer header={header}>
         <View style={styles.centred}>
-          {!scan.device ? (
+          {scan.cameraError ? (
+            <CustomText style={styles.centredText}>{scan.cameraError}</CustomText>
+          ) : !scan.device ? (
             <CustomText>Camera not available</CustomText>
           ) : scan.isRequestingPermission ? (
             <CustomText>Requesting camera permission...</CustomText>
@@ -94,6 +96,7 @@ function CameraScreen({scan, device}: {scan: ScanState; device: NonNullable<Scan
         codeTypes={scan.isPhoto ? undefined : CODE_TYPES}
         onCodes={scan.isPhoto ? undefined : scan.handleCodes}
         onReady={scan.setControl}
+        onError={scan.handleCameraError}
         style={StyleSheet.absoluteFill}
       />
       {scan.isCaptureRunning && scan.photoPath ? (

@@ -13,7 +13,12 @@ import {describeError, logger} from '../../../../core/logger';
 import {goBack, resetToMainTab} from '../../../../core/navigation/navigationService';
 import type {MacrosStackParamList} from '../../../../core/navigation/routes';
 import {isSessionEndNavigation} from '../../../../core/session/endSession';
-import {camera, type CameraControl, type ReadCode} from '../../../../platform/camera';
+import {
+  camera,
+  type CameraControl,
+  type CameraFailure,
+  type ReadCode,
+} from '../../../../platform/camera';
 import {MacrosApi} from '../../macrosApi';
 import {scannerSetupOf} from '../../macrosRouteParams';
 import type {FoodScanResult} from '../../macrosTypes';
@@ -56,6 +61,12 @@ export function useScanner() {
   const [torchOn, setTorchOn] = useState(false);
   const [zoomStep, setZoomStep] = useState(1);
   const [control, setControl] = useState<CameraControl | null>(null);
+  // A camera that fails (in use by another app…) shows black: its reason is said instead.
+  const [cameraError, setCameraError] = useState<string | null>(null);
+  const handleCameraError = useCallback((error: CameraFailure) => {
+    logger.warn('[scanner] The camera failed', {code: error.code});
+    setCameraError(error.message);
+  }, []);
 
   // Read in the same tick as they are set: a burst of reports must see the lock at once.
   const scanLock = useRef(false);
@@ -290,6 +301,8 @@ export function useScanner() {
     isCameraActive,
     handleCodes,
     setControl,
+    cameraError,
+    handleCameraError,
     isCameraReady: control !== null,
     handleShutter,
     isCaptureRunning,

@@ -177,7 +177,7 @@ describe('the settings screen', () => {
     expect(memoryGoogleSignIn.signedIn).toBe(false);
     expect(memoryGoogleSignIn.config).toEqual({
       webClientId: 'test-google-web-client-id',
-      offlineAccess: false,
+      offlineAccess: true,
     });
     expect(server().requests.map(r => [r.method, r.path, r.body, r.headers.authorization])).toEqual(
       [['POST', '/profile/me/logout', {}, 'Bearer access-1']],
@@ -229,5 +229,19 @@ describe('the settings screen', () => {
     await waitInAct(() => getCurrentRouteName() === 'ChooseRole');
     expect(server().requests.map(r => [r.method, r.path])).toEqual([['DELETE', '/profile/me']]);
     expect(store.getState().auth.access_token).toBeNull();
+  });
+
+  it('sets Google up before signing its user out after a deletion', async () => {
+    signIn(client);
+    memoryGoogleSignIn.signedIn = true;
+    server().route('DELETE', '/profile/me', envelope(null, 'Account deleted'));
+    await renderSettings();
+    // As in a process where no screen has set Google up yet.
+    memoryGoogleSignIn.config = null;
+    fireEvent.press(screen.getByText('Delete your account'));
+    act(() => memoryAlerts.press('Delete'));
+    await waitInAct(() => getCurrentRouteName() === 'ChooseRole');
+    expect(memoryGoogleSignIn.signedIn).toBe(false);
+    expect(loggedMessages('error')).toEqual([]);
   });
 });

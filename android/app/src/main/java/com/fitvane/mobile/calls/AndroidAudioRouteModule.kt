@@ -9,7 +9,10 @@ import com.facebook.react.bridge.Promise
 import com.facebook.react.bridge.ReactApplicationContext
 import com.fitvane.mobile.specs.NativeAndroidAudioRouteModuleSpec
 
-/** Lists the call's sound routes and sends the sound to one: earpiece, speaker, wired, bluetooth. */
+/**
+ * Lists the call's sound routes and sends the sound to one: earpiece, speaker, wired, bluetooth;
+ * and gives the choice back to the phone when the call is over.
+ */
 class AndroidAudioRouteModule(context: ReactApplicationContext) :
   NativeAndroidAudioRouteModuleSpec(context) {
 
@@ -42,6 +45,22 @@ class AndroidAudioRouteModule(context: ReactApplicationContext) :
         audio.isSpeakerphoneOn = route == SPEAKER
         @Suppress("DEPRECATION")
         if (route == BLUETOOTH) audio.startBluetoothSco() else audio.stopBluetoothSco()
+      }
+      promise.resolve(null)
+    } catch (err: RuntimeException) {
+      promise.reject("E_ROUTE_FAILED", err.message, err)
+    }
+  }
+
+  override fun clearRoute(promise: Promise) {
+    try {
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) {
+        audio.clearCommunicationDevice()
+      } else {
+        @Suppress("DEPRECATION")
+        audio.isSpeakerphoneOn = false
+        @Suppress("DEPRECATION")
+        audio.stopBluetoothSco()
       }
       promise.resolve(null)
     } catch (err: RuntimeException) {
