@@ -7,8 +7,6 @@ import {Text} from 'react-native';
 import {crashReportingOptions} from '../../app/startup/crashReportingOptions';
 import {loggedMessages} from '../../../test/logCapture';
 import {crashReporting, installCrashReporting} from '../crashReporting';
-import * as Sentry from '@sentry/react-native';
-
 import {navigationIntegrationOf, sentryCrashReporting} from './crashReporting';
 
 type Envelope = [unknown, [{type: string}, Record<string, unknown>][]];
