@@ -49,7 +49,7 @@ export function ActiveCallScreen() {
         <RoomContent
           isVideo={isVideo}
           peer={activeCall.peer}
-          isStarted={activeCall.startedAt !== undefined}
+          isAnswered={!activeCall.isCaller || activeCall.startedAt !== undefined}
         />
         <RemotePresenceGuard
           enabled={isRoomConnected}

@@ -9,15 +9,15 @@ import {PeerAvatar} from './PeerAvatar';
 export type RoomContentProps = {
   isVideo: boolean;
   peer: CallPeer;
-  /** Answered: until then the status line says it rings, and nothing else says otherwise. */
-  isStarted: boolean;
+  /** A callee has answered; a caller's call until then rings, and nothing says otherwise. */
+  isAnswered: boolean;
 };
 
 /** The peer's video, or the avatar with why there is none; this device's preview above it. */
-export function RoomContent({isVideo, peer, isStarted}: RoomContentProps) {
+export function RoomContent({isVideo, peer, isAnswered}: RoomContentProps) {
   const {room} = useCallRoom();
   if (!isVideo) {
-    return <PeerAvatar peer={peer} subtitle={isStarted ? 'Audio call in progress' : undefined} />;
+    return <PeerAvatar peer={peer} subtitle={isAnswered ? 'Audio call in progress' : undefined} />;
   }
   const {remote, local} = cameraTracksOf(room);
   const {VideoView} = mediaRoomClient;
