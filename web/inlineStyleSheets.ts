@@ -23,7 +23,10 @@ export function inlineStyleSheetLinks(
   return {page: out, inlined};
 }
 
-/** Writes the build's small style sheets (the font faces) into the page and drops their files. */
+/**
+ * Writes the build's small style sheets (the font faces) into the page. Their files stay: a
+ * lazy chunk's preload still names the sheet and loads it once, and a missing asset is a 404.
+ */
 export function inlineSmallStyleSheets(): Plugin {
   return {
     name: 'fitvane:inline-style-sheets',
@@ -38,9 +41,7 @@ export function inlineSmallStyleSheets(): Plugin {
             sheets.set(file, String(output.source));
           }
         }
-        const {page, inlined} = inlineStyleSheetLinks(html, sheets);
-        for (const file of inlined) delete bundle[file];
-        return page;
+        return inlineStyleSheetLinks(html, sheets).page;
       },
     },
   };
