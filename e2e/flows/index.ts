@@ -1,4 +1,5 @@
 import type {Flow} from '../flow';
+import {axeClient, axeOthers} from './accessibility';
 import {activityDatabase} from './activityDatabase';
 import {activityHome} from './activityHome';
 import {activityReview} from './activityReview';
@@ -94,4 +95,6 @@ export const flows: Flow[] = [
   phoneWindow,
   wideWindow,
   browserBack,
+  axeClient,
+  axeOthers,
 ];

@@ -1,0 +1,116 @@
+import type {Page} from 'playwright-core';
+
+import {createAxeAudit} from '../axe';
+import type {Flow} from '../flow';
+import {signInWithGoogle} from './onboarding';
+
+const openTab = async (page: Page, name: string) => {
+  await page.getByRole('tab').filter({hasText: name}).click();
+};
+
+const waitForToastGone = (page: Page) =>
+  page.getByText('Login successful').waitFor({state: 'hidden'});
+
+/**
+ * axe on Alex's main screens: Home, the quick actions and meal picker over it, Macros,
+ * Settings, Workouts, a workout's exercises and the running workout.
+ */
+export const axeClient: Flow = {
+  name: 'axe-client',
+  async run({page, appUrl}) {
+    const audit = createAxeAudit();
+    await page.goto(appUrl);
+    await signInWithGoogle(page, /alex\.client@demo\.fitvane\.test/);
+    await page.getByTestId('weight-progress-card').waitFor();
+    await waitForToastGone(page);
+    await audit.check(page, 'home');
+
+    await page.getByLabel('Open quick actions').click();
+    await page.getByText('Log Food', {exact: true}).waitFor();
+    await audit.check(page, 'quick actions');
+    await page.getByLabel('Log Food', {exact: true}).click();
+    await page.getByTestId('meal-type-picker').getByText('Lunch', {exact: true}).waitFor();
+    await audit.check(page, 'meal picker');
+    await page.getByTestId('meal-type-picker').getByLabel('Close', {exact: true}).click();
+    await page.getByTestId('meal-type-picker').waitFor({state: 'detached'});
+
+    await openTab(page, 'Macros');
+    await page.getByTestId('macros-dashboard').getByText('kcal left', {exact: true}).waitFor();
+    await audit.check(page, 'macros');
+
+    await openTab(page, 'Settings');
+    await page.getByText('BASIC SETTINGS').waitFor();
+    await audit.check(page, 'settings');
+
+    await openTab(page, 'Workouts');
+    const workouts = page.getByTestId('workouts-screen');
+    await workouts.getByText('Upper Body Strength', {exact: true}).waitFor();
+    await audit.check(page, 'workouts');
+    await workouts.getByText('Upper Body Strength', {exact: true}).click();
+    const exercises = page.getByTestId('exercises-screen');
+    await exercises.getByText('Barbell Bench Press').waitFor();
+    await audit.check(page, 'exercises');
+    await exercises.getByText('Start Workout', {exact: true}).click();
+    await page
+      .getByTestId('start-new-workout-dialog')
+      .getByText('Yes, Start New Workout', {exact: true})
+      .click();
+    const tracker = page.getByTestId('workout-tracker-screen');
+    await tracker.getByText('Log Next Step', {exact: true}).waitFor();
+    await audit.check(page, 'running workout');
+    audit.finish();
+  },
+};
+
+/**
+ * axe before sign-in (welcome, role choice, e-mail sign-in, the Google chooser), on the coach's
+ * Home and clients, Sam's Home and Workouts, and Jordan's first onboarding steps.
+ */
+export const axeOthers: Flow = {
+  name: 'axe-others',
+  async run({page, appUrl, openPage}) {
+    const audit = createAxeAudit();
+    await page.goto(appUrl);
+    await page.getByText('Start Your Journey').waitFor();
+    await audit.check(page, 'welcome');
+    await page.getByText('Start Your Journey').click();
+    await page.getByText('Choose Your Role').waitFor();
+    await audit.check(page, 'role choice');
+    await page.getByText('Continue').click();
+    await page.getByPlaceholder('Enter your email').waitFor();
+    await audit.check(page, 'sign-in');
+    await page.getByPlaceholder('Enter your email').fill('coach@demo.fitvane.test');
+    await page.getByPlaceholder('Enter your password').fill('coach-demo-2024');
+    await page.getByText('Continue').last().click();
+    await page.getByText(/^(Morning|Afternoon|Evening|Night), Morgan$/).waitFor();
+    await waitForToastGone(page);
+    await audit.check(page, 'coach home');
+
+    const sam = (await openPage('sam')).page;
+    await sam.goto(appUrl);
+    await sam.getByText('Start Your Journey').click();
+    await sam.getByText('Client', {exact: true}).click();
+    await sam.getByText('Continue').click();
+    await sam.getByText('Google', {exact: true}).click();
+    await sam.getByText('Choose an account').waitFor();
+    await audit.check(sam, 'google chooser');
+    await sam.getByText(/sam\.client@demo\.fitvane\.test/).click();
+    await sam.getByRole('tab').filter({hasText: 'Home'}).waitFor();
+    await waitForToastGone(sam);
+    await audit.check(sam, 'sam home');
+    await openTab(sam, 'Workouts');
+    await sam.getByTestId('workouts-screen').getByText('Choose a workout routine').waitFor();
+    await audit.check(sam, 'sam workouts');
+
+    const jordan = (await openPage('jordan')).page;
+    await jordan.goto(appUrl);
+    await signInWithGoogle(jordan, /jordan\.solo@demo\.fitvane\.test/);
+    await jordan.getByText('Phone Number', {exact: true}).waitFor();
+    await audit.check(jordan, 'onboarding phone');
+    await jordan.getByLabel('Phone number').fill('+1 (555) 123-4567');
+    await jordan.getByRole('button', {name: 'Continue', exact: true}).last().click();
+    await jordan.getByText(/Understanding Your/).waitFor();
+    await audit.check(jordan, 'onboarding body metrics');
+    audit.finish();
+  },
+};
