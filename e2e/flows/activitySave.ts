@@ -55,7 +55,7 @@ export const activitySave: Flow = {
       throw new Error('the run was uploaded before it was saved');
     }
     await save.getByPlaceholder('Name your run').fill('Morning loop');
-    await save.getByRole('button', {name: 'Moderate'}).click();
+    await save.getByRole('radio', {name: 'Moderate'}).click();
     await screenshot('form');
     // The completion waits until the pending summary has been seen.
     let sendComplete = () => {};

@@ -206,9 +206,9 @@ function TorchButton({on, onPress}: {on: boolean; onPress: () => void}) {
   }, [on, stroke]);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={on ? 'Torch off' : 'Torch on'}
-      accessibilityState={{selected: on}}
+      accessibilityRole="switch"
+      accessibilityLabel="Torch"
+      accessibilityState={{checked: on}}
       onPress={onPress}
       style={styles.round}>
       <ZapSecondary width={20} height={20} color={COLORS.white[100]} />

@@ -13,7 +13,7 @@ import {fakeUiClock} from '../../../../../test/fakeUiClock';
 fakeUiClock();
 
 const stored = () => store.getState().onboarding.data.bodyMetrics;
-const press = (name: string) => fireEvent.press(screen.getByRole('button', {name}));
+const press = (name: string) => fireEvent.press(screen.getByRole(/^(button|radio)$/, {name}));
 const pick = (tile: string, unit: string) => {
   press(tile);
   press(unit);

@@ -69,7 +69,7 @@ describe('the time-zone screen', () => {
     signInForSettings(user);
     server().route('PATCH', '/profile/me/time_zone', envelope(null, 'Zone saved'));
     const toasts = await openFromSettings('Timezone');
-    expect(screen.getAllByRole('button', {selected: true})).toHaveLength(1);
+    expect(screen.getAllByRole('radio', {checked: true})).toHaveLength(1);
     expect(screen.getByTestId('current-timezone')).toBeOnTheScreen();
     expect(screen.getByText('Tokyo, (GMT+09:00) Tokyo')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByPlaceholderText('Search for any timezone'), 'honolulu');
