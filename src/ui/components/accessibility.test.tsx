@@ -1,7 +1,9 @@
 import {render, screen, within} from '@testing-library/react-native';
 import React from 'react';
 
+import {CheckIcon} from '../icons';
 import IntensitySelectionButton from './IntensitySelectionButton';
+import SectionHeader from './SectionHeader';
 import SelectionCards from './SelectionCards';
 import Tabs from './Tabs';
 import {UnitToggle} from './WheelPickerModal/UnitToggle';
@@ -73,5 +75,27 @@ describe('the kit as a screen reader meets it', () => {
     );
     const list = hostWithRole('tablist');
     expect(within(list).getByRole('tab', {name: 'Two', selected: true})).toBeOnTheScreen();
+  });
+
+  it('names the dashboard header arrow, which shows no text', () => {
+    render(
+      <SectionHeader
+        variant="dashboard"
+        title="PHOTOS"
+        actionLabel="Open photos"
+        onPress={jest.fn()}
+      />,
+    );
+    expect(screen.getByRole('button', {name: 'Open photos'})).toBeOnTheScreen();
+  });
+
+  it('hides a plain icon from the reader and names a meaningful one', () => {
+    render(<CheckIcon testID="plain" />);
+    // Hidden elements are left out of the queries as they are out of the reader's reach.
+    expect(screen.queryByTestId('plain')).toBeNull();
+    expect(screen.getByTestId('plain', {includeHiddenElements: true})).toBeTruthy();
+    screen.unmount();
+    render(<CheckIcon accessibilityLabel="Logged" />);
+    expect(screen.getByRole('image', {name: 'Logged'})).toBeOnTheScreen();
   });
 });

@@ -112,9 +112,15 @@ describe('user zone', () => {
 describe('Calendar icon', () => {
   it('is 16 by 16 in white 75 unless sized', () => {
     const {rerender} = render(<Calendar testID="icon" />);
-    expect(screen.getByTestId('icon').props).toMatchObject({width: 16, height: 16});
+    expect(screen.getByTestId('icon', {includeHiddenElements: true}).props).toMatchObject({
+      width: 16,
+      height: 16,
+    });
     rerender(<Calendar testID="icon" width={22} height={22} />);
-    expect(screen.getByTestId('icon').props).toMatchObject({width: 22, height: 22});
+    expect(screen.getByTestId('icon', {includeHiddenElements: true}).props).toMatchObject({
+      width: 22,
+      height: 22,
+    });
     expect(screen.UNSAFE_getAllByProps({fill: COLORS.white[75]}).length).toBeGreaterThan(0);
   });
 });

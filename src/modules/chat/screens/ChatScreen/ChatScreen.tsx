@@ -176,7 +176,11 @@ export function ChatScreen() {
                 onEndReachedThreshold={0.1}
                 ListFooterComponent={
                   loadingMore && pagination?.hasNextPage ? (
-                    <ActivityIndicator size="small" testID="older-messages-loading" />
+                    <ActivityIndicator
+                      accessibilityLabel="Loading"
+                      size="small"
+                      testID="older-messages-loading"
+                    />
                   ) : null
                 }
                 testID="chat-message-list"
@@ -239,7 +243,12 @@ export function ChatScreen() {
                   accessibilityLabel="Send"
                   accessibilityState={{disabled: !canSend}}>
                   {uploadingMedia ? (
-                    <ActivityIndicator size="small" color={COLORS.black[100]} testID="send-busy" />
+                    <ActivityIndicator
+                      accessibilityLabel="Loading"
+                      size="small"
+                      color={COLORS.black[100]}
+                      testID="send-busy"
+                    />
                   ) : (
                     <SendIcon fill={COLORS.black[100]} />
                   )}

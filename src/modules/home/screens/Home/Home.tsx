@@ -132,7 +132,7 @@ export function Home() {
           />
           {home.weightTrendLoading || !weightSummary ? (
             <View style={styles.weightPlaceholder} testID="weight-card-loading">
-              <ActivityIndicator color={COLORS.primary[100]} />
+              <ActivityIndicator accessibilityLabel="Loading" color={COLORS.primary[100]} />
             </View>
           ) : (
             <WeightProgressCard {...weightSummary} onPress={home.handleWeightHistoryPress} />

@@ -165,7 +165,11 @@ function CameraScreen({scan, device}: {scan: ScanState; device: NonNullable<Scan
 
       {scan.isCaptureRunning ? (
         <View style={styles.analysing}>
-          <ActivityIndicator size="large" color={COLORS.primary[100]} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="large"
+            color={COLORS.primary[100]}
+          />
           <CustomText>Analyzing your meal...</CustomText>
         </View>
       ) : null}

@@ -120,7 +120,9 @@ describe('the set rows', () => {
       '#0f0f0f',
       '#E9B71D80',
     ]);
-    expect(screen.getAllByTestId('set-completed-arrow')).toHaveLength(1);
+    expect(
+      screen.getAllByTestId('set-completed-arrow', {includeHiddenElements: true}),
+    ).toHaveLength(1);
   });
 
   it('reports checkbox, add and header presses, and shows each set unit or the user unit', () => {
