@@ -28,7 +28,7 @@ export const axeClient: Flow = {
     await page.getByLabel('Open quick actions').click();
     await page.getByText('Log Food', {exact: true}).waitFor();
     await audit.check(page, 'quick actions');
-    await page.getByLabel('Log Food', {exact: true}).click();
+    await page.getByRole('button', {name: /^Log Food/}).click();
     await page.getByTestId('meal-type-picker').getByText('Lunch', {exact: true}).waitFor();
     await audit.check(page, 'meal picker');
     await page.getByTestId('meal-type-picker').getByLabel('Close', {exact: true}).click();

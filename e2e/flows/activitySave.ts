@@ -23,7 +23,7 @@ async function recordAndFinishRun(page: Page, appUrl: string, seconds: number): 
   await page.clock.install();
   await signInWithGoogle(page, appUrl, SAM);
   await page.getByText('Login successful').waitFor({state: 'hidden'});
-  await page.getByLabel('Track an activity. New feature.').click();
+  await page.getByRole('button', {name: /^Track an activity/}).click();
   await page.getByText('Start Activity', {exact: true}).click();
 
   const track = page.getByTestId('track-activity');

@@ -237,8 +237,10 @@ describe('the quick actions', () => {
       expect(screen.getByText(subtitle!)).toBeTruthy();
     }
     const titles = cards.map(([title]) => title);
-    const labels = screen.getAllByRole('button').map(button => button.props.accessibilityLabel);
-    expect(labels.filter(label => titles.includes(label))).toEqual(titles);
+    // Each card is one button, named by what it shows, its title first.
+    for (const title of titles) {
+      expect(screen.getByRole('button', {name: new RegExp(`^${title}`)})).toBeTruthy();
+    }
     expect(screen.getByTestId('quick-action-ai-badge')).toBeTruthy();
     await mealPlanLoaded();
   });
@@ -278,7 +280,7 @@ describe('the quick actions', () => {
   ])('"%s" opens its screen and closes the menu', async (title, state) => {
     renderAppRoutes();
     await openLoadedMenu();
-    fireEvent.press(screen.getByLabelText(title));
+    fireEvent.press(screen.getByRole('button', {name: new RegExp(`^${title}`)}));
     await screenRead();
     expect(describeNavigationState()).toEqual(state);
     expect(screen.queryByTestId('quick-actions-menu')).toBeNull();
@@ -289,7 +291,7 @@ describe('the quick actions', () => {
     act(() => navigate('Workouts'));
     const before = navigationRef.getRootState();
     await openLoadedMenu();
-    fireEvent.press(screen.getByLabelText('Start Workout'));
+    fireEvent.press(screen.getByRole('button', {name: /^Start Workout/}));
     expect(navigationRef.getRootState()).toEqual(before);
   });
 
@@ -301,7 +303,7 @@ describe('the quick actions', () => {
     renderAppRoutes();
     act(go);
     await openLoadedMenu();
-    fireEvent.press(screen.getByLabelText('Generate a meal plan'));
+    fireEvent.press(screen.getByRole('button', {name: /^Generate a meal plan/}));
     expect(getCurrentRouteName()).toBe('FoodPreferences');
     expect((tabsState() as unknown[])[3]).toEqual({Macros: macrosStack});
   });
@@ -522,7 +524,7 @@ describe('the meal-type picker', () => {
       renderAppRoutes();
       act(go);
       await openLoadedMenu();
-      fireEvent.press(screen.getByLabelText(title));
+      fireEvent.press(screen.getByRole('button', {name: new RegExp(`^${title}`)}));
 
       expect(screen.queryByTestId('quick-actions-menu')).toBeNull();
       // The Home tab beneath has a "Log food" button of its own.
@@ -547,7 +549,7 @@ describe('the meal-type picker', () => {
   ])('closes with %s and opens nothing', async (_how, close) => {
     renderAppRoutes();
     await openLoadedMenu();
-    fireEvent.press(screen.getByLabelText('Log Food'));
+    fireEvent.press(screen.getByRole('button', {name: /^Log Food/}));
     const before = navigationRef.getRootState();
     close();
     expect(screen.queryByTestId('meal-type-picker')).toBeNull();

@@ -58,7 +58,6 @@ export function Home() {
       <Analytics home />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Track an activity. New feature."
         onPress={home.handleActivityPress}
         style={styles.activityCard}>
         <RouteIcon />
@@ -79,10 +78,7 @@ export function Home() {
         </View>
         <ArrowIcon stroke={COLORS.white[75]} />
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Log food"
-        onPress={home.handleScanFoodPress}>
+      <Pressable accessibilityRole="button" onPress={home.handleScanFoodPress}>
         <LinearGradient colors={COLORS.mainGradient} style={styles.logFood}>
           <SearchIcon color={COLORS.black[100]} />
           <View style={styles.actionText}>
