@@ -3,6 +3,8 @@ import React from 'react';
 
 import {CheckIcon} from '../icons';
 import IntensitySelectionButton from './IntensitySelectionButton';
+import {SafeAreaContainer} from './Container';
+import CustomText from './CustomText';
 import SectionHeader from './SectionHeader';
 import SelectionCards from './SelectionCards';
 import Tabs from './Tabs';
@@ -97,5 +99,23 @@ describe('the kit as a screen reader meets it', () => {
     screen.unmount();
     render(<CheckIcon accessibilityLabel="Logged" />);
     expect(screen.getByRole('image', {name: 'Logged'})).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['h1', 'header'],
+    ['h4', 'header'],
+    ['bodyRegular', undefined],
+  ] as const)('gives the %s style the role %s', (variant, role) => {
+    render(<CustomText variant={variant}>Title</CustomText>);
+    expect(screen.getByText('Title').props.accessibilityRole).toBe(role);
+  });
+
+  it('makes a screen container the main landmark', () => {
+    render(
+      <SafeAreaContainer>
+        <CustomText>Body</CustomText>
+      </SafeAreaContainer>,
+    );
+    expect(screen.UNSAFE_getByProps({role: 'main'})).toBeTruthy();
   });
 });

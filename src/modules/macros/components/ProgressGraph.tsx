@@ -123,7 +123,7 @@ export function ProgressGraph({
           ) : null}
         </Svg>
         <View style={[StyleSheet.absoluteFill, styles.inner, styles.mirrored]}>
-          <CustomText variant={currentVariant} color={theme.white[100]}>
+          <CustomText accessibilityRole="text" variant={currentVariant} color={theme.white[100]}>
             {current}
           </CustomText>
           <CustomText
