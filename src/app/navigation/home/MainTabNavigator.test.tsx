@@ -34,8 +34,11 @@ function answerDashboardDay() {
 }
 
 const tabBar = () => screen.queryByTestId('main-tab-bar');
+// The open quick actions are a modal dialog, which hides the bar from a reader; a tap still lands.
 const pressTab = (label: string) =>
-  fireEvent.press(within(screen.getByTestId('main-tab-bar')).getByText(label));
+  fireEvent.press(
+    within(screen.getByTestId('main-tab-bar')).getByText(label, {includeHiddenElements: true}),
+  );
 
 /** What a newly shown screen reads as it mounts lands in act. */
 const screenRead = () => turnInAct();
@@ -530,7 +533,7 @@ describe('the meal-type picker', () => {
       // The Home tab beneath has a "Log food" button of its own.
       expect(within(screen.getByTestId('meal-type-picker')).getByText('Log food')).toBeTruthy();
       expect(screen.getByText('Which meal is this for?')).toBeTruthy();
-      fireEvent.press(screen.getByLabelText('Dinner'));
+      fireEvent.press(screen.getByRole('button', {name: /^Dinner/}));
 
       expect(screen.queryByTestId('meal-type-picker')).toBeNull();
       expect(getCurrentRouteName()).toBe(route);

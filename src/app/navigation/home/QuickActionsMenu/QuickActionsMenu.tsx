@@ -170,7 +170,13 @@ export function QuickActionsMenu({visible, onClose, onSelectAction}: QuickAction
   }
 
   return (
-    <View style={styles.overlay} pointerEvents="box-none" testID="quick-actions-menu">
+    <View
+      role="dialog"
+      aria-modal
+      accessibilityLabel="Quick actions"
+      style={styles.overlay}
+      pointerEvents="box-none"
+      testID="quick-actions-menu">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close quick actions"

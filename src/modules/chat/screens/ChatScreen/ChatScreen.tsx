@@ -184,6 +184,9 @@ export function ChatScreen() {
                   ) : null
                 }
                 testID="chat-message-list"
+                // A keyboard scrolls the history only once it can focus it.
+                focusable
+                accessibilityLabel="Messages"
               />
             </View>
             <View
