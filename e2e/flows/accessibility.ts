@@ -114,3 +114,131 @@ export const axeOthers: Flow = {
     audit.finish();
   },
 };
+
+type StopReport = {where: string; isVisible: boolean};
+
+type FocusedElement = {
+  tagName: string;
+  textContent: string | null;
+  getAttribute(name: string): string | null;
+  getBoundingClientRect(): {x: number; y: number; width: number; height: number};
+  checkVisibility(options: {checkOpacity: boolean; checkVisibilityCSS: boolean}): boolean;
+  closest(selector: string): FocusedElement | null;
+  blur(): void;
+};
+type FocusPage = {document: {activeElement: FocusedElement | null; body: FocusedElement}};
+
+/** Where the focus is and whether it can be seen: drawn, of some size, under no hidden part. */
+function reportFocus(): StopReport | null {
+  const {document} = globalThis as unknown as FocusPage;
+  const el = document.activeElement;
+  if (!el || el === document.body) return null;
+  const rect = el.getBoundingClientRect();
+  const isVisible =
+    el.checkVisibility({checkOpacity: true, checkVisibilityCSS: true}) &&
+    rect.width > 0 &&
+    rect.height > 0 &&
+    el.closest('[aria-hidden="true"]') === null;
+  const label = (el.getAttribute('aria-label') ?? el.textContent ?? '').slice(0, 40);
+  const where = `${el.tagName.toLowerCase()} "${label}" at ${Math.round(rect.x)},${Math.round(rect.y)}`;
+  return {where, isVisible};
+}
+
+function blurFocus(): void {
+  (globalThis as unknown as FocusPage).document.activeElement?.blur();
+}
+
+/**
+ * Presses Tab round the page, up to `limit` stops or until the focus comes back to a stop it
+ * met, and fails on any stop the user cannot see.
+ */
+async function expectEveryTabStopVisible(page: Page, screen: string, limit = 80): Promise<void> {
+  await page.evaluate(blurFocus);
+  const seen = new Set<string>();
+  const hidden: string[] = [];
+  for (let count = 0; count < limit; count += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(reportFocus);
+    // Past the last stop the focus leaves the page, and the next Tab starts it again at the top.
+    if (stop === null) continue;
+    if (seen.has(stop.where)) break;
+    seen.add(stop.where);
+    if (!stop.isVisible) hidden.push(stop.where);
+  }
+  process.stdout.write(
+    `    keyboard ${screen}: ${seen.size} stops, ${hidden.length} not visible\n`,
+  );
+  if (process.env.E2E_DEBUG_STOPS) process.stdout.write(`      ${[...seen].join('\n      ')}\n`);
+  if (hidden.length > 0) {
+    throw new Error(`${screen}: Tab reaches what is not shown: ${hidden.join('; ')}`);
+  }
+}
+
+/** Alex walks Macros, Settings, Workouts and a running workout with the Tab key. */
+export const keyboardWalk: Flow = {
+  name: 'keyboard-walk',
+  async run({page, appUrl}) {
+    await page.goto(appUrl);
+    await signInWithGoogle(page, /alex\.client@demo\.fitvane\.test/);
+    await page.getByTestId('weight-progress-card').waitFor();
+    await waitForToastGone(page);
+
+    await openTab(page, 'Macros');
+    await page.getByTestId('macros-dashboard').getByText('kcal left', {exact: true}).waitFor();
+    await expectEveryTabStopVisible(page, 'macros');
+
+    await openTab(page, 'Settings');
+    await page.getByText('BASIC SETTINGS').waitFor();
+    await expectEveryTabStopVisible(page, 'settings');
+
+    await openTab(page, 'Workouts');
+    const workouts = page.getByTestId('workouts-screen');
+    await workouts.getByText('Upper Body Strength', {exact: true}).waitFor();
+    await expectEveryTabStopVisible(page, 'workouts');
+    await workouts.getByText('Upper Body Strength', {exact: true}).click();
+    const exercises = page.getByTestId('exercises-screen');
+    await exercises.getByText('Start Workout', {exact: true}).click();
+    await page
+      .getByTestId('start-new-workout-dialog')
+      .getByText('Yes, Start New Workout', {exact: true})
+      .click();
+    const tracker = page.getByTestId('workout-tracker-screen');
+    await tracker.getByText('Log Next Step', {exact: true}).waitFor();
+    await page.getByTestId('start-new-workout-dialog').waitFor({state: 'detached'});
+    await expectEveryTabStopVisible(page, 'running workout');
+    // One exercise open, the others collapsed: only the open one's rows are stops.
+    await tracker.getByText('Barbell Bench Press', {exact: true}).click();
+    await tracker.getByRole('checkbox', {name: 'Set 1 done'}).waitFor();
+    await expectEveryTabStopVisible(page, 'running workout, one exercise open');
+  },
+};
+
+/** Jordan sets the age on its wheel with a click, then with the arrow keys. */
+export const wheelWithoutScrolling: Flow = {
+  name: 'wheel-without-scrolling',
+  async run({page, appUrl}) {
+    await page.goto(appUrl);
+    await signInWithGoogle(page, /jordan\.solo@demo\.fitvane\.test/);
+    await page.getByText('Phone Number', {exact: true}).waitFor();
+    await page.getByLabel('Phone number').fill('+1 (555) 123-4567');
+    await page.getByRole('button', {name: 'Continue', exact: true}).last().click();
+    await page.getByText(/Understanding Your/).waitFor();
+    const ageTile = page.getByRole('button', {name: /^Age/});
+    const wheel = page.getByRole('slider', {name: /^Age/});
+
+    await ageTile.click();
+    await wheel.getByText('28', {exact: true}).click();
+    await page.getByRole('button', {name: 'Done'}).click();
+    await ageTile.getByText('28', {exact: true}).waitFor();
+
+    await ageTile.click();
+    await wheel.focus();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    if ((await wheel.getAttribute('aria-valuetext')) !== '30') {
+      throw new Error(`the wheel stands on ${await wheel.getAttribute('aria-valuetext')}`);
+    }
+    await page.getByRole('button', {name: 'Done'}).click();
+    await ageTile.getByText('30', {exact: true}).waitFor();
+  },
+};

@@ -1,5 +1,5 @@
 import type {Flow} from '../flow';
-import {axeClient, axeOthers} from './accessibility';
+import {axeClient, axeOthers, keyboardWalk, wheelWithoutScrolling} from './accessibility';
 import {activityDatabase} from './activityDatabase';
 import {activityHome} from './activityHome';
 import {activityReview} from './activityReview';
@@ -97,4 +97,6 @@ export const flows: Flow[] = [
   browserBack,
   axeClient,
   axeOthers,
+  keyboardWalk,
+  wheelWithoutScrolling,
 ];
