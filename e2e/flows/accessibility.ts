@@ -129,7 +129,7 @@ type FocusedElement = {
 type FocusPage = {document: {activeElement: FocusedElement | null; body: FocusedElement}};
 
 /** Where the focus is and whether it can be seen: drawn, of some size, under no hidden part. */
-function reportFocus(): StopReport | null {
+function reportFocus(onlyWithin: string | null): StopReport | null {
   const {document} = globalThis as unknown as FocusPage;
   const el = document.activeElement;
   if (!el || el === document.body) return null;
@@ -138,7 +138,8 @@ function reportFocus(): StopReport | null {
     el.checkVisibility({checkOpacity: true, checkVisibilityCSS: true}) &&
     rect.width > 0 &&
     rect.height > 0 &&
-    el.closest('[aria-hidden="true"]') === null;
+    el.closest('[aria-hidden="true"]') === null &&
+    (onlyWithin === null || el.closest(onlyWithin) !== null);
   const label = (el.getAttribute('aria-label') ?? el.textContent ?? '').slice(0, 40);
   const where = `${el.tagName.toLowerCase()} "${label}" at ${Math.round(rect.x)},${Math.round(rect.y)}`;
   return {where, isVisible};
@@ -150,15 +151,20 @@ function blurFocus(): void {
 
 /**
  * Presses Tab round the page, up to `limit` stops or until the focus comes back to a stop it
- * met, and fails on any stop the user cannot see.
+ * met, and fails on any stop the user cannot see (or, over an open sheet, one outside it).
  */
-async function expectEveryTabStopVisible(page: Page, screen: string, limit = 80): Promise<void> {
+async function expectEveryTabStopVisible(
+  page: Page,
+  screen: string,
+  onlyWithin: string | null = null,
+  limit = 80,
+): Promise<void> {
   await page.evaluate(blurFocus);
   const seen = new Set<string>();
   const hidden: string[] = [];
   for (let count = 0; count < limit; count += 1) {
     await page.keyboard.press('Tab');
-    const stop = await page.evaluate(reportFocus);
+    const stop = await page.evaluate(reportFocus, onlyWithin);
     // Past the last stop the focus leaves the page, and the next Tab starts it again at the top.
     if (stop === null) continue;
     if (seen.has(stop.where)) break;
@@ -174,7 +180,10 @@ async function expectEveryTabStopVisible(page: Page, screen: string, limit = 80)
   }
 }
 
-/** Alex walks Macros, Settings, Workouts and a running workout with the Tab key. */
+/**
+ * Alex walks the quick actions and the meal picker over Home, then Macros, Settings, Workouts
+ * and a running workout, with the Tab key.
+ */
 export const keyboardWalk: Flow = {
   name: 'keyboard-walk',
   async run({page, appUrl}) {
@@ -182,6 +191,16 @@ export const keyboardWalk: Flow = {
     await signInWithGoogle(page, /alex\.client@demo\.fitvane\.test/);
     await page.getByTestId('weight-progress-card').waitFor();
     await waitForToastGone(page);
+
+    // The quick actions cover the screen: Tab stays in them and the bar they open from.
+    await page.getByLabel('Open quick actions').click();
+    await page.getByTestId('quick-actions-menu').getByText('Log Food', {exact: true}).waitFor();
+    await expectEveryTabStopVisible(page, 'quick actions', '[data-testid="main-tab-bar"]');
+    await page.getByRole('button', {name: /^Log Food/}).click();
+    await page.getByTestId('meal-type-picker').getByText('Lunch', {exact: true}).waitFor();
+    await expectEveryTabStopVisible(page, 'meal picker', '[data-testid="meal-type-picker"]');
+    await page.getByTestId('meal-type-picker').getByLabel('Close', {exact: true}).click();
+    await page.getByTestId('meal-type-picker').waitFor({state: 'detached'});
 
     await openTab(page, 'Macros');
     await page.getByTestId('macros-dashboard').getByText('kcal left', {exact: true}).waitFor();

@@ -224,6 +224,23 @@ describe('the main tab bar', () => {
 });
 
 describe('the quick actions', () => {
+  it('hide the screen they cover from a reader while open, not the bar', async () => {
+    renderAppRoutes();
+    await screenRead();
+    // Hidden views (icons are hidden drawings, not views).
+    const covered = () =>
+      screen.root.findAll(
+        node =>
+          (node.type as unknown) === 'View' &&
+          node.props.importantForAccessibility === 'no-hide-descendants',
+      );
+    expect(covered()).toHaveLength(0);
+    openMenu();
+    expect(covered()).toHaveLength(1);
+    expect(within(covered()[0]!).queryByTestId('main-tab-bar')).toBeNull();
+    expect(screen.getByTestId('main-tab-bar')).toBeTruthy();
+  });
+
   it('list the six shortcuts in order', async () => {
     renderAppRoutes();
     openMenu();
