@@ -1,6 +1,7 @@
 import './fonts.css';
 
 import {AppRegistry} from 'react-native';
+import {enableScreens} from 'react-native-screens';
 
 import {App} from '../src/app/App';
 import {APP_REGISTRY_NAME, startApp} from '../src/app/startup/startApp';
@@ -10,6 +11,10 @@ import {takeOverFirstScreen} from './firstScreen/takeOver';
 // A reload starts signed out (the session lives as long as the page), so it starts at the
 // first screen rather than the one the address names.
 if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
+
+// Off by default on the web, where an inactive tab would then only be aria-hidden and its
+// controls would stay in the Tab order; on, it is display: none.
+enableScreens(true);
 
 // The same start-up as on the phone; react-native-web's registry then draws the root view.
 startApp(() => App);

@@ -28,7 +28,7 @@ async function recordAndFinishRun(
   await page.clock.install();
   await signInWithGoogle(page, appUrl, SAM);
   await page.getByText('Login successful').waitFor({state: 'hidden'});
-  await page.getByLabel('Track an activity. New feature.').click();
+  await page.getByRole('button', {name: /^Track an activity/}).click();
   await page.getByText('Start Activity', {exact: true}).click();
 
   const track = page.getByTestId('track-activity');
@@ -65,7 +65,7 @@ export const activitySave: Flow = {
       throw new Error('the run was uploaded before it was saved');
     }
     await save.getByPlaceholder('Name your run').fill('Morning loop');
-    await save.getByRole('button', {name: 'Moderate'}).click();
+    await save.getByRole('radio', {name: 'Moderate'}).click();
     await screenshot('form');
     // The completion waits until the pending summary has been seen.
     let sendComplete = () => {};

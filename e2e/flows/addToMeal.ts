@@ -7,7 +7,7 @@ import {signInAsAlex} from './mealPlans';
 export async function openAlexsLunch(page: Page, appUrl: string) {
   await signInAsAlex(page, appUrl);
   await page.getByLabel('Open quick actions').click();
-  await page.getByLabel('Log Food', {exact: true}).click();
+  await page.getByRole('button', {name: /^Log Food/}).click();
   await page.getByTestId('meal-type-picker').getByText('Lunch', {exact: true}).click();
   await mealScreen(page).getByText('0 items · 0 kcal logged').waitFor();
 }

@@ -11,9 +11,10 @@ export const changeTargets: Flow = {
     await page.getByText('Edit Targets', {exact: true}).click();
     await page.getByText('Change Macros', {exact: true}).waitFor();
 
-    await page.getByLabel('Proteins').fill('150');
-    await page.getByLabel('Carbs').fill('200');
-    await page.getByLabel('Fats').fill('60');
+    // The rings behind are named after their macros too: the fields are the exact names.
+    await page.getByLabel('Proteins', {exact: true}).fill('150');
+    await page.getByLabel('Carbs', {exact: true}).fill('200');
+    await page.getByLabel('Fats', {exact: true}).fill('60');
     await page.getByText('1940 kcal', {exact: true}).waitFor();
     await screenshot('edited');
     await page.getByText('Save', {exact: true}).click();

@@ -160,7 +160,7 @@ export const iconsDrawn: Flow = {
 
     // The quick actions over the Home tab.
     await signInCoach(page, appUrl);
-    await page.getByLabel('Track an activity. New feature.').waitFor();
+    await page.getByRole('button', {name: /^Track an activity/}).waitFor();
     const homeLabel = page.getByRole('tab').filter({hasText: 'Home'}).getByText('Home');
     const labelFont = await homeLabel.evaluate(
       (label: PageElement) => label.ownerDocument.defaultView.getComputedStyle(label).fontFamily,

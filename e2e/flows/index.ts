@@ -1,4 +1,5 @@
 import type {Flow} from '../flow';
+import {axeClient, axeOthers, keyboardWalk, wheelWithoutScrolling} from './accessibility';
 import {activityDatabase} from './activityDatabase';
 import {activityHome} from './activityHome';
 import {activityReview} from './activityReview';
@@ -120,4 +121,8 @@ export const flows: Flow[] = [
   browserBack,
   backAfterLogout,
   backAfterMealPlan,
+  axeClient,
+  axeOthers,
+  keyboardWalk,
+  wheelWithoutScrolling,
 ];

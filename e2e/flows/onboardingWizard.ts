@@ -56,12 +56,12 @@ export async function walkOnboardingWizard(page: Page, options: WalkOptions = {}
   await screenshot('body-metrics');
   // Feet and inches without moving a wheel, then back to centimetres: 170 cm again.
   await page.getByRole('button', {name: 'Height'}).click();
-  await page.getByRole('button', {name: 'ft', exact: true}).click();
+  await page.getByRole('radio', {name: 'ft', exact: true}).click();
   await screenshot('height-picker');
   await page.getByRole('button', {name: 'Done'}).click();
   await page.getByText('6.93').waitFor();
   await page.getByRole('button', {name: 'Height'}).click();
-  await page.getByRole('button', {name: 'cm', exact: true}).click();
+  await page.getByRole('radio', {name: 'cm', exact: true}).click();
   await page.getByRole('button', {name: 'Done'}).click();
   await page.getByText('170.00').waitFor();
   await continueStep(page).click();

@@ -113,7 +113,7 @@ export const routineRefusals: Flow = {
     await page.getByLabel('Strength Block details').waitFor();
     await screenshot('after-refusals');
     const routineCard = (name: string) =>
-      page.locator('[role="button"][aria-selected="true"]').filter({hasText: name});
+      page.locator('[role="radio"][aria-checked="true"]').filter({hasText: name});
     await routineCard('Strength Block').waitFor();
     if (await routineCard('Full Body Foundations').count()) {
       throw new Error('The choice marks a refused routine active');

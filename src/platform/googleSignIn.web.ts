@@ -93,10 +93,12 @@ type PageElement = {
   remove(): void;
   addEventListener(type: 'click', listener: () => void): void;
   setAttribute(name: string, value: string): void;
+  removeAttribute(name: string): void;
+  focus(): void;
 };
 
 type PageDocument = {
-  body: PageElement;
+  body: PageElement & {children: ArrayLike<PageElement>};
   createElement(tag: string): PageElement;
 };
 
@@ -128,6 +130,10 @@ function pageAccountChooser(doc: PageDocument): AccountChooser {
       });
       overlay.setAttribute('role', 'dialog');
       overlay.setAttribute('aria-label', 'Choose a Google account');
+      overlay.setAttribute('aria-modal', 'true');
+      // The page below is out of reach, for the keyboard as for a reader, until a choice.
+      const below = Array.from(doc.body.children);
+      for (const node of below) node.setAttribute('inert', '');
       const panel = element(doc, 'div', {
         background: '#ffffff',
         color: '#1f1f1f',
@@ -139,6 +145,7 @@ function pageAccountChooser(doc: PageDocument): AccountChooser {
         gap: '8px',
       });
       const finish = (account: DemoGoogleAccount | null) => {
+        for (const node of below) node.removeAttribute('inert');
         overlay.remove();
         resolve(account);
       };
@@ -152,16 +159,18 @@ function pageAccountChooser(doc: PageDocument): AccountChooser {
         background: '#ffffff',
         cursor: 'pointer',
       };
-      for (const account of accounts) {
+      const rows = accounts.map(account => {
         const row = element(doc, 'button', rowStyle, `${account.name} — ${account.email}`);
         row.addEventListener('click', () => finish(account));
         panel.appendChild(row);
-      }
+        return row;
+      });
       const cancel = element(doc, 'button', {...rowStyle, textAlign: 'center'}, 'Cancel');
       cancel.addEventListener('click', () => finish(null));
       panel.appendChild(cancel);
       overlay.appendChild(panel);
       doc.body.appendChild(overlay);
+      (rows[0] ?? cancel).focus();
     });
 }
 

@@ -50,6 +50,12 @@ const SCREEN_OPTIONS = {
 } as const;
 const CALL_OPTIONS = {presentation: 'modal', gestureEnabled: false} as const;
 
+// The page's title is the shown screen's own (its header sets it), never a route's name.
+const DOCUMENT_TITLE = {
+  formatter: (options?: Record<string, unknown>) =>
+    typeof options?.title === 'string' ? `${options.title} · Fitvane` : 'Fitvane',
+};
+
 /** The root of all screens: the first route from the session and the app-wide navigation work. */
 export default function AppNavigator() {
   const dispatch = useAppDispatch();
@@ -173,6 +179,7 @@ export default function AppNavigator() {
       ref={navigationRef}
       linking={historyLinking}
       theme={navigationTheme}
+      documentTitle={DOCUMENT_TITLE}
       onReady={() => {
         crashReporting.registerNavigationContainer(navigationRef);
         setIsContainerReady(true);

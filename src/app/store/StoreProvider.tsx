@@ -89,7 +89,7 @@ export function StoreProvider({children, store = appStore, persistor = appPersis
         children
       ) : (
         <View style={styles.gate} testID="store-gate">
-          <ActivityIndicator size="large" />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" />
         </View>
       )}
     </Provider>

@@ -257,12 +257,13 @@ describe('logging sets', () => {
     await openTracker();
     act(() => tracker.handleToggleComplete(8, 201));
     act(() => tracker.handleRestTimerToggle(8, true));
-    const checkboxes = screen.getAllByRole('checkbox');
-    fireEvent.press(checkboxes[1]!);
+    // Only an open exercise draws its set rows: the second is opened.
+    fireEvent.press(screen.getAllByRole('button', {expanded: false})[1]!);
+    fireEvent.press(screen.getByRole('checkbox', {name: 'Set 1 done'}));
     expect(tracker.showRestModal).toBe(false);
     expect(setsNow(8)?.[0]?.completed).toBe(false);
 
-    fireEvent.press(screen.getAllByRole('checkbox')[2]!);
+    fireEvent.press(screen.getByRole('checkbox', {name: 'Set 2 done'}));
     expect(tracker.showRestModal).toBe(true);
     expect(setsNow(8)?.[1]?.completed).toBe(false);
   });

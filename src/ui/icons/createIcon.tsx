@@ -3,8 +3,13 @@ import type {ColorValue} from 'react-native';
 import Svg, {type SvgProps} from 'react-native-svg';
 
 import {COLORS} from '../theme/colors';
+import {iconAccessibility} from './iconAccessibility';
 
-/** What callers pass to an icon; `focusable` asks for the highlighted (tab) look. */
+/**
+ * What callers pass to an icon; `focusable` asks for the highlighted (tab) look. An icon is
+ * hidden from screen readers unless it has an `accessibilityLabel`: most sit beside a text or
+ * inside a named button.
+ */
 export type IconProps = Omit<SvgProps, 'focusable'> & {focusable?: boolean};
 
 export type IconDrawing = {
@@ -34,7 +39,7 @@ export const HIGHLIGHT_COLORS = {on: COLORS.primary[100], off: COLORS.white[50]}
  */
 export function createIcon(name: string, spec: IconSpec) {
   const {width, height, defaultColor = COLORS.white[100], hasViewBox = true, draw} = spec;
-  function Icon({fill, stroke, focusable, ...rest}: IconProps) {
+  function Icon({fill, stroke, focusable, accessibilityLabel, ...rest}: IconProps) {
     const tabColor =
       focusable === undefined ? undefined : focusable ? HIGHLIGHT_COLORS.on : HIGHLIGHT_COLORS.off;
     const color = fill ?? stroke ?? tabColor ?? defaultColor;
@@ -44,6 +49,7 @@ export function createIcon(name: string, spec: IconSpec) {
         height={height}
         viewBox={hasViewBox ? `0 0 ${width} ${height}` : undefined}
         fill="none"
+        {...iconAccessibility(accessibilityLabel)}
         {...rest}>
         {draw({color, isHighlighted: focusable === true})}
       </Svg>

@@ -36,7 +36,9 @@ export function MainTabBar({
         onClose={onCloseMenu}
         onSelectAction={onSelectAction}
       />
-      <BottomTabBar {...barProps} />
+      <View role="navigation">
+        <BottomTabBar {...barProps} />
+      </View>
       <View style={[styles.centerSlot, {bottom: barProps.insets.bottom}]} pointerEvents="box-none">
         <CenterActionsButton isOpen={isMenuOpen} onPress={onToggleMenu} />
       </View>

@@ -34,8 +34,11 @@ function answerDashboardDay() {
 }
 
 const tabBar = () => screen.queryByTestId('main-tab-bar');
+// The open quick actions are a modal dialog, which hides the bar from a reader; a tap still lands.
 const pressTab = (label: string) =>
-  fireEvent.press(within(screen.getByTestId('main-tab-bar')).getByText(label));
+  fireEvent.press(
+    within(screen.getByTestId('main-tab-bar')).getByText(label, {includeHiddenElements: true}),
+  );
 
 /** What a newly shown screen reads as it mounts lands in act. */
 const screenRead = () => turnInAct();
@@ -221,6 +224,23 @@ describe('the main tab bar', () => {
 });
 
 describe('the quick actions', () => {
+  it('hide the screen they cover from a reader while open, not the bar', async () => {
+    renderAppRoutes();
+    await screenRead();
+    // Hidden views (icons are hidden drawings, not views).
+    const covered = () =>
+      screen.root.findAll(
+        node =>
+          (node.type as unknown) === 'View' &&
+          node.props.importantForAccessibility === 'no-hide-descendants',
+      );
+    expect(covered()).toHaveLength(0);
+    openMenu();
+    expect(covered()).toHaveLength(1);
+    expect(within(covered()[0]!).queryByTestId('main-tab-bar')).toBeNull();
+    expect(screen.getByTestId('main-tab-bar')).toBeTruthy();
+  });
+
   it('list the six shortcuts in order', async () => {
     renderAppRoutes();
     openMenu();
@@ -237,8 +257,10 @@ describe('the quick actions', () => {
       expect(screen.getByText(subtitle!)).toBeTruthy();
     }
     const titles = cards.map(([title]) => title);
-    const labels = screen.getAllByRole('button').map(button => button.props.accessibilityLabel);
-    expect(labels.filter(label => titles.includes(label))).toEqual(titles);
+    // Each card is one button, named by what it shows, its title first.
+    for (const title of titles) {
+      expect(screen.getByRole('button', {name: new RegExp(`^${title}`)})).toBeTruthy();
+    }
     expect(screen.getByTestId('quick-action-ai-badge')).toBeTruthy();
     await mealPlanLoaded();
   });
@@ -278,7 +300,7 @@ describe('the quick actions', () => {
   ])('"%s" opens its screen and closes the menu', async (title, state) => {
     renderAppRoutes();
     await openLoadedMenu();
-    fireEvent.press(screen.getByLabelText(title));
+    fireEvent.press(screen.getByRole('button', {name: new RegExp(`^${title}`)}));
     await screenRead();
     expect(describeNavigationState()).toEqual(state);
     expect(screen.queryByTestId('quick-actions-menu')).toBeNull();
@@ -289,7 +311,7 @@ describe('the quick actions', () => {
     act(() => navigate('Workouts'));
     const before = navigationRef.getRootState();
     await openLoadedMenu();
-    fireEvent.press(screen.getByLabelText('Start Workout'));
+    fireEvent.press(screen.getByRole('button', {name: /^Start Workout/}));
     expect(navigationRef.getRootState()).toEqual(before);
   });
 
@@ -301,7 +323,7 @@ describe('the quick actions', () => {
     renderAppRoutes();
     act(go);
     await openLoadedMenu();
-    fireEvent.press(screen.getByLabelText('Generate a meal plan'));
+    fireEvent.press(screen.getByRole('button', {name: /^Generate a meal plan/}));
     expect(getCurrentRouteName()).toBe('FoodPreferences');
     expect((tabsState() as unknown[])[3]).toEqual({Macros: macrosStack});
   });
@@ -522,13 +544,13 @@ describe('the meal-type picker', () => {
       renderAppRoutes();
       act(go);
       await openLoadedMenu();
-      fireEvent.press(screen.getByLabelText(title));
+      fireEvent.press(screen.getByRole('button', {name: new RegExp(`^${title}`)}));
 
       expect(screen.queryByTestId('quick-actions-menu')).toBeNull();
       // The Home tab beneath has a "Log food" button of its own.
       expect(within(screen.getByTestId('meal-type-picker')).getByText('Log food')).toBeTruthy();
       expect(screen.getByText('Which meal is this for?')).toBeTruthy();
-      fireEvent.press(screen.getByLabelText('Dinner'));
+      fireEvent.press(screen.getByRole('button', {name: /^Dinner/}));
 
       expect(screen.queryByTestId('meal-type-picker')).toBeNull();
       expect(getCurrentRouteName()).toBe(route);
@@ -547,7 +569,7 @@ describe('the meal-type picker', () => {
   ])('closes with %s and opens nothing', async (_how, close) => {
     renderAppRoutes();
     await openLoadedMenu();
-    fireEvent.press(screen.getByLabelText('Log Food'));
+    fireEvent.press(screen.getByRole('button', {name: /^Log Food/}));
     const before = navigationRef.getRootState();
     close();
     expect(screen.queryByTestId('meal-type-picker')).toBeNull();

@@ -27,6 +27,7 @@ import {
 } from '../../../core/navigation/navigationService';
 import type {MainTabName, MainTabParamList, MealSlot} from '../../../core/navigation/routes';
 import {Home, MacrosStack, SettingsStackNavigator, WorkoutsStack} from './homeScreens';
+import {behindOverlay} from '../../../ui/hooks/behindOverlay';
 import {MainTabBar} from './MainTabBar';
 import {MealTypePicker, summarizeMeals} from './MealTypePicker';
 import type {QuickActionId} from './quickActions';
@@ -249,30 +250,38 @@ export function MainTabNavigator() {
   return (
     <MealPickerProvider value={mealPicker}>
       <View style={styles.root}>
-        <Tabs.Navigator
-          initialRouteName="HomeTab"
-          screenOptions={SCREEN_OPTIONS}
-          tabBar={props => (
-            <MainTabBar
-              {...props}
-              isMenuOpen={isMenuOpen}
-              onToggleMenu={toggleMenu}
-              onCloseMenu={closeMenu}
-              onSelectAction={selectAction}
-            />
-          )}>
-          {TAB_ORDER.map(tab => (
-            <Tabs.Screen
-              key={tab}
-              name={tab}
-              component={TAB_SCREENS[tab]}
-              options={TAB_OPTIONS[tab]}
-              listeners={({navigation}) => ({
-                tabPress: event => pressTab(event, tab, navigation),
-              })}
-            />
-          ))}
-        </Tabs.Navigator>
+        <View style={styles.root} {...behindOverlay(isPickerOpen)}>
+          <Tabs.Navigator
+            initialRouteName="HomeTab"
+            screenOptions={SCREEN_OPTIONS}
+            // The quick actions cover the tab's screen, not the bar they open from.
+            screenLayout={({children}) => (
+              <View style={styles.root} {...behindOverlay(isMenuOpen)}>
+                {children}
+              </View>
+            )}
+            tabBar={props => (
+              <MainTabBar
+                {...props}
+                isMenuOpen={isMenuOpen}
+                onToggleMenu={toggleMenu}
+                onCloseMenu={closeMenu}
+                onSelectAction={selectAction}
+              />
+            )}>
+            {TAB_ORDER.map(tab => (
+              <Tabs.Screen
+                key={tab}
+                name={tab}
+                component={TAB_SCREENS[tab]}
+                options={TAB_OPTIONS[tab]}
+                listeners={({navigation}) => ({
+                  tabPress: event => pressTab(event, tab, navigation),
+                })}
+              />
+            ))}
+          </Tabs.Navigator>
+        </View>
         <MealTypePicker
           visible={isPickerOpen}
           onClose={closePicker}

@@ -70,7 +70,7 @@ export function FileMessage({
         {detail ? <CustomText style={styles.detail}>{detail}</CustomText> : null}
       </View>
       {isBusy ? (
-        <ActivityIndicator size="small" testID="file-message-busy" />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" testID="file-message-busy" />
       ) : fileUrl ? (
         <CustomText style={styles.action}>View</CustomText>
       ) : null}

@@ -69,7 +69,11 @@ function PlanMealRow({meal, isAdding, onAdd}: PlanMealRowProps) {
           onPress={onAdd}
           style={[styles.addButton, isAdding && styles.disabled]}>
           {isAdding ? (
-            <ActivityIndicator size="small" color={theme.primary[100]} />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              size="small"
+              color={theme.primary[100]}
+            />
           ) : (
             <CustomText variant="bodySmall" weight="bold" color={theme.primary[100]}>
               Add
@@ -158,7 +162,7 @@ export function AiMealPlan({
       <GradientBox style={styles.card}>
         {loading ? (
           <View style={styles.message}>
-            <ActivityIndicator color={theme.primary[100]} />
+            <ActivityIndicator accessibilityLabel="Loading" color={theme.primary[100]} />
             <CustomText variant="bodySmall" color={theme.white[50]}>
               Loading meal plan…
             </CustomText>

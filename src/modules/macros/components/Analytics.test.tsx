@@ -136,6 +136,13 @@ describe('Analytics', () => {
     for (const ring of [carbs, protein, fat]) expect(ring?.track).toBe('#3c3c3c');
     expect(screen.getByText('Carbs')).toBeTruthy();
     expect(screen.getByText('Fats')).toBeTruthy();
+    // Each ring is one progress bar to a screen reader, named with its figures.
+    expect(screen.getAllByRole('progressbar').map(ring => ring.props.accessibilityLabel)).toEqual([
+      'Calories 2000 of 2000 kcal',
+      'Carbs 520 of 200 g',
+      'Protein 180 of 150 g',
+      'Fats 40 of 60 g',
+    ]);
   });
 
   it('shows the skeleton while loading, the card with the failure in error, and rings at 0 before any summary', () => {

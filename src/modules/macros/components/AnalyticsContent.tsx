@@ -42,6 +42,7 @@ export function AnalyticsContent({nutritionSummary}: AnalyticsContentProps) {
         target={ring.total}
         fillValue={ring.eaten}
         label={ring.label}
+        accessibilityLabel={`Calories ${ring.eaten} of ${ring.total} kcal`}
         color={ring.color}
         backgroundColor={ring.backgroundColor}
         size={111}

@@ -32,7 +32,11 @@ export function CancelActivePlanModal({
   };
 
   return (
-    <ModalWrapper visible={visible} onClose={onClose} modalBackgroundStyle={styles.overlay}>
+    <ModalWrapper
+      visible={visible}
+      title="Active Plan Found"
+      onClose={onClose}
+      modalBackgroundStyle={styles.overlay}>
       <View style={styles.card}>
         <CustomText variant="h3" color={theme.white[100]} style={styles.centred}>
           Active Plan Found

@@ -149,7 +149,7 @@ export function Last7Days({
       </View>
       {loading ? (
         <View style={styles.block}>
-          <ActivityIndicator color={theme.primary[100]} />
+          <ActivityIndicator accessibilityLabel="Loading" color={theme.primary[100]} />
           <CustomText variant="bodySmall" color={theme.white[50]}>
             Loading weekly summary…
           </CustomText>

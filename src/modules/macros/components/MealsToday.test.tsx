@@ -1,4 +1,4 @@
-import {fireEvent, render, screen} from '@testing-library/react-native';
+import {fireEvent, render, screen, within} from '@testing-library/react-native';
 import React from 'react';
 import {StyleSheet} from 'react-native';
 
@@ -33,13 +33,16 @@ describe('MealsToday', () => {
     );
     expect(screen.getByText('MEALS TODAY')).toBeTruthy();
     expect(screen.getByText('Tap to open · + to add')).toBeTruthy();
-    const names = screen.getAllByRole('button').map(button => button.props.accessibilityLabel);
-    expect(names.filter(name => name.startsWith('Open'))).toEqual([
-      'Open Breakfast',
-      'Open Lunch',
-      'Open Dinner',
-      'Open Snacks',
+    // Each card is one control, named by what it shows.
+    expect(screen.getAllByRole('button').map(card => card.props.accessibilityLabel)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
     ]);
+    expect(
+      within(screen.getByRole('button', {name: /^Lunch/})).getByText('3 items · Rice'),
+    ).toBeTruthy();
     expect(screen.getByText('3 items · Rice')).toBeTruthy();
     expect(screen.getByText('1 item · Almonds')).toBeTruthy();
     expect(screen.getByText('1,235 kcal')).toBeTruthy();
@@ -60,12 +63,11 @@ describe('MealsToday', () => {
   it('calls back with the meal id, and is not pressable without a callback', () => {
     const onMealPress = jest.fn();
     const {rerender} = render(<MealsToday meals={[]} onMealPress={onMealPress} />);
-    fireEvent.press(screen.getByLabelText('Add to Dinner'));
-    fireEvent.press(screen.getByLabelText('Open Snacks'));
+    fireEvent.press(screen.getByRole('button', {name: /^Dinner/}));
+    fireEvent.press(screen.getByRole('button', {name: /^Snacks/}));
     expect(onMealPress.mock.calls).toEqual([['dinner'], ['snack']]);
 
     rerender(<MealsToday meals={[]} />);
-    expect(screen.getByLabelText('Open Dinner')).toBeDisabled();
-    expect(screen.getByLabelText('Add to Dinner')).toBeDisabled();
+    expect(screen.getByRole('button', {name: /^Dinner/})).toBeDisabled();
   });
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import {Pressable, StyleSheet, TouchableOpacity, View} from 'react-native';
+import {Pressable, StyleSheet, View} from 'react-native';
 
 import {CustomText, SectionHeader} from '../../../ui/components';
 import GradientBox from '../../../ui/components/GradientBox';
@@ -32,7 +32,7 @@ function MealEntry({meal, onMealPress}: {meal: MealSection; onMealPress?: (id: s
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Open ${meal.name}`}
+      accessibilityHint="Opens the meal to add food"
       disabled={isDisabled}
       onPress={press}
       style={styles.entry}>
@@ -49,14 +49,10 @@ function MealEntry({meal, onMealPress}: {meal: MealSection; onMealPress?: (id: s
             </CustomText>
             {' kcal'}
           </CustomText>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel={`Add to ${meal.name}`}
-            disabled={isDisabled}
-            onPress={press}
-            style={styles.plus}>
+          {/* Drawn, not a control: the whole card does what it shows. */}
+          <View style={styles.plus}>
             <Plus width={16} height={16} fill={COLORS.black[100]} />
-          </TouchableOpacity>
+          </View>
         </View>
       </View>
       <CustomText

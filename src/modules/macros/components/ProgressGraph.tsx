@@ -20,6 +20,8 @@ export type ProgressGraphProps = {
   targetVariant?: TextVariant;
   /** The line under the number; without it "/{target} g". */
   label?: string;
+  /** What a screen reader says of the ring; without it "{name} {current} of {target} g". */
+  accessibilityLabel?: string;
 };
 
 const FILL_MS = 1500;
@@ -29,6 +31,11 @@ const GAP = 7;
 export function fillPercentage(amount: number, target: number): number {
   if (!Number.isFinite(amount) || !Number.isFinite(target) || target <= 0) return 0;
   return Math.min((amount / target) * 100, 100);
+}
+
+/** "Carbs 48 of 230 g": the ring's figures as one name, for a screen reader. */
+export function ringName(name: string | undefined, current: number, target: number): string {
+  return `${name ? `${name} ` : ''}${current} of ${target} g`;
 }
 
 /** The ring's drawn fill, eased towards `percentage` whenever that changes. */
@@ -66,6 +73,7 @@ export function ProgressGraph({
   currentVariant = 'subtitlesSmall',
   targetVariant = 'bodySmall',
   label,
+  accessibilityLabel,
 }: ProgressGraphProps) {
   const theme = useTheme('dark');
   const percentage = fillPercentage(fillValue ?? current, target);
@@ -83,6 +91,9 @@ export function ProgressGraph({
       ) : null}
       <View
         testID="progress-ring"
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={accessibilityLabel ?? ringName(name, current, target)}
         accessibilityValue={{min: 0, max: 100, now: Math.round(percentage)}}
         style={[styles.mirrored, {width: size, height: size}]}>
         <Svg width={size} height={size}>
@@ -112,7 +123,7 @@ export function ProgressGraph({
           ) : null}
         </Svg>
         <View style={[StyleSheet.absoluteFill, styles.inner, styles.mirrored]}>
-          <CustomText variant={currentVariant} color={theme.white[100]}>
+          <CustomText accessibilityRole="text" variant={currentVariant} color={theme.white[100]}>
             {current}
           </CustomText>
           <CustomText

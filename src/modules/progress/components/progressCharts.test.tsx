@@ -187,8 +187,8 @@ describe('WeeklyDaySelector', () => {
   ];
   const dayButtons = () =>
     screen
-      .getAllByRole('button')
-      .map(b => [b.props.accessibilityLabel, b.props.accessibilityState.selected]);
+      .getAllByRole('radio')
+      .map(b => [b.props.accessibilityLabel, b.props.accessibilityState.checked]);
 
   it('opened on a Saturday shows Sunday to Saturday with Saturday selected', () => {
     jest.useFakeTimers({
@@ -229,7 +229,7 @@ describe('WeeklyDaySelector', () => {
     expect(screen.getByText('0')).toBeTruthy();
     expect(screen.queryByText('Weekly Avg (Min)')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', {name: 'Monday 2'}));
+    fireEvent.press(screen.getByRole('radio', {name: 'Monday 2'}));
     expect(screen.getByText('Monday (Min)')).toBeTruthy();
     expect(screen.getByText('30')).toBeTruthy();
     expect(onDaySelect.mock.calls[0]?.[0].getDate()).toBe(2);
@@ -240,7 +240,7 @@ describe('WeeklyDaySelector', () => {
     const view = renderWithStore(<WeeklyDaySelector />, tokyoKg());
     act(() => jest.setSystemTime(new Date(2026, 2, 8, 0, 5)));
     view.rerender(<WeeklyDaySelector dayMinutes={[]} />);
-    expect(screen.getByRole('button', {name: 'Sunday 1'})).toBeTruthy();
-    expect(screen.queryByRole('button', {name: 'Sunday 8'})).toBeNull();
+    expect(screen.getByRole('radio', {name: 'Sunday 1'})).toBeTruthy();
+    expect(screen.queryByRole('radio', {name: 'Sunday 8'})).toBeNull();
   });
 });

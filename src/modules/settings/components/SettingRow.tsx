@@ -31,7 +31,6 @@ export function SettingRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={rightLabel ? `${title}, ${rightLabel}` : title}
       accessibilityState={{disabled}}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}

@@ -54,7 +54,10 @@ export default function Button({
   const isDisabled = disabled || loading;
 
   const content = loading ? (
-    <ActivityIndicator color={isSecondary ? colors.primary[100] : colors.white[100]} />
+    <ActivityIndicator
+      accessibilityLabel="Loading"
+      color={isSecondary ? colors.primary[100] : colors.white[100]}
+    />
   ) : (
     <View style={styles.content}>
       {icon}

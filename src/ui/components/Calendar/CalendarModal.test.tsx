@@ -49,7 +49,7 @@ describe('CalendarModal', () => {
     // 16 May in Tokyo; registered on 3 May there.
     const user = {time_zone: 'Asia/Tokyo', created_at: '2024-05-02T16:00:00Z'};
     open(user, {selectedDate: '2024-05-10T03:00:00Z'});
-    expect(day('2024-05-10')).toBeSelected();
+    expect(day('2024-05-10')).toBeChecked();
     expect(textColorOf('2024-05-10')).toBe(COLORS.white[100]);
     expect(textColorOf('2024-05-16')).toBe(COLORS.primary[100]);
     expect(day('2024-05-01')).toBeEnabled();
@@ -82,7 +82,7 @@ describe('CalendarModal', () => {
     expect(screen.getByText('December 2024')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', {name: 'Next month'}));
     expect(screen.getByText('January 2025')).toBeTruthy();
-    expect(screen.getAllByRole('button', {name: /^2025-01-/})).toHaveLength(31);
+    expect(screen.getAllByRole('radio', {name: /^2025-01-/})).toHaveLength(31);
   });
 
   it('closes through the close button and the system back action', () => {
@@ -112,9 +112,15 @@ describe('user zone', () => {
 describe('Calendar icon', () => {
   it('is 16 by 16 in white 75 unless sized', () => {
     const {rerender} = render(<Calendar testID="icon" />);
-    expect(screen.getByTestId('icon').props).toMatchObject({width: 16, height: 16});
+    expect(screen.getByTestId('icon', {includeHiddenElements: true}).props).toMatchObject({
+      width: 16,
+      height: 16,
+    });
     rerender(<Calendar testID="icon" width={22} height={22} />);
-    expect(screen.getByTestId('icon').props).toMatchObject({width: 22, height: 22});
+    expect(screen.getByTestId('icon', {includeHiddenElements: true}).props).toMatchObject({
+      width: 22,
+      height: 22,
+    });
     expect(screen.UNSAFE_getAllByProps({fill: COLORS.white[75]}).length).toBeGreaterThan(0);
   });
 });

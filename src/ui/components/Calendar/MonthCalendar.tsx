@@ -134,9 +134,9 @@ export default function MonthCalendar({
             return (
               <Pressable
                 key={dayKey}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={dayKey}
-                accessibilityState={{disabled, selected: isSelected}}
+                accessibilityState={{disabled, checked: isSelected}}
                 disabled={disabled}
                 onPress={() => {
                   if (!disabled) onDayPress?.(dayKey);

@@ -59,7 +59,7 @@ export default function ConfirmationModal({
         : undefined;
 
   return (
-    <ModalWrapper visible={visible} onClose={onClose}>
+    <ModalWrapper visible={visible} title={title} onClose={onClose}>
       <GradientBox style={styles.card}>
         <View style={styles.dashed}>
           <CustomText variant="subtitlesSmall" color={theme.primary[100]}>

@@ -32,6 +32,7 @@ export default function Container({
     // Keyboard screens shrink as the keyboard rises and draw no pictures.
     return (
       <KeyboardAvoidingView
+        role="main"
         behavior="height"
         keyboardVerticalOffset={keyboardVerticalOffset}
         style={styles.fill}>
@@ -49,7 +50,7 @@ export default function Container({
   }
 
   return (
-    <SafeAreaView style={base}>
+    <SafeAreaView role="main" style={base}>
       {showTopGradient ? (
         <Image
           testID="container-top-gradient"

@@ -33,6 +33,7 @@ export default function SafeAreaContainer({
     return (
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <KeyboardAvoidingView
+          role="main"
           behavior="padding"
           keyboardVerticalOffset={keyboardVerticalOffset}
           style={styles.fill}>
@@ -51,7 +52,7 @@ export default function SafeAreaContainer({
   }
 
   return (
-    <View style={base}>
+    <View role="main" style={base}>
       <ScreenContent
         header={header}
         scrollable={scrollable}

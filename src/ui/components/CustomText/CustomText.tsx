@@ -20,6 +20,9 @@ export type CustomTextProps = Omit<TextProps, 'style'> & {
   weight?: FontWeightName;
 };
 
+// The heading styles are headings to a screen reader too (the page's h1, TalkBack's "heading").
+const HEADING_VARIANTS: ReadonlySet<TextVariant> = new Set(['h1', 'h2', 'h3', 'h4']);
+
 /** The app's one text component: variant, weight, colour, then the caller's style. */
 export default function CustomText({
   children,
@@ -37,6 +40,7 @@ export default function CustomText({
   const variantStyle = base && weight ? TYPOGRAPHY[weight](base) : base;
   return (
     <Text
+      accessibilityRole={HEADING_VARIANTS.has(variant) ? 'header' : undefined}
       {...rest}
       allowFontScaling={false}
       style={[

@@ -224,7 +224,7 @@ describe('DateNavigator calendar', () => {
     );
     fireEvent.press(screen.getByText('Fri, Mar 15'));
     expect(screen.getByText('Select Date')).toBeTruthy();
-    expect(screen.getByLabelText('2024-03-15')).toBeSelected();
+    expect(screen.getByLabelText('2024-03-15')).toBeChecked();
     // Registered at 21:00 on 4 March in New York; today there is 20 March.
     expect(screen.getByLabelText('2024-03-03')).toBeDisabled();
     expect(screen.getByLabelText('2024-03-04')).toBeEnabled();

@@ -1,4 +1,4 @@
-import {NavigationContainer} from '@react-navigation/native';
+import {createNavigationContainerRef, NavigationContainer} from '@react-navigation/native';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
@@ -49,6 +49,22 @@ beforeEach(() => {
 fakeUiClock();
 
 describe('the header title', () => {
+  it('is the screen title a reader hears as a heading, and the title of its screen', () => {
+    const Stack = createNativeStackNavigator();
+    const ref = createNavigationContainerRef();
+    render(
+      <Provider store={store}>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator screenOptions={{headerShown: false}}>
+            <Stack.Screen name="UnitsRoute">{() => <Header title="Units" />}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    expect(screen.getByRole('header', {name: 'Units'})).toBeOnTheScreen();
+    expect(ref.getCurrentOptions()).toMatchObject({title: 'Units'});
+  });
+
   it.each([
     ['a title of 70 characters whole', 'a'.repeat(70), 'a'.repeat(70)],
     ['a title of 71 characters cut to 40 and an ellipsis', 'b'.repeat(71), `${'b'.repeat(40)}…`],

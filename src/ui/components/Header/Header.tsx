@@ -1,5 +1,5 @@
 import {NavigationContext} from '@react-navigation/native';
-import React, {useContext, useState, type ReactNode} from 'react';
+import React, {useContext, useEffect, useState, type ReactNode} from 'react';
 import {Text, TouchableOpacity, View, type StyleProp, type ViewStyle} from 'react-native';
 
 import {goBack, navigate} from '../../../core/navigation/navigationService';
@@ -122,6 +122,11 @@ export function Header({
   const {useAccount, ProfileSheet} = headerAccountPort();
   const {firstName, isViewingClient, hasUnread} = useAccount();
   const [isProfileSheetOpen, setIsProfileSheetOpen] = useState(false);
+  // The screen's title is its own, not its route's name: the browser shows it as the page's.
+  const screenTitle = typeof title === 'string' && title !== '' ? title : undefined;
+  useEffect(() => {
+    if (navigation && screenTitle) navigation.setOptions({title: screenTitle});
+  }, [navigation, screenTitle]);
 
   const pressBack = () => {
     if (handleBackPress) handleBackPress();

@@ -1,4 +1,4 @@
-import {fireEvent, render, screen} from '@testing-library/react-native';
+import {fireEvent, render, screen, within} from '@testing-library/react-native';
 import React from 'react';
 
 import {ChevronUp} from '../../icons';
@@ -45,7 +45,16 @@ describe('InputCard', () => {
     const onPress = jest.fn();
     render(<InputCard label="Your age" variant="age" value={31} unit="years" onPress={onPress} />);
     expect(screen.getByText('Your age')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', {name: 'Your age'}));
-    expect(onPress).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('Your age'));
+    fireEvent.press(screen.getByText('31'));
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it('is named by what it shows, its label and then its value', () => {
+    render(<InputCard label="Gender" value="Male" />);
+    const tile = screen.getByRole('button');
+    expect(tile.props.accessibilityLabel).toBeUndefined();
+    expect(within(tile).getByText('Gender')).toBeTruthy();
+    expect(within(tile).getByText('Male')).toBeTruthy();
   });
 });

@@ -131,19 +131,22 @@ export default function InputCard({
     }
   };
 
+  // The label is inside the button, so its name is what it shows: the label, then the value.
   return (
-    <View style={styles.card}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      activeOpacity={0.7}
+      style={styles.card}
+      onPress={onPress}>
       <CustomText variant="bodyRegular" color={theme.white[50]}>
         {label}
       </CustomText>
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
-        <GradientBox style={styles.tile}>
-          <View testID="input-card-content" style={styles.line}>
-            {content()}
-          </View>
-        </GradientBox>
-      </TouchableOpacity>
-    </View>
+      <GradientBox style={styles.tile}>
+        <View testID="input-card-content" style={styles.line}>
+          {content()}
+        </View>
+      </GradientBox>
+    </TouchableOpacity>
   );
 }
 

@@ -24,7 +24,7 @@ export default function IntensitySelectionButton<Option extends SelectionOption>
   const theme = useTheme('dark');
   const styles = useThemedStyles(createStyles);
   return (
-    <View style={styles.column}>
+    <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.column}>
       <CustomText variant="bodyRegular" color={theme.white[50]} style={styles.label}>
         {label}
       </CustomText>
@@ -33,8 +33,8 @@ export default function IntensitySelectionButton<Option extends SelectionOption>
         return (
           <TouchableOpacity
             key={String(option.value)}
-            accessibilityRole="button"
-            accessibilityState={{selected}}
+            accessibilityRole="radio"
+            accessibilityState={{checked: selected}}
             activeOpacity={0.8}
             onPress={() => onPress(option)}>
             <GradientBox style={[styles.button, selected && styles.selectedButton]}>

@@ -8,6 +8,8 @@ import {createStyles} from './styles';
 
 export type ModalWrapperProps = {
   visible: boolean;
+  /** The dialog's name to a screen reader: its heading's text. */
+  title?: string;
   /** Called by the Android back button and after the bottom button. */
   onClose: () => void;
   children?: ReactNode;
@@ -29,6 +31,7 @@ function isEdgeToEdgeAndroid(): boolean {
 /** The full-screen dialog frame: fades in over a dark overlay; taps on the overlay do nothing. */
 export function ModalWrapper({
   visible,
+  title,
   onClose,
   children,
   bottomButtonText,
@@ -54,6 +57,7 @@ export function ModalWrapper({
   return (
     <Modal
       visible={visible}
+      accessibilityLabel={title}
       transparent
       animationType="fade"
       statusBarTranslucent

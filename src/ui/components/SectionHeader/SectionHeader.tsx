@@ -10,6 +10,8 @@ export type SectionHeaderProps = {
   title: string;
   subtitle?: string;
   onPress?: () => void;
+  /** The name of the dashboard variant's arrow button, which shows no text of its own. */
+  actionLabel?: string;
   rightAccessory?: ReactNode;
   /** Only hides the chevron; the element itself is not drawn. */
   icon?: ReactNode;
@@ -22,6 +24,7 @@ export default function SectionHeader({
   title,
   subtitle,
   onPress,
+  actionLabel,
   rightAccessory,
   icon,
   containerStyle,
@@ -33,10 +36,16 @@ export default function SectionHeader({
   if (variant === 'dashboard') {
     return (
       <View style={[styles.dashboardRow, containerStyle]}>
-        <CustomText color={theme.white[50]}>{title}</CustomText>
+        <CustomText accessibilityRole="header" color={theme.white[50]}>
+          {title}
+        </CustomText>
         {rightAccessory ??
           (onPress ? (
-            <Pressable accessibilityRole="button" style={styles.arrowButton} onPress={onPress}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={actionLabel ?? title}
+              style={styles.arrowButton}
+              onPress={onPress}>
               <DiagonalArrow />
             </Pressable>
           ) : null)}

@@ -14,7 +14,7 @@ const options: Routine[] = [
 ];
 
 function cards() {
-  return screen.getAllByRole('button').filter(b => b.props.accessibilityState !== undefined);
+  return screen.getAllByRole('radio');
 }
 
 function borders() {
@@ -36,7 +36,7 @@ describe('SelectionCards', () => {
         onSelect={onSelect}
       />,
     );
-    expect(cards().map(c => c.props.accessibilityState.selected)).toEqual([false, true]);
+    expect(cards().map(c => c.props.accessibilityState.checked)).toEqual([false, true]);
     expect(borders()).toEqual([COLORS.stroke, COLORS.border]);
     fireEvent.press(screen.getByText('Coach'));
     expect(onSelect).toHaveBeenCalledWith(options[0]);
@@ -45,7 +45,7 @@ describe('SelectionCards', () => {
   it('selects nothing without a selected option, and presses still report', () => {
     const onSelect = jest.fn();
     render(<SelectionCards data={options} onSelect={onSelect} />);
-    expect(cards().map(c => c.props.accessibilityState.selected)).toEqual([false, false]);
+    expect(cards().map(c => c.props.accessibilityState.checked)).toEqual([false, false]);
     fireEvent.press(screen.getByText('Client'));
     expect(onSelect).toHaveBeenCalledWith(options[1]);
   });

@@ -96,6 +96,7 @@ export default function SelectionCards<Option extends SelectionOption>({
 
   return (
     <ScrollView
+      accessibilityRole="radiogroup"
       style={styles.list}
       contentContainerStyle={styles.listContent}
       showsVerticalScrollIndicator={false}>
@@ -105,8 +106,8 @@ export default function SelectionCards<Option extends SelectionOption>({
         return (
           <TouchableOpacity
             key={String(option.value)}
-            accessibilityRole="button"
-            accessibilityState={{selected}}
+            accessibilityRole="radio"
+            accessibilityState={{checked: selected}}
             activeOpacity={0.8}
             style={[styles.card, selected && styles.selectedCard]}
             onPress={() => onSelect?.(option)}>

@@ -25,7 +25,7 @@ export default function StatusIndicator({
   return (
     <View style={[styles.wrapper, center && styles.centered]}>
       {isLoading ? (
-        <ActivityIndicator size={size} color={theme.primary[100]} />
+        <ActivityIndicator accessibilityLabel="Loading" size={size} color={theme.primary[100]} />
       ) : (
         <View style={styles.card}>
           {/* Fixed 16 points, not scaled: the card reads the same on every screen size. */}

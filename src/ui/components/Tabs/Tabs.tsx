@@ -1,5 +1,5 @@
 import React from 'react';
-import {TouchableOpacity, View} from 'react-native';
+import {TouchableOpacity, View, type ViewProps} from 'react-native';
 
 import {useTheme, useThemedStyles} from '../../theme';
 import CustomText from '../CustomText';
@@ -19,13 +19,18 @@ export type TabsProps = {
   onTabChange: (key: string) => void;
 };
 
+/** The row that holds a set of tabs: without it a reader does not group them as tabs. */
+export function TabList(props: ViewProps) {
+  return <View {...props} accessibilityRole="tablist" />;
+}
+
 /** The segmented control: equal-width tabs on a dark strip, the caller's active one in gold. */
 export function Tabs({tabs, activeTab, onTabChange}: TabsProps) {
   const theme = useTheme('dark');
   const styles = useThemedStyles(createStyles);
   return (
     <LinearGradient colors={theme.boxFillGradient} style={styles.frame}>
-      <View style={styles.row} accessibilityRole="tablist">
+      <TabList style={styles.row}>
         {tabs.map(tab => {
           const isActive = tab.key === activeTab;
           return (
@@ -45,7 +50,7 @@ export function Tabs({tabs, activeTab, onTabChange}: TabsProps) {
             </TouchableOpacity>
           );
         })}
-      </View>
+      </TabList>
     </LinearGradient>
   );
 }

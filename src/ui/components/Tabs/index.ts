@@ -1,2 +1,2 @@
-export {default, Tabs, type TabItem, type TabsProps} from './Tabs';
+export {default, TabList, Tabs, type TabItem, type TabsProps} from './Tabs';
 export {createStyles} from './styles';

@@ -46,7 +46,7 @@ const shown = () =>
   screen.queryByTestId('wheel-single')
     ? {cm: standsOn('wheel-single')}
     : {ft: standsOn('wheel-first'), in: standsOn('wheel-second')};
-const switchTo = (label: string) => fireEvent.press(screen.getByRole('button', {name: label}));
+const switchTo = (label: string) => fireEvent.press(screen.getByRole('radio', {name: label}));
 const pressDone = () => fireEvent.press(screen.getByRole('button', {name: 'Done'}));
 
 describe('TwoColumnWheelPicker for a height', () => {
@@ -200,7 +200,7 @@ describe('TwoColumnWheelPicker for a duration', () => {
 
   it('shows its one unit label as the current one', () => {
     renderPicker({unitOptions: DURATION_OPTIONS, initialValue: 0});
-    const label = within(screen.getByRole('button', {name: 'Duration'})).getByText('Duration');
+    const label = within(screen.getByRole('radio', {name: 'Duration'})).getByText('Duration');
     expect(StyleSheet.flatten(label.props.style).color).toBe('#FFFFFF80');
   });
 

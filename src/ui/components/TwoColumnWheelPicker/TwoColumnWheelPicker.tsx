@@ -19,6 +19,8 @@ import {isSameInitialValue, readInitialValue, type TwoColumnInitialValue} from '
 
 export type TwoColumnWheelPickerProps = {
   visible: boolean;
+  /** What is being picked, the dialog's name. */
+  title?: string;
   onClose: () => void;
   /** The pick keyed by the column labels (or the unit code), the unit code, and whether a wheel moved. */
   onConfirm: (pick: WheelPick, unit: string, touched: boolean) => void;
@@ -51,6 +53,7 @@ const NO_RANGE: WheelRange = {min: 0, max: -1};
  */
 export function TwoColumnWheelPicker({
   visible,
+  title,
   onClose,
   onConfirm,
   unitOptions,
@@ -139,9 +142,16 @@ export function TwoColumnWheelPicker({
   };
 
   const wheelBox = {height: visibleItemCount * WHEEL_ITEM_HEIGHT};
+  const unitOfWheel = (key: keyof Wheels) =>
+    key === 'first'
+      ? option?.firstRange?.label
+      : key === 'second'
+        ? option?.secondRange?.label
+        : option?.label;
   const column = (testID: string, items: ReturnType<typeof useWheelItems>, key: keyof Wheels) => (
     <View style={[styles.wheelBox, wheelBox]}>
       <WheelColumn
+        accessibilityLabel={[title, unitOfWheel(key)].filter(Boolean).join(', ') || undefined}
         testID={testID}
         items={items}
         selectedValue={wheels[key]}
@@ -158,6 +168,7 @@ export function TwoColumnWheelPicker({
   return (
     <WheelPickerFrame
       visible={visible}
+      title={title}
       onClose={onClose}
       onDone={confirm}
       unitOptions={unitOptions}

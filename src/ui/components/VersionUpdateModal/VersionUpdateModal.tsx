@@ -33,7 +33,7 @@ export default function VersionUpdateModal({visible, onClose}: VersionUpdateModa
   };
 
   return (
-    <ModalWrapper visible onClose={sendAway}>
+    <ModalWrapper visible title="Update Available" onClose={sendAway}>
       <View style={styles.box}>
         <ActionCard
           icon={<UpdateIcon />}

@@ -1,5 +1,6 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
+import {StyleSheet} from 'react-native';
 
 import {
   clearProgrammaticScrolls,
@@ -8,7 +9,13 @@ import {
   scrollWheelTo,
   settleWheel,
 } from '../../../../test/wheelGestures';
-import {WHEEL_SETTLE_DELAY_MS, WheelColumn, buildWheelItems, type WheelColumnProps} from '.';
+import {
+  WHEEL_SETTLE_DELAY_MS,
+  WheelColumn,
+  buildWheelItems,
+  wheelKeyRows,
+  type WheelColumnProps,
+} from '.';
 
 const ITEMS = buildWheelItems(30, 40);
 
@@ -129,5 +136,42 @@ describe('WheelColumn', () => {
     view.unmount();
     act(() => jest.runOnlyPendingTimers());
     expect(onValueChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('WheelColumn without a finger', () => {
+  const colorOf = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).color;
+  const wheel = () => screen.getByRole('adjustable', {name: 'Age'});
+
+  it('takes a clicked row, turns to it and draws it as chosen', () => {
+    const {onValueChange} = renderWheel({
+      accessibilityLabel: 'Age',
+      textColor: '#777777',
+      selectedTextColor: '#FFFFFF',
+    });
+    fireEvent.press(screen.getByText('36'));
+    expect(onValueChange).toHaveBeenCalledWith(36);
+    expect(programmaticScrolls().at(-1)).toEqual([6 * 50, true]);
+    expect([colorOf('36'), colorOf('33')]).toEqual(['#FFFFFF', '#777777']);
+    expect(wheel().props.accessibilityValue).toEqual({text: '36'});
+  });
+
+  it.each([
+    ['increment', 34],
+    ['decrement', 32],
+  ])("moves a row on the screen reader's %s", (actionName, value) => {
+    const {onValueChange} = renderWheel({accessibilityLabel: 'Age'});
+    fireEvent(wheel(), 'accessibilityAction', {nativeEvent: {actionName}});
+    expect(onValueChange).toHaveBeenCalledWith(value);
+  });
+
+  it.each([
+    ['ArrowDown', 1],
+    ['ArrowUp', -1],
+    ['PageDown', 5],
+    ['PageUp', -5],
+    ['Enter', undefined],
+  ])('%s moves the wheel by %p rows', (key, rows) => {
+    expect(wheelKeyRows(key)).toBe(rows);
   });
 });

@@ -1,7 +1,8 @@
-import React, {useCallback, useEffect, useMemo, useRef} from 'react';
+import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import {
   FlatList,
-  View,
+  Pressable,
+  type AccessibilityActionEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -10,6 +11,7 @@ import {
 import {useThemedStyles} from '../../theme';
 import CustomText from '../CustomText';
 import {createWheelColumnStyles} from './styles';
+import {KEY_DOWN_PROP} from './wheelKeys';
 
 export type WheelItem = {label: string; value: number};
 
@@ -27,7 +29,25 @@ export type WheelColumnProps = {
   itemHeight?: number;
   visibleItemCount?: number;
   testID?: string;
+  /** What the wheel picks, for a screen reader. */
+  accessibilityLabel?: string;
 };
+
+const WHEEL_ACTIONS = [{name: 'increment'}, {name: 'decrement'}] as const;
+
+const ROWS_BY_KEY: Readonly<Record<string, number>> = {
+  ArrowUp: -1,
+  ArrowDown: 1,
+  PageUp: -5,
+  PageDown: 5,
+};
+
+/** How many rows a key moves a wheel, up when negative; undefined for other keys. */
+export function wheelKeyRows(key: string): number | undefined {
+  return ROWS_BY_KEY[key];
+}
+
+type KeyEvent = {key: string; preventDefault(): void};
 
 export const WHEEL_ITEM_HEIGHT = 50;
 /** The browser sends no end-of-momentum event: a pause this long in the scroll settles too. */
@@ -60,6 +80,7 @@ export function WheelColumn({
   itemHeight = WHEEL_ITEM_HEIGHT,
   visibleItemCount = 7,
   testID,
+  accessibilityLabel = 'Value',
 }: WheelColumnProps) {
   const styles = useThemedStyles(createWheelColumnStyles, 'light');
   const listRef = useRef<FlatList<WheelItem>>(null);
@@ -69,6 +90,12 @@ export function WheelColumn({
   const selectedIndex = items.length === 0 ? -1 : nearestIndex(items, selectedValue);
   // Where the wheel stands, by the caller's value or the user's last settle.
   const standing = useRef({items, index: selectedIndex});
+  // The row drawn as chosen: the caller's, or the one the user last settled on or picked.
+  const [drawn, setDrawn] = useState({items, index: selectedIndex, given: selectedIndex});
+  if (drawn.given !== selectedIndex || drawn.items !== items) {
+    setDrawn({items, index: selectedIndex, given: selectedIndex});
+  }
+  const drawnIndex = drawn.index;
   const edgePadding = (itemHeight * Math.max(visibleItemCount - 1, 0)) / 2;
 
   const clearSettleTimer = () => {
@@ -92,9 +119,38 @@ export function WheelColumn({
     if (Math.abs(offsetY - index * itemHeight) > 1) {
       listRef.current?.scrollToOffset({offset: index * itemHeight, animated: true});
     }
+    choose(index);
+  };
+
+  const choose = (index: number) => {
+    setDrawn(current => ({...current, index}));
     if (index === standing.current.index) return;
     standing.current = {items, index};
     onValueChange(items[index]!.value);
+  };
+
+  /** A click on a row, a key or a screen reader's swipe: the wheel turns to the row and takes it. */
+  const pick = (index: number) => {
+    if (items.length === 0) return;
+    const target = Math.min(Math.max(index, 0), items.length - 1);
+    clearSettleTimer();
+    listRef.current?.scrollToOffset({offset: target * itemHeight, animated: true});
+    choose(target);
+  };
+  const step = (rows: number) => pick(standing.current.index + rows);
+
+  const handleKeyDown = (event: KeyEvent) => {
+    const rows = wheelKeyRows(event.key);
+    if (rows === undefined) return;
+    // The keys move the wheel, not the page.
+    event.preventDefault();
+    step(rows);
+  };
+  const keyProps = KEY_DOWN_PROP ? {[KEY_DOWN_PROP]: handleKeyDown} : {};
+
+  const handleAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'increment') step(1);
+    else if (event.nativeEvent.actionName === 'decrement') step(-1);
   };
 
   const handleScroll = (event: ScrollEvent) => {
@@ -128,14 +184,18 @@ export function WheelColumn({
   );
 
   const textStyle = useMemo(() => ({fontSize, fontFamily}), [fontSize, fontFamily]);
+  // Rows take clicks but not focus: the wheel is the one stop, moved by its keys.
   const renderItem: ListRenderItem<WheelItem> = ({item, index}) => (
-    <View style={[styles.item, {height: itemHeight}]}>
+    <Pressable
+      focusable={false}
+      onPress={() => pick(index)}
+      style={[styles.item, {height: itemHeight}]}>
       <CustomText
         style={[styles.label, textStyle]}
-        color={index === selectedIndex ? selectedTextColor : textColor}>
+        color={index === drawnIndex ? selectedTextColor : textColor}>
         {item.label}
       </CustomText>
-    </View>
+    </Pressable>
   );
 
   return (
@@ -145,7 +205,15 @@ export function WheelColumn({
       data={items}
       keyExtractor={item => String(item.value)}
       renderItem={renderItem}
-      extraData={selectedIndex}
+      extraData={drawnIndex}
+      focusable
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={{text: items[drawnIndex]?.label ?? ''}}
+      accessibilityActions={WHEEL_ACTIONS}
+      onAccessibilityAction={handleAccessibilityAction}
+      {...keyProps}
       getItemLayout={getItemLayout}
       initialScrollIndex={selectedIndex > 0 ? selectedIndex : undefined}
       initialNumToRender={visibleItemCount + 2}

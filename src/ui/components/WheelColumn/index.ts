@@ -3,6 +3,7 @@ export {
   WheelColumn,
   buildWheelItems,
   useWheelItems,
+  wheelKeyRows,
   WHEEL_ITEM_HEIGHT,
   WHEEL_SETTLE_DELAY_MS,
   type WheelColumnProps,

@@ -17,14 +17,14 @@ type UnitToggleProps = {
 export function UnitToggle({options, current, onSelect, style, buttonStyle}: UnitToggleProps) {
   const theme = useTheme('light');
   return (
-    <View style={style}>
+    <View accessibilityRole="radiogroup" style={style}>
       {options.map(option => {
         const isCurrent = option === current;
         return (
           <TouchableOpacity
             key={`${option.value}-${option.label}`}
-            accessibilityRole="button"
-            accessibilityState={{selected: isCurrent}}
+            accessibilityRole="radio"
+            accessibilityState={{checked: isCurrent}}
             onPress={() => onSelect(option.value)}
             style={buttonStyle}>
             <CustomText

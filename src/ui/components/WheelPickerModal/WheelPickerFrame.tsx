@@ -9,6 +9,8 @@ import {UnitToggle} from './UnitToggle';
 
 type WheelPickerFrameProps = {
   visible: boolean;
+  /** The dialog's name to a screen reader: what is being picked. */
+  title?: string;
   onClose: () => void;
   onDone: () => void;
   unitOptions: readonly WheelUnitOption[];
@@ -25,6 +27,7 @@ export const WHEEL_FONT_SIZE: number = TYPOGRAPHY.h3?.fontSize ?? 20;
 /** The full-screen frame both wheel pickers share: unit toggle, the wheels, and "Done". */
 export function WheelPickerFrame({
   visible,
+  title = 'Pick a value',
   onClose,
   onDone,
   unitOptions,
@@ -36,7 +39,11 @@ export function WheelPickerFrame({
   const theme = useTheme('light');
   const styles = useThemedStyles(createWheelPickerStyles, 'light');
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      accessibilityLabel={title}
+      animationType="slide"
+      onRequestClose={onClose}>
       <View style={styles.screen}>
         <UnitToggle
           options={unitOptions}

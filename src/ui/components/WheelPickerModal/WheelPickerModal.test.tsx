@@ -31,7 +31,7 @@ function renderWeightPicker(props: Partial<WheelPickerModalProps> = {}) {
   return {onConfirm, onClose, view, props: all};
 }
 
-const switchTo = (unit: string) => fireEvent.press(screen.getByRole('button', {name: unit}));
+const switchTo = (unit: string) => fireEvent.press(screen.getByRole('radio', {name: unit}));
 const pressDone = () => fireEvent.press(screen.getByRole('button', {name: 'Done'}));
 const wheelValue = () => screen.UNSAFE_getByType(WheelColumn).props.selectedValue;
 const fieldText = () => screen.getByLabelText(/^Weight in/).props.value;
@@ -137,7 +137,7 @@ describe('WheelPickerModal with the weight units', () => {
     renderWeightPicker({initialValue: 70, initialUnit: 'kg'});
     const colour = (unit: string) =>
       StyleSheet.flatten(
-        within(screen.getByRole('button', {name: unit})).getByText(unit).props.style,
+        within(screen.getByRole('radio', {name: unit})).getByText(unit).props.style,
       ).color;
     expect([colour('kg'), colour('lbs')]).toEqual(['#FFFFFF80', '#FFFFFF1A']);
   });

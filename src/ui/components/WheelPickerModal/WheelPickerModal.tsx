@@ -12,6 +12,8 @@ import {WHEEL_FONT_SIZE, WheelPickerFrame} from './WheelPickerFrame';
 
 export type WheelPickerModalProps = {
   visible: boolean;
+  /** What is being picked, the dialog's name. */
+  title?: string;
   onClose: () => void;
   onConfirm: (value: number, unit: string) => void;
   unitOptions?: readonly WheelUnitOption[];
@@ -40,6 +42,7 @@ const startingUnit = (initialUnit: string, options: readonly WheelUnitOption[]) 
  */
 export default function WheelPickerModal({
   visible,
+  title,
   onClose,
   onConfirm,
   unitOptions = DEFAULT_UNIT_OPTIONS,
@@ -85,6 +88,7 @@ export default function WheelPickerModal({
   return (
     <WheelPickerFrame
       visible={visible}
+      title={title}
       onClose={onClose}
       onDone={confirm}
       unitOptions={unitOptions}
@@ -103,6 +107,7 @@ export default function WheelPickerModal({
       ) : null}
       <View style={[styles.wheelBox, {height: visibleItemCount * WHEEL_ITEM_HEIGHT}]}>
         <WheelColumn
+          accessibilityLabel={[title, option?.label].filter(Boolean).join(', ') || undefined}
           testID="wheel-picker-wheel"
           items={items}
           selectedValue={clampToWheel(shownValue, range)}

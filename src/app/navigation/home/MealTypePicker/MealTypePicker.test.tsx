@@ -61,7 +61,7 @@ describe('MealTypePicker', () => {
     expect(screen.getByText('1 item · 250 kcal')).toBeTruthy();
     expect(screen.getByText('4 items · 1,500 kcal')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Snacks'));
+    fireEvent.press(screen.getByRole('button', {name: /^Snacks/}));
     expect(onSelectMeal).toHaveBeenCalledWith(
       expect.objectContaining({id: 3, name: 'Snacks', calories: 1500.4}),
     );

@@ -33,9 +33,16 @@ export function MealTypePicker({
   if (!visible) return null;
 
   return (
-    <View style={styles.root} testID="meal-type-picker">
+    <View
+      role="dialog"
+      aria-modal
+      accessibilityLabel="Log food"
+      accessibilityViewIsModal
+      style={styles.root}
+      testID="meal-type-picker">
       <Animated.View style={[styles.backdrop, {opacity: progress}]}>
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="Close meal picker"
           onPress={onClose}
           style={styles.root}
@@ -67,7 +74,6 @@ export function MealTypePicker({
               <View style={[styles.divider, index === 0 && styles.firstDivider]} />
               <TouchableOpacity
                 accessibilityRole="button"
-                accessibilityLabel={slot.name}
                 activeOpacity={0.7}
                 onPress={() => onSelectMeal(slot)}
                 style={styles.entry}>

@@ -35,7 +35,6 @@ function ActionCard({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={action.title}
       activeOpacity={0.8}
       onPress={onPress}
       style={styles.card}>
@@ -153,7 +152,6 @@ export function QuickActionsMenu({visible, onClose, onSelectAction}: QuickAction
     planCard = (
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={menu.mealPlanTitle}
         activeOpacity={0.8}
         onPress={menu.handleMealPlanPress}
         style={styles.planCard}
@@ -172,7 +170,13 @@ export function QuickActionsMenu({visible, onClose, onSelectAction}: QuickAction
   }
 
   return (
-    <View style={styles.overlay} pointerEvents="box-none" testID="quick-actions-menu">
+    <View
+      role="dialog"
+      aria-modal
+      accessibilityLabel="Quick actions"
+      style={styles.overlay}
+      pointerEvents="box-none"
+      testID="quick-actions-menu">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close quick actions"

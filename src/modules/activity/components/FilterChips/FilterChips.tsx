@@ -26,6 +26,7 @@ export function FilterChips({
   const styles = useThemedStyles(createStyles);
   return (
     <ScrollView
+      accessibilityRole="radiogroup"
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={[styles.strip, contentContainerStyle]}>
@@ -35,8 +36,8 @@ export function FilterChips({
           <Pressable
             key={option.key}
             testID={`filter-chip-${option.key}`}
-            accessibilityRole="button"
-            accessibilityState={{selected: isSelected}}
+            accessibilityRole="radio"
+            accessibilityState={{checked: isSelected}}
             onPress={() => onSelect(option.key)}
             style={[styles.chip, isSelected ? styles.chipSelected : styles.chipIdle]}>
             {isSelected ? (

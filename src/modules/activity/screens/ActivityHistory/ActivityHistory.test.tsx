@@ -118,7 +118,7 @@ describe('the empty list', () => {
     fireEvent.press(screen.getByTestId('filter-chip-cycling'));
     await settle();
     expect(screen.getByText(HISTORY_FILTERED_EMPTY_MESSAGE)).toBeOnTheScreen();
-    expect(screen.getByTestId('filter-chip-cycling')).toBeSelected();
+    expect(screen.getByTestId('filter-chip-cycling')).toBeChecked();
   });
 
   it("shows a failed first page's message", async () => {

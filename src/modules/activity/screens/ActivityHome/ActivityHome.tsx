@@ -29,6 +29,7 @@ function UploadNotice({notice}: {notice: Notice}) {
         <View style={styles.noticeDot} testID="upload-notice-dot" />
       ) : (
         <ActivityIndicator
+          accessibilityLabel="Loading"
           size="small"
           color={colors.primary[100]}
           testID="upload-notice-spinner"

@@ -38,7 +38,11 @@ function MissingDetail({screen, styles, topInset}: ViewProps) {
       />
       <View style={styles.missing}>
         {screen.detailStatus !== 'error' ? (
-          <ActivityIndicator color={colors.primary[100]} testID="detail-spinner" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            color={colors.primary[100]}
+            testID="detail-spinner"
+          />
         ) : null}
         <CustomText variant="h4" style={styles.missingTitle}>
           {copy.title}

@@ -93,6 +93,7 @@ export function renderPendingSummary({
           <View style={styles.statusTitleRow}>
             {status.showSpinner ? (
               <ActivityIndicator
+                accessibilityLabel="Loading"
                 size="small"
                 color={colors.primary[100]}
                 testID="pending-spinner"

@@ -198,11 +198,11 @@ describe('typing', () => {
     const pick = screen.getByText('3\u00d7');
     fireEvent.press(pick);
     expect(shown()).toBe('3');
-    expect(screen.getByRole('button', {name: '3\u00d7'}).props.accessibilityState).toEqual({
-      selected: true,
+    expect(screen.getByRole('radio', {name: '3\u00d7'}).props.accessibilityState).toEqual({
+      checked: true,
     });
-    expect(screen.getByRole('button', {name: '4\u00d7'}).props.accessibilityState).toEqual({
-      selected: false,
+    expect(screen.getByRole('radio', {name: '4\u00d7'}).props.accessibilityState).toEqual({
+      checked: false,
     });
   });
 });

@@ -104,14 +104,14 @@ export function GoalSetup() {
         <CustomText variant="subtitlesMedium" color={colors.white[50]} style={styles.label}>
           {'Quick picks'.toUpperCase()}
         </CustomText>
-        <View style={styles.picks}>
+        <View accessibilityRole="radiogroup" style={styles.picks}>
           {picks.map(pick => {
             const selected = typing === null && value === pick;
             return (
               <Pressable
                 key={pick}
-                accessibilityRole="button"
-                accessibilityState={{selected}}
+                accessibilityRole="radio"
+                accessibilityState={{checked: selected}}
                 onPress={() => stepper.pickPreset(pick)}
                 style={[styles.chip, selected && styles.chipSelected]}>
                 <CustomText

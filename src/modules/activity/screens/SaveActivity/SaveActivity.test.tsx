@@ -112,7 +112,7 @@ async function openSaveScreen() {
 const settle = () => settleDeviceReads(server);
 
 const routeNames = () => navigationRef.getRootState()?.routes.map(route => route.name);
-const chip = (label: string) => screen.getByRole('button', {name: label});
+const chip = (label: string) => screen.getByRole('radio', {name: label});
 const discardButtons = () => screen.getAllByText('Discard activity');
 
 beforeEach(() => {
@@ -221,9 +221,9 @@ describe('the save form', () => {
     const id = await recordAndFinish(70);
     await openSaveScreen();
     fireEvent.press(chip('Hard'));
-    expect(chip('Hard').props.accessibilityState).toMatchObject({selected: true});
+    expect(chip('Hard').props.accessibilityState).toMatchObject({checked: true});
     fireEvent.press(chip('Hard'));
-    expect(chip('Hard').props.accessibilityState).toMatchObject({selected: false});
+    expect(chip('Hard').props.accessibilityState).toMatchObject({checked: false});
     fireEvent.changeText(screen.getByPlaceholderText('How did it go?'), '   ');
 
     fireEvent.press(screen.getByRole('button', {name: 'Save activity'}));
@@ -254,7 +254,7 @@ describe('the save form', () => {
     ]);
     expect(routeNames()).toEqual(['ActivityHome', 'SaveActivity']);
     expect(screen.getByDisplayValue('Hill repeats')).toBeTruthy();
-    expect(chip('All out').props.accessibilityState).toMatchObject({selected: true});
+    expect(chip('All out').props.accessibilityState).toMatchObject({checked: true});
     expect(loggedMessages('error')).toContain(
       '[activity:hook/finished] could not save the activity notes',
     );

@@ -79,14 +79,14 @@ export function SaveActivity() {
         <CustomText variant="bodySmall" color={theme.white[50]} style={styles.label}>
           HOW DID IT FEEL?
         </CustomText>
-        <View style={styles.chips}>
+        <View accessibilityRole="radiogroup" style={styles.chips}>
           {EFFORT_SCALE.map(({value, label}) => {
             const isChosen = form.effort === value;
             return (
               <Pressable
                 key={value}
-                accessibilityRole="button"
-                accessibilityState={{selected: isChosen}}
+                accessibilityRole="radio"
+                accessibilityState={{checked: isChosen}}
                 onPress={() => screen.toggleEffort(value)}
                 style={[styles.chip, isChosen && styles.chipChosen]}>
                 <CustomText

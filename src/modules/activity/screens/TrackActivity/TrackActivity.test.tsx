@@ -87,7 +87,7 @@ describe('readiness', () => {
     expect(prepareCount()).toBe(1);
 
     const choose = async (label: string) => {
-      fireEvent.press(screen.getByRole('button', {name: label}));
+      fireEvent.press(screen.getByRole('radio', {name: label}));
       await settle();
     };
     await choose('Mountain Bike');

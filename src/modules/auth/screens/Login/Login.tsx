@@ -88,7 +88,12 @@ function ClientSignIn({login, styles}: {login: LoginController; styles: Styles})
     <View style={styles.client}>
       <View style={styles.spinnerSlot}>
         {login.isLoading ? (
-          <ActivityIndicator testID="google-sign-in-busy" size="small" color={theme.primary[100]} />
+          <ActivityIndicator
+            accessibilityLabel="Signing in"
+            testID="google-sign-in-busy"
+            size="small"
+            color={theme.primary[100]}
+          />
         ) : (
           <SocialLoginButton
             theme="dark"

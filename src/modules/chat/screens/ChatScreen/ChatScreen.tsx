@@ -177,10 +177,17 @@ export function ChatScreen() {
                 onEndReachedThreshold={0.1}
                 ListFooterComponent={
                   loadingMore && pagination?.hasNextPage ? (
-                    <ActivityIndicator size="small" testID="older-messages-loading" />
+                    <ActivityIndicator
+                      accessibilityLabel="Loading"
+                      size="small"
+                      testID="older-messages-loading"
+                    />
                   ) : null
                 }
                 testID="chat-message-list"
+                // A keyboard scrolls the history only once it can focus it.
+                focusable
+                accessibilityLabel="Messages"
               />
             </View>
             <View
@@ -241,7 +248,12 @@ export function ChatScreen() {
                   accessibilityLabel="Send"
                   accessibilityState={{disabled: !canSend}}>
                   {uploadingMedia ? (
-                    <ActivityIndicator size="small" color={COLORS.black[100]} testID="send-busy" />
+                    <ActivityIndicator
+                      accessibilityLabel="Loading"
+                      size="small"
+                      color={COLORS.black[100]}
+                      testID="send-busy"
+                    />
                   ) : (
                     <SendIcon fill={COLORS.black[100]} />
                   )}

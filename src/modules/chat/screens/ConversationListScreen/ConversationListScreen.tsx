@@ -51,6 +51,7 @@ export function ConversationListScreen() {
         ListFooterComponent={
           loading ? (
             <ActivityIndicator
+              accessibilityLabel="Loading"
               size="small"
               color={theme.primary[100]}
               style={styles.spinner}

@@ -52,7 +52,7 @@ export function MealCard({meal, onAddFood}: {meal: MealSection; onAddFood?: (id:
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Add food to ${meal.name}`}
+      accessibilityHint={`Adds food to ${meal.name}`}
       disabled={!onAddFood}
       onPress={() => onAddFood?.(meal.id)}
       testID={`meal-card-${meal.id}`}>

@@ -59,7 +59,6 @@ export function HomeWorkoutCard({item, onSelect, isActive = false}: HomeWorkoutC
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Start ${item.name}`}
-          accessibilityState={{selected: isActive}}
           onPress={() => onSelect(item)}
           style={[styles.start, isActive ? styles.startActive : styles.startIdle]}>
           <CustomText variant="subtitles" color={isActive ? theme.black[100] : theme.white[50]}>

@@ -26,7 +26,7 @@ function DayMark({item}: {item: StreakDayItem}) {
         colors={theme.mainGradient}
         style={styles.mark}
         testID="streak-mark-completed">
-        <CheckIcon width={16} height={16} stroke={theme.black[100]} />
+        <CheckIcon width={16} height={16} stroke={theme.black[100]} accessibilityLabel="Logged" />
       </LinearGradient>
     );
   }
@@ -54,7 +54,7 @@ export function WeeklyStreak({days = NO_DAYS, referenceDate, loading = false}: W
   if (loading) {
     return (
       <View style={[styles.row, styles.loading]} testID="weekly-streak-loading">
-        <ActivityIndicator size="small" color={theme.primary[100]} />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={theme.primary[100]} />
       </View>
     );
   }

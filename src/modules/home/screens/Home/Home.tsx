@@ -58,7 +58,6 @@ export function Home() {
       <Analytics home />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Track an activity. New feature."
         onPress={home.handleActivityPress}
         style={styles.activityCard}>
         <RouteIcon />
@@ -79,10 +78,7 @@ export function Home() {
         </View>
         <ArrowIcon stroke={COLORS.white[75]} />
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Log food"
-        onPress={home.handleScanFoodPress}>
+      <Pressable accessibilityRole="button" onPress={home.handleScanFoodPress}>
         <LinearGradient colors={COLORS.mainGradient} style={styles.logFood}>
           <SearchIcon color={COLORS.black[100]} />
           <View style={styles.actionText}>
@@ -132,7 +128,7 @@ export function Home() {
           />
           {home.weightTrendLoading || !weightSummary ? (
             <View style={styles.weightPlaceholder} testID="weight-card-loading">
-              <ActivityIndicator color={COLORS.primary[100]} />
+              <ActivityIndicator accessibilityLabel="Loading" color={COLORS.primary[100]} />
             </View>
           ) : (
             <WeightProgressCard {...weightSummary} onPress={home.handleWeightHistoryPress} />

@@ -76,7 +76,11 @@ export function AddFood() {
       )}
       {food.isLoadingBarcode ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={COLORS.primary[100]} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="large"
+            color={COLORS.primary[100]}
+          />
         </View>
       ) : null}
       <FoodSubmitDialogs

@@ -27,7 +27,12 @@ export function AddToMeal() {
   const screen = useAddToMealScreen();
   const insets = useSafeAreaInsets();
   const spinner = (
-    <ActivityIndicator size="large" color={COLORS.primary[100]} style={styles.spinner} />
+    <ActivityIndicator
+      accessibilityLabel="Loading"
+      size="large"
+      color={COLORS.primary[100]}
+      style={styles.spinner}
+    />
   );
 
   const header = (

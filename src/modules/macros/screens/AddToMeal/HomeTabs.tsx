@@ -1,8 +1,9 @@
 import React, {useEffect, useRef, useState} from 'react';
-import {Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent} from 'react-native';
+import {Animated, Easing, Pressable, StyleSheet, type LayoutChangeEvent} from 'react-native';
 
 import {CustomText} from '../../../../ui/components';
 import LinearGradient from '../../../../ui/components/LinearGradient';
+import {TabList} from '../../../../ui/components/Tabs';
 import {COLORS} from '../../../../ui/theme';
 
 export type HomeTab = {key: string; label: string};
@@ -48,7 +49,7 @@ export function HomeTabs({tabs, activeTab, onTabChange}: HomeTabsProps) {
 
   return (
     <LinearGradient colors={COLORS.boxFillGradient} style={styles.track}>
-      <View style={styles.fill} onLayout={measure}>
+      <TabList style={styles.fill} onLayout={measure}>
         {size.width > 0 && size.height > 0 ? (
           <Animated.View
             style={[
@@ -76,7 +77,7 @@ export function HomeTabs({tabs, activeTab, onTabChange}: HomeTabsProps) {
             </Pressable>
           );
         })}
-      </View>
+      </TabList>
     </LinearGradient>
   );
 }

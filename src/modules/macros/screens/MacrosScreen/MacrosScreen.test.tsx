@@ -171,9 +171,8 @@ describe('the Macros dashboard loads', () => {
 
 describe('the meals of the day', () => {
   it.each([
-    ['the meal', () => screen.getByLabelText('Open Lunch')],
-    ['its plus button', () => screen.getByLabelText('Add to Lunch')],
-    ['an empty meal', () => screen.getByLabelText('Open Dinner')],
+    ['the meal', () => screen.getByRole('button', {name: /^Lunch/})],
+    ['an empty meal', () => screen.getByRole('button', {name: /^Dinner/})],
   ])('%s opens AddToMeal with its slot and no icon', async (_case, target) => {
     await openDashboard();
     expect(screen.getByText('1 item · Chicken Rice')).toBeTruthy();

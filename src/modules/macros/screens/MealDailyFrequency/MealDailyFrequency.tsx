@@ -32,6 +32,7 @@ export function MealDailyFrequency() {
       />
       <WheelPickerModal
         visible={controller.isPickerOpen}
+        title="Meals per day"
         onClose={controller.closePicker}
         onConfirm={value => controller.pickMealsPerDay(value)}
         unitOptions={MEAL_UNITS}

@@ -192,11 +192,11 @@ describe('Scanner: camera and permission', () => {
     fireEvent.press(screen.getByLabelText('Zoom 3x'));
     expect(memoryCamera.view?.zoom).toBe(2);
 
-    fireEvent.press(screen.getByLabelText('Torch on'));
+    fireEvent.press(screen.getByRole('switch', {name: 'Torch', checked: false}));
     expect(memoryCamera.view?.torch).toBe('on');
     expect(screen.getByTestId('torch-stroke')).toBeTruthy();
     advance(220);
-    fireEvent.press(screen.getByLabelText('Torch off'));
+    fireEvent.press(screen.getByRole('switch', {name: 'Torch', checked: true}));
     expect(screen.queryByTestId('torch-stroke')).toBeNull();
   });
 });

@@ -168,7 +168,11 @@ function CameraScreen({scan, device}: {scan: ScanState; device: NonNullable<Scan
 
       {scan.isCaptureRunning ? (
         <View style={styles.analysing}>
-          <ActivityIndicator size="large" color={COLORS.primary[100]} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="large"
+            color={COLORS.primary[100]}
+          />
           <CustomText>Analyzing your meal...</CustomText>
         </View>
       ) : null}
@@ -209,9 +213,9 @@ function TorchButton({on, onPress}: {on: boolean; onPress: () => void}) {
   }, [on, stroke]);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={on ? 'Torch off' : 'Torch on'}
-      accessibilityState={{selected: on}}
+      accessibilityRole="switch"
+      accessibilityLabel="Torch"
+      accessibilityState={{checked: on}}
       onPress={onPress}
       style={styles.round}>
       <ZapSecondary width={20} height={20} color={COLORS.white[100]} />

@@ -23,7 +23,12 @@ export function SuggestionsList() {
   const insets = useSafeAreaInsets();
   const screen = useSuggestionsList();
   const spinner = (
-    <ActivityIndicator size="large" color={theme.primary[100]} style={styles.spinner} />
+    <ActivityIndicator
+      accessibilityLabel="Loading"
+      size="large"
+      color={theme.primary[100]}
+      style={styles.spinner}
+    />
   );
 
   const card = (food: FoodListItem, onAdd: () => void) => (

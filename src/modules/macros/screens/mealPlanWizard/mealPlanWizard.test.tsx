@@ -78,7 +78,7 @@ describe('the meal-plan wizard', () => {
     fireEvent.press(screen.getByText('3 Weeks'));
     next();
     await waitInAct(() => !store.getState().macros.mealPlan.isFetchingLimits);
-    fireEvent.press(screen.getByLabelText('Meals per day'));
+    fireEvent.press(screen.getByRole('button', {name: /^Meals per day/}));
     settleWheel('wheel-picker-wheel', 0);
     fireEvent.press(screen.getByText('Done'));
     expect(screen.getByText('1 Meal')).toBeTruthy();
@@ -165,11 +165,11 @@ describe('the meal-plan wizard', () => {
   it('offers 1 to 15 meals and no more', async () => {
     await openWizard();
     await toLastStep();
-    fireEvent.press(screen.getByLabelText('Meals per day'));
+    fireEvent.press(screen.getByRole('button', {name: /^Meals per day/}));
     settleWheel('wheel-picker-wheel', 14);
     fireEvent.press(screen.getByText('Done'));
     expect(screen.getByText('15 Meals')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Meals per day'));
+    fireEvent.press(screen.getByRole('button', {name: /^Meals per day/}));
     settleWheel('wheel-picker-wheel', 20);
     fireEvent.press(screen.getByText('Done'));
     expect(screen.getByText('15 Meals')).toBeTruthy();

@@ -13,7 +13,9 @@ import {fakeUiClock} from '../../../../../test/fakeUiClock';
 fakeUiClock();
 
 const stored = () => store.getState().onboarding.data.bodyMetrics;
-const press = (name: string) => fireEvent.press(screen.getByRole('button', {name}));
+// A tile's name is its label and then its value.
+const press = (name: string) =>
+  fireEvent.press(screen.getByRole(/^(button|radio)$/, {name: new RegExp(`^${name}`)}));
 const pick = (tile: string, unit: string) => {
   press(tile);
   press(unit);

@@ -65,6 +65,7 @@ export function BMRInput() {
       </View>
       <WheelPickerModal
         visible={form.showAgePicker}
+        title="Age"
         onClose={() => form.setShowAgePicker(false)}
         onConfirm={value => form.handleAge(value)}
         unitOptions={AGE_OPTIONS}
@@ -73,6 +74,7 @@ export function BMRInput() {
       />
       <WheelPickerModal
         visible={form.showWeightPicker}
+        title="Weight"
         onClose={() => form.setShowWeightPicker(false)}
         onConfirm={form.handleWeight}
         unitOptions={WEIGHT_UNIT_OPTIONS}
@@ -84,6 +86,7 @@ export function BMRInput() {
       />
       <TwoColumnWheelPicker
         visible={form.showHeightPicker}
+        title="Height"
         onClose={() => form.setShowHeightPicker(false)}
         onConfirm={form.handleHeight}
         unitOptions={HEIGHT_UNIT_OPTIONS}

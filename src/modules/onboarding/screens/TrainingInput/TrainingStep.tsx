@@ -75,6 +75,7 @@ export function TrainingStep(props: TrainingStepProps) {
       </ScrollView>
       <WheelPickerModal
         visible={props.showFreqPicker}
+        title="Workouts per Week"
         onClose={() => props.setShowFreqPicker(false)}
         onConfirm={value => props.onFrequency(value)}
         unitOptions={FREQUENCY_OPTIONS}
@@ -83,6 +84,7 @@ export function TrainingStep(props: TrainingStepProps) {
       />
       <TwoColumnWheelPicker
         visible={props.showDurationPicker}
+        title="Average session duration"
         onClose={() => props.setShowDurationPicker(false)}
         onConfirm={(pick, unit) => props.onDuration({hr: pick.hr ?? 0, min: pick.min ?? 0}, unit)}
         unitOptions={DURATION_OPTIONS}

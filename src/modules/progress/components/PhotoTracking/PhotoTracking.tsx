@@ -37,6 +37,7 @@ export function PhotoTracking({
       <SectionHeader
         variant="dashboard"
         title="PHOTO TRACKING"
+        actionLabel="Open photo tracking"
         onPress={hasPhotos ? openPhotoTracking : undefined}
       />
       <View style={styles.box}>

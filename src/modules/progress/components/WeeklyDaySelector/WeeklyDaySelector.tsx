@@ -30,15 +30,15 @@ export function WeeklyDaySelector({onDaySelect, stats, dayMinutes = []}: WeeklyD
       <SectionHeader title="THIS WEEK" />
       <View style={[styles.card, {backgroundColor: theme.black[100]}]}>
         <ScrollView horizontal nestedScrollEnabled showsHorizontalScrollIndicator={false}>
-          <View style={styles.strip}>
+          <View accessibilityRole="radiogroup" style={styles.strip}>
             {week.map(day => {
               const isSelected = isSameDay(day, selected);
               return (
                 <TouchableOpacity
                   key={day.getTime()}
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={format(day, 'EEEE d')}
-                  accessibilityState={{selected: isSelected}}
+                  accessibilityState={{checked: isSelected}}
                   onPress={() => select(day)}>
                   <LinearGradient
                     colors={isSelected ? theme.mainGradient : theme.boxFillGradient}

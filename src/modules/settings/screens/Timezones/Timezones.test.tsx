@@ -69,11 +69,11 @@ describe('the time-zone screen', () => {
     signInForSettings(user);
     server().route('PATCH', '/profile/me/time_zone', envelope(null, 'Zone saved'));
     const toasts = await openFromSettings('Timezone');
-    expect(screen.getAllByRole('button', {selected: true})).toHaveLength(1);
-    expect(screen.getByTestId('current-timezone')).toBeOnTheScreen();
+    expect(screen.getAllByRole('radio', {checked: true})).toHaveLength(1);
+    expect(screen.getByTestId('current-timezone', {includeHiddenElements: true})).toBeOnTheScreen();
     expect(screen.getByText('Tokyo, (GMT+09:00) Tokyo')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByPlaceholderText('Search for any timezone'), 'honolulu');
-    expect(screen.queryByTestId('current-timezone')).toBeNull();
+    expect(screen.queryByTestId('current-timezone', {includeHiddenElements: true})).toBeNull();
     fireEvent.press(screen.getByTestId('timezone-Pacific/Honolulu'));
     expect(server().requests).toEqual([]);
     fireEvent.press(screen.getByText('Save'));
@@ -99,7 +99,7 @@ describe('the time-zone screen', () => {
     signInForSettings({...user, time_zone: null});
     server().route('PATCH', '/profile/me/time_zone', failure(422, 'Unknown zone'));
     const toasts = await openFromSettings('Timezone');
-    expect(screen.queryByTestId('current-timezone')).toBeNull();
+    expect(screen.queryByTestId('current-timezone', {includeHiddenElements: true})).toBeNull();
     expect(screen.getByText(new RegExp(`^${timezones[0]?.city ?? ''}, `))).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Save'));
     await act(async () => undefined);

@@ -25,8 +25,8 @@ export function TimezonesScreen() {
     const isSelected = !isCurrent && item.time_zone === zones.selectedTimezone;
     return (
       <Pressable
-        accessibilityRole="button"
-        accessibilityState={{selected: isCurrent || isSelected}}
+        accessibilityRole="radio"
+        accessibilityState={{checked: isCurrent || isSelected}}
         testID={`timezone-${item.time_zone}`}
         onPress={() => zones.handleTimezoneSelect(item.time_zone)}
         style={[styles.item, isCurrent && styles.current, isSelected && styles.selected]}>
@@ -53,6 +53,7 @@ export function TimezonesScreen() {
         />
         <View style={{height: height / 1.65}}>
           <FlatList
+            accessibilityRole="radiogroup"
             data={zones.filteredTimezones}
             keyExtractor={item => item.time_zone}
             renderItem={renderItem}

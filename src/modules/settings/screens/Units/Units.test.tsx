@@ -106,8 +106,8 @@ describe('the units screen', () => {
     act(() => {
       store.dispatch(setUnitPreference({weight: 'kg', height: 'cm', distance: 'km'}));
     });
-    expect(screen.getByRole('radio', {name: 'Kilometres (km)', selected: true})).toBeOnTheScreen();
-    expect(screen.getByRole('radio', {name: 'Kilograms (kg)', selected: true})).toBeOnTheScreen();
+    expect(screen.getByRole('radio', {name: 'Kilometres (km)', checked: true})).toBeOnTheScreen();
+    expect(screen.getByRole('radio', {name: 'Kilograms (kg)', checked: true})).toBeOnTheScreen();
     expect(saveButton()).toBeDisabled();
   });
 });

@@ -40,7 +40,7 @@ export function UnitsScreen() {
                     {index > 0 ? <Divider /> : null}
                     <Pressable
                       accessibilityRole="radio"
-                      accessibilityState={{selected}}
+                      accessibilityState={{checked: selected}}
                       onPress={() => units.select(section.kind, option.value)}
                       style={styles.option}>
                       <CustomText

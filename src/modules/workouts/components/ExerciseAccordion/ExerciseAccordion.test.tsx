@@ -1,4 +1,4 @@
-import {fireEvent, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import React, {useState} from 'react';
 import {Dimensions, StyleSheet, View} from 'react-native';
 
@@ -41,8 +41,8 @@ function renderAccordion(props: Partial<ExerciseAccordionProps> = {}) {
   return {...rendered, handlers: given};
 }
 
-const weightFields = () => screen.getAllByLabelText('Weight');
-const repsFields = () => screen.getAllByLabelText('Reps');
+const weightFields = () => screen.getAllByLabelText(/^Set \d+ weight, (lbs|kg)$/);
+const repsFields = () => screen.getAllByLabelText(/^Set \d+ reps$/);
 const backgroundOf = (setId: number) =>
   StyleSheet.flatten(screen.getByTestId(`set-row-${setId}`).props.style).backgroundColor;
 
@@ -98,6 +98,38 @@ describe('the weight field', () => {
 });
 
 describe('the set rows', () => {
+  it('names each field and checkbox after its set, and keeps the options out of the header', () => {
+    renderAccordion({sets: [set(1, {weightUnit: 'kg'}), set(2)]});
+    for (const name of ['Set 1 weight, kg', 'Set 2 weight, lbs', 'Set 2 reps']) {
+      expect(screen.getByLabelText(name)).toBeTruthy();
+    }
+    expect(screen.getByRole('checkbox', {name: 'Set 2 done', checked: false})).toBeTruthy();
+    const header = screen.getByRole('button', {expanded: true});
+    expect(within(header).queryByLabelText('Exercise options')).toBeNull();
+    expect(screen.getByRole('button', {name: 'Exercise options'})).toBeTruthy();
+  });
+
+  it('takes the rows out of the tree once collapsed, and draws them again when opened', () => {
+    jest.useFakeTimers();
+    const {rerender} = renderAccordion();
+    const props = {
+      exerciseName: 'Bench Press',
+      totalSets: 3,
+      totalReps: 24,
+      sets: [set(101)],
+      ...handlers(),
+    };
+    const draw = (isExpanded: boolean) =>
+      rerender(<ExerciseAccordion {...props} isExpanded={isExpanded} />);
+    draw(false);
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByTestId('set-list')).toBeNull();
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+    draw(true);
+    expect(screen.getByRole('checkbox', {name: 'Set 1 done'})).toBeTruthy();
+    jest.useRealTimers();
+  });
+
   it('reports the digits of the typed reps and shows the stored number', () => {
     const {handlers: given} = renderAccordion({sets: [set(1, {reps: 0}), set(2, {reps: 8})]});
     fireEvent.changeText(repsFields()[0]!, '1a2');
@@ -120,7 +152,9 @@ describe('the set rows', () => {
       '#0f0f0f',
       '#E9B71D80',
     ]);
-    expect(screen.getAllByTestId('set-completed-arrow')).toHaveLength(1);
+    expect(
+      screen.getAllByTestId('set-completed-arrow', {includeHiddenElements: true}),
+    ).toHaveLength(1);
   });
 
   it('reports checkbox, add and header presses, and shows each set unit or the user unit', () => {

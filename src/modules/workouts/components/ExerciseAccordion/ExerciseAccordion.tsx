@@ -75,6 +75,9 @@ function SetRow({
   const theme = useTheme('dark');
   const styles = useThemedStyles(createAccordionStyles);
   const userUnit = useAppSelector(selectWeightUnit);
+  const unit = massLabel(set.weightUnit ?? userUnit);
+  // Every row has the same fields: the set's number tells them apart to a screen reader.
+  const setName = `Set ${position + 1}`;
   return (
     <View
       testID={`set-row-${set.id}`}
@@ -86,14 +89,15 @@ function SetRow({
         style={styles.setNumber}
         color={theme.white[100]}>{`${position + 1}.`}</CustomText>
       <SetWeightInput
+        accessibilityLabel={`${setName} weight, ${unit}`}
         weight={set.weight}
         onChangeWeight={text => onUpdateWeight(set.id, text)}
         placeholderTextColor={theme.white[50]}
         style={styles.field}
       />
-      <CustomText color={theme.white[75]}>{massLabel(set.weightUnit ?? userUnit)}</CustomText>
+      <CustomText color={theme.white[75]}>{unit}</CustomText>
       <TextInput
-        accessibilityLabel="Reps"
+        accessibilityLabel={`${setName} reps`}
         value={set.reps === 0 ? '' : String(set.reps)}
         onChangeText={text => onUpdateReps(set.id, repsDigits(text))}
         keyboardType="number-pad"
@@ -105,6 +109,7 @@ function SetRow({
       <CustomText color={theme.white[75]}>Reps</CustomText>
       <TouchableOpacity
         accessibilityRole="checkbox"
+        accessibilityLabel={`${setName} done`}
         accessibilityState={{checked: set.completed}}
         style={styles.checkbox}
         onPress={() => onToggleComplete(set.id)}>
@@ -149,6 +154,10 @@ export function ExerciseAccordion({
   }
 
   const [expansion] = useState(() => new Animated.Value(isExpanded ? 1 : 0));
+  // Collapsed rows are not drawn at all: hidden only by their height, their fields would stay
+  // in the focus order and in a screen reader's reach.
+  const [isListShown, setIsListShown] = useState(isExpanded);
+  if (isExpanded && !isListShown) setIsListShown(true);
   // The value starts where the flag is; only a change of the flag animates.
   const animatedFor = useRef(isExpanded);
   useEffect(() => {
@@ -159,7 +168,9 @@ export function ExerciseAccordion({
       duration: EXPAND_MS,
       useNativeDriver: false,
     });
-    animation.start();
+    animation.start(({finished}) => {
+      if (finished && !isExpanded) setIsListShown(false);
+    });
     return () => animation.stop();
   }, [expansion, isExpanded]);
 
@@ -192,42 +203,44 @@ export function ExerciseAccordion({
 
   return (
     <View style={styles.container}>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityState={{expanded: isExpanded}}
-        style={styles.header}
-        onPress={onToggle}>
-        <ChevronUp
-          testID="accordion-chevron"
-          width={12}
-          height={12}
-          color={theme.white[90]}
-          opacity={1}
-          strokeWidth={2}
-          style={isExpanded ? undefined : styles.chevronCollapsed}
-        />
-        {imageUrl ? (
-          <Image testID="exercise-picture" source={{uri: imageUrl}} style={styles.picture} />
-        ) : (
-          <View testID="exercise-picture-placeholder" style={styles.picturePlaceholder} />
-        )}
-        <View style={styles.summary}>
-          <CustomText numberOfLines={2} ellipsizeMode="tail" color={theme.white[100]}>
-            {exerciseName}
-          </CustomText>
-          <View style={styles.counts}>
-            <View style={styles.count}>
-              <Dumbell2PrimaryIcon width={13} height={13} />
-              <CustomText color={theme.white[75]}>{`${totalSets} Sets`}</CustomText>
-            </View>
-            <View style={styles.count}>
-              <TiltedPersonIcon color={theme.primary[100]} />
-              <CustomText color={theme.white[75]}>
-                {workFigureText(totalReps, plannedSeconds)}
-              </CustomText>
+      <View style={styles.header}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityState={{expanded: isExpanded}}
+          style={styles.headerButton}
+          onPress={onToggle}>
+          <ChevronUp
+            testID="accordion-chevron"
+            width={12}
+            height={12}
+            color={theme.white[90]}
+            opacity={1}
+            strokeWidth={2}
+            style={isExpanded ? undefined : styles.chevronCollapsed}
+          />
+          {imageUrl ? (
+            <Image testID="exercise-picture" source={{uri: imageUrl}} style={styles.picture} />
+          ) : (
+            <View testID="exercise-picture-placeholder" style={styles.picturePlaceholder} />
+          )}
+          <View style={styles.summary}>
+            <CustomText numberOfLines={2} ellipsizeMode="tail" color={theme.white[100]}>
+              {exerciseName}
+            </CustomText>
+            <View style={styles.counts}>
+              <View style={styles.count}>
+                <Dumbell2PrimaryIcon width={13} height={13} />
+                <CustomText color={theme.white[75]}>{`${totalSets} Sets`}</CustomText>
+              </View>
+              <View style={styles.count}>
+                <TiltedPersonIcon color={theme.primary[100]} />
+                <CustomText color={theme.white[75]}>
+                  {workFigureText(totalReps, plannedSeconds)}
+                </CustomText>
+              </View>
             </View>
           </View>
-        </View>
+        </TouchableOpacity>
         <View ref={optionsButton} collapsable={false}>
           <TouchableOpacity
             accessibilityRole="button"
@@ -237,23 +250,25 @@ export function ExerciseAccordion({
             <Vertical />
           </TouchableOpacity>
         </View>
-      </TouchableOpacity>
-      <Animated.View testID="set-list" style={[styles.setList, listStyle]}>
-        {sets.map((set, position) => (
-          <SetRow
-            key={set.id}
-            set={set}
-            position={position}
-            isHighlighted={set.id === highlightedSetId}
-            onToggleComplete={onToggleComplete}
-            onUpdateWeight={onUpdateWeight}
-            onUpdateReps={onUpdateReps}
-          />
-        ))}
-        <TouchableOpacity accessibilityRole="button" style={styles.addSet} onPress={onAddSet}>
-          <CustomText color={theme.primary[100]}>+ Add a Set</CustomText>
-        </TouchableOpacity>
-      </Animated.View>
+      </View>
+      {isListShown ? (
+        <Animated.View testID="set-list" style={[styles.setList, listStyle]}>
+          {sets.map((set, position) => (
+            <SetRow
+              key={set.id}
+              set={set}
+              position={position}
+              isHighlighted={set.id === highlightedSetId}
+              onToggleComplete={onToggleComplete}
+              onUpdateWeight={onUpdateWeight}
+              onUpdateReps={onUpdateReps}
+            />
+          ))}
+          <TouchableOpacity accessibilityRole="button" style={styles.addSet} onPress={onAddSet}>
+            <CustomText color={theme.primary[100]}>+ Add a Set</CustomText>
+          </TouchableOpacity>
+        </Animated.View>
+      ) : null}
       {isDropdownOpen && buttonBox ? (
         <ExerciseOptionsDropdown
           visible

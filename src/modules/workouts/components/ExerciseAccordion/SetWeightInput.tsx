@@ -9,6 +9,8 @@ export type SetWeightInputProps = {
   onChangeWeight: (text: string) => void;
   style?: StyleProp<TextStyle>;
   placeholderTextColor?: string;
+  /** What a screen reader calls the field. */
+  accessibilityLabel?: string;
 };
 
 /** "10000.00" */
@@ -20,6 +22,7 @@ export function SetWeightInput({
   onChangeWeight,
   style,
   placeholderTextColor,
+  accessibilityLabel = 'Weight',
 }: SetWeightInputProps) {
   const [text, setText] = useState(() => weightText(weight));
   const [shownWeight, setShownWeight] = useState(weight);
@@ -37,7 +40,7 @@ export function SetWeightInput({
 
   return (
     <TextInput
-      accessibilityLabel="Weight"
+      accessibilityLabel={accessibilityLabel}
       value={text}
       onChangeText={handleChange}
       keyboardType="decimal-pad"

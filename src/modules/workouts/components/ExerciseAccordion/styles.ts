@@ -19,6 +19,8 @@ export function createAccordionStyles(theme: Theme) {
       backgroundColor: theme.stroke,
       borderRadius: RADIUS.xl,
     },
+    // The toggle takes the row but the options button beside it, which is not inside it.
+    headerButton: {flex: 1, flexDirection: 'row', alignItems: 'center', gap: SPACING.md_12},
     chevronCollapsed: {transform: [{rotate: '180deg'}]},
     picture: {width: PICTURE_SIDE, height: PICTURE_SIDE, borderRadius: RADIUS.lg},
     picturePlaceholder: {

@@ -34,7 +34,11 @@ export function StartNewWorkoutModal({
     onClose();
   };
   return (
-    <ModalWrapper visible={visible} onClose={onClose} modalBackgroundStyle={styles.backdrop}>
+    <ModalWrapper
+      visible={visible}
+      title={title}
+      onClose={onClose}
+      modalBackgroundStyle={styles.backdrop}>
       <View style={styles.card} testID="start-new-workout-dialog">
         <CustomText variant="h3" color={theme.white[100]} style={styles.centred}>
           {title}

@@ -111,7 +111,11 @@ export function RestTimeModal({visible, onClose, onComplete, exerciseName}: Rest
   const isShortenDisabled = count.remaining < REST_MIN_SECONDS;
 
   return (
-    <ModalWrapper visible={visible} onClose={onClose} modalBackgroundStyle={styles.overlay}>
+    <ModalWrapper
+      visible={visible}
+      title={exerciseName ? `${exerciseName} Rest` : 'Rest Time'}
+      onClose={onClose}
+      modalBackgroundStyle={styles.overlay}>
       <View style={styles.column}>
         <CustomText variant="h3" weight="bold" theme="dark">
           {exerciseName ? `${exerciseName} Rest` : 'Rest Time'}

@@ -41,7 +41,10 @@ export function WorkoutFinishModal({
     onClose();
   };
   return (
-    <ModalWrapper visible={visible} onClose={onClose}>
+    <ModalWrapper
+      visible={visible}
+      title={workoutName ? `${workoutName} Finished?` : 'Workout Finished?'}
+      onClose={onClose}>
       <View style={styles.card}>
         <CustomText variant="h3" weight="bold" theme="dark" style={styles.title}>
           {workoutName ? `${workoutName} Finished?` : 'Workout Finished?'}

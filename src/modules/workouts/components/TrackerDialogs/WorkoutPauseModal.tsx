@@ -35,7 +35,7 @@ export function WorkoutPauseModal({
     onClose();
   };
   return (
-    <ModalWrapper visible={visible} onClose={onClose}>
+    <ModalWrapper visible={visible} title="Pause" onClose={onClose}>
       <View style={styles.card}>
         <CustomText variant="h3" weight="bold" theme="dark">
           Pause

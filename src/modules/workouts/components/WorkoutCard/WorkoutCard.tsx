@@ -34,7 +34,6 @@ export function WorkoutCard({item, onSelect, routineType}: WorkoutCardProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={item.name}
       activeOpacity={0.8}
       style={styles.card}
       onPress={() => onSelect(item)}>

@@ -133,7 +133,7 @@ describe('the routine choice', () => {
     await openChoice();
     expect(screen.queryByText(noticeText)).toBeNull();
     expect(screen.getByText('About 8')).toBeOnTheScreen();
-    expect(screen.getByRole('button', {selected: true})).toHaveTextContent(/Routine 7/);
+    expect(screen.getByRole('radio', {checked: true})).toHaveTextContent(/Routine 7/);
     server().route('GET', '/routines/7', envelope(routine(7, [{id: 70, name: 'Legs'}])));
     fireEvent.press(screen.getByText('Routine 7'));
     expect(store.getState().workouts.routines).toEqual([]);

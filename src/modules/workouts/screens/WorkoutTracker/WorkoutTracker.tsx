@@ -150,7 +150,7 @@ export function WorkoutTracker() {
           onFinish={tracker.handleConfirmFinish}
         />
         {tracker.showSyncModal ? (
-          <ModalWrapper visible onClose={tracker.handleSyncCancel}>
+          <ModalWrapper visible title="Update Exercise Sets" onClose={tracker.handleSyncCancel}>
             <NavigationCard
               variant="3"
               success

@@ -144,7 +144,7 @@ describe('the Workouts screen', () => {
     await waitInAct(() => screen.queryByText('Workout 1') !== null);
     expect(screen.getByText('Routine 9')).toBeTruthy();
     expect(screen.getByText('Heavy lifts')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Workout 1'));
+    fireEvent.press(screen.getByRole('button', {name: /^Workout 1/}));
     await waitInAct(() => screen.queryByText('screen:Exercises') !== null);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       workoutId: 1,

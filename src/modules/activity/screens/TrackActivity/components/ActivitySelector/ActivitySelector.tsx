@@ -18,6 +18,7 @@ export function ActivitySelector({selected, onSelect}: ActivitySelectorProps) {
   const styles = useThemedStyles(createStyles);
   return (
     <ScrollView
+      accessibilityRole="radiogroup"
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.line}>
@@ -27,9 +28,9 @@ export function ActivitySelector({selected, onSelect}: ActivitySelectorProps) {
         return (
           <TouchableOpacity
             key={def.key}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={def.label}
-            accessibilityState={{selected: isSelected}}
+            accessibilityState={{checked: isSelected}}
             activeOpacity={0.85}
             onPress={() => onSelect(def.key)}
             style={[styles.pill, isSelected && styles.pillSelected]}>

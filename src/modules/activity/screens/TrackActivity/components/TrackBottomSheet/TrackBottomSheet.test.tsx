@@ -50,7 +50,7 @@ describe('the sheet before a recording', () => {
     fireEvent.press(screen.getByRole('button', {name: 'Start mountain bike'}));
     expect(props.onStart).toHaveBeenCalledTimes(1);
 
-    fireEvent.press(screen.getByRole('button', {name: 'Trail Run'}));
+    fireEvent.press(screen.getByRole('radio', {name: 'Trail Run'}));
     expect(props.onSelectActivity).toHaveBeenCalledWith('trail_run');
   });
 
@@ -70,9 +70,7 @@ describe('the sheet before a recording', () => {
 
   it('marks the chosen pill, with every activity in catalogue order', () => {
     renderSheet({activity: 'kayak'});
-    const pills = screen
-      .getAllByRole('button')
-      .filter(b => b.props.accessibilityState?.selected !== undefined);
+    const pills = screen.getAllByRole('radio');
     expect(pills.map(p => p.props.accessibilityLabel)).toEqual([
       'Run',
       'Trail Run',
@@ -85,10 +83,10 @@ describe('the sheet before a recording', () => {
       'Snowboard',
       'Skate',
     ]);
-    const kayak = screen.getByRole('button', {name: 'Kayak', selected: true});
+    const kayak = screen.getByRole('radio', {name: 'Kayak', checked: true});
     expect(kayak).toHaveStyle({backgroundColor: COLORS.primary[10], borderColor: COLORS.border});
     expect(within(kayak).getByText('Kayak')).toHaveStyle({color: COLORS.white[100]});
-    const run = screen.getByRole('button', {name: 'Run', selected: false});
+    const run = screen.getByRole('radio', {name: 'Run', checked: false});
     expect(run).toHaveStyle({backgroundColor: COLORS.black[50], borderColor: COLORS.stroke});
     expect(within(run).getByText('Run')).toHaveStyle({color: COLORS.white[50]});
   });
