@@ -152,6 +152,47 @@ const LIBRARY_ENTRIES: [string, RegExp][] = [
   ],
 ];
 
+const source = (file: string) => readFileSync(join(ROOT, 'android', file), 'utf8');
+const MAIN = 'app/src/main/java/com/fitvane/mobile';
+
+/** Set-up steps of the libraries' READMEs that live outside the manifest, where each is done. */
+const SET_UP_STEPS: [step: string, file: string, done: RegExp][] = [
+  [
+    'react-native-screens: screen fragments are made anew, never restored',
+    `${MAIN}/MainActivity.kt`,
+    /fragmentFactory = RNScreensFragmentFactory\(\)[\s\S]*super\.onCreate\(/,
+  ],
+  [
+    "LiveKit: the audio session is set up with the application, as a call's",
+    `${MAIN}/MainApplication.kt`,
+    /LiveKitReactNative\.setup\(this, AudioType\.CommunicationAudioType\(\)\)/,
+  ],
+  [
+    "the crash SDK: its Gradle step uploads the bundle's source map",
+    'app/build.gradle',
+    /apply from: new File\([\s\S]*@sentry\/react-native\/package\.json[\s\S]*"\.\.\/sentry\.gradle"\)/,
+  ],
+  [
+    'app events: the id and client token the meta-data names are string resources',
+    'app/build.gradle',
+    /resValue "string", "facebook_app_id"[\s\S]*resValue "string", "facebook_client_token"/,
+  ],
+  [
+    'push: the default notification icon the meta-data names is a drawable',
+    'app/src/main/res/drawable/ic_notification.xml',
+    /<vector/,
+  ],
+];
+
+/** Permissions a library's README asks for that the app leaves out, and why. */
+const NOT_TAKEN: Record<string, string> = {
+  READ_CALL_LOG:
+    "callkeep's self-managed mode: its code never reads the call log, and a self-managed connection service needs no such access",
+  FOREGROUND_SERVICE_MEDIA_PROJECTION: "LiveKit's screen sharing, which calls do not offer",
+  FOREGROUND_SERVICE_MEDIA_PLAYBACK:
+    "LiveKit's background playback; a call's sound runs as phoneCall and microphone",
+};
+
 const undeclared = (permissions: readonly string[]) =>
   permissions.filter(permission => !declared.has(permission));
 
@@ -182,6 +223,17 @@ describe('the Android manifest', () => {
 
   it.each(LIBRARY_ENTRIES)('holds what a library needs: %s', (_need, entry) => {
     expect(manifest).toMatch(entry);
+  });
+
+  it.each(SET_UP_STEPS)(
+    'carries out a set-up step outside the manifest: %s',
+    (_step, file, done) => {
+      expect(source(file)).toMatch(done);
+    },
+  );
+
+  it.each(Object.entries(NOT_TAKEN))('leaves out %s (%s)', name => {
+    expect(declared.has(PREFIX + name)).toBe(false);
   });
 
   it('shows the app over the lock screen and turns the screen on only while a call rings', () => {
