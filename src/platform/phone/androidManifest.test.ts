@@ -178,6 +178,11 @@ const SET_UP_STEPS: [step: string, file: string, done: RegExp][] = [
     /resValue "string", "facebook_app_id"[\s\S]*resValue "string", "facebook_client_token"/,
   ],
   [
+    "the camera: its barcode reader is built in, which the scanner's codes need",
+    'gradle.properties',
+    /^VisionCamera_enableCodeScanner=true$/m,
+  ],
+  [
     'push: the default notification icon the meta-data names is a drawable',
     'app/src/main/res/drawable/ic_notification.xml',
     /<vector/,
