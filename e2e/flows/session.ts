@@ -3,11 +3,11 @@ import type {Locator, Page} from 'playwright-core';
 import type {Flow} from '../flow';
 import {mealScreen, openAlexsLunch} from './addToMeal';
 import {coachOn} from './chat';
+import {signInAsAlex} from './mealPlans';
 
 const COACH = {email: 'coach@demo.fitvane.test', password: 'coach-demo-2024'};
 const ALEX = {email: 'alex.client@demo.fitvane.test'};
 const SERVER_UNREACHABLE = "Couldn't reach the server";
-const ALEX_EMAIL = /alex\.client@demo\.fitvane\.test/;
 
 async function signInCoach(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
@@ -69,19 +69,9 @@ export const refusedRefreshSignsOut: Flow = {
   },
 };
 
-/** Signs Alex in with the demo Google account. */
-async function signInAlex(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByText('Start Your Journey').click();
-  await page.getByText('Client', {exact: true}).click();
-  await page.getByText('Continue').click();
-  await page.getByText('Google', {exact: true}).click();
-  await page.getByText(ALEX_EMAIL).click();
-}
-
 /** Signs Alex in and opens the Workouts tab. */
 async function openAlexWorkouts(page: Page, appUrl: string): Promise<Locator> {
-  await signInAlex(page, appUrl);
+  await signInAsAlex(page, appUrl);
   await page.getByText('Login successful').waitFor({state: 'hidden'});
   await page.getByRole('tab').filter({hasText: 'Workouts'}).click();
   return page.getByTestId('workouts-screen');
@@ -155,7 +145,7 @@ export const chatBackAfterExpiry: Flow = {
   async run({page, appUrl, backendUrl, devRequest, screenshot}) {
     const coach = await coachOn(backendUrl);
     try {
-      await signInAlex(page, appUrl);
+      await signInAsAlex(page, appUrl);
       await page.getByRole('button', {name: 'Chat', exact: true}).click();
       await page.getByText("Thanks! Can we talk about next month's goal?").waitFor();
 
