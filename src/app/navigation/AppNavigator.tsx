@@ -2,7 +2,8 @@ import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {NavigationContainer} from '@react-navigation/native';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 
-import {useActivityAccountLifecycle} from '../../modules/activity/activityAccount';
+// Installs the upload pass's signed-in account as the app starts.
+import '../../modules/activity/activityAccount';
 import {useActivityNotificationOpen} from '../../modules/activity/useActivityNotificationOpen';
 import {refreshMeUser} from '../../modules/auth/authActions';
 import {selectIsSignedInWithProfile} from '../../modules/auth/authSelectors';
@@ -168,7 +169,6 @@ export default function AppNavigator() {
 
   useDeepLinks({isContainerReady, isSessionReady});
   useSyncDeviceToken(accessToken, isProfileSetUp);
-  useActivityAccountLifecycle();
   useActivityNotificationOpen(
     isContainerReady && isSessionReady && Boolean(accessToken) && isProfileSetUp,
     openActivityRecording,

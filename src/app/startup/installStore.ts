@@ -4,6 +4,8 @@ import {describeError, logger} from '../../core/logger';
 import {registerSessionCleanup} from '../../core/session/endSession';
 import {resetAppState} from '../../core/store/resetApp';
 import type {AppPersistor, AppStore} from '../../core/store/types';
+import {registerSessionStartTask} from '../../core/account';
+import {installActivityAccount} from '../../modules/activity/activityAccountTasks';
 import {activityStore} from '../../modules/activity/activityStore';
 import {
   setAccessToken,
@@ -68,6 +70,8 @@ export function installStore(store: AppStore, persistor: AppPersistor): void {
   });
   socketManager.setCallListeners(CALL_LISTENERS);
   onTokenRefreshed(token => socketManager.updateToken(token));
+  registerSessionStartTask('open-socket', ({accessToken}) => socketManager.init(accessToken));
+  installActivityAccount(activityStore);
 
   // The manager drops its own listeners first, so no connection change is reported.
   registerSessionCleanup('close-socket', () => socketManager.close());

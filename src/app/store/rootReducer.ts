@@ -1,7 +1,10 @@
 import {combineReducers, type Reducer, type UnknownAction} from '@reduxjs/toolkit';
 import {persistReducer} from 'redux-persist';
 
-import {activityTrackingReducer} from '../../modules/activity/activityTrackingSlice';
+import {
+  activityTrackingReducer,
+  resetActivityTrackingState,
+} from '../../modules/activity/activityTrackingSlice';
 import {authReducer} from '../../modules/auth/authSlice';
 import {callReducer} from '../../modules/call/callSlice';
 import {chatReducer} from '../../modules/chat/chatSlice';
@@ -9,14 +12,15 @@ import {conversationReducer} from '../../modules/chat/conversationSlice';
 import {dailyMealsReducer} from '../../modules/macros/dailyData/dailyMealsSlice';
 import {homeReducer} from '../../modules/macros/dailyData/homeSlice';
 import {streakReducer} from '../../modules/macros/dailyData/streakSlice';
-import {weightReducer} from '../../modules/macros/dailyData/weightSlice';
-import {macrosReducer} from '../../modules/macros/macrosSlice';
+import {clearWeightData, weightReducer} from '../../modules/macros/dailyData/weightSlice';
+import {macrosReducer, resetMacrosState} from '../../modules/macros/macrosSlice';
 import {onboardingReducer} from '../../modules/onboarding/onboardingSlice';
 import {settingsReducer} from '../../modules/settings/settingsSlice';
 import {finishWorkoutReducer} from '../../modules/workouts/finishWorkoutSlice';
 import {workoutTrackerReducer} from '../../modules/workouts/workoutTrackerSlice';
-import {workoutsReducer} from '../../modules/workouts/workoutsSlice';
+import {resetWorkoutsState, workoutsReducer} from '../../modules/workouts/workoutsSlice';
 import {authPersistConfig} from './persistConfig';
+import {isAccountSwitch} from '../../core/account';
 import {RESET_APP} from '../../core/store/resetApp';
 
 /** Builds the app's reducer; the sections are combined in this order. */
@@ -47,7 +51,20 @@ export function createRootReducer() {
       // survives while every section returns to its initial state.
       return combined(state ? ({auth: state.auth} as Partial<State>) : undefined, action);
     }
-    return combined(state, action);
+    const next = combined(state, action);
+    if (!isAccountSwitch(action)) return next;
+    // Another account's records must not show under this one; the session, the device's
+    // settings, chat and calls stay with the signed-in user.
+    return {
+      ...next,
+      workouts: workoutsReducer(next.workouts, resetWorkoutsState()),
+      macros: macrosReducer(next.macros, resetMacrosState()),
+      weight: weightReducer(next.weight, clearWeightData()),
+      activityTracking: activityTrackingReducer(
+        next.activityTracking,
+        resetActivityTrackingState(),
+      ),
+    };
   };
   return rootReducer;
 }

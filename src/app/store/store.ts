@@ -1,6 +1,7 @@
 import {configureStore} from '@reduxjs/toolkit';
 import {FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistStore} from 'redux-persist';
 
+import {accountSwitchMiddleware} from '../../core/account';
 import {installStore} from '../startup/installStore';
 import {createRootReducer} from './rootReducer';
 
@@ -21,7 +22,7 @@ export function createAppStore() {
             'macros/setSelectedDate',
           ],
         },
-      }),
+      }).concat(accountSwitchMiddleware),
   });
   const persistor = persistStore(store);
   return {store, persistor};

@@ -1,7 +1,7 @@
 import type {NavigatorScreenParams} from '@react-navigation/native';
 import type {ReactElement} from 'react';
 
-import type {Id, UserRole} from '../../modules/auth/authTypes';
+import type {Id, UserRole} from '../account';
 import type {
   DatabaseFood,
   FoodScanResult,

@@ -1,7 +1,7 @@
 import {createSelector} from '@reduxjs/toolkit';
 
 import {selectDistanceUnit} from '../../core/units/selectors';
-import type {Id} from '../auth';
+import {idTextOrNull, type Id} from '../../core/account';
 import type {
   ActivityHistory,
   ActivityKey,
@@ -177,4 +177,9 @@ export function selectWeeklyGoal(state: ActivityReadState) {
 export function selectActivityOwnerId(state: ActivityReadState): Id | null {
   const id = state.auth.user?.id;
   return id === undefined || id === null ? null : id;
+}
+
+/** The owner's id as the local store keys it, or null when signed out. */
+export function selectActivityOwnerText(state: ActivityReadState): string | null {
+  return idTextOrNull(state.auth.user?.id);
 }

@@ -2,12 +2,14 @@ import React, {type ReactNode} from 'react';
 import {act, renderHook} from '@testing-library/react-native';
 import {Provider} from 'react-redux';
 
+import {selectViewedAccountId, startSession, switchAccount} from '../../core/account';
+import {endSession} from '../../core/session/endSession';
 import {resetAppState} from '../../core/store/resetApp';
 import {store} from '../../../test/appStore';
 import {memoryNotifications} from '../../platform/notifications';
 import {waitInAct} from '../../../test/waitInAct';
-import {clearAccessToken, setUser} from '../auth/authSlice';
-import {useActivityAccountLifecycle} from './activityAccount';
+import {setUser} from '../auth/authSlice';
+import {socketManager} from '../chat/socketManager';
 import {finishActivity, initialActivityTrackingState} from './activityTrackingSlice';
 import {startAppRecording} from '../../../test/recordingFixtures';
 import {isActivityRecordingInProgress} from './engine/recordingSnapshot';
@@ -18,20 +20,24 @@ const wrapper = ({children}: {children: ReactNode}) => (
   <Provider store={store}>{children}</Provider>
 );
 
-function signInAs(id: number) {
+/** A sign-in as the login screen makes it: the session, then the registered start steps. */
+function signInAs(id: number, role: 'client' | 'coach' = 'client') {
+  const previousAccountId = selectViewedAccountId(store.getState());
   store.dispatch({
     type: 'auth/loginUser/fulfilled',
-    payload: {user: {id, role: 'client'}, access_token: `token-${id}`, profile_setup_status: true},
+    payload: {user: {id, role}, access_token: `token-${id}`, profile_setup_status: true},
   });
+  startSession({accessToken: `token-${id}`, accountId: String(id), previousAccountId});
 }
 
 const press = {type: 'press', notification: {id: ACTIVITY_NOTIFICATION_ID}} as const;
 
 beforeEach(() => store.dispatch(resetAppState()));
+// A sign-in opens the chat socket too.
+afterEach(() => socketManager.close());
 
 describe('the activity account lifecycle', () => {
   it('ends tracking for the previous account when another signs in, not on a first sign-in', async () => {
-    renderHook(() => useActivityAccountLifecycle(), {wrapper});
     await startAppRecording('1');
     act(() => signInAs(1));
     await act(async () => undefined);
@@ -41,18 +47,24 @@ describe('the activity account lifecycle', () => {
     await waitInAct(() => !isActivityRecordingInProgress());
   });
 
-  it.each([
-    ['signing out', () => clearAccessToken()],
-    ["a coach entering a client's view", () => setUser({id: 2, role: 'client'})],
+  it.each<[string, 'client' | 'coach', () => void]>([
+    ['signing out', 'client', () => void endSession('user-initiated')],
+    [
+      "a coach entering a client's view",
+      'coach',
+      () => {
+        store.dispatch(setUser({id: 2, role: 'client'}));
+        store.dispatch(switchAccount({to: 'client', clientId: 2}));
+      },
+    ],
   ])(
     'on %s resets the section and ends tracking for the previous account',
-    async (_name, change) => {
-      signInAs(1);
-      renderHook(() => useActivityAccountLifecycle(), {wrapper});
+    async (_name, role, change) => {
+      signInAs(1, role);
       await startAppRecording('1');
       act(() => void store.dispatch(finishActivity({sessionId: 'kept-until-the-change'})));
 
-      act(() => void store.dispatch(change()));
+      act(() => change());
       expect(store.getState().activityTracking).toEqual(initialActivityTrackingState);
       await waitInAct(() => !isActivityRecordingInProgress());
     },
@@ -60,8 +72,7 @@ describe('the activity account lifecycle', () => {
 
   it('does nothing when the same account signs in again after signing out', async () => {
     signInAs(1);
-    renderHook(() => useActivityAccountLifecycle(), {wrapper});
-    act(() => void store.dispatch(clearAccessToken()));
+    await act(() => endSession('user-initiated'));
     await act(async () => undefined);
     await startAppRecording('1');
     act(() => signInAs(1));

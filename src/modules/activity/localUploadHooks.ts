@@ -1,7 +1,7 @@
 import {useCallback, useEffect, useState} from 'react';
 
 import {useAppSelector} from '../../core/store/hooks';
-import {selectActivityOwnerId} from './activitySelectors';
+import {selectActivityOwnerText} from './activitySelectors';
 import {
   countSessionsAwaitingUpload,
   deriveSessionSyncStatus,
@@ -25,8 +25,7 @@ function useSyncPassCount(): number {
 
 /** The signed-in owner's id as the local store keys it, or null when signed out. */
 export function useOwnerText(): string | null {
-  const owner = useAppSelector(selectActivityOwnerId);
-  return owner === null ? null : String(owner);
+  return useAppSelector(selectActivityOwnerText);
 }
 
 /** The upload state of one local session of the signed-in owner. */

@@ -4,7 +4,7 @@ import {useAppDispatch, useAppSelector} from '../../core/store/hooks';
 import {appLifecycle} from '../../platform/appLifecycle';
 import {isReachable, networkReachability} from '../../platform/network';
 import {socketManager} from '../chat';
-import {selectActivityOwnerId} from './activitySelectors';
+import {selectActivityOwnerText} from './activitySelectors';
 import {invalidateActivityReads} from './activityTrackingSlice';
 import {decodeSocketPayload} from './engine/api/serverDecoders';
 import {handleProcessingHint} from './engine/sync/reconciliation';
@@ -27,8 +27,7 @@ const log = createTrackingLogger('hook/sync');
 /** Runs the sync scheduler for the signed-in owner and feeds it the app's events. */
 export function useActivitySync(): void {
   const dispatch = useAppDispatch();
-  const ownerId = useAppSelector(selectActivityOwnerId);
-  const owner = ownerId === null ? null : String(ownerId);
+  const owner = useAppSelector(selectActivityOwnerText);
   const ownerRef = useRef(owner);
   useEffect(() => {
     ownerRef.current = owner;

@@ -1,7 +1,7 @@
 import {useEffect} from 'react';
 
 import {useAppDispatch, useAppSelector} from '../../core/store/hooks';
-import {selectActivityOwnerId} from './activitySelectors';
+import {selectActivityOwnerText} from './activitySelectors';
 import {setDatabaseStatus} from './activityTrackingSlice';
 import {bootstrapActivityTracking} from './engine/engineBootstrap';
 
@@ -11,8 +11,7 @@ import {bootstrapActivityTracking} from './engine/engineBootstrap';
  */
 export function useActivityTrackingBootstrap(): void {
   const dispatch = useAppDispatch();
-  const ownerId = useAppSelector(selectActivityOwnerId);
-  const owner = ownerId === null ? null : String(ownerId);
+  const owner = useAppSelector(selectActivityOwnerText);
 
   useEffect(() => {
     if (owner === null) return;

@@ -1,7 +1,7 @@
 import {createAsyncThunk} from '@reduxjs/toolkit';
 
 import {toThunkRejectValue, type ThunkRejectValue} from '../../core/http/apiErrors';
-import type {PathId} from '../../core/http/apiPath';
+import type {Id} from '../../core/account';
 import {expiryFromLifetime} from '../../core/http/tokenRefresh';
 import {markAuthNavigationSettled} from '../../core/session/endSession';
 import {AuthApi, type LoginRequest, type SocialLoginRequest} from './authApi';
@@ -61,7 +61,7 @@ export const appleLogin = signInAction<SocialLoginRequest>(
   'Apple login failed',
 );
 
-export const getUserProfileById = createAsyncThunk<LoadedProfilePayload, PathId, AuthThunkConfig>(
+export const getUserProfileById = createAsyncThunk<LoadedProfilePayload, Id, AuthThunkConfig>(
   'auth/getUserById',
   async (userId, {rejectWithValue}) => {
     try {

@@ -1,6 +1,7 @@
 import {apiClient} from '../../core/http/apiClient';
 import {httpStatusOf, requestEnvelope} from '../../core/http/apiErrors';
-import {apiPath, type PathId} from '../../core/http/apiPath';
+import type {Id} from '../../core/account';
+import {apiPath} from '../../core/http/apiPath';
 import {updateDeviceToken} from '../../core/device/deviceTokenUpload';
 import type {AuthUser, DeviceInfo, LoadedProfilePayload, SessionPayload} from './authTypes';
 import {isRecord} from '../../core/decode';
@@ -89,7 +90,7 @@ export const AuthApi = {
   socialLogin: (body: SocialLoginRequest): Promise<SessionPayload> =>
     signIn('/auth/social-login', body),
 
-  async getUserProfileById(userId: PathId): Promise<LoadedProfilePayload> {
+  async getUserProfileById(userId: Id): Promise<LoadedProfilePayload> {
     const {result, message} = await requestEnvelope(
       () => apiClient.get(apiPath`/profile/me/${userId}/profile`),
       AUTH_API_FAILED,

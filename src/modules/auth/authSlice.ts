@@ -1,5 +1,6 @@
 import {createSlice, type PayloadAction, type UnknownAction} from '@reduxjs/toolkit';
 
+import {ACCOUNT_SWITCHED, sameId, type AccountSwitchedAction} from '../../core/account';
 import {RESET_APP} from '../../core/store/resetApp';
 import {coerceUnitPreference, type UnitPreference} from '../../core/units/unitPreference';
 import type {
@@ -58,16 +59,7 @@ export function isSameUser(
   held: AuthUser | null | undefined,
   incoming: AuthUser | null | undefined,
 ) {
-  if (!held || !incoming) return false;
-  if (
-    held.id === null ||
-    held.id === undefined ||
-    incoming.id === null ||
-    incoming.id === undefined
-  ) {
-    return false;
-  }
-  return String(held.id) === String(incoming.id);
+  return sameId(held?.id, incoming?.id);
 }
 
 /**
@@ -188,6 +180,10 @@ const authSlice = createSlice({
   extraReducers: builder => {
     builder
       .addCase(RESET_APP, () => initialAuthState)
+      .addCase(ACCOUNT_SWITCHED, (state, {payload}: AccountSwitchedAction) => {
+        state.activeClient = payload.to === 'client' ? payload.clientId : null;
+        state.userSwitchedTo = payload.to;
+      })
       .addMatcher(
         (action): action is PayloadOf<SessionPayload> =>
           action.type === AUTH_RECORDED_OUTCOMES.loginUser ||

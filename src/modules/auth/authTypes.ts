@@ -1,8 +1,7 @@
+import type {Id, UserRole} from '../../core/account';
 import type {UnitPreference} from '../../core/units/unitPreference';
 
-export type UserRole = 'coach' | 'client';
-
-export type Id = number | string;
+export type {Id, UserRole};
 
 /** The user record as the server sends it; further fields stay as they came. */
 export type AuthUser = {

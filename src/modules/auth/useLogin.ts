@@ -9,15 +9,14 @@ import {
 } from '../../core/device/notificationPermission';
 import {useDeviceInfo} from '../../core/device/useDeviceInfo';
 import {extractApiErrorMessage} from '../../core/http/apiErrors';
-import type {PathId} from '../../core/http/apiPath';
+import {idTextOrNull, selectViewedAccountId, startSession, type Id} from '../../core/account';
 import {describeError, logger} from '../../core/logger';
 import {useMetaTracking} from '../../core/meta/useMetaTracking';
 import {replace} from '../../core/navigation/navigationService';
-import {useAppDispatch} from '../../core/store/hooks';
+import {useAppDispatch, useAppStore} from '../../core/store/hooks';
 import {getSystemTimezone} from '../../core/timezone/timezoneHelpers';
 import {googleSignIn} from '../../platform/googleSignIn';
 import {useCustomToast} from '../../ui/toast';
-import {socketManager} from '../chat';
 import {SettingsService} from '../settings';
 import {getUserProfileById, googleLogin, loginUser} from './authActions';
 import {SIGN_IN_OFFLINE_TEXT, type SocialLoginRequest} from './authApi';
@@ -50,11 +49,18 @@ function failureText(err: unknown, fallback: string): string {
   return extractApiErrorMessage(err, fallback);
 }
 
-/** The first screen after a sign-in: `Home`, or the onboarding for an unfinished profile. */
-function leaveSignIn(session: SessionPayload): void {
+/**
+ * The first screen after a sign-in (`Home`, or the onboarding for an unfinished profile), then
+ * what start-up registered for a session's start.
+ */
+function leaveSignIn(session: SessionPayload, previousAccountId: string | null): void {
   if (session.profile_setup_status) replace('Home');
   else replace('Onboarding', {screen: 'PhoneInput'});
-  socketManager.init(session.access_token);
+  startSession({
+    accessToken: session.access_token,
+    accountId: idTextOrNull(session.user.id),
+    previousAccountId,
+  });
 }
 
 /**
@@ -63,6 +69,7 @@ function leaveSignIn(session: SessionPayload): void {
  */
 export function useLogin() {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const toast = useCustomToast();
   const device = useDeviceInfo();
   const {trackMetaEvent} = useMetaTracking();
@@ -140,16 +147,17 @@ export function useLogin() {
       if (!begin()) return;
       try {
         const deviceRecord = await prepareDevice();
+        const previousAccountId = selectViewedAccountId(store.getState());
         const session = await dispatch(loginUser({email, password, device: deviceRecord})).unwrap();
         await alignTimeZone(session, 'email/password');
-        leaveSignIn(session);
+        leaveSignIn(session, previousAccountId);
         greet(session);
       } catch (err) {
         toast.error(failureText(err, 'Login failed'));
         stop();
       }
     },
-    [alignTimeZone, begin, dispatch, greet, prepareDevice, stop, toast],
+    [alignTimeZone, begin, dispatch, greet, prepareDevice, stop, store, toast],
   );
 
   const handleGoogleLogin = useCallback(async (): Promise<void> => {
@@ -179,6 +187,7 @@ export function useLogin() {
         login_type: 'google',
         id_token: result.idToken,
       };
+      const previousAccountId = selectViewedAccountId(store.getState());
       const session = await dispatch(googleLogin(body)).unwrap();
       await trackMetaEvent({
         eventName: 'account_created',
@@ -190,7 +199,7 @@ export function useLogin() {
       });
       await alignTimeZone(session, 'google');
       greet(session);
-      leaveSignIn(session);
+      leaveSignIn(session, previousAccountId);
     } catch (err) {
       toast.error(failureText(err, 'Google login failed'));
       try {
@@ -200,7 +209,7 @@ export function useLogin() {
       }
       stop();
     }
-  }, [alignTimeZone, begin, dispatch, greet, prepareDevice, stop, toast, trackMetaEvent]);
+  }, [alignTimeZone, begin, dispatch, greet, prepareDevice, stop, store, toast, trackMetaEvent]);
 
   const handleAppleLogin = useCallback(() => {
     toast.error(APPLE_UNSUPPORTED);
@@ -208,7 +217,7 @@ export function useLogin() {
 
   /** A user's profile by id, or null when it cannot be loaded (logged, no toast). */
   const getUserProfile = useCallback(
-    async (userId: PathId): Promise<LoadedProfilePayload | null> => {
+    async (userId: Id): Promise<LoadedProfilePayload | null> => {
       try {
         return await dispatch(getUserProfileById(userId)).unwrap();
       } catch (err) {

@@ -3,7 +3,8 @@ import axios from 'axios';
 import {isRecord} from '../../core/decode';
 import {apiClient} from '../../core/http/apiClient';
 import type {ApiEnvelope} from '../../core/http/apiErrors';
-import {apiPath, type PathId} from '../../core/http/apiPath';
+import type {Id} from '../../core/account';
+import {apiPath} from '../../core/http/apiPath';
 import type {CallType} from './callTypes';
 
 /** The body of POST /call/initiate. */
@@ -98,11 +99,11 @@ export const CallApi = {
     return envelopeOf(data);
   },
 
-  async updateStatus(callId: PathId, status: string): Promise<void> {
+  async updateStatus(callId: Id, status: string): Promise<void> {
     await apiClient.patch(apiPath`/call/${callId}/status`, {status});
   },
 
-  async getHistory(id: PathId, page = 1, limit = 20): Promise<ApiEnvelope<unknown>> {
+  async getHistory(id: Id, page = 1, limit = 20): Promise<ApiEnvelope<unknown>> {
     const {data} = await apiClient.get<unknown>(apiPath`/call/history/${id}`, {
       params: {page, limit},
     });

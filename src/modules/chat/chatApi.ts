@@ -1,5 +1,6 @@
 import {apiClient} from '../../core/http/apiClient';
-import {apiPath, type PathId} from '../../core/http/apiPath';
+import type {Id} from '../../core/account';
+import {apiPath} from '../../core/http/apiPath';
 import {
   decodeChatMessage,
   decodeEnvelope,
@@ -9,7 +10,7 @@ import {
 } from './chatDecoders';
 import type {ChatMessage} from './chatTypes';
 
-export type MessagePageRequest = {conversationId: PathId; page?: number; limit?: number};
+export type MessagePageRequest = {conversationId: Id; page?: number; limit?: number};
 
 /**
  * The messages service. Like the conversations service it returns the whole envelope and

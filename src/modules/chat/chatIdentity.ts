@@ -1,6 +1,11 @@
 import {createSelector} from '@reduxjs/toolkit';
 
-import type {AuthState, UserRole} from '../auth/authTypes';
+import {
+  idTextOrNull,
+  selectSignedInUserId,
+  type AccountState,
+  type UserRole,
+} from '../../core/account';
 
 /** Who this device is in chats and calls. */
 export type ChatIdentity = {
@@ -10,31 +15,24 @@ export type ChatIdentity = {
   senderRole: UserRole | null;
 };
 
-type WithAuth = {auth: AuthState};
-
 /**
- * A coach viewing one of their clients still chats as the coach: the own chat id is then
- * the session's `coach_id`, else the signed-in user's id.
+ * A coach viewing one of their clients still chats as the coach, under the signed-in coach's
+ * id; anyone else under their own.
  */
 export const selectChatIdentity = createSelector(
   [
-    (state: WithAuth) => state.auth.userSwitchedTo,
-    (state: WithAuth) => state.auth.coach_id,
-    (state: WithAuth) => state.auth.user,
+    selectSignedInUserId,
+    (state: AccountState) =>
+      state.auth.userSwitchedTo === 'client' && idTextOrNull(state.auth.coach_id) !== null,
+    (state: AccountState) => state.auth.user?.role ?? null,
   ],
-  (switchedTo, coachId, user): ChatIdentity => {
-    const isCoachViewingClient =
-      switchedTo === 'client' && coachId !== null && coachId !== undefined && coachId !== '';
-    if (isCoachViewingClient) return {ownChatId: String(coachId), senderRole: 'coach'};
-    const id = user?.id;
-    return {
-      ownChatId: id === null || id === undefined || id === '' ? null : String(id),
-      senderRole: user?.role ?? null,
-    };
-  },
+  (ownChatId, isCoachViewingClient, role): ChatIdentity => ({
+    ownChatId,
+    senderRole: isCoachViewingClient ? 'coach' : role,
+  }),
 );
 
 /** Whether a sender id (a number or text) is this device's own chat id. */
 export function isOwnChatId(identity: ChatIdentity, senderId: unknown): boolean {
-  return identity.ownChatId !== null && String(senderId) === identity.ownChatId;
+  return identity.ownChatId !== null && idTextOrNull(senderId) === identity.ownChatId;
 }

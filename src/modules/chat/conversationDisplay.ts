@@ -1,6 +1,6 @@
 import {format} from 'date-fns/format';
 
-import type {Id} from '../auth/authTypes';
+import {sameId, type Id} from '../../core/account';
 import type {ChatMessage, ChatSendPayload} from './chatTypes';
 import type {Conversation, ConversationUser} from './conversationTypes';
 
@@ -16,9 +16,6 @@ export type DisplayConversation = {
 
 export const NO_MESSAGES_YET = 'No messages yet';
 const PREVIEW_LENGTH = 20;
-
-const sameId = (a: Id | null | undefined, b: Id | null | undefined) =>
-  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 function fullName(user: ConversationUser | undefined): string {
   if (!user) return '';

@@ -1,6 +1,7 @@
 import {apiClient} from '../../core/http/apiClient';
 import {getErrorMessage, requestEnvelope, type PagedResult} from '../../core/http/apiErrors';
-import {apiPath, type PathId} from '../../core/http/apiPath';
+import type {Id} from '../../core/account';
+import {apiPath} from '../../core/http/apiPath';
 import {isRecord} from '../../core/decode';
 import {localFiles} from '../../platform/localFiles';
 import {
@@ -106,7 +107,7 @@ export const MacrosApi = {
     );
   },
 
-  deleteFood(savedFoodId: PathId): Promise<ResultAndMessage<DeletedSavedFood>> {
+  deleteFood(savedFoodId: Id): Promise<ResultAndMessage<DeletedSavedFood>> {
     return requestEnvelope(
       () => apiClient.delete(apiPath`/macros/saved-foods/${savedFoodId}`),
       'Failed to delete food',
@@ -115,10 +116,7 @@ export const MacrosApi = {
   },
 
   /** The result is null when the answer carries no saved food. */
-  editFood(
-    mealLogId: PathId,
-    body: MealLogEditBody,
-  ): Promise<ResultAndMessage<EditFoodResult | null>> {
+  editFood(mealLogId: Id, body: MealLogEditBody): Promise<ResultAndMessage<EditFoodResult | null>> {
     return requestEnvelope(
       () => apiClient.patch(apiPath`/macros/meal-logs/${mealLogId}`, body),
       'Failed to edit food',
@@ -152,7 +150,7 @@ export const MacrosApi = {
     );
   },
 
-  deleteMealLog(mealLogId: PathId): Promise<ResultAndMessage<unknown>> {
+  deleteMealLog(mealLogId: Id): Promise<ResultAndMessage<unknown>> {
     return requestEnvelope(
       () => apiClient.delete(apiPath`/macros/meal-logs/${mealLogId}`),
       'Failed to delete meal log',

@@ -7,7 +7,7 @@ import {
 } from '@reduxjs/toolkit';
 
 import {failureText} from './createMacrosThunk';
-import type {Id} from '../auth';
+import {sameId, type Id} from '../../core/account';
 import type {MacrosState, MealPlan, MealPlanState} from './macrosTypes';
 import {entryFromAdd, entryFromConsume, placeEntry} from './mealLogEntries';
 import {
@@ -94,8 +94,6 @@ function createInitialMacrosState(selectedDate: string): MacrosState {
  * to that same instant, while `resetMacrosState` moves to the present.
  */
 export const initialMacrosState: MacrosState = createInitialMacrosState(new Date().toISOString());
-
-const sameId = (a: Id, b: Id) => String(a) === String(b);
 
 /** The changes of foods and targets, each with the running flag it sets. */
 const RUNNING_FLAGS = {

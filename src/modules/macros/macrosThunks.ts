@@ -1,5 +1,5 @@
 import {httpStatusOf, type PagedResult} from '../../core/http/apiErrors';
-import type {PathId} from '../../core/http/apiPath';
+import type {Id} from '../../core/account';
 import {createMacrosThunk} from './createMacrosThunk';
 import {MacrosApi} from './macrosApi';
 import type {
@@ -58,7 +58,7 @@ export const getMealLogs = macrosThunk<ResultAndMessage<{logs: MealLog[]}>, {dat
   ({date}) => MacrosApi.getMealLogs(date),
 );
 
-export const deleteFood = macrosThunk<ResultAndMessage<DeletedSavedFood>, PathId>(
+export const deleteFood = macrosThunk<ResultAndMessage<DeletedSavedFood>, Id>(
   'deleteFood',
   savedFoodId => MacrosApi.deleteFood(savedFoodId),
 );
@@ -96,7 +96,7 @@ export const consumeFood = macrosThunk<
   SavedFoodLogRequest
 >('consumeFood', body => MacrosApi.consumeFood(body));
 
-export const deleteMealLog = macrosThunk<ResultAndMessage<unknown>, PathId>(
+export const deleteMealLog = macrosThunk<ResultAndMessage<unknown>, Id>(
   'deleteMealLog',
   mealLogId => MacrosApi.deleteMealLog(mealLogId),
 );

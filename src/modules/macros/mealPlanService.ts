@@ -1,6 +1,7 @@
 import {apiClient} from '../../core/http/apiClient';
 import {getErrorMessage, requestEnvelope, type ApiEnvelope} from '../../core/http/apiErrors';
-import {apiPath, type PathId} from '../../core/http/apiPath';
+import type {Id} from '../../core/account';
+import {apiPath} from '../../core/http/apiPath';
 import type {
   ActiveMealPlanMeals,
   MealPlan,
@@ -88,7 +89,7 @@ export const MealPlanService = {
     );
   },
 
-  activateMealPlan(planId: PathId): Promise<ApiEnvelope<unknown>> {
+  activateMealPlan(planId: Id): Promise<ApiEnvelope<unknown>> {
     return requestWholeEnvelope(
       () => apiClient.put(apiPath`/meal-plans/${planId}/activation`),
       ACTIVATE_FAILED,
@@ -108,7 +109,7 @@ export const MealPlanService = {
     );
   },
 
-  getMealPlanById(planId: PathId, signal?: AbortSignal): Promise<ApiEnvelope<MealPlan>> {
+  getMealPlanById(planId: Id, signal?: AbortSignal): Promise<ApiEnvelope<MealPlan>> {
     return requestWholeEnvelope(
       () => apiClient.get(apiPath`/meal-plans/${planId}`, {timeout: PLAN_TIMEOUT_MS, signal}),
       PLAN_FAILED,
@@ -116,7 +117,7 @@ export const MealPlanService = {
     );
   },
 
-  getMealPlanDay({dayNumber}: {dayNumber: PathId}): Promise<ApiEnvelope<MealPlanDayMeals>> {
+  getMealPlanDay({dayNumber}: {dayNumber: Id}): Promise<ApiEnvelope<MealPlanDayMeals>> {
     return requestWholeEnvelope(
       () => apiClient.get(apiPath`/meal-plans/active/days/${dayNumber}`),
       PLAN_DAY_FAILED,
@@ -132,7 +133,7 @@ export const MealPlanService = {
     );
   },
 
-  cancelMealPlan(planId: PathId): Promise<ApiEnvelope<unknown>> {
+  cancelMealPlan(planId: Id): Promise<ApiEnvelope<unknown>> {
     return requestWholeEnvelope(
       () => apiClient.delete(apiPath`/meal-plans/${planId}/activation`),
       CANCEL_FAILED,

@@ -1,5 +1,5 @@
 import type {ApiEnvelope} from '../../core/http/apiErrors';
-import type {PathId} from '../../core/http/apiPath';
+import type {Id} from '../../core/account';
 import {createMacrosThunk} from './createMacrosThunk';
 import type {
   ActiveMealPlanMeals,
@@ -41,7 +41,7 @@ export const getMealPlanLimits = createMacrosThunk<ApiEnvelope<MealPlanGeneratio
   () => MealPlanService.getMealPlanLimits(),
 );
 
-export const cancelMealPlan = createMacrosThunk<ApiEnvelope<unknown>, PathId>(
+export const cancelMealPlan = createMacrosThunk<ApiEnvelope<unknown>, Id>(
   'macros/cancelMealPlan',
   CANCEL_MEAL_PLAN_FALLBACK,
   planId => MealPlanService.cancelMealPlan(planId),
@@ -54,20 +54,20 @@ export const generateMealPlan = createMacrosThunk<ApiEnvelope<MealPlan>, MealPla
   (body, signal) => MealPlanService.generateMealPlan(body, signal),
 );
 
-export const activateMealPlan = createMacrosThunk<ApiEnvelope<unknown>, PathId>(
+export const activateMealPlan = createMacrosThunk<ApiEnvelope<unknown>, Id>(
   'macros/activateMealPlan',
   ACTIVATE_MEAL_PLAN_FALLBACK,
   planId => MealPlanService.activateMealPlan(planId),
 );
 
 /** The single-plan screen's read; the generation poller calls the service itself. */
-export const getMealPlanById = createMacrosThunk<ApiEnvelope<MealPlan>, PathId>(
+export const getMealPlanById = createMacrosThunk<ApiEnvelope<MealPlan>, Id>(
   'macros/getMealPlanById',
   MEAL_PLAN_BY_ID_FALLBACK,
   planId => MealPlanService.getMealPlanById(planId),
 );
 
-export const getMealPlanDay = createMacrosThunk<ApiEnvelope<MealPlanDayMeals>, {dayNumber: PathId}>(
+export const getMealPlanDay = createMacrosThunk<ApiEnvelope<MealPlanDayMeals>, {dayNumber: Id}>(
   'macros/getMealPlanDay',
   MEAL_PLAN_DAY_FALLBACK,
   arg => MealPlanService.getMealPlanDay(arg),

@@ -1,6 +1,7 @@
 import {isId, isRecord, type UnknownRecord} from '../../core/decode';
 import {apiClient} from '../../core/http/apiClient';
-import {apiPath, type PathId} from '../../core/http/apiPath';
+import type {Id} from '../../core/account';
+import {apiPath} from '../../core/http/apiPath';
 import {buildMultipartForm, MULTIPART_HEADERS} from '../../core/http/multipartForm';
 import type {FilePart} from '../../platform/fileSystem';
 import type {
@@ -128,7 +129,7 @@ export const ProgressService = {
     return isRecord(result) ? result : null;
   },
 
-  async editPhoto(id: PathId, image: FilePart, newDate: string): Promise<UnknownRecord | null> {
+  async editPhoto(id: Id, image: FilePart, newDate: string): Promise<UnknownRecord | null> {
     const path = apiPath`/progress/photos/${id}`;
     const form = await photoForm(image, 'newDate', newDate);
     const {data} = await apiClient.patch(path, form, {headers: MULTIPART_HEADERS});
@@ -136,7 +137,7 @@ export const ProgressService = {
     return isRecord(result) ? result : null;
   },
 
-  async deletePhoto(id: PathId): Promise<UnknownRecord> {
+  async deletePhoto(id: Id): Promise<UnknownRecord> {
     const {data} = await apiClient.delete(apiPath`/progress/photos/${id}`);
     return isRecord(data) ? data : {};
   },

@@ -1,6 +1,6 @@
 import {useMemo, useState} from 'react';
 
-import type {PathId} from '../../core/http/apiPath';
+import type {Id} from '../../core/account';
 import type {FilePart} from '../../platform/fileSystem';
 import {ProgressService} from './progressApi';
 import type {ProgressData, ProgressOverview, ProgressTab} from './progressTypes';
@@ -56,7 +56,7 @@ export function useProgress() {
         );
         return outcome.ok ? outcome.value : null;
       },
-      editPhoto: async (id: PathId, image: FilePart, date: string) => {
+      editPhoto: async (id: Id, image: FilePart, date: string) => {
         const outcome = await run(
           () => ProgressService.editPhoto(id, image, date),
           PROGRESS_ERRORS.editPhoto,
@@ -64,7 +64,7 @@ export function useProgress() {
         return outcome.ok ? outcome.value : null;
       },
       /** True only when the answer's `success` is true. */
-      deletePhoto: async (id: PathId): Promise<boolean> => {
+      deletePhoto: async (id: Id): Promise<boolean> => {
         const outcome = await run(
           () => ProgressService.deletePhoto(id),
           PROGRESS_ERRORS.deletePhoto,

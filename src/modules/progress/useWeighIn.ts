@@ -1,6 +1,6 @@
 import {useMemo, useState} from 'react';
 
-import type {PathId} from '../../core/http/apiPath';
+import type {Id} from '../../core/account';
 import {useLatestCall, useOperations} from './useOperations';
 import {WeighInService} from './weighInApi';
 import type {WeightDateBody, WeightSummary, WeightWriteBody} from './weighInTypes';
@@ -37,7 +37,7 @@ export function useWeighIn() {
         const outcome = await run(() => WeighInService.addWeight(body), WEIGH_IN_ERRORS.add);
         return outcome.ok ? outcome.value : null;
       },
-      editWeight: async (id: PathId, body: WeightWriteBody | WeightDateBody) => {
+      editWeight: async (id: Id, body: WeightWriteBody | WeightDateBody) => {
         const outcome = await run(
           () => WeighInService.updateWeight(id, body),
           WEIGH_IN_ERRORS.update,
@@ -45,7 +45,7 @@ export function useWeighIn() {
         return outcome.ok ? outcome.value : null;
       },
       /** The id goes into the path as the server sent it. */
-      deleteWeight: async (id: PathId): Promise<boolean> => {
+      deleteWeight: async (id: Id): Promise<boolean> => {
         const outcome = await run(() => WeighInService.deleteWeight(id), WEIGH_IN_ERRORS.delete);
         return outcome.ok;
       },

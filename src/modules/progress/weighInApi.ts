@@ -1,6 +1,7 @@
 import {isId, isRecord, type UnknownRecord} from '../../core/decode';
 import {apiClient} from '../../core/http/apiClient';
-import {apiPath, type PathId} from '../../core/http/apiPath';
+import type {Id} from '../../core/account';
+import {apiPath} from '../../core/http/apiPath';
 import type {WeightDateBody, WeightEntry, WeightSummary, WeightWriteBody} from './weighInTypes';
 
 function textOr(value: unknown, fallback: string): string {
@@ -64,14 +65,14 @@ export const WeighInService = {
   },
 
   async updateWeight(
-    id: PathId,
+    id: Id,
     body: WeightWriteBody | WeightDateBody,
   ): Promise<UnknownRecord | null> {
     const {data} = await apiClient.patch(apiPath`/progress/weights/${id}`, body);
     return recordOrNull(resultOf(data));
   },
 
-  async deleteWeight(id: PathId): Promise<UnknownRecord> {
+  async deleteWeight(id: Id): Promise<UnknownRecord> {
     const {data} = await apiClient.delete(apiPath`/progress/weights/${id}`);
     return isRecord(data) ? data : {};
   },

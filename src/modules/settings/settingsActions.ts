@@ -6,7 +6,7 @@ import {
   type PagedResult,
   type ThunkRejectValue,
 } from '../../core/http/apiErrors';
-import type {PathId} from '../../core/http/apiPath';
+import type {Id} from '../../core/account';
 import {unitPreferenceFromApi, unitPreferenceToApi} from '../../core/units/preferences';
 import type {UnitPreference} from '../../core/units/unitPreference';
 import {setBodyMetrics, setCardioPref, setGoal, setMobile, setWorkoutPref} from '../onboarding';
@@ -82,7 +82,7 @@ export const fetchProfileAndUpdateOnboarding = createAsyncThunk<void, void, Reje
   },
 );
 
-export type FetchClientsArgs = {coachId: PathId; params?: ClientListParams};
+export type FetchClientsArgs = {coachId: Id; params?: ClientListParams};
 
 export const fetchClients = createAsyncThunk<
   ApiEnvelope<PagedResult<CoachClient>>,

@@ -5,7 +5,8 @@ import {
   type ApiEnvelope,
   type PagedResult,
 } from '../../core/http/apiErrors';
-import {apiPath, type PathId} from '../../core/http/apiPath';
+import type {Id} from '../../core/account';
+import {apiPath} from '../../core/http/apiPath';
 import type {ApiUnitPreference} from '../../core/units/unitPreference';
 import type {CoachClient, ProfileRecord} from './settingsTypes';
 
@@ -79,7 +80,7 @@ export const SettingsService = {
 
   /** The whole answer body, unchecked: the caller reads `result`. */
   async getClients(
-    coachId: PathId,
+    coachId: Id,
     params: ClientListParams = {},
   ): Promise<ApiEnvelope<PagedResult<CoachClient>>> {
     const page = params.page ?? 1;

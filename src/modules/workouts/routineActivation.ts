@@ -1,6 +1,6 @@
 import type {AppDispatch, RootState} from '../../core/store/types';
 import {setUserRoutineId} from '../auth';
-import type {Id} from '../auth';
+import {sameId, type Id} from '../../core/account';
 import {activateRoutine} from './workoutsSlice';
 
 let latestActivation = 0;
@@ -10,8 +10,6 @@ let confirmedRoutineId: Id | null = null;
 let confirmedActivation = 0;
 /** The routine shown ahead of the server's answer, while the latest activation is out. */
 let unconfirmedShownId: Id | null = null;
-
-const sameId = (a: Id | null, b: Id | null) => a !== null && b !== null && String(a) === String(b);
 
 /**
  * Activates a routine and shows it active at once. A refused activation puts back the last

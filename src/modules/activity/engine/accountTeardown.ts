@@ -1,3 +1,4 @@
+import {idTextOrNull} from '../../../core/account';
 import {bootstrapQueue, currentEngineOwner, forgetEngineOwner} from './engineBootstrap';
 import {recordingCoordinator} from './recordingCoordinator';
 import {isActivityRecordingInProgress} from './recordingSnapshot';
@@ -24,7 +25,7 @@ async function discardStoredActiveSessions(owner: string): Promise<void> {
  * unfinished recordings go, the database closes. Finished sessions stay for its next sign-in.
  */
 export function endActivityTrackingForAccount(ownerUserId: string | null): Promise<void> {
-  const owner = ownerUserId === null || ownerUserId === '' ? null : String(ownerUserId);
+  const owner = idTextOrNull(ownerUserId);
   // Decided at the call: a bootstrap of the next account asked for first (the stack's effects
   // run before this one) already owns the engine, which this teardown must not take down.
   const engineOwner = currentEngineOwner();

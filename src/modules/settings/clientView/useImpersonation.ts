@@ -1,22 +1,12 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
 
+import {accountSwitchRefusal, idTextOrNull, switchAccount} from '../../../core/account';
 import {describeError, logger} from '../../../core/logger';
 import {useAppDispatch, useAppSelector, useAppStore} from '../../../core/store/hooks';
 import {useCustomToast} from '../../../ui/toast';
-import {isActivityRecordingInProgress, resetActivityAccountState} from '../../activity';
-import {clearWeightData, resetMacrosState} from '../../macros';
-import {resetWorkoutsState} from '../../workouts';
-import {
-  getUserProfileById,
-  selectIsImpersonating,
-  setActiveClient,
-  setUserSwitchedTo,
-  configureGoogleSignIn,
-} from '../../auth';
+import {getUserProfileById, selectIsImpersonating, configureGoogleSignIn} from '../../auth';
 import {clientNameOf} from './clientName';
 
-export const RECORDING_IN_PROGRESS_MESSAGE =
-  'Finish or discard your activity before switching accounts.';
 export const SWITCH_FAILED_MESSAGE = 'There is some issue while switching to your profile.';
 
 export type ImpersonationControl = {
@@ -47,8 +37,9 @@ export function useImpersonation(): ImpersonationControl {
   const exitImpersonation = useCallback(
     async (onExited?: () => void) => {
       if (isRunning.current) return;
-      if (isActivityRecordingInProgress()) {
-        toast.error(RECORDING_IN_PROGRESS_MESSAGE);
+      const refusal = accountSwitchRefusal();
+      if (refusal !== null) {
+        toast.error(refusal);
         return;
       }
       isRunning.current = true;
@@ -56,9 +47,9 @@ export function useImpersonation(): ImpersonationControl {
       try {
         // The coach's own record, by the signed-in coach's id: the client's `assign_to` may be
         // missing or name another coach.
-        const coachId = store.getState().auth.coach_id;
+        const coachId = idTextOrNull(store.getState().auth.coach_id);
         const loaded =
-          coachId === null || coachId === ''
+          coachId === null
             ? null
             : await dispatch(getUserProfileById(coachId))
                 .unwrap()
@@ -70,12 +61,7 @@ export function useImpersonation(): ImpersonationControl {
           toast.error(SWITCH_FAILED_MESSAGE);
           return;
         }
-        dispatch(resetWorkoutsState());
-        dispatch(resetMacrosState());
-        dispatch(clearWeightData());
-        dispatch(resetActivityAccountState());
-        dispatch(setActiveClient(null));
-        dispatch(setUserSwitchedTo('coach'));
+        dispatch(switchAccount({to: 'coach'}));
         onExited?.();
       } finally {
         isRunning.current = false;

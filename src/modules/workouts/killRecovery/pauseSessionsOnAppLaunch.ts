@@ -1,7 +1,7 @@
 import {httpStatusOf} from '../../../core/http/apiErrors';
 import {describeError, logger} from '../../../core/logger';
 import {keyValueStorage} from '../../../platform/keyValueStorage';
-import type {Id} from '../../auth';
+import {sameId, type Id} from '../../../core/account';
 import {isId, WorkoutsApi} from '../workoutsApi';
 import {workoutsStore} from '../workoutsStore';
 import type {Workout} from '../workoutsTypes';
@@ -15,8 +15,6 @@ import {
 } from '../deviceWorkouts';
 
 const TAG = '[App Kill Recovery]';
-
-const sameId = (a: Id, b: Id) => String(a) === String(b);
 
 function signedInUserId(): Id | undefined {
   const id = workoutsStore.getState().auth.user?.id;
@@ -104,7 +102,7 @@ async function keepWithoutSession(
   if (!hasCompletedSet(exerciseSets)) return;
   // The server answers 404 for another account's session too: only the owner's sets stay.
   const userId = signedInUserId();
-  if (snapshot.userId === undefined || userId === undefined || !sameId(snapshot.userId, userId)) {
+  if (!sameId(snapshot.userId, userId)) {
     return;
   }
   logger.warn(`${TAG} Session ${String(snapshot.sessionId)} is gone; keeping its sets`);

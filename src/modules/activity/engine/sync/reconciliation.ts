@@ -1,3 +1,4 @@
+import {idText, type Id} from '../../../../core/account';
 import {isRecord} from '../../../../core/decode';
 import {getActivitySessionDetail} from '../api/activityApiClient';
 import {ActivityApiError, PROCESSING_FAILED_CODE} from '../api/activityErrors';
@@ -18,12 +19,7 @@ import {
   type SyncPhase,
 } from '../store/uploadRepository';
 import {createTrackingLogger} from '../trackingLog';
-import {
-  isSignedInAs,
-  malformedAnswer,
-  markSyncJobTerminal,
-  type OwnerId,
-} from '../upload/uploadPass';
+import {isSignedInAs, malformedAnswer, markSyncJobTerminal} from '../upload/uploadPass';
 
 const log = createTrackingLogger('sync/reconcile');
 
@@ -123,20 +119,17 @@ async function readOnce(sessionId: string, owner: string): Promise<ReconcileResu
 }
 
 /** Reads the server's session once; a call while a read of it runs shares that read. */
-export function reconcileSession(
-  sessionId: string,
-  ownerUserId: OwnerId,
-): Promise<ReconcileResult> {
-  const owner = String(ownerUserId);
+export function reconcileSession(sessionId: string, ownerUserId: Id): Promise<ReconcileResult> {
+  const owner = idText(ownerUserId);
   return reads.run(`${owner}\u0000${sessionId}`, () => readOnce(sessionId, owner));
 }
 
 /** The owner's due sessions that wait for the server, one after another. */
 export async function reconcileDueSessions(
-  ownerUserId: OwnerId,
+  ownerUserId: Id,
   nowMs: number = Date.now(),
 ): Promise<ReconcileResult[]> {
-  const owner = String(ownerUserId);
+  const owner = idText(ownerUserId);
   if (!isSignedInAs(owner)) return [];
   const results: ReconcileResult[] = [];
   for (const job of await listDueSyncJobs(owner, nowMs)) {
@@ -150,9 +143,9 @@ export async function reconcileDueSessions(
 /** A socket hint of the owner: the session is read again when the hint is newer. */
 export async function handleProcessingHint(
   hint: ProcessingHint,
-  ownerUserId: OwnerId,
+  ownerUserId: Id,
 ): Promise<ReconcileResult> {
-  const owner = String(ownerUserId);
+  const owner = idText(ownerUserId);
   const job = await findSyncJob(hint.sessionId, owner);
   if (!job) return {status: 'SKIPPED', reason: 'NO_JOB'};
   if (!isNewerRevision(hint.sessionRevision, job.lastReconciledRevision)) {

@@ -1,3 +1,4 @@
+import {idText, idTextOrNull, type Id} from '../../../../core/account';
 import {isRecord} from '../../../../core/decode';
 import {
   completeActivitySession,
@@ -44,22 +45,20 @@ export type SyncSessionResult = {
   error?: {kind: SyncErrorKind; code: string | null};
 };
 
-/** An owner id as the engine compares it: its text, also when handed over as a number. */
-export type OwnerId = string | number;
-
 const suspendedOwners = new Set<string>();
 let stopped = false;
 const passes = singleFlightByKey();
 
 export {isSignedInAs, setSignedInAccountProvider};
 
-export function isOwnerSyncBlocked(ownerUserId: OwnerId): boolean {
-  return stopped || suspendedOwners.has(String(ownerUserId)) || !isSignedInAs(ownerUserId);
+export function isOwnerSyncBlocked(ownerUserId: Id): boolean {
+  return stopped || suspendedOwners.has(idText(ownerUserId)) || !isSignedInAs(ownerUserId);
 }
 
-export function suspendOwnerSync(ownerUserId: OwnerId | null): void {
-  if (ownerUserId !== null && ownerUserId !== '') suspendedOwners.add(String(ownerUserId));
-  log.info('sync suspended for owner', {owner: ownerUserId !== null && ownerUserId !== ''});
+export function suspendOwnerSync(ownerUserId: Id | null): void {
+  const owner = idTextOrNull(ownerUserId);
+  if (owner !== null) suspendedOwners.add(owner);
+  log.info('sync suspended for owner', {owner: owner !== null});
 }
 
 const resumeListeners = new Set<(ownerUserId: string) => void>();
@@ -72,10 +71,10 @@ export function subscribeToSyncResume(listener: (ownerUserId: string) => void): 
   };
 }
 
-export function resumeOwnerSync(ownerUserId: OwnerId): void {
-  suspendedOwners.delete(String(ownerUserId));
+export function resumeOwnerSync(ownerUserId: Id): void {
+  suspendedOwners.delete(idText(ownerUserId));
   stopped = false;
-  for (const listener of [...resumeListeners]) listener(String(ownerUserId));
+  for (const listener of [...resumeListeners]) listener(idText(ownerUserId));
 }
 
 export async function markSyncJobTerminal(
@@ -315,17 +314,17 @@ async function runPass(sessionId: string, ownerUserId: string): Promise<SyncSess
  * One upload pass for an owner's session; a call while one runs for it shares that pass. The
  * owner is needed because every stored row is read through its owner.
  */
-export function syncSession(sessionId: string, ownerUserId: OwnerId): Promise<SyncSessionResult> {
-  const owner = String(ownerUserId);
+export function syncSession(sessionId: string, ownerUserId: Id): Promise<SyncSessionResult> {
+  const owner = idText(ownerUserId);
   return passes.run(`${owner}\u0000${sessionId}`, () => runPass(sessionId, owner));
 }
 
 /** The owner's due jobs, one after another, while the owner may upload. */
 export async function runDueSyncJobs(
-  ownerUserId: OwnerId,
+  ownerUserId: Id,
   nowMs: number = Date.now(),
 ): Promise<SyncSessionResult[]> {
-  const owner = String(ownerUserId);
+  const owner = idText(ownerUserId);
   if (isOwnerSyncBlocked(owner)) return [];
   const results: SyncSessionResult[] = [];
   for (const job of await listDueSyncJobs(owner, nowMs)) {

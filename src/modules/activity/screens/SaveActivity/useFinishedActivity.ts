@@ -1,7 +1,7 @@
 import {useCallback, useState} from 'react';
 
 import {useAppDispatch, useAppSelector} from '../../../../core/store/hooks';
-import {selectActivityOwnerId} from '../../activitySelectors';
+import {selectActivityOwnerText} from '../../activitySelectors';
 import {discardActivity} from '../../activityTrackingSlice';
 import {
   deleteSession,
@@ -23,7 +23,7 @@ export type FinishedActivity = {
 /** Saving or discarding the session just finished; `busy` covers both. */
 export function useFinishedActivity(): FinishedActivity {
   const dispatch = useAppDispatch();
-  const owner = useAppSelector(selectActivityOwnerId);
+  const owner = useAppSelector(selectActivityOwnerText);
   const [busy, setBusy] = useState(false);
 
   const save = useCallback(
@@ -31,7 +31,7 @@ export function useFinishedActivity(): FinishedActivity {
       setBusy(true);
       try {
         if (owner === null) throw new Error('No signed-in owner for the notes');
-        await saveSessionNotes(sessionId, String(owner), notes);
+        await saveSessionNotes(sessionId, owner, notes);
         // Only now may the completion go: it carries the notes just stored.
         releaseSessionUpload(sessionId);
         void requestActivitySync();
@@ -51,7 +51,7 @@ export function useFinishedActivity(): FinishedActivity {
       setBusy(true);
       try {
         if (owner === null) throw new Error('No signed-in owner for the session');
-        await deleteSession(sessionId, String(owner));
+        await deleteSession(sessionId, owner);
         // Released only once nothing of the session is left to upload.
         releaseSessionUpload(sessionId);
         dispatch(discardActivity());

@@ -1,3 +1,4 @@
+import {idTextOrNull, sameId} from '../../../../core/account';
 import type {CallPeer} from '../../../call';
 import type {ChatMessage} from '../../chatTypes';
 import type {Conversation, ConversationUser} from '../../conversationTypes';
@@ -10,7 +11,7 @@ const fullName = (user: ConversationUser | null | undefined) =>
 
 /** Whether a message stands on the right: its sender is this device's own chat id, as text. */
 export function isOwnMessage(message: Pick<ChatMessage, 'sender_id'>, ownChatId: string | null) {
-  return ownChatId !== null && String(message.sender_id) === ownChatId;
+  return sameId(message.sender_id, ownChatId);
 }
 
 /** A long text cut to 150 characters and "..." until expanded. */
@@ -46,9 +47,10 @@ export function peerOf(
   if (!conversationId || !ownChatId) return null;
   const open = conversations.find(c => c.id === conversationId);
   if (!open) return null;
-  const party = String(open.coach_id) === ownChatId ? open.client : open.coach;
-  if (!party || party.id === null || party.id === undefined || party.id === '') return null;
-  return {id: String(party.id), name: fullName(party) || 'Unknown'};
+  const party = sameId(open.coach_id, ownChatId) ? open.client : open.coach;
+  const partyId = idTextOrNull(party?.id);
+  if (!party || partyId === null) return null;
+  return {id: partyId, name: fullName(party) || 'Unknown'};
 }
 
 /** Space under the content while the keyboard is up: the composer's height and 10, or 60 unmeasured. */

@@ -10,7 +10,7 @@ import {useUserDays} from '../../../../ui/components/Calendar/useUserDays';
 import {useCustomToast} from '../../../../ui/toast';
 import {photoFilePart, withLocalCopy} from '../../photoFilePart';
 import type {ProgressPhoto} from '../../progressTypes';
-import {useOnUserSwitch} from '../../useOnUserSwitch';
+import {useOnAccountSwitch} from '../../../../core/account';
 import {useProgress} from '../../useProgress';
 
 export type PhotoActionMode = 'add' | 'edit' | 'delete';
@@ -99,7 +99,7 @@ export function usePhotoAction({
     }
   }
 
-  useOnUserSwitch(useCallback(() => setSelectedDate(new Date()), []));
+  useOnAccountSwitch(useCallback(() => setSelectedDate(new Date()), []));
 
   const isDateChanged = initialDate !== null && datesDiffer(selectedDate, initialDate);
   const canConfirm = () =>

@@ -8,7 +8,7 @@ import {formatDateWithTimezone} from '../../../../core/utils/timezoneDates';
 import {toValidDate} from '../../../../ui/components/Calendar/userDays';
 import {useUserDays} from '../../../../ui/components/Calendar/useUserDays';
 import {useCustomToast} from '../../../../ui/toast';
-import {useOnUserSwitch} from '../../useOnUserSwitch';
+import {useOnAccountSwitch} from '../../../../core/account';
 import {useWeighIn} from '../../useWeighIn';
 import {editBody, initialWeight, type InitialWeight} from '../../weighInRules';
 
@@ -45,7 +45,7 @@ export function useAddWeight() {
     isSaved.current = false;
   }, [saveKey]);
 
-  useOnUserSwitch(useCallback(() => setSelectedDate(new Date()), []));
+  useOnAccountSwitch(useCallback(() => setSelectedDate(new Date()), []));
 
   const setSaving = (value: boolean) => {
     isSaving.current = value;

@@ -4,7 +4,7 @@ import {useCallback, useState} from 'react';
 import type {WeighInStackParamList} from '../../../../core/navigation/routes';
 import {formatDateOnlyWithTimezone} from '../../../../core/utils/timezoneDates';
 import {useUserDays} from '../../../../ui/components/Calendar/useUserDays';
-import {useOnUserSwitch} from '../../useOnUserSwitch';
+import {useOnAccountSwitch} from '../../../../core/account';
 import type {WeightEntry} from '../../weighInTypes';
 
 type Inputs = {
@@ -28,7 +28,7 @@ export function useWeighInScreen({fetchSummary}: Inputs) {
   const [showCalendar, setShowCalendar] = useState(false);
   const [selectedDate, setSelectedDate] = useState(() => new Date());
 
-  useOnUserSwitch(useCallback(() => setSelectedDate(new Date()), []));
+  useOnAccountSwitch(useCallback(() => setSelectedDate(new Date()), []));
 
   const fetchSummaryData = useCallback(
     () => fetchSummary(dayTextOf(selectedDate, zone)),

@@ -1,17 +1,11 @@
 import {useFocusEffect, useNavigation} from '@react-navigation/native';
 import {useCallback, useRef} from 'react';
 
+import {accountSwitchRefusal, idTextOrNull, switchAccount} from '../../../../core/account';
 import {resetToHome} from '../../../../core/navigation/navigationService';
 import {useAppDispatch, useAppSelector, useAppStore} from '../../../../core/store/hooks';
 import {useCustomToast} from '../../../../ui/toast';
-import {resetActivityAccountState} from '../../../activity';
-import {isActivityRecordingInProgress} from '../../../activity';
-import {setActiveClient, setUserSwitchedTo} from '../../../auth';
 import {useLogin} from '../../../auth';
-import {RECORDING_IN_PROGRESS_MESSAGE} from '../../clientView/useImpersonation';
-import {clearWeightData} from '../../../macros';
-import {resetMacrosState} from '../../../macros';
-import {resetWorkoutsState} from '../../../workouts';
 import {fetchClients} from '../../settingsActions';
 import {selectClients, selectClientsError, selectClientsLoading} from '../../settingsSelectors';
 import type {CoachClient} from '../../settingsTypes';
@@ -34,8 +28,8 @@ export function usePersonalClients() {
 
   useFocusEffect(
     useCallback(() => {
-      const coachId = store.getState().auth.coach_id;
-      if (coachId === null || coachId === undefined || coachId === '') return;
+      const coachId = idTextOrNull(store.getState().auth.coach_id);
+      if (coachId === null) return;
       void dispatch(fetchClients({coachId, params: {page: 1, limit: 1000, search: ''}}));
     }, [dispatch, store]),
   );
@@ -43,8 +37,9 @@ export function usePersonalClients() {
   const openClient = useCallback(
     async (client: CoachClient) => {
       if (isSwitching.current) return;
-      if (isActivityRecordingInProgress()) {
-        toast.error(RECORDING_IN_PROGRESS_MESSAGE);
+      const refusal = accountSwitchRefusal();
+      if (refusal !== null) {
+        toast.error(refusal);
         return;
       }
       if (!client.profile_setup_status) {
@@ -54,13 +49,8 @@ export function usePersonalClients() {
       isSwitching.current = true;
       try {
         const profile = await getUserProfile(client.id);
-        dispatch(resetWorkoutsState());
-        dispatch(resetMacrosState());
-        dispatch(clearWeightData());
-        dispatch(resetActivityAccountState());
         if (!profile) return;
-        dispatch(setUserSwitchedTo('client'));
-        dispatch(setActiveClient(client.id));
+        dispatch(switchAccount({to: 'client', clientId: client.id}));
         toast.success(SWITCHED_TO_CLIENT_MESSAGE);
         resetToHome();
       } finally {

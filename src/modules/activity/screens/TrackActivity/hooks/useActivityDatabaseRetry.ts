@@ -1,7 +1,7 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
 
 import {useAppDispatch, useAppSelector} from '../../../../../core/store/hooks';
-import {selectActivityOwnerId} from '../../../activitySelectors';
+import {selectActivityOwnerText} from '../../../activitySelectors';
 import {setDatabaseStatus} from '../../../activityTrackingSlice';
 import {bootstrapActivityTracking} from '../../../engine/engineBootstrap';
 import {retryActivityDatabase} from '../../../engine/store/routeDatabase';
@@ -12,8 +12,7 @@ export type ActivityDatabaseRetry = {retryDatabase: () => Promise<void>; retryin
 /** The storage gate's "Try again": lifts the quarantine and starts the engine again. */
 export function useActivityDatabaseRetry(): ActivityDatabaseRetry {
   const dispatch = useAppDispatch();
-  const ownerId = useAppSelector(selectActivityOwnerId);
-  const owner = ownerId === null ? null : String(ownerId);
+  const owner = useAppSelector(selectActivityOwnerText);
   const [retryingDatabase, setRetryingDatabase] = useState(false);
   // A ref, not the state: a second press in the same frame must see the first.
   const isRunning = useRef(false);

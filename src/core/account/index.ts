@@ -1,0 +1,5 @@
+export * from './accountId';
+export * from './accountSelectors';
+export * from './accountSwitch';
+export * from './sessionStart';
+export {useOnAccountSwitch} from './useOnAccountSwitch';
