@@ -1,6 +1,6 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 
-import {setUserSwitchedTo} from '../auth/authSlice';
+import {switchAccount} from '../../core/account';
 import {holdRoute} from '../../../test/heldReplies';
 import {envelope, failure, setUpHttpTestServer} from '../../../test/httpTestServer';
 import {renderRootRoute, toastMessages} from '../../../test/progressScreens';
@@ -140,7 +140,7 @@ describe('WeighInScreen', () => {
     fireEvent.press(await findInAct(() => screen.queryByLabelText('2026-03-01')));
     await expectInAct(() => expect(summaryRequests()).toEqual([TODAY, '2026-03-01']));
 
-    act(() => void appStore.dispatch(setUserSwitchedTo('client')));
+    act(() => void appStore.dispatch(switchAccount({to: 'client', clientId: 7})));
     await expectInAct(() => expect(summaryRequests()).toEqual([TODAY, '2026-03-01', TODAY]));
     expect(screen.getByText('Compared with Today')).toBeTruthy();
   });

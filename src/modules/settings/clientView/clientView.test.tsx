@@ -9,6 +9,7 @@ import {loggedMessages} from '../../../../test/logCapture';
 import {startAppRecording} from '../../../../test/recordingFixtures';
 import {waitInAct} from '../../../../test/waitInAct';
 import {findInAct} from '../../../../test/inActQueries';
+import {ACCOUNT_SWITCHED} from '../../../core/account';
 import {apiClient} from '../../../core/http/apiClient';
 import {
   getCurrentRouteName,
@@ -68,13 +69,8 @@ async function renderOverRoutes(element: React.ReactElement) {
   await waitInAct(() => navigationRef.isReady());
 }
 
-/** The account's sections that leaving the client view resets, by what each reset is called. */
-const SECTION_RESETS = [
-  'workouts/resetWorkoutsState',
-  'macros/resetMacrosState',
-  'weight/clearWeightData',
-  'activityTracking/resetActivityAccountState',
-];
+/** Leaving the client view resets the account's sections through the one switch action. */
+const SECTION_RESETS = [ACCOUNT_SWITCHED];
 
 /** Records the types of the actions that views rendered from now on dispatch. */
 function recordDispatches(): string[] {
