@@ -1,6 +1,4 @@
-import React, {type ReactNode} from 'react';
 import {act, renderHook} from '@testing-library/react-native';
-import {Provider} from 'react-redux';
 
 import {selectViewedAccountId, startSession, switchAccount} from '../../core/account';
 import {endSession} from '../../core/session/endSession';
@@ -15,10 +13,6 @@ import {startAppRecording} from '../../../test/recordingFixtures';
 import {isActivityRecordingInProgress} from './engine/recordingSnapshot';
 import {ACTIVITY_NOTIFICATION_ID} from './recordingNotification';
 import {useActivityNotificationOpen} from './useActivityNotificationOpen';
-
-const wrapper = ({children}: {children: ReactNode}) => (
-  <Provider store={store}>{children}</Provider>
-);
 
 /** A sign-in as the login screen makes it: the session, then the registered start steps. */
 function signInAs(id: number, role: 'client' | 'coach' = 'client') {
