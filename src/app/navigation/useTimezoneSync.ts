@@ -1,5 +1,6 @@
 import {useCallback, useEffect, useRef} from 'react';
 
+import {idText} from '../../core/account';
 import {describeError, logger} from '../../core/logger';
 import {getSystemTimezone} from '../../core/timezone/timezoneHelpers';
 import {checkAndSyncTimezone} from '../timezone/timezoneSync';
@@ -53,7 +54,7 @@ async function runTimezoneSync(
   // An unreadable phone zone syncs nothing: no guessed zone is sent.
   const deviceZone = getSystemTimezone();
   if (!deviceZone) return;
-  const userId = String(user.id);
+  const userId = idText(user.id);
   const seen = await handledPhoneZone(userId, lastSeen);
   // Unknown: sending the phone's zone could undo a pick.
   if (seen === undefined || seen === deviceZone) return;
@@ -98,7 +99,7 @@ export function useTimezoneSync(isSessionReady: boolean): () => void {
 
   useEffect(() => {
     if (!isSessionReady) return undefined;
-    const userId = user ? String(user.id) : null;
+    const userId = user ? idText(user.id) : null;
     if (userId !== null && timeZone && sessionStartZone.current?.userId !== userId) {
       sessionStartZone.current = {userId, zone: timeZone};
     }

@@ -1,5 +1,6 @@
 import axios, {type AxiosError, type InternalAxiosRequestConfig} from 'axios';
 
+import {idTextOrNull} from '../account';
 import {CONFIG} from '../config/buildSettings';
 import {endSession} from '../session/endSession';
 import {getSessionGeneration} from '../session/sessionGeneration';
@@ -120,11 +121,12 @@ export function applySessionHeaders(config: InternalAxiosRequestConfig & Session
   }
   config.headers.set('Authorization', `Bearer ${accessToken}`);
   config.headers.set('platform', 'mobile');
+  const clientId = idTextOrNull(activeClient);
   if (ownClientId !== null) {
     // The caller's own choice stands, the empty text ("the signed-in user") included.
     config.headers.set('x-client-id', ownClientId);
-  } else if (activeClient !== null && activeClient !== undefined && activeClient !== '') {
-    config.headers.set('x-client-id', String(activeClient));
+  } else if (clientId !== null) {
+    config.headers.set('x-client-id', clientId);
   } else {
     config.headers.delete('x-client-id');
   }

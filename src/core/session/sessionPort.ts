@@ -1,10 +1,12 @@
+import type {Id} from '../account';
+
 /** The session as the HTTP client and the date helpers read it. */
 export type SessionView = {
   accessToken: string | null;
   refreshToken: string | null;
   accessTokenExpiresAt: number | null;
   /** The client a coach acts for, null for the coach's own account. */
-  activeClient: string | number | null;
+  activeClient: Id | null;
   registeredDate: string | null;
   userTimeZone: string | null | undefined;
 };

@@ -1,3 +1,4 @@
+import {idTextOrNull} from '../../core/account';
 import {isRecord} from '../../core/decode';
 import {logger} from '../../core/logger';
 import {navigate} from '../../core/navigation/navigationService';
@@ -53,7 +54,7 @@ function callRecordOf(payload: unknown): Record<string, unknown> | undefined {
 /** The event's call id as text; undefined when it names none. */
 function callIdOf(payload: unknown): string | undefined {
   const id = callRecordOf(payload)?.id;
-  return id === undefined || id === null || id === '' ? undefined : String(id);
+  return idTextOrNull(id) ?? undefined;
 }
 
 /**
@@ -181,7 +182,7 @@ function onMissed(payload: unknown): void {
   const {ownChatId} = selectChatIdentity(store.getState());
   const wasCaller =
     ownChatId !== null && call !== undefined && call.caller_id !== undefined
-      ? text(call.caller_id) === ownChatId
+      ? idTextOrNull(call.caller_id) === ownChatId
       : section.activeCall !== null;
   // Without an id it ends whatever there is; naming a call not held (the caller's own
   // time-out cleared it already) it ends nothing, but the notice still shows.

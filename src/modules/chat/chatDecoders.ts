@@ -1,7 +1,7 @@
+import type {UserRole} from '../../core/account';
 import type {Pagination} from '../../core/api/paging';
 import {isRecord, type UnknownRecord} from '../../core/decode';
 import type {ApiEnvelope} from '../../core/http/apiErrors';
-import type {UserRole} from '../auth/authTypes';
 import {MessageType, type ChatMessage, type MessageMediaAsset} from './chatTypes';
 import type {Conversation, ConversationUser} from './conversationTypes';
 

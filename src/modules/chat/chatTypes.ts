@@ -1,5 +1,5 @@
+import type {Id, UserRole} from '../../core/account';
 import type {Pagination} from '../../core/api/paging';
-import type {Id, UserRole} from '../auth/authTypes';
 
 /** The kinds of messages, as they travel. */
 export const MessageType = {

@@ -1,6 +1,6 @@
 import {createSelector} from '@reduxjs/toolkit';
 
-import type {Id} from '../auth/authTypes';
+import type {Id} from '../../core/account';
 import type {ConversationState} from './conversationTypes';
 
 type WithConversation = {conversation: ConversationState};

@@ -1,7 +1,7 @@
 import {createSlice, type PayloadAction, type UnknownAction} from '@reduxjs/toolkit';
 
+import type {Id} from '../../core/account';
 import type {ThunkRejectValue} from '../../core/http/apiErrors';
-import type {Id} from '../auth/authTypes';
 import type {PageOf} from './chatDecoders';
 import type {ChatMessage, ChatSendPayload} from './chatTypes';
 import type {Conversation, ConversationState} from './conversationTypes';

@@ -1,5 +1,5 @@
+import type {Id} from '../../core/account';
 import type {Pagination} from '../../core/api/paging';
-import type {Id} from '../auth/authTypes';
 import type {ChatMessage, ChatSendPayload} from './chatTypes';
 
 export type ConversationUser = {

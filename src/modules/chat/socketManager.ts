@@ -1,10 +1,10 @@
 import {io, type Socket} from 'socket.io-client';
 
+import type {Id} from '../../core/account';
 import {CONFIG} from '../../core/config/buildSettings';
 import {refreshAfterUnauthorized} from '../../core/http/apiClient';
 import {describeError, logger} from '../../core/logger';
 import {chatStore as store} from './chatStore';
-import type {Id} from '../auth/authTypes';
 import {isOwnChatId, selectChatIdentity} from './chatIdentity';
 import {decodeChatMessage} from './chatDecoders';
 import {addMessage} from './chatSlice';

@@ -1,3 +1,4 @@
+import type {Id} from '../../core/account';
 import {
   isFiniteNumber,
   isRecord,
@@ -6,7 +7,6 @@ import {
   type MemberCheck,
   type UnknownRecord,
 } from '../../core/decode';
-import type {Id} from '../auth';
 import type {
   MealPlanGenerationStatus,
   ActivatedMacroTargets,

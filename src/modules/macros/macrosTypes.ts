@@ -1,5 +1,5 @@
+import type {Id} from '../../core/account';
 import type {Pagination} from '../../core/api/paging';
-import type {Id} from '../auth/authTypes';
 
 /** The id that the store gives each run of an asynchronous action. */
 export type RequestId = string;

@@ -1,4 +1,4 @@
-import type {Id} from '../auth';
+import type {Id} from '../../core/account';
 import type {MealPlanGenerationLimits} from './macrosTypes';
 
 /** Plan ids arrive as text from the plan list and as the server sends them elsewhere. */

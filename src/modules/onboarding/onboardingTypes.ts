@@ -1,4 +1,4 @@
-import type {Id} from '../auth/authTypes';
+import type {Id} from '../../core/account';
 
 export type JobActivityLevel =
   'not_working' | 'mostly_seating' | 'standing_walking' | 'very_active';

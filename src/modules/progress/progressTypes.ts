@@ -1,4 +1,4 @@
-import type {Id} from '../auth/authTypes';
+import type {Id} from '../../core/account';
 
 export type ProgressPhoto = {
   id: Id;

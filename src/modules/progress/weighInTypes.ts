@@ -1,4 +1,4 @@
-import type {Id} from '../auth/authTypes';
+import type {Id} from '../../core/account';
 
 /** One weigh-in as the server sends it. */
 export type WeightEntry = {

@@ -1,6 +1,6 @@
+import type {Id} from '../../core/account';
 import {isRecord, type UnknownRecord} from '../../core/decode';
 import {keyValueStorage} from '../../platform/keyValueStorage';
-import type {Id} from '../auth';
 import {isId} from './workoutsApi';
 import type {
   ActiveWorkoutSnapshot,

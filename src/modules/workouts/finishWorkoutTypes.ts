@@ -1,4 +1,4 @@
-import type {Id} from '../auth/authTypes';
+import type {Id} from '../../core/account';
 import type {WeightUnit} from './workoutsTypes';
 
 /** One exercise's sets in one session of a finished workout's records. */

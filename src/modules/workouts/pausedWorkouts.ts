@@ -1,6 +1,6 @@
 import {describeError, logger} from '../../core/logger';
 import {keyValueStorage} from '../../platform/keyValueStorage';
-import type {Id} from '../auth';
+import {sameId, type Id} from '../../core/account';
 import {
   APP_KILL_RECOVERY_KEY,
   decodeActiveWorkoutSnapshot,
@@ -177,7 +177,7 @@ export async function findKeptWorkout(
       const isUsersKept =
         record !== null &&
         !isId(record.sessionId) &&
-        String(record.userId) === String(userId) &&
+        sameId(record.userId, userId) &&
         hasCompletedSet(record.exerciseSets);
       if (record && isUsersKept) {
         return {workoutId: workout.id, workoutName: workout.name, record};

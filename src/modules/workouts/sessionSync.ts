@@ -1,7 +1,7 @@
+import type {Id} from '../../core/account';
 import {httpStatusOf} from '../../core/http/apiErrors';
 import {describeError, logger} from '../../core/logger';
 import {kgToLbs, lbsToKg} from '../../core/units';
-import type {Id} from '../auth';
 import {
   buildFullSyncEntries,
   exercisesWithoutLog,

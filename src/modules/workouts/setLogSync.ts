@@ -1,5 +1,5 @@
+import type {Id} from '../../core/account';
 import {describeError, logger} from '../../core/logger';
-import type {Id} from '../auth';
 import {WorkoutsApi} from './workoutsApi';
 import type {
   ExerciseSetMap,

@@ -9,6 +9,7 @@ import {
   type RecordedRequest,
   type Reply,
 } from '../../../test/httpTestServer';
+import type {Id} from '../../core/account';
 import {loggedMessages} from '../../../test/logCapture';
 import {renderNavigationFixture} from '../../../test/navigationFixture';
 import {waitInAct} from '../../../test/waitInAct';
@@ -25,7 +26,6 @@ import {
   type KeyValueStorage,
 } from '../../platform/keyValueStorage';
 import {setAccessToken} from '../auth/authSlice';
-import type {Id} from '../auth/authTypes';
 import {useExercise} from './useExercise';
 import {fetchRoutineById, fetchWorkoutById} from './workoutsSlice';
 import type {ExerciseSetMap, Routine, Workout, WorkoutSession} from './workoutsTypes';

@@ -1,12 +1,12 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
 
+import type {Id} from '../../core/account';
 import {httpStatusOf} from '../../core/http/apiErrors';
 import {describeError, logger} from '../../core/logger';
 import {goBack, navigate, navigationRef, replace} from '../../core/navigation/navigationService';
 import type {AppRouteName} from '../../core/navigation/routes';
 import {useAppSelector} from '../../core/store/hooks';
 import {selectWeightUnit} from '../../core/units/selectors';
-import type {Id} from '../auth';
 import {readPausedWorkout, removePausedWorkout} from './deviceWorkouts';
 import {
   addSet,

@@ -1,11 +1,11 @@
 import {act, renderHook} from '@testing-library/react-native';
 
+import type {Id} from '../../core/account';
 import {envelope, failure, setUpHttpTestServer} from '../../../test/httpTestServer';
 import {waitInAct} from '../../../test/waitInAct';
 import {resetAppState} from '../../core/store/resetApp';
 import {store} from '../../../test/appStore';
 import {setAccessToken} from '../auth/authSlice';
-import type {Id} from '../auth/authTypes';
 import {useRoutineData} from './useRoutineData';
 import type {Routine} from './workoutsTypes';
 

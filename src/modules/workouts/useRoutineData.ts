@@ -1,7 +1,7 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
 
+import type {Id} from '../../core/account';
 import {getErrorMessage} from '../../core/http/apiErrors';
-import type {Id} from '../auth';
 import {WorkoutsApi} from './workoutsApi';
 import type {Routine} from './workoutsTypes';
 

@@ -1,11 +1,11 @@
 import {NavigationContext} from '@react-navigation/native';
 import {useCallback, useContext, useEffect, useMemo, useRef, useState} from 'react';
 
+import type {Id} from '../../core/account';
 import {describeError, logger} from '../../core/logger';
 import {goBack, replace} from '../../core/navigation/navigationService';
 import {isSessionEndNavigation} from '../../core/session/endSession';
 import {backKey} from '../../platform/backKey';
-import type {Id} from '../auth';
 import {
   removeActiveWorkoutSnapshot,
   removePausedWorkout,

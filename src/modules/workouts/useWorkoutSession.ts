@@ -1,6 +1,5 @@
 import {useCallback, useEffect, useRef} from 'react';
 
-import type {Id} from '../auth';
 import {
   buildSyncPayload,
   changeSessionStatus,
@@ -12,6 +11,7 @@ import {
   updateSessionStatus,
   type SessionSyncInput,
 } from './sessionSync';
+import type {Id} from '../../core/account';
 import type {ExerciseSetMap, Workout, WorkoutSessionStatus} from './workoutsTypes';
 
 export type UseWorkoutSessionInput = {

@@ -1,11 +1,11 @@
 import {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import {useStore} from 'react-redux';
 
+import type {Id} from '../../core/account';
 import {describeError, logger} from '../../core/logger';
 import {navigate} from '../../core/navigation/navigationService';
 import {useAppDispatch, useAppSelector} from '../../core/store/hooks';
 import type {RootState} from '../../core/store/types';
-import type {Id} from '../auth';
 import {checkPausedWorkouts, findResumeWorkout, resumeServerSession} from './pausedWorkouts';
 import {formatTime} from './useWorkoutTimer';
 import {

@@ -1,5 +1,5 @@
+import type {Id} from '../../core/account';
 import type {AppRouteName} from '../../core/navigation/routes';
-import type {Id} from '../auth';
 import type {ExerciseSetMap} from './workoutsTypes';
 
 /** What the Exercises screen and the tracker read of their route. */

@@ -1,7 +1,7 @@
 import {createAsyncThunk, createSlice, type PayloadAction} from '@reduxjs/toolkit';
 
+import type {Id} from '../../core/account';
 import {toThunkRejectValue, type ThunkRejectValue} from '../../core/http/apiErrors';
-import type {Id} from '../auth';
 import type {
   ExerciseInstructionData,
   ExerciseRecordsData,

@@ -1,4 +1,4 @@
-import type {Id} from '../auth/authTypes';
+import type {Id} from '../../core/account';
 
 /** A set as the section holds it; it reads only `id` and `completed`. */
 export type TrackerSectionSet = {id: Id; completed?: boolean; [field: string]: unknown};

@@ -1,9 +1,9 @@
+import type {Id} from '../../core/account';
 import {apiClient} from '../../core/http/apiClient';
 import {requestEnvelope} from '../../core/http/apiErrors';
 import {apiPath} from '../../core/http/apiPath';
 import {workoutsStore as store} from './workoutsStore';
 import {selectWeightUnit} from '../../core/units/selectors';
-import type {Id} from '../auth';
 import type {WorkoutRecord, WorkoutRecordHistoryEntry} from './finishWorkoutTypes';
 import type {
   ExerciseHistory,

@@ -5,10 +5,11 @@ import {
   type UnknownAction,
 } from '@reduxjs/toolkit';
 
+import type {Id} from '../../core/account';
 import {toThunkRejectValue, type ThunkRejectValue} from '../../core/http/apiErrors';
 import {getSessionGeneration} from '../../core/session/sessionGeneration';
 import {setUserRoutineId} from '../auth';
-import type {AuthState, Id} from '../auth';
+import type {AuthState} from '../auth';
 import {WorkoutsApi} from './workoutsApi';
 import type {Routine, Workout, WorkoutsState} from './workoutsTypes';
 

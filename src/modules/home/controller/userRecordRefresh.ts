@@ -1,9 +1,10 @@
+import {idTextOrNull, type Id} from '../../../core/account';
 import type {AppDispatch, RootState} from '../../../core/store/types';
 import {logger, describeError} from '../../../core/logger';
 import {coerceUnitPreference} from '../../../core/units/unitPreference';
 import {AuthApi} from '../../auth';
 import {setProfileSetupStatus, setUnitPreference, setUser, setUserRoutineId} from '../../auth';
-import type {AuthUser, Id} from '../../auth';
+import type {AuthUser} from '../../auth';
 
 /**
  * The held record with each field of the answer laid over it: absent fields keep their held
@@ -24,7 +25,7 @@ function routineIdText(user: AuthUser): string | null {
   return text === '' ? null : text;
 }
 
-const asText = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+const asText = (value: unknown) => idTextOrNull(value) ?? '';
 
 /** Which account the request was made for: the held record's id and the entered client. */
 function accountKeyOf(state: RootState): string | null {

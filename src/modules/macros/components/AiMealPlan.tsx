@@ -1,6 +1,7 @@
 import React, {useRef, useState} from 'react';
 import {ActivityIndicator, Pressable, StyleSheet, TouchableOpacity, View} from 'react-native';
 
+import type {Id} from '../../../core/account';
 import {describeFailure, logger} from '../../../core/logger';
 import {navigate} from '../../../core/navigation/navigationService';
 import {CustomText, SectionHeader} from '../../../ui/components';
@@ -8,7 +9,6 @@ import ConfirmationModal from '../../../ui/components/ConfirmationModal';
 import GradientBox from '../../../ui/components/GradientBox';
 import {CheckIcon, DiagonalArrow, HighlightIcon} from '../../../ui/icons';
 import {COLORS, RADIUS, SPACING, useTheme} from '../../../ui/theme';
-import type {Id} from '../../auth';
 import {
   cancelQuestionOf,
   planMealLine,

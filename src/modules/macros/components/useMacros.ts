@@ -2,10 +2,10 @@ import {useFocusEffect} from '@react-navigation/native';
 import {useCallback, useEffect, useRef} from 'react';
 import {useStore} from 'react-redux';
 
+import type {Id} from '../../../core/account';
 import {describeFailure, logger} from '../../../core/logger';
 import {useAppDispatch, useAppSelector} from '../../../core/store/hooks';
 import type {RootState} from '../../../core/store/types';
-import type {Id} from '../../auth';
 import {isSamePlanId} from '../mealPlanRules';
 import {
   activateMealPlan,

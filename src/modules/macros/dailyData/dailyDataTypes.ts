@@ -1,4 +1,4 @@
-import type {Id} from '../../auth/authTypes';
+import type {Id} from '../../../core/account';
 import type {RequestId} from '../macrosTypes';
 
 /** What was eaten on the home summary's day. */

@@ -7,12 +7,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import type {Id} from '../../../../core/account';
 import NavigationCard from '../../../../ui/components/NavigationCard';
 import SectionHeader from '../../../../ui/components/SectionHeader';
 import StatusIndicator from '../../../../ui/components/StatusIndicator';
 import {ArrowIcon, DiagonalArrow} from '../../../../ui/icons';
 import {useTheme, useThemedStyles} from '../../../../ui/theme';
-import type {Id} from '../../../auth';
 import type {RoutineWorkout} from '../../../workouts';
 import {BrowseAllCard} from './BrowseAllCard';
 import {HomeWorkoutCard} from './HomeWorkoutCard';

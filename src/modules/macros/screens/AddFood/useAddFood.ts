@@ -1,12 +1,12 @@
 import {CommonActions, useNavigation, useRoute} from '@react-navigation/native';
 import {useCallback, useEffect, useMemo, useState} from 'react';
 
+import type {Id} from '../../../../core/account';
 import {extractApiErrorMessage} from '../../../../core/http/apiErrors';
 import {goBack} from '../../../../core/navigation/navigationService';
 import type {AddFoodParams} from '../../../../core/navigation/routes';
 import {useAppDispatch, useAppSelector} from '../../../../core/store/hooks';
 import {useCustomToast} from '../../../../ui/toast';
-import type {Id} from '../../../auth';
 import {
   EMPTY_FOOD_FORM,
   mapMealNameToType,

@@ -1,5 +1,5 @@
+import type {Id} from '../../../../core/account';
 import type {MealSlot} from '../../../../core/navigation/routes';
-import type {Id} from '../../../auth';
 import {leadingRead, mapMealNameToType} from '../../components/foodValues';
 import type {
   DatabaseFood,

@@ -2,6 +2,7 @@ import {useFocusEffect, useRoute} from '@react-navigation/native';
 import {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import {useStore} from 'react-redux';
 
+import type {Id} from '../../../../core/account';
 import {extractApiErrorMessage} from '../../../../core/http/apiErrors';
 import {describeError, logger} from '../../../../core/logger';
 import {navigate} from '../../../../core/navigation/navigationService';
@@ -9,7 +10,6 @@ import type {MealSlot} from '../../../../core/navigation/routes';
 import {useAppDispatch, useAppSelector} from '../../../../core/store/hooks';
 import type {RootState} from '../../../../core/store/types';
 import {useCustomToast} from '../../../../ui/toast';
-import type {Id} from '../../../auth';
 import {getDailyMealLogs} from '../../dailyData/dailyDataThunks';
 import {MacrosService} from '../../macrosApi';
 import {

@@ -2,10 +2,10 @@ import {useFocusEffect, useNavigation, useRoute} from '@react-navigation/native'
 import {useCallback, useMemo, useState} from 'react';
 import {BackHandler} from 'react-native';
 
+import type {Id} from '../../../../core/account';
 import {navigate} from '../../../../core/navigation/navigationService';
 import type {MealSlot} from '../../../../core/navigation/routes';
 import {useAppSelector} from '../../../../core/store/hooks';
-import type {Id} from '../../../auth';
 import {loggedSubtitle, planDayItemsOf} from './addToMealView';
 import {useAddMeals} from './useAddMeals';
 

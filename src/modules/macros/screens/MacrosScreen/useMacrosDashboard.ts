@@ -3,12 +3,12 @@ import type {NativeStackNavigationProp} from '@react-navigation/native-stack';
 import {useCallback, useMemo} from 'react';
 import {useStore} from 'react-redux';
 
+import type {Id} from '../../../../core/account';
 import {extractApiErrorMessage} from '../../../../core/http/apiErrors';
 import type {MacrosStackParamList} from '../../../../core/navigation/routes';
 import {useAppDispatch, useAppSelector} from '../../../../core/store/hooks';
 import type {RootState} from '../../../../core/store/types';
 import {useCustomToast} from '../../../../ui/toast';
-import type {Id} from '../../../auth';
 import {selectDailyMealSections, selectDailyMealsLoading} from '../../dailyData/dailyDataSelectors';
 import {getDailyMealLogs} from '../../dailyData/dailyDataThunks';
 import {isReachable, networkReachability} from '../../../../platform/network';

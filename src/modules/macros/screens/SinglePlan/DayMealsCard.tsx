@@ -1,6 +1,7 @@
 import React from 'react';
 import {ScrollView, StyleSheet, TouchableOpacity, View} from 'react-native';
 
+import type {Id} from '../../../../core/account';
 import {navigate} from '../../../../core/navigation/navigationService';
 import {CustomText, FastImageWithPlaceholder} from '../../../../ui/components';
 import GradientBox from '../../../../ui/components/GradientBox';
@@ -13,7 +14,6 @@ import {
   useThemedStyles,
   type Theme,
 } from '../../../../ui/theme';
-import type {Id} from '../../../auth';
 import type {MealPlan, MealPlanMeal} from '../../macrosTypes';
 import {roundHalfUp} from '../../mealPlanRules';
 import {mealSlotOf, mealTypeTitle, type PlanDay} from './singlePlanView';

@@ -1,5 +1,5 @@
+import type {Id} from '../../../../core/account';
 import type {MealSlot} from '../../../../core/navigation/routes';
-import type {Id} from '../../../auth';
 import type {MealPlan, MealPlanMeal} from '../../macrosTypes';
 import {getMealDefinition} from '../../meals/mealDefinitions';
 import {decimalOf, isSamePlanId, roundHalfUp} from '../../mealPlanRules';

@@ -1,8 +1,8 @@
 import {useEffect, useMemo} from 'react';
 
+import type {Id} from '../../../../core/account';
 import {describeFailure, logger} from '../../../../core/logger';
 import {useAppDispatch, useAppSelector} from '../../../../core/store/hooks';
-import type {Id} from '../../../auth';
 import {clearMacrosError} from '../../macrosSlice';
 import {getMealPlanById} from '../../mealPlanThunks';
 import {currentDayOf, isThisPlanActive} from './singlePlanView';

@@ -1,7 +1,7 @@
 import {useCallback, useMemo} from 'react';
 
+import type {Id} from '../../../../core/account';
 import {goBack} from '../../../../core/navigation/navigationService';
-import type {Id} from '../../../auth';
 import type {FoodListItem} from '../AddToMeal/addMealsLists';
 import {useAddMeals} from '../AddToMeal/useAddMeals';
 import {searchListOf, suggestionListOf} from './suggestionsView';

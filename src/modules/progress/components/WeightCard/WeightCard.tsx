@@ -1,6 +1,7 @@
 import React from 'react';
 import {TouchableOpacity, View} from 'react-native';
 
+import type {Id} from '../../../../core/account';
 import {formatMeasurement} from '../../../../core/units';
 import {formatDateToDisplayTimezone} from '../../../../core/utils/timezoneDates';
 import {useUserDays} from '../../../../ui/components/Calendar/useUserDays';
@@ -8,7 +9,6 @@ import CustomText from '../../../../ui/components/CustomText';
 import GradientBox from '../../../../ui/components/GradientBox';
 import {DeleteIcon, EditIcon} from '../../../../ui/icons';
 import {useTheme, useThemedStyles} from '../../../../ui/theme';
-import type {Id} from '../../../auth';
 import type {WeightEntry} from '../../weighInTypes';
 import {createStyles} from './styles';
 

@@ -2,13 +2,13 @@ import React, {useState} from 'react';
 import {ScrollView, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
+import type {Id} from '../../../../core/account';
 import {formatDateToISO} from '../../../../core/utils/dates';
 import Button from '../../../../ui/components/Button';
 import CalendarModal from '../../../../ui/components/Calendar/CalendarModal';
 import ConfirmationModal from '../../../../ui/components/ConfirmationModal';
 import StatusIndicator from '../../../../ui/components/StatusIndicator';
 import {useThemedStyles} from '../../../../ui/theme';
-import type {Id} from '../../../auth';
 import ErrorDialog from '../../components/ErrorDialog';
 import WeighInHeader from '../../components/WeighInHeader';
 import WeightCard from '../../components/WeightCard';

@@ -2,6 +2,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Provider} from 'react-redux';
 
+import type {Id} from '../../../../core/account';
 import {envelope, setUpHttpTestServer} from '../../../../../test/httpTestServer';
 import {heldReply} from '../../../../../test/heldReply';
 import {waitInAct} from '../../../../../test/waitInAct';
@@ -10,7 +11,6 @@ import {store} from '../../../../../test/appStore';
 import {memoryLinking} from '../../../../platform/linking';
 import {memoryVideoViews} from '../../../../platform/videoView';
 import {memoryWebViews} from '../../../../platform/webView';
-import type {Id} from '../../../auth/authTypes';
 import {setAccessToken} from '../../../auth/authSlice';
 import {fetchWorkoutById} from '../../workoutsSlice';
 import type {WorkoutExercise} from '../../workoutsTypes';

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import {initialWindowMetrics, useSafeAreaInsets} from 'react-native-safe-area-context';
 
+import type {Id} from '../../../../core/account';
 import {formatMeasurement, formatVolume} from '../../../../core/units/formatters';
 import {massLabel} from '../../../../core/units/labels';
 import {LineChart} from '../../../../platform/lineChart';
@@ -24,7 +25,6 @@ import Tabs from '../../../../ui/components/Tabs';
 import {ChartIcon, ClockIcon, Dumbell3Icon, PlayIcon, WeightIcon} from '../../../../ui/icons';
 import {useTheme, useThemedStyles} from '../../../../ui/theme';
 import {isVideoUrl} from '../../../chat';
-import type {Id} from '../../../auth';
 import {WorkoutHistory} from '../WorkoutHistory';
 import type {MediaItem} from './sheetRules';
 import {CHART_HEIGHT, createStyles} from './styles';

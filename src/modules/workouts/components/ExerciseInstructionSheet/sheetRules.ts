@@ -1,6 +1,6 @@
 import {format} from 'date-fns/format';
 
-import type {Id} from '../../../auth';
+import type {Id} from '../../../../core/account';
 import type {ExerciseHistory, PlannedSet, WeightUnit, WorkoutExercise} from '../../workoutsTypes';
 import type {ExerciseHistoryEntry} from '../WorkoutHistory';
 

@@ -1,10 +1,10 @@
 import {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 
+import type {Id} from '../../../../core/account';
 import {describeError, logger} from '../../../../core/logger';
 import {useAppSelector} from '../../../../core/store/hooks';
 import {selectWeightUnit} from '../../../../core/units/selectors';
 import {linking} from '../../../../platform/linking';
-import type {Id} from '../../../auth';
 import {
   buildInstructionsPage,
   decodeHeightMessage,

@@ -1,12 +1,12 @@
 import React, {Fragment} from 'react';
 import {View} from 'react-native';
 
+import type {Id} from '../../../../core/account';
 import {formatMeasurement} from '../../../../core/units/formatters';
 import {massLabel} from '../../../../core/units/labels';
 import CustomText from '../../../../ui/components/CustomText';
 import {StarIcon} from '../../../../ui/icons';
 import {useTheme, useThemedStyles} from '../../../../ui/theme';
-import type {Id} from '../../../auth';
 import {createStyles} from './styles';
 
 export type ExerciseRecordSet = {

@@ -2,11 +2,11 @@ import React from 'react';
 import {TouchableOpacity, View} from 'react-native';
 import Svg, {Circle, Path} from 'react-native-svg';
 
+import type {Id} from '../../../../core/account';
 import CustomText from '../../../../ui/components/CustomText';
 import {FastImageWithPlaceholder} from '../../../../ui/components/FastImage';
 import {Dumbell2PrimaryIcon} from '../../../../ui/icons';
 import {useTheme, useThemedStyles} from '../../../../ui/theme';
-import type {Id} from '../../../auth';
 import {workFigureText} from '../../durationEstimate';
 import {createStyles} from './styles';
 

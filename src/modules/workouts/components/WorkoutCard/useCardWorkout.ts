@@ -1,8 +1,8 @@
 import {useEffect, useRef, useState} from 'react';
 
+import type {Id} from '../../../../core/account';
 import {describeError, logger} from '../../../../core/logger';
 import {useAppSelector} from '../../../../core/store/hooks';
-import type {Id} from '../../../auth';
 import {useWorkouts} from '../../useWorkouts';
 import {WorkoutsApi} from '../../workoutsApi';
 import type {Workout} from '../../workoutsTypes';

@@ -1,4 +1,4 @@
-import type {Id} from '../../../auth';
+import type {Id} from '../../../../core/account';
 import {plannedSetTime} from '../../durationEstimate';
 import type {Workout, WorkoutExercise} from '../../workoutsTypes';
 

@@ -1,11 +1,11 @@
 import {useFocusEffect, useNavigation} from '@react-navigation/native';
 import {useCallback, useEffect} from 'react';
 
+import type {Id} from '../../../../core/account';
 import {resetToMainTab} from '../../../../core/navigation/navigationService';
 import {useAppDispatch, useAppSelector} from '../../../../core/store/hooks';
 import {selectWeightUnit} from '../../../../core/units/selectors';
 import {backKey} from '../../../../platform/backKey';
-import type {Id} from '../../../auth';
 import {dayAndMonthOf, workoutDateText} from '../../finishedWorkoutSummary';
 import {
   clearFinishWorkoutData,

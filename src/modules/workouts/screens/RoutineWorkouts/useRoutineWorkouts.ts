@@ -1,9 +1,9 @@
 import {useRoute, type RouteProp} from '@react-navigation/native';
 import {useCallback, useState} from 'react';
 
+import type {Id} from '../../../../core/account';
 import {navigate} from '../../../../core/navigation/navigationService';
 import type {WorkoutsStackParamList} from '../../../../core/navigation/routes';
-import type {Id} from '../../../auth';
 import {useRoutineData} from '../../useRoutineData';
 import {useWorkouts} from '../../useWorkouts';
 import type {RoutineWorkout} from '../../workoutsTypes';
