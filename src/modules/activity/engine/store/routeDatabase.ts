@@ -7,6 +7,7 @@ import {
 } from './databaseKey';
 import {isoUtc} from './isoUtc';
 import {LATEST_MIGRATION_VERSION, MIGRATIONS} from './migrations';
+import {DISCARD_STAGED_PLANS} from './stagedPlans';
 
 const log = createTrackingLogger('storage/db');
 
@@ -86,6 +87,8 @@ async function openOnce(): Promise<DatabaseConnection> {
     await db.execute('PRAGMA synchronous = NORMAL');
     await db.execute('PRAGMA foreign_keys = ON');
     await migrate(db);
+    // A process that ended while it stored a frozen unit left its batch rows without a unit.
+    await db.execute(DISCARD_STAGED_PLANS);
   } catch (err) {
     await db.close().catch(() => undefined);
     throw err;
