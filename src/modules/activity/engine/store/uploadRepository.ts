@@ -135,14 +135,11 @@ export async function freezeSessionForUpload(
 
   const writes = [write(scope => discardStagedPlan(scope, sessionId, ownerUserId))];
   for (let from = 0; from < batches.length; from += BATCH_ROWS_PER_INSERT) {
-    const {sql, params} = batchInsert(
-      sessionId,
-      ownerUserId,
-      batches.slice(from, from + BATCH_ROWS_PER_INSERT),
-    );
     writes.push(
       write(async scope => {
         await between('insert');
+        const rows = batches.slice(from, from + BATCH_ROWS_PER_INSERT);
+        const {sql, params} = batchInsert(sessionId, ownerUserId, rows);
         await scope.execute(sql, params);
       }),
     );
