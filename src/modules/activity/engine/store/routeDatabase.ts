@@ -15,6 +15,9 @@ export const ROUTE_DATABASE_NAME = 'activity-tracking.sqlite';
 
 const KEY_FORMAT = /^[0-9a-f]{64}$/;
 
+/** Pages in the write-ahead log after which a commit checkpoints it (SQLite's own is 1000). */
+const WAL_CHECKPOINT_PAGES = 100;
+
 let connection: DatabaseConnection | null = null;
 let openInFlight: Promise<DatabaseConnection> | null = null;
 let quarantineReason: string | null = null;
@@ -85,6 +88,9 @@ async function openOnce(): Promise<DatabaseConnection> {
   try {
     await db.execute('PRAGMA journal_mode = WAL');
     await db.execute('PRAGMA synchronous = NORMAL');
+    // A checkpoint copies every page logged since the last one, within whichever commit
+    // passes the mark; a low mark keeps each one short, so no statement waits long behind it.
+    await db.execute(`PRAGMA wal_autocheckpoint = ${WAL_CHECKPOINT_PAGES}`);
     await db.execute('PRAGMA foreign_keys = ON');
     await migrate(db);
     // A process that ended while it stored a frozen unit left its batch rows without a unit.
