@@ -293,6 +293,31 @@ describe('storing a long plan', () => {
     });
   });
 
+  it.each([
+    ['the first', 0],
+    ['an insert', 2],
+    ['the last', 4],
+  ])('stores nothing when %s of its transactions fails to begin', async (_which, before) => {
+    await storeSession('s1', OWNER);
+    const {failures} = testDatabaseDriver();
+    failures.passNext('transaction', before);
+    failures.failNext('transaction', new Error('disk I/O error'));
+    const store = freezeSessionForUpload({
+      sessionId: 's1',
+      ownerUserId: OWNER,
+      manifest: manifestOf('s1'),
+      pauses: PAUSES,
+      batches: longPlan(250),
+    });
+
+    await expect(store).rejects.toThrow('disk I/O error');
+    expect(await rowCounts('s1')).toMatchObject({
+      activity_local_manifests: 0,
+      activity_local_batches: 0,
+      activity_local_sync_jobs: 0,
+    });
+  });
+
   it('leaves no unit when the process ends before the manifest; the next open clears its plan', async () => {
     await storeSession('s1', OWNER);
     const path = routeDatabasePath();

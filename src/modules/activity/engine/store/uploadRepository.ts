@@ -121,17 +121,17 @@ export async function freezeSessionForUpload(
   const {sessionId, ownerUserId, batches} = unit;
   const db = await openActivityDatabase();
   const frozenAt = isoUtc(Date.now());
-  let isCut = false;
-  const write = (work: (scope: TransactionScope) => Promise<void>) =>
-    db.transaction(async scope => {
-      if (isCut) throw new Error('an earlier write of the frozen unit failed');
-      try {
-        await work(scope);
-      } catch (err) {
-        isCut = true;
-        throw err;
-      }
+  // Each transaction first takes the outcome of the one before, settled by the time it runs:
+  // once one fails, in its task or in the driver, the rest fail with its error.
+  let previous: Promise<void> = Promise.resolve();
+  const write = (work: (scope: TransactionScope) => Promise<void>) => {
+    const before = previous;
+    previous = db.transaction(async scope => {
+      await before;
+      await work(scope);
     });
+    return previous;
+  };
 
   const writes = [write(scope => discardStagedPlan(scope, sessionId, ownerUserId))];
   for (let from = 0; from < batches.length; from += BATCH_ROWS_PER_INSERT) {
