@@ -103,8 +103,8 @@ function batchInsert(sessionId: string, ownerUserId: string, batches: readonly U
  * Stores a frozen unit. The batch plan goes first, in short transactions of one insert each,
  * as rows that no reader takes for a plan while the session has no manifest; the manifest and
  * the PENDING job then go in one small last transaction, which is what makes the unit exist.
- * A long plan so never makes one long commit, nor leaves SQLite one long checkpoint after it,
- * and the unit is still all or nothing: a store that fails, or a process that ends, before
+ * So a long plan never makes one long commit, nor one long checkpoint of SQLite's log, and
+ * the unit is still all or nothing: a store that fails, or a process that ends, before
  * the last transaction leaves only such rows, which this store removes on a failure and the
  * next store of the session and the next open of the database remove otherwise.
  *
@@ -155,10 +155,11 @@ export async function freezeSessionForUpload(
     (outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected',
   );
   if (failure) {
+    const reason: unknown = failure.reason;
     await discardStagedPlan(db, sessionId, ownerUserId).catch((err: unknown) => {
       log.warn('could not remove a half-stored batch plan', {sessionId, error: describeError(err)});
     });
-    throw failure.reason;
+    throw reason;
   }
   log.info('session frozen for upload', {sessionId, ...unit.manifest.expected});
 }
