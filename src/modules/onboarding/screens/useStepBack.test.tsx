@@ -7,10 +7,18 @@ import {Provider} from 'react-redux';
 
 import {navigate, navigationRef} from '../../../core/navigation/navigationService';
 import type {RootStackParamList} from '../../../core/navigation/routes';
-import {createAppStore} from '../../../../test/appStore';
+import {createAppProviders} from '../../../../test/appProviders';
+import {createAppStore, store as appStore} from '../../../../test/appStore';
+import {fakeUiClock} from '../../../../test/fakeUiClock';
+import {resetAppState} from '../../../core/store/resetApp';
 import OnboardingStepsLayout from '../../../ui/components/OnboardingStepsLayout';
 import {setEditProfileStatus} from '../../settings';
+import {BMRInput} from './BMRInput/BMRInput';
+import {ChooseGoal} from './ChooseGoal/ChooseGoal';
+import {PhoneInput} from './PhoneInput/PhoneInput';
 import {useStepBack} from './useStepBack';
+
+fakeUiClock();
 
 type StepProps = {isEditProfile?: boolean; disabled?: boolean};
 
@@ -86,5 +94,21 @@ describe('OnboardingStepsLayout "Back"', () => {
     store.dispatch(setEditProfileStatus(true));
     fireEvent.press(screen.getByText('Back'));
     expect(store.getState().settings.editProfileStatus).toBe(false);
+  });
+});
+
+describe('the steps\' "Back" in edit-profile mode', () => {
+  beforeEach(() => appStore.dispatch(resetAppState()));
+
+  it.each([
+    ['PhoneInput', false, PhoneInput],
+    ['BMRInput', false, BMRInput],
+    ['ChooseGoal', true, ChooseGoal],
+  ])('%s leaves the flag at %p', (_name, flagAfter, StepScreen) => {
+    appStore.dispatch(setEditProfileStatus(true));
+    const {AppProviders} = createAppProviders();
+    render(<StepScreen />, {wrapper: AppProviders});
+    fireEvent.press(screen.getByText('Back'));
+    expect(appStore.getState().settings.editProfileStatus).toBe(flagAfter);
   });
 });
