@@ -1,6 +1,6 @@
-// Which way imports may run in src/: app -> modules -> core -> ui / platform, never back.
-// The cruise reads the code as it is compiled, so imports of types alone (erased from the
-// build, they load nothing) are not arrows here.
+// Which way imports may run in src/: app -> modules -> ui -> core -> platform, never back.
+// Imports of types alone count too (tsPreCompilationDeps): a type names the module it comes
+// from as much as a value does, even though the build erases it.
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -20,25 +20,33 @@ module.exports = {
       to: {path: '^src/app/store/'},
     },
     {
-      name: 'core-imports-no-feature',
-      severity: 'error',
-      comment: 'src/core is what features stand on; it knows none of them.',
-      from: {path: '^src/core/'},
-      to: {path: '^src/modules/'},
-    },
-    {
       name: 'no-back-arrow-into-app',
       severity: 'error',
       comment: 'src/app assembles the features; nothing below it imports it.',
-      from: {path: '^src/(modules|core|ui|platform)/'},
+      from: {path: '^src/(modules|ui|core|platform)/'},
       to: {path: '^src/app/'},
     },
     {
-      name: 'ui-and-platform-import-no-feature',
+      name: 'ui-imports-no-feature',
       severity: 'error',
-      comment: 'Shared components and device layers sit below the features and the app.',
-      from: {path: '^src/(ui|platform)/'},
-      to: {path: '^src/(modules|app)/'},
+      comment: 'Shared components sit below the features: they are handed what a feature knows.',
+      from: {path: '^src/ui/'},
+      to: {path: '^src/modules/'},
+    },
+    {
+      name: 'core-imports-no-feature-nor-ui',
+      severity: 'error',
+      comment: 'src/core is what features and components stand on; it knows none of them.',
+      from: {path: '^src/core/'},
+      to: {path: '^src/(modules|ui)/'},
+    },
+    {
+      name: 'platform-imports-only-platform',
+      severity: 'error',
+      comment:
+        'The device layers are the ground floor: start-up hands them what they need from above (the log, the backend address).',
+      from: {path: '^src/platform/'},
+      to: {path: '^src/(app|modules|ui|core)/'},
     },
     {
       name: 'feature-through-its-index',
@@ -48,13 +56,23 @@ module.exports = {
       to: {
         path: '^src/modules/',
         pathNot: ['^src/modules/$1/', '^src/modules/[^/]+/index\\.ts$'],
+        // A feature's face is what it runs: types are still read from their own files.
+        dependencyTypesNot: ['type-only'],
       },
+    },
+    {
+      name: 'server-imports-no-app-shell',
+      severity: 'error',
+      comment:
+        'The development backend stands beside the app: it shares pure rules and values, never its composition.',
+      from: {path: '^server/'},
+      to: {path: '^src/app/'},
     },
   ],
   options: {
     doNotFollow: {path: 'node_modules'},
     exclude: {path: ['node_modules', '\\.test\\.tsx?$']},
-    tsPreCompilationDeps: false,
+    tsPreCompilationDeps: true,
     tsConfig: {fileName: 'tsconfig.json'},
     enhancedResolveOptions: {
       extensions: ['.ts', '.tsx', '.js', '.json'],

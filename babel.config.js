@@ -31,7 +31,18 @@ module.exports = api => {
     // fields as they are written: the preset's Hermes V1 profile keeps them rather than
     // compiling them to functions and helper calls. It is given here rather than on the
     // command line, where Metro would also stop minifying.
-    presets: [['module:@react-native/babel-preset', {unstable_transformProfile: 'hermes-stable'}]],
+    // The preset takes Babel's helpers from @babel/runtime only up to the version it is told
+    // is installed and copies newer ones into every file that uses them; told none, it gave
+    // each module that imports a namespace its own copy of the namespace helper.
+    presets: [
+      [
+        'module:@react-native/babel-preset',
+        {
+          unstable_transformProfile: 'hermes-stable',
+          enableBabelRuntime: require('@babel/runtime/package.json').version,
+        },
+      ],
+    ],
     plugins: [
       // Some dependencies (zod) ship `export * as name from`, which the preset leaves alone.
       '@babel/plugin-transform-export-namespace-from',

@@ -3,31 +3,9 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-/** The names that a package's entry points export by name (`export {a, b as c} from …`). */
-function exportedNames(pkg, entryPoints) {
-  const names = new Set();
-  for (const entry of entryPoints) {
-    const code = fs.readFileSync(
-      path.join(__dirname, 'node_modules', ...pkg.split('/'), entry),
-      'utf8',
-    );
-    for (const [, clause] of code.matchAll(/export\s*\{([^}]*)\}/g)) {
-      for (const part of clause.split(',')) {
-        const name = part
-          .trim()
-          .split(/\s+as\s+/)
-          .pop();
-        if (name) names.add(name);
-      }
-    }
-  }
-  return [...names];
-}
-
 // Parts of packages' entry points that the Android bundle leaves out (see metro.config.js).
 // `entryPoints` and `emptied` are paths inside the package; a trailing "." matches any
-// extension. `kept`, where given, inverts `emptied`: every
-// other file of the package that the entry points require is left out. `names` are the entry points' exports that the emptied modules carried: the
+// extension. `names` are the entry points' exports that the emptied modules carried: the
 // app must not take them from the `imports` specifiers (bundleTrim.test.js checks src/).
 const FILTER_PRIMITIVES = [
   'FeBlend',
@@ -646,23 +624,6 @@ const UNUSED_RE_EXPORTS = [
       'HTTP_ON_CLIENT_REQUEST',
       'HTTP_ON_SERVER_REQUEST',
     ],
-  },
-  {
-    // react-native-sensors, the rotation sensor's library, builds its readings from
-    // `Observable`, `publish` and `refCount`; the rest of rxjs is not used. Everything else
-    // the two entry points name is left out (`kept` lists what stays).
-    pkg: 'rxjs',
-    entryPoints: ['dist/esm5/index.js', 'dist/esm5/operators/index.js'],
-    emptied: [],
-    kept: [
-      'dist/esm5/internal/Observable.',
-      'dist/esm5/internal/operators/publish.',
-      'dist/esm5/internal/operators/refCount.',
-    ],
-    imports: ['rxjs', 'rxjs/operators'],
-    names: exportedNames('rxjs', ['dist/esm5/index.js', 'dist/esm5/operators/index.js']).filter(
-      name => !['Observable', 'publish', 'refCount'].includes(name),
-    ),
   },
 ];
 

@@ -206,8 +206,8 @@ describe('entry-point exports the Android bundle leaves out', () => {
   });
 
   it('names files that exist in the installed packages', () => {
-    const missing = UNUSED_RE_EXPORTS.flatMap(({pkg, entryPoints, emptied, kept = []}) =>
-      [...entryPoints, ...emptied, ...kept].filter(part => {
+    const missing = UNUSED_RE_EXPORTS.flatMap(({pkg, entryPoints, emptied}) =>
+      [...entryPoints, ...emptied].filter(part => {
         const file = path.join(__dirname, 'node_modules', pkg, part);
         const dir = path.dirname(file);
         const base = path.basename(file);

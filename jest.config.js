@@ -35,6 +35,10 @@ module.exports = {
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
   // Suites talk to real local servers; a loaded CI machine needs more than the default 5 s.
   testTimeout: 20000,
+  // V8 keeps a finished suite's modules while it has room, so a worker grows by each suite it
+  // runs; one over this heap is replaced between suites, which keeps every worker small and
+  // quick to be gone at the end of a run.
+  workerIdleMemoryLimit: '512MB',
   reporters: ['default', '<rootDir>/test/summaryReporter.js'],
   // Sound resources stand as a name; the in-process player records what it was given.
   moduleNameMapper: {'\\.wav$': '<rootDir>/test/soundFileStub.js'},

@@ -3,7 +3,7 @@ const {getDefaultConfig, mergeConfig} = require('@react-native/metro-config');
 const {withSentryConfig} = require('@sentry/react-native/metro');
 
 // Metro bundles whole modules (no tree-shaking), so some requests are steered here:
-// - react-hook-form, redux and rxjs ship an ESM and a CommonJS build; the app's imports get the
+// - react-hook-form and redux ship an ESM and a CommonJS build; the app's imports get the
 //   first and CommonJS requires (@hookform/resolvers, redux-persist) the second. Every
 //   request gets the ESM build, so the bundle holds one copy.
 // - Some packages' entry points re-export opt-in parts the app does not use. The entry
@@ -13,14 +13,10 @@ const {withSentryConfig} = require('@sentry/react-native/metro');
 // - Sentry's attributes module is replaced by one with only the names Sentry's code uses.
 // - The HTML filter's CSS filter is replaced by one that keeps no CSS: the app turns CSS
 //   filtering off.
-const ESM_BUILD_ONLY = new Set(['react-hook-form', 'redux', 'rxjs']);
-// Requests that name a file directly:
-// - rxjs's subpath export lists "require" before its ESM build, which Metro then takes even
-//   for an import; the subpath is pointed at the ESM build the package root resolves to.
-// - LiveKit's text decoder, which the entry point loads before any library, is a file its
-//   package does not export.
+const ESM_BUILD_ONLY = new Set(['react-hook-form', 'redux']);
+// Requests that name a file directly: LiveKit's text decoder, which the entry point loads
+// before any library, is a file its package does not export.
 const FILE_SUBPATHS = {
-  'rxjs/operators': 'node_modules/rxjs/dist/esm5/operators/index.js',
   '@livekit/react-native/src/polyfills/EncoderDecoderTogether.min.js':
     'node_modules/@livekit/react-native/src/polyfills/EncoderDecoderTogether.min.js',
 };
@@ -39,10 +35,9 @@ const sentryAttributes = writeSentryAttributes(__dirname);
 const cssFilterStub = writeCssFilterStub(__dirname);
 
 const inPackage = (pkg, file) => path.join('node_modules', ...pkg.split('/'), file);
-const TRIMS = UNUSED_RE_EXPORTS.map(({pkg, entryPoints, emptied, kept}) => ({
+const TRIMS = UNUSED_RE_EXPORTS.map(({pkg, entryPoints, emptied}) => ({
   entryPoints: entryPoints.map(file => inPackage(pkg, file)),
   emptied: emptied.map(file => inPackage(pkg, file)),
-  kept: kept && {folder: inPackage(pkg, path.sep), files: kept.map(file => inPackage(pkg, file))},
 }));
 
 const isAny = (filePath, paths) => paths.some(part => filePath.includes(part));
@@ -65,10 +60,7 @@ function resolveRequest(context, moduleName, platform) {
     TRIMS.some(
       trim =>
         isAny(context.originModulePath, trim.entryPoints) &&
-        (isAny(resolution.filePath, trim.emptied) ||
-          (trim.kept !== undefined &&
-            resolution.filePath.includes(trim.kept.folder) &&
-            !isAny(resolution.filePath, trim.kept.files))),
+        isAny(resolution.filePath, trim.emptied),
     );
   return isUnusedReExport ? {type: 'empty'} : resolution;
 }

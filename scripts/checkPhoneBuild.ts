@@ -4,7 +4,8 @@
  * - `react-native config` names the app's Android project and lists every dependency that
  *   carries an Android library, with its source folder (autolinking finds it);
  * - the bundle reaches each of those libraries: it holds its script (its source map names
- *   their files), or it asks Nitro for one of the hybrid objects the library registers;
+ *   their files), asks Nitro for one of the hybrid objects the library registers, or reads
+ *   from React Native's `NativeModules` a module its Android code names;
  * - no autolinked library's Gradle files use what the wrapper's Gradle no longer has;
  * - the main activity sets react-native-screens' fragment factory before it restores;
  * - the bundle compiles to Hermes bytecode with the `hermesc` of `hermes-compiler`, with the
@@ -81,9 +82,11 @@ function checkConfig(): void {
   const listed = config.dependencies ?? {};
   const {sources} = JSON.parse(readFileSync(SOURCE_MAP, 'utf8')) as {sources: string[]};
   const bundleText = readFileSync(BUNDLE, 'utf8');
-  const bundled = (name: string) =>
+  const nativeModulesRead = nativeModulesReadBy(bundleText);
+  const bundled = (name: string, sourceDir: string) =>
     sources.some(source => source.includes(`node_modules/${name}/`)) ||
-    nitroObjectsOf(name).some(object => asksNitroFor(bundleText, object));
+    nitroObjectsOf(name).some(object => asksNitroFor(bundleText, object)) ||
+    namesInAndroidCode(sourceDir).some(module => nativeModulesRead.has(module));
   console.log('Native libraries that autolinking finds:');
   for (const [name, dependency] of Object.entries(listed)) {
     const sourceDir = dependency.platforms?.android?.sourceDir;
@@ -95,7 +98,7 @@ function checkConfig(): void {
       failures.push(`react-native config does not list ${name} with its Android project`);
       continue;
     }
-    if (!bundled(name)) failures.push(`the Android bundle holds nothing of ${name}`);
+    if (!bundled(name, sourceDir)) failures.push(`the Android bundle holds nothing of ${name}`);
     console.log(`  ${name}  ${sourceDir.slice(ROOT.length + 1)}`);
   }
 }
@@ -116,6 +119,25 @@ function nitroObjectsOf(name: string): string[] {
 
 function asksNitroFor(bundleText: string, object: string): boolean {
   return new RegExp(`createHybridObject\\(\\s*['"]${object}['"]\\s*\\)`).test(bundleText);
+}
+
+/** The modules the bundle reads from `NativeModules` by name (minifying keeps member names). */
+function nativeModulesReadBy(bundleText: string): Set<string> {
+  const reads = bundleText.matchAll(/\bNativeModules(?:\.(\w+)|\[\s*['"](\w+)['"]\s*\])/g);
+  return new Set([...reads].map(([, member, key]) => member ?? key ?? ''));
+}
+
+/** Every quoted name in a library's Java and Kotlin sources, its modules' names among them. */
+function namesInAndroidCode(folder: string): string[] {
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder, {withFileTypes: true}).flatMap(entry => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return entry.name === 'build' ? [] : namesInAndroidCode(path);
+    if (!/\.(java|kt)$/.test(entry.name)) return [];
+    return [...readFileSync(path, 'utf8').matchAll(/"([A-Za-z]\w*)"/g)].map(
+      match => match[1] ?? '',
+    );
+  });
 }
 
 /** A library's Gradle files against what the wrapper's Gradle no longer has. */

@@ -1,8 +1,6 @@
 // The React Native test environment, plus the console verdict: once a test and its
-// after-hooks are done, a console line the test did not expect fails it (test/consoleGuard.ts);
-// and a suite's modules are collected once it is torn down (test/workerHeap.js).
+// after-hooks are done, a console line the test did not expect fails it (test/consoleGuard.ts).
 const ReactNativeEnvironment = require('@react-native/jest-preset/jest/react-native-env.js');
-const {collectAfterSuite} = require('./workerHeap');
 
 function failure(message) {
   const error = new Error(message);
@@ -11,11 +9,6 @@ function failure(message) {
 }
 
 class TestEnvironment extends ReactNativeEnvironment {
-  async teardown() {
-    await super.teardown();
-    collectAfterSuite();
-  }
-
   handleTestEvent(event, state) {
     const guard = this.global.__consoleGuard;
     if (!guard) return;

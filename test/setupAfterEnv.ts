@@ -9,6 +9,8 @@ import {resetRecordingNotificationForTests} from '../src/modules/activity/record
 import {resetTokenCachesForTests} from '../src/modules/auth/tokenStorage';
 import {resetCallServiceForTests} from '../src/modules/call/callForegroundService';
 import {resetMacrosDayReadsForTests} from '../src/modules/macros/macrosDayReads';
+import {logger} from '../src/core/logger';
+import {sayFacilityNoticesThrough} from '../src/platform/facilityNotices';
 import {installSha256} from '../src/platform/sha256';
 import {resetPlatformForTests} from '../src/platform/testing';
 import {resetDatabaseKeyForTests} from '../src/modules/activity/engine/store/databaseKey';
@@ -17,6 +19,9 @@ import {captureLogs} from './logCapture';
 import {nodeSha256} from './nodeSha256';
 import {DatabaseFolder, installTestDatabaseDriver} from './sqliteCipherDriver';
 import {endWaitsOfFinishedTest} from './waitInAct';
+
+// The device layers' notices go to the log, as the phone's start-up wires them.
+sayFacilityNoticesThrough(message => logger.warn(message));
 
 // Digests run on node:crypto, as a phone's native digest would (src/ cannot import it).
 installSha256(nodeSha256);

@@ -1,9 +1,12 @@
 import {closeSync, openSync, readSync} from 'node:fs';
 import {constants, performance, PerformanceObserver, type PerformanceEntry} from 'node:perf_hooks';
 
-/** Steps of the measured work whose time each hold is split into. */
-export type StepName = 'read' | 'digest' | 'write' | 'commit';
-const STEPS: readonly StepName[] = ['read', 'digest', 'write', 'commit'];
+/**
+ * Steps of the measured work whose time each hold is split into. A checkpoint is a write or a
+ * commit in which SQLite also copied its write-ahead log into the database file.
+ */
+export type StepName = 'read' | 'digest' | 'write' | 'commit' | 'checkpoint';
+const STEPS: readonly StepName[] = ['read', 'digest', 'write', 'commit', 'checkpoint'];
 
 /** One hold of the script thread, and what ran in it. */
 export type Hold = {
@@ -105,7 +108,7 @@ export function startHoldProbe(keepAboveMs: number) {
   });
   observer.observe({entryTypes: ['gc']});
   const waitClock = openWaitClock();
-  const steps: Record<StepName, number> = {read: 0, digest: 0, write: 0, commit: 0};
+  const steps: Record<StepName, number> = {read: 0, digest: 0, write: 0, commit: 0, checkpoint: 0};
   let isRunning = true;
   let lastMs = performance.now();
   let lastWaitNs = waitClock.read();

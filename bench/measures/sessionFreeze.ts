@@ -1,5 +1,5 @@
 import {createHash} from 'node:crypto';
-import {mkdtempSync, rmSync} from 'node:fs';
+import {closeSync, mkdtempSync, openSync, readSync, rmSync} from 'node:fs';
 import {getHeapStatistics, setFlagsFromString} from 'node:v8';
 import {runInNewContext} from 'node:vm';
 import {tmpdir} from 'node:os';
@@ -64,13 +64,39 @@ setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc') as () => void;
 
 /**
+ * The frames of the write-ahead log that SQLite has copied into the database file so far,
+ * from the log's shared index (nBackfill, after the index's two 48-byte headers); it grows
+ * only when a checkpoint runs. Null where the index cannot be read.
+ */
+function openBackfillCounter(databasePath: string): {read(): number | null; close(): void} {
+  let fd: number | null = null;
+  const buffer = Buffer.alloc(4);
+  return {
+    read() {
+      try {
+        fd ??= openSync(`${databasePath}-shm`, 'r');
+        return readSync(fd, buffer, 0, 4, 96) === 4 ? buffer.readUInt32LE(0) : null;
+      } catch {
+        return null;
+      }
+    },
+    close() {
+      if (fd !== null) closeSync(fd);
+      fd = null;
+    },
+  };
+}
+
+/**
  * The test driver, counting page reads and sampling the heap after every statement; while a
- * probe runs, each statement's time counts to the hold it runs in, as a read or a write.
+ * probe runs, each statement's time counts to the hold it runs in, as a read or a write, or
+ * as a checkpoint where SQLite checkpointed its log within it.
  */
 class SamplingDriver implements DatabaseDriver {
   pageReads = 0;
   peakHeap = 0;
   probe: HoldProbe | null = null;
+  private readonly backfillCounters: {close(): void}[] = [];
   constructor(private readonly inner: NodeSqliteDriver) {}
   hasCipherSupport = () => this.inner.hasCipherSupport();
   databaseDirectory = () => this.inner.databaseDirectory();
@@ -81,9 +107,19 @@ class SamplingDriver implements DatabaseDriver {
     const execute = connection.execute.bind(connection);
     const executeBatch = connection.executeBatch.bind(connection);
     const transaction = connection.transaction.bind(connection);
+    const backfill = openBackfillCounter(path);
+    this.backfillCounters.push(backfill);
+    const checkpointed = (before: number | null) => {
+      const after = backfill.read();
+      return before !== null && after !== null && after > before;
+    };
     const sampled = async <T>(sql: string, work: () => Promise<T>): Promise<T> => {
-      const step = /^\s*SELECT/i.test(sql) ? 'read' : 'write';
-      const result = this.probe ? await this.probe.timeStep(step, work) : await work();
+      const isRead = /^\s*SELECT/i.test(sql);
+      const backfilledBefore = isRead ? null : backfill.read();
+      const started = performance.now();
+      const result = await work();
+      const step = isRead ? 'read' : checkpointed(backfilledBefore) ? 'checkpoint' : 'write';
+      this.probe?.addStep(step, performance.now() - started);
       if (sql.includes('FROM activity_local_points') && sql.includes('sequence > ?')) {
         this.pageReads += 1;
       }
@@ -98,14 +134,17 @@ class SamplingDriver implements DatabaseDriver {
     // The driver commits once the task has ended, before the transaction's promise settles.
     connection.transaction = async task => {
       let taskEndedAt = 0;
+      let backfilledBefore: number | null = null;
       const result = await transaction(async scope => {
         const value = await task({
           execute: (sql, params) => sampled(sql, () => scope.execute(sql, params)),
         });
+        backfilledBefore = backfill.read();
         taskEndedAt = performance.now();
         return value;
       });
-      this.probe?.addStep('commit', performance.now() - taskEndedAt);
+      const step = checkpointed(backfilledBefore) ? 'checkpoint' : 'commit';
+      this.probe?.addStep(step, performance.now() - taskEndedAt);
       return result;
     };
     return connection;
@@ -113,6 +152,9 @@ class SamplingDriver implements DatabaseDriver {
   resetSampling() {
     this.pageReads = 0;
     this.peakHeap = heapUsed();
+  }
+  close() {
+    for (const counter of this.backfillCounters.splice(0)) counter.close();
   }
 }
 
@@ -245,6 +287,8 @@ type FreezeRun = {
   longestWithoutCollection: Hold | null;
   overBudget: number;
   overBudgetWithCollection: number;
+  /** Holds over the budget in which SQLite checkpointed its write-ahead log. */
+  overBudgetWithCheckpoint: number;
   /** The longest hold once its time outside the process is taken off. */
   longestRunningMs: number;
 };
@@ -325,11 +369,12 @@ async function freezeOnce(
       outsideMs: 0,
       collectionMs: 0,
       collections: [],
-      steps: {read: 0, digest: 0, write: 0, commit: 0},
+      steps: {read: 0, digest: 0, write: 0, commit: 0, checkpoint: 0},
     },
     longestWithoutCollection: longestFirst.find(hold => hold.collections.length === 0) ?? null,
     overBudget: overBudget.length,
     overBudgetWithCollection: overBudget.filter(hold => hold.collections.length > 0).length,
+    overBudgetWithCheckpoint: overBudget.filter(hold => hold.steps.checkpoint > 0).length,
     longestRunningMs: Math.max(
       fallback.wallMs > HOLD_BUDGET_MS / 2 ? 0 : fallback.wallMs,
       ...longHolds.map(hold => hold.wallMs - hold.outsideMs),
@@ -351,7 +396,8 @@ function describeRuns(runs: readonly FreezeRun[]): string[] {
         `(${describeHold(run.longest)}); median ${ms(run.medianHoldMs)} ms, ` +
         `99th percentile ${ms(run.p99HoldMs)} ms of ${run.holdCount} holds; ` +
         `${run.overBudget} over ${HOLD_BUDGET_MS} ms, ${run.overBudgetWithCollection} of them ` +
-        `with a collection; baseline's longest batch ${ms(run.baselineHoldMs)} ms`,
+        `with a collection, ${run.overBudgetWithCheckpoint} with a checkpoint; ` +
+        `baseline's longest batch ${ms(run.baselineHoldMs)} ms`,
     );
     const quiet = run.longestWithoutCollection;
     lines.push(
@@ -433,7 +479,8 @@ export const sessionFreeze: Measure = {
         `  median hold ${ms(medianOf(run => run.medianHoldMs))} ms, 99th percentile ` +
           `${ms(medianOf(run => run.p99HoldMs))} ms; holds over ${HOLD_BUDGET_MS} ms per run ` +
           `${runs.map(run => run.overBudget).join(', ')}, of them with a collection ` +
-          `${runs.map(run => run.overBudgetWithCollection).join(', ')}`,
+          `${runs.map(run => run.overBudgetWithCollection).join(', ')}, with a checkpoint of ` +
+          `the write-ahead log ${runs.map(run => run.overBudgetWithCheckpoint).join(', ')}`,
         ...describeRuns(runs),
         `peak heap growth during the freezes: ${peakGrowthMb.toFixed(1)} MB ` +
           `(all point texts at once would be about ${textMb.toFixed(0)} MB)`,
@@ -463,6 +510,7 @@ export const sessionFreeze: Measure = {
     } finally {
       installSha256(scriptSha256);
       await closeActivityDatabase();
+      driver.close();
       rmSync(folder, {recursive: true, force: true});
     }
   },

@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import {activityDashboardOf, type SessionSummary} from './activityDashboard';
+import {REWARD_ELIGIBILITY as APP_FORECAST} from '../../src/modules/activity/engine/engineConfig';
+import {REWARD_ELIGIBILITY, activityDashboardOf, type SessionSummary} from './activityDashboard';
 import {setWeeklyGoal, type WeeklyGoalStore} from './activityWeeklyGoal';
 import {demoCoach, startTestServer} from './testClient';
 
@@ -218,5 +219,11 @@ describe('activityDashboardOf', () => {
       }),
       scheduled: null,
     });
+  });
+});
+
+describe('reward eligibility', () => {
+  it("is the backend's own table, and the app's save screen forecasts by the same values", () => {
+    expect(REWARD_ELIGIBILITY).toEqual(APP_FORECAST);
   });
 });

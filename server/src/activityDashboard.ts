@@ -5,13 +5,21 @@ import {
   type WeeklyGoalSetting,
   type WeeklyGoalStore,
 } from './activityWeeklyGoal';
-import {REWARD_ELIGIBILITY} from '../../src/modules/activity/engine/engineConfig';
 import {addDays, dayInZone, type UserRecord} from './demoData';
 
 /**
  * The activity dashboard, derived plainly from the sessions the backend holds: weeks run
  * Monday to Sunday in the user's zone, and only COMPLETED sessions long enough to count do.
  */
+
+/**
+ * What a session needs to count. The backend decides it; the app's save screen only forecasts
+ * it from its own table of the same two values.
+ */
+export const REWARD_ELIGIBILITY = Object.freeze({
+  minimumDistanceM: 100,
+  minimumMovingTimeS: 60,
+} as const);
 
 /** At least the minimum distance and whole seconds of moving time. */
 export function isLongEnough(distanceM: number | null, movingTimeS: number | null): boolean {

@@ -1,5 +1,5 @@
 import {distanceMeters} from '../modules/activity/engine/distance';
-import {DEMO_TRACKS, TrackReplay, demoTrackNamed, pointAlong} from './demoTrack';
+import {DEMO_TRACKS, TrackReplay, demoTrackNamed, demoTrackSettings, pointAlong} from './demoTrack';
 import type {DevicePosition} from './location';
 
 const LOOP = DEMO_TRACKS['park-loop'];
@@ -103,5 +103,24 @@ describe('track replay', () => {
     replay.stop();
     const lapStart = {latitude: 51.5, longitude: -0.1};
     expect(distanceMeters(lapStart, at(replay.currentFix()))).toBeLessThan(30);
+  });
+});
+
+describe('demo track settings', () => {
+  it.each<[string | undefined, string | undefined, string | undefined, number]>([
+    [undefined, undefined, undefined, 1],
+    ['river-ride', '4', 'river-ride', 4],
+    ['', '0.5', undefined, 0.5],
+    [undefined, '0', undefined, 1],
+    [undefined, '-2', undefined, 1],
+    [undefined, 'fast', undefined, 1],
+    [undefined, 'Infinity', undefined, 1],
+    [undefined, '100', undefined, 100],
+    [undefined, '101', undefined, 1],
+  ])('takes DEMO_TRACK %p at DEMO_TRACK_RATE %p as %p at %p', (track, rate, name, speed) => {
+    expect(demoTrackSettings({DEMO_TRACK: track, DEMO_TRACK_RATE: rate})).toEqual({
+      trackName: name,
+      rate: speed,
+    });
   });
 });

@@ -164,3 +164,26 @@ export class TrackReplay {
     return fixAlong(this.track, this.distanceM, this.now(), this.speedMps);
   }
 }
+
+const MAX_DEMO_TRACK_RATE = 100;
+
+/** The browser build's location source: which demo track it plays, and how fast. */
+export type DemoTrackSettings = {trackName: string | undefined; rate: number};
+
+/**
+ * "DEMO_TRACK", a demo track's name (the source takes its default for an unknown one), and
+ * "DEMO_TRACK_RATE", how many seconds of the track pass each second: a positive number up to
+ * 100, else 1.
+ */
+export function demoTrackSettings(
+  raw: {DEMO_TRACK?: string; DEMO_TRACK_RATE?: string} = {
+    DEMO_TRACK: process.env.DEMO_TRACK,
+    DEMO_TRACK_RATE: process.env.DEMO_TRACK_RATE,
+  },
+): DemoTrackSettings {
+  const rate = raw.DEMO_TRACK_RATE ? Number(raw.DEMO_TRACK_RATE) : Number.NaN;
+  return {
+    trackName: raw.DEMO_TRACK ? raw.DEMO_TRACK : undefined,
+    rate: Number.isFinite(rate) && rate > 0 && rate <= MAX_DEMO_TRACK_RATE ? rate : 1,
+  };
+}

@@ -2,7 +2,6 @@
 // shared module itself rather than this file again.
 import axios from 'axios';
 
-import {CONFIG} from '../core/config/buildSettings';
 import {installGoogleSignIn} from './googleSignIn.ts';
 import type {GoogleSignIn, GoogleSignInConfig, GoogleSignInResult} from './googleSignIn.ts';
 
@@ -174,9 +173,14 @@ function pageAccountChooser(doc: PageDocument): AccountChooser {
     });
 }
 
-const pageDocument = (globalThis as {document?: PageDocument}).document;
-if (pageDocument) {
-  installGoogleSignIn(
-    new DevBackendGoogleSignIn(() => CONFIG.API_BASE_URL, pageAccountChooser(pageDocument)),
-  );
+/**
+ * Puts the page's sign-in in place: accounts of the backend at `baseUrl`, chosen on the page.
+ * The browser entry calls it with the build's checked address before the app starts.
+ */
+export function installPageGoogleSignIn(baseUrl: () => string): void {
+  // The page's document, through the few members the chooser draws with.
+  const pageDocument = (globalThis as unknown as {document?: PageDocument}).document;
+  if (pageDocument) {
+    installGoogleSignIn(new DevBackendGoogleSignIn(baseUrl, pageAccountChooser(pageDocument)));
+  }
 }

@@ -1,7 +1,6 @@
 // The browser build resolves `platform/location` here. The explicit extension reaches the
 // shared module itself rather than this file again.
-import {demoTrackSettings} from '../core/config/buildSettings';
-import {TrackReplay, demoTrackNamed} from './demoTrack';
+import {TrackReplay, demoTrackNamed, demoTrackSettings} from './demoTrack';
 import {installLocation} from './location.ts';
 import type {DevicePosition, FixCallback, Location, LocationErrorCallback} from './location.ts';
 

@@ -1,32 +1,84 @@
-import type {OrientationData} from 'react-native-sensors';
-import {Subject} from 'rxjs';
+import {DeviceEventEmitter, NativeModules} from 'react-native';
+
+export type NativeOrientationReading = {
+  qw: number;
+  qx: number;
+  qy: number;
+  qz: number;
+  yaw: number;
+  pitch: number;
+  roll: number;
+  timestamp: number;
+};
 
 /**
- * The sensor library's orientation stream and interval setting, as documented: an observable
- * of readings, each sensor type with its own update interval.
+ * react-native-sensors' native orientation module as its Java behaves: it sends readings (a
+ * device event of its own name) only while a listener is added and updates are started, its
+ * last `removeListeners` stops the updates, and `isAvailable` rejects without the sensor.
  */
-class FakeSensors {
-  readonly readings = new Subject<OrientationData>();
-  readonly intervals = new Map<string, number>();
-  subscribers = 0;
+class FakeOrientationModule {
+  hasSensor = true;
+  intervalMs: number | null = null;
+  observed = false;
+  updating = false;
+  /** The answers to `isAvailable` not yet given, for a test that answers it late. */
+  private held: Array<() => void> | null = null;
 
-  readonly module = {
-    SensorTypes: {orientation: 'orientation'},
-    setUpdateIntervalForType: (type: string, interval: number) =>
-      this.intervals.set(type, interval),
-    orientation: {
-      subscribe: (observer: {next: (reading: OrientationData) => void; error?: () => void}) => {
-        this.subscribers += 1;
-        const subscription = this.readings.subscribe(observer);
-        return {
-          unsubscribe: () => {
-            this.subscribers -= 1;
-            subscription.unsubscribe();
-          },
-        };
-      },
-    },
+  isAvailable = (): Promise<null> =>
+    new Promise<null>((resolve, reject) => {
+      const answer = () => (this.hasSensor ? resolve(null) : reject(new Error('No sensor found')));
+      if (this.held) this.held.push(answer);
+      else answer();
+    });
+
+  setUpdateInterval = (intervalMs: number) => {
+    this.intervalMs = intervalMs;
   };
+
+  startUpdates = () => {
+    this.updating = true;
+  };
+
+  stopUpdates = () => {
+    this.updating = false;
+  };
+
+  addListener = (_eventName: string) => {
+    this.observed = true;
+  };
+
+  removeListeners = (_count: number) => {
+    this.observed = false;
+    this.stopUpdates();
+  };
+
+  /** The sensor changed: the module sends it on if anyone is reading. */
+  sense(reading: NativeOrientationReading): void {
+    if (this.observed && this.updating) DeviceEventEmitter.emit('RNSensorsOrientation', reading);
+  }
+
+  /** From now on `isAvailable` answers only when `answerAvailability` is called. */
+  holdAvailability(): void {
+    this.held = [];
+  }
+
+  answerAvailability(): void {
+    const held = this.held ?? [];
+    this.held = null;
+    held.forEach(answer => answer());
+  }
+
+  reset(): void {
+    this.hasSensor = true;
+    this.intervalMs = null;
+    this.observed = false;
+    this.updating = false;
+    this.held = null;
+    DeviceEventEmitter.removeAllListeners('RNSensorsOrientation');
+  }
 }
 
-export const fakeSensors = new FakeSensors();
+export const fakeOrientationModule = new FakeOrientationModule();
+
+// Registered as the library's Android package registers it.
+NativeModules.RNSensorsOrientation = fakeOrientationModule;

@@ -1,7 +1,6 @@
 import {
   CONFIG,
   DEEP_LINK_SCHEME,
-  demoTrackSettings,
   loadBuildConfig,
   mediaFilesUrl,
   mediaServerUrl,
@@ -128,22 +127,5 @@ describe('build settings', () => {
     ['no address', 'support@fitvane.com'],
   ])('takes SUPPORT_EMAIL %p as %s', (value, expected) => {
     expect(supportEmail({...complete, SUPPORT_EMAIL: value})).toBe(expected);
-  });
-
-  it.each<[string | undefined, string | undefined, string | undefined, number]>([
-    [undefined, undefined, undefined, 1],
-    ['river-ride', '4', 'river-ride', 4],
-    ['', '0.5', undefined, 0.5],
-    [undefined, '0', undefined, 1],
-    [undefined, '-2', undefined, 1],
-    [undefined, 'fast', undefined, 1],
-    [undefined, 'Infinity', undefined, 1],
-    [undefined, '100', undefined, 100],
-    [undefined, '101', undefined, 1],
-  ])('takes DEMO_TRACK %p at DEMO_TRACK_RATE %p as %p at %p', (track, rate, name, speed) => {
-    expect(demoTrackSettings({DEMO_TRACK: track, DEMO_TRACK_RATE: rate})).toEqual({
-      trackName: name,
-      rate: speed,
-    });
   });
 });

@@ -89,29 +89,6 @@ export function mediaServerUrl(raw: RawBuildSettings = readRawBuildSettings()): 
   return addressSetting(raw, raw.LIVEKIT_URL);
 }
 
-const MAX_DEMO_TRACK_RATE = 100;
-
-/** The browser build's location source: which demo track it plays, and how fast. */
-export type DemoTrackSettings = {trackName: string | undefined; rate: number};
-
-/**
- * "DEMO_TRACK", a demo track's name (the source takes its default for an unknown one), and
- * "DEMO_TRACK_RATE", how many seconds of the track pass each second: a positive number up to
- * 100, else 1.
- */
-export function demoTrackSettings(
-  raw: {DEMO_TRACK?: string; DEMO_TRACK_RATE?: string} = {
-    DEMO_TRACK: process.env.DEMO_TRACK,
-    DEMO_TRACK_RATE: process.env.DEMO_TRACK_RATE,
-  },
-): DemoTrackSettings {
-  const rate = isSet(raw.DEMO_TRACK_RATE) ? Number(raw.DEMO_TRACK_RATE) : Number.NaN;
-  return {
-    trackName: isSet(raw.DEMO_TRACK) ? raw.DEMO_TRACK : undefined,
-    rate: Number.isFinite(rate) && rate > 0 && rate <= MAX_DEMO_TRACK_RATE ? rate : 1,
-  };
-}
-
 /** The checked settings the app runs with. */
 export type BuildConfig = {
   readonly APP_ENV: string;

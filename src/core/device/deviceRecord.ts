@@ -1,5 +1,15 @@
-import type {DeviceInfo} from '../../modules/auth/authTypes';
 import {deviceInfo} from '../../platform/deviceInfo';
+
+/** The server's device record, as sent at sign-in and with the push token. */
+export type DeviceInfo = {
+  fcm_token?: string | null;
+  voip_token?: string | null;
+  platform?: string;
+  device_model?: string;
+  device_id?: string;
+  os_version?: string;
+  [field: string]: unknown;
+};
 
 /** The device record the server keeps for push messages; `voip_token` is never set here. */
 export function buildDeviceRecord(fcmToken: string): DeviceInfo {

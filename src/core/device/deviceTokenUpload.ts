@@ -1,4 +1,4 @@
-import type {DeviceInfo} from '../../modules/auth/authTypes';
+import type {DeviceInfo} from './deviceRecord';
 import {apiClient} from '../http/apiClient';
 import {getErrorMessage, requestEnvelope} from '../http/apiErrors';
 import {logger} from '../logger';

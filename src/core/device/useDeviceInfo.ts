@@ -1,6 +1,6 @@
 import {useEffect, useMemo, useState} from 'react';
 
-import type {DeviceInfo} from '../../modules/auth/authTypes';
+import type {DeviceInfo} from './deviceRecord';
 import {pushMessaging} from '../../platform/pushMessaging';
 import {describeError, logger} from '../logger';
 import {buildDeviceRecord} from './deviceRecord';

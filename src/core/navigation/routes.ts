@@ -2,16 +2,22 @@ import type {NavigatorScreenParams} from '@react-navigation/native';
 import type {ReactElement} from 'react';
 
 import type {Id, UserRole} from '../account';
-import type {
-  DatabaseFood,
-  FoodScanResult,
-  MealLog,
-  MealPlan,
-  MealPlanMeal,
-  MealPlanRequest,
-} from '../../modules/macros/macrosTypes';
-import type {WeightEntry} from '../../modules/progress/weighInTypes';
-import type {WorkoutHistoryItem} from '../../modules/progress/workoutHistoryTypes';
+
+/**
+ * The records that screens take as inputs, each typed by the feature that owns it: the feature
+ * adds its entries here (`declare module` of this file), so the route lists name no feature.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ScreenRecords {}
+
+type DatabaseFood = ScreenRecords['DatabaseFood'];
+type FoodScanResult = ScreenRecords['FoodScanResult'];
+type MealLog = ScreenRecords['MealLog'];
+type MealPlan = ScreenRecords['MealPlan'];
+type MealPlanMeal = ScreenRecords['MealPlanMeal'];
+type MealPlanRequest = ScreenRecords['MealPlanRequest'];
+type WeightEntry = ScreenRecords['WeightEntry'];
+type WorkoutHistoryItem = ScreenRecords['WorkoutHistoryItem'];
 
 /** Parameters of a screen whose inputs its own feature defines. */
 type FeatureParams = Record<string, unknown> | undefined;

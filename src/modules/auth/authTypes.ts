@@ -1,4 +1,5 @@
 import type {Id, UserRole} from '../../core/account';
+import type {DeviceInfo} from '../../core/device/deviceRecord';
 import type {UnitPreference} from '../../core/units/unitPreference';
 
 export type {Id, UserRole};
@@ -24,16 +25,7 @@ export type AuthUser = {
   [field: string]: unknown;
 };
 
-/** The server's device record, as sent at sign-in and with the push token. */
-export type DeviceInfo = {
-  fcm_token?: string | null;
-  voip_token?: string | null;
-  platform?: string;
-  device_model?: string;
-  device_id?: string;
-  os_version?: string;
-  [field: string]: unknown;
-};
+export type {DeviceInfo};
 
 export type UserSwitchedTo = 'client' | 'coach';
 

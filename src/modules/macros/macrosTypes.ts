@@ -344,3 +344,15 @@ export type MealPlanRequest = {
   mealsPerDay: number;
   cuisines: string[];
 };
+
+declare module '../../core/navigation/routes' {
+  /** The macros records that its screens take as route inputs. */
+  interface ScreenRecords {
+    DatabaseFood: DatabaseFood;
+    FoodScanResult: FoodScanResult;
+    MealLog: MealLog;
+    MealPlan: MealPlan;
+    MealPlanMeal: MealPlanMeal;
+    MealPlanRequest: MealPlanRequest;
+  }
+}

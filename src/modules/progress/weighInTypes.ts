@@ -25,3 +25,10 @@ export type WeightWriteBody = {weight: number; weight_unit: string; weigh_in_at:
 
 /** A change of the date alone. */
 export type WeightDateBody = {weigh_in_at: string};
+
+declare module '../../core/navigation/routes' {
+  /** The weigh-in that the add-weight screen takes as its route input. */
+  interface ScreenRecords {
+    WeightEntry: WeightEntry;
+  }
+}

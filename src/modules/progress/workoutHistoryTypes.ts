@@ -26,3 +26,10 @@ export type WorkoutHistoryItem = {
   weightUnit?: string;
   exercises: WorkoutHistoryExercise[];
 };
+
+declare module '../../core/navigation/routes' {
+  /** The past workout that the history screens take as their route input. */
+  interface ScreenRecords {
+    WorkoutHistoryItem: WorkoutHistoryItem;
+  }
+}

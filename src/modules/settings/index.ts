@@ -2,4 +2,3 @@
 export * from './settingsActions';
 export * from './settingsApi';
 export * from './settingsSlice';
-export {default as OnboardingStepsLayout} from './components/OnboardingStepsLayout';

@@ -1,4 +1,4 @@
-import {logger} from '../../core/logger';
+import {facilityNotice} from '../facilityNotices';
 
 const reported = new Set<string>();
 
@@ -9,5 +9,5 @@ const reported = new Set<string>();
 export function reportFacilityOff(facility: string, missing: string): void {
   if (reported.has(facility)) return;
   reported.add(facility);
-  logger.warn(`[phone] Off in this build: ${facility} (${missing} is not set)`);
+  facilityNotice(`[phone] Off in this build: ${facility} (${missing} is not set)`);
 }

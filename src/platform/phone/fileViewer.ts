@@ -1,7 +1,7 @@
 import {CachesDirectoryPath, copyFile, mkdir, unlink} from '@dr.pogodin/react-native-fs';
 import FileViewer from 'react-native-file-viewer';
 
-import {extensionOfType} from '../../core/files/fileTypes';
+import {extensionOfType} from '../fileTypes';
 import type {FileViewer as FileViewerLayer} from '../fileViewer';
 
 const CONTENT_SCHEME = 'content://';

@@ -1,6 +1,7 @@
 import {render, screen, within} from '@testing-library/react-native';
 import React from 'react';
 import {Platform} from 'react-native';
+import type {URL as PolyfillURL} from 'react-native-url-polyfill';
 
 import {fakeLiveKit as fake} from '../../../test/phone/fakeLiveKit';
 import {
@@ -74,6 +75,32 @@ describe('the media room on LiveKit', () => {
     } finally {
       globals.crypto.randomUUID = randomUUID;
     }
+  });
+
+  it("sets up a URL that builds livekit-client's signal address, which React Native's cannot", () => {
+    mediaRoomClient.registerGlobals();
+    // As livekit-client does: the query first, then "rtc" on the path; its host decides
+    // whether the server is LiveKit's cloud.
+    const SetUpURL = (globalThis as unknown as {URL: typeof PolyfillURL}).URL;
+    const url = new SetUpURL('wss://media.test:7880');
+    url.searchParams.set('access_token', 'tök en/1');
+    url.pathname = `${url.pathname.endsWith('/') ? url.pathname : `${url.pathname}/`}rtc`;
+    expect([url.href, url.hostname]).toEqual([
+      'wss://media.test:7880/rtc?access_token=t%C3%B6k+en%2F1',
+      'media.test',
+    ]);
+
+    type URLOfReactNative = {hostname: string; href: string; pathname: string};
+    const ReactNativeURL = jest.requireActual<{URL: new (url: string) => URLOfReactNative}>(
+      'react-native/Libraries/Blob/URL',
+    ).URL;
+    const own = new ReactNativeURL('wss://media.test:7880');
+    try {
+      own.pathname = '/rtc';
+    } catch {
+      // It has no setter: strict code throws, other code changes nothing.
+    }
+    expect([own.hostname, own.href.includes('rtc')]).toEqual(['', false]);
   });
 
   it.each([

@@ -56,7 +56,8 @@ function registerLiveKitGlobals(): void {
   const target = globalThis as LiveKitGlobals;
   // livekit-client tells React Native from a browser by this.
   target.LiveKitReactNativeGlobal = {platform: Platform.OS, devicePixelRatio: PixelRatio.get()};
-  // React Native's URL cannot set a path, which livekit-client does for its addresses.
+  // livekit-client sets its addresses' paths and reads a wss address's host name; React
+  // Native's URL has no path setter and finds a host only in http(s) addresses.
   setupURLPolyfill();
   // The WebRTC adapter reads the browser's name from here.
   if (target.navigator && target.navigator.userAgent === undefined) {

@@ -2,7 +2,7 @@ import {
   extensionOfType,
   GENERIC_FILE_TYPE as GENERIC_TYPE,
   TYPE_OF_EXTENSION,
-} from '../../../core/files/fileTypes';
+} from '../../../platform/fileTypes';
 import {getLocalFilePath, safeExtensionOf} from './messageMedia';
 
 /** How a file is handed to the viewer: under which type, and whether it may show as a page. */

@@ -2,7 +2,7 @@ import {sha256} from '@noble/hashes/sha2.js';
 import {bytesToHex, utf8ToBytes} from '@noble/hashes/utils.js';
 
 import {isTrustedFileAddress, originOf} from '../../../core/config/trustedOrigins';
-import {GENERIC_FILE_TYPE} from '../../../core/files/fileTypes';
+import {GENERIC_FILE_TYPE} from '../../../platform/fileTypes';
 import {logger} from '../../../core/logger';
 import {fileSystem} from '../../../platform/fileSystem';
 import type {ChatMessage} from '../chatTypes';

@@ -1,3 +1,5 @@
+import type {MacroGrams} from '../../../ui/components/MacroBarWithLegend';
+
 /** The key of a meal, as meal logs carry it in `meal_type`. */
 export type MealType = 'breakfast' | 'lunch' | 'dinner' | 'snack';
 
@@ -16,7 +18,7 @@ export const MEAL_DEFINITIONS: readonly MealDefinition[] = [
   {key: 'snack', id: 3, label: 'Snacks'},
 ];
 
-export type MacroGrams = {protein: number; carbs: number; fat: number};
+export type {MacroGrams};
 
 /** One logged food in a daily list. */
 export type MealSectionItem = {

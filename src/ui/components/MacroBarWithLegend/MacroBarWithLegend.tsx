@@ -11,7 +11,7 @@ import {
 import {roundTo} from '../../../core/units';
 import CustomText from '../CustomText';
 import {useTheme, useThemedStyles} from '../../theme';
-import type {MacroGrams} from '../../../modules/macros/meals/mealDefinitions';
+import type {MacroGrams} from './macroShares';
 import {MACRO_COLORS, MACRO_LEGEND, macroShares} from './macroShares';
 import {createStyles} from './styles';
 

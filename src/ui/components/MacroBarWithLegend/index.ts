@@ -1,1 +1,2 @@
 export {default, MacroBarWithLegend, type MacroBarWithLegendProps} from './MacroBarWithLegend';
+export type {MacroGrams} from './macroShares';

@@ -1,4 +1,5 @@
-import type {MacroGrams} from '../../../modules/macros/meals/mealDefinitions';
+/** Grams of each macro, as a meal, a food or a day totals them. */
+export type MacroGrams = {protein: number; carbs: number; fat: number};
 
 export const MACRO_COLORS = {protein: '#43B75D', carbs: '#E9B71D', fat: '#EE443F'} as const;
 

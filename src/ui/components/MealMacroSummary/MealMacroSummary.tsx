@@ -1,11 +1,10 @@
 import React from 'react';
 import {View, type StyleProp, type ViewStyle} from 'react-native';
 
-import MacroBarWithLegend from '../MacroBarWithLegend';
-import type {MealSection} from '../../../modules/macros/meals/mealDefinitions';
+import MacroBarWithLegend, {type MacroGrams} from '../MacroBarWithLegend';
 
 export type MealMacroSummaryProps = {
-  meal: Pick<MealSection, 'items' | 'totalMacros'>;
+  meal: {items: readonly unknown[]; totalMacros: MacroGrams};
   style?: StyleProp<ViewStyle>;
 };
 

@@ -9,7 +9,6 @@ import CustomText from '../../../../ui/components/CustomText';
 import Header from '../../../../ui/components/Header';
 import StatusIndicator from '../../../../ui/components/StatusIndicator';
 import {COLORS, useThemedStyles} from '../../../../ui/theme';
-import {CallButtonsGroup} from '../../../call';
 import {selectChatIdentity} from '../../chatIdentity';
 import type {ChatMessage} from '../../chatTypes';
 import {AttachmentMenu} from '../../components/AttachmentMenu';
@@ -28,6 +27,7 @@ import {
   NO_COACH,
   peerOf,
 } from './chatScreenRules';
+import {chatCallPort} from './chatCallButtons';
 import {MessageItem} from './MessageItem';
 import {createChatScreenStyles} from './styles';
 
@@ -139,6 +139,7 @@ export function ChatScreen() {
     />
   );
 
+  const {CallButtons} = chatCallPort();
   const header = (
     <Header
       title={title}
@@ -146,8 +147,8 @@ export function ChatScreen() {
       showBackButton
       handleBackPress={handleBackPress}
       rightIcon={
-        peer && conversationId ? (
-          <CallButtonsGroup conversationId={conversationId} calleeId={peer.id} peer={peer} />
+        CallButtons && peer && conversationId ? (
+          <CallButtons conversationId={conversationId} calleeId={peer.id} peer={peer} />
         ) : undefined
       }
     />

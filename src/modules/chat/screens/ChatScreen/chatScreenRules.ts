@@ -1,7 +1,7 @@
 import {idTextOrNull, sameId} from '../../../../core/account';
-import type {CallPeer} from '../../../call';
 import type {ChatMessage} from '../../chatTypes';
 import type {Conversation, ConversationUser} from '../../conversationTypes';
+import type {ChatPeer} from './chatCallButtons';
 
 export const TEXT_CUT = 150;
 export const NO_COACH = 'No coach assigned';
@@ -43,7 +43,7 @@ export function peerOf(
   conversations: readonly Conversation[],
   conversationId: string | null,
   ownChatId: string | null,
-): CallPeer | null {
+): ChatPeer | null {
   if (!conversationId || !ownChatId) return null;
   const open = conversations.find(c => c.id === conversationId);
   if (!open) return null;

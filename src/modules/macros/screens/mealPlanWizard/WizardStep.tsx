@@ -3,7 +3,7 @@ import {StyleSheet} from 'react-native';
 
 import {goBack} from '../../../../core/navigation/navigationService';
 import {Header} from '../../../../ui/components';
-import {OnboardingStepsLayout} from '../../../settings';
+import OnboardingStepsLayout from '../../../../ui/components/OnboardingStepsLayout';
 import {useThemedStyles, type Theme} from '../../../../ui/theme';
 
 export const WIZARD_STEPS = 4;
@@ -36,6 +36,7 @@ export function WizardStep({
       handleContinue={onContinue}
       buttonTitle={buttonTitle}
       disabled={disabled}
+      onBack={goBack}
       showBackButton={false}
       variant="secondary"
       continueButtonStyle={styles.continue}>

@@ -3,7 +3,7 @@ import {View} from 'react-native';
 
 import {useAppSelector} from '../../../../core/store/hooks';
 import InputCard from '../../../../ui/components/InputCard';
-import {OnboardingStepsLayout} from '../../../settings';
+import OnboardingStepsLayout from '../../../../ui/components/OnboardingStepsLayout';
 import TwoColumnWheelPicker from '../../../../ui/components/TwoColumnWheelPicker';
 import WheelPickerModal, {
   HEIGHT_UNIT_OPTIONS,
@@ -14,6 +14,7 @@ import WheelPickerModal, {
 } from '../../../../ui/components/WheelPickerModal';
 import {useThemedStyles} from '../../../../ui/theme';
 import {createStepStyles} from '../stepStyles';
+import {useStepBack} from '../useStepBack';
 import {useBmrInput} from './useBmrInput';
 
 const AGE_OPTIONS: readonly WheelUnitOption[] = [
@@ -27,12 +28,13 @@ export function BMRInput() {
   const styles = useThemedStyles(createStepStyles);
   const editProfileStatus = useAppSelector(state => state.settings.editProfileStatus);
   const form = useBmrInput();
+  const onBack = useStepBack(editProfileStatus);
   return (
     <OnboardingStepsLayout
       currentStep={2}
       totalSteps={6}
       title={'Understanding Your\nCalorie Needs'}
-      isEditProfile={editProfileStatus}
+      onBack={onBack}
       handleContinue={form.handleContinue}>
       <View style={styles.column}>
         <InputCard

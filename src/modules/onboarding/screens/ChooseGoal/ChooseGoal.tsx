@@ -1,7 +1,8 @@
 import React from 'react';
 import {View} from 'react-native';
 
-import {OnboardingStepsLayout} from '../../../settings';
+import {goBack} from '../../../../core/navigation/navigationService';
+import OnboardingStepsLayout from '../../../../ui/components/OnboardingStepsLayout';
 import SelectionCards from '../../../../ui/components/SelectionCards';
 import {useThemedStyles} from '../../../../ui/theme';
 import {createStepStyles} from '../stepStyles';
@@ -13,6 +14,7 @@ export function ChooseGoal() {
   const {options, selected, select, handleContinue} = useChooseGoal();
   return (
     <OnboardingStepsLayout
+      onBack={goBack}
       currentStep={6}
       totalSteps={6}
       title="Set your Goals"

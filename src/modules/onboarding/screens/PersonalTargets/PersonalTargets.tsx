@@ -1,7 +1,8 @@
 import React from 'react';
 import {View} from 'react-native';
 
-import {OnboardingStepsLayout} from '../../../settings';
+import {goBack} from '../../../../core/navigation/navigationService';
+import OnboardingStepsLayout from '../../../../ui/components/OnboardingStepsLayout';
 import ResultCard from '../../../../ui/components/ResultCard';
 import StatusIndicator from '../../../../ui/components/StatusIndicator';
 import {useThemedStyles} from '../../../../ui/theme';
@@ -16,6 +17,7 @@ export function PersonalTargets() {
   const failure = targets.error ? 'No personal targets found' : null;
   return (
     <OnboardingStepsLayout
+      onBack={goBack}
       currentStep={6}
       totalSteps={6}
       scrollable

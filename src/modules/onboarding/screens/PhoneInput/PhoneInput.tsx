@@ -2,9 +2,10 @@ import React, {useRef} from 'react';
 import {TextInput, View} from 'react-native';
 
 import CustomText from '../../../../ui/components/CustomText';
-import {OnboardingStepsLayout} from '../../../settings';
+import OnboardingStepsLayout from '../../../../ui/components/OnboardingStepsLayout';
 import {useTheme, useThemedStyles} from '../../../../ui/theme';
 import {createStepStyles} from '../stepStyles';
+import {useStepBack} from '../useStepBack';
 import {usePhoneInput} from './usePhoneInput';
 
 /** Step 1: the phone number, as a country code and a number. */
@@ -12,6 +13,7 @@ export function PhoneInput() {
   const theme = useTheme('dark');
   const styles = useThemedStyles(createStepStyles);
   const phone = usePhoneInput();
+  const onBack = useStepBack(phone.editProfileStatus);
   const numberField = useRef<TextInput>(null);
   return (
     <OnboardingStepsLayout
@@ -19,7 +21,7 @@ export function PhoneInput() {
       totalSteps={6}
       title={'Enter your\nphone number'}
       subtitle={'Please enter your phone number to continue\nwith your onboarding'}
-      isEditProfile={phone.editProfileStatus}
+      onBack={onBack}
       handleContinue={phone.handleContinue}>
       <View style={[styles.column, styles.phoneGroup]}>
         <CustomText variant="bodyRegular" color={theme.white[50]}>

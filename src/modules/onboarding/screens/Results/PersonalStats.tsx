@@ -1,7 +1,8 @@
 import React from 'react';
 import {View} from 'react-native';
 
-import {OnboardingStepsLayout} from '../../../settings';
+import {goBack} from '../../../../core/navigation/navigationService';
+import OnboardingStepsLayout from '../../../../ui/components/OnboardingStepsLayout';
 import ResultCard from '../../../../ui/components/ResultCard';
 import {useThemedStyles} from '../../../../ui/theme';
 import {goToStep} from '../../goToStep';
@@ -21,6 +22,7 @@ export function PersonalStats() {
   ];
   return (
     <OnboardingStepsLayout
+      onBack={goBack}
       currentStep={5}
       totalSteps={6}
       scrollable

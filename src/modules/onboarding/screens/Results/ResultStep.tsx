@@ -1,7 +1,8 @@
 import React from 'react';
 import {View} from 'react-native';
 
-import {OnboardingStepsLayout} from '../../../settings';
+import {goBack} from '../../../../core/navigation/navigationService';
+import OnboardingStepsLayout from '../../../../ui/components/OnboardingStepsLayout';
 import ResultCard from '../../../../ui/components/ResultCard';
 import {useThemedStyles} from '../../../../ui/theme';
 import {goToStep, type OnboardingStep} from '../../goToStep';
@@ -21,6 +22,7 @@ function ResultStep({step, title, subtitle, cardTitle, value, next}: ResultStepP
   const styles = useThemedStyles(createStepStyles);
   return (
     <OnboardingStepsLayout
+      onBack={goBack}
       currentStep={step}
       totalSteps={6}
       title={title}

@@ -3,7 +3,8 @@ import {ScrollView} from 'react-native';
 
 import InputCard from '../../../../ui/components/InputCard';
 import IntensitySelectionButton from '../../../../ui/components/IntensitySelectionButton';
-import {OnboardingStepsLayout} from '../../../settings';
+import {goBack} from '../../../../core/navigation/navigationService';
+import OnboardingStepsLayout from '../../../../ui/components/OnboardingStepsLayout';
 import type {SelectionOption} from '../../../../ui/components/SelectionCards/selectionOption';
 import TwoColumnWheelPicker from '../../../../ui/components/TwoColumnWheelPicker';
 import WheelPickerModal, {type WheelUnitOption} from '../../../../ui/components/WheelPickerModal';
@@ -48,6 +49,7 @@ export function TrainingStep(props: TrainingStepProps) {
   const {duration} = props;
   return (
     <OnboardingStepsLayout
+      onBack={goBack}
       currentStep={props.step}
       totalSteps={6}
       title={props.title}

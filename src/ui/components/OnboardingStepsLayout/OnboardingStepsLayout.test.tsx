@@ -1,18 +1,18 @@
-import {NavigationContainer} from '@react-navigation/native';
-import {createNativeStackNavigator} from '@react-navigation/native-stack';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {fireEvent, render, screen} from '@testing-library/react-native';
 import React, {type ReactNode} from 'react';
 import {StyleSheet, Text} from 'react-native';
 import {Provider} from 'react-redux';
 
-import {navigate, navigationRef} from '../../../../core/navigation/navigationService';
-import type {RootStackParamList} from '../../../../core/navigation/routes';
-import {createAppStore} from '../../../../../test/appStore';
-import {setEditProfileStatus} from '../../settingsSlice';
-import Button from '../../../../ui/components/Button';
+import {createAppStore} from '../../../../test/appStore';
+import Button from '../Button';
 import OnboardingStepsLayout, {type OnboardingStepsLayoutProps} from '.';
 
-const baseProps: OnboardingStepsLayoutProps = {currentStep: 2, totalSteps: 6, title: 'Your age'};
+const baseProps: OnboardingStepsLayoutProps = {
+  currentStep: 2,
+  totalSteps: 6,
+  title: 'Your age',
+  onBack: () => undefined,
+};
 
 function renderStep(props: Partial<OnboardingStepsLayoutProps> = {}) {
   const {store} = createAppStore();
@@ -77,6 +77,13 @@ describe('OnboardingStepsLayout', () => {
     expect(screen.UNSAFE_getByType(Button).props.variant).toBe('secondary');
   });
 
+  it('"Back" does what the calling step hands it', () => {
+    const onBack = jest.fn();
+    renderStep({onBack});
+    fireEvent.press(screen.getByRole('button', {name: 'Back'}));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
   it('with showBackButton false has no "Back" link at all', () => {
     renderStep({showBackButton: false});
     expect(screen.queryByText('Back')).toBeNull();
@@ -94,58 +101,5 @@ describe('OnboardingStepsLayout', () => {
     expect(screen.getByText('Meal plan')).toBeTruthy();
     expect(screen.getByTestId('container-top-gradient')).toBeTruthy();
     expect(screen.queryByTestId('container-left-gradient')).toBeNull();
-  });
-});
-
-describe('OnboardingStepsLayout "Back"', () => {
-  const Stack = createNativeStackNavigator<RootStackParamList>();
-
-  function renderInStack(props: Partial<OnboardingStepsLayoutProps>) {
-    const {store} = createAppStore();
-    store.dispatch(setEditProfileStatus(true));
-    render(
-      <Provider store={store}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{headerShown: false}}>
-            <Stack.Screen name="Welcome">{() => <Text>Before</Text>}</Stack.Screen>
-            <Stack.Screen name="Onboarding">
-              {() => <OnboardingStepsLayout {...baseProps} {...props} />}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>,
-    );
-    return store;
-  }
-
-  it('in edit-profile mode clears the flag, then goes back', () => {
-    const store = renderInStack({isEditProfile: true});
-    act(() => navigate('Onboarding'));
-    fireEvent.press(screen.getByText('Back'));
-    expect(store.getState().settings.editProfileStatus).toBe(false);
-    expect(screen.getByText('Before')).toBeTruthy();
-  });
-
-  it('outside edit-profile mode goes back and leaves the flag alone', () => {
-    const store = renderInStack({});
-    act(() => navigate('Onboarding'));
-    fireEvent.press(screen.getByText('Back'));
-    expect(store.getState().settings.editProfileStatus).toBe(true);
-    expect(screen.getByText('Before')).toBeTruthy();
-  });
-
-  it('with nothing behind the step still clears the flag and stays', () => {
-    const {store} = renderStep({isEditProfile: true});
-    store.dispatch(setEditProfileStatus(true));
-    fireEvent.press(screen.getByText('Back'));
-    expect(store.getState().settings.editProfileStatus).toBe(false);
-    expect(screen.getByText('Your age')).toBeTruthy();
-  });
-
-  it('still works while the main button is disabled', () => {
-    const {store} = renderStep({isEditProfile: true, disabled: true});
-    store.dispatch(setEditProfileStatus(true));
-    fireEvent.press(screen.getByText('Back'));
-    expect(store.getState().settings.editProfileStatus).toBe(false);
   });
 });

@@ -1,8 +1,8 @@
 import React from 'react';
 import {View} from 'react-native';
 
-import {useTheme, useThemedStyles} from '../../../../../ui/theme';
-import CustomText from '../../../../../ui/components/CustomText';
+import {useTheme, useThemedStyles} from '../../../theme';
+import CustomText from '../../CustomText';
 import {createOnboardingTextHeaderStyles} from './styles';
 
 export type OnboardingTextHeaderProps = {

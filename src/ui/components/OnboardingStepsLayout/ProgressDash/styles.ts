@@ -1,6 +1,6 @@
 import {StyleSheet} from 'react-native';
 
-import {RADIUS, SPACING, type Theme} from '../../../../../ui/theme';
+import {RADIUS, SPACING, type Theme} from '../../../theme';
 
 export function createProgressDashStyles(theme: Theme) {
   return StyleSheet.create({

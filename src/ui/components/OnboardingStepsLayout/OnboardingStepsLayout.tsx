@@ -1,8 +1,8 @@
 import React, {type ReactNode} from 'react';
 import {View, type StyleProp, type ViewStyle} from 'react-native';
 
-import {useThemedStyles} from '../../../../ui/theme';
-import type {ButtonVariant} from '../../../../ui/components/Button';
+import {useThemedStyles} from '../../theme';
+import type {ButtonVariant} from '../Button';
 import OnboardingContainer from './OnboardingContainer';
 import OnboardingFooter from './OnboardingFooter';
 import OnboardingTextHeader from './OnboardingTextHeader';
@@ -16,7 +16,8 @@ export type OnboardingStepsLayoutProps = {
   title?: string;
   subtitle?: string;
   handleContinue?: () => void;
-  isEditProfile?: boolean;
+  /** What the footer's "Back" does. */
+  onBack: () => void;
   /** The whole frame scrolls, title and footer included. */
   scrollable?: boolean;
   disabled?: boolean;
@@ -31,7 +32,7 @@ export type OnboardingStepsLayoutProps = {
 
 /**
  * The frame of a wizard step: progress dashes, title, the step's content and its footer. The
- * calling step decides what the button does and when it is enabled.
+ * calling step decides what the button and the "Back" link do, and when the button is enabled.
  */
 export default function OnboardingStepsLayout({
   children,
@@ -40,11 +41,11 @@ export default function OnboardingStepsLayout({
   title,
   subtitle,
   handleContinue,
-  isEditProfile = false,
   scrollable = false,
   disabled = false,
   buttonTitle = 'Continue',
   containerStyle,
+  onBack,
   showBackButton = true,
   continueButtonStyle,
   variant = 'primary',
@@ -62,7 +63,7 @@ export default function OnboardingStepsLayout({
         <View style={styles.content}>{children}</View>
         <OnboardingFooter
           handleContinue={handleContinue}
-          isEditProfile={isEditProfile}
+          onBack={onBack}
           disabled={disabled}
           buttonTitle={buttonTitle}
           showBackButton={showBackButton}

@@ -1,17 +1,15 @@
 import React from 'react';
 import {TouchableOpacity, View, type StyleProp, type ViewStyle} from 'react-native';
 
-import {goBack} from '../../../../../core/navigation/navigationService';
-import {useAppDispatch} from '../../../../../core/store/hooks';
-import {setEditProfileStatus} from '../../../settingsSlice';
-import {useTheme, useThemedStyles} from '../../../../../ui/theme';
-import Button, {type ButtonVariant} from '../../../../../ui/components/Button';
-import CustomText from '../../../../../ui/components/CustomText';
+import {useTheme, useThemedStyles} from '../../../theme';
+import Button, {type ButtonVariant} from '../../Button';
+import CustomText from '../../CustomText';
 import {createOnboardingFooterStyles} from './styles';
 
 export type OnboardingFooterProps = {
   handleContinue?: () => void;
-  isEditProfile?: boolean;
+  /** What "Back" does: the calling step knows where it came from and what leaving it ends. */
+  onBack: () => void;
   disabled?: boolean;
   buttonTitle?: string;
   showBackButton?: boolean;
@@ -22,22 +20,15 @@ export type OnboardingFooterProps = {
 /** The step's main button and, below it, the "Back" link. */
 export function OnboardingFooter({
   handleContinue,
-  isEditProfile = false,
   disabled = false,
   buttonTitle = 'Continue',
   showBackButton = true,
+  onBack,
   continueButtonStyle,
   variant = 'primary',
 }: OnboardingFooterProps) {
   const theme = useTheme('light');
   const styles = useThemedStyles(createOnboardingFooterStyles, 'light');
-  const dispatch = useAppDispatch();
-
-  // Leaving edit-profile mode comes first, so it ends even when there is nowhere to go back to.
-  const pressBack = () => {
-    if (isEditProfile) dispatch(setEditProfileStatus(false));
-    goBack();
-  };
 
   return (
     <View style={styles.column}>
@@ -49,7 +40,7 @@ export function OnboardingFooter({
         style={continueButtonStyle}
       />
       {showBackButton ? (
-        <TouchableOpacity accessibilityRole="button" onPress={pressBack}>
+        <TouchableOpacity accessibilityRole="button" onPress={onBack}>
           <CustomText variant="bodyRegular" color={theme.white[75]}>
             Back
           </CustomText>

@@ -1,6 +1,6 @@
 import {StyleSheet} from 'react-native';
 
-import {SPACING, type Theme} from '../../../../../ui/theme';
+import {SPACING, type Theme} from '../../../theme';
 
 export function createOnboardingTextHeaderStyles(_theme: Theme) {
   return StyleSheet.create({

@@ -1,7 +1,7 @@
 import React, {type ReactNode} from 'react';
 
-import {useThemedStyles} from '../../../../../ui/theme';
-import Container from '../../../../../ui/components/Container';
+import {useThemedStyles} from '../../../theme';
+import Container from '../../Container';
 import {useOnboardingContainerStyles} from './styles';
 
 export type OnboardingContainerProps = {

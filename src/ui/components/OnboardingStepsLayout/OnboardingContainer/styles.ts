@@ -1,6 +1,6 @@
 import {StyleSheet} from 'react-native';
 
-import type {Theme} from '../../../../../ui/theme';
+import type {Theme} from '../../../theme';
 
 export function useOnboardingContainerStyles(_theme: Theme) {
   return StyleSheet.create({

@@ -1,7 +1,7 @@
 import React from 'react';
 import {View} from 'react-native';
 
-import {useThemedStyles} from '../../../../../ui/theme';
+import {useThemedStyles} from '../../../theme';
 import {createProgressDashStyles} from './styles';
 
 export type ProgressDashProps = {
