@@ -1,4 +1,4 @@
-import type {Id} from '../auth';
+import type {Id} from '../../core/account';
 import {plannedSetTime} from './durationEstimate';
 import {isId} from './workoutsApi';
 import type {ExerciseSetMap, TrackerSet, Workout, WorkoutExercise} from './workoutsTypes';

@@ -1,7 +1,7 @@
 import {useCallback, useRef, useState} from 'react';
 import type {FlatList} from 'react-native';
 
-import type {Id} from '../auth';
+import type {Id} from '../../core/account';
 import type {WorkoutExercise} from './workoutsTypes';
 
 /** The set logged last by "Log Next Step" or the rest dialog. */

@@ -1,6 +1,6 @@
 import {useCallback, useState} from 'react';
 
-import type {Id} from '../auth';
+import type {Id} from '../../core/account';
 import type {WorkoutExercise} from './workoutsTypes';
 
 /** A set waiting for the rest dialog's report. */

@@ -1,6 +1,6 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
 
-import type {Id} from '../auth';
+import type {Id} from '../../core/account';
 import {countSets, setsOf} from './trackerSets';
 import type {useExerciseList} from './useExerciseList';
 import type {useRestDialog} from './useRestDialog';

@@ -1,7 +1,7 @@
 import {useEffect, useRef} from 'react';
 
+import type {Id} from '../../core/account';
 import {describeError, logger} from '../../core/logger';
-import type {Id} from '../auth';
 import {takeResumeSets} from './deviceWorkouts';
 import {rebuildExerciseSets} from './sessionSetRebuild';
 import type {useWorkoutTimer} from './useWorkoutTimer';

@@ -1,8 +1,8 @@
 import {useCallback, useEffect, useRef} from 'react';
 
+import type {Id} from '../../core/account';
 import {describeError, logger} from '../../core/logger';
 import {appLifecycle} from '../../platform/appLifecycle';
-import type {Id} from '../auth';
 import {writeActiveWorkoutSnapshot} from './deviceWorkouts';
 import type {useWorkoutSession} from './useWorkoutSession';
 import type {useWorkoutTimer} from './useWorkoutTimer';

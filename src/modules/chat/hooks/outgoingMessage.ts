@@ -1,4 +1,4 @@
-import type {UserRole} from '../../auth/authTypes';
+import type {UserRole} from '../../../core/account';
 import type {ChatMessage, ChatSendPayload, MessageType} from '../chatTypes';
 
 export type Outgoing = {
