@@ -1,3 +1,4 @@
+import {idText} from '../../../core/account';
 import {registerActivityForegroundService} from '../recordingNotification';
 import {recordingCoordinator} from './recordingCoordinator';
 import {createSerialQueue} from './serialQueue';
@@ -64,7 +65,7 @@ async function run(owner: string): Promise<BootstrapResult> {
 
 /** Starts the engine for the signed-in owner; concurrent calls for one owner share a run. */
 export function bootstrapActivityTracking(ownerUserId: string): Promise<BootstrapResult> {
-  const owner = String(ownerUserId);
+  const owner = idText(ownerUserId);
   if (inFlight && inFlight.owner === owner) return inFlight.promise;
   currentOwner = owner;
   const promise = bootstrapQueue(() => run(owner));

@@ -1,3 +1,4 @@
+import {idText} from '../../../../core/account';
 import type {CoachClient} from '../../settingsTypes';
 
 export const AVATAR_PALETTE = [
@@ -12,7 +13,7 @@ export const AVATAR_PALETTE = [
 
 /** The palette colour by the id's last digit; an id not ending in a digit takes the first. */
 export function avatarColourOf(id: CoachClient['id']): string {
-  const text = String(id);
+  const text = idText(id);
   const last = text === '' ? '0' : text.slice(-1);
   const digit = /^\d$/.test(last) ? Number(last) : 0;
   return AVATAR_PALETTE[digit % AVATAR_PALETTE.length] ?? AVATAR_PALETTE[0];
