@@ -181,5 +181,5 @@ export function selectActivityOwnerId(state: ActivityReadState): Id | null {
 
 /** The owner's id as the local store keys it, or null when signed out. */
 export function selectActivityOwnerText(state: ActivityReadState): string | null {
-  return idTextOrNull(state.auth.user?.id);
+  return idTextOrNull(selectActivityOwnerId(state));
 }
