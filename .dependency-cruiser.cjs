@@ -56,8 +56,6 @@ module.exports = {
       to: {
         path: '^src/modules/',
         pathNot: ['^src/modules/$1/', '^src/modules/[^/]+/index\\.ts$'],
-        // A feature's face is what it runs: types are still read from their own files.
-        dependencyTypesNot: ['type-only'],
       },
     },
     {

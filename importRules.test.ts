@@ -10,11 +10,13 @@ const ROOT = __dirname;
 const TREE: Record<string, string> = {
   'tsconfig.json': '{"compilerOptions": {"strict": true}}',
   'src/app/shell.ts': "import {card} from '../ui/card';\nexport const shell = card;\n",
-  'src/modules/meals/index.ts': "export {meal} from './meal';\n",
+  'src/modules/meals/index.ts': "export {meal} from './meal';\nexport type {Meal} from './meal';\n",
   'src/modules/meals/meal.ts': 'export const meal = 1;\nexport type Meal = {id: number};\n',
   'src/modules/plans/plan.ts':
-    "import {meal} from '../meals';\nimport type {Meal} from '../meals/meal';\nimport {card} from '../../ui/card';\nexport const plan: Meal = {id: meal + card};\n",
+    "import {meal} from '../meals';\nimport type {Meal} from '../meals';\nimport {card} from '../../ui/card';\nexport const plan: Meal = {id: meal + card};\n",
   'src/modules/plans/deep.ts': "import {meal} from '../meals/meal';\nexport const deep = meal;\n",
+  'src/modules/plans/deepType.ts':
+    "import type {Meal} from '../meals/meal';\nexport type Deep = Meal;\n",
   'src/ui/card.ts': "import {log} from '../core/log';\nexport const card = log;\n",
   'src/ui/planted.ts': "import {meal} from '../modules/meals';\nexport const planted = meal;\n",
   'src/core/log.ts': "import {clock} from '../platform/clock';\nexport const log = clock;\n",
@@ -60,6 +62,7 @@ describe('the import rules', () => {
       'core-imports-no-feature-nor-ui: src/core/frame.ts -> src/ui/card.ts',
       'core-imports-no-feature-nor-ui: src/core/routes.ts -> src/modules/meals/meal.ts',
       'feature-through-its-index: src/modules/plans/deep.ts -> src/modules/meals/meal.ts',
+      'feature-through-its-index: src/modules/plans/deepType.ts -> src/modules/meals/meal.ts',
       'platform-imports-only-platform: src/platform/up.ts -> src/core/log.ts',
       'server-imports-no-app-shell: server/src/route.ts -> src/app/shell.ts',
       'ui-imports-no-feature: src/ui/planted.ts -> src/modules/meals/index.ts',

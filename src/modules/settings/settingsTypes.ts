@@ -1,6 +1,6 @@
 import type {Id} from '../../core/account';
 import type {Pagination} from '../../core/api/paging';
-import type {BodyMetrics, WeightGoalType} from '../onboarding/onboardingTypes';
+import type {BodyMetrics, WeightGoalType} from '../onboarding';
 
 /** One entry of a coach's client list. */
 export type CoachClient = {
