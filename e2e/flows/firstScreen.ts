@@ -189,3 +189,46 @@ export const noTapLost: Flow = {
     }
   },
 };
+
+/** The page's own parts the wait for the take-over reads. */
+type DrawingHost = {document: {querySelector(selector: string): unknown}};
+
+/**
+ * On a phone four times slower, a tap on the app's own "Start Your Journey" made while the
+ * sign-in stack's code is still on its way reaches the role screen once that code is in, on
+ * each of 3 loads.
+ */
+export const tapBeforeStackLoads: Flow = {
+  name: 'tap-before-stack-loads',
+  async run({page, appUrl}) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', {rate: 4});
+    let release = () => undefined as void;
+    await page.route(/\/assets\/AuthStack-[^/]*\.js$/, async route => {
+      await new Promise<void>(resolve => (release = resolve));
+      await route.continue();
+    });
+    try {
+      for (let load = 1; load <= 3; load += 1) {
+        await page.goto(appUrl);
+        await page.waitForFunction(
+          () =>
+            !(globalThis as unknown as DrawingHost).document.querySelector(
+              '#root [data-first-screen]',
+            ),
+        );
+        await page.getByText('Start Your Journey', {exact: true}).first().click();
+        release();
+        try {
+          await page.getByText('Choose Your Role').waitFor({timeout: 15_000});
+        } catch {
+          throw new Error(
+            `load ${load}: a tap before the sign-in stack loaded left a blank screen`,
+          );
+        }
+      }
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', {rate: 1});
+    }
+  },
+};

@@ -11,7 +11,7 @@ import {chatLongWord, chatWithCoach} from './chat';
 import {changeTargets} from './changeTargets';
 import {coachHomeChat, homeTab} from './home';
 import {editFood} from './editFood';
-import {firstScreenDrawing, noTapLost} from './firstScreen';
+import {firstScreenDrawing, noTapLost, tapBeforeStackLoads} from './firstScreen';
 import {iconsDrawn} from './iconsDrawn';
 import {logFood} from './logFood';
 import {macrosDashboard, macrosDayOffline} from './macrosDashboard';
@@ -63,6 +63,7 @@ export const flows: Flow[] = [
   smoke,
   firstScreenDrawing,
   noTapLost,
+  tapBeforeStackLoads,
   coachSignIn,
   clientGoogleSignIn,
   tokenRefreshedUnseen,

@@ -9,6 +9,7 @@ import {Analytics} from '../../components/Analytics';
 import {Last7Days} from '../../components/Last7Days';
 import {last7DaysDataOf} from '../../components/last7DaysView';
 import {MealsToday} from '../../components/MealsToday';
+import {useAfterFirstDrawing} from './useAfterFirstDrawing';
 import {useMacrosDashboard} from './useMacrosDashboard';
 
 /** The Macros tab: the day's rings and meals, the AI meal plan and the last seven days. */
@@ -18,6 +19,8 @@ export function MacrosScreen() {
   const plan = useMemo(() => aiMealPlanCardOf(activeMealPlan), [activeMealPlan]);
   const quota = useMemo(() => generationQuotaOf(activeMealPlan, limits), [activeMealPlan, limits]);
   const week = useMemo(() => last7DaysDataOf(weeklySummary), [weeklySummary]);
+  // The tab's first press draws its header at once; the cards, most of the work, follow.
+  const isBodyDrawn = useAfterFirstDrawing();
 
   return (
     <SafeAreaContainer
@@ -31,28 +34,32 @@ export function MacrosScreen() {
       }
       contentContainerStyle={styles.content}>
       <View testID="macros-dashboard" style={styles.column}>
-        <Analytics />
-        <MealsToday
-          meals={dashboard.dailyMealSections}
-          loading={dashboard.dailyMealsLoading}
-          onMealPress={dashboard.handleDailyMealPress}
-        />
-        <AiMealPlan
-          plan={plan}
-          generationLimits={quota}
-          loading={dashboard.activeMealPlanLoading}
-          error={dashboard.activeMealPlanError}
-          cancelError={dashboard.mealPlanError}
-          onMyPlansPress={dashboard.handleMyPlansPress}
-          onNewPlanPress={dashboard.handleCreateAIMealPlan}
-          onCancelPlan={dashboard.handleCancelActivePlan}
-          onAddMeal={dashboard.addActiveMeal}
-        />
-        <Last7Days
-          {...week}
-          loading={dashboard.weeklySummaryLoading}
-          error={dashboard.weeklySummaryError}
-        />
+        {isBodyDrawn ? (
+          <>
+            <Analytics />
+            <MealsToday
+              meals={dashboard.dailyMealSections}
+              loading={dashboard.dailyMealsLoading}
+              onMealPress={dashboard.handleDailyMealPress}
+            />
+            <AiMealPlan
+              plan={plan}
+              generationLimits={quota}
+              loading={dashboard.activeMealPlanLoading}
+              error={dashboard.activeMealPlanError}
+              cancelError={dashboard.mealPlanError}
+              onMyPlansPress={dashboard.handleMyPlansPress}
+              onNewPlanPress={dashboard.handleCreateAIMealPlan}
+              onCancelPlan={dashboard.handleCancelActivePlan}
+              onAddMeal={dashboard.addActiveMeal}
+            />
+            <Last7Days
+              {...week}
+              loading={dashboard.weeklySummaryLoading}
+              error={dashboard.weeklySummaryError}
+            />
+          </>
+        ) : null}
       </View>
     </SafeAreaContainer>
   );
