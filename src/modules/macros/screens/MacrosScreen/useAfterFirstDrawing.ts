@@ -1,14 +1,14 @@
-import {useEffect, useState} from 'react';
+import {startTransition, useEffect, useState} from 'react';
 
 /**
- * False until the frame after a screen's first drawing, true from then on: what waits for it
- * is drawn in one update right after that frame is up, so the first frame after a press
- * stays cheap.
+ * False until the frame after a screen's first drawing, true from then on. What waits for it
+ * is drawn once that frame is up, as a transition: the first frame after a press stays cheap,
+ * and a press made meanwhile comes first.
  */
 export function useAfterFirstDrawing(): boolean {
   const [isAfter, setIsAfter] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setIsAfter(true));
+    const frame = requestAnimationFrame(() => startTransition(() => setIsAfter(true)));
     return () => cancelAnimationFrame(frame);
   }, []);
   return isAfter;
