@@ -1,5 +1,3 @@
-import {act} from '@testing-library/react-native';
-
 /**
  * The UI's own timers run on the real clock unless a suite fakes it: the tab view clears its
  * transition 32 ms after each tab change, and a list renders its next cells 50 ms after each
@@ -17,10 +15,3 @@ export function fakeUiClock(): void {
 export function useFakeUiTimers(): void {
   jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']});
 }
-
-/** The fake clock's next frame: what a screen leaves for the frame after its first drawing. */
-export function drawNextFrame(): void {
-  act(() => jest.advanceTimersByTime(FRAME_MS));
-}
-
-const FRAME_MS = 16;

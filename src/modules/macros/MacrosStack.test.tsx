@@ -3,7 +3,7 @@ import {act, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Provider} from 'react-redux';
 
-import {drawNextFrame, fakeUiClock} from '../../../test/fakeUiClock';
+import {fakeUiClock} from '../../../test/fakeUiClock';
 import {setUpHttpTestServer} from '../../../test/httpTestServer';
 import type {MacrosStackParamList} from '../../core/navigation/routes';
 import {store} from '../../../test/appStore';
@@ -50,7 +50,6 @@ function renderStack() {
 describe('MacrosStack', () => {
   it('registers its routes in order with "Macros" as the root', () => {
     const ref = renderStack();
-    drawNextFrame();
 
     expect(ref.getRootState()?.routeNames).toEqual(ROUTES);
     expect(ref.getCurrentRoute()?.name).toBe('Macros');

@@ -2,7 +2,6 @@ import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import {Modal} from 'react-native';
 
 import {dailySummary} from '../../../../../test/dailyDataFixtures';
-import {drawNextFrame} from '../../../../../test/fakeUiClock';
 import {
   envelope,
   failure,
@@ -93,7 +92,6 @@ function recordStarts(): string[] {
 async function openDashboard(answers: Answers = {}) {
   answer(answers);
   renderMacrosStack();
-  drawNextFrame();
   await waitInAct(() => sent().length >= 4 && settled());
 }
 
@@ -117,18 +115,6 @@ afterEach(() => {
 });
 
 describe('the Macros dashboard loads', () => {
-  it('draws its header at once and its cards from the next frame, its reads leaving before', async () => {
-    answer();
-    renderMacrosStack();
-    expect(screen.getByText('Macros')).toBeTruthy();
-    expect(screen.queryByText('AI MEAL PLAN')).toBeNull();
-    expect(store.getState().dailyMeals.loading).toBe(true);
-
-    drawNextFrame();
-    expect(screen.getByText('AI MEAL PLAN')).toBeTruthy();
-    await waitInAct(() => sent().length >= 4 && settled());
-  });
-
   it('the day, the week, the plan and the quota on focus, in order, and again for a new day', async () => {
     const started = recordStarts();
     await openDashboard();

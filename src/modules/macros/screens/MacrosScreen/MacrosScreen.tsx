@@ -9,7 +9,6 @@ import {Analytics} from '../../components/Analytics';
 import {Last7Days} from '../../components/Last7Days';
 import {last7DaysDataOf} from '../../components/last7DaysView';
 import {MealsToday} from '../../components/MealsToday';
-import {useAfterFirstDrawing} from './useAfterFirstDrawing';
 import {useMacrosDashboard} from './useMacrosDashboard';
 
 /** The Macros tab: the day's rings and meals, the AI meal plan and the last seven days. */
@@ -19,8 +18,6 @@ export function MacrosScreen() {
   const plan = useMemo(() => aiMealPlanCardOf(activeMealPlan), [activeMealPlan]);
   const quota = useMemo(() => generationQuotaOf(activeMealPlan, limits), [activeMealPlan, limits]);
   const week = useMemo(() => last7DaysDataOf(weeklySummary), [weeklySummary]);
-  // The tab's first press draws its header at once; the cards, most of the work, follow.
-  const isBodyDrawn = useAfterFirstDrawing();
 
   return (
     <SafeAreaContainer
@@ -34,32 +31,28 @@ export function MacrosScreen() {
       }
       contentContainerStyle={styles.content}>
       <View testID="macros-dashboard" style={styles.column}>
-        {isBodyDrawn ? (
-          <>
-            <Analytics />
-            <MealsToday
-              meals={dashboard.dailyMealSections}
-              loading={dashboard.dailyMealsLoading}
-              onMealPress={dashboard.handleDailyMealPress}
-            />
-            <AiMealPlan
-              plan={plan}
-              generationLimits={quota}
-              loading={dashboard.activeMealPlanLoading}
-              error={dashboard.activeMealPlanError}
-              cancelError={dashboard.mealPlanError}
-              onMyPlansPress={dashboard.handleMyPlansPress}
-              onNewPlanPress={dashboard.handleCreateAIMealPlan}
-              onCancelPlan={dashboard.handleCancelActivePlan}
-              onAddMeal={dashboard.addActiveMeal}
-            />
-            <Last7Days
-              {...week}
-              loading={dashboard.weeklySummaryLoading}
-              error={dashboard.weeklySummaryError}
-            />
-          </>
-        ) : null}
+        <Analytics />
+        <MealsToday
+          meals={dashboard.dailyMealSections}
+          loading={dashboard.dailyMealsLoading}
+          onMealPress={dashboard.handleDailyMealPress}
+        />
+        <AiMealPlan
+          plan={plan}
+          generationLimits={quota}
+          loading={dashboard.activeMealPlanLoading}
+          error={dashboard.activeMealPlanError}
+          cancelError={dashboard.mealPlanError}
+          onMyPlansPress={dashboard.handleMyPlansPress}
+          onNewPlanPress={dashboard.handleCreateAIMealPlan}
+          onCancelPlan={dashboard.handleCancelActivePlan}
+          onAddMeal={dashboard.addActiveMeal}
+        />
+        <Last7Days
+          {...week}
+          loading={dashboard.weeklySummaryLoading}
+          error={dashboard.weeklySummaryError}
+        />
       </View>
     </SafeAreaContainer>
   );
