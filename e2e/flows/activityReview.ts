@@ -58,7 +58,7 @@ async function openActivityHome(page: Page): Promise<void> {
  */
 export const activityReview: Flow = {
   name: 'activity-review',
-  // 7 runs of the demo data and 18 older ones: 25 runs, twenty to a page.
+  // 7 runs of the demo data and 18 older ones: up to 25 runs, twenty to a page.
   backend: {fixture: withOlderRuns(18)},
   async run({page, appUrl, screenshot}) {
     await signInWithGoogle(page, appUrl, /alex\.client@demo\.fitvane\.test/);
@@ -71,8 +71,12 @@ export const activityReview: Flow = {
     await history.waitFor();
     // The header's lifetime totals load with the history itself.
     await page.getByText(/^\d+ activities · [\d.,]+ (km|mi)$/).waitFor();
-    // The newest, a ride: its speed record reads exactly as its own average speed.
-    await historyRows(page).first().click();
+    // This week's sessions are there only once their time is past: this Monday's run
+    // counts among the runs below only when it is shown.
+    const runsShown = 24 + (await historyRows(page).filter({hasText: 'Morning run'}).count());
+    // A ride: its speed record reads exactly as its own average speed (the ride of two weeks
+    // ago, there whatever the weekday).
+    await historyRows(page).filter({hasText: 'Commute home'}).first().click();
     const ride = page.getByTestId('activity-summary-full');
     await ride.waitFor();
     const record = ride.locator('[data-testid$="_FASTEST_AVERAGE_SPEED"]');
@@ -90,7 +94,7 @@ export const activityReview: Flow = {
       const node = list as unknown as {scrollTop: number; scrollHeight: number};
       node.scrollTop = node.scrollHeight;
     });
-    await rowCountReaches(page, 25);
+    await rowCountReaches(page, runsShown);
     await screenshot('3-history-next-page');
 
     // A run's detail, then its route map; back to the history.
