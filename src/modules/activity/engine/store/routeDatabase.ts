@@ -7,16 +7,12 @@ import {
 } from './databaseKey';
 import {isoUtc} from './isoUtc';
 import {LATEST_MIGRATION_VERSION, MIGRATIONS} from './migrations';
-import {DISCARD_STAGED_PLANS} from './stagedPlans';
 
 const log = createTrackingLogger('storage/db');
 
 export const ROUTE_DATABASE_NAME = 'activity-tracking.sqlite';
 
 const KEY_FORMAT = /^[0-9a-f]{64}$/;
-
-/** Pages in the write-ahead log after which a commit checkpoints it (SQLite's own is 1000). */
-const WAL_CHECKPOINT_PAGES = 100;
 
 let connection: DatabaseConnection | null = null;
 let openInFlight: Promise<DatabaseConnection> | null = null;
@@ -88,13 +84,8 @@ async function openOnce(): Promise<DatabaseConnection> {
   try {
     await db.execute('PRAGMA journal_mode = WAL');
     await db.execute('PRAGMA synchronous = NORMAL');
-    // A checkpoint copies every page logged since the last one, within whichever commit
-    // passes the mark; a low mark keeps each one short, so no statement waits long behind it.
-    await db.execute(`PRAGMA wal_autocheckpoint = ${WAL_CHECKPOINT_PAGES}`);
     await db.execute('PRAGMA foreign_keys = ON');
     await migrate(db);
-    // A process that ended while it stored a frozen unit left its batch rows without a unit.
-    await db.execute(DISCARD_STAGED_PLANS);
   } catch (err) {
     await db.close().catch(() => undefined);
     throw err;

@@ -1,11 +1,7 @@
-import {copyFileSync, renameSync, rmSync} from 'node:fs';
-
 import {range, rowCounts, storeSession, STORE_T0} from '../../../../../test/routeStoreFixtures';
-import {openRawDatabase, testDatabaseDriver} from '../../../../../test/sqliteCipherDriver';
 import {batchIdForIndex, buildManifest} from '../upload/sessionFreeze';
 import type {UploadBatch} from '../upload/uploadUnit';
-import {getDatabaseEncryptionKey} from './databaseKey';
-import {closeActivityDatabase, openActivityDatabase, routeDatabasePath} from './routeDatabase';
+import {openActivityDatabase} from './routeDatabase';
 import {
   countSessionsAwaitingUpload,
   deriveSessionSyncStatus,
@@ -291,103 +287,6 @@ describe('storing a long plan', () => {
       activity_local_batches: 0,
       activity_local_sync_jobs: 0,
     });
-  });
-
-  it.each([
-    ['the first', 0],
-    ['an insert', 2],
-    ['the last', 4],
-  ])('stores nothing when %s of its transactions fails to begin', async (_which, before) => {
-    await storeSession('s1', OWNER);
-    const {failures} = testDatabaseDriver();
-    failures.passNext('transaction', before);
-    failures.failNext('transaction', new Error('disk I/O error'));
-    const store = freezeSessionForUpload({
-      sessionId: 's1',
-      ownerUserId: OWNER,
-      manifest: manifestOf('s1'),
-      pauses: PAUSES,
-      batches: longPlan(250),
-    });
-
-    await expect(store).rejects.toThrow('disk I/O error');
-    expect(await rowCounts('s1')).toMatchObject({
-      activity_local_manifests: 0,
-      activity_local_batches: 0,
-      activity_local_sync_jobs: 0,
-    });
-  });
-
-  it('leaves no unit when the process ends before the manifest; the next open clears its plan', async () => {
-    await storeSession('s1', OWNER);
-    const path = routeDatabasePath();
-    const unit = {
-      sessionId: 's1',
-      ownerUserId: OWNER,
-      manifest: manifestOf('s1'),
-      pauses: PAUSES,
-      batches: longPlan(250),
-    };
-    const store = freezeSessionForUpload(unit, async next => {
-      if (next !== 'commit') return;
-      // The files as a kill at this moment leaves them: every plan transaction committed.
-      for (const ending of ['', '-wal']) copyFileSync(path + ending, `${path}.killed${ending}`);
-      throw new Error('killed');
-    });
-    await expect(store).rejects.toThrow('killed');
-    await closeActivityDatabase();
-    rmSync(`${path}-shm`, {force: true});
-    for (const ending of ['', '-wal']) renameSync(`${path}.killed${ending}`, path + ending);
-
-    const atRest = openRawDatabase(path, await getDatabaseEncryptionKey());
-    const tableRows = (table: string) =>
-      atRest.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as {n: number};
-    expect(
-      ['activity_local_manifests', 'activity_local_batches', 'activity_local_sync_jobs'].map(
-        table => tableRows(table).n,
-      ),
-    ).toEqual([0, 250, 0]);
-    atRest.close();
-
-    expect(await rowCounts('s1')).toMatchObject({
-      activity_local_manifests: 0,
-      activity_local_batches: 0,
-      activity_local_sync_jobs: 0,
-    });
-    await freezeSessionForUpload(unit);
-    expect(await listBatchPlan('s1', OWNER)).toHaveLength(250);
-    expect(await findSyncJob('s1', OWNER)).toMatchObject({phase: 'PENDING'});
-  });
-
-  it('shows no plan for rows left without a manifest, and stores the next plan over them', async () => {
-    await storeSession('s1', OWNER);
-    const {failures} = testDatabaseDriver();
-    // The manifest's transaction fails, and so does the removal of the plan before it.
-    failures.passNext('transaction', 4);
-    failures.failNext('transaction', new Error('disk I/O error'));
-    failures.failNext('execute', new Error('disk I/O error'));
-    const unit = {
-      sessionId: 's1',
-      ownerUserId: OWNER,
-      manifest: manifestOf('s1'),
-      pauses: PAUSES,
-      batches: longPlan(250),
-    };
-    await expect(freezeSessionForUpload(unit)).rejects.toThrow('disk I/O error');
-
-    expect(await rowCounts('s1')).toMatchObject({
-      activity_local_manifests: 0,
-      activity_local_batches: 250,
-      activity_local_sync_jobs: 0,
-    });
-    expect(await listBatchPlan('s1', OWNER)).toEqual([]);
-    expect(await listDueSyncJobs(OWNER, NOW)).toEqual([]);
-
-    const replanned = longPlan(2).map(entry => ({...entry, checksum: 'e'.repeat(64)}));
-    await freezeSessionForUpload({...unit, batches: replanned});
-    expect(await listBatchPlan('s1', OWNER)).toEqual(
-      replanned.map(entry => ({sessionId: 's1', ...entry, acknowledgedAtUtc: null})),
-    );
   });
 });
 

@@ -1,9 +1,8 @@
 import type {SqlRow, SqlValue, TransactionScope} from '../../../../platform/database';
-import {createTrackingLogger, describeError} from '../trackingLog';
+import {createTrackingLogger} from '../trackingLog';
 import type {PausePayload, UploadBatch, UploadManifest} from '../upload/uploadUnit';
 import {ownedBy, SESSION_OWNED} from './ownerScope';
 import {isoUtc, nullableNumber, nullableString, openActivityDatabase} from './routeDatabase';
-import {HAS_MANIFEST} from './stagedPlans';
 
 const log = createTrackingLogger('storage/upload');
 
@@ -72,7 +71,10 @@ const OPEN_PHASE = `phase NOT IN ('DONE', 'TERMINAL')`;
 
 // Batch rows per insert: a few statements for the largest plan, each well within SQLite's 999
 // bound values.
-const BATCH_ROWS_PER_INSERT = 100;
+export const BATCH_ROWS_PER_INSERT = 100;
+
+/** The page cache, in pages, while a frozen unit is written (see storeFrozenUnit). */
+const PLAN_WRITE_CACHE_PAGES = 32;
 
 const BATCH_COLUMNS = 'batch_id, batch_index, first_sequence, last_sequence, point_count, checksum';
 
@@ -100,90 +102,46 @@ function batchInsert(sessionId: string, ownerUserId: string, batches: readonly U
 }
 
 /**
- * Stores a frozen unit. The batch plan goes first, in short transactions of one insert each,
- * as rows that no reader takes for a plan while the session has no manifest; the manifest and
- * the PENDING job then go in one small last transaction, which is what makes the unit exist.
- * So a long plan never makes one long commit, nor one long checkpoint of SQLite's log, and
- * the unit is still all or nothing: a store that fails, or a process that ends, before
- * the last transaction leaves only such rows, which this store removes on a failure and the
- * next store of the session and the next open of the database remove otherwise.
- *
- * Every insert ignores an existing key, so storing a session again changes nothing already
- * stored: the first manifest, batches and job stay. `between` runs before each batch insert
- * and once more before the last transaction, so a caller can give the thread away during a
- * long plan. The transactions are queued back to back, so no other caller's statement runs
- * between them.
+ * Stores a frozen unit in one transaction. Every insert ignores an existing key, so storing a
+ * session again changes nothing already stored: the first manifest, batches and job stay.
+ * `between` runs before each batch insert and once more before the commit, so a caller can
+ * give the thread away during a long plan; the transaction stays open meanwhile.
  */
 export async function freezeSessionForUpload(
   unit: FrozenUnit,
   between: (next: 'insert' | 'commit') => Promise<void> = async () => undefined,
 ): Promise<void> {
-  const {sessionId, ownerUserId, batches} = unit;
   const db = await openActivityDatabase();
+  await db.transaction(async scope => {
+    const {rows} = await scope.execute('PRAGMA cache_size');
+    const ownCacheSize = Number(rows[0]?.cache_size);
+    await scope.execute(`PRAGMA cache_size = ${PLAN_WRITE_CACHE_PAGES}`);
+    try {
+      await storeFrozenUnit(scope, unit, between);
+    } finally {
+      // The connection's own cache again before the transaction ends, stored or not. A cache
+      // left small would only slow later reads, so a failure here fails nothing.
+      if (Number.isInteger(ownCacheSize)) {
+        await scope.execute(`PRAGMA cache_size = ${ownCacheSize}`).catch(() => undefined);
+      }
+    }
+  });
+  log.info('session frozen for upload', {sessionId: unit.sessionId, ...unit.manifest.expected});
+}
+
+/**
+ * The statements of one frozen unit, in its transaction. They run with a small page cache, so
+ * SQLite writes the plan's pages out as the inserts go, in the turns between them, and the
+ * commit has little left to write.
+ */
+async function storeFrozenUnit(
+  scope: TransactionScope,
+  {sessionId, ownerUserId, manifest, pauses, batches}: FrozenUnit,
+  between: (next: 'insert' | 'commit') => Promise<void>,
+): Promise<void> {
   const frozenAt = isoUtc(Date.now());
-  // Each transaction first takes the outcome of the one before, settled by the time it runs:
-  // once one fails, in its task or in the driver, the rest fail with its error.
-  let previous: Promise<void> = Promise.resolve();
-  const write = (work: (scope: TransactionScope) => Promise<void>) => {
-    const before = previous;
-    previous = db.transaction(async scope => {
-      await before;
-      await work(scope);
-    });
-    return previous;
-  };
-
-  const writes = [write(scope => discardStagedPlan(scope, sessionId, ownerUserId))];
-  for (let from = 0; from < batches.length; from += BATCH_ROWS_PER_INSERT) {
-    writes.push(
-      write(async scope => {
-        await between('insert');
-        const rows = batches.slice(from, from + BATCH_ROWS_PER_INSERT);
-        const {sql, params} = batchInsert(sessionId, ownerUserId, rows);
-        await scope.execute(sql, params);
-      }),
-    );
-  }
-  writes.push(
-    write(async scope => {
-      await between('commit');
-      await storeManifestAndJob(scope, unit, frozenAt);
-    }),
-  );
-
-  const failure = (await Promise.allSettled(writes)).find(
-    (outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected',
-  );
-  if (failure) {
-    const reason: unknown = failure.reason;
-    await discardStagedPlan(db, sessionId, ownerUserId).catch((err: unknown) => {
-      log.warn('could not remove a half-stored batch plan', {sessionId, error: describeError(err)});
-    });
-    throw reason;
-  }
-  log.info('session frozen for upload', {sessionId, ...unit.manifest.expected});
-}
-
-/** Removes the session's batch rows while it has no manifest: a plan whose store never ended. */
-async function discardStagedPlan(
-  scope: TransactionScope,
-  sessionId: string,
-  ownerUserId: string,
-): Promise<void> {
-  await scope.execute(
-    `DELETE FROM activity_local_batches
-      WHERE session_id = ? AND ${SESSION_OWNED} AND NOT ${HAS_MANIFEST}`,
-    [sessionId, ...ownedBy(sessionId, ownerUserId)],
-  );
-}
-
-/** The manifest row and the PENDING job: the last transaction of a store. */
-async function storeManifestAndJob(
-  scope: TransactionScope,
-  {sessionId, ownerUserId, manifest, pauses}: FrozenUnit,
-  frozenAt: string,
-): Promise<void> {
   const owned = ownedBy(sessionId, ownerUserId);
+  await scope.execute(`PRAGMA cache_size = ${PLAN_WRITE_CACHE_PAGES}`);
   await scope.execute(
     `INSERT OR IGNORE INTO activity_local_manifests (session_id, schema_version,
           checksum_algorithm, checksum_version, points_checksum, pauses_checksum,
@@ -206,6 +164,15 @@ async function storeManifestAndJob(
       ...owned,
     ],
   );
+  for (let from = 0; from < batches.length; from += BATCH_ROWS_PER_INSERT) {
+    await between('insert');
+    const {sql, params} = batchInsert(
+      sessionId,
+      ownerUserId,
+      batches.slice(from, from + BATCH_ROWS_PER_INSERT),
+    );
+    await scope.execute(sql, params);
+  }
   await scope.execute(
     `INSERT OR IGNORE INTO activity_local_sync_jobs (session_id, owner_user_id, phase,
           attempt_count, next_attempt_at_epoch_ms, last_error_code, last_error_at_utc,
@@ -213,6 +180,7 @@ async function storeManifestAndJob(
         SELECT ?, ?, 'PENDING', 0, NULL, NULL, NULL, NULL, NULL, ?, ? WHERE ${SESSION_OWNED}`,
     [sessionId, ownerUserId, frozenAt, frozenAt, ...owned],
   );
+  await between('commit');
 }
 
 export async function findFrozenManifest(
@@ -251,7 +219,6 @@ export async function listBatchPlan(
     `SELECT session_id, batch_id, batch_index, first_sequence, last_sequence, point_count,
         checksum, acknowledged_at_utc
       FROM activity_local_batches WHERE session_id = ? AND ${SESSION_OWNED}
-        AND ${HAS_MANIFEST}
       ORDER BY batch_index ASC`,
     [sessionId, ...ownedBy(sessionId, ownerUserId)],
   );

@@ -6,7 +6,7 @@ import {
   type LocalSessionRecord,
   type PauseInterval,
 } from '../store/sessionRepository';
-import {freezeSessionForUpload} from '../store/uploadRepository';
+import {BATCH_ROWS_PER_INSERT, freezeSessionForUpload} from '../store/uploadRepository';
 import {createTrackingLogger} from '../trackingLog';
 import {sha256} from '../../../../platform/sha256';
 import {
@@ -15,7 +15,7 @@ import {
   epochMsOfTime,
   pointListTexts,
 } from './canonicalPoints';
-import {createTimeSlicer} from './timeSlices';
+import {createTimeSlicer, yieldToEventLoop} from './timeSlices';
 import type {
   BatchPlanEntry,
   FreezeResult,
@@ -271,9 +271,8 @@ function notUploadable(reasons: string[]): FreezeResult {
 
 /**
  * Turns a finished session on disk into its immutable upload unit, or says why it can never be
- * uploaded. Pages are read and hashed one at a time; nothing is stored unless the whole unit
- * passes, and then all of it or none (see freezeSessionForUpload), the thread given away
- * between its inserts as between the reads.
+ * uploaded. Pages are read and hashed one at a time; nothing is written unless the whole unit
+ * passes, and then in one transaction, given away between its inserts as the reads are.
  */
 export async function freezeSession({
   session,
@@ -336,10 +335,13 @@ export async function freezeSession({
     return notUploadable(codes);
   }
 
-  // The largest plan is thousands of rows: its inserts give the thread away like the pages do.
+  // The largest plan is thousands of rows: its inserts give the thread away like the pages do,
+  // and the commit of a plan longer than one insert, which writes it all out, starts on a
+  // turn of its own.
+  const isLongPlan = batches.length > BATCH_ROWS_PER_INSERT;
   await freezeSessionForUpload(
     {sessionId: session.id, ownerUserId: session.ownerUserId, manifest, pauses, batches},
-    () => slicer.pause(),
+    next => (next === 'commit' && isLongPlan ? yieldToEventLoop() : slicer.pause()),
   );
   log.info('freeze complete', {
     points: pointCount,
