@@ -183,6 +183,11 @@ const SET_UP_STEPS: [step: string, file: string, done: RegExp][] = [
     /^VisionCamera_enableCodeScanner=true$/m,
   ],
   [
+    "the rotation sensor: its library's Gradle file (patched at install) names its namespace and no jcenter, as the app's Android plugin needs; it asks for no manifest entry or permission",
+    '../node_modules/react-native-sensors/android/build.gradle',
+    /^(?![\s\S]*jcenter)[\s\S]*namespace "com\.sensors"/,
+  ],
+  [
     'push: the default notification icon the meta-data names is a drawable',
     'app/src/main/res/drawable/ic_notification.xml',
     /<vector/,

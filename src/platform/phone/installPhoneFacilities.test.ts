@@ -8,10 +8,12 @@ const PLATFORM = join(ROOT, 'src/platform');
 const PHONE = join(PLATFORM, 'phone');
 const INSTALLER = join(PHONE, 'installPhoneFacilities.ts');
 
-/** Facilities whose layer already is the phone's form, and why. */
+/** Facilities whose layer already is the phone's form, or that only the page has, and why. */
 const PHONE_NEEDS_NONE: Record<string, string> = {
   installViewRegistry:
     "the layer's own default registers the root view with React Native's AppRegistry",
+  installPageGoogleSignIn:
+    "the page's account chooser over the development backend; the phone installs installGoogleSignIn with the Google sign-in library's form",
 };
 
 /** Facilities whose phone form is still to come; none is left. */
@@ -24,13 +26,16 @@ const isExported = (node: ts.Node) =>
   ts.canHaveModifiers(node) &&
   (ts.getModifiers(node) ?? []).some(modifier => modifier.kind === ts.SyntaxKind.ExportKeyword);
 
-/** Every `install…` that a layer module of src/platform exports, with the module's path. */
+/**
+ * Every `install…` that a layer module of src/platform exports, with the module's path; the
+ * browser's forms (`.web.ts`) count too, for what only the page installs.
+ */
 function layerInstalls(): Map<string, string> {
   const installs = new Map<string, string>();
   for (const name of readdirSync(PLATFORM)) {
     const path = join(PLATFORM, name);
     const isLayerModule =
-      /\.tsx?$/.test(name) && !/\.(web|test|d)\.tsx?$/.test(name) && name !== 'testing.ts';
+      /\.tsx?$/.test(name) && !/\.(test|d)\.tsx?$/.test(name) && name !== 'testing.ts';
     if (!statSync(path).isFile() || !isLayerModule) continue;
     parse(path).forEachChild(node => {
       const names: string[] = [];
@@ -41,8 +46,10 @@ function layerInstalls(): Map<string, string> {
           if (ts.isIdentifier(declaration.name)) names.push(declaration.name.text);
         }
       }
+      const layer = path.replace(/(\.web)?\.tsx?$/, '');
       for (const found of names.filter(candidate => /^install[A-Z]/.test(candidate))) {
-        installs.set(found, path.replace(/\.tsx?$/, ''));
+        // A name the layer itself exports belongs to the layer, not to its browser form.
+        if (!installs.has(found) || !/\.web\.tsx?$/.test(path)) installs.set(found, layer);
       }
     });
   }
