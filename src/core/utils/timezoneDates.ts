@@ -90,13 +90,23 @@ export function getWallClockInTimezone(instant: Instant, timeZone: string): Wall
 /** The phone's IANA zone for display and day arithmetic; "UTC" when it cannot be read. */
 export const DEFAULT_USER_ZONE = 'UTC';
 
-function isKnownZone(zone: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en-US', {timeZone: zone});
-    return true;
-  } catch {
-    return false;
+// Building a formatter to try a zone costs more than most of what a screen draws: each name
+// is tried once.
+const zoneKnown = new Map<string, boolean>();
+
+/** Whether the platform knows the IANA zone. */
+export function isKnownZone(zone: string): boolean {
+  let isKnown = zoneKnown.get(zone);
+  if (isKnown === undefined) {
+    try {
+      new Intl.DateTimeFormat('en-US', {timeZone: zone});
+      isKnown = true;
+    } catch {
+      isKnown = false;
+    }
+    zoneKnown.set(zone, isKnown);
   }
+  return isKnown;
 }
 
 /** The user's zone; "UTC" without one, or for a name the platform does not know. */

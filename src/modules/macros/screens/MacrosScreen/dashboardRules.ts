@@ -2,21 +2,13 @@ import {
   convertLocalTimeInTimezoneToUTC,
   formatDateOnlyWithTimezone,
   getWallClockInTimezone,
+  isKnownZone,
 } from '../../../../core/utils/timezoneDates';
 import type {MealSlot} from '../../../../core/navigation/routes';
 import type {ActiveMealPlanMeal, NewFoodLogRequest} from '../../macrosTypes';
 import {getMealDefinition} from '../../meals/mealDefinitions';
 
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-function isKnownZone(zone: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en-US', {timeZone: zone});
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /** "yyyy-MM-dd" of the selected instant's day in the zone; null for a bad instant or zone. */
 export function dayTextOf(selectedDate: string, zone: string): string | null {
