@@ -28,7 +28,7 @@ import {installLinking, memoryLinking} from './linking';
 import {installLocalFiles, memoryLocalFiles} from './localFiles';
 import {installLocation, memoryLocation} from './location';
 import {installMonotonicClock, memoryMonotonicClock} from './monotonicClock';
-import {hostEventLoop, installEventLoop} from './eventLoop';
+import {installEventLoop, memoryEventLoop} from './eventLoop';
 import {installMediaRoomClient, memoryMediaRoomClient} from './mediaRoom';
 import {installCallAudio, memoryCallAudio} from './callAudio';
 import {installVideoPlayer, memoryVideoPlayer} from './videoPlayer';
@@ -104,7 +104,8 @@ export function resetPlatformForTests(): void {
   installLocation(memoryLocation);
   memoryMonotonicClock.reset();
   installMonotonicClock(memoryMonotonicClock);
-  installEventLoop(hostEventLoop);
+  memoryEventLoop.reset();
+  installEventLoop(memoryEventLoop);
   memoryBackKey.reset();
   installBackKey(memoryBackKey);
   memoryCamera.reset();

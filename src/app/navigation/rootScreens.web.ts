@@ -1,3 +1,4 @@
+import {eventLoop} from '../../platform/eventLoop';
 import type {FirstRouteName} from './firstRoute';
 import {lazyScreen} from './lazyScreen';
 import {preloadInStages, type Preloadable} from './stagedPreload';
@@ -34,18 +35,13 @@ export const ChatStackNavigator = lazyScreen(() =>
   import('./home/ChatStackNavigator').then(m => m.ChatStackNavigator),
 );
 
-type IdleWindow = {requestIdleCallback?(callback: () => void, options: {timeout: number}): void};
 /** A busy page still gets the next stack within this long. */
 const IDLE_TIMEOUT_MS = 2000;
 
-function whenIdle(): Promise<void> {
-  const host = globalThis as IdleWindow;
-  return new Promise(resolve => {
-    if (host.requestIdleCallback)
-      host.requestIdleCallback(() => resolve(), {timeout: IDLE_TIMEOUT_MS});
-    else setTimeout(resolve, 0);
+const whenIdle = (): Promise<void> =>
+  new Promise(resolve => {
+    eventLoop.runWhenIdle(resolve, IDLE_TIMEOUT_MS);
   });
-}
 
 /** What the first screen leads to next, whose code is wanted before any other stack's. */
 const NEXT_AFTER: Record<FirstRouteName, readonly Preloadable[]> = {

@@ -1,4 +1,4 @@
-import type {EventLoop} from '../eventLoop';
+import {afterNextFrameCallback, hostIdleCallback, type EventLoop} from '../eventLoop';
 
 /**
  * A zero timer, one of the host's own: under the New Architecture React Native's
@@ -6,4 +6,6 @@ import type {EventLoop} from '../eventLoop';
  */
 export const phoneEventLoop: EventLoop = {
   yieldToEventLoop: () => new Promise(resolve => setTimeout(resolve, 0)),
+  runAfterNextPaint: afterNextFrameCallback,
+  runWhenIdle: hostIdleCallback,
 };
