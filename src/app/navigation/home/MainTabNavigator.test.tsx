@@ -13,6 +13,7 @@ import {dailySummary} from '../../../../test/dailyDataFixtures';
 import {weeklySummary} from '../../../../test/macrosFixtures';
 import {SPACING, TYPOGRAPHY} from '../../../ui/theme';
 import {resetAppState} from '../../../core/store/resetApp';
+import {memoryEventLoop} from '../../../platform/eventLoop';
 import {store, type RootState} from '../../store/store';
 import {
   getCurrentRouteName,
@@ -356,7 +357,7 @@ describe('the Macros tab', () => {
         mealPlan.activePlanMealsLoaded && !mealPlan.isFetchingActivePlanMeals,
     );
 
-  it('starts the dashboard reads with the press, before the dashboard takes focus, and once', async () => {
+  it('starts the dashboard reads once the press has drawn the tab, and once', async () => {
     renderAppRoutes();
     await homeLoaded();
     const routesAtFirstRead: (string | undefined)[] = [];
@@ -367,15 +368,36 @@ describe('the Macros tab', () => {
     });
 
     pressTab('Macros');
+    expect(routesAtFirstRead).toEqual([]);
     await dashboardSettled();
     unsubscribe();
 
-    expect(routesAtFirstRead).toEqual(['HomeTab']);
-    expect(getCurrentRouteName()).toBe('Macros');
+    expect(routesAtFirstRead).toEqual(['Macros']);
     expect(dashboardReads()).toEqual(DASHBOARD_READS);
     expect(server().requests.map(request => request.path.split('?')[0])).toContain(
       '/macros/meal-logs/daily-summary',
     );
+  });
+
+  it('is mounted while the app is idle, drawn as loading and reading nothing until pressed', async () => {
+    renderAppRoutes();
+    await homeLoaded();
+    expect(screen.queryByTestId('macros-dashboard', {includeHiddenElements: true})).toBeNull();
+
+    act(() => memoryEventLoop.runIdleTasks());
+    await server().settle();
+    expect(screen.getByTestId('macros-dashboard', {includeHiddenElements: true})).toBeTruthy();
+    expect(getCurrentRouteName()).toBe('HomeTab');
+    expect(dashboardReads()).toEqual([]);
+    // It has read no plan yet, so it offers none.
+    expect(screen.getByText('Loading meal plan…', {includeHiddenElements: true})).toBeTruthy();
+    expect(screen.queryByText('No AI meal plan yet', {includeHiddenElements: true})).toBeNull();
+
+    pressTab('Macros');
+    expect(screen.getByText('Loading meal plan…')).toBeTruthy();
+    await dashboardSettled();
+    expect(dashboardReads()).toEqual(DASHBOARD_READS);
+    expect(screen.getByText('No AI meal plan yet')).toBeTruthy();
   });
 
   it('reads again on a later opening and not on a press of the tab in front', async () => {

@@ -30,6 +30,7 @@ import {Home, MacrosStack, SettingsStackNavigator, WorkoutsStack} from './homeSc
 import {behindOverlay} from '../../../ui/hooks/behindOverlay';
 import {MainTabBar} from './MainTabBar';
 import {MealTypePicker, summarizeMeals} from './MealTypePicker';
+import {PreloadTabWhenIdle} from './tabScreens';
 import type {QuickActionId} from './quickActions';
 import {
   TAB_ROOT_SCREENS,
@@ -261,13 +262,16 @@ export function MainTabNavigator() {
               </View>
             )}
             tabBar={props => (
-              <MainTabBar
-                {...props}
-                isMenuOpen={isMenuOpen}
-                onToggleMenu={toggleMenu}
-                onCloseMenu={closeMenu}
-                onSelectAction={selectAction}
-              />
+              <>
+                <PreloadTabWhenIdle navigation={props.navigation} tab="Macros" />
+                <MainTabBar
+                  {...props}
+                  isMenuOpen={isMenuOpen}
+                  onToggleMenu={toggleMenu}
+                  onCloseMenu={closeMenu}
+                  onSelectAction={selectAction}
+                />
+              </>
             )}>
             {TAB_ORDER.map(tab => (
               <Tabs.Screen

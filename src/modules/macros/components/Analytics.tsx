@@ -17,14 +17,17 @@ export const DAY_FAILED_TEXT = "We couldn't load this day. Check your connection
 export type AnalyticsProps = {
   /** The home tab's card: no date navigator. */
   home?: boolean;
+  /** Drawn as loading while this is true as well as while the day loads. */
+  isLoading?: boolean;
 };
 
 /** The selected day's calories and macros as rings, with the day switcher on the Macros tab. */
-export function Analytics({home = false}: AnalyticsProps) {
+export function Analytics({home = false, isLoading = false}: AnalyticsProps) {
   const dispatch = useAppDispatch();
   const selectedDate = useAppSelector(state => state.macros.selectedDate);
   const userSwitchedTo = useAppSelector(state => state.auth.userSwitchedTo);
-  const {dailyNutritionSummary, dailyMealsLoading, dailyMealsError} = useHome();
+  const {dailyNutritionSummary, dailyMealsLoading: isDayLoading, dailyMealsError} = useHome();
+  const dailyMealsLoading = isLoading || isDayLoading;
   const date = useMemo(() => new Date(selectedDate), [selectedDate]);
   const rings = useMemo(() => macroRingsOf(dailyNutritionSummary), [dailyNutritionSummary]);
   const retry = useDailyMealsRetry();

@@ -31,7 +31,7 @@ export function MacrosScreen() {
       }
       contentContainerStyle={styles.content}>
       <View testID="macros-dashboard" style={styles.column}>
-        <Analytics />
+        <Analytics isLoading={dashboard.dailyMealsLoading} />
         <MealsToday
           meals={dashboard.dailyMealSections}
           loading={dashboard.dailyMealsLoading}

@@ -1,6 +1,6 @@
 import {useFocusEffect, useNavigation} from '@react-navigation/native';
 import type {NativeStackNavigationProp} from '@react-navigation/native-stack';
-import {useCallback, useMemo} from 'react';
+import {useCallback, useMemo, useState} from 'react';
 import {useStore} from 'react-redux';
 
 import type {Id} from '../../../../core/account';
@@ -37,11 +37,17 @@ export function useMacrosDashboard() {
   const dailyMealsLoading = useAppSelector(selectDailyMealsLoading);
   const dayText = useMemo(() => dayTextOf(selectedDate, userZone), [selectedDate, userZone]);
 
+  // Until its first reads have left, the dashboard is drawn as loading: mounted ahead of its
+  // first press it has read nothing, and the press's frame must not show what it has not read.
+  const [hasStartedReads, setHasStartedReads] = useState(false);
+  const markReadsStarted = useCallback(() => setHasStartedReads(true), []);
+
   // On focus, and again for a new day while in front; the four run side by side.
   useFocusEffect(
-    useCallback(() => {
-      if (dayText !== null) startMacrosReadsOnFocus(dispatch, dayText);
-    }, [dispatch, dayText]),
+    useCallback(
+      () => startMacrosReadsOnFocus(dispatch, dayText, markReadsStarted),
+      [dispatch, dayText, markReadsStarted],
+    ),
   );
 
   // While in front, the day is read again when the network comes back after being lost.
@@ -114,14 +120,14 @@ export function useMacrosDashboard() {
 
   return {
     weeklySummary: mealPlan.weeklySummary,
-    weeklySummaryLoading: mealPlan.isFetchingWeeklySummary,
+    weeklySummaryLoading: !hasStartedReads || mealPlan.isFetchingWeeklySummary,
     weeklySummaryError: mealPlan.weeklySummaryError,
     activeMealPlan: mealPlan.activePlanMeals,
-    activeMealPlanLoading: mealPlan.isFetchingActivePlanMeals,
+    activeMealPlanLoading: !hasStartedReads || mealPlan.isFetchingActivePlanMeals,
     activeMealPlanError: mealPlan.activePlanMealsError,
     mealPlanError: mealPlan.error,
     dailyMealSections,
-    dailyMealsLoading,
+    dailyMealsLoading: !hasStartedReads || dailyMealsLoading,
     limits: mealPlan.limits,
     handleEditPress,
     handleCreateAIMealPlan,
