@@ -21,7 +21,7 @@ const FIRST_SCREEN_GOAL_RATIO = 4;
 const FIRST_TAP_GOAL_MS = {loopback: 1000, slow: 2500} as const;
 /** From the press of the Macros tab to its first data request. */
 const TAB_OPEN_GOAL_MS = 300;
-/** The press's delay to the next frame under the slow CPU. */
+/** The press's latency under the slow CPU, as the browser times it: to the frame drawn after it. */
 const TAB_PRESS_GOAL_MS = 200;
 /** A tap not answered in this long, its button still shown, is taken as lost and made again. */
 const LOST_TAP_MS = 15_000;
@@ -93,6 +93,14 @@ const PAGE_PROBE = `
     new MutationObserver(look).observe(document, {childList: true, subtree: true, characterData: true});
   })();
   window.__clicks = [];
+  // The browser's own account of each input: from the event to the frame drawn after its
+  // handlers and what they set off, as an interaction's latency is measured.
+  window.__inputs = [];
+  new PerformanceObserver(list => {
+    for (const entry of list.getEntries()) {
+      window.__inputs.push({name: entry.name, at: entry.startTime, durationMs: entry.duration, id: entry.interactionId});
+    }
+  }).observe({type: 'event', durationThreshold: 16, buffered: true});
   addEventListener('click', event => {
     const click = {at: event.timeStamp, frameAt: null};
     window.__clicks.push(click);
@@ -102,7 +110,9 @@ const PAGE_PROBE = `
 
 type Load = {fcpMs: number; contentMs: number; appDrawnMs: number};
 type AppLoad = Load & {tapMs: number; lostTaps: number};
+type InputEntry = {name: string; at: number; durationMs: number; id: number};
 type ProbeHost = {
+  __inputs: InputEntry[];
   __textSeenAt: Record<string, number>;
   __appDrawnAt?: number;
   __clicks: {at: number; frameAt: number | null}[];
@@ -113,6 +123,9 @@ type IdleHost = {requestIdleCallback(callback: () => void): void};
 type TabOpen = {
   baselineFrameMs: number;
   frameMs: number;
+  /** The press as the browser times it, to the frame drawn after all it set off. */
+  baselineInputMs: number;
+  inputMs: number;
   firstRequestMs: number;
   contentMs: number;
 };
@@ -243,6 +256,42 @@ async function lastPressFrameMs(page: Page): Promise<number> {
   });
 }
 
+/** The browser reports inputs of this long or longer, in steps of 8 ms. */
+const INPUT_THRESHOLD_MS = 16;
+
+/**
+ * The latency of the interaction the page's last click belongs to (its longest event, from
+ * the event to the next frame drawn), as the browser reports it once that frame is drawn;
+ * a press the browser leaves unreported within a second was under the reporting threshold.
+ */
+async function lastPressInputMs(page: Page): Promise<number> {
+  const reported = page.waitForFunction(
+    () => {
+      const probe = globalThis as unknown as ProbeHost;
+      const press = probe.__clicks[probe.__clicks.length - 1];
+      return probe.__inputs.some(
+        input => input.name === 'click' && press !== undefined && input.at >= press.at - 1,
+      );
+    },
+    undefined,
+    {timeout: 1000},
+  );
+  const isReported = await reported.then(
+    () => true,
+    () => false,
+  );
+  if (!isReported) return INPUT_THRESHOLD_MS;
+  return page.evaluate(() => {
+    const probe = globalThis as unknown as ProbeHost;
+    const press = probe.__clicks[probe.__clicks.length - 1];
+    const click = probe.__inputs.find(
+      input => input.name === 'click' && press !== undefined && input.at >= press.at - 1,
+    );
+    const sameInput = probe.__inputs.filter(input => click !== undefined && input.id === click.id);
+    return Math.max(...sameInput.map(input => input.durationMs));
+  });
+}
+
 /**
  * Signs Alex in; on Home, idle, presses a text that does nothing (the baseline), then the
  * Macros tab; times from the press, in the page's clock. With `cpuRate` the two presses are
@@ -272,10 +321,12 @@ async function openMacrosTab(browser: Browser, url: string, cpuRate = 1): Promis
     if (cpuRate !== 1) await slowCpu(cpuRate);
     await meals.click();
     const baselineFrameMs = await lastPressFrameMs(page);
+    const baselineInputMs = await lastPressInputMs(page);
     await idle();
     await page.evaluate(text => (globalThis as unknown as ProbeHost).__watch(text), MACROS_CONTENT);
     await page.getByRole('tab').filter({hasText: 'Macros'}).click();
     const frameMs = await lastPressFrameMs(page);
+    const inputMs = await lastPressInputMs(page);
     await page.waitForFunction(
       text => (globalThis as unknown as ProbeHost).__watched[text]?.at !== null,
       MACROS_CONTENT,
@@ -297,13 +348,15 @@ async function openMacrosTab(browser: Browser, url: string, cpuRate = 1): Promis
       },
       {reads: MACROS_READS, content: MACROS_CONTENT},
     );
-    return {baselineFrameMs, frameMs, ...timings};
+    return {baselineFrameMs, frameMs, baselineInputMs, inputMs, ...timings};
   } finally {
     await close();
   }
 }
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
+const inputText = (value: number) =>
+  value <= INPUT_THRESHOLD_MS ? `under ${INPUT_THRESHOLD_MS} ms` : ms(value);
 const met = (isMet: boolean) => (isMet ? 'met' : 'MISSED');
 const sizeName = ({width, height}: PageWindow) => `${width}x${height}`;
 
@@ -364,6 +417,8 @@ function tabFigures(opens: readonly TabOpen[]) {
   return {
     baselineFrameMs: median(opens.map(open => open.baselineFrameMs)),
     frameMs: median(opens.map(open => open.frameMs)),
+    baselineInputMs: median(opens.map(open => open.baselineInputMs)),
+    inputMs: median(opens.map(open => open.inputMs)),
     firstRequestMs: median(opens.map(open => open.firstRequestMs)),
     contentMs: median(opens.map(open => open.contentMs)),
   };
@@ -442,14 +497,17 @@ export const webFirstScreen: Measure = {
           `${ms(FIRST_TAP_GOAL_MS.slow)}), ${lostTaps} taps lost: ${met(isTapMet)}`,
         `Macros tab from its press, medians of ${TAB_OPENS}`,
         `  baseline: a press that does nothing, to the next frame: ${ms(tab.baselineFrameMs)}; ` +
-          `the tab's press to the next frame ${ms(tab.frameMs)}`,
+          `the tab's press to the next frame ${ms(tab.frameMs)}; as the browser times them ` +
+          `${inputText(tab.baselineInputMs)} and ${inputText(tab.inputMs)}`,
         `  first data request ${ms(tab.firstRequestMs)} ` +
           `(${(tab.firstRequestMs / tab.baselineFrameMs).toFixed(1)}x the baseline), goal ` +
           `${ms(TAB_OPEN_GOAL_MS)}: ${met(tab.firstRequestMs <= TAB_OPEN_GOAL_MS)}`,
         `  "${MACROS_CONTENT}" (from the tab's data) drawn ${ms(tab.contentMs)}`,
-        `  under ${SLOW.cpuRate}x CPU: baseline press ${ms(slowTab.baselineFrameMs)}; the tab's ` +
-          `press to the next frame ${ms(slowTab.frameMs)}, goal ${ms(TAB_PRESS_GOAL_MS)}: ` +
-          `${met(slowTab.frameMs <= TAB_PRESS_GOAL_MS)}; first request ` +
+        `  under ${SLOW.cpuRate}x CPU: the tab's press as the browser times it, to the frame ` +
+          `drawn after it, ${ms(slowTab.inputMs)} (baseline press ` +
+          `${inputText(slowTab.baselineInputMs)}), goal ${ms(TAB_PRESS_GOAL_MS)}: ` +
+          `${met(slowTab.inputMs <= TAB_PRESS_GOAL_MS)}; to the next frame callback ` +
+          `${ms(slowTab.frameMs)} (baseline ${ms(slowTab.baselineFrameMs)}); first request ` +
           `${ms(slowTab.firstRequestMs)}, content ${ms(slowTab.contentMs)}`,
       ];
       return {
