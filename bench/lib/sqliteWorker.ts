@@ -8,8 +8,8 @@ import {parentPort, workerData} from 'node:worker_threads';
 import type Database from 'better-sqlite3-multiple-ciphers';
 
 import {openRawDatabase} from '../../test/sqliteCipherDriver';
-import type {SqlStatement, SqlValue, StatementResult} from '../../src/platform/database';
-import type {SqliteReply, SqliteRequest, SqliteWorkerData} from './sqliteWorkerMessages';
+import type {SqlStatement, SqlValue} from '../../src/platform/database';
+import type {RawResult, SqliteReply, SqliteRequest, SqliteWorkerData} from './sqliteWorkerMessages';
 
 type Db = ReturnType<typeof openRawDatabase>;
 type Statement = Database.Statement<unknown[]>;
@@ -35,17 +35,26 @@ function statementFor(db: Db, sql: string): Statement {
   let statement = prepared.get(sql);
   if (!statement) {
     statement = db.prepare(sql);
+    if (statement.reader) statement.raw(true);
     if (prepared.size >= PREPARED_LIMIT) prepared.clear();
     prepared.set(sql, statement);
   }
   return statement;
 }
 
-function run(db: Db, sql: string, params: readonly SqlValue[] = []): StatementResult {
+/**
+ * A statement's rows as column names and values, as the phone's library hands them over: the
+ * script thread makes the row objects.
+ */
+function run(db: Db, sql: string, params: readonly SqlValue[] = []): RawResult {
   const statement = statementFor(db, sql);
-  if (statement.reader)
-    return {rows: statement.all(...params) as StatementResult['rows'], rowsAffected: 0};
-  return {rows: [], rowsAffected: statement.run(...params).changes};
+  if (!statement.reader)
+    return {columns: [], values: [], rowsAffected: statement.run(...params).changes};
+  return {
+    columns: statement.columns().map(column => column.name),
+    values: statement.all(...params) as unknown[][],
+    rowsAffected: 0,
+  };
 }
 
 function runBatch(db: Db, statements: readonly SqlStatement[]): void {
@@ -54,7 +63,7 @@ function runBatch(db: Db, statements: readonly SqlStatement[]): void {
   })();
 }
 
-function answer(db: Db, request: SqliteRequest): StatementResult | null {
+function answer(db: Db, request: SqliteRequest): RawResult | null {
   switch (request.kind) {
     case 'execute':
       return run(db, request.sql, request.params);

@@ -1,4 +1,4 @@
-import type {SqlStatement, SqlValue, StatementResult} from '../../src/platform/database';
+import type {SqlStatement, SqlValue} from '../../src/platform/database';
 
 export type SqliteWorkerData = {path: string; key: string};
 
@@ -9,8 +9,10 @@ export type SqliteRequest =
   | {id: number; kind: 'rollback'}
   | {id: number; kind: 'close'};
 
+/** Rows as each one's values in the order of `columns`. */
+export type RawResult = {columns: string[]; values: unknown[][]; rowsAffected: number};
+
 export type SqliteFailure = {message: string; name?: string; code?: string | number};
 
 export type SqliteReply =
-  | {id: number; ok: true; result: StatementResult | null}
-  | {id: number; ok: false; error: SqliteFailure};
+  {id: number; ok: true; result: RawResult | null} | {id: number; ok: false; error: SqliteFailure};

@@ -6,19 +6,21 @@ import {NodeSqliteDriver} from '../../test/sqliteCipherDriver';
 import type {
   DatabaseConnection,
   DatabaseDriver,
+  SqlRow,
   SqlStatement,
   SqlValue,
   StatementResult,
   TransactionScope,
 } from '../../src/platform/database';
 import type {
+  RawResult,
   SqliteFailure,
   SqliteReply,
   SqliteRequest,
   SqliteWorkerData,
 } from './sqliteWorkerMessages';
 
-type Pending = {resolve(result: StatementResult | null): void; reject(err: Error): void};
+type Pending = {resolve(result: RawResult | null): void; reject(err: Error): void};
 
 // Ids are assigned here; a request is sent without one.
 type Request = SqliteRequest extends infer R
@@ -27,7 +29,21 @@ type Request = SqliteRequest extends infer R
     : never
   : never;
 
-const EMPTY: StatementResult = {rows: [], rowsAffected: 0};
+/** The row objects, made on this thread as the phone's library makes them on the script thread. */
+function toStatementResult(result: RawResult | null): StatementResult {
+  if (!result) return {rows: [], rowsAffected: 0};
+  const {columns, values, rowsAffected} = result;
+  const rows: SqlRow[] = new Array(values.length);
+  for (let index = 0; index < values.length; index += 1) {
+    const row: SqlRow = {};
+    const value = values[index] as unknown[];
+    for (let column = 0; column < columns.length; column += 1) {
+      row[columns[column] as string] = value[column];
+    }
+    rows[index] = row;
+  }
+  return {rows, rowsAffected};
+}
 
 function asError(failure: SqliteFailure): Error {
   const error = new Error(failure.message);
@@ -53,7 +69,7 @@ class DatabaseThread {
     return this.expect(0);
   }
 
-  send(request: Request): Promise<StatementResult | null> {
+  send(request: Request): Promise<RawResult | null> {
     const id = this.nextId;
     this.nextId += 1;
     const reply = this.expect(id);
@@ -66,7 +82,7 @@ class DatabaseThread {
     await this.worker.terminate();
   }
 
-  private expect(id: number): Promise<StatementResult | null> {
+  private expect(id: number): Promise<RawResult | null> {
     if (this.failure) return Promise.reject(this.failure);
     // Only a thread with work to answer keeps the process running.
     if (this.pending.size === 0) this.worker.ref();
@@ -140,7 +156,7 @@ class WorkerConnection implements DatabaseConnection {
   }
 
   private async run(sql: string, params?: readonly SqlValue[]): Promise<StatementResult> {
-    return (await this.thread.send({kind: 'execute', sql, params})) ?? EMPTY;
+    return toStatementResult(await this.thread.send({kind: 'execute', sql, params}));
   }
 
   private exclusive<T>(task: () => Promise<T>): Promise<T> {
