@@ -53,7 +53,7 @@ const HOLD_BUDGET_MS = 4;
 /** How long 1,000,000 points may take to freeze in Node. */
 const FREEZE_GOAL_S = 15;
 
-function quantile(sorted: readonly number[], q: number): number {
+function quantile(sorted: ArrayLike<number>, q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
 }
 
