@@ -36,9 +36,16 @@ export type Hold = {
   steps: Record<StepName, number>;
 };
 
+/** The lengths of every hold, to a microsecond. */
+export type WallSummary = {
+  count: number;
+  longestMs: number;
+  /** The length below which the share `q` of the holds lie. */
+  quantileMs(q: number): number;
+};
+
 export type HoldRecord = {
-  /** Every hold's length, shortest first. */
-  wallsMs: Float64Array;
+  walls: WallSummary;
   /** The holds longer than the probe's threshold, in the order they happened. */
   longHolds: Hold[];
 };
@@ -98,32 +105,39 @@ function toCollections(entries: readonly PerformanceEntry[]): Collection[] {
 
 /** How often at most the slower clocks are read while the loop turns with nothing to do. */
 const SAMPLE_EVERY_MS = 0.05;
-const WALL_BLOCK = 1 << 16;
+const BIN_MS = 0.001;
+const BINS = 20_000;
 
 /**
- * Every gap's length, in blocks of a fixed size: an array grown by pushing copies itself
- * within a gap, over 10 ms once it holds a million of them.
+ * Every gap's length, counted in bins of a microsecond allocated once (the longest apart): a
+ * loop turning idle makes millions of gaps, and keeping each would grow the probe's own
+ * memory within gaps and bring full collections on.
  */
-function createWallLog() {
-  const blocks: Float64Array[] = [];
-  let current = new Float64Array(WALL_BLOCK);
-  let used = 0;
+function createWallCounts() {
+  const counts = new Uint32Array(BINS);
+  const longer: number[] = [];
+  let count = 0;
+  let longestMs = 0;
   return {
-    push(wallMs: number): void {
-      if (used === WALL_BLOCK) {
-        blocks.push(current);
-        current = new Float64Array(WALL_BLOCK);
-        used = 0;
-      }
-      current[used] = wallMs;
-      used += 1;
+    add(wallMs: number): void {
+      const bin = Math.floor(wallMs / BIN_MS);
+      if (bin < BINS) counts[bin] = (counts[bin] as number) + 1;
+      else longer.push(wallMs);
+      count += 1;
+      if (wallMs > longestMs) longestMs = wallMs;
     },
-    /** Every gap, shortest first. */
-    sorted(): Float64Array {
-      const all = new Float64Array(blocks.length * WALL_BLOCK + used);
-      blocks.forEach((block, index) => all.set(block, index * WALL_BLOCK));
-      all.set(current.subarray(0, used), blocks.length * WALL_BLOCK);
-      return all.sort();
+    summary(): WallSummary {
+      longer.sort((a, b) => a - b);
+      const quantileMs = (q: number) => {
+        let rank = Math.min(count - 1, Math.floor(q * count));
+        if (rank < 0) return 0;
+        for (let bin = 0; bin < BINS; bin += 1) {
+          rank -= counts[bin] as number;
+          if (rank < 0) return (bin + 0.5) * BIN_MS;
+        }
+        return longer[rank] ?? longestMs;
+      };
+      return {count, longestMs, quantileMs};
     },
   };
 }
@@ -146,7 +160,7 @@ const SAMPLED_CPU_US = 3;
  * gap's figures for them span it and at most that much of the idle turns before it.
  */
 export function startHoldProbe(keepAboveMs: number) {
-  const walls = createWallLog();
+  const walls = createWallCounts();
   const kept: {startMs: number; hold: Hold}[] = [];
   const collections: Collection[] = [];
   const observer = new PerformanceObserver(list => {
@@ -173,7 +187,7 @@ export function startHoldProbe(keepAboveMs: number) {
     const nowMs = performance.now();
     const startMs = figures[LAST_MS] as number;
     const wallMs = nowMs - startMs;
-    walls.push(wallMs);
+    walls.add(wallMs);
     const sampledAtMs = figures[SAMPLED_AT_MS] as number;
     if (nowMs - sampledAtMs >= SAMPLE_EVERY_MS) {
       const waitedBeforeNs = figures[SAMPLED_WAIT_NS] as number;
@@ -248,7 +262,7 @@ export function startHoldProbe(keepAboveMs: number) {
           }
         }
       }
-      return {wallsMs: walls.sorted(), longHolds: kept.map(({hold}) => hold)};
+      return {walls: walls.summary(), longHolds: kept.map(({hold}) => hold)};
     },
   };
 }

@@ -53,7 +53,7 @@ const HOLD_BUDGET_MS = 4;
 /** How long 1,000,000 points may take to freeze in Node. */
 const FREEZE_GOAL_S = 15;
 
-function quantile(sorted: ArrayLike<number>, q: number): number {
+function quantile(sorted: readonly number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
 }
 
@@ -401,13 +401,13 @@ async function freezeOnce(
   const measured = await timeAsync('freezeSession', 2500, async () => {
     status = (await freezeSession({...input, pointCount: POINT_LIMIT})).status;
   });
-  const {wallsMs, longHolds} = await probe.stop();
+  const {walls, longHolds} = await probe.stop();
   driver.probe = null;
   installSha256(nodeSha256);
 
   const longestFirst = [...longHolds].sort((a, b) => b.wallMs - a.wallMs);
   const overBudget = longHolds.filter(hold => hold.wallMs > HOLD_BUDGET_MS);
-  const fallback = {wallMs: wallsMs[wallsMs.length - 1] ?? 0};
+  const fallback = {wallMs: walls.longestMs};
   return {
     status,
     pagesRead: driver.pageReads - pagesBefore,
@@ -415,9 +415,9 @@ async function freezeOnce(
     baseline,
     measured,
     baselineHoldMs,
-    medianHoldMs: quantile(wallsMs, 0.5),
-    p99HoldMs: quantile(wallsMs, 0.99),
-    holdCount: wallsMs.length,
+    medianHoldMs: walls.quantileMs(0.5),
+    p99HoldMs: walls.quantileMs(0.99),
+    holdCount: walls.count,
     longest: longestFirst[0] ?? {
       ...fallback,
       waitingMs: null,
