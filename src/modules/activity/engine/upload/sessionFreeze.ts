@@ -111,7 +111,9 @@ async function freezeBatch(
   slicer: {pause(): Promise<void>},
 ): Promise<string | null> {
   if (entry.lastSequence !== entry.firstSequence + entry.pointCount - 1) return null;
-  const texts: string[] = [];
+  // The pages' texts are linked, not joined: the batch text is written out once, as it is
+  // hashed.
+  let batchText = '[';
   let previousMs: number | null = null;
   for (let first = entry.firstSequence; first <= entry.lastSequence; first += FREEZE_PAGE_POINTS) {
     const count = Math.min(FREEZE_PAGE_POINTS, entry.lastSequence - first + 1);
@@ -121,10 +123,10 @@ async function freezeBatch(
     previousMs = checked.lastMs;
     const text = pointListTexts(page);
     sessionDigest.addTexts(text);
-    texts.push(text);
+    batchText += first === entry.firstSequence ? text : `,${text}`;
     await slicer.pause();
   }
-  return sha256.digestHex(`[${texts.join(',')}]`);
+  return sha256.digestHex(`${batchText}]`);
 }
 
 /** The closed pauses in stored order, numbered from 0; open ones are left out. */
