@@ -3,7 +3,8 @@ import {constants, performance, PerformanceObserver, type PerformanceEntry} from
 
 /**
  * Steps of the measured work whose time each hold is split into. A checkpoint is a write or a
- * commit in which SQLite also copied its write-ahead log into the database file.
+ * commit in which SQLite also copied its write-ahead log into the database file. Only work on
+ * this thread is a step: a statement run on another thread is waited for, in no hold.
  */
 export type StepName = 'read' | 'digest' | 'write' | 'commit' | 'checkpoint';
 const STEPS: readonly StepName[] = ['read', 'digest', 'write', 'commit', 'checkpoint'];
@@ -13,12 +14,14 @@ export type Hold = {
   wallMs: number;
   /**
    * Time the thread was ready to run but had no core, from the scheduler's account of it;
-   * null where the system does not tell it.
+   * null where the system does not tell it. This and the CPU time below are read over the
+   * hold and at most SAMPLE_EVERY_MS of idle turns before it.
    */
   waitingMs: number | null;
   /**
-   * CPU time of the whole process meanwhile (all its threads, so a parallel collection can
-   * make it more than the hold); well below the hold, the thread was blocked, as on a disk.
+   * CPU time of the whole process meanwhile (all its threads, so a parallel collection or
+   * statements on a database thread can make it more than the hold); well below the hold,
+   * the thread was blocked, as on a disk.
    */
   processCpuMs: number;
   /**
@@ -33,9 +36,16 @@ export type Hold = {
   steps: Record<StepName, number>;
 };
 
+/** The lengths of every hold, to a microsecond. */
+export type WallSummary = {
+  count: number;
+  longestMs: number;
+  /** The length below which the share `q` of the holds lie. */
+  quantileMs(q: number): number;
+};
+
 export type HoldRecord = {
-  /** Every hold's length, shortest first. */
-  wallsMs: number[];
+  walls: WallSummary;
   /** The holds longer than the probe's threshold, in the order they happened. */
   longHolds: Hold[];
 };
@@ -93,14 +103,64 @@ function toCollections(entries: readonly PerformanceEntry[]): Collection[] {
   });
 }
 
+/** How often at most the slower clocks are read while the loop turns with nothing to do. */
+const SAMPLE_EVERY_MS = 0.05;
+const BIN_MS = 0.001;
+const BINS = 20_000;
+
+/**
+ * Every gap's length, counted in bins of a microsecond allocated once (the longest apart): a
+ * loop turning idle makes millions of gaps, and keeping each would grow the probe's own
+ * memory within gaps and bring full collections on.
+ */
+function createWallCounts() {
+  const counts = new Uint32Array(BINS);
+  const longer: number[] = [];
+  let count = 0;
+  let longestMs = 0;
+  return {
+    add(wallMs: number): void {
+      const bin = Math.floor(wallMs / BIN_MS);
+      if (bin < BINS) counts[bin] = (counts[bin] as number) + 1;
+      else longer.push(wallMs);
+      count += 1;
+      if (wallMs > longestMs) longestMs = wallMs;
+    },
+    summary(): WallSummary {
+      longer.sort((a, b) => a - b);
+      const quantileMs = (q: number) => {
+        let rank = Math.min(count - 1, Math.floor(q * count));
+        if (rank < 0) return 0;
+        for (let bin = 0; bin < BINS; bin += 1) {
+          rank -= counts[bin] as number;
+          if (rank < 0) return (bin + 0.5) * BIN_MS;
+        }
+        return longer[rank] ?? longestMs;
+      };
+      return {count, longestMs, quantileMs};
+    },
+  };
+}
+
+// Slots of the probe's running figures, kept in one typed array so that a turn of the loop
+// allocates nothing but its own callback: the probe's garbage would bring collections on.
+const LAST_MS = 0;
+const SAMPLED_AT_MS = 1;
+const SAMPLED_WAIT_NS = 2;
+const SAMPLED_CPU_US = 3;
+
 /**
  * Measures how long the script thread is held: a check-phase callback that queues itself again
- * sees the gaps between its runs, and a gap is work that did not give the thread away. Each
- * gap longer than `keepAboveMs` is kept with the timed steps that ran in it, the collections
- * that started in it and the time the thread waited for a core meanwhile.
+ * sees the gaps between its runs, and a gap is work that did not give the thread away. While
+ * the thread waits for another one (a worker's reply), the loop keeps turning and each turn
+ * is a gap of its own: the wait is in none, and the reply's handling is in the one it runs
+ * in. Each gap longer than `keepAboveMs` is kept with the timed steps that ran in it, the
+ * collections that started in it and the time the thread waited for a core meanwhile. The
+ * scheduler's account and the CPU time are read at most every SAMPLE_EVERY_MS, so a kept
+ * gap's figures for them span it and at most that much of the idle turns before it.
  */
 export function startHoldProbe(keepAboveMs: number) {
-  const wallsMs: number[] = [];
+  const walls = createWallCounts();
   const kept: {startMs: number; hold: Hold}[] = [];
   const collections: Collection[] = [];
   const observer = new PerformanceObserver(list => {
@@ -109,34 +169,54 @@ export function startHoldProbe(keepAboveMs: number) {
   observer.observe({entryTypes: ['gc']});
   const waitClock = openWaitClock();
   const steps: Record<StepName, number> = {read: 0, digest: 0, write: 0, commit: 0, checkpoint: 0};
+  let hasSteps = false;
   let isRunning = true;
-  let lastMs = performance.now();
-  let lastWaitNs = waitClock.read();
-  let lastCpu = process.cpuUsage();
+  const cpuMicros = () => {
+    const cpu = process.cpuUsage();
+    return cpu.user + cpu.system;
+  };
+  const figures = new Float64Array(4);
+  const sample = (nowMs: number) => {
+    figures[SAMPLED_AT_MS] = nowMs;
+    figures[SAMPLED_WAIT_NS] = waitClock.read() ?? NaN;
+    figures[SAMPLED_CPU_US] = cpuMicros();
+  };
+  figures[LAST_MS] = performance.now();
+  sample(figures[LAST_MS]);
   const tick = () => {
     const nowMs = performance.now();
-    const waitNs = waitClock.read();
-    const cpu = process.cpuUsage();
-    const wallMs = nowMs - lastMs;
-    wallsMs.push(wallMs);
-    if (wallMs > keepAboveMs) {
-      const waitingMs = waitNs !== null && lastWaitNs !== null ? (waitNs - lastWaitNs) / 1e6 : null;
-      const processCpuMs = (cpu.user - lastCpu.user + cpu.system - lastCpu.system) / 1000;
-      const hold: Hold = {
-        wallMs,
-        waitingMs,
-        processCpuMs,
-        outsideMs: Math.max(0, waitingMs ?? 0, wallMs - processCpuMs),
-        collectionMs: 0,
-        collections: [],
-        steps: {...steps},
-      };
-      kept.push({startMs: lastMs, hold});
+    const startMs = figures[LAST_MS] as number;
+    const wallMs = nowMs - startMs;
+    walls.add(wallMs);
+    const sampledAtMs = figures[SAMPLED_AT_MS] as number;
+    if (nowMs - sampledAtMs >= SAMPLE_EVERY_MS) {
+      const waitedBeforeNs = figures[SAMPLED_WAIT_NS] as number;
+      const cpuBeforeUs = figures[SAMPLED_CPU_US] as number;
+      sample(nowMs);
+      if (wallMs > keepAboveMs) {
+        const waitNs = figures[SAMPLED_WAIT_NS] as number;
+        const waitingMs = Number.isNaN(waitNs - waitedBeforeNs)
+          ? null
+          : (waitNs - waitedBeforeNs) / 1e6;
+        const processCpuMs = ((figures[SAMPLED_CPU_US] as number) - cpuBeforeUs) / 1000;
+        const spanMs = nowMs - sampledAtMs;
+        const hold: Hold = {
+          wallMs,
+          waitingMs,
+          processCpuMs,
+          outsideMs: Math.min(wallMs, Math.max(0, waitingMs ?? 0, spanMs - processCpuMs)),
+          collectionMs: 0,
+          collections: [],
+          steps: {...steps},
+        };
+        kept.push({startMs, hold});
+      }
     }
-    for (const step of STEPS) steps[step] = 0;
-    lastMs = nowMs;
-    lastWaitNs = waitNs;
-    lastCpu = cpu;
+    if (hasSteps) {
+      for (let index = 0; index < STEPS.length; index += 1) steps[STEPS[index] as StepName] = 0;
+      hasSteps = false;
+    }
+    figures[LAST_MS] = nowMs;
     if (isRunning) setImmediate(tick);
   };
   setImmediate(tick);
@@ -145,6 +225,7 @@ export function startHoldProbe(keepAboveMs: number) {
     /** Counts time already measured to a step of the current hold. */
     addStep(step: StepName, stepMs: number): void {
       steps[step] += stepMs;
+      hasSteps = true;
     },
     /** Runs `work` as a timed step of the hold it runs in. */
     timeSync<T>(step: StepName, work: () => T): T {
@@ -153,6 +234,7 @@ export function startHoldProbe(keepAboveMs: number) {
         return work();
       } finally {
         steps[step] += performance.now() - started;
+        hasSteps = true;
       }
     },
     async timeStep<T>(step: StepName, work: () => Promise<T>): Promise<T> {
@@ -161,6 +243,7 @@ export function startHoldProbe(keepAboveMs: number) {
         return await work();
       } finally {
         steps[step] += performance.now() - started;
+        hasSteps = true;
       }
     },
     /** Ends the probe once its last gap is seen, and puts each collection in its hold. */
@@ -179,7 +262,7 @@ export function startHoldProbe(keepAboveMs: number) {
           }
         }
       }
-      return {wallsMs: wallsMs.sort((a, b) => a - b), longHolds: kept.map(({hold}) => hold)};
+      return {walls: walls.summary(), longHolds: kept.map(({hold}) => hold)};
     },
   };
 }

@@ -38,6 +38,7 @@ import {memorySecureStore} from '../../src/platform/secureStore';
 import {installSha256, scriptSha256, type Sha256} from '../../src/platform/sha256';
 import type {Measure} from '../lib/measure';
 import {startHoldProbe, type Hold, type HoldProbe} from '../lib/holdProbe';
+import {WorkerSqliteDriver} from '../lib/workerSqliteDriver';
 import {compare, describeComparison, time, timeAsync, type Timing} from '../lib/timing';
 
 const POINT_LIMIT = 1_000_000;
@@ -87,17 +88,39 @@ function openBackfillCounter(databasePath: string): {read(): number | null; clos
   };
 }
 
+/** Time the database thread spent on the freeze's statements while the script thread waited. */
+type DatabaseThreadTime = {
+  readMs: number;
+  writeMs: number;
+  commitMs: number;
+  /** Writes and commits in which SQLite checkpointed its write-ahead log. */
+  checkpoints: number;
+};
+
+const noThreadTime = (): DatabaseThreadTime => ({
+  readMs: 0,
+  writeMs: 0,
+  commitMs: 0,
+  checkpoints: 0,
+});
+
 /**
- * The test driver, counting page reads and sampling the heap after every statement; while a
- * probe runs, each statement's time counts to the hold it runs in, as a read or a write, or
- * as a checkpoint where SQLite checkpointed its log within it.
+ * A driver that counts page reads and samples the heap after every statement, and says where
+ * each statement's time went. Where statements run on the script thread (`statementsHold`),
+ * while a probe runs each one's time counts to the hold it runs in, as a read or a write, or
+ * as a checkpoint where SQLite checkpointed its log within it. Where they run on a thread of
+ * their own, that time is the script thread waiting, in no hold: it is summed apart.
  */
 class SamplingDriver implements DatabaseDriver {
   pageReads = 0;
   peakHeap = 0;
   probe: HoldProbe | null = null;
+  threadTime = noThreadTime();
   private readonly backfillCounters: {close(): void}[] = [];
-  constructor(private readonly inner: NodeSqliteDriver) {}
+  constructor(
+    private readonly inner: DatabaseDriver,
+    readonly statementsHold: boolean,
+  ) {}
   hasCipherSupport = () => this.inner.hasCipherSupport();
   databaseDirectory = () => this.inner.databaseDirectory();
   fileExists = (path: string) => this.inner.fileExists(path);
@@ -113,13 +136,25 @@ class SamplingDriver implements DatabaseDriver {
       const after = backfill.read();
       return before !== null && after !== null && after > before;
     };
+    const account = (step: 'read' | 'write' | 'commit', stepMs: number, checkpoint: boolean) => {
+      if (this.statementsHold) {
+        this.probe?.addStep(checkpoint ? 'checkpoint' : step, stepMs);
+        return;
+      }
+      if (!this.probe) return;
+      this.threadTime[`${step}Ms`] += stepMs;
+      if (checkpoint) this.threadTime.checkpoints += 1;
+    };
     const sampled = async <T>(sql: string, work: () => Promise<T>): Promise<T> => {
       const isRead = /^\s*SELECT/i.test(sql);
       const backfilledBefore = isRead ? null : backfill.read();
       const started = performance.now();
       const result = await work();
-      const step = isRead ? 'read' : checkpointed(backfilledBefore) ? 'checkpoint' : 'write';
-      this.probe?.addStep(step, performance.now() - started);
+      account(
+        isRead ? 'read' : 'write',
+        performance.now() - started,
+        checkpointed(backfilledBefore),
+      );
       if (sql.includes('FROM activity_local_points') && sql.includes('sequence > ?')) {
         this.pageReads += 1;
       }
@@ -143,8 +178,7 @@ class SamplingDriver implements DatabaseDriver {
         taskEndedAt = performance.now();
         return value;
       });
-      const step = checkpointed(backfilledBefore) ? 'checkpoint' : 'commit';
-      this.probe?.addStep(step, performance.now() - taskEndedAt);
+      account('commit', performance.now() - taskEndedAt, checkpointed(backfilledBefore));
       return result;
     };
     return connection;
@@ -158,7 +192,14 @@ class SamplingDriver implements DatabaseDriver {
   }
 }
 
-async function installStore(): Promise<{driver: SamplingDriver; folder: string}> {
+type Drivers = {
+  /** Statements on a thread of their own, as the phone's SQLite library runs them. */
+  offThread: SamplingDriver;
+  /** The tests' driver, whose statements run on the script thread. */
+  onThread: SamplingDriver;
+};
+
+async function installStore(): Promise<{drivers: Drivers; folder: string}> {
   await resetActivityDatabaseForTests();
   resetDatabaseKeyForTests();
   memorySecureStore.reset();
@@ -169,9 +210,12 @@ async function installStore(): Promise<{driver: SamplingDriver; folder: string}>
     accessible: 'afterFirstUnlock',
   });
   const folder = mkdtempSync(join(tmpdir(), 'fitvane-freeze-'));
-  const driver = new SamplingDriver(new NodeSqliteDriver(() => folder));
-  installDatabaseDriver(driver);
-  return {driver, folder};
+  const drivers = {
+    offThread: new SamplingDriver(new WorkerSqliteDriver(() => folder), false),
+    onThread: new SamplingDriver(new NodeSqliteDriver(() => folder), true),
+  };
+  installDatabaseDriver(drivers.offThread);
+  return {drivers, folder};
 }
 
 /**
@@ -217,23 +261,29 @@ const METRICS = {
 
 /**
  * Reads every batch as one page and hashes the same bytes as the freeze, with node:crypto,
- * never giving the thread away; the longest batch is how long such a freeze holds it.
+ * never giving the thread away but to wait for a page; the longest batch is how long such a
+ * freeze holds it (the page's read counted in where the read runs on the script thread).
  */
-async function baselineFreeze(session: LocalSessionRecord, count: number): Promise<number> {
+async function baselineFreeze(
+  session: LocalSessionRecord,
+  count: number,
+  readsHold: boolean,
+): Promise<number> {
   const whole = createHash('sha256').update('[');
   let longestBatchMs = 0;
   for (const [index, batch] of planBatches(count).entries()) {
-    const started = process.hrtime.bigint();
+    let started = performance.now();
     const page = await readPointPayloadPage(
       session.id,
       OWNER,
       batch.firstSequence - 1,
       batch.pointCount,
     );
+    if (!readsHold) started = performance.now();
     const texts = page.map(canonicalizePoint).join(',');
     whole.update(index === 0 ? texts : `,${texts}`);
     createHash('sha256').update(`[${texts}]`).digest('hex');
-    longestBatchMs = Math.max(longestBatchMs, Number(process.hrtime.bigint() - started) / 1e6);
+    longestBatchMs = Math.max(longestBatchMs, performance.now() - started);
   }
   whole.update(']').digest('hex');
   return longestBatchMs;
@@ -277,7 +327,7 @@ type FreezeRun = {
   seconds: number;
   baseline: Timing;
   measured: Timing;
-  /** The longest batch of the baseline, which never gives the thread away. */
+  /** The longest batch of the baseline, which gives the thread away only to wait for a page. */
   baselineHoldMs: number;
   medianHoldMs: number;
   p99HoldMs: number;
@@ -291,9 +341,14 @@ type FreezeRun = {
   overBudgetWithCheckpoint: number;
   /** The longest hold once its time outside the process is taken off. */
   longestRunningMs: number;
+  /** Where statements run on a thread of their own: their time there; null where they hold. */
+  databaseThread: DatabaseThreadTime | null;
 };
 
+/** Runs whose statements run on a thread of their own: the verdict's. */
 const RUNS = 5;
+/** Runs with statements on the script thread, shown beside the verdict. */
+const ON_THREAD_RUNS = 2;
 const ms = (value: number) => value.toFixed(2);
 
 /** What ran in a hold: its collections, its time waiting for a core and its timed steps. */
@@ -332,26 +387,27 @@ async function freezeOnce(
   let baselineHoldMs = 0;
   collectGarbage();
   const baseline = await timeAsync('baseline: pages + node:crypto', 2500, async () => {
-    baselineHoldMs = await baselineFreeze(input.session, POINT_LIMIT);
+    baselineHoldMs = await baselineFreeze(input.session, POINT_LIMIT, driver.statementsHold);
   });
   await forgetFrozenUnit(input.session.id);
   collectGarbage();
 
   let status = '';
   const pagesBefore = driver.pageReads;
+  driver.threadTime = noThreadTime();
   const probe = startHoldProbe(HOLD_BUDGET_MS / 2);
   driver.probe = probe;
   installSha256(timedSha256(probe));
   const measured = await timeAsync('freezeSession', 2500, async () => {
     status = (await freezeSession({...input, pointCount: POINT_LIMIT})).status;
   });
-  const {wallsMs, longHolds} = await probe.stop();
+  const {walls, longHolds} = await probe.stop();
   driver.probe = null;
   installSha256(nodeSha256);
 
   const longestFirst = [...longHolds].sort((a, b) => b.wallMs - a.wallMs);
   const overBudget = longHolds.filter(hold => hold.wallMs > HOLD_BUDGET_MS);
-  const fallback = {wallMs: wallsMs[wallsMs.length - 1] ?? 0};
+  const fallback = {wallMs: walls.longestMs};
   return {
     status,
     pagesRead: driver.pageReads - pagesBefore,
@@ -359,9 +415,9 @@ async function freezeOnce(
     baseline,
     measured,
     baselineHoldMs,
-    medianHoldMs: quantile(wallsMs, 0.5),
-    p99HoldMs: quantile(wallsMs, 0.99),
-    holdCount: wallsMs.length,
+    medianHoldMs: walls.quantileMs(0.5),
+    p99HoldMs: walls.quantileMs(0.99),
+    holdCount: walls.count,
     longest: longestFirst[0] ?? {
       ...fallback,
       waitingMs: null,
@@ -379,13 +435,58 @@ async function freezeOnce(
       fallback.wallMs > HOLD_BUDGET_MS / 2 ? 0 : fallback.wallMs,
       ...longHolds.map(hold => hold.wallMs - hold.outsideMs),
     ),
+    databaseThread: driver.statementsHold ? null : driver.threadTime,
   };
+}
+
+/** One run that counts for nothing, then `count` runs. */
+async function freezeRuns(
+  driver: SamplingDriver,
+  input: Omit<FreezeInput, 'pointCount'>,
+  count: number,
+): Promise<FreezeRun[]> {
+  // Node compiles the freeze's code and the driver's as they first run, which the phone's
+  // engine did ahead of time.
+  await freezeOnce(driver, input);
+  collectGarbage();
+  driver.resetSampling();
+  const runs: FreezeRun[] = [];
+  for (let run = 0; run < count; run += 1) runs.push(await freezeOnce(driver, input));
+  return runs;
 }
 
 /** The run whose figure is the median of the runs' (the lower middle one of an even count). */
 function medianRun(runs: readonly FreezeRun[], figure: (run: FreezeRun) => number): FreezeRun {
   const sorted = [...runs].sort((a, b) => figure(a) - figure(b));
   return sorted[Math.floor((sorted.length - 1) / 2)] as FreezeRun;
+}
+
+/** The worst run's longest hold, and every run's holds over the budget: every run counts. */
+function holdVerdict(runs: readonly FreezeRun[]) {
+  const worst = runs.reduce((a, b) => (b.longest.wallMs > a.longest.wallMs ? b : a));
+  const overBudget = runs.reduce((sum, run) => sum + run.overBudget, 0);
+  return {worst, overBudget, isWithin: worst.longest.wallMs <= HOLD_BUDGET_MS && overBudget === 0};
+}
+
+const perRun = (runs: readonly FreezeRun[], figure: (run: FreezeRun) => number | string) =>
+  runs.map(figure).join(', ');
+
+function describeDatabaseThread(runs: readonly FreezeRun[]): string {
+  const times = runs.flatMap(run => (run.databaseThread ? [run.databaseThread] : []));
+  const median = (figure: (time: DatabaseThreadTime) => number) =>
+    ms(
+      quantile(
+        times.map(figure).sort((a, b) => a - b),
+        0.5,
+      ),
+    );
+  return (
+    `  from sending a statement to its rows, the script thread waited in no hold but to make ` +
+    `the rows (median per run): reads ${median(time => time.readMs)} ms, writes ` +
+    `${median(time => time.writeMs)} ms, commits ${median(time => time.commitMs)} ms; ` +
+    `writes and commits in which the database thread checkpointed the write-ahead log, per ` +
+    `run ${times.map(time => time.checkpoints).join(', ')}`
+  );
 }
 
 function describeRuns(runs: readonly FreezeRun[]): string[] {
@@ -412,28 +513,28 @@ function describeRuns(runs: readonly FreezeRun[]): string[] {
 /** Freezing a recording at the upload limit, and one point beyond it. */
 export const sessionFreeze: Measure = {
   name: 'session-freeze',
-  description: `freezing 1,000,000 stored points page by page (${RUNS} runs after one to warm up), SHA-256 and the peak heap`,
+  description:
+    `freezing 1,000,000 stored points page by page (${RUNS} runs after one to warm up, ` +
+    `statements on a database thread; ${ON_THREAD_RUNS} more with them on the script thread), ` +
+    `SHA-256 and the peak heap`,
   async run() {
     const [nodeHash, nobleHash] = hashComparison() as [Timing, Timing];
     const hashing = compare('SHA-256 over 64 MB in 100 KB pieces', '100 KB', nodeHash, nobleHash);
 
     // node:crypto where the tests run, as the phone's native digest would be.
     installSha256(nodeSha256);
-    const {driver, folder} = await installStore();
+    const {drivers, folder} = await installStore();
+    const driver = drivers.offThread;
     const lines: string[] = [];
     try {
       const session = await storeRecording('freeze-limit', POINT_LIMIT + 1);
       const finishedAtEpochMs = session.startedAtEpochMs + (POINT_LIMIT + 2) * FIX_MS;
       const input = {session, finishedAtEpochMs, provisionalMetrics: METRICS};
 
-      // One run first that counts for nothing: Node compiles the freeze's code as it first
-      // runs, which the phone's engine did ahead of time.
-      await freezeOnce(driver, input);
       collectGarbage();
       driver.resetSampling();
       const heapBefore = driver.peakHeap;
-      const runs: FreezeRun[] = [];
-      for (let run = 0; run < RUNS; run += 1) runs.push(await freezeOnce(driver, input));
+      const runs = await freezeRuns(driver, input, RUNS);
       const peakGrowthMb = (driver.peakHeap - heapBefore) / MB;
       const textMb =
         (Buffer.byteLength(
@@ -447,6 +548,12 @@ export const sessionFreeze: Measure = {
       const beyond = await timeAsync('1,000,001 points, refused', 2501, async () => {
         refusal = await freezeSession({...input, pointCount: POINT_LIMIT + 1});
       });
+      const refusalPages = driver.pageReads;
+
+      // The same file again, through the tests' driver.
+      await closeActivityDatabase();
+      installDatabaseDriver(drivers.onThread);
+      const onThreadRuns = await freezeRuns(drivers.onThread, input, ON_THREAD_RUNS);
 
       const byTime = medianRun(runs, run => run.seconds);
       const byHold = medianRun(runs, run => run.longest.wallMs);
@@ -458,9 +565,10 @@ export const sessionFreeze: Measure = {
         byTime.measured,
       );
       // The verdict takes the worst run: a freeze that holds the thread once is felt once.
-      const worst = runs.reduce((a, b) => (b.longest.wallMs > a.longest.wallMs ? b : a));
-      const overBudgetAll = runs.reduce((sum, run) => sum + run.overBudget, 0);
-      const holdWithin = worst.longest.wallMs <= HOLD_BUDGET_MS && overBudgetAll === 0;
+      const verdict = holdVerdict(runs);
+      const {worst} = verdict;
+      const onThread = holdVerdict(onThreadRuns);
+      const onThreadSeconds = medianRun(onThreadRuns, run => run.seconds).seconds;
       const timeWithin = byTime.seconds <= FREEZE_GOAL_S;
       const statuses = [...new Set(runs.map(run => run.status))].join(', ');
       const pagesPerRun = [...new Set(runs.map(run => run.pagesRead))].join(', ');
@@ -468,49 +576,67 @@ export const sessionFreeze: Measure = {
         `1,000,000 points: ${statuses}, ${pagesPerRun} pages read; median of ${RUNS} runs ` +
           `${byTime.seconds.toFixed(1)} s of a ${FREEZE_GOAL_S} s goal: ${timeWithin ? 'met' : 'MISSED'}`,
         ...describeComparison(freezing),
-        `longest hold of the script thread in any of the ${RUNS} runs: ` +
-          `${ms(worst.longest.wallMs)} ms of a ${HOLD_BUDGET_MS} ms budget, ${overBudgetAll} ` +
-          `holds over it in all: ${holdWithin ? 'met' : 'MISSED'} (${describeHold(worst.longest)}; ` +
-          `baseline: one 400-point page read and hashed whole holds it ` +
+        `longest hold of the script thread in any of the ${RUNS} runs, statements on a ` +
+          `database thread as the phone's SQLite library runs them (its execute works on a ` +
+          `thread of its own and only the rows are made on the script thread): ` +
+          `${ms(worst.longest.wallMs)} ms of a ${HOLD_BUDGET_MS} ms budget, ${verdict.overBudget} ` +
+          `holds over it in all: ${verdict.isWithin ? 'met' : 'MISSED'} (${describeHold(worst.longest)}; ` +
+          `baseline: one 400-point page hashed whole once it has come holds it ` +
           `${ms(medianOf(run => run.baselineHoldMs))} ms)`,
-        `  less their time outside the process, the runs' ` +
-          `longest holds are ${runs.map(run => ms(run.longestRunningMs)).join(', ')} ms, ` +
+        `  less their time outside the process, the runs' longest holds are ` +
+          `${perRun(runs, run => ms(run.longestRunningMs))} ms, ` +
           `median ${ms(medianOf(run => run.longestRunningMs))} ms`,
         `  median hold ${ms(medianOf(run => run.medianHoldMs))} ms, 99th percentile ` +
           `${ms(medianOf(run => run.p99HoldMs))} ms; holds over ${HOLD_BUDGET_MS} ms per run ` +
-          `${runs.map(run => run.overBudget).join(', ')}, of them with a collection ` +
-          `${runs.map(run => run.overBudgetWithCollection).join(', ')}, with a checkpoint of ` +
-          `the write-ahead log ${runs.map(run => run.overBudgetWithCheckpoint).join(', ')}`,
+          `${perRun(runs, run => run.overBudget)}, of them with a collection ` +
+          `${perRun(runs, run => run.overBudgetWithCollection)}`,
+        describeDatabaseThread(runs),
         ...describeRuns(runs),
+        `for comparison only, statements on the script thread (the tests' synchronous driver, ` +
+          `${ON_THREAD_RUNS} runs after one to warm up, the same file): median ` +
+          `${onThreadSeconds.toFixed(1)} s; longest hold ${ms(onThread.worst.longest.wallMs)} ms ` +
+          `(${describeHold(onThread.worst.longest)}); holds over ${HOLD_BUDGET_MS} ms per run ` +
+          `${perRun(onThreadRuns, run => run.overBudget)}, of them with a collection ` +
+          `${perRun(onThreadRuns, run => run.overBudgetWithCollection)}, with a checkpoint ` +
+          `${perRun(onThreadRuns, run => run.overBudgetWithCheckpoint)}; baseline's longest ` +
+          `batch, its read included, ${perRun(onThreadRuns, run => ms(run.baselineHoldMs))} ms`,
         `peak heap growth during the freezes: ${peakGrowthMb.toFixed(1)} MB ` +
           `(all point texts at once would be about ${textMb.toFixed(0)} MB)`,
-        `1,000,001 points: ${JSON.stringify(refusal)} after ${driver.pageReads} pages, ` +
+        `1,000,001 points: ${JSON.stringify(refusal)} after ${refusalPages} pages, ` +
           `${beyond.totalMs.toFixed(0)} ms`,
         ...describeComparison(hashing),
       );
       return {
         lines,
         result: {
+          statements: 'on a database thread',
           runs,
           freezing,
           freezeSeconds: byTime.seconds,
           freezeGoalSeconds: FREEZE_GOAL_S,
           longestHoldMs: worst.longest.wallMs,
           medianLongestHoldMs: byHold.longest.wallMs,
-          holdsOverBudget: overBudgetAll,
+          holdsOverBudget: verdict.overBudget,
           longestRunningMs: medianOf(run => run.longestRunningMs),
           holdBudgetMs: HOLD_BUDGET_MS,
           baselineHoldMs: medianOf(run => run.baselineHoldMs),
+          onScriptThread: {
+            runs: onThreadRuns,
+            freezeSeconds: onThreadSeconds,
+            longestHoldMs: onThread.worst.longest.wallMs,
+            holdsOverBudget: onThread.overBudget,
+          },
           hashing,
           peakHeapGrowthMb: peakGrowthMb,
           allPointTextsMb: textMb,
-          refusal: {result: refusal, pagesRead: driver.pageReads, totalMs: beyond.totalMs},
+          refusal: {result: refusal, pagesRead: refusalPages, totalMs: beyond.totalMs},
         },
       };
     } finally {
       installSha256(scriptSha256);
       await closeActivityDatabase();
-      driver.close();
+      drivers.offThread.close();
+      drivers.onThread.close();
       rmSync(folder, {recursive: true, force: true});
     }
   },

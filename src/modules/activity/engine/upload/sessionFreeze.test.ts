@@ -8,7 +8,7 @@ import {
   storeSession,
   STORE_T0,
 } from '../../../../../test/routeStoreFixtures';
-import {executedStatements} from '../../../../../test/sqliteCipherDriver';
+import {executedStatements, testDatabaseDriver} from '../../../../../test/sqliteCipherDriver';
 import {insertPoints, readPointPayloadPage} from '../store/pointRepository';
 import {closeActivityDatabase} from '../store/routeDatabase';
 import {
@@ -272,6 +272,54 @@ describe('freezeSession', () => {
 
     expect(result.status).toBe('FROZEN');
     expect(happened).toEqual(order);
+  });
+
+  describe('with the next page read while one is hashed', () => {
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    beforeEach(() => {
+      rejections.length = 0;
+      process.on('unhandledRejection', onRejection);
+      // Every slice runs out, so the thread is given away after each page.
+      let nowMs = 0;
+      installMonotonicClock({now: () => (nowMs += 3)});
+    });
+    afterEach(() => {
+      process.off('unhandledRejection', onRejection);
+    });
+    const turns = async (count: number) => {
+      for (let n = 0; n < count; n += 1) await new Promise(resolve => setImmediate(resolve));
+    };
+
+    it('refuses a batch whose first page does not fit, the page after it failing unseen', async () => {
+      await storePoints([...range(0, 49), ...range(51, 900)]);
+      const failures = testDatabaseDriver().failures;
+      failures.passNext('execute');
+      failures.failNext('execute', new Error('disk I/O error'));
+
+      await expect(freeze(901)).resolves.toEqual({
+        status: 'NOT_UPLOADABLE',
+        reasons: ['BATCH_SHAPE_INVALID:b0000'],
+      });
+      await turns(3);
+      expect(rejections).toEqual([]);
+      expect(await unitRows()).toEqual([0, 0, 0]);
+    });
+
+    it.each([
+      ['the second page of a batch', 1],
+      ['the first page of the next batch', 4],
+    ])('fails the freeze when %s cannot be read', async (_case, pagesRead) => {
+      await storePoints(range(0, 900));
+      const failures = testDatabaseDriver().failures;
+      failures.passNext('execute', pagesRead);
+      failures.failNext('execute', new Error('disk I/O error'));
+
+      await expect(freeze(901)).rejects.toThrow('disk I/O error');
+      await turns(3);
+      expect(rejections).toEqual([]);
+      expect(await unitRows()).toEqual([0, 0, 0]);
+    });
   });
 
   it('uploads only closed pauses, renumbered, and passes one that ends at the finish', async () => {

@@ -100,31 +100,93 @@ export function preflightBatchPoints(page: readonly UploadPoint[], batch: BatchP
   return checkBatchPiece(page, batch.firstSequence, batch.pointCount, null) !== null;
 }
 
+type PageSpan = {first: number; count: number};
+
+/** The pages a batch is read in, in order. */
+function* batchPages(entry: BatchPlanEntry): Generator<PageSpan> {
+  for (let first = entry.firstSequence; first <= entry.lastSequence; first += FREEZE_PAGE_POINTS) {
+    yield {first, count: Math.min(FREEZE_PAGE_POINTS, entry.lastSequence - first + 1)};
+  }
+}
+
+function* planPages(plan: readonly BatchPlanEntry[]): Generator<PageSpan> {
+  for (const entry of plan) yield* batchPages(entry);
+}
+
 /**
- * Reads one batch in pieces, checks its shape and feeds its text to the session digest; the
- * batch's own digest, or null when the batch does not fit its plan.
+ * Hands a session's pages over in plan order, the next one's read started as soon as this one
+ * has arrived: the database reads it while the caller checks and hashes this one. One page at
+ * most is read ahead.
+ */
+class PageReader {
+  private ahead: Promise<UploadPoint[]> | null;
+
+  constructor(
+    private readonly session: LocalSessionRecord,
+    private readonly spans: Iterator<PageSpan>,
+  ) {
+    this.ahead = this.startNext();
+  }
+
+  private startNext(): Promise<UploadPoint[]> | null {
+    const next = this.spans.next();
+    if (next.done === true) return null;
+    const {first, count} = next.value;
+    const read = readPointPayloadPage(this.session.id, this.session.ownerUserId, first - 1, count);
+    // Handled from the start: a failure still reaches whoever takes the page, and a page left
+    // behind when the freeze stops early fails quietly.
+    read.catch(() => undefined);
+    return read;
+  }
+
+  /** The next page; past the plan an empty one, which no batch fits. */
+  async next(): Promise<UploadPoint[]> {
+    const current = this.ahead;
+    this.ahead = null;
+    if (current === null) return [];
+    const page = await current;
+    this.ahead = this.startNext();
+    return page;
+  }
+
+  /** Waits out a page read ahead and not taken, so nothing the freeze began outlives it. */
+  async settle(): Promise<void> {
+    const left = this.ahead;
+    this.ahead = null;
+    if (left !== null)
+      await left.then(
+        () => undefined,
+        () => undefined,
+      );
+  }
+}
+
+/**
+ * Takes one batch's pages from the reader, checks its shape and feeds its text to the session
+ * digest; the batch's own digest, or null when the batch does not fit its plan.
  */
 async function freezeBatch(
-  session: LocalSessionRecord,
   entry: BatchPlanEntry,
+  pages: PageReader,
   sessionDigest: ActivityPointChecksumBuilder,
   slicer: {pause(): Promise<void>},
 ): Promise<string | null> {
   if (entry.lastSequence !== entry.firstSequence + entry.pointCount - 1) return null;
-  const texts: string[] = [];
+  // The pages' texts are linked, not joined: the batch text is written out once, as it is
+  // hashed.
+  let batchText = '[';
   let previousMs: number | null = null;
-  for (let first = entry.firstSequence; first <= entry.lastSequence; first += FREEZE_PAGE_POINTS) {
-    const count = Math.min(FREEZE_PAGE_POINTS, entry.lastSequence - first + 1);
-    const page = await readPointPayloadPage(session.id, session.ownerUserId, first - 1, count);
+  for (const {first, count} of batchPages(entry)) {
+    const page = await pages.next();
     const checked = checkBatchPiece(page, first, count, previousMs);
     if (checked === null) return null;
     previousMs = checked.lastMs;
     const text = pointListTexts(page);
     sessionDigest.addTexts(text);
-    texts.push(text);
+    batchText += first === entry.firstSequence ? text : `,${text}`;
     await slicer.pause();
   }
-  return sha256.digestHex(`[${texts.join(',')}]`);
+  return sha256.digestHex(`${batchText}]`);
 }
 
 /** The closed pauses in stored order, numbered from 0; open ones are left out. */
@@ -271,8 +333,9 @@ function notUploadable(reasons: string[]): FreezeResult {
 
 /**
  * Turns a finished session on disk into its immutable upload unit, or says why it can never be
- * uploaded. Pages are read and hashed one at a time; nothing is written unless the whole unit
- * passes, and then in one transaction, given away between its inserts as the reads are.
+ * uploaded. Pages are hashed one at a time, the next one read meanwhile; nothing is written
+ * unless the whole unit passes, and then in one transaction, given away between its inserts
+ * as the reads are.
  */
 export async function freezeSession({
   session,
@@ -297,14 +360,19 @@ export async function freezeSession({
   const pointsChecksum = new ActivityPointChecksumBuilder();
   const slicer = createTimeSlicer(FREEZE_SLICE_MS);
   const batches: UploadBatch[] = [];
-  for (const entry of plan) {
-    const checksum = await freezeBatch(session, entry, pointsChecksum, slicer);
-    if (checksum === null) {
-      const reason = `BATCH_SHAPE_INVALID:${entry.batchId}`;
-      log.error('frozen batch plan failed its shape check', {sessionId: session.id, reason});
-      return notUploadable([reason]);
+  const pages = new PageReader(session, planPages(plan));
+  try {
+    for (const entry of plan) {
+      const checksum = await freezeBatch(entry, pages, pointsChecksum, slicer);
+      if (checksum === null) {
+        const reason = `BATCH_SHAPE_INVALID:${entry.batchId}`;
+        log.error('frozen batch plan failed its shape check', {sessionId: session.id, reason});
+        return notUploadable([reason]);
+      }
+      batches.push({...entry, checksum});
     }
-    batches.push({...entry, checksum});
+  } finally {
+    await pages.settle();
   }
 
   const pauses = toPausePayloads(await listPauseIntervals(session.id, session.ownerUserId));
