@@ -34,7 +34,7 @@ export const homeTab: Flow = {
     await page.getByText(/^[A-Z]+DAY · \d{1,2} [A-Z]{3}$/).waitFor();
     await page.getByTestId('header-streak').waitFor();
     await page.getByTestId('weekly-streak').waitFor();
-    await page.getByText('MEALS').waitFor();
+    await page.getByText('MEALS', {exact: true}).waitFor();
     await page
       .getByTestId('meal-card-breakfast')
       .or(page.getByTestId('meal-card-1'))

@@ -20,7 +20,7 @@ export async function cancelPlanAndWalkWizard(
   screenshot: (label: string) => Promise<void>,
 ) {
   await page.getByLabel('Open quick actions').click();
-  await page.getByText('Cancel Plan', {exact: true}).click();
+  await page.getByRole('button', {name: 'Cancel Plan', exact: true}).click();
   await page.getByText('Cancel Active Plan?').waitFor();
   await page.getByText('Yes, Cancel Plan').click();
   await page.getByText('Generate a meal plan', {exact: true}).click();

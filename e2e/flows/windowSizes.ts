@@ -110,7 +110,7 @@ async function visitMainScreens(
   const tab = (name: string) => page.getByRole('tab').filter({hasText: name});
 
   await page.getByText(/^(Morning|Afternoon|Evening|Night), Alex$/).waitFor();
-  await page.getByText('MEALS').waitFor();
+  await page.getByText('MEALS', {exact: true}).waitFor();
   await expectNoOverlap(page, 'Home');
   await screenshot('home');
 
