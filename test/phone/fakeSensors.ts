@@ -57,6 +57,11 @@ class FakeOrientationModule {
     if (this.observed && this.updating) DeviceEventEmitter.emit('RNSensorsOrientation', reading);
   }
 
+  /** Another of the library's sensor modules sends a reading, under its own module name. */
+  senseOther(moduleName: string, reading: NativeOrientationReading): void {
+    DeviceEventEmitter.emit(moduleName, reading);
+  }
+
   /** From now on `isAvailable` answers only when `answerAvailability` is called. */
   holdAvailability(): void {
     this.held = [];

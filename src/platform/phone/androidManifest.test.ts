@@ -163,9 +163,14 @@ const SET_UP_STEPS: [step: string, file: string, done: RegExp][] = [
     /fragmentFactory = RNScreensFragmentFactory\(\)[\s\S]*super\.onCreate\(/,
   ],
   [
-    "LiveKit: the audio session is set up with the application, as a call's",
+    "LiveKit: the audio session is set up with the application, as a call's, before React Native loads",
     `${MAIN}/MainApplication.kt`,
-    /LiveKitReactNative\.setup\(this, AudioType\.CommunicationAudioType\(\)\)/,
+    /LiveKitReactNative\.setup\(this, AudioType\.CommunicationAudioType\(\)\)[\s\S]*loadReactNative\(this\)/,
+  ],
+  [
+    "LiveKit's WebRTC: the app builds for Android 7 (API 24) and up, the oldest its native code supports",
+    'build.gradle',
+    /minSdkVersion = 24\b/,
   ],
   [
     "the crash SDK: its Gradle step uploads the bundle's source map",

@@ -118,6 +118,33 @@ describe('the media room on LiveKit', () => {
     expect(fake.journal.slice(1)).toEqual(published);
   });
 
+  const CHANGED: RoomEvent[] = [{type: 'changed'}];
+  it.each<[string, unknown[], RoomEvent[]]>([
+    ['connected', [], [{type: 'connected'}]],
+    ['disconnected', [], [{type: 'disconnected'}]],
+    [
+      'mediaDevicesError',
+      [new Error('no camera')],
+      [{type: 'error', error: new Error('no camera')}],
+    ],
+    ['participantConnected', [], CHANGED],
+    ['participantDisconnected', [], CHANGED],
+    ['trackPublished', [], CHANGED],
+    ['trackUnpublished', [], CHANGED],
+    ['trackSubscribed', [], CHANGED],
+    ['trackUnsubscribed', [], CHANGED],
+    ['trackMuted', [], CHANGED],
+    ['trackUnmuted', [], CHANGED],
+    ['localTrackPublished', [], CHANGED],
+    ['localTrackUnpublished', [], CHANGED],
+    ['signalConnected', [], []],
+    ['dataReceived', [], []],
+  ])("tells the room's %s as its own event only", (name, args, told) => {
+    const {native, events} = join(AUDIO);
+    native.emit(name, ...args);
+    expect(events).toEqual(told);
+  });
+
   it('reports a failed join as an error, and a drop as a disconnect', async () => {
     const failed = join(VIDEO);
     failed.native.failJoining(new Error('token expired'));

@@ -47,6 +47,23 @@ describe("the rotation sensor on the sensor library's native module", () => {
     },
   );
 
+  // The library's modules each send their readings as device events of their own name.
+  it.each([
+    ['RNSensorsOrientation', 1],
+    ['RNSensorsGyroscope', 0],
+    ['RNSensorsAccelerometer', 0],
+    ['RNSensorsGravity', 0],
+    ['RNSensorsMagnetometer', 0],
+    ['RNSensorsBarometer', 0],
+  ])('takes a reading sent as %s %i times', async (moduleName, taken) => {
+    const {readings, stop} = startReader();
+    await settle();
+    if (moduleName === 'RNSensorsOrientation') sensor.sense(reading(0.5));
+    else sensor.senseOther(moduleName, reading(0.5));
+    stop();
+    expect(readings).toHaveLength(taken);
+  });
+
   it('reads at the interval asked for, and stops the sensor with the last reader', async () => {
     const first = startReader(250);
     await settle();
