@@ -1,5 +1,6 @@
 import {NavigationContext} from '@react-navigation/native';
 import {useCallback, useContext, useEffect, useMemo, useRef, useState} from 'react';
+import {useLater} from '../../ui/hooks/useLater';
 
 import type {Id} from '../../core/account';
 import {describeError, logger} from '../../core/logger';
@@ -68,7 +69,6 @@ export function useTrackerExits(input: TrackerExitsInput) {
   const [finishProblem, setFinishProblem] = useState<FinishProblem | null>(null);
   const isLeaving = useRef(false);
   const isCompleting = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   // Transitions read the values of the latest render.
   const latest = useRef({...input, finishProblem});
@@ -76,21 +76,7 @@ export function useTrackerExits(input: TrackerExitsInput) {
     latest.current = {...input, finishProblem};
   });
 
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const handle of pending) clearTimeout(handle);
-      pending.clear();
-    };
-  }, []);
-
-  const later = useCallback((callback: () => void, ms: number) => {
-    const handle = setTimeout(() => {
-      timers.current.delete(handle);
-      callback();
-    }, ms);
-    timers.current.add(handle);
-  }, []);
+  const later = useLater();
 
   /** Lets the guard pass the controller's own navigation, and a little beyond it. */
   const leave = useCallback(

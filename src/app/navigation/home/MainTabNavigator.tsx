@@ -230,7 +230,7 @@ export function MainTabNavigator() {
     if (tab === 'Macros') {
       const focused = focusedInnerRouteName(route);
       const isOnRoot = focused === undefined || focused === 'Macros';
-      // The dashboard will take focus: its reads leave now, not once its screen has mounted.
+      // The dashboard will take focus: its reads are asked for now, and leave once the tab is drawn.
       if (!isOnRoot || tabs?.routes[tabs.index]?.name !== 'Macros') {
         const state = store.getState();
         const zone = state.auth.user?.time_zone || 'UTC';

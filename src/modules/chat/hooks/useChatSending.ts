@@ -1,4 +1,5 @@
-import {useCallback, useEffect, useRef} from 'react';
+import {useCallback, useRef} from 'react';
+import {useLater} from '../../../ui/hooks/useLater';
 import type {FlatList} from 'react-native';
 
 import {useAppDispatch, useAppSelector} from '../../../core/store/hooks';
@@ -41,22 +42,12 @@ export function useChatSending({conversationId, media}: ChatSendingInput) {
   const role = senderRole ?? 'client';
 
   const listRef = useRef<FlatList<ChatMessage>>(null);
-  const scrollTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const timers = scrollTimers.current;
-    return () => {
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
-    };
-  }, []);
-
-  const scrollToNewest = useCallback(() => {
-    const timer = setTimeout(() => {
-      scrollTimers.current.delete(timer);
-      listRef.current?.scrollToOffset({offset: 0, animated: true});
-    }, SCROLL_DELAY_MS);
-    scrollTimers.current.add(timer);
-  }, []);
+  const later = useLater();
+  const scrollToNewest = useCallback(
+    () =>
+      later(() => listRef.current?.scrollToOffset({offset: 0, animated: true}), SCROLL_DELAY_MS),
+    [later],
+  );
 
   /**
    * Lists the message and sends it; false, with nothing listed, when there is no

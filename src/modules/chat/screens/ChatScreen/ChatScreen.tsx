@@ -1,4 +1,5 @@
-import React, {useCallback, useEffect, useRef, useState} from 'react';
+import React, {useCallback, useState} from 'react';
+import {useLater} from '../../../../ui/hooks/useLater';
 import {ActivityIndicator, FlatList, TextInput, TouchableOpacity, View} from 'react-native';
 
 import {useAppSelector} from '../../../../core/store/hooks';
@@ -68,22 +69,7 @@ export function ChatScreen() {
   const [isMenuShown, setIsMenuShown] = useState(false);
   const [composerHeight, setComposerHeight] = useState(0);
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
-  const later = useCallback((run: () => void, ms: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
+  const later = useLater();
 
   const role = senderRole ?? 'client';
   const isNoCoach = conversations.length === 0 && role === 'client';

@@ -1,4 +1,5 @@
-import {useCallback, useEffect, useRef, useState} from 'react';
+import {useCallback, useState} from 'react';
+import {useLater} from '../../../../ui/hooks/useLater';
 
 import {
   formatDateWithTimezone,
@@ -65,19 +66,7 @@ export function usePhotoAction({
   const [isProcessing, setIsProcessing] = useState(false);
   const [isPrepared, setIsPrepared] = useState(false);
   const [isDatePickGuarded, setIsDatePickGuarded] = useState(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
-  const later = useCallback((ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
+  const later = useLater();
 
   // Prepared once per opening; not while a calendar pick settles, which it would overwrite.
   if (!isDatePickGuarded) {
@@ -186,19 +175,19 @@ export function usePhotoAction({
     isProcessing,
     error,
     handleConfirm: () => (mode === 'delete' ? confirmDelete() : confirmSend()),
-    handleOpenActionSheet: () => later(OPEN_DELAY_MS, () => setShowChooseActionSheet(true)),
+    handleOpenActionSheet: () => later(() => setShowChooseActionSheet(true), OPEN_DELAY_MS),
     handleImageSelected: (uri: string) => {
       setSelectedImage(uri);
       setShowChooseActionSheet(false);
     },
     handleCloseChooseActionSheet: () => setShowChooseActionSheet(false),
-    handleCalendarOpen: () => later(OPEN_DELAY_MS, () => setShowCalendar(true)),
+    handleCalendarOpen: () => later(() => setShowCalendar(true), OPEN_DELAY_MS),
     handleDateSelect: (date: unknown) => {
       if (!(date instanceof Date) || Number.isNaN(date.getTime())) return;
       setIsDatePickGuarded(true);
       setSelectedDate(date);
       setShowCalendar(false);
-      later(DATE_PICK_GUARD_MS, () => setIsDatePickGuarded(false));
+      later(() => setIsDatePickGuarded(false), DATE_PICK_GUARD_MS);
     },
     handleCalendarClose: () => setShowCalendar(false),
     formatDateForDisplay,
