@@ -1,6 +1,7 @@
 import {createServer} from 'node:http';
 import type {AddressInfo} from 'node:net';
 import {Server, type Socket} from 'socket.io';
+import {pointClientsAt} from './pointClientsAt';
 
 export type SocketTestServer = {
   /** "http://127.0.0.1:<port>". */
@@ -93,5 +94,23 @@ export async function startSocketTestServer(
       new Promise<void>(resolve => {
         io.close(() => resolve());
       }),
+  };
+}
+
+/**
+ * Starts one Socket.IO server for the suite that accepts `tokens`, and points the app's
+ * socket at it. Returns the running server.
+ */
+export function setUpSocketTestServer(...tokens: string[]): () => SocketTestServer {
+  let server: SocketTestServer | null = null;
+  beforeAll(async () => {
+    server = await startSocketTestServer();
+    server.acceptTokens(...tokens);
+    pointClientsAt({socketBaseUrl: server.url});
+  });
+  afterAll(() => server?.close());
+  return () => {
+    if (!server) throw new Error('The socket test server runs only inside the suite');
+    return server;
   };
 }

@@ -1,6 +1,5 @@
-import {pointClientsAt} from '../../../test/pointClientsAt';
 import {startAppRecording} from '../../../test/recordingFixtures';
-import {startSocketTestServer, type SocketTestServer} from '../../../test/socketTestServer';
+import {setUpSocketTestServer} from '../../../test/socketTestServer';
 import {accountSwitchRefusal, registerSessionStartTask, startSession} from '../../core/account';
 import {recordingCoordinator} from '../../modules/activity/engine/recordingCoordinator';
 import {RECORDING_IN_PROGRESS_MESSAGE} from '../../modules/activity/activityAccountTasks';
@@ -12,15 +11,7 @@ const undoers: (() => void)[] = [];
 afterEach(() => undoers.splice(0).forEach(undo => undo()));
 
 describe("what start-up registers for the account's changes", () => {
-  let socketServer: SocketTestServer;
-
-  beforeAll(async () => {
-    socketServer = await startSocketTestServer();
-    socketServer.acceptTokens('access-1');
-    pointClientsAt({socketBaseUrl: socketServer.url});
-  });
-
-  afterAll(() => socketServer.close());
+  const socketServer = setUpSocketTestServer('access-1');
 
   beforeEach(() => store.dispatch(resetAppState()));
   afterEach(() => socketManager.close());
@@ -36,7 +27,7 @@ describe("what start-up registers for the account's changes", () => {
   it("opens the chat socket with a sign-in's token, beside the other registered steps", async () => {
     const order: string[] = [];
     undoers.push(registerSessionStartTask('later', () => void order.push('later')));
-    const connected = socketServer.waitForConnections(socketServer.connections.length + 1);
+    const connected = socketServer().waitForConnections(socketServer().connections.length + 1);
 
     startSession({accessToken: 'access-1', accountId: '2', previousAccountId: null});
 

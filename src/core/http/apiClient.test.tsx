@@ -10,7 +10,7 @@ import {
 } from '../../../test/httpTestServer';
 import {renderNavigationFixture} from '../../../test/navigationFixture';
 import {pointClientsAt} from '../../../test/pointClientsAt';
-import {startSocketTestServer, type SocketTestServer} from '../../../test/socketTestServer';
+import {setUpSocketTestServer} from '../../../test/socketTestServer';
 import {
   AUTH_RECORDED_OUTCOMES,
   setAccessToken,
@@ -33,15 +33,7 @@ import {extractApiErrorMessage, getErrorMessage} from './apiErrors';
 
 const testServer = setUpHttpTestServer();
 let server: HttpTestServer;
-let socketServer: SocketTestServer;
-
-beforeAll(async () => {
-  socketServer = await startSocketTestServer();
-  socketServer.acceptTokens('old-access', 'new-access');
-  pointClientsAt({socketBaseUrl: socketServer.url});
-});
-
-afterAll(() => socketServer.close());
+const socketServer = setUpSocketTestServer('old-access', 'new-access');
 
 beforeEach(() => {
   server = testServer();
@@ -259,10 +251,10 @@ describe('apiClient client-view recovery', () => {
 describe('apiClient 401 handling', () => {
   it('refreshes once for five requests refused together and resends each with the new token', async () => {
     signIn();
-    const connectionsBefore = socketServer.connections.length;
-    const tokensBefore = socketServer.handshakeTokens.length;
+    const connectionsBefore = socketServer().connections.length;
+    const tokensBefore = socketServer().handshakeTokens.length;
     socketManager.init('old-access');
-    await socketServer.waitForConnections(connectionsBefore + 1);
+    await socketServer().waitForConnections(connectionsBefore + 1);
     const updateToken = jest.spyOn(socketManager, 'updateToken');
     server.route('GET', '/items', acceptOnlyNewToken);
     server.route('POST', '/auth/refresh', async () => {
@@ -291,8 +283,11 @@ describe('apiClient 401 handling', () => {
     // The socket is rebuilt with the new token once for the one refresh.
     expect(updateToken.mock.calls).toEqual([['new-access']]);
     updateToken.mockRestore();
-    await socketServer.waitForConnections(connectionsBefore + 2);
-    expect(socketServer.handshakeTokens.slice(tokensBefore)).toEqual(['old-access', 'new-access']);
+    await socketServer().waitForConnections(connectionsBefore + 2);
+    expect(socketServer().handshakeTokens.slice(tokensBefore)).toEqual([
+      'old-access',
+      'new-access',
+    ]);
   });
 
   it('resends with the session as it is then: no client id once the client view has ended', async () => {

@@ -2,8 +2,7 @@ import {act} from '@testing-library/react-native';
 import {expectConsoleError} from '../../../test/consoleGuard';
 
 import {describeNavigationState, renderNavigationFixture} from '../../../test/navigationFixture';
-import {pointClientsAt} from '../../../test/pointClientsAt';
-import {startSocketTestServer, type SocketTestServer} from '../../../test/socketTestServer';
+import {setUpSocketTestServer} from '../../../test/socketTestServer';
 import {AUTH_RECORDED_OUTCOMES} from '../../modules/auth/authSlice';
 import {
   ACCESS_TOKEN_SERVICE,
@@ -27,16 +26,8 @@ import {persistor, store} from '../../../test/appStore';
 import {beginAuthNavigation, endSession, markAuthNavigationSettled} from './endSession';
 import {getSessionGeneration} from './sessionGeneration';
 
-let socketServer: SocketTestServer;
+const socketServer = setUpSocketTestServer('access-1');
 let logs: {level: LogLevel; message: string; details: unknown}[];
-
-beforeAll(async () => {
-  socketServer = await startSocketTestServer();
-  socketServer.acceptTokens('access-1');
-  pointClientsAt({socketBaseUrl: socketServer.url});
-});
-
-afterAll(() => socketServer.close());
 
 beforeEach(() => {
   logs = [];
@@ -113,7 +104,7 @@ describe('endSession', () => {
     const connectionChanges: boolean[] = [];
     socketManager.onConnectionChange(isConnected => connectionChanges.push(isConnected));
     socketManager.init('access-1');
-    await socketServer.waitForConnections(1);
+    await socketServer().waitForConnections(1);
     while (!socketManager.getConnectionStatus()) {
       await new Promise<void>(resolve => socketManager.getSocket()?.once('connect', resolve));
     }
@@ -148,7 +139,7 @@ describe('endSession', () => {
     expect(storedRecord()).toBeNull();
     expect(memoryPushMessaging.deletedTokens).toEqual(['in-process-push-token']);
     expect(getSessionGeneration()).toBe(generation + 1);
-    await socketServer.waitForDisconnections(1);
+    await socketServer().waitForDisconnections(1);
     // Closing is not a lost connection: the network banner must not react to a sign-out.
     expect(connectionChanges).toEqual([]);
     expect(logs.filter(line => line.level === 'error')).toEqual([]);

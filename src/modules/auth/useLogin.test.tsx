@@ -5,8 +5,7 @@ import {createAppProviders} from '../../../test/appProviders';
 import {envelope, failure, setUpHttpTestServer, type Reply} from '../../../test/httpTestServer';
 import {loggedMessages} from '../../../test/logCapture';
 import {describeNavigationState, renderNavigationFixture} from '../../../test/navigationFixture';
-import {pointClientsAt} from '../../../test/pointClientsAt';
-import {startSocketTestServer, type SocketTestServer} from '../../../test/socketTestServer';
+import {setUpSocketTestServer} from '../../../test/socketTestServer';
 import {resetMetaTrackingForTests} from '../../core/meta/metaTracking';
 import {resetAppState} from '../../core/store/resetApp';
 import {store} from '../../../test/appStore';
@@ -29,15 +28,7 @@ import {
 } from './useLogin';
 
 const testServer = setUpHttpTestServer();
-let socketServer: SocketTestServer;
-
-beforeAll(async () => {
-  socketServer = await startSocketTestServer();
-  socketServer.acceptTokens('access-1');
-  pointClientsAt({socketBaseUrl: socketServer.url});
-});
-
-afterAll(() => socketServer.close());
+const socketServer = setUpSocketTestServer('access-1');
 
 let toasts: ReturnType<typeof createAppProviders>['toastHost'];
 
@@ -95,7 +86,7 @@ function shownToasts() {
 
 /** Resolves once the socket server has accepted one more connection than now. */
 function nextConnection() {
-  return socketServer.waitForConnections(socketServer.connections.length + 1);
+  return socketServer().waitForConnections(socketServer().connections.length + 1);
 }
 
 const AT_HOME = [{Home: [{MainTabs: ['HomeTab', 'Workouts', 'Actions', 'Macros', 'SettingsTab']}]}];

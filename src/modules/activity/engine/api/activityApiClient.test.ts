@@ -9,8 +9,7 @@ import {
   type Reply,
 } from '../../../../../test/httpTestServer';
 import {loggedMessages, logLines} from '../../../../../test/logCapture';
-import {pointClientsAt} from '../../../../../test/pointClientsAt';
-import {startSocketTestServer, type SocketTestServer} from '../../../../../test/socketTestServer';
+import {setUpSocketTestServer} from '../../../../../test/socketTestServer';
 import {resetAppState} from '../../../../core/store/resetApp';
 import {store} from '../../../../../test/appStore';
 import {memoryNetworkReachability} from '../../../../platform/network';
@@ -39,15 +38,7 @@ const SESSION_ID = '3f2b8c1e-9a4d-4c6b-8e2f-1a2b3c4d5e6f';
 
 const testServer = setUpHttpTestServer();
 let server: HttpTestServer;
-let socketServer: SocketTestServer;
-
-beforeAll(async () => {
-  socketServer = await startSocketTestServer();
-  socketServer.acceptTokens('old-access', 'new-access');
-  pointClientsAt({socketBaseUrl: socketServer.url});
-});
-
-afterAll(() => socketServer.close());
+const socketServer = setUpSocketTestServer('old-access', 'new-access');
 
 beforeEach(() => {
   server = testServer();
@@ -305,8 +296,8 @@ describe('activity API requests', () => {
 describe('activity API token refresh', () => {
   it('refreshes once on a 401, hands the socket the new token and resends with it', async () => {
     signIn();
-    const connectionsBefore = socketServer.connections.length;
-    const tokensBefore = socketServer.handshakeTokens.length;
+    const connectionsBefore = socketServer().connections.length;
+    const tokensBefore = socketServer().handshakeTokens.length;
     socketManager.init('old-access');
     server.route('GET', '/activity/dashboard', acceptOnlyNewToken);
     server.route('POST', '/auth/refresh', envelope({access_token: 'new-access'}));
@@ -317,8 +308,11 @@ describe('activity API token refresh', () => {
       server.requests.filter(isDashboard).map(request => request.headers.authorization),
     ).toEqual(['Bearer old-access', 'Bearer new-access']);
     expect(refreshes()).toHaveLength(1);
-    await socketServer.waitForConnections(connectionsBefore + 2);
-    expect(socketServer.handshakeTokens.slice(tokensBefore)).toEqual(['old-access', 'new-access']);
+    await socketServer().waitForConnections(connectionsBefore + 2);
+    expect(socketServer().handshakeTokens.slice(tokensBefore)).toEqual([
+      'old-access',
+      'new-access',
+    ]);
   });
 
   it('does not refresh again on a second 401', async () => {
