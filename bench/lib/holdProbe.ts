@@ -237,15 +237,6 @@ export function startHoldProbe(keepAboveMs: number) {
         hasSteps = true;
       }
     },
-    async timeStep<T>(step: StepName, work: () => Promise<T>): Promise<T> {
-      const started = performance.now();
-      try {
-        return await work();
-      } finally {
-        steps[step] += performance.now() - started;
-        hasSteps = true;
-      }
-    },
     /** Ends the probe once its last gap is seen, and puts each collection in its hold. */
     async stop(): Promise<HoldRecord> {
       isRunning = false;

@@ -1,3 +1,5 @@
+import {isId} from '../decode';
+
 /** A server record's id (an account's among them): a number or its text, as the server sent it. */
 export type Id = number | string;
 
@@ -10,9 +12,7 @@ export function idText(id: Id): string {
 
 /** An id's text, or null for none (null, undefined, an empty text or a value that is no id). */
 export function idTextOrNull(id: unknown): string | null {
-  if (typeof id === 'number') return Number.isFinite(id) ? idText(id) : null;
-  if (typeof id === 'string') return id === '' ? null : id;
-  return null;
+  return isId(id) ? idText(id) : null;
 }
 
 /** Ids compared as text, so 7 and "7" match; a missing id never matches, not even another. */

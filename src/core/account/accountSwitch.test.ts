@@ -3,6 +3,8 @@ import {configureStore} from '@reduxjs/toolkit';
 import {logLines} from '../../../test/logCapture';
 import {
   accountSwitchMiddleware,
+  accountSwitchRefusal,
+  registerAccountSwitchGuard,
   registerAccountSwitchTask,
   switchAccount,
   type AccountChange,
@@ -73,5 +75,22 @@ describe('the steps registered for a switch', () => {
     undo();
     local.dispatch(switchAccount({to: 'coach'}));
     expect(ran).toEqual(['once']);
+  });
+});
+
+describe('the guards of a switch', () => {
+  it('give the first refusal; a guard that fails is logged and refuses nothing', () => {
+    undoers.push(
+      registerAccountSwitchGuard('broken', () => {
+        throw new Error('store gone');
+      }),
+      registerAccountSwitchGuard('quiet', () => null),
+    );
+    expect(accountSwitchRefusal()).toBeNull();
+    undoers.push(registerAccountSwitchGuard('recording', () => 'A recording is running'));
+    expect(accountSwitchRefusal()).toBe('A recording is running');
+    expect(logLines).toContainEqual(
+      expect.objectContaining({level: 'error', details: expect.objectContaining({step: 'broken'})}),
+    );
   });
 });

@@ -27,11 +27,15 @@ export function createTaskList<T>(area: string) {
         }
       }
     },
-    /** The first answer that is not null, in registration order. */
+    /** The first answer that is not null, in registration order; a step that fails gives none. */
     firstAnswer(input: T): unknown {
-      for (const {run} of tasks) {
-        const answer = run(input);
-        if (answer !== null && answer !== undefined) return answer;
+      for (const {name, run} of tasks) {
+        try {
+          const answer = run(input);
+          if (answer !== null && answer !== undefined) return answer;
+        } catch (err) {
+          logFailure(name, err);
+        }
       }
       return null;
     },

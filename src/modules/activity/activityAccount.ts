@@ -3,8 +3,6 @@ import {activityStore} from './activityStore';
 import {selectSignedInActivityAccount} from './activityAccountTasks';
 import {setSignedInAccountProvider} from './engine/upload/signedInAccount';
 
-export {selectSignedInActivityAccount};
-
 /**
  * Tells the upload pass who is signed in, read from the store at each call (by default the
  * one start-up installed for the activity feature).

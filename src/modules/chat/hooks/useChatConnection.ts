@@ -1,6 +1,7 @@
 import {useFocusEffect, useNavigation, useRoute, type RouteProp} from '@react-navigation/native';
 import {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 
+import {idTextOrNull} from '../../../core/account';
 import type {HomeStackParamList} from '../../../core/navigation/routes';
 import {useAppDispatch, useAppSelector} from '../../../core/store/hooks';
 import {fetchMessages} from '../chatActions';
@@ -27,9 +28,6 @@ export const FIRST_PAGE = {page: 1, limit: 20} as const;
 export const CONVERSATION_PAGE = {page: 1, limit: 10} as const;
 
 type ChatRoute = RouteProp<HomeStackParamList, 'Chat'>;
-
-const idOrNull = (value: unknown): string | null =>
-  value === null || value === undefined || value === '' ? null : String(value);
 
 const newestFirst = (messages: readonly ChatMessage[]) =>
   [...messages].sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at));
@@ -61,7 +59,7 @@ export function useChatConnection() {
     conversationsRef.current = conversations;
   }, [conversations]);
 
-  const conversationId = idOrNull(params.conversationId) ?? conversations[0]?.id ?? null;
+  const conversationId = idTextOrNull(params.conversationId) ?? conversations[0]?.id ?? null;
   const contactName = params.contactName;
 
   // 1. Focus: the open chat is active, read and loaded; leaving it clears it.
