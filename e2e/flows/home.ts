@@ -78,3 +78,56 @@ export const coachHomeChat: Flow = {
     await screenshot('2-conversations');
   },
 };
+
+type ChangedNode = {nodeName: string; getAttribute?(name: string): string | null};
+type RestingPage = {
+  document: {body: unknown};
+  requestAnimationFrame(callback: () => void): void;
+  MutationObserver: new (callback: (records: {type: string; target: ChangedNode}[]) => void) => {
+    observe(target: unknown, options: object): void;
+    disconnect(): void;
+  };
+};
+
+/**
+ * Home drawn, with the Macros tab mounted behind it: once its opening animations are over, the
+ * page comes to rest (30 frames in a row with no change) within 600 frames. A placeholder
+ * pulsing on the hidden screen would restyle itself every frame.
+ */
+export const homeIdle: Flow = {
+  name: 'home-idle',
+  async run({page, appUrl}) {
+    await signInWithGoogle(page, appUrl, /alex\.client@demo\.fitvane\.test/);
+    await page.getByTestId('weight-progress-card').waitFor();
+    await page.getByTestId('macros-dashboard').waitFor({state: 'attached'});
+    const lastChanges = await page.evaluate(
+      () =>
+        new Promise<string[]>(resolve => {
+          const host = globalThis as unknown as RestingPage;
+          let recent: string[] = [];
+          let quietFrames = 0;
+          let frames = 0;
+          const observer = new host.MutationObserver(records => {
+            quietFrames = 0;
+            recent = records.map(
+              ({type, target}) =>
+                `${type} of ${target.getAttribute?.('data-testid') ?? target.nodeName}`,
+            );
+          });
+          observer.observe(host.document.body, {subtree: true, attributes: true, childList: true});
+          const frame = () => {
+            frames += 1;
+            quietFrames += 1;
+            if (quietFrames >= 30 || frames >= 600) {
+              observer.disconnect();
+              resolve(quietFrames >= 30 ? [] : recent);
+            } else host.requestAnimationFrame(frame);
+          };
+          host.requestAnimationFrame(frame);
+        }),
+    );
+    if (lastChanges.length > 0) {
+      throw new Error(`the page never came to rest; its last changes: ${lastChanges.join(', ')}`);
+    }
+  },
+};

@@ -9,7 +9,7 @@ import {callsBetweenTwoPages} from './calls';
 import {addToMeal} from './addToMeal';
 import {chatLongWord, chatWithCoach} from './chat';
 import {changeTargets} from './changeTargets';
-import {coachHomeChat, homeTab} from './home';
+import {coachHomeChat, homeIdle, homeTab} from './home';
 import {editFood} from './editFood';
 import {firstScreenDrawing, noTapLost, tapBeforeStackLoads} from './firstScreen';
 import {iconsDrawn} from './iconsDrawn';
@@ -96,6 +96,7 @@ export const flows: Flow[] = [
   chatWithCoach,
   chatLongWord,
   homeTab,
+  homeIdle,
   coachHomeChat,
   workoutsTab,
   workoutsWithoutRoutine,

@@ -4,6 +4,7 @@ import {StyleSheet} from 'react-native';
 import {lunchSlot, serveMealDay} from '../../../../test/addToMealFixtures';
 import {renderAppRoutes} from '../../../../test/appRoutesFixture';
 import {envelope, failure, setUpHttpTestServer} from '../../../../test/httpTestServer';
+import {watchAnimations} from '../../../../test/animationSpy';
 import {turnInAct, waitInAct} from '../../../../test/waitInAct';
 import {loggedMessages} from '../../../../test/logCapture';
 import {describeNavigationState} from '../../../../test/navigationFixture';
@@ -384,6 +385,7 @@ describe('the Macros tab', () => {
     await homeLoaded();
     expect(screen.queryByTestId('macros-dashboard', {includeHiddenElements: true})).toBeNull();
 
+    const animations = watchAnimations();
     act(() => memoryEventLoop.runIdleTasks());
     await server().settle();
     expect(screen.getByTestId('macros-dashboard', {includeHiddenElements: true})).toBeTruthy();
@@ -392,12 +394,17 @@ describe('the Macros tab', () => {
     // It has read no plan yet, so it offers none.
     expect(screen.getByText('Loading meal plan…', {includeHiddenElements: true})).toBeTruthy();
     expect(screen.queryByText('No AI meal plan yet', {includeHiddenElements: true})).toBeNull();
+    // Its placeholders hold still meanwhile: a browser would draw a pulse's every frame.
+    expect(animations.loops.started).toBe(0);
 
     pressTab('Macros');
     expect(screen.getByText('Loading meal plan…')).toBeTruthy();
     await dashboardSettled();
+    animations.restore();
     expect(dashboardReads()).toEqual(DASHBOARD_READS);
     expect(screen.getByText('No AI meal plan yet')).toBeTruthy();
+    // Once opened, they pulse while the day loads.
+    expect(animations.loops.started).toBeGreaterThan(0);
   });
 
   it('reads again on a later opening and not on a press of the tab in front', async () => {

@@ -19,10 +19,15 @@ export type AnalyticsProps = {
   home?: boolean;
   /** Drawn as loading while this is true as well as while the day loads. */
   isLoading?: boolean;
+  /**
+   * Loading is drawn without pulsing while this is true: on a screen mounted ahead of its first
+   * opening, where a browser would draw the pulse's every frame for nobody.
+   */
+  isStill?: boolean;
 };
 
 /** The selected day's calories and macros as rings, with the day switcher on the Macros tab. */
-export function Analytics({home = false, isLoading = false}: AnalyticsProps) {
+export function Analytics({home = false, isLoading = false, isStill = false}: AnalyticsProps) {
   const dispatch = useAppDispatch();
   const selectedDate = useAppSelector(state => state.macros.selectedDate);
   const userSwitchedTo = useAppSelector(state => state.auth.userSwitchedTo);
@@ -41,7 +46,12 @@ export function Analytics({home = false, isLoading = false}: AnalyticsProps) {
   const isShown = !dailyMealsLoading;
   return (
     <>
-      <AnalyticsSkeleton home={home} isLoading={dailyMealsLoading} error={dailyMealsError} />
+      <AnalyticsSkeleton
+        home={home}
+        isLoading={dailyMealsLoading}
+        error={dailyMealsError}
+        isStill={isStill}
+      />
       {isShown ? (
         <LinearGradient colors={COLORS.boxFillGradient} style={styles.card} testID="analytics-card">
           {home ? null : (

@@ -50,6 +50,15 @@ describe('AnalyticsSkeleton', () => {
     expect(animations.loops.started).toBe(0);
   });
 
+  it('drawn still shows the whole card at 0.3 and runs no animation until it may pulse', () => {
+    const {rerender} = render(<AnalyticsSkeleton isStill />);
+    expect(screen.getByTestId('skeleton-summary')).toBeTruthy();
+    expect(ringOpacity()).toBe(0.3);
+    expect(animations.loops.started).toBe(0);
+    rerender(<AnalyticsSkeleton />);
+    expect(animations.loops).toEqual({started: 1, stopped: 0});
+  });
+
   it('stops when loading ends and starts again on the same value when loading restarts', () => {
     const {rerender, unmount} = render(<AnalyticsSkeleton />);
     rerender(<AnalyticsSkeleton isLoading={false} />);

@@ -10,6 +10,8 @@ export type AnalyticsSkeletonProps = {
   home?: boolean;
   isLoading?: boolean;
   error?: string | null;
+  /** Drawn without pulsing: on a screen mounted ahead, which nobody sees yet. */
+  isStill?: boolean;
 };
 
 const MACROS = ['carbs', 'protein', 'fat'] as const;
@@ -19,10 +21,11 @@ export function AnalyticsSkeleton({
   home = false,
   isLoading = true,
   error = null,
+  isStill = false,
 }: AnalyticsSkeletonProps) {
   const styles = useThemedStyles(createAnalyticsSkeletonStyles);
   const isShown = isLoading && !error;
-  const opacity = usePulse(isShown);
+  const opacity = usePulse(isShown && !isStill);
   if (!isShown) return null;
 
   const shape = (style: StyleProp<ViewStyle>, testID?: string) => (

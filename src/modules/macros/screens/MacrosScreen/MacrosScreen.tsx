@@ -31,7 +31,7 @@ export function MacrosScreen() {
       }
       contentContainerStyle={styles.content}>
       <View testID="macros-dashboard" style={styles.column}>
-        <Analytics isLoading={dashboard.dailyMealsLoading} />
+        <Analytics isLoading={dashboard.dailyMealsLoading} isStill={!dashboard.hasStartedReads} />
         <MealsToday
           meals={dashboard.dailyMealSections}
           loading={dashboard.dailyMealsLoading}

@@ -119,6 +119,7 @@ export function useMacrosDashboard() {
   );
 
   return {
+    hasStartedReads,
     weeklySummary: mealPlan.weeklySummary,
     weeklySummaryLoading: !hasStartedReads || mealPlan.isFetchingWeeklySummary,
     weeklySummaryError: mealPlan.weeklySummaryError,
