@@ -386,25 +386,29 @@ describe('the Macros tab', () => {
     expect(screen.queryByTestId('macros-dashboard', {includeHiddenElements: true})).toBeNull();
 
     const animations = watchAnimations();
-    act(() => memoryEventLoop.runIdleTasks());
-    await server().settle();
-    expect(screen.getByTestId('macros-dashboard', {includeHiddenElements: true})).toBeTruthy();
-    expect(getCurrentRouteName()).toBe('HomeTab');
-    expect(dashboardReads()).toEqual([]);
-    // It has read no plan yet, so it offers none.
-    expect(screen.getByText('Loading meal plan…', {includeHiddenElements: true})).toBeTruthy();
-    expect(screen.queryByText('No AI meal plan yet', {includeHiddenElements: true})).toBeNull();
-    // Its placeholders hold still meanwhile: a browser would draw a pulse's every frame.
-    expect(animations.loops.started).toBe(0);
+    // Restored however the test ends, so no later test counts through the spy.
+    try {
+      act(() => memoryEventLoop.runIdleTasks());
+      await server().settle();
+      expect(screen.getByTestId('macros-dashboard', {includeHiddenElements: true})).toBeTruthy();
+      expect(getCurrentRouteName()).toBe('HomeTab');
+      expect(dashboardReads()).toEqual([]);
+      // It has read no plan yet, so it offers none.
+      expect(screen.getByText('Loading meal plan…', {includeHiddenElements: true})).toBeTruthy();
+      expect(screen.queryByText('No AI meal plan yet', {includeHiddenElements: true})).toBeNull();
+      // Its placeholders hold still meanwhile: a browser would draw a pulse's every frame.
+      expect(animations.loops.started).toBe(0);
 
-    pressTab('Macros');
-    expect(screen.getByText('Loading meal plan…')).toBeTruthy();
-    await dashboardSettled();
-    animations.restore();
-    expect(dashboardReads()).toEqual(DASHBOARD_READS);
-    expect(screen.getByText('No AI meal plan yet')).toBeTruthy();
-    // Once opened, they pulse while the day loads.
-    expect(animations.loops.started).toBeGreaterThan(0);
+      pressTab('Macros');
+      expect(screen.getByText('Loading meal plan…')).toBeTruthy();
+      await dashboardSettled();
+      expect(dashboardReads()).toEqual(DASHBOARD_READS);
+      expect(screen.getByText('No AI meal plan yet')).toBeTruthy();
+      // Once opened, they pulse while the day loads.
+      expect(animations.loops.started).toBeGreaterThan(0);
+    } finally {
+      animations.restore();
+    }
   });
 
   it('reads again on a later opening and not on a press of the tab in front', async () => {
