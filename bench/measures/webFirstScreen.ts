@@ -8,6 +8,7 @@ import {createServer} from '../../server/src/app';
 import {buildWebApp, localBuildSettings} from '../../server/src/devStack';
 import {DEV_GOOGLE_CLIENT_ID} from '../../server/src/googleIdTokens';
 import {serveStaticSite} from '../../server/src/staticSite';
+import {median, worstOf} from '../lib/figures';
 import type {Measure} from '../lib/measure';
 
 /** Loads of each page at each width and profile; the figures are their medians. */
@@ -23,6 +24,8 @@ const FIRST_TAP_GOAL_MS = {loopback: 1000, slow: 2500} as const;
 const TAB_OPEN_GOAL_MS = 300;
 /** The press's latency under the slow CPU, as the browser times it: to the frame drawn after it. */
 const TAB_PRESS_GOAL_MS = 200;
+/** How long a load's first contentful paint is waited for once its text is in the page. */
+const PAINT_WAIT_MS = 5000;
 /** A tap not answered in this long, its button still shown, is taken as lost and made again. */
 const LOST_TAP_MS = 15_000;
 
@@ -130,14 +133,6 @@ type TabOpen = {
   contentMs: number;
 };
 
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-};
-
 async function freshPage(
   browser: Browser,
   size: PageWindow,
@@ -164,8 +159,22 @@ async function freshPage(
   return {page, slowCpu, close: () => context.close()};
 }
 
-const readLoad = (page: Page, shown: string) =>
-  page.evaluate(text => {
+/**
+ * The load's figures once the browser has reported its first contentful paint: the text can
+ * be in the page a frame before it is painted. A page that paints nothing within the wait
+ * reads as NaN, which fails its goals.
+ */
+async function readLoad(page: Page, shown: string): Promise<Load> {
+  await page
+    .waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      undefined,
+      {
+        timeout: PAINT_WAIT_MS,
+      },
+    )
+    .catch(() => undefined);
+  return page.evaluate(text => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
     const probe = globalThis as unknown as ProbeHost;
     const contentMs = probe.__textSeenAt[text] ?? Number.NaN;
@@ -175,6 +184,7 @@ const readLoad = (page: Page, shown: string) =>
       appDrawnMs: probe.__appDrawnAt ?? contentMs,
     };
   }, shown);
+}
 
 /** A cold load (a new context: empty cache and storage) of the minimal page. */
 async function minimalLoad(browser: Browser, url: string, size: PageWindow, profile: Profile) {
@@ -409,9 +419,6 @@ function describeWidth(row: WidthFigures): string {
     (row.lostTaps > 0 ? `, ${row.lostTaps} taps lost` : '')
   );
 }
-
-const worstOf = <T>(rows: readonly T[], figure: (row: T) => number): T =>
-  rows.reduce((a, b) => (figure(b) > figure(a) ? b : a));
 
 function tabFigures(opens: readonly TabOpen[]) {
   return {
