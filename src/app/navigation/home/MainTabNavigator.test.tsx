@@ -24,6 +24,24 @@ import {
 
 const server = setUpHttpTestServer();
 
+// How often each drawing of the bar renders: a tab press should redraw only what it changes.
+const mockDrawings = new Map<string, number>();
+jest.mock('../../../ui/icons', () => {
+  const actual = jest.requireActual('../../../ui/icons');
+  const {createElement} = jest.requireActual<typeof import('react')>('react');
+  const counted = (name: 'Plus' | 'HomeIcon' | 'BowlIcon') =>
+    function Counted(props: object) {
+      mockDrawings.set(name, (mockDrawings.get(name) ?? 0) + 1);
+      return createElement(actual[name], props);
+    };
+  return {
+    ...actual,
+    Plus: counted('Plus'),
+    HomeIcon: counted('HomeIcon'),
+    BowlIcon: counted('BowlIcon'),
+  };
+});
+
 function answerMealPlan(active: ActiveMealPlanMeals | null, remaining = 2) {
   server().route('GET', '/meal-plans/active/meals', envelope(active));
   server().route('GET', '/meal-plans/generation-limits', envelope({remaining, max_per_month: 3}));
@@ -103,6 +121,19 @@ describe('the main tab bar', () => {
     }
     expect(screen.getByLabelText('Open quick actions')).toBeTruthy();
     expect(getCurrentRouteName()).toBe('HomeTab');
+  });
+
+  it('redraws on a tab press neither the centre button nor the tab icons', () => {
+    renderAppRoutes();
+    const before = new Map(mockDrawings);
+    pressTab('Macros');
+    expect(getCurrentRouteName()).toBe('Macros');
+    for (const name of ['Plus', 'HomeIcon', 'BowlIcon']) {
+      expect([name, mockDrawings.get(name)]).toEqual([name, before.get(name)]);
+    }
+    // The centre button still turns when its own prop changes.
+    openMenu();
+    expect(mockDrawings.get('Plus')).toBeGreaterThan(before.get('Plus') ?? 0);
   });
 
   it('writes its labels in the type scale, unscaled by the system text size', () => {

@@ -4,7 +4,14 @@ import {
   type BottomTabNavigationProp,
 } from '@react-navigation/bottom-tabs';
 import type {EventArg} from '@react-navigation/native';
-import React, {useCallback, useMemo, useState, type ComponentType, type ReactElement} from 'react';
+import React, {
+  memo,
+  useCallback,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {useStore} from 'react-redux';
 
@@ -54,10 +61,13 @@ function ActionsSlot() {
 }
 
 function tabIcon(Icon: ComponentType<IconProps>) {
+  // The bar draws each icon twice, focused and not, and again on every tab press: the drawing
+  // itself is redrawn only when its own props change.
+  const Drawn = memo(Icon);
   return function TabIcon({focused}: {focused: boolean}): ReactElement {
     return (
       <View style={styles.iconBox}>
-        <Icon focusable={focused} />
+        <Drawn focusable={focused} />
       </View>
     );
   };
@@ -87,8 +97,13 @@ const TAB_ORDER: readonly MainTabName[] = [
   'SettingsTab',
 ];
 
+// One element for every render of the bar, so a tab press does not redraw the gradient.
+const TAB_BAR_GRADIENT = (
+  <LinearGradient colors={COLORS.boxFillGradient} style={StyleSheet.absoluteFill} />
+);
+
 function TabBarBackground() {
-  return <LinearGradient colors={COLORS.boxFillGradient} style={StyleSheet.absoluteFill} />;
+  return TAB_BAR_GRADIENT;
 }
 
 const SCREEN_OPTIONS: BottomTabNavigationOptions = {

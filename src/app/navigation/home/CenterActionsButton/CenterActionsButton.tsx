@@ -1,4 +1,4 @@
-import React, {useEffect, useRef, useState} from 'react';
+import React, {memo, useEffect, useRef, useState} from 'react';
 import {Animated, Easing, TouchableOpacity} from 'react-native';
 
 import LinearGradient from '../../../../ui/components/LinearGradient';
@@ -14,8 +14,14 @@ export type CenterActionsButtonProps = {
 const TURN_MS = 200;
 const PLUS_SIZE = 30;
 
-/** The gold plus in the middle of the tab bar; it turns into a cross while the menu is open. */
-export function CenterActionsButton({isOpen, onPress}: CenterActionsButtonProps) {
+/**
+ * The gold plus in the middle of the tab bar; it turns into a cross while the menu is open.
+ * Kept from re-rendering with the bar on every tab press.
+ */
+export const CenterActionsButton = memo(function CenterActionsButton({
+  isOpen,
+  onPress,
+}: CenterActionsButtonProps) {
   const theme = useTheme('dark');
   const styles = useThemedStyles(createStyles);
   const [turn] = useState(() => new Animated.Value(isOpen ? 1 : 0));
@@ -50,6 +56,6 @@ export function CenterActionsButton({isOpen, onPress}: CenterActionsButtonProps)
       </LinearGradient>
     </TouchableOpacity>
   );
-}
+});
 
 export default CenterActionsButton;

@@ -1,4 +1,4 @@
-import React, {type ReactNode} from 'react';
+import React, {memo, type ReactNode} from 'react';
 import {Animated, Pressable, TouchableOpacity, View} from 'react-native';
 
 import Button from '../../../../ui/components/Button';
@@ -106,7 +106,12 @@ function PlanFrame({children, styles, theme}: {children: ReactNode; styles: Styl
 }
 
 /** The shortcut grid and the meal-plan card that the tab bar's centre button opens. */
-export function QuickActionsMenu({visible, onClose, onSelectAction}: QuickActionsMenuProps) {
+// Kept from re-rendering with the tab bar on every tab press: its props rarely change.
+export const QuickActionsMenu = memo(function QuickActionsMenu({
+  visible,
+  onClose,
+  onSelectAction,
+}: QuickActionsMenuProps) {
   const theme = useTheme('dark');
   const styles = useThemedStyles(createStyles);
   const menu = useQuickActionsMenu(visible, onSelectAction);
@@ -211,6 +216,6 @@ export function QuickActionsMenu({visible, onClose, onSelectAction}: QuickAction
       />
     </View>
   );
-}
+});
 
 export default QuickActionsMenu;
