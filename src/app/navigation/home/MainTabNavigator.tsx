@@ -36,6 +36,7 @@ import type {MainTabName, MainTabParamList, MealSlot} from '../../../core/naviga
 import {Home, MacrosStack, SettingsStackNavigator, WorkoutsStack} from './homeScreens';
 import {behindOverlay} from '../../../ui/hooks/behindOverlay';
 import {MainTabBar} from './MainTabBar';
+import {TabBarButton} from './TabBarButton';
 import {MealTypePicker, summarizeMeals} from './MealTypePicker';
 import {PreloadTabWhenIdle} from './tabScreens';
 import type {QuickActionId} from './quickActions';
@@ -107,6 +108,7 @@ function TabBarBackground() {
 }
 
 const SCREEN_OPTIONS: BottomTabNavigationOptions = {
+  tabBarButton: TabBarButton,
   headerShown: false,
   tabBarActiveTintColor: COLORS.primary[100],
   tabBarInactiveTintColor: COLORS.white[50],
