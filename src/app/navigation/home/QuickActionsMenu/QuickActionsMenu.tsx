@@ -105,8 +105,10 @@ function PlanFrame({children, styles, theme}: {children: ReactNode; styles: Styl
   );
 }
 
-/** The shortcut grid and the meal-plan card that the tab bar's centre button opens. */
-// Kept from re-rendering with the tab bar on every tab press: its props rarely change.
+/**
+ * The shortcut grid and the meal-plan card that the tab bar's centre button opens. Kept from
+ * re-rendering with the bar on every tab press: its props rarely change.
+ */
 export const QuickActionsMenu = memo(function QuickActionsMenu({
   visible,
   onClose,
