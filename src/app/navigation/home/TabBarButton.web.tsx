@@ -8,7 +8,7 @@ type TabPress = Parameters<NonNullable<BottomTabBarButtonProps['onPress']>>[0];
  * A click on a link that the browser should take itself (a new tab or window, a download):
  * with a modifier key, another button than the main one, or a target of its own.
  */
-export function isBrowserOwnClick(event: TabPress): boolean {
+function isBrowserOwnClick(event: TabPress): boolean {
   const hasModifierKey =
     ('metaKey' in event && event.metaKey) ||
     ('altKey' in event && event.altKey) ||
